@@ -1,0 +1,36 @@
+// The root view: the toast, notice and loading layers around the one navigation stack, whose
+// first screen is the splash screen.
+import { useEffect } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { LoadingLayer } from './component/loading';
+import { NoticeLayer } from './component/noticeBanner';
+import { ColorStyle } from './res/colors';
+import { NavigatorView } from './router/navigatorView';
+import { installBackHandling } from './router/backHandling';
+import { rootNavigator } from './router/rootNavigator';
+import { screenElement } from './router/screens';
+
+let started = false;
+
+export function MyApp() {
+  useEffect(() => {
+    // Idempotent, so a second mount in development never starts things twice.
+    if (started) return;
+    started = true;
+    document.title = '岚栖出行';
+    document.documentElement.style.setProperty('--adm-color-primary', ColorStyle.blue);
+    installBackHandling(rootNavigator);
+    rootNavigator.pushElement('/', screenElement('Splash'));
+  }, []);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-root">
+        <NavigatorView navigator={rootNavigator} />
+        <NoticeLayer />
+        <LoadingLayer />
+      </div>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,43 @@
+// Start-up: the route table, the navigation service, permissions, the shared models, then the root view.
+import { createRoot } from 'react-dom/client';
+import { Application } from './application';
+import { MyApp } from './app';
+import { Permissions } from './platform/permissions';
+import { createModels } from './provider/providers';
+import { FluroRouter } from './router/fluro';
+import { NavigateService, rootNavigator } from './router/rootNavigator';
+import { Routers } from './router/routers';
+import { TransportFailure } from './utils/netBase';
+import './styles.css';
+
+/** Storage and location together, asked once more unless both are granted; the answer is not used. */
+export async function _requestPermissions(): Promise<boolean> {
+  try {
+    const first = await Permissions.request(['storage', 'location']);
+    if (first.storage && first.location) return true;
+    const second = await Permissions.request(['storage', 'location']);
+    return second.storage && second.location;
+  } catch {
+    return false;
+  }
+}
+
+// A transport failure was already shown to the user by the REST client; the screen's step just ends.
+window.addEventListener('unhandledrejection', (e) => {
+  if (e.reason instanceof TransportFailure) {
+    console.warn('request ended without a reply:', e.reason.message);
+    e.preventDefault();
+  }
+});
+
+export async function main(): Promise<void> {
+  const router = new FluroRouter();
+  Routers.configureRouters(router);
+  Application.router = router;
+  Application.getIt.registerSingleton(NavigateService, new NavigateService(rootNavigator));
+  await _requestPermissions();
+  createModels();
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

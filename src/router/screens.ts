@@ -1,0 +1,29 @@
+// Built screens, one lazily loaded chunk each, so start-up does not pay for screens it does not show.
+import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { notYetBuilt } from './pendingScreens';
+
+type Loader = () => Promise<{ default: ComponentType<any> }>;
+
+export const builtScreens: Record<string, Loader> = {
+  Splash: () => import('../pages/splash'),
+};
+
+const loadPending: Loader = () => import('../pages/pendingScreen');
+const cache = new Map<string, LazyExoticComponent<ComponentType<any>>>();
+
+function componentOf(screen: string): LazyExoticComponent<ComponentType<any>> {
+  let c = cache.get(screen);
+  if (!c) {
+    const loader = builtScreens[screen] ?? (notYetBuilt.includes(screen) ? loadPending : undefined);
+    if (!loader) throw new Error(`unknown screen ${screen}`);
+    c = lazy(loader);
+    cache.set(screen, c);
+  }
+  return c;
+}
+
+/** The element of a screen with its constructor parameters. */
+export function screenElement(screen: string, props: Record<string, unknown> = {}): ReactElement {
+  const pending = !builtScreens[screen];
+  return createElement(componentOf(screen), pending ? { screenName: screen, params: props } : props);
+}

@@ -1,0 +1,202 @@
+// The request frame: every backend call goes through one of the five request methods here. It
+// covers the call with the loading cover, attaches the login token, hands back the decoded
+// reply, and reports transport failures itself (the caller's next step then does not run).
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { Application } from '../application';
+import { Loading } from '../component/loading';
+import type { BuildContext } from './context';
+import { isMap, parseJson, stringifyJson, type Json, type JsonMap } from './json';
+import { NetLogger } from './netLogger';
+import { encodeQuery } from './queryString';
+import { Settings } from '../config';
+import { NavigateService } from '../router/rootNavigator';
+import { Utils } from './utils';
+
+export type { BuildContext };
+
+export interface Envelope {
+  code?: Json;
+  msg?: Json;
+  data?: Json;
+  [key: string]: Json | undefined;
+}
+
+export interface Reply {
+  status: number;
+  statusText: string;
+  headers: Record<string, string>;
+  /** The decoded body: the envelope. */
+  data: Json;
+}
+
+/** A call that got no usable reply; already reported to the user by the frame. */
+export class TransportFailure extends Error {
+  override name = 'TransportFailure';
+  constructor(message: string, readonly status?: number) {
+    super(message);
+  }
+}
+
+export interface RequestOptions {
+  isShowLoading?: boolean;
+  params?: JsonMap;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+const TIME_LIMIT_MS = 15_000;
+const JSON_TYPE = 'application/json;charset=UTF-8';
+
+export const joinUrl = (base: string, path: string) => `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+
+export class NetBase {
+  static baseUrl = joinUrl(Settings.apiHost, '/zv-api');
+  /** The one "Authorization" entry; built from the store at the first request. */
+  static httpHeaders: Record<string, string | null> | undefined;
+  static _dio: AxiosInstance | undefined;
+  /** Reached for the re-login path (set up at start-up; tests may replace it). */
+  static reLoginHook: () => void = () => {
+    Application.getIt.get(NavigateService).popAndPushNamed('/login');
+    Utils.showToast('登录失效，请重新登录');
+  };
+  static toastHook: (text: string) => void = (text) => Utils.showToast(text);
+
+  static async init(): Promise<void> {
+    NetBase._dio = axios.create({
+      baseURL: NetBase.baseUrl,
+      adapter: 'fetch',
+      // A browser follows redirects by itself; manual makes a 3xx reach the frame (status 0, opaque).
+      fetchOptions: { redirect: 'manual' },
+      maxRedirects: 0,
+      timeout: TIME_LIMIT_MS,
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      transformRequest: [(d: unknown) => d],
+      validateStatus: (s) => (s >= 200 && s < 300) || s === 304,
+    });
+  }
+
+  static _get(ctx: BuildContext, path: string, opts: RequestOptions = {}): Promise<Reply> {
+    return NetBase.request(ctx, 'GET', path, opts);
+  }
+  static _post(ctx: BuildContext, path: string, opts: RequestOptions = {}): Promise<Reply> {
+    return NetBase.request(ctx, 'POST', path, opts);
+  }
+  static _put(ctx: BuildContext, path: string, opts: RequestOptions = {}): Promise<Reply> {
+    return NetBase.request(ctx, 'PUT', path, opts);
+  }
+  static _delete(ctx: BuildContext, path: string, opts: RequestOptions = {}): Promise<Reply> {
+    return NetBase.request(ctx, 'DELETE', path, opts);
+  }
+  static _fileUpload(ctx: BuildContext, path: string, opts: { params: FormData; isShowLoading?: boolean }): Promise<Reply> {
+    return NetBase.send(ctx, path, opts.isShowLoading ?? true, 'POST', {}, opts.params, opts.params);
+  }
+
+  /** Keeps the first value of the reply's "authorization" header as the login token. */
+  static _storeToken(reply: Reply): void {
+    const raw = reply.headers['authorization'];
+    if (raw === undefined || raw === '') return;
+    const token = raw.split(',')[0].trim();
+    void Application.sp.setString('authorization', token);
+    NetBase.httpHeaders = { Authorization: token };
+  }
+
+  /** Forgets the in-memory token (logout and the token-out path), so no later request carries it. */
+  static clearToken(): void {
+    NetBase.httpHeaders = { Authorization: null };
+  }
+
+  /** The reply body as the envelope. */
+  protected static envelope(reply: Reply): Envelope {
+    return reply.data as Envelope;
+  }
+
+  private static request(ctx: BuildContext, method: Method, path: string, opts: RequestOptions): Promise<Reply> {
+    const showLoading = opts.isShowLoading ?? true;
+    if (method === 'GET') {
+      const query = encodeQuery(opts.params);
+      return NetBase.send(ctx, query ? `${path}?${query}` : path, showLoading, method, { 'Content-Type': JSON_TYPE }, undefined, opts.params);
+    }
+    const body = opts.params === undefined ? '' : stringifyJson(opts.params);
+    return NetBase.send(ctx, path, showLoading, method, { 'Content-Type': JSON_TYPE }, body, opts.params);
+  }
+
+  private static tokenHeaders(): Record<string, string> {
+    NetBase.httpHeaders ??= { Authorization: Application.sp?.getString('authorization') ?? null };
+    const token = NetBase.httpHeaders['Authorization'];
+    return token ? { Authorization: token } : {};
+  }
+
+  private static async send(
+    ctx: BuildContext,
+    pathWithQuery: string,
+    showLoading: boolean,
+    method: Method,
+    contentType: Record<string, string>,
+    body: string | FormData | undefined,
+    logged: JsonMap | FormData | undefined,
+  ): Promise<Reply> {
+    const ticket = showLoading ? Loading.showLoading(ctx) : undefined;
+    let response: AxiosResponse<string>;
+    try {
+      const dio = NetBase._dio;
+      if (!dio) throw new Error('the REST client is not initialised');
+      const headers = { ...contentType, ...NetBase.tokenHeaders() };
+      const url = joinUrl(NetBase.baseUrl, pathWithQuery);
+      NetLogger.request(url, method, headers, logged);
+      response = await dio.request<string>({ url, method, headers, data: body });
+    } catch (e) {
+      Loading.hideLoading(ctx, ticket);
+      if (e instanceof AxiosError) throw NetBase._errorOption(e);
+      throw e;
+    }
+    const reply = NetBase.decode(response);
+    if (!reply) {
+      NetLogger.failure('the reply is not an envelope', response);
+      NetBase.toastHook('服务器异常');
+      Loading.hideLoading(ctx, ticket);
+      throw new TransportFailure('the reply is not an envelope', response.status);
+    }
+    NetLogger.reply(response);
+    Loading.hideLoading(ctx, ticket);
+    return reply;
+  }
+
+  /** A reply counts only when its body is a JSON object carrying "code". */
+  private static decode(response: AxiosResponse<string>): Reply | undefined {
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(response.headers ?? {})) {
+      if (v !== undefined && v !== null) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
+    }
+    let data: Json;
+    try {
+      data = parseJson(String(response.data ?? ''));
+    } catch {
+      return undefined;
+    }
+    if (!isMap(data) || !('code' in data)) return undefined;
+    return { status: response.status, statusText: response.statusText, headers, data };
+  }
+
+  /** Reports a transport failure and gives the error the endpoint fails with. */
+  static _errorOption(e: AxiosError): TransportFailure {
+    const res = e.response;
+    NetLogger.failure(e.message, res as AxiosResponse<string> | undefined);
+    if (!res) {
+      NetBase.toastHook('服务器异常');
+      return new TransportFailure(e.message);
+    }
+    // An opaque redirect (status 0) is how a browser reports a 3xx it was told not to follow.
+    const redirected = res.status === 0 || (res.status >= 300 && res.status <= 399);
+    if (redirected) {
+      NetBase._reLogin();
+    } else {
+      NetBase.toastHook(res.statusText || String(res.status));
+    }
+    return new TransportFailure(e.message, res.status);
+  }
+
+  static _reLogin(): void {
+    setTimeout(() => NetBase.reLoginHook(), 200);
+  }
+}
