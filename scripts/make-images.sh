@@ -1,0 +1,18 @@
+#!/usr/bin/env bash
+# Draws the pictures of the notifications under public/assets/images/ (our own simple drawings).
+# Needs ImageMagick: apt-get install -y imagemagick
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out=public/assets/images
+mkdir -p "$out"
+im=/usr/bin/convert
+[ -x "$im" ] || im=convert
+
+# logo.png: the app's mark, two white peaks over a road on a blue rounded square.
+"$im" -size 192x192 xc:none \
+  -fill '#2f6fe4' -draw 'roundrectangle 0,0 191,191 40,40' \
+  -fill '#ffffff' -draw 'polygon 28,132 78,60 104,96 122,74 166,132' \
+  -fill '#9cc0ff' -draw 'polygon 78,60 90,77 84,82 78,74 71,84 66,77' \
+  -stroke '#ffffff' -strokewidth 9 -fill none -draw 'bezier 40,164 88,136 110,150 156,140' \
+  -strip -define png:exclude-chunks=date,time "$out/logo.png"
+echo "$out/logo.png"
