@@ -37,6 +37,10 @@ export async function main(): Promise<void> {
   Application.getIt.registerSingleton(NavigateService, new NavigateService(rootNavigator));
   await _requestPermissions();
   createModels();
+  if (import.meta.env.VITE_E2E === '1') {
+    // The end-to-end rig opens screens directly; a normal build has no such handle.
+    (window as unknown as { __lanqi: unknown }).__lanqi = { navigator: rootNavigator, Application };
+  }
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

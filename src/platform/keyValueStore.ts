@@ -50,3 +50,15 @@ export async function openKeyValueStore(): Promise<KeyValueStore> {
   );
   return new PreferencesStore(values);
 }
+
+/** A store held in memory only: for tests, and for code that runs before a device store exists. */
+export function createMemoryStore(initial: Record<string, string> = {}): KeyValueStore {
+  const values = new Map(Object.entries(initial));
+  return {
+    getString: (key) => (values.has(key) ? (values.get(key) as string) : null),
+    containsKey: (key) => values.has(key),
+    getKeys: () => [...values.keys()],
+    setString: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
+  };
+}

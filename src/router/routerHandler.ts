@@ -16,7 +16,7 @@ const typeTest: Record<ParamType, (v: Json) => boolean> = {
 
 export const NOT_FOUND_LINE = '没有找到路由';
 
-function NotFoundPage() {
+export function NotFoundPage() {
   return createElement('div', { className: 'not-found-page', 'data-testid': 'not-found' });
 }
 

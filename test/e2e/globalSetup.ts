@@ -1,0 +1,28 @@
+// Builds the app once for the whole end-to-end run, talking to its own origin: each test file's
+// app server proxies the API and the dispatch bridge to that file's own backend instances.
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import path from 'node:path';
+// @ts-expect-error plain script without types
+import { ensureBrowser } from '../../scripts/ensure-browser.mjs';
+
+export const E2E_DIST = path.resolve('.cache/e2e-dist');
+
+export default async function setup() {
+  process.env.CHROMIUM_PATH = ensureBrowser();
+  if (process.env.E2E_SKIP_BUILD === '1') return;
+  await build({
+    configFile: false,
+    root: path.resolve('.'),
+    logLevel: 'warn',
+    plugins: [react()],
+    define: {
+      'import.meta.env.VITE_E2E': JSON.stringify('1'),
+      'import.meta.env.VITE_API_HOST': JSON.stringify(''),
+      'import.meta.env.VITE_DISPATCH_BRIDGE_URL': JSON.stringify('/dispatch-bridge'),
+      'import.meta.env.VITE_UPDATE_HOST': JSON.stringify(''),
+      'import.meta.env.VITE_DOWNLOAD_HOST': JSON.stringify(''),
+    },
+    build: { outDir: E2E_DIST, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 4000 },
+  });
+}

@@ -1,0 +1,133 @@
+// The end-to-end rig: one backend, dispatch server and app server per test file, on free ports,
+// and headless Chromium at a phone's size. Later tests use `startApp` and its small helpers.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import path from 'node:path';
+import { startBackend } from '../../server/backend/index';
+import { startDispatch, type DispatchServer } from '../../server/dispatch/index';
+import { startAppServer, type AppServer } from './appServer';
+import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
+
+export const E2E_DIST = path.resolve('.cache/e2e-dist');
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface OpenOptions {
+  /** Store entries (key → text) written before the app starts, as a previous run would leave them. */
+  store?: Record<string, string>;
+  /** A fixed clock (ms since the epoch or an ISO time) installed before the app starts. */
+  clock?: number | string;
+}
+
+export interface AppRig {
+  backendUrl: string;
+  appUrl: string;
+  dispatch: DispatchServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console lines the page printed, oldest first. */
+  consoleLines: string[];
+  /** Starts the app afresh (new page), optionally with stored data and a fixed clock. */
+  open(opts?: OpenOptions): Promise<Page>;
+  /** Opens a route on the running app's navigation stack, with its parameter map encoded. */
+  push(routePath: string, params?: Record<string, unknown>): Promise<void>;
+  /** The backend's request journal (API calls only unless `all`). */
+  requests(filter?: { path?: string; method?: string }): Promise<JournalEntry[]>;
+  /** Forces the reply of the next call(s) of one endpoint. */
+  forceReply(reply: Record<string, unknown>): Promise<void>;
+  control(pathName: string, body?: unknown): Promise<any>;
+  /** Backend back to its seed; journals cleared. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startApp(): Promise<AppRig> {
+  let backendRef: Awaited<ReturnType<typeof startBackend>> | undefined;
+  const dispatch = await startDispatch({
+    port: 0,
+    bridgePort: 0,
+    isKnownUser: (id) => backendRef?.state.isKnownUser(id) ?? true,
+  });
+  const backend = await startBackend({ port: 0, dispatch });
+  backendRef = backend;
+  const app: AppServer = await startAppServer({ dist: E2E_DIST, backendPort: backend.port, bridgePort: dispatch.bridgePort });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const consoleLines: string[] = [];
+  let page = await context.newPage();
+
+  const control = async (pathName: string, body?: unknown) => {
+    const res = await fetch(`${backend.url}${pathName}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return text ? JSON.parse(text) : undefined;
+  };
+
+  const rig: AppRig = {
+    backendUrl: backend.url,
+    appUrl: app.url,
+    dispatch,
+    browser,
+    context,
+    get page() {
+      return page;
+    },
+    consoleLines,
+    async open(opts = {}) {
+      await page.close().catch(() => {});
+      page = await context.newPage();
+      consoleLines.length = 0;
+      page.on('console', (m) => consoleLines.push(m.text()));
+      if (opts.clock !== undefined) await page.clock.install({ time: opts.clock });
+      const store = opts.store ?? {};
+      await page.addInitScript((entries: Record<string, string>) => {
+        if (sessionStorage.getItem('__rigSeeded')) return;
+        sessionStorage.setItem('__rigSeeded', '1');
+        localStorage.clear();
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      }, store);
+      await page.goto(app.url);
+      return page;
+    },
+    async push(routePath, params) {
+      const full = params ? `${routePath}?data=${FluroConvertUtils.object2string(params)}` : routePath;
+      await page.evaluate((p) => (window as any).__lanqi.navigator.pushNamed(p), full);
+    },
+    async requests(filter = {}) {
+      const all = (await control('/__test__/requests')) as JournalEntry[];
+      return all.filter((r) => (!filter.path || r.path === filter.path) && (!filter.method || r.method === filter.method));
+    },
+    forceReply: (reply) => control('/__test__/reply', reply),
+    control,
+    async reset() {
+      await control('/__test__/reset', {});
+      dispatch.clearJournal();
+    },
+    async close() {
+      await browser.close().catch(() => {});
+      await app.close();
+      await backend.close();
+      await dispatch.close();
+    },
+  };
+  return rig;
+}
