@@ -1,0 +1,57 @@
+// The shared header of screens with a title bar: white, centred title, a back arrow that pops.
+import type { ReactNode } from 'react';
+import { ColorStyle } from '../res/colors';
+import { Glyph, Icon } from '../res/icons';
+import { WH } from '../res/wh';
+import { rootNavigator } from '../router/rootNavigator';
+
+export interface TitleBarProps {
+  title?: ReactNode;
+  shadow?: boolean;
+  /** Defaults to popping the screen. */
+  onBack?: () => void;
+  right?: ReactNode;
+}
+
+export function TitleBar({ title, shadow = false, onBack, right }: TitleBarProps) {
+  return (
+    <header
+      className="title-bar"
+      style={{
+        background: '#fff',
+        height: 48,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        position: 'relative',
+        boxShadow: shadow ? '0 1px 4px rgba(0,0,0,0.12)' : undefined,
+        zIndex: 1,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={onBack ?? (() => void rootNavigator.maybePop())}
+        style={{ border: 0, background: 'none', padding: '0 12px', height: '100%', display: 'flex', alignItems: 'center' }}
+      >
+        <Icon glyph={Glyph.back} size={WH.setSp(50)} color={ColorStyle.blue} />
+      </button>
+      <h1
+        style={{
+          position: 'absolute',
+          left: 56,
+          right: 56,
+          margin: 0,
+          textAlign: 'center',
+          fontSize: WH.setSp(30),
+          fontWeight: 'normal',
+          color: ColorStyle.grey50,
+          pointerEvents: 'none',
+        }}
+      >
+        {title}
+      </h1>
+      <div style={{ marginLeft: 'auto', paddingRight: 12 }}>{right}</div>
+    </header>
+  );
+}

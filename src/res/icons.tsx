@@ -1,0 +1,91 @@
+// The client's icon glyphs. Screens name a glyph by what it means; each meaning keeps the code
+// point it has in the icon font "ZeZudid" and is drawn with an icon of our own kit.
+import type { ComponentType, CSSProperties } from 'react';
+import {
+  CheckShieldOutline, CloseOutline, DeleteOutline, DownOutline, EditSOutline, EnvironmentOutline, FireFill, LeftOutline,
+  LocationOutline, LockOutline, MessageOutline, AddOutline, PhonebookOutline, RightOutline, StarFill, StarOutline,
+  UserOutline, FileOutline, TravelOutline, CheckCircleFill, GlobalOutline,
+} from 'antd-mobile-icons';
+
+type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
+
+/** Code points of the icon font, by meaning. */
+export const Glyph = {
+  crown: 0xe600,
+  phone: 0xe602,
+  cityArrow: 0xe606,
+  vehicleLicence: 0xe60a,
+  idCard: 0xe60b,
+  smsCode: 0xe60c,
+  starFull: 0xe60e,
+  hotSale: 0xe612,
+  location: 0xe617,
+  password: 0xe620,
+  close: 0xe628,
+  journeyHead: 0xe630,
+  plus: 0xe64e,
+  route: 0xe650,
+  name: 0xe65d,
+  wechat: 0xe65e,
+  back: 0xe66c,
+  arrowRight: 0xe6ab,
+  document: 0xe6b2,
+  edit: 0xe71e,
+  starHalf: 0xe7b3,
+} as const;
+
+export type GlyphCode = (typeof Glyph)[keyof typeof Glyph];
+
+function HalfStar({ style, className }: { style?: CSSProperties; className?: string }) {
+  return (
+    <span className={className} style={{ ...style, position: 'relative', display: 'inline-block' }}>
+      <StarOutline />
+      <span style={{ position: 'absolute', left: 0, top: 0, width: '50%', overflow: 'hidden' }}>
+        <StarFill />
+      </span>
+    </span>
+  );
+}
+
+const drawn: Record<GlyphCode, IconComponent> = {
+  [Glyph.crown]: CheckShieldOutline,
+  [Glyph.phone]: PhonebookOutline,
+  [Glyph.cityArrow]: DownOutline,
+  [Glyph.vehicleLicence]: FileOutline,
+  [Glyph.idCard]: UserOutline,
+  [Glyph.smsCode]: MessageOutline,
+  [Glyph.starFull]: StarFill,
+  [Glyph.hotSale]: FireFill,
+  [Glyph.location]: LocationOutline,
+  [Glyph.password]: LockOutline,
+  [Glyph.close]: CloseOutline,
+  [Glyph.journeyHead]: TravelOutline,
+  [Glyph.plus]: AddOutline,
+  [Glyph.route]: EnvironmentOutline,
+  [Glyph.name]: UserOutline,
+  [Glyph.wechat]: GlobalOutline,
+  [Glyph.back]: LeftOutline,
+  [Glyph.arrowRight]: RightOutline,
+  [Glyph.document]: CheckCircleFill,
+  [Glyph.edit]: EditSOutline,
+  [Glyph.starHalf]: HalfStar,
+};
+
+export interface IconProps {
+  glyph: GlyphCode;
+  /** Size in logical pixels (already scaled). */
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** A decorative glyph; give the surrounding button its accessible name. */
+export function Icon({ glyph, size, color, style, className }: IconProps) {
+  const Drawn = drawn[glyph] ?? DeleteOutline;
+  return (
+    <span aria-hidden="true" className={className} style={{ fontSize: size, color, display: 'inline-flex', lineHeight: 1, ...style }} data-glyph={glyph.toString(16)}>
+      <Drawn />
+    </span>
+  );
+}
