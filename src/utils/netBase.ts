@@ -144,7 +144,9 @@ export class NetBase {
       const headers = { ...contentType, ...NetBase.tokenHeaders() };
       const url = joinUrl(NetBase.baseUrl, pathWithQuery);
       NetLogger.request(url, method, headers, logged);
-      response = await dio.request<string>({ url, method, headers, data: body });
+      // A form body declares its own multipart type and boundary on the wire.
+      const wireHeaders = body instanceof FormData ? { ...headers, 'Content-Type': false } : headers;
+      response = await dio.request<string>({ url, method, headers: wireHeaders as Record<string, string>, data: body });
     } catch (e) {
       Loading.hideLoading(ctx, ticket);
       if (e instanceof AxiosError) throw NetBase._errorOption(e);
