@@ -7,7 +7,7 @@ import { createModels } from './provider/providers';
 import { FluroRouter } from './router/fluro';
 import { NavigateService, rootNavigator } from './router/rootNavigator';
 import { Routers } from './router/routers';
-import { TransportFailure } from './utils/netBase';
+import { TransportFailure } from './utils/transportFailure';
 import './styles.css';
 
 /** Storage and location together, asked once more unless both are granted; the answer is not used. */

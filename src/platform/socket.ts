@@ -36,7 +36,7 @@ export function setSocketConnector(connector: SocketConnector | null): void {
 
 export function connectSocket(host: string, port: number): Promise<TcpSocket> {
   if (override) return override(host, port);
-  return isNode() ? connectNode(host, port) : connectBridge(Settings.dispatchBridgeUrl);
+  return isNode() ? connectTcp(host, port) : connectBridge(Settings.dispatchBridgeUrl);
 }
 
 function isNode(): boolean {
@@ -96,7 +96,8 @@ function wrap(listeners: Listeners, write: (text: string) => void, close: () => 
 type NetModule = typeof import('node:net');
 let netModule: Promise<NetModule> | null = null;
 
-async function connectNode(host: string, port: number): Promise<TcpSocket> {
+/** The Node form: a real TCP connection. */
+export async function connectTcp(host: string, port: number): Promise<TcpSocket> {
   const name = 'node:net';
   netModule ??= import(/* @vite-ignore */ name) as Promise<NetModule>;
   const net = await netModule;

@@ -49,13 +49,28 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
               aria-hidden={isCurrent ? undefined : true}
               {...(isCurrent ? {} : { inert: '' })}
             >
-              <Suspense fallback={<PageLoading />}>{route.element}</Suspense>
+              <Suspense fallback={<PageLoading />}>
+                {route.element}
+                <FirstScreenMark />
+              </Suspense>
             </section>
           </RouteContext.Provider>
         );
       })}
     </div>
   );
+}
+
+let firstScreenMarked = false;
+
+/** Marks the moment the first screen is painted (read by the start-up benchmark). */
+function FirstScreenMark() {
+  useEffect(() => {
+    if (firstScreenMarked) return;
+    firstScreenMarked = true;
+    requestAnimationFrame(() => performance.mark('first-screen'));
+  }, []);
+  return null;
 }
 
 function PageLoading() {

@@ -1,17 +1,23 @@
 // Built screens, one lazily loaded chunk each, so start-up does not pay for screens it does not show.
 import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { notYetBuilt } from './pendingScreens';
+import Splash from '../pages/splash';
 
 type Loader = () => Promise<{ default: ComponentType<any> }>;
 
 export const builtScreens: Record<string, Loader> = {
-  Splash: () => import('../pages/splash'),
+  Splash: async () => ({ default: Splash }),
 };
+
+/** The first screen ships with the start-up bundle, so nothing is fetched before it paints. */
+const eagerScreens: Record<string, ComponentType<any>> = { Splash };
 
 const loadPending: Loader = () => import('../pages/pendingScreen');
 const cache = new Map<string, LazyExoticComponent<ComponentType<any>>>();
 
-function componentOf(screen: string): LazyExoticComponent<ComponentType<any>> {
+
+function componentOf(screen: string): ComponentType<any> {
+  if (eagerScreens[screen]) return eagerScreens[screen];
   let c = cache.get(screen);
   if (!c) {
     const loader = builtScreens[screen] ?? (notYetBuilt.includes(screen) ? loadPending : undefined);

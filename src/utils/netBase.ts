@@ -11,6 +11,7 @@ import { encodeQuery } from './queryString';
 import { Settings } from '../config';
 import { NavigateService } from '../router/rootNavigator';
 import { Utils } from './utils';
+import { TransportFailure } from './transportFailure';
 
 export type { BuildContext };
 
@@ -29,13 +30,7 @@ export interface Reply {
   data: Json;
 }
 
-/** A call that got no usable reply; already reported to the user by the frame. */
-export class TransportFailure extends Error {
-  override name = 'TransportFailure';
-  constructor(message: string, readonly status?: number) {
-    super(message);
-  }
-}
+export { TransportFailure };
 
 export interface RequestOptions {
   isShowLoading?: boolean;

@@ -1,0 +1,133 @@
+// `npm run bench`: speed figures as ratios against a baseline measured in the same run.
+// Start-up: the built app against a bare page of the same stack (React + antd-mobile, one
+// button), in headless Chromium at 375 × 667 with the CPU throttled 4×; five runs each, median.
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import http from 'node:http';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { ensureBrowser } from './ensure-browser.mjs';
+
+const RUNS = 5;
+const root = path.resolve('.');
+const out = path.resolve('.cache/bench');
+
+async function buildInto(dir, rootDir, input) {
+  await build({
+    configFile: false,
+    root: rootDir,
+    logLevel: 'warn',
+    plugins: [react()],
+    base: './',
+    build: { outDir: dir, emptyOutDir: true, rollupOptions: input ? { input } : undefined },
+  });
+}
+
+function serve(dir) {
+  const server = http.createServer((req, res) => {
+    const p = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let file = path.join(dir, p === '/' ? 'index.html' : p);
+    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) file = path.join(dir, 'index.html');
+    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : file.endsWith('.html') ? 'text/html' : 'application/octet-stream';
+    res.writeHead(200, { 'content-type': type });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+export async function launch() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? ensureBrowser(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** Opens the page fresh and returns ms from navigation to the first-screen mark, and the JS loaded by then. */
+export async function firstScreen(browser, url, markName = 'first-screen') {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scripts = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), at: Date.now() });
+  });
+  await page.goto(url);
+  await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, markName, { timeout: 60_000 });
+  const ms = await page.evaluate((n) => performance.getEntriesByName(n)[0].startTime, markName);
+  const loaded = scripts.map((s) => new URL(s.url).pathname);
+  await context.close();
+  return { ms, loaded };
+}
+
+function gzipKb(dir, pathnames) {
+  let bytes = 0;
+  for (const p of new Set(pathnames)) {
+    const file = path.join(dir, p);
+    if (existsSync(file)) bytes += gzipSync(readFileSync(file)).length;
+  }
+  return bytes / 1024;
+}
+
+async function startupBench(browser) {
+  const appDir = path.join(out, 'app');
+  const bareDir = path.join(out, 'bare');
+  await buildInto(appDir, root);
+  await buildInto(bareDir, path.join(root, 'bench/bare'));
+  const appServer = await serve(appDir);
+  const bareServer = await serve(bareDir);
+  const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
+  const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
+  const app = [];
+  const bare = [];
+  let loaded = [];
+  await firstScreen(browser, appUrl); // warm the disk cache of both builds once
+  await firstScreen(browser, bareUrl);
+  for (let i = 0; i < RUNS; i++) {
+    const a = await firstScreen(browser, appUrl);
+    app.push(a.ms);
+    loaded = a.loaded;
+    bare.push((await firstScreen(browser, bareUrl)).ms);
+  }
+  appServer.close();
+  bareServer.close();
+  const ratio = median(app) / median(bare);
+  const kb = gzipKb(appDir, loaded);
+  console.log(`start-up: app ${median(app).toFixed(0)} ms, bare page ${median(bare).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ 1.3)`);
+  console.log(`start-up JavaScript: ${kb.toFixed(1)} KB gzip (target ≤ 150 KB)`);
+  return { ratio, kb };
+}
+
+async function optional(file, title, browser) {
+  const full = path.join(root, 'scripts', file);
+  if (!existsSync(full)) return;
+  console.log(`\n--- ${title}`);
+  const mod = await import(pathToFileURL(full).href);
+  await mod.default({ browser, root, out });
+}
+
+async function main() {
+  process.env.CHROMIUM_PATH = ensureBrowser();
+  const browser = await launch();
+  try {
+    console.log('--- start-up');
+    await startupBench(browser);
+    await optional('bench-hub.mjs', 'home hub', browser);
+    await optional('bench-image-cache.mjs', 'image cache', browser);
+    await optional('bench-dispatch.mjs', 'dispatch channel', browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,366 @@
+// The real-time dispatch channel: one TCP connection per application to the dispatch server.
+//
+// It logs the signed-in user in, keeps the connection alive with a heartbeat every 120 s (which,
+// for everyone but a tourist, also uploads the position), and turns the server's notices into
+// model updates, banners, a system notification, order sounds and calls of the refresh slots
+// that open screens fill.
+//
+// The wire has no framing: bare JSON objects back to back. Reads are split into whole objects
+// by a streaming parser, so two notices in one read, or one notice over two reads, are each
+// handled once, and garbage between objects costs nothing but itself.
+//
+// Connection rules:
+// - `init` closes any earlier connection (and forgets an attempt still under way) first, so
+//   there is only ever one connection;
+// - when the server ends the connection the channel connects again 3 s later and logs in again;
+// - a failed connect is retried with a capped back-off (3 s doubling to 60 s); the toast
+//   "链接socket失败：" shows for the first failure of a run only;
+// - `dispose` detaches every handler and cancels any pending retry, so a closed channel stays
+//   closed until the next `init`;
+// - `seqId` is never reset: it keeps counting across reconnects.
+import { Settings } from '../config';
+import { connectSocket, type TcpSocket, type Unsubscribe } from '../platform/socket';
+import { NewsModel } from '../provider/newsModel';
+import { Provider } from '../provider/providers';
+import { TripModel } from '../provider/tripModel';
+import { UserModel } from '../provider/userModel';
+import type { BuildContext } from './context';
+import { registerDispatchChannel } from './dispatchChannel';
+import { isMap, isNum, parseJson, stringifyJson, toNum, type Json, type JsonMap } from './json';
+import { JsonStreamSplitter } from './jsonStreamSplitter';
+import { MyNotification } from './notification';
+import { AudioPlayer, SoundAsset } from './sound';
+
+/** A refresh callback of an open screen; called without arguments, never awaited. */
+export type Slot = (() => unknown) | undefined;
+
+/** The fields of a location fix that the heartbeat uses. */
+export interface PositionFix {
+  latitude?: number | Json;
+  longitude?: number | Json;
+  city?: string;
+}
+
+/**
+ * What the channel does to the world outside it. The defaults reach the app's own services;
+ * the UI ones are loaded on first use, which keeps this module free of the view layer (it runs
+ * headless in Node) and out of an import cycle with the navigation helpers.
+ */
+export interface DispatchServices {
+  showToast(text: string): void;
+  /** The in-app banner. */
+  notification(text: string): void;
+  showNotification(title: string, content: string): void;
+  playSound(asset: string): void;
+  goTokenOutPage(ctx: BuildContext | undefined, code: string): void;
+  /** One location fix; never settles when no fix comes. */
+  locate(): Promise<PositionFix>;
+  /** The position upload; resolves with the reply envelope, rejects on a transport failure. */
+  realTimeList(ctx: BuildContext | undefined, params: JsonMap): Promise<{ code?: Json } | undefined>;
+}
+
+const quiet = (p: Promise<unknown>) => void p.catch((e) => console.error('dispatch channel:', e));
+
+export const defaultDispatchServices: DispatchServices = {
+  showToast: (text) => quiet(import('./utils').then((m) => m.Utils.showToast(text))),
+  notification: (text) => quiet(import('./utils').then((m) => m.Utils.notification(text))),
+  showNotification: (title, content) => MyNotification.showNotification({ title, content }),
+  playSound: (asset) => AudioPlayer.audioPlayer?.play(asset),
+  goTokenOutPage: (ctx, code) => quiet(import('./navigatorUtil').then((m) => m.NavigatorUtil.goTokenOutPage(ctx, code))),
+  locate: () =>
+    import('./amap/amapUtil').then((m) => new Promise<PositionFix>((resolve) => void m.AmapUtil.amapLocationInit((fix) => resolve(fix)))),
+  realTimeList: (ctx, params) => import('./netUtils').then((m) => m.NetUtils.realTimeList(ctx, params)),
+};
+
+export const HEARTBEAT_MS = 120_000;
+export const RECONNECT_MS = 3_000;
+export const RETRY_FIRST_MS = 3_000;
+export const RETRY_MAX_MS = 60_000;
+export const CONNECT_FAILED_TEXT = '链接socket失败：';
+export const LOGIN_EXPIRED_TEXT = '登录失效，请重新登录';
+
+/** Delay before the n-th retry of a run of failed connects (n from 1): 3 s, 6 s, 12 s … capped at 60 s. */
+export function retryDelay(n: number): number {
+  return Math.min(RETRY_FIRST_MS * 2 ** Math.max(0, n - 1), RETRY_MAX_MS);
+}
+
+type SlotName =
+  | 'tripTask'
+  | 'getCurrOrder'
+  | 'todoTask'
+  | 'joureyInfo'
+  | 'customTask'
+  | 'customDriverTask'
+  | 'joureyTask'
+  | 'orderList'
+  | 'myCustomList';
+
+/** Slots that `dispose` empties; the others keep their callbacks. */
+const CLEARED_ON_DISPOSE: SlotName[] = ['tripTask', 'todoTask', 'customTask', 'joureyInfo', 'joureyTask'];
+
+export class SocketUtil {
+  static socket?: TcpSocket;
+  static gl_context?: BuildContext;
+  static userId?: number;
+  static seqId = 0;
+  static timer?: ReturnType<typeof setInterval>;
+
+  static tripTask: Slot;
+  static getCurrOrder: Slot;
+  static todoTask: Slot;
+  static joureyInfo: Slot;
+  static customTask: Slot;
+  static customDriverTask: Slot;
+  static joureyTask: Slot;
+  static orderList: Slot;
+  static myCustomList: Slot;
+
+  static services: DispatchServices = defaultDispatchServices;
+
+  /** Between `init` and `dispose`: connected, connecting or waiting to reconnect. */
+  private static _active = false;
+  /** Bumped by every attempt, `init` and `dispose`: an older attempt's outcome is ignored. */
+  private static _attempt = 0;
+  private static _detach: Unsubscribe[] = [];
+  private static _retry?: ReturnType<typeof setTimeout>;
+  private static _failures = 0;
+  private static readonly _splitter = new JsonStreamSplitter();
+
+  /** Whether the channel is running (it may be between connections). */
+  static get isActive(): boolean {
+    return SocketUtil._active;
+  }
+
+  static init(ctx: BuildContext | undefined): void {
+    SocketUtil.gl_context = ctx;
+    SocketUtil._closeConnection();
+    SocketUtil._cancelRetry();
+    SocketUtil._failures = 0;
+    SocketUtil._attempt++;
+    // Without a signed-in user there is nobody to log in: stay closed.
+    SocketUtil._active = currentUserId(ctx) !== undefined;
+    if (SocketUtil._active) SocketUtil._connect();
+  }
+
+  static login(): void {
+    SocketUtil.seqId++;
+    SocketUtil.socket?.write(stringifyJson({ type: 1, seqId: SocketUtil.seqId, userId: SocketUtil.userId }));
+    if (SocketUtil.timer !== undefined) clearInterval(SocketUtil.timer);
+    SocketUtil.heartbeat();
+  }
+
+  /** Starts the heartbeat with the role and user id of this moment; the first tick comes 120 s later. */
+  static heartbeat(): void {
+    const user = Provider.of(SocketUtil.gl_context, UserModel).user;
+    const roleCode = user?.data?.role?.code;
+    const userId = user?.data?.userId;
+    SocketUtil.timer = setInterval(() => SocketUtil._tick(roleCode, userId), HEARTBEAT_MS);
+  }
+
+  /** Bytes of one read of the connection. */
+  static dataHandler(bytes: Uint8Array | string): void {
+    for (const text of SocketUtil._splitter.push(bytes)) {
+      try {
+        SocketUtil.handleNotice(text);
+      } catch (e) {
+        // A notice of the wrong shape, or a slot that failed: this notice ends here, the next is handled.
+        console.warn('dispatch notice dropped:', e);
+      }
+    }
+  }
+
+  /** The connection ended: connect again after a pause. */
+  static doneHandler(): void {
+    if (!SocketUtil._active) return;
+    SocketUtil._closeConnection();
+    SocketUtil._cancelRetry();
+    SocketUtil._retry = setTimeout(() => {
+      SocketUtil._retry = undefined;
+      console.log('时间到init了!!!开始从连socket');
+      SocketUtil._connect();
+    }, RECONNECT_MS);
+  }
+
+  static dispose(): void {
+    SocketUtil._active = false;
+    SocketUtil._attempt++;
+    SocketUtil._cancelRetry();
+    SocketUtil._closeConnection();
+    if (SocketUtil.timer !== undefined) clearInterval(SocketUtil.timer);
+    SocketUtil.timer = undefined;
+    for (const name of CLEARED_ON_DISPOSE) SocketUtil[name] = undefined;
+  }
+
+  /** Acts on one whole object from the stream. Throws on a notice of the wrong shape. */
+  static handleNotice(text: string): void {
+    const msg = parseJson(text);
+    if (!isMap(msg) || !isNumber(msg.type, 4)) return;
+    const notice = msg.content;
+    if (!isMap(notice)) throw new TypeError('notice without content');
+    const type = notice.type;
+    if (!isNum(type)) return;
+    const s = SocketUtil.services;
+    switch (toNum(type)) {
+      case 0:
+        Provider.of(SocketUtil.gl_context, NewsModel).setSysNews(notice);
+        break;
+      case 1: {
+        const body = noticeText(notice);
+        s.notification(body);
+        s.showNotification('岚栖出行', body);
+        callSlots('tripTask', 'getCurrOrder', 'todoTask', 'joureyInfo');
+        break;
+      }
+      case 2:
+        s.playSound(SoundAsset.newDailyRide);
+        callSlots('tripTask');
+        break;
+      case 3:
+        s.playSound(SoundAsset.newCustomTour);
+        callSlots('customTask');
+        break;
+      case 4:
+        s.notification(noticeText(notice));
+        callSlots('customDriverTask');
+        break;
+      case 6:
+        s.playSound(SoundAsset.newRouteOrder);
+        callSlots('joureyTask');
+        break;
+      case 7:
+        Provider.of(SocketUtil.gl_context, NewsModel).setDispatchMsg(notice);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private static _connect(): void {
+    const attempt = ++SocketUtil._attempt;
+    const ctx = SocketUtil.gl_context;
+    connectSocket(Settings.dispatchHost, Settings.dispatchPort).then(
+      (sock) => {
+        if (attempt !== SocketUtil._attempt || !SocketUtil._active) {
+          sock.close();
+          return;
+        }
+        const userId = currentUserId(ctx);
+        if (userId === undefined) {
+          sock.close();
+          SocketUtil._active = false;
+          return;
+        }
+        SocketUtil._failures = 0;
+        SocketUtil.socket = sock;
+        SocketUtil.userId = userId;
+        SocketUtil._splitter.reset();
+        SocketUtil._detach = [
+          // Guards of our own too: a socket that keeps reporting after close reaches nothing here.
+          sock.onData((bytes) => {
+            if (SocketUtil.socket === sock) SocketUtil.dataHandler(bytes);
+          }),
+          sock.onEnd(() => {
+            if (SocketUtil.socket === sock) SocketUtil.doneHandler();
+          }),
+          sock.onError((e) => console.warn('dispatch connection error:', e)),
+        ];
+        SocketUtil.login();
+      },
+      (e: unknown) => {
+        if (attempt !== SocketUtil._attempt || !SocketUtil._active) return;
+        console.log(CONNECT_FAILED_TEXT, e instanceof Error ? e.message : e);
+        if (SocketUtil._failures === 0) SocketUtil.services.showToast(CONNECT_FAILED_TEXT);
+        SocketUtil._failures++;
+        SocketUtil._retry = setTimeout(() => {
+          SocketUtil._retry = undefined;
+          SocketUtil._connect();
+        }, retryDelay(SocketUtil._failures));
+      },
+    );
+  }
+
+  private static _tick(roleCode: string | undefined, userId: number | undefined): void {
+    SocketUtil.seqId++;
+    const sock = SocketUtil.socket;
+    if (!sock) return;
+    sock.write(stringifyJson({ type: 1, seqId: SocketUtil.seqId }));
+    if (roleCode === 'tourist') return;
+    void SocketUtil._uploadPosition(userId);
+  }
+
+  private static async _uploadPosition(userId: number | undefined): Promise<void> {
+    const s = SocketUtil.services;
+    const ctx = SocketUtil.gl_context;
+    const fix = await s.locate();
+    if (!SocketUtil._active) return;
+    let reply: { code?: Json } | undefined;
+    try {
+      reply = await s.realTimeList(ctx, { longitude: fix.longitude ?? null, latitude: fix.latitude ?? null, driverId: userId ?? null });
+    } catch {
+      return; // a transport failure is reported by the REST client
+    }
+    if (!SocketUtil._active) return;
+    const code = reply?.code;
+    if (code === '503') {
+      s.showToast(LOGIN_EXPIRED_TEXT);
+      s.goTokenOutPage(ctx, code);
+    } else {
+      Provider.of(ctx, TripModel).setCity(fix.city);
+    }
+  }
+
+  private static _closeConnection(): void {
+    for (const off of SocketUtil._detach) off();
+    SocketUtil._detach = [];
+    SocketUtil.socket?.close();
+    SocketUtil.socket = undefined;
+    SocketUtil._splitter.reset();
+  }
+
+  private static _cancelRetry(): void {
+    if (SocketUtil._retry !== undefined) clearTimeout(SocketUtil._retry);
+    SocketUtil._retry = undefined;
+  }
+
+  /** Back to the state of a fresh start (tests). */
+  static resetForTest(): void {
+    SocketUtil.dispose();
+    SocketUtil.seqId = 0;
+    SocketUtil.userId = undefined;
+    SocketUtil.gl_context = undefined;
+    SocketUtil._failures = 0;
+    SocketUtil.services = defaultDispatchServices;
+    for (const name of ['getCurrOrder', 'customDriverTask', 'orderList', 'myCustomList'] as const) SocketUtil[name] = undefined;
+  }
+}
+
+function currentUserId(ctx: BuildContext | undefined): number | undefined {
+  return Provider.of(ctx, UserModel).user?.data?.userId;
+}
+
+function isNumber(v: unknown, n: number): boolean {
+  return isNum(v) && toNum(v) === n;
+}
+
+function noticeText(notice: JsonMap): string {
+  const text = notice.content;
+  if (typeof text !== 'string') throw new TypeError('notice text is not text');
+  return text;
+}
+
+/** Calls the filled slots in order; one that throws ends the notice (the ones after it are skipped). */
+function callSlots(...names: SlotName[]): void {
+  for (const name of names) {
+    const slot = SocketUtil[name];
+    if (!slot) continue;
+    const result = slot();
+    if (result instanceof Promise) result.catch((e) => console.warn(`dispatch slot ${name} failed:`, e));
+  }
+}
+
+// The token-out path closes the channel through this handle (it cannot import the channel).
+// It counts as open while it runs at all, between reconnects too, so a token-out always stops it.
+registerDispatchChannel({
+  hasSocket: () => SocketUtil.socket !== undefined || SocketUtil.isActive,
+  dispose: () => SocketUtil.dispose(),
+});
