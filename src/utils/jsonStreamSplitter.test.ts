@@ -93,8 +93,11 @@ describe('JsonStreamSplitter', () => {
   it('loses nothing over a long stream in random fragments and bursts with garbage between', () => {
     let seed = 42;
     const rand = (n: number) => {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-      return seed % n;
+      // mulberry32
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * n);
     };
     const sent: string[] = [];
     const parts: string[] = [];
