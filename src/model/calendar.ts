@@ -1,0 +1,56 @@
+// Months and cells of a backend price calendar, as the journey detail's calendar dialog draws
+// them. Built only by `TimeUtils.formatterCalendar`; never read from JSON.
+import type { Json, JsonMap } from '../utils/json';
+import { orNull } from './read';
+
+/** One cell of a month. A cell without `day` is a blank that keeps the days under their weekdays. */
+export class Day {
+  calendarId?: number;
+  day?: number;
+  /** Set by the calendar screen when the user marks the day. */
+  checked?: Json;
+  index?: number;
+  tourcistPrice?: number;
+  colleaguePrice?: number;
+  calendarPriceId?: string;
+  guideCalendarPriceId?: Json;
+
+  constructor(init: Partial<Day> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): JsonMap {
+    return {
+      calendarId: orNull(this.calendarId),
+      day: orNull(this.day),
+      checked: orNull(this.checked),
+      index: orNull(this.index),
+      tourcistPrice: orNull(this.tourcistPrice),
+      colleaguePrice: orNull(this.colleaguePrice),
+      calendarPriceId: orNull(this.calendarPriceId),
+      guideCalendarPriceId: orNull(this.guideCalendarPriceId),
+    };
+  }
+}
+
+/** One month: leading blank cells, then the days. */
+export class Calendar {
+  year?: number;
+  month?: number;
+  days: Day[] = [];
+  /** Position of the month in the list of months, from 0. */
+  index?: number;
+
+  constructor(init: Partial<Calendar> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): JsonMap {
+    return {
+      year: orNull(this.year),
+      month: orNull(this.month),
+      days: this.days.map((d) => d.toJson()),
+      index: orNull(this.index),
+    };
+  }
+}
