@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Day } from '../model/calendar';
 import type { JsonMap } from './json';
-import { TimeUtils } from './timeUtils';
+import { TimeUtils, type GridDay, type GridMonth } from './timeUtils';
 
 const at = (y: number, m: number, d: number, h = 10) => vi.setSystemTime(new Date(y, m - 1, d, h, 30));
 
@@ -46,15 +46,15 @@ describe('getThreeTime', () => {
 });
 
 describe('get24Months', () => {
-  const dayCells = (m: { days: { day: number }[] }) => m.days.filter((d) => d.day !== -1);
+  const dayCells = (m: GridMonth): GridDay[] => m.days.filter((d) => d.day !== -1);
 
   it('disables exactly the days of the current month before today', () => {
     at(2024, 3, 15);
     const months = TimeUtils.get24Months({ firstDayOfWeekIndex: 0 });
-    const march = dayCells(months[0]) as { day: number; disabled: boolean }[];
+    const march = dayCells(months[0]);
     expect(march.filter((d) => d.disabled).map((d) => d.day)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]);
     expect(march.find((d) => d.day === 15)?.disabled).toBe(false);
-    expect(months.slice(1).every((m) => dayCells(m).every((d) => (d as { disabled: boolean }).disabled === false))).toBe(true);
+    expect(months.slice(1).every((m) => dayCells(m).every((d) => d.disabled === false))).toBe(true);
   });
 
   it('has no disabled day on the 1st', () => {

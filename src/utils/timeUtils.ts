@@ -46,7 +46,6 @@ export function daysInMonth(year: number, month: number): number {
 }
 
 const mod7 = (n: number) => ((n % 7) + 7) % 7;
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** A strict number from a price text ("299.00" → 299); null gives 0. */
 function priceOf(row: JsonMap, key: string): number {
