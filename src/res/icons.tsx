@@ -6,6 +6,7 @@ import {
   LocationOutline, LockOutline, MessageOutline, AddOutline, PhonebookOutline, RightOutline, StarFill, StarOutline,
   UserOutline, FileOutline, TravelOutline, CheckCircleFill, GlobalOutline,
 } from 'antd-mobile-icons';
+import { CameraOutline, FlagOutline, PhoneFill, ShopbagOutline, SmileOutline, TruckOutline } from 'antd-mobile-icons';
 
 type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
 
@@ -32,6 +33,12 @@ export const Glyph = {
   document: 0xe6b2,
   edit: 0xe71e,
   starHalf: 0xe7b3,
+  mobile: 0xe616,
+  tourist: 0xe741,
+  driver: 0xe648,
+  guide: 0xe68a,
+  supplier: 0xe631,
+  camera: 0xe67f,
 } as const;
 
 export type GlyphCode = (typeof Glyph)[keyof typeof Glyph];
@@ -69,6 +76,12 @@ const drawn: Record<GlyphCode, IconComponent> = {
   [Glyph.document]: CheckCircleFill,
   [Glyph.edit]: EditSOutline,
   [Glyph.starHalf]: HalfStar,
+  [Glyph.mobile]: PhoneFill,
+  [Glyph.tourist]: SmileOutline,
+  [Glyph.driver]: TruckOutline,
+  [Glyph.guide]: FlagOutline,
+  [Glyph.supplier]: ShopbagOutline,
+  [Glyph.camera]: CameraOutline,
 };
 
 export interface IconProps {
