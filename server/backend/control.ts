@@ -1,0 +1,186 @@
+// The test control on the backend's own port, outside the API root: never called by the app's
+// own code. JSON in and JSON out.
+//
+//   POST /__test__/reset            {now?}  back to the seed; `now` (epoch ms) fixes the clock the
+//                                           seed and every later reply are laid out from
+//   GET  /__test__/requests                 the journal of API requests, oldest first
+//   POST /__test__/reply            {method, path, status?, statusText?, location?, headers?, code?,
+//                                    msg?, data?, body?, contentType?, cutShort?, delayMs?, noReply?,
+//                                    times?}
+//        forces the reply of the next `times` (default 1) calls of one endpoint. `path` may be given
+//        with or without the "/zv-api" root. A 3xx status carries a Location header (`location`,
+//        default "/login"); `statusText` replaces the reason phrase (ASCII only); `body` is sent as
+//        it is instead of the envelope; `cutShort` promises the whole body and sends half of it
+//        before dropping the connection; `noReply` true/"hold" keeps the request open, "destroy"
+//        drops the connection. With only `delayMs` the real endpoint answers after the delay.
+//   DELETE /__test__/reply                  drops every waiting forced reply
+//   POST /__test__/notice           {userId, message}  pushes `message` as given to that user's
+//                                           dispatch connection
+//   GET  /__test__/dispatch                 the dispatch server's journal, oldest first
+//   POST /__test__/wechat           {kind: "auth"|"pay", answer}  queues the WeChat stand-in's next
+//                                           answer of that kind
+//   GET  /__test__/wechat/next?kind=auth|pay  the app's WeChat stand-in takes (and so removes) the
+//                                           oldest queued answer: {answer} or {answer: null}
+//   POST /__test__/revoke           {userId}  removes every login token of that user
+//   POST /__test__/certify          {userId, state}  sets a user's certification review state
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isInt, isMap, stringifyJson, type Json, type JsonMap } from '../../src/utils/json';
+import { API_ROOT } from './api';
+import type { BackendState, ForcedReply } from './state';
+
+function sendJson(reply: FastifyReply, value: unknown, status = 200): FastifyReply {
+  return reply.code(status).header('content-type', 'application/json; charset=utf-8').send(stringifyJson(value));
+}
+
+function bodyMap(req: FastifyRequest): JsonMap | string {
+  const parsed = req.parsed;
+  if (!parsed || parsed.kind === 'other') return {};
+  if (parsed.kind !== 'json') return 'the body must be a JSON object';
+  if (parsed.value === null) return {};
+  return isMap(parsed.value) ? parsed.value : 'the body must be a JSON object';
+}
+
+const METHODS = new Set(['GET', 'POST', 'PUT', 'DELETE']);
+
+function forcedFrom(b: JsonMap): ForcedReply | string {
+  const method = typeof b.method === 'string' ? b.method.toUpperCase() : '';
+  if (!METHODS.has(method)) return 'method must be GET, POST, PUT or DELETE';
+  if (typeof b.path !== 'string' || !b.path.startsWith('/')) return 'path must start with "/"';
+  const path = b.path.startsWith(API_ROOT + '/') ? b.path : API_ROOT + b.path;
+  const f: ForcedReply = { method, path, times: 1 };
+  if (b.times !== undefined) {
+    if (!isInt(b.times) || b.times < 1) return 'times must be a positive integer';
+    f.times = b.times;
+  }
+  if (b.status !== undefined) {
+    if (!isInt(b.status) || b.status < 100 || b.status > 599) return 'status must be an HTTP status';
+    f.status = b.status;
+  }
+  if (b.statusText !== undefined) {
+    if (typeof b.statusText !== 'string' || !/^[\x20-\x7e]*$/.test(b.statusText)) return 'statusText must be ASCII text';
+    f.statusText = b.statusText;
+  }
+  if (b.location !== undefined) {
+    if (typeof b.location !== 'string') return 'location must be text';
+    f.location = b.location;
+  }
+  if (b.headers !== undefined) {
+    if (!isMap(b.headers)) return 'headers must be an object of texts';
+    const h: Record<string, string> = {};
+    for (const [k, v] of Object.entries(b.headers)) {
+      if (typeof v !== 'string') return 'headers must be an object of texts';
+      h[k] = v;
+    }
+    f.headers = h;
+  }
+  if ('code' in b) f.code = b.code ?? null;
+  if ('msg' in b) f.msg = b.msg ?? null;
+  if ('data' in b) f.data = b.data ?? null;
+  if (b.body !== undefined) {
+    if (typeof b.body !== 'string') return 'body must be text';
+    f.body = b.body;
+  }
+  if (b.contentType !== undefined) {
+    if (typeof b.contentType !== 'string') return 'contentType must be text';
+    f.contentType = b.contentType;
+  }
+  if (b.cutShort !== undefined) f.cutShort = b.cutShort === true;
+  if (b.delayMs !== undefined) {
+    if (!isInt(b.delayMs) || b.delayMs < 0) return 'delayMs must be a non-negative integer';
+    f.delayMs = b.delayMs;
+  }
+  if (b.noReply !== undefined) {
+    if (b.noReply !== true && b.noReply !== false && b.noReply !== 'hold' && b.noReply !== 'destroy') {
+      return 'noReply must be true, false, "hold" or "destroy"';
+    }
+    f.noReply = b.noReply;
+  }
+  return f;
+}
+
+export function registerControl(app: FastifyInstance, state: BackendState): void {
+  const withBody = (fn: (b: JsonMap, reply: FastifyReply) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const b = bodyMap(req);
+    if (typeof b === 'string') return sendJson(reply, { ok: false, error: b }, 400);
+    return fn(b, reply);
+  };
+
+  app.post(
+    '/__test__/reset',
+    withBody((b, reply) => {
+      if (b.now !== undefined && b.now !== null && !isInt(b.now)) return sendJson(reply, { ok: false, error: 'now must be epoch milliseconds' }, 400);
+      state.reset(isInt(b.now) ? b.now : undefined);
+      return sendJson(reply, { ok: true, now: state.now() });
+    }),
+  );
+
+  app.get('/__test__/requests', async (_req, reply) => sendJson(reply, state.journal));
+
+  app.post(
+    '/__test__/reply',
+    withBody((b, reply) => {
+      const f = forcedFrom(b);
+      if (typeof f === 'string') return sendJson(reply, { ok: false, error: f }, 400);
+      state.forced.push(f);
+      return sendJson(reply, { ok: true, waiting: state.forced.length });
+    }),
+  );
+
+  app.delete('/__test__/reply', async (_req, reply) => {
+    state.forced.length = 0;
+    return sendJson(reply, { ok: true });
+  });
+
+  app.post(
+    '/__test__/notice',
+    withBody((b, reply) => {
+      if (!isInt(b.userId) || typeof b.message !== 'string') {
+        return sendJson(reply, { ok: false, error: 'userId (integer) and message (text) are required' }, 400);
+      }
+      if (!state.dispatch) return sendJson(reply, { ok: false, error: 'no dispatch server is linked to this backend' }, 503);
+      const delivered = state.dispatch.push(b.userId, b.message);
+      return sendJson(reply, { ok: delivered, delivered }, delivered ? 200 : 404);
+    }),
+  );
+
+  app.get('/__test__/dispatch', async (_req, reply) => {
+    if (!state.dispatch) return sendJson(reply, { ok: false, error: 'no dispatch server is linked to this backend' }, 503);
+    return sendJson(reply, state.dispatch.journal());
+  });
+
+  app.post(
+    '/__test__/wechat',
+    withBody((b, reply) => {
+      if (b.kind !== 'auth' && b.kind !== 'pay') return sendJson(reply, { ok: false, error: 'kind must be "auth" or "pay"' }, 400);
+      state.wechatNext[b.kind].push((b.answer ?? null) as Json);
+      return sendJson(reply, { ok: true, waiting: state.wechatNext[b.kind].length });
+    }),
+  );
+
+  app.get('/__test__/wechat/next', async (req, reply) => {
+    const kind = (req.query as Record<string, string | undefined>).kind;
+    if (kind !== 'auth' && kind !== 'pay') return sendJson(reply, { ok: false, error: 'kind must be "auth" or "pay"' }, 400);
+    const answer = state.takeWechat(kind);
+    return sendJson(reply, { answer: answer === undefined ? null : answer });
+  });
+
+  app.post(
+    '/__test__/revoke',
+    withBody((b, reply) => {
+      if (!isInt(b.userId)) return sendJson(reply, { ok: false, error: 'userId (integer) is required' }, 400);
+      return sendJson(reply, { ok: true, removed: state.revokeUser(b.userId) });
+    }),
+  );
+
+  app.post(
+    '/__test__/certify',
+    withBody((b, reply) => {
+      const u = isInt(b.userId) ? state.user(b.userId) : undefined;
+      if (!u || !isInt(b.state)) return sendJson(reply, { ok: false, error: 'a known userId and an integer state are required' }, 400);
+      u.state = b.state;
+      return sendJson(reply, { ok: true });
+    }),
+  );
+}
+
+export type { Json };

@@ -1,0 +1,229 @@
+// Scenic-spot tickets: ticket kinds by visitor type, ticket orders with the visitors' ID cards,
+// payment, cancellation, refunds and after-sale, and the supplier's publishing and decisions.
+import { isMap, type JsonMap } from '../../../src/utils/json';
+import { endpoint, type Ctx, type EndpointDef } from '../api';
+import type { Db, TicketOrderRec } from '../db';
+import { bad, conflict, forbidden, nextId, notFound, ok, parseDateText, startOfChinaDay, toFen, yuan } from '../util';
+import { decideRefund, ticketOrderItem } from './journeys';
+import { requirePayment } from './paid';
+
+const ID_CARD = /^\d{17}[\dXx]$/;
+
+function orderOf(db: Db, id: number | undefined): TicketOrderRec {
+  const o = id === undefined ? undefined : db.ticketOrders.find((x) => x.ticketOrderId === id);
+  if (!o) throw notFound('订单不存在');
+  return o;
+}
+
+function ownOrder(ctx: Ctx): TicketOrderRec {
+  const me = ctx.me();
+  const o = orderOf(ctx.db, ctx.p.int('ticketOrderId'));
+  if (o.userId !== me.userId) throw forbidden('只能操作自己的订单');
+  return o;
+}
+
+function merchantOrder(ctx: Ctx): TicketOrderRec {
+  const me = ctx.me();
+  const o = orderOf(ctx.db, ctx.p.int('ticketOrderId'));
+  const t = ctx.db.tickets.find((x) => x.ticketId === o.ticketId);
+  if (t?.pubUserId !== me.userId) throw forbidden('只能处理自己门票的订单');
+  return o;
+}
+
+function ticketView(t: Db['tickets'][number], phone: string | null): JsonMap {
+  return {
+    ticketId: t.ticketId,
+    ticketName: t.ticketName,
+    searchKey: t.searchKey,
+    ticketLabel: t.ticketLabel,
+    tourPrice: yuan(t.tourPrice),
+    peerPrice: yuan(t.peerPrice),
+    orderNum: t.orderNum,
+    ticketCount: t.ticketCount,
+    ticketType: t.ticketType,
+    pubUserId: t.pubUserId,
+    pubPhone: phone,
+    img: t.img,
+    status: t.status,
+  };
+}
+
+/** A refund or after-sale request: reason, an amount of at most the order's price, a picture. */
+function refundRequest(ctx: Ctx, o: TicketOrderRec, kind: 1 | 2): void {
+  const reason = ctx.p.needText('refundDescribe', '申请原因');
+  const fen = toFen(ctx.p.value('refundPrice'));
+  if (fen === undefined || fen <= 0) throw bad('请输入退款金额');
+  if (fen > o.price) throw bad('申请金额不能大于订单金额');
+  const db = ctx.db;
+  db.refunds.push({
+    refundId: nextId(db.refunds, 'refundId', 9000), refundType: 4, refundObjId: o.ticketOrderId, userId: o.userId, refundDescribe: reason,
+    refundImg: ctx.p.text('refundImg') ?? null, refundPriceStr: null, refundPrice: fen, refundApplicationType: kind, refundStatus: 0, createTime: ctx.now,
+  });
+}
+
+export function ticketEndpoints(): EndpointDef[] {
+  return [
+    endpoint('subTicket', 'POST', '/ticket/', { auth: 'user', own: ['pubUserId'] }, (ctx) => {
+      const { p, db } = ctx;
+      const me = ctx.me();
+      if (me.roleCode !== 'scenic_spot' || me.state !== 1) throw forbidden('认证景点供应商才能发布门票');
+      const spot = p.needText('searchKey', '景点');
+      const kinds = (p.list('ticketParams') ?? []).filter(isMap);
+      if (kinds.length === 0) throw bad('请添加门票');
+      const created: number[] = [];
+      const rows = kinds.map((k) => {
+        const name = typeof k.ticketName === 'string' ? k.ticketName : '';
+        const tour = toFen(k.tourPrice);
+        const peer = toFen(k.peerPrice);
+        const count = Number(k.ticketCount);
+        const type = Number(k.ticketType);
+        if (name === '' || tour === undefined || peer === undefined || tour < 0 || peer < 0) throw bad('门票价格有误');
+        if (!Number.isInteger(count) || count < 1) throw bad('门票数量有误');
+        if (![1, 2, 3].includes(type)) throw bad('门票类型有误');
+        return { name, tour, peer, count, type };
+      });
+      for (const r of rows) {
+        const id = nextId(db.tickets, 'ticketId', 6000);
+        created.push(id);
+        db.tickets.push({
+          ticketId: id, pubUserId: me.userId, searchKey: spot, ticketName: r.name, ticketLabel: p.textOrEmpty('ticketLabel') ?? '',
+          tourPrice: r.tour, peerPrice: r.peer, ticketCount: r.count, ticketType: r.type, status: 0, orderNum: 0,
+          img: `${ctx.state.baseUrl}/pic/seed/spot-hyd.svg`, createTime: ctx.now,
+        });
+      }
+      return ok(created, '发布成功，等待审核');
+    }),
+
+    endpoint('getTicketList', 'GET', '/ticket/list', { auth: 'none' }, (ctx) => {
+      const { p, db } = ctx;
+      const name = p.needText('tourName', '景点');
+      const type = p.int('type');
+      const status = p.int('status') ?? 1;
+      return db.tickets
+        .filter((t) => t.searchKey === name && (type === undefined || t.ticketType === type) && t.status === status)
+        .map((t) => ticketView(t, db.users.find((u) => u.userId === t.pubUserId)?.phone ?? null));
+    }),
+
+    endpoint('afterSaleTicket', 'POST', '/ticket/order/afterSale', { auth: 'user' }, (ctx) => {
+      const o = ownOrder(ctx);
+      if (o.status !== '4' && o.status !== '9') throw conflict('当前订单状态不能申请售后');
+      refundRequest(ctx, o, 2);
+      o.status = '8';
+      return ok(null, '售后申请已提交');
+    }),
+
+    endpoint('auditRefundTicket', 'POST', '/ticket/order/applyReFund', { auth: 'user' }, (ctx) => {
+      const o = ownOrder(ctx);
+      if (o.status !== '4' && o.status !== '9') throw conflict('当前订单状态不能申请退款');
+      refundRequest(ctx, o, 1);
+      o.status = '6';
+      return ok(null, '退款申请已提交');
+    }),
+
+    endpoint('ticketRefundOption', 'PUT', '/ticket/order/auditRefund', { auth: 'user' }, (ctx) => {
+      const { p, db } = ctx;
+      const me = ctx.me();
+      const flag = p.int('flag');
+      if (flag !== 0 && flag !== 1) throw bad('处理结果有误');
+      // Ticket refunds are named by their order; hotel refunds (the hotel-order tab) by the request or the order.
+      let refund;
+      if (p.has('ticketOrderId')) {
+        const o = merchantOrder(ctx);
+        refund = db.refunds.find((r) => r.refundType === 4 && r.refundObjId === o.ticketOrderId && r.refundStatus === 0);
+      } else if (p.has('refundId')) {
+        refund = db.refunds.find((r) => r.refundId === p.int('refundId'));
+      } else if (p.has('orderId')) {
+        refund = db.refunds.find((r) => r.refundType === 2 && r.refundObjId === p.int('orderId') && r.refundStatus === 0);
+      }
+      if (!refund) throw notFound('退款申请不存在');
+      decideRefund(db, me, refund, flag === 1);
+      return ok(null, flag === 1 ? '已同意退款' : '已拒绝退款');
+    }),
+
+    endpoint('ticketCancel', 'PUT', '/ticket/order/cancel', { auth: 'user' }, (ctx) => {
+      const o = ownOrder(ctx);
+      if (o.status !== '2') throw conflict('商家已确认，请提交退款申请');
+      o.status = '3';
+      return ok(null, '订单已取消，款项将原路退回');
+    }),
+
+    endpoint('ticketComfirm', 'PUT', '/ticket/order/confirm', { auth: 'user' }, (ctx) => {
+      const o = merchantOrder(ctx);
+      const flag = ctx.p.int('flag');
+      if (flag !== 0 && flag !== 1) throw bad('处理结果有误');
+      if (o.status !== '2') throw conflict('订单状态已变更');
+      o.status = flag === 1 ? '4' : '5';
+      return ok(null, flag === 1 ? '已接单' : '已拒接');
+    }),
+
+    endpoint('ticketOrderDel', 'DELETE', '/ticket/order/del', { auth: 'user' }, (ctx) => {
+      const o = ownOrder(ctx);
+      if (['2', '4', '6', '8'].includes(o.status)) throw conflict('订单处理中，暂不能删除');
+      ctx.db.ticketOrders = ctx.db.ticketOrders.filter((x) => x !== o);
+      return ok(null, '删除成功');
+    }),
+
+    endpoint('getTicketInfo', 'GET', '/ticket/order/info', { auth: 'user' }, (ctx) => {
+      const { db } = ctx;
+      const me = ctx.me();
+      const o = orderOf(db, ctx.p.int('ticketOrderId'));
+      const t = db.tickets.find((x) => x.ticketId === o.ticketId);
+      if (o.userId !== me.userId && t?.pubUserId !== me.userId) throw forbidden('无权查看该订单');
+      const supplier = t ? db.users.find((u) => u.userId === t.pubUserId) : undefined;
+      return {
+        ticketOrderId: o.ticketOrderId, ticketId: o.ticketId, useTime: o.useTime, ticketImg: o.ticketImg, name: o.name, price: yuan(o.price),
+        orderCount: o.orderCount, user: { mobile: supplier?.phone ?? '' }, bookInfo: o.bookInfo, status: o.status,
+      };
+    }),
+
+    endpoint('merchantOrderList', 'GET', '/ticket/order/merchantOrderList', { auth: 'user', own: ['publicUserId'] }, (ctx) => {
+      const { db } = ctx;
+      const me = ctx.me();
+      const mine = new Set(db.tickets.filter((t) => t.pubUserId === me.userId).map((t) => t.ticketId));
+      return db.ticketOrders
+        .filter((o) => mine.has(o.ticketId) && o.status !== '0')
+        .sort((a, b) => b.createTime - a.createTime)
+        .map((o) => ticketOrderItem(db, o));
+    }),
+
+    endpoint('ticketPaySuccess', 'POST', '/ticket/order/paySuccess', { auth: 'user' }, (ctx) => {
+      const o = ownOrder(ctx);
+      if (o.status !== '0') throw conflict('订单已支付');
+      requirePayment(ctx.db, 4, o.ticketOrderId);
+      o.status = '2';
+      const t = ctx.db.tickets.find((x) => x.ticketId === o.ticketId);
+      if (t) t.orderNum += o.orderCount;
+      return ok(null, '支付成功');
+    }),
+
+    endpoint('subTickOrder', 'POST', '/ticket/order/toBuyTicket', { auth: 'user', own: ['bookUserId'] }, (ctx) => {
+      const { p, db } = ctx;
+      const me = ctx.me();
+      const t = db.tickets.find((x) => x.ticketId === p.int('ticketId') && x.status === 1);
+      if (!t) throw notFound('门票不存在');
+      if (p.has('publicUserId') && p.int('publicUserId') !== t.pubUserId) throw bad('门票供应商有误');
+      const count = p.int('orderCount');
+      if (count === undefined || count < 1) throw bad('购买数量有误');
+      const useText = p.needText('useTime', '游玩日期');
+      const useTime = parseDateText(useText);
+      if (useTime === undefined) throw bad('游玩日期有误');
+      if (useTime < startOfChinaDay(ctx.now)) throw bad('游玩日期不能早于今天');
+      const bookInfo = p.needText('bookInfo', '游客信息');
+      const dash = bookInfo.indexOf('-');
+      const ids = dash < 0 ? [] : bookInfo.slice(0, dash).split(',').filter((s) => s !== '');
+      const names = dash < 0 ? [] : bookInfo.slice(dash + 1).split(',').filter((s) => s !== '');
+      if (ids.length === 0 || ids.length !== names.length) throw bad('请填写游客信息');
+      if (ids.some((id) => !ID_CARD.test(id))) throw bad('身份证号码格式不正确');
+      // Tickets follow the role alone, as the ticket detail shows them.
+      const unit = me.roleCode === 'tourist' ? t.tourPrice : t.peerPrice;
+      if (toFen(p.value('price')) !== unit * count) throw conflict('订单金额有误，请刷新后重试');
+      const kind = t.ticketName.includes('-') ? t.ticketName.slice(t.ticketName.lastIndexOf('-') + 1) : t.ticketName;
+      const id = nextId(db.ticketOrders, 'ticketOrderId', 6100);
+      db.ticketOrders.push({
+        ticketOrderId: id, ticketId: t.ticketId, userId: me.userId, orderCount: count, price: unit * count, useTime, bookInfo,
+        ticketImg: p.text('ticketImg') ?? t.img, name: p.text('name') ?? `${t.searchKey}（${kind}）`, status: '0', createTime: ctx.now,
+      });
+      return ok(id, '下单成功');
+    }),
+  ];
+}
