@@ -1,0 +1,366 @@
+// @vitest-environment node
+// Every endpoint method of the catalogue against the real local backend: its HTTP method, its
+// path, and how its parameters travel, read back from the backend's request journal. Then the
+// rows that do more than pass through: the sign-ins that keep the login token and the
+// reference lists that are cached in the store.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBackend, type Backend, type JournalEntry } from '../server/backend/index';
+import { Application } from '../src/application';
+import { Loading } from '../src/component/loading';
+import { Settings } from '../src/config';
+import { createMemoryStore } from '../src/platform/keyValueStore';
+import type { BuildContext } from '../src/utils/context';
+import { Real, parseJson, stringifyJson, type JsonMap } from '../src/utils/json';
+import { NetBase } from '../src/utils/netBase';
+import { NetUtils } from '../src/utils/netUtils';
+
+let backend: Backend;
+const ctx: BuildContext = { routeId: 1, routeName: '/test' };
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${backend.url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : stringifyJson(body),
+  });
+  return parseJson(await res.text());
+}
+const journal = async () => (await control('/__test__/requests')) as unknown as JournalEntry[];
+const force = (reply: JsonMap) => control('/__test__/reply', reply);
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+  NetBase.baseUrl = backend.apiUrl;
+  NetBase.toastHook = () => {};
+  NetBase.reLoginHook = () => {};
+  await NetBase.init();
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  await control('/__test__/reset', {});
+  Application.sp = createMemoryStore();
+  NetBase.httpHeaders = undefined;
+});
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'UPLOAD';
+
+/** The catalogue: method name, HTTP method and path, as the endpoints are listed. */
+const CATALOGUE: [string, Method, string][] = [
+  ['getAbroad', 'GET', '/abroad/list'],
+  ['stream', 'POST', '/address/list'],
+  ['getArea', 'GET', '/area/list'],
+  ['getCityList', 'GET', '/area/listcity'],
+  ['getCalendar', 'GET', '/calendar/get'],
+  ['uploadFile', 'UPLOAD', '/file/uploads'],
+  ['getHomeList', 'POST', '/index/get'],
+  ['getLanguage', 'GET', '/language/get'],
+  ['login', 'POST', '/login'],
+  ['pay', 'POST', '/payment/pay'],
+  ['withdaw', 'POST', '/payment/withdraw'],
+  ['sendCode', 'GET', '/sms/send'],
+  ['bindWeChat', 'POST', '/user/bindWeChat'],
+  ['checkWeChatUser', 'GET', '/user/checkWeChatUser'],
+  ['pwdForget', 'POST', '/user/forget/pwd'],
+  ['pwdSet', 'POST', '/user/pwd'],
+  ['registerUser', 'POST', '/user/registerUser'],
+  ['pwdUpdate', 'POST', '/user/update/pwd'],
+  ['updateUser', 'POST', '/user/updateUser'],
+  ['userBindWeChat', 'POST', '/user/userBindWeChat'],
+  ['userShareCode', 'GET', '/user/userShareCode'],
+  ['smsLogin', 'POST', '/user/userSmsLogin'],
+  ['weChatLogin', 'POST', '/user/weChatLogin'],
+  ['getUser', 'GET', '/userExtra/getUserData'],
+  ['getJourneyCost', 'POST', '/JourneyCostConfig/getList'],
+  ['getCarList', 'POST', '/car/get'],
+  ['getCarBrandList', 'POST', '/carBrand/getList'],
+  ['getCarModelList', 'POST', '/carModel/getList'],
+  ['getComment', 'POST', '/comment/get/journey'],
+  ['getTourComment', 'GET', '/comment/get/place'],
+  ['journeyComment', 'POST', '/comment/save/journey'],
+  ['tourComment', 'POST', '/comment/save/tour/place'],
+  ['getCalendarPrice', 'GET', '/driver/calendar/price/get'],
+  ['delJoureyJoin', 'GET', '/driver/del'],
+  ['joinJourney', 'POST', '/driver/driverAddOrUpdateJourney'],
+  ['getDriverDetail', 'GET', '/driver/get'],
+  ['getAddedList', 'GET', '/driver/list'],
+  ['getFavorite', 'GET', '/favorite/get'],
+  ['favorite', 'POST', '/favorite/saveOrUpdate'],
+  ['feedback', 'POST', '/feedback/addOrUpdate'],
+  ['guideJoinJourney', 'POST', '/guide/addOrUpdateJourney'],
+  ['getGuideDetail', 'GET', '/guide/data'],
+  ['guideGetJourney', 'GET', '/guide/get'],
+  ['getJourneyGuideList', 'GET', '/guide/list'],
+  ['getJourneyDriverList', 'GET', '/journey/get/journey/driver'],
+  ['getJourney', 'GET', '/journey/getJourney'],
+  ['getJourneyData', 'GET', '/journey/getJourneyVoData'],
+  ['delOrder', 'POST', '/journey/order/del'],
+  ['getOrderDetail', 'GET', '/journey/order/details'],
+  ['getOrderList', 'POST', '/journey/order/get'],
+  ['refundOrder', 'POST', '/journey/order/refund'],
+  ['subJourneyOrder', 'POST', '/journey/order/save'],
+  ['updateJoureyState', 'POST', '/journey/order/updateState'],
+  ['pushJourney', 'POST', '/journey/saveOrUpdate'],
+  ['refundAdd', 'POST', '/refund/add'],
+  ['refundExamine', 'POST', '/refund/examine'],
+  ['refundList', 'GET', '/refund/list'],
+  ['takeOrRefuse', 'POST', '/user/order/takeOrRefuse'],
+  ['getTeam', 'GET', '/user/team/'],
+  ['sendForward', 'POST', '/user/team/forward'],
+  ['isSalesExecutive', 'GET', '/user/team/isSalesExecutive'],
+  ['searchOrderList', 'GET', '/user/team/searchOrderList'],
+  ['sendOrder', 'POST', '/user/team/sendOrder'],
+  ['sendOrderList', 'GET', '/user/team/sendOrderList'],
+  ['getCompany', 'GET', '/company/get'],
+  ['perfectCompany', 'POST', '/company/saveOrUpdate'],
+  ['journey', 'POST', '/daily/journey'],
+  ['newTask', 'GET', '/daily/journey'],
+  ['checkUserDailyJourney', 'GET', '/daily/journey/checkUserDailyJourney'],
+  ['confirmPrice', 'POST', '/daily/journey/confirmPrice'],
+  ['confirmUpJourney', 'POST', '/daily/journey/confirmUp'],
+  ['cancelOrder', 'PUT', '/daily/journey/dailyUserCanCelOrder'],
+  ['getTripOrder', 'GET', '/daily/journey/dailyUserOrderList'],
+  ['delTripOrder', 'DELETE', '/daily/journey/del'],
+  ['getTripOrderInfo', 'GET', '/daily/journey/info'],
+  ['overDailyDriverJourneyOrder', 'POST', '/daily/journey/overDailyDriverJourneyOrder'],
+  ['tripPaySuccess', 'POST', '/daily/journey/paySuccess'],
+  ['prepareList', 'GET', '/daily/journey/prepareList'],
+  ['startDailyJourney', 'POST', '/daily/journey/startDailyJourneyOrder'],
+  ['successDailyJourneyOrder', 'POST', '/daily/journey/successDailyJourneyOrder'],
+  ['takeDailyJourneyOrder', 'POST', '/daily/journey/takeDailyJourneyOrder'],
+  ['realTimeList', 'GET', '/daily/journey/uploadDriverInfo'],
+  ['perfectGuide', 'POST', '/guide/verification'],
+  ['customTrip', 'POST', '/user/custom/journey'],
+  ['afterSale', 'POST', '/user/custom/journey/afterSale'],
+  ['auditRefund', 'POST', '/user/custom/journey/auditRefund'],
+  ['customCancel', 'POST', '/user/custom/journey/cancel'],
+  ['customDel', 'DELETE', '/user/custom/journey/del'],
+  ['customDriverList', 'GET', '/user/custom/journey/driverList'],
+  ['customOfferList', 'GET', '/user/custom/journey/driverOfferList'],
+  ['driverOfferPrice', 'POST', '/user/custom/journey/driverOfferPrice'],
+  ['customDetail', 'GET', '/user/custom/journey/info'],
+  ['offerPriceList', 'GET', '/user/custom/journey/offerPriceList'],
+  ['customPreOrder', 'POST', '/user/custom/journey/preOrder'],
+  ['customStart', 'POST', '/user/custom/journey/start'],
+  ['customSuccess', 'POST', '/user/custom/journey/success'],
+  ['customMyList', 'GET', '/user/custom/journey/userList'],
+  ['userQuote', 'POST', '/user/custom/journey/userQuote'],
+  ['perfectUser', 'POST', '/user/userIdCardAuthentication'],
+  ['getAuthentication', 'GET', '/userExtra/getAuthentication'],
+  ['perfectHotelOrScenicSpot', 'POST', '/userExtra/perfect'],
+  ['perfectDriver', 'POST', '/userExtra/perfectDriver'],
+  ['subHotel', 'POST', '/hotel/'],
+  ['hotelComment', 'POST', '/hotel/comment/add'],
+  ['getHotelComment', 'GET', '/hotel/comment/get'],
+  ['hotelDetail', 'GET', '/hotel/info'],
+  ['getHotelList', 'GET', '/hotel/list'],
+  ['subHotelOrder', 'POST', '/hotel/order/change'],
+  ['delOrderHotel', 'GET', '/hotel/order/del'],
+  ['hotelOrderDetail', 'GET', '/hotel/order/details'],
+  ['updateHotelState', 'POST', '/hotel/order/updateState'],
+  ['subHotelRoom', 'POST', '/hotel/room/add'],
+  ['getHotelRoom', 'GET', '/hotel/room/get'],
+  ['myHotel', 'GET', '/hotel/userHotelList'],
+  ['pushMsgRecord', 'GET', '/pushMsgRecord/list'],
+  ['subTicket', 'POST', '/ticket/'],
+  ['getTicketList', 'GET', '/ticket/list'],
+  ['afterSaleTicket', 'POST', '/ticket/order/afterSale'],
+  ['auditRefundTicket', 'POST', '/ticket/order/applyReFund'],
+  ['ticketRefundOption', 'PUT', '/ticket/order/auditRefund'],
+  ['ticketCancel', 'PUT', '/ticket/order/cancel'],
+  ['ticketComfirm', 'PUT', '/ticket/order/confirm'],
+  ['ticketOrderDel', 'DELETE', '/ticket/order/del'],
+  ['getTicketInfo', 'GET', '/ticket/order/info'],
+  ['merchantOrderList', 'GET', '/ticket/order/merchantOrderList'],
+  ['ticketPaySuccess', 'POST', '/ticket/order/paySuccess'],
+  ['subTickOrder', 'POST', '/ticket/order/toBuyTicket'],
+  ['bankCard', 'POST', '/user/bankCard/bankCard'],
+  ['delBank', 'GET', '/user/bankCard/del'],
+  ['picGetNo', 'GET', '/user/bankCard/get'],
+  ['getBankList', 'GET', '/user/bankCard/list'],
+  ['updateStateBank', 'GET', '/user/bankCard/state'],
+  ['subExam', 'POST', '/user/exam/score'],
+  ['getExamList', 'GET', '/user/exam/score/list'],
+  ['getLevel', 'GET', '/user/level'],
+  ['memUpgradeSuccess', 'POST', '/user/order/paySuccess'],
+  ['preOrderUserLevel', 'POST', '/user/order/preOrderUserLevel'],
+];
+
+/** The probe every plain row sends: a text with a blank and Chinese characters, an integer and a real. */
+const probe = (name: string): JsonMap => ({ probe: name, city: '重庆 火锅', n: 1, r: new Real(1) });
+const probeQuery = (name: string) => `probe=${name}&city=%E9%87%8D%E5%BA%86+%E7%81%AB%E9%94%85&n=1&r=1.0`;
+const probeBody = (name: string) => `{"probe":"${name}","city":"重庆 火锅","n":1,"r":1.0}`;
+
+interface Travel {
+  call: () => Promise<unknown>;
+  query: string;
+  body: string | RegExp;
+}
+
+/** The rows that take something else than a map, or send something else than the caller's map. */
+function travel(name: string, method: Method): Travel {
+  const endpoints = NetUtils as unknown as Record<string, (c: BuildContext, p?: JsonMap) => Promise<unknown>>;
+  switch (name) {
+    case 'login':
+      return {
+        call: () => NetUtils.login(ctx, '13800000001', { password: 'Test1234', captcha: '8888', logType: 1 }),
+        query: '',
+        body: '{"username":"13800000001","password":"Test1234"}',
+      };
+    case 'getCityList':
+      return { call: () => NetUtils.getCityList(ctx, probe(name)), query: '', body: '' };
+    case 'sendCode':
+      return { call: () => NetUtils.sendCode(ctx, { phone: '13800000001' }), query: `phone=13800000001&secret=${Settings.smsSecret}`, body: '' };
+    case 'getUser':
+      return { call: () => NetUtils.getUser(ctx), query: '', body: '' };
+    case 'userShareCode':
+      return { call: () => NetUtils.userShareCode(ctx), query: '', body: '' };
+    case 'uploadFile': {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'photo 1.png');
+      form.append('type', 'img');
+      return {
+        call: () => NetUtils.uploadFile(ctx, form),
+        query: '',
+        body: /name="file"; filename="photo 1.png"[\s\S]*name="type"\r\n\r\nimg/,
+      };
+    }
+  }
+  const get = method === 'GET';
+  return {
+    call: () => endpoints[name](ctx, probe(name)),
+    query: get ? probeQuery(name) : '',
+    body: get ? '' : probeBody(name),
+  };
+}
+
+describe('the endpoint catalogue', () => {
+  it('lists 137 distinct methods, all of them on NetUtils', () => {
+    expect(CATALOGUE).toHaveLength(137);
+    expect(new Set(CATALOGUE.map((r) => r[0])).size).toBe(137);
+    const own = Object.getOwnPropertyNames(NetUtils).filter((k) => typeof (NetUtils as unknown as Record<string, unknown>)[k] === 'function' && !k.startsWith('_'));
+    expect(own.sort()).toEqual(CATALOGUE.map((r) => r[0]).sort());
+  });
+
+  it('sends each method by its HTTP method to its path, its parameters travelling as that method wants', async () => {
+    const cover = vi.spyOn(Loading, 'showLoading');
+    const seen: string[] = [];
+    for (const [name, method, path] of CATALOGUE) {
+      const before = (await journal()).length;
+      const covers = cover.mock.calls.length;
+      const t = travel(name, method);
+      // A refused reply is no concern here; the journal tells what went out.
+      await t.call().catch(() => {});
+      const added = (await journal()).slice(before);
+      const row = `${name}: `;
+      expect(added.length, `${row}one request`).toBe(1);
+      const r = added[0];
+      expect(`${row}${r.method} ${r.path}`).toBe(`${row}${method === 'UPLOAD' ? 'POST' : method} /zv-api${path}`);
+      expect(`${row}${r.rawQuery}`).toBe(`${row}${t.query}`);
+      if (typeof t.body === 'string') expect(`${row}${r.body}`).toBe(`${row}${t.body}`);
+      else expect(r.body, row).toMatch(t.body);
+      const type = String(r.headers['content-type'] ?? '');
+      if (method === 'UPLOAD') expect(type, row).toMatch(/^multipart\/form-data; boundary=\S+$/);
+      else expect(type, row).toBe('application/json;charset=UTF-8');
+      expect(cover.mock.calls.length - covers, `${row}loading cover`).toBe(name === 'realTimeList' ? 0 : 1);
+      seen.push(name);
+    }
+    expect(seen).toHaveLength(137);
+    cover.mockRestore();
+  });
+
+  it('sendCode writes the shared value into the caller\'s own map', async () => {
+    const map: JsonMap = { phone: '13800000001' };
+    const env = await NetUtils.sendCode(ctx, map);
+    expect(map).toEqual({ phone: '13800000001', secret: Settings.smsSecret });
+    expect(env.code).toBe('0000');
+  });
+
+  it('getHotelList without a screen sends nothing and gives an empty result', async () => {
+    const before = (await journal()).length;
+    await expect(NetUtils.getHotelList(undefined, { name: 'x' })).resolves.toBeUndefined();
+    expect(await journal()).toHaveLength(before);
+  });
+});
+
+describe('sign-ins keep the login token under their own condition', () => {
+  const signIns: [string, (c: BuildContext) => Promise<unknown>, string][] = [
+    ['login', (c) => NetUtils.login(c, '13800000001', { password: 'x' }), '/login'],
+    ['smsLogin', (c) => NetUtils.smsLogin(c, { account: '13800000001', captcha: '0' }), '/user/userSmsLogin'],
+    ['weChatLogin', (c) => NetUtils.weChatLogin(c, { code: 'x' }), '/user/weChatLogin'],
+    ['userBindWeChat', (c) => NetUtils.userBindWeChat(c, { phone: '1', captcha: '0' }), '/user/userBindWeChat'],
+  ];
+  // [method, reply code, reply carries a token, kept?]
+  const cases: [string, string, boolean, boolean][] = [
+    ['login', '-1', true, false],
+    ['login', '0000', true, true],
+    ['login', '1234', true, true],
+    ['login', '0000', false, false],
+    ['smsLogin', '0000', true, true],
+    ['smsLogin', '-1', true, false],
+    ['smsLogin', '1003', true, false],
+    ['weChatLogin', '0000', true, true],
+    ['weChatLogin', '503', true, false],
+    ['userBindWeChat', '0000', true, true],
+    ['userBindWeChat', '0000', false, false],
+    ['userBindWeChat', '1003', true, false],
+  ];
+
+  it.each(cases)('%s answered %s (token sent: %s) keeps it: %s', async (name, code, withToken, kept) => {
+    Application.sp = createMemoryStore({ authorization: 'old-token' });
+    const [, call, path] = signIns.find((s) => s[0] === name)!;
+    await force({ method: 'POST', path, code, msg: 'm', data: 0, headers: withToken ? { authorization: 'fresh-token' } : {} });
+    await call(ctx);
+    await NetUtils.getLevel(ctx);
+    const next = (await journal()).at(-1)!;
+    const expected = kept ? 'fresh-token' : 'old-token';
+    expect(Application.sp.getString('authorization')).toBe(expected);
+    expect(next.headers.authorization).toBe(expected);
+  });
+
+  it('a real password login signs the next request in as that user', async () => {
+    const env = await NetUtils.login(ctx, '13800000002', { password: 'Test1234' });
+    expect(env.code).toBe('0000');
+    const user = await NetUtils.getUser(ctx);
+    expect(user.code).toBe('0000');
+    expect(user.data?.userId).toBe(1002);
+    expect(user.data?.role?.code).toBe('driver');
+  });
+});
+
+describe('reference lists are kept in the store', () => {
+  it('city, language and abroad lists from the seed', async () => {
+    await NetUtils.getCityList(ctx, {});
+    await NetUtils.getLanguage(ctx, {});
+    await NetUtils.getAbroad(ctx, {});
+    const cities = parseJson(Application.sp.getString('cityList')!) as JsonMap;
+    expect(Object.keys(cities)).toEqual(['china']);
+    expect(cities.china).toEqual(expect.arrayContaining([{ areaCode: 500100, name: '重庆' }, { areaCode: 430100, name: '长沙' }]));
+    expect(parseJson(Application.sp.getString('languageList')!)).toEqual(expect.arrayContaining([{ languageId: 1, name: '英语' }, { languageId: 2, name: '日语' }]));
+    const abroad = parseJson(Application.sp.getString('abroad')!) as JsonMap[];
+    expect(abroad.map((c) => c.continent)).toContain('亚洲');
+  });
+
+  it.each([
+    ['getCityList', '/area/listcity', 'cityList', [], '{"china":[]}'],
+    ['getLanguage', '/language/get', 'languageList', [], '[]'],
+    ['getAbroad', '/abroad/list', 'abroad', [{ continent: '南极洲' }], '[{"continent":"南极洲"}]'],
+  ])('%s stores exactly the list of a "0000" reply', async (name, path, key, data, text) => {
+    await force({ method: 'GET', path, code: '0000', msg: '', data });
+    await (NetUtils as unknown as Record<string, (c: BuildContext, p: JsonMap) => Promise<unknown>>)[name](ctx, {});
+    expect(Application.sp.getString(key)).toBe(text);
+  });
+
+  it.each([
+    ['getCityList', '/area/listcity', 'cityList'],
+    ['getLanguage', '/language/get', 'languageList'],
+    ['getAbroad', '/abroad/list', 'abroad'],
+  ])('%s: another code, or data that is not a list, stores nothing', async (name, path, key) => {
+    const call = () => (NetUtils as unknown as Record<string, (c: BuildContext, p: JsonMap) => Promise<unknown>>)[name](ctx, {});
+    await force({ method: 'GET', path, code: '503', msg: '登录失效', data: [] });
+    await expect(call()).resolves.toMatchObject({ code: '503' });
+    await force({ method: 'GET', path, code: '0000', msg: '', data: { china: [] } });
+    await expect(call()).rejects.toThrow();
+    expect(Application.sp.getString(key)).toBeNull();
+  });
+});
