@@ -1,0 +1,113 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import { CacheIndex } from '../utils/imageCache/cacheIndex';
+import { memoryStore } from '../utils/imageCache/cacheStore';
+import { ImageCache, ImageFetchError } from '../utils/imageCache/imageCache';
+import { setImageCache } from '../utils/imageCache';
+import { CachedImage } from './cachedImage';
+
+let SQL: SqlJsStatic;
+let fetched: string[];
+let answer: (url: string) => Promise<Blob>;
+
+beforeAll(async () => {
+  SQL = await initSqlJs();
+});
+
+beforeEach(() => {
+  fetched = [];
+  answer = async () => new Blob(['<svg/>'], { type: 'image/svg+xml' });
+  let n = 0;
+  URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
+  URL.revokeObjectURL = vi.fn();
+  setImageCache(
+    new ImageCache({
+      openIndex: async (bytes) => CacheIndex.open(SQL, bytes),
+      store: memoryStore(),
+      fetchImage: (url) => {
+        fetched.push(url);
+        return answer(url);
+      },
+      now: () => Date.now(),
+      saveDelayMs: 1,
+    }),
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  setImageCache(undefined);
+});
+
+const img = (container: HTMLElement) => container.querySelector('img');
+
+describe('CachedImage', () => {
+  it('spins while loading, then shows the picture from the cache', async () => {
+    const { container } = render(<CachedImage url="http://h/a.png" width={100} height={80} alt="行程" />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await waitFor(() => expect(img(container)?.getAttribute('src')).toMatch(/^blob:/));
+    fireEvent.load(img(container)!);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('img', { name: '行程' })).toBeTruthy();
+    expect(fetched).toEqual(['http://h/a.png']);
+  });
+
+  it('a second picture of the same address does not fetch again', async () => {
+    const first = render(<CachedImage url="http://h/a.png" />);
+    await waitFor(() => expect(img(first.container)).not.toBeNull());
+    first.unmount();
+    const second = render(<CachedImage url="http://h/a.png" />);
+    await waitFor(() => expect(img(second.container)).not.toBeNull());
+    expect(fetched).toHaveLength(1);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:test/1');
+  });
+
+  it('shows the error icon for a refused address', async () => {
+    answer = () => Promise.reject(new ImageFetchError('HTTP 404', false));
+    render(<CachedImage url="http://h/missing.png" />);
+    expect(await screen.findByRole('img', { name: '图片加载失败' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows the error icon for no address, without fetching', async () => {
+    render(<CachedImage url="" />);
+    expect(await screen.findByRole('img', { name: '图片加载失败' })).toBeTruthy();
+    expect(fetched).toEqual([]);
+  });
+
+  it('stored bytes that do not decode show the error icon and are dropped', async () => {
+    const { container } = render(<CachedImage url="http://h/a.png" />);
+    await waitFor(() => expect(img(container)).not.toBeNull());
+    fireEvent.error(img(container)!);
+    expect(screen.getByRole('img', { name: '图片加载失败' })).toBeTruthy();
+    cleanup();
+    const again = render(<CachedImage url="http://h/a.png" />);
+    await waitFor(() => expect(img(again.container)).not.toBeNull());
+    expect(fetched).toHaveLength(2);
+  });
+
+  it('a picture without the disk cache loads straight from its address', async () => {
+    const { container } = render(<CachedImage url="http://h/plain.png" cache={false} loading="none" error="none" />);
+    expect(img(container)?.getAttribute('src')).toBe('http://h/plain.png');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.error(img(container)!);
+    expect(screen.queryByRole('img', { name: '图片加载失败' })).toBeNull();
+    await act(async () => {});
+    expect(fetched).toEqual([]);
+  });
+
+  it('falls back to the browser when the page may not read the reply', async () => {
+    answer = () => Promise.reject(new ImageFetchError('Failed to fetch', true));
+    const { container } = render(<CachedImage url="http://other-host/a.png" />);
+    await waitFor(() => expect(img(container)?.getAttribute('src')).toBe('http://other-host/a.png'));
+  });
+
+  it('shows a placeholder of the caller while loading and on failure', async () => {
+    answer = () => Promise.reject(new ImageFetchError('HTTP 500', false));
+    render(<CachedImage url="http://h/a.png" loading={<span>等一下</span>} error={<span>没有图</span>} />);
+    expect(screen.getByText('等一下')).toBeTruthy();
+    expect(await screen.findByText('没有图')).toBeTruthy();
+  });
+});

@@ -1,0 +1,128 @@
+// A picture from the network. Through the disk cache (the default) it is fetched once and then
+// shown from the local store; without it the browser loads the address directly. While loading
+// and on failure it shows what the caller asks for: a spinner, an error icon, a placeholder.
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import { ColorStyle } from '../res/colors';
+import { imageCache } from '../utils/imageCache';
+import { ImageFetchError } from '../utils/imageCache/imageCache';
+import { ProgressRing } from './progressRing';
+
+export type ImageFit = 'cover' | 'fill' | 'contain';
+
+export interface CachedImageProps {
+  url: string | null | undefined;
+  /** Through the disk cache (default) or straight from the network. */
+  cache?: boolean;
+  fit?: ImageFit;
+  width?: number | string;
+  height?: number | string;
+  radius?: number;
+  /** While loading: the blue spinner (default), nothing, or a view of the caller's. */
+  loading?: 'spinner' | 'none' | ReactNode;
+  /** On failure: the error icon (default), nothing, or a view of the caller's. */
+  error?: 'icon' | 'none' | ReactNode;
+  alt?: string;
+  style?: CSSProperties;
+  className?: string;
+}
+
+type Phase =
+  | { kind: 'loading'; src?: string }
+  | { kind: 'shown'; src: string }
+  | { kind: 'failed' };
+
+export function ErrorIcon({ size = 24 }: { size?: number }) {
+  return (
+    <span role="img" aria-label="图片加载失败" style={{ display: 'inline-flex', fontSize: size, color: '#B00020' }}>
+      <ExclamationCircleOutline />
+    </span>
+  );
+}
+
+function overlay(view: ReactNode): ReactNode {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{view}</div>
+  );
+}
+
+export function CachedImage(props: CachedImageProps) {
+  const { url, cache = true, fit = 'cover', width, height, radius, loading = 'spinner', error = 'icon', alt = '', style, className } = props;
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+
+  useEffect(() => {
+    if (!url) {
+      setPhase({ kind: 'failed' });
+      return;
+    }
+    if (!cache) {
+      setPhase({ kind: 'loading', src: url });
+      return;
+    }
+    let live = true;
+    let objectUrl: string | undefined;
+    setPhase({ kind: 'loading' });
+    imageCache()
+      .get(url)
+      .then((blob) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(blob);
+        setPhase({ kind: 'loading', src: objectUrl });
+      })
+      .catch((e: unknown) => {
+        if (!live) return;
+        // A reply the page may not read (no CORS on the picture host): let the browser load it.
+        if (e instanceof ImageFetchError && e.unanswered) setPhase({ kind: 'loading', src: url });
+        else setPhase({ kind: 'failed' });
+      });
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url, cache]);
+
+  const src = phase.kind === 'failed' ? undefined : phase.src;
+  const onError = () => {
+    setPhase({ kind: 'failed' });
+    // Stored bytes that do not decode are no picture: fetch afresh next time.
+    if (cache && url && src?.startsWith('blob:')) void imageCache().forget(url);
+  };
+
+  const box: CSSProperties = {
+    position: 'relative',
+    overflow: 'hidden',
+    width,
+    height,
+    borderRadius: radius,
+    flexShrink: 0,
+    ...style,
+  };
+  const waiting =
+    phase.kind === 'loading' &&
+    (loading === 'spinner' ? overlay(<ProgressRing size={50} strokeWidth={4} color={ColorStyle.blue} />) : loading === 'none' ? null : overlay(loading));
+  const failed =
+    phase.kind === 'failed' && (error === 'icon' ? overlay(<ErrorIcon />) : error === 'none' ? null : overlay(error));
+
+  return (
+    <div className={className} style={box} data-image-state={phase.kind}>
+      {src && (
+        <img
+          src={src}
+          alt={alt}
+          draggable={false}
+          onLoad={() => setPhase({ kind: 'shown', src })}
+          onError={onError}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            visibility: phase.kind === 'shown' ? 'visible' : 'hidden',
+          }}
+        />
+      )}
+      {waiting}
+      {failed}
+    </div>
+  );
+}

@@ -1,0 +1,172 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import { CacheIndex, MAX_AGE_MS } from './cacheIndex';
+import { memoryStore } from './cacheStore';
+import { ImageCache, ImageFetchError } from './imageCache';
+
+let SQL: SqlJsStatic;
+beforeAll(async () => {
+  SQL = await initSqlJs();
+});
+
+const DAY = 24 * 60 * 60 * 1000;
+
+function rig(opts: { maxEntries?: number; store?: ReturnType<typeof memoryStore>; memoryEntries?: number } = {}) {
+  const store = opts.store ?? memoryStore();
+  const fetched: string[] = [];
+  const clock = { now: Date.UTC(2024, 0, 1) };
+  let failWith: Error | undefined;
+  let opens = 0;
+  const cache = new ImageCache({
+    openIndex: async (bytes) => {
+      opens++;
+      return CacheIndex.open(SQL, bytes, { maxEntries: opts.maxEntries });
+    },
+    store,
+    fetchImage: async (url) => {
+      fetched.push(url);
+      if (failWith) throw failWith;
+      return new Blob([`picture of ${url} #${fetched.length}`], { type: 'image/svg+xml' });
+    },
+    now: () => clock.now,
+    saveDelayMs: 5,
+    memoryEntries: opts.memoryEntries,
+  });
+  return {
+    cache, store, fetched, clock,
+    fail: (e: Error | undefined) => (failWith = e),
+    opens: () => opens,
+  };
+}
+
+const text = (b: Blob) => b.text();
+
+describe('ImageCache', () => {
+  it('fetches a picture once and serves it from the store afterwards', async () => {
+    const r = rig();
+    const first = await text(await r.cache.get('/a.png'));
+    const again = await text(await r.cache.get('/a.png'));
+    expect(again).toBe(first);
+    expect(r.fetched).toEqual(['/a.png']);
+    const [row] = await r.cache.entries();
+    expect(row).toMatchObject({ url: '/a.png', fetchedAt: r.clock.now, size: first.length, mime: 'image/svg+xml' });
+    expect(r.store.blobs.has(row.key)).toBe(true);
+  });
+
+  it('opens the index only when the first picture is asked for, and once', async () => {
+    const r = rig();
+    expect(r.opens()).toBe(0);
+    await Promise.all([r.cache.get('/a.png'), r.cache.get('/b.png')]);
+    expect(r.opens()).toBe(1);
+  });
+
+  it('asks the network once for the same picture requested twice at the same time', async () => {
+    const r = rig();
+    const [a, b] = await Promise.all([r.cache.get('/a.png'), r.cache.get('/a.png')]);
+    expect(await text(a)).toBe(await text(b));
+    expect(r.fetched).toEqual(['/a.png']);
+  });
+
+  it('fetches an expired picture again and drops the old copy', async () => {
+    const r = rig();
+    await r.cache.get('/a.png');
+    const [old] = await r.cache.entries();
+    r.clock.now += MAX_AGE_MS + 1;
+    const renewed = await text(await r.cache.get('/a.png'));
+    expect(renewed).toContain('#2');
+    expect(r.fetched).toEqual(['/a.png', '/a.png']);
+    const [row] = await r.cache.entries();
+    expect(row.fetchedAt).toBe(r.clock.now);
+    expect(r.store.blobs.has(old.key)).toBe(false);
+    expect(r.store.blobs.size).toBe(1);
+  });
+
+  it('shows the expired copy when the network fails', async () => {
+    const r = rig();
+    const first = await text(await r.cache.get('/a.png'));
+    r.clock.now += 40 * DAY;
+    r.fail(new ImageFetchError('offline', true));
+    expect(await text(await r.cache.get('/a.png'))).toBe(first);
+  });
+
+  it('reports a failed fetch and keeps nothing', async () => {
+    const r = rig();
+    r.fail(new ImageFetchError('HTTP 404', false));
+    await expect(r.cache.get('/missing.png')).rejects.toThrow('HTTP 404');
+    expect(await r.cache.entries()).toEqual([]);
+    r.fail(undefined);
+    await r.cache.get('/missing.png');
+    expect(r.fetched).toEqual(['/missing.png', '/missing.png']);
+  });
+
+  it('deletes the pictures of entries pushed out past the limit', async () => {
+    const r = rig({ maxEntries: 2 });
+    for (const u of ['/1', '/2', '/3']) {
+      await r.cache.get(u);
+      r.clock.now += 1;
+    }
+    expect((await r.cache.entries()).map((e) => e.url)).toEqual(['/3', '/2']);
+    expect(r.store.blobs.size).toBe(2);
+    await r.cache.get('/1');
+    expect(r.fetched).toEqual(['/1', '/2', '/3', '/1']);
+  });
+
+  it('showing a picture counts as a use for the eviction order', async () => {
+    const r = rig({ maxEntries: 2 });
+    await r.cache.get('/1');
+    r.clock.now += 1;
+    await r.cache.get('/2');
+    r.clock.now += 1;
+    await r.cache.get('/1'); // used again: /2 is now the oldest
+    r.clock.now += 1;
+    await r.cache.get('/3');
+    expect((await r.cache.entries()).map((e) => e.url)).toEqual(['/3', '/1']);
+  });
+
+  it('keeps its index across a restart', async () => {
+    const first = rig();
+    await first.cache.get('/a.png');
+    await first.cache.flush();
+    const second = rig({ store: first.store });
+    second.clock.now = first.clock.now + DAY;
+    await second.cache.get('/a.png');
+    expect(second.fetched).toEqual([]);
+  });
+
+  it('saves the index by itself shortly after a change', async () => {
+    const r = rig();
+    await r.cache.get('/a.png');
+    expect(r.store.index).toBeUndefined();
+    await new Promise((res) => setTimeout(res, 30));
+    const { index } = CacheIndex.open(SQL, r.store.index);
+    expect(index.get('/a.png')).toBeDefined();
+  });
+
+  it('fetches again when the picture is gone from the store but still in the index', async () => {
+    const r = rig({ memoryEntries: 0 });
+    await r.cache.get('/a.png');
+    r.store.blobs.clear();
+    await r.cache.get('/a.png');
+    expect(r.fetched).toEqual(['/a.png', '/a.png']);
+  });
+
+  it('forgets a picture that would not decode', async () => {
+    const r = rig();
+    await r.cache.get('/a.png');
+    await r.cache.forget('/a.png');
+    expect(r.store.blobs.size).toBe(0);
+    await r.cache.get('/a.png');
+    expect(r.fetched).toHaveLength(2);
+  });
+
+  it('starting over from an unusable index drops the pictures it no longer knows', async () => {
+    const store = memoryStore();
+    store.index = new TextEncoder().encode('garbage');
+    await store.putBlob('orphan', new Blob(['x']));
+    const r = rig({ store });
+    await r.cache.get('/a.png');
+    await new Promise((res) => setTimeout(res, 10));
+    expect([...store.blobs.keys()]).not.toContain('orphan');
+    expect(store.blobs.size).toBe(1);
+  });
+});

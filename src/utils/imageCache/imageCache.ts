@@ -1,0 +1,195 @@
+// The network-picture cache: a picture is fetched once, kept in the store, and shown from there
+// until it expires or is pushed out by newer ones. The index opens on the first picture asked
+// for, not at start-up, and is saved shortly after it changes.
+import type { CacheIndex } from './cacheIndex';
+import type { CacheStore } from './cacheStore';
+
+export class ImageFetchError extends Error {
+  constructor(
+    message: string,
+    /** True when the request never got an answer (offline, refused, or blocked by the browser). */
+    readonly unanswered: boolean,
+  ) {
+    super(message);
+    this.name = 'ImageFetchError';
+  }
+}
+
+export interface ImageCacheDeps {
+  /** Opens the index from its saved bytes (an empty one when they are missing or unusable). */
+  openIndex(bytes: Uint8Array | undefined): Promise<{ index: CacheIndex }>;
+  store: CacheStore;
+  /** Fetches a picture; fails with `ImageFetchError`. */
+  fetchImage(url: string): Promise<Blob>;
+  now(): number;
+  /** How long after a change the index is saved; changes in between are saved together. */
+  saveDelayMs?: number;
+  /** Pictures also kept in memory, for pictures shown again while the page lives. */
+  memoryEntries?: number;
+}
+
+let keySeq = 0;
+const newKey = (now: number) => `${now.toString(36)}-${(keySeq++).toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+
+export class ImageCache {
+  private opened: Promise<CacheIndex> | undefined;
+  private readonly pending = new Map<string, Promise<Blob>>();
+  /** Stored key → bytes, most recently used last. */
+  private readonly memory = new Map<string, Blob>();
+  /** Keys written to the store whose index entry is not recorded yet. */
+  private readonly storing = new Set<string>();
+  private saveTimer: ReturnType<typeof setTimeout> | undefined;
+  private saving: Promise<void> = Promise.resolve();
+  private dirty = false;
+
+  constructor(private readonly deps: ImageCacheDeps) {}
+
+  private index(): Promise<CacheIndex> {
+    this.opened ??= (async () => {
+      const bytes = await this.deps.store.loadIndex().catch(() => undefined);
+      const { index } = await this.deps.openIndex(bytes);
+      void this.dropStrayBlobs(index);
+      return index;
+    })();
+    this.opened.catch(() => {
+      this.opened = undefined;
+    });
+    return this.opened;
+  }
+
+  /** Pictures whose index entry never got saved (or was lost) would otherwise stay forever. */
+  private async dropStrayBlobs(index: CacheIndex): Promise<void> {
+    try {
+      const keys = await this.deps.store.blobKeys();
+      // Read the index after the store: a picture stored meanwhile is either known or on its way.
+      const known = new Set(index.entries().map((e) => e.key));
+      const stray = keys.filter((k) => !known.has(k) && !this.storing.has(k));
+      if (stray.length > 0) await this.deps.store.deleteBlobs(stray);
+    } catch {
+      // best effort: stray pictures cost space, not correctness
+    }
+  }
+
+  /** The picture at `url`, from the cache when it holds a fresh copy, else from the network. */
+  get(url: string): Promise<Blob> {
+    let p = this.pending.get(url);
+    if (!p) {
+      p = this.load(url).finally(() => this.pending.delete(url));
+      this.pending.set(url, p);
+    }
+    return p;
+  }
+
+  private async load(url: string): Promise<Blob> {
+    const index = await this.index();
+    const now = this.deps.now();
+    const found = index.lookup(url, now);
+    if (found.state === 'fresh') {
+      const blob = await this.readBlob(found.entry.key);
+      if (blob) {
+        index.markUsed(url, now);
+        this.scheduleSave();
+        return blob;
+      }
+      // The index outlived its picture (storage cleared underneath): fetch it again.
+      index.remove(url);
+    }
+    let blob: Blob;
+    try {
+      blob = await this.deps.fetchImage(url);
+    } catch (e) {
+      // Offline with an expired copy: an old picture beats an error icon.
+      if (found.state === 'stale') {
+        const old = await this.readBlob(found.entry.key);
+        if (old) return old;
+      }
+      throw e;
+    }
+    await this.storeFetched(index, url, blob);
+    return blob;
+  }
+
+  private async storeFetched(index: CacheIndex, url: string, blob: Blob): Promise<void> {
+    const now = this.deps.now();
+    const key = newKey(now);
+    this.storing.add(key);
+    try {
+      await this.deps.store.putBlob(key, blob);
+    } catch {
+      this.storing.delete(key);
+      return; // storage full or unavailable: show the picture, just do not keep it
+    }
+    this.remember(key, blob);
+    const displaced = index.record({ url, key, fetchedAt: now, lastUsed: now, size: blob.size, mime: blob.type }, now);
+    this.storing.delete(key);
+    this.scheduleSave();
+    await this.dropBlobs(displaced.map((e) => e.key));
+  }
+
+  /** Forgets a stored picture that turned out not to be one (it would not decode). */
+  async forget(url: string): Promise<void> {
+    const index = await this.index();
+    const gone = index.remove(url);
+    if (!gone) return;
+    this.scheduleSave();
+    await this.dropBlobs([gone.key]);
+  }
+
+  private async readBlob(key: string): Promise<Blob | undefined> {
+    const hit = this.memory.get(key);
+    if (hit) {
+      this.remember(key, hit);
+      return hit;
+    }
+    const blob = await this.deps.store.getBlob(key).catch(() => undefined);
+    if (blob) this.remember(key, blob);
+    return blob;
+  }
+
+  private remember(key: string, blob: Blob): void {
+    const limit = this.deps.memoryEntries ?? 60;
+    this.memory.delete(key);
+    if (limit <= 0) return;
+    this.memory.set(key, blob);
+    while (this.memory.size > limit) this.memory.delete(this.memory.keys().next().value as string);
+  }
+
+  private async dropBlobs(keys: string[]): Promise<void> {
+    if (keys.length === 0) return;
+    for (const k of keys) this.memory.delete(k);
+    await this.deps.store.deleteBlobs(keys).catch(() => {});
+  }
+
+  private scheduleSave(): void {
+    this.dirty = true;
+    if (this.saveTimer !== undefined) return;
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = undefined;
+      void this.flush();
+    }, this.deps.saveDelayMs ?? 250);
+  }
+
+  /** Saves the index now if it changed; resolves when every save asked for so far is done. */
+  flush(): Promise<void> {
+    if (this.saveTimer !== undefined) {
+      clearTimeout(this.saveTimer);
+      this.saveTimer = undefined;
+    }
+    this.saving = this.saving.then(async () => {
+      if (!this.dirty || !this.opened) return;
+      this.dirty = false;
+      const index = await this.opened;
+      try {
+        await this.deps.store.saveIndex(index.export());
+      } catch {
+        this.dirty = true; // try again with the next change
+      }
+    });
+    return this.saving;
+  }
+
+  /** The index rows, for tests and diagnostics. */
+  async entries() {
+    return (await this.index()).entries();
+  }
+}

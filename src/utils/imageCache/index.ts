@@ -1,0 +1,44 @@
+// The one picture cache of the client. Nothing here loads sql.js: that happens when the first
+// cached picture is asked for.
+import { CacheIndex } from './cacheIndex';
+import { memoryStore, type CacheStore } from './cacheStore';
+import { fetchImage } from './fetchImage';
+import { indexedDbAvailable, indexedDbStore } from './idbStore';
+import { ImageCache } from './imageCache';
+
+export { ImageCache, ImageFetchError } from './imageCache';
+
+let shared: ImageCache | undefined;
+
+function browserStore(): CacheStore {
+  return indexedDbAvailable() ? indexedDbStore() : memoryStore();
+}
+
+function createBrowserCache(): ImageCache {
+  const cache = new ImageCache({
+    openIndex: async (bytes) => {
+      const { loadSql } = await import('./sqlBrowser');
+      return CacheIndex.open(await loadSql(), bytes);
+    },
+    store: browserStore(),
+    fetchImage,
+    now: () => Date.now(),
+  });
+  if (typeof window !== 'undefined') {
+    // The last changes are written out when the page goes away or into the background.
+    const save = () => void cache.flush();
+    window.addEventListener('pagehide', save);
+    document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && save());
+  }
+  return cache;
+}
+
+export function imageCache(): ImageCache {
+  shared ??= createBrowserCache();
+  return shared;
+}
+
+/** Replaces the shared cache (component tests). */
+export function setImageCache(cache: ImageCache | undefined): void {
+  shared = cache;
+}
