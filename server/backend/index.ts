@@ -12,6 +12,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { parseJson, stringifyJson } from '../../src/utils/json';
 import { API_ROOT, applyForced, fillJournalBody, runEndpoint, type EndpointDef } from './api';
 import { registerControl } from './control';
+import { registerDownloads } from './downloads';
 import { registerFiles } from './files';
 import { registerPoi } from './poi';
 import { accountEndpoints } from './routes/accounts';
@@ -154,6 +155,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
 
   registerControl(app, state);
   registerFiles(app, state, opts.downloadDir);
+  registerDownloads(app, state, opts.downloadDir);
   registerPoi(app, state);
 
   await app.listen({ port: opts.port ?? 0, host });
