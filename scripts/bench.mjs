@@ -103,12 +103,12 @@ async function startupBench(browser) {
   return { ratio, kb };
 }
 
-async function optional(file, title, browser) {
+/** A further benchmark of its own module, when that module is there. */
+async function optional(file, title, run) {
   const full = path.join(root, 'scripts', file);
   if (!existsSync(full)) return;
   console.log(`\n--- ${title}`);
-  const mod = await import(pathToFileURL(full).href);
-  await mod.default({ browser, root, out });
+  await run(await import(pathToFileURL(full).href));
 }
 
 async function main() {
@@ -117,9 +117,12 @@ async function main() {
   try {
     console.log('--- start-up');
     await startupBench(browser);
-    await optional('bench-hub.mjs', 'home hub', browser);
-    await optional('bench-image-cache.mjs', 'image cache', browser);
-    await optional('bench-dispatch.mjs', 'dispatch channel', browser);
+    await optional('bench-hub.mjs', 'home hub', (m) => m.default({ browser, root, out }));
+    await optional('bench-image-cache.ts', 'image cache', (m) => m.default({ browser, root, out }));
+    await optional('bench-dispatch.ts', 'dispatch channel', async (m) => {
+      const result = await m.benchDispatch();
+      console.log(m.formatResult(result));
+    });
   } finally {
     await browser.close();
   }
