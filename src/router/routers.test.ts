@@ -16,7 +16,8 @@ Routers.configureRouters(router);
 function open(path: string): { screen: string; params: Record<string, unknown> } | undefined {
   const el = router.generate({}, path).element as ReactElement<any> | null;
   if (!el || el.type === NotFoundPage) return undefined;
-  return { screen: el.props.screenName, params: el.props.params };
+  // A screen not built yet gets its parameters wrapped; a built one gets them as its props.
+  return 'screenName' in el.props ? { screen: el.props.screenName, params: el.props.params } : { screen: '', params: el.props };
 }
 
 const enc = (m: object) => FluroConvertUtils.object2string(m);
