@@ -566,6 +566,7 @@ export function buildSeed(ctx: SeedContext): Db {
     ticketOrder(6107, 6001, '8', 1, -2),
     ticketOrder(6108, 6003, '5', 1, 8),
     ticketOrder(6109, 6006, '9', 3, 9),
+    ticketOrder(6110, 6004, '1', 1, 3),
   ];
 
   const refunds = [
@@ -629,6 +630,8 @@ export function buildSeed(ctx: SeedContext): Db {
     tour({ customJourneyId: 9105, publicId: 1010, status: '0', startPlace: '观音桥', quantity: '2', stateTime: at(5, 7) }, ['仙女山国家森林公园', '天生三桥']),
     tour({ customJourneyId: 9106, publicId: 1010, status: '3', driverId: 1002, offerId: 9205, customOrderId: 9304, stateTime: at(0, 8) }, ['金佛山']),
     tour({ customJourneyId: 9107, publicId: 1001, status: '6', driverId: 1002, offerId: 9206, customOrderId: 9305, stateTime: at(15, 8) }, ['黑山谷']),
+    tour({ customJourneyId: 9108, publicId: 1001, status: '4', driverId: 1008, offerId: 9208, customOrderId: 9306, stateTime: at(20, 8) }, ['金佛山', '南天湖']),
+    tour({ customJourneyId: 9109, publicId: 1001, status: '7', driverId: 1002, offerId: 9209, customOrderId: 9307, stateTime: at(-3, 8) }, ['四面山']),
   ];
   const offers = [
     { customJourneyOfferId: 9201, customJourneyId: 9101, driverId: 1002, carId: 3001, offerPrice: 150000, driverAdvice: '建议第二天早点出发，避开拥堵。', createTime: at(-1, 10) },
@@ -638,6 +641,8 @@ export function buildSeed(ctx: SeedContext): Db {
     { customJourneyOfferId: 9205, customJourneyId: 9106, driverId: 1002, carId: 3001, offerPrice: 110000, driverAdvice: '', createTime: at(-4) },
     { customJourneyOfferId: 9206, customJourneyId: 9107, driverId: 1002, carId: 3001, offerPrice: 90000, driverAdvice: '', createTime: at(-4) },
     { customJourneyOfferId: 9207, customJourneyId: 9104, driverId: 1008, carId: 3003, offerPrice: 200000, driverAdvice: '', createTime: at(-25) },
+    { customJourneyOfferId: 9208, customJourneyId: 9108, driverId: 1008, carId: 3003, offerPrice: 160000, driverAdvice: '', createTime: at(-6) },
+    { customJourneyOfferId: 9209, customJourneyId: 9109, driverId: 1002, carId: 3001, offerPrice: 85000, driverAdvice: '', createTime: at(-9) },
   ];
   const customOrders = [
     { customOrderId: 9301, customJourneyId: 9102, userId: 1001, price: 120000, status: 2, createTime: at(-2) },
@@ -645,9 +650,12 @@ export function buildSeed(ctx: SeedContext): Db {
     { customOrderId: 9303, customJourneyId: 9104, userId: 1001, price: 200000, status: 2, createTime: at(-24) },
     { customOrderId: 9304, customJourneyId: 9106, userId: 1010, price: 110000, status: 2, createTime: at(-3) },
     { customOrderId: 9305, customJourneyId: 9107, userId: 1001, price: 90000, status: 2, createTime: at(-3) },
+    { customOrderId: 9306, customJourneyId: 9108, userId: 1001, price: 160000, status: 2, createTime: at(-5) },
+    { customOrderId: 9307, customJourneyId: 9109, userId: 1001, price: 85000, status: 2, createTime: at(-8) },
   ];
   const customRefunds = [
     { customJourneyId: 9103, kind: 'refund' as const, refundDescribe: '家里有事去不了', refundPrice: '980', refundImg: null, createTime: at(-1) },
+    { customJourneyId: 9109, kind: 'afterSale' as const, refundDescribe: '司机迟到一小时', refundPrice: '200', refundImg: null, createTime: at(-2) },
   ];
 
   const levelOrders = [

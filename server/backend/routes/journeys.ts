@@ -10,6 +10,7 @@ import {
 } from '../util';
 import { displayName, journeyItem, journeyPriceRange, levelOf, score } from '../views';
 import { platformCalendar } from './accounts';
+import { requirePayment } from './paid';
 
 const isSupplier = (u: UserRec) => u.roleCode !== 'tourist';
 const isCertified = (u: UserRec, ...roles: string[]) => u.state === 1 && roles.includes(u.roleCode);
@@ -734,6 +735,7 @@ export function journeyEndpoints(): EndpointDef[] {
       if (state === 2) {
         if (o.bookUserId !== me.userId) throw forbidden();
         if (o.status !== '0') throw conflict('订单已支付');
+        requirePayment(ctx.db, 1, o.orderNum, o.orderId);
         o.status = '2';
         const j = ctx.db.journeys.find((x) => x.journeyId === o.journeyId);
         if (j) j.orderNum += 1;
