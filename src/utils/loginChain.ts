@@ -1,0 +1,93 @@
+// From a sign-in answer to a signed-in client. Every way in (password, SMS code, WeChat on the
+// login screen, the WeChat quick-login screen, phone binding) ends here, and every one runs the
+// whole chain: the dispatch channel must start whichever way a driver signed in, or orders
+// pushed to them are lost until the next start of the app.
+import { Application } from '../application';
+import type { User } from '../model/user';
+import { Provider } from '../provider/providers';
+import { UserModel } from '../provider/userModel';
+import type { BuildContext } from './context';
+import { isMap, isNum, stringifyJson, toNum, type Json } from './json';
+import { NavigatorUtil } from './navigatorUtil';
+import { NetUtils } from './netUtils';
+import { SocketUtil } from './socketUtil';
+import { Utils } from './utils';
+import { WX } from './wx';
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** The backend's "number 0" (an integer or a real zero). */
+export const isZero = (v: Json | undefined): boolean => isNum(v) && toNum(v) === 0;
+
+/**
+ * Runs after a sign-in request answered "0000" (the request has stored the login token):
+ * fetch the user, store it, publish it, start the dispatch channel, open the hub, and share the
+ * invitation when the backend asks for it. A refused user request ends the chain with its msg.
+ */
+export async function loginChain(ctx: BuildContext): Promise<User | undefined> {
+  const user = await NetUtils.getUser(ctx);
+  if (user.code !== '0000') {
+    Utils.showToast(text(user.msg));
+    return undefined;
+  }
+  void Application.sp.setString('user', stringifyJson(user.toJson()));
+  // The channel reads the user id from the model when it connects, so the model comes first.
+  Provider.of(ctx, UserModel).setUser(user);
+  SocketUtil.init(ctx);
+  NavigatorUtil.goHomePage(ctx);
+  const share = await NetUtils.userShareCode(ctx);
+  if (share.code === '0000' && isZero(share.data)) {
+    WX.share(WX.SCENE_TIMELINE, { userId: user.data?.userId, name: text(user.data?.nickName) });
+  }
+  return user;
+}
+
+/**
+ * The reply of a WeChat login: data 0 means the WeChat account has no phone yet, so it goes on
+ * to phone binding (its token identifies the WeChat login there); anything else is signed in.
+ */
+export async function afterWeChatLogin(ctx: BuildContext, reply: { code?: Json; msg?: Json; data?: Json }): Promise<void> {
+  if (reply.code !== '0000') {
+    Utils.showToast(text(reply.msg));
+    return;
+  }
+  if (isZero(reply.data)) {
+    NavigatorUtil.goBindPhonePage(ctx);
+    Utils.showToast(text(reply.msg));
+    return;
+  }
+  await loginChain(ctx);
+}
+
+/** What the WeChat bridge reports for an auth request. */
+export interface AuthAnswer {
+  errStr?: string | null;
+  code?: string | null;
+}
+
+/**
+ * The login screen's WeChat answer: a known WeChat user (name and picture both given) is asked
+ * to confirm on the quick-login screen; otherwise the code signs in straight away.
+ */
+export async function handleWeChatAuth(ctx: BuildContext, answer: AuthAnswer): Promise<void> {
+  if (answer.errStr) {
+    Utils.showToast(answer.errStr);
+    return;
+  }
+  const code = text(answer.code);
+  const check = await NetUtils.checkWeChatUser(ctx, { code });
+  if (check.code !== '0000') {
+    Utils.showToast(text(check.msg));
+    return;
+  }
+  const data = isMap(check.data) ? check.data : {};
+  if (data.userName !== '' && data.headUrl !== '') {
+    NavigatorUtil.goWechatLoginPage(ctx, {
+      userName: text(data.userName),
+      headUrl: text(data.headUrl),
+      code,
+      bindFlag: text(data.bindFlag),
+    });
+    return;
+  }
+  await afterWeChatLogin(ctx, await NetUtils.weChatLogin(ctx, { code }));
+}
