@@ -7,6 +7,20 @@ type Loader = () => Promise<{ default: ComponentType<any> }>;
 
 export const builtScreens: Record<string, Loader> = {
   Splash: async () => ({ default: Splash }),
+  LoginPage: () => import('../pages/login'),
+  SmsLoginPage: () => import('../pages/smsLogin'),
+  RolePage: () => import('../pages/rolePage'),
+  WechatLogin: () => import('../pages/wechatLogin'),
+  BindPhone: () => import('../pages/bindPhone'),
+  ForgetVerification: () => import('../pages/forgetVerification'),
+  ForgetUpdate: () => import('../pages/forgetUpdate'),
+  SetPw: () => import('../pages/setPw'),
+  AccountSecurity: () => import('../pages/accountSecurity'),
+  Platform: () => import('../pages/agreement/platform'),
+  Info: () => import('../pages/agreement/info'),
+  ServiceAgreement: () => import('../pages/agreement/serviceAgreement'),
+  Aggregate: () => import('../pages/aggregate'),
+  AboutMe: () => import('../pages/aboutMe'),
 };
 
 /** The first screen ships with the start-up bundle, so nothing is fetched before it paints. */

@@ -1,0 +1,248 @@
+// The card of one order in an order list: number and delete link, picture, status, name,
+// description and amount, then the caller's buttons, "查看详情" and the action of the status.
+import { Fragment, useRef, type CSSProperties, type ReactNode } from 'react';
+import { ColorStyle } from '../res/colors';
+import { Decorations } from '../res/style';
+import { WH } from '../res/wh';
+import { rootContext, type BuildContext } from '../utils/context';
+import { isMap, type Json, type JsonMap } from '../utils/json';
+import { NavigatorUtil } from '../utils/navigatorUtil';
+import { TransportFailure } from '../utils/transportFailure';
+import { Utils } from '../utils/utils';
+import { CachedImage } from './cachedImage';
+import { deleteRequest, msgText, openOrder, openRefundForm, refundPath, refundRequest, type OrderRef } from './orderActions';
+
+export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+
+const JUSTIFY: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
+  start: 'flex-start',
+  end: 'flex-end',
+  center: 'center',
+  spaceBetween: 'space-between',
+  spaceAround: 'space-around',
+  spaceEvenly: 'space-evenly',
+};
+
+export interface OrderCardProps {
+  context?: BuildContext;
+  orderId?: Json;
+  img?: string | null;
+  name?: string | null;
+  desc?: string | null;
+  price?: Json;
+  number?: Json;
+  status?: string | null;
+  btnText?: string | null;
+  orderStatus?: string | number | null;
+  getType?: string | null;
+  order?: JsonMap | null;
+  btns?: ReactNode[];
+  mainAxisAlignment?: MainAxisAlignment;
+  fn?: () => void;
+  delFn?: () => void;
+  refresh?: () => void;
+  textarea?: unknown;
+}
+
+/** Labels that are a status, not something to do: no action button for them. */
+const NO_ACTION = new Set(['', '退款成功', '申请中']);
+
+export function showsAction(btnText: string | null | undefined): btnText is string {
+  return typeof btnText === 'string' && !NO_ACTION.has(btnText);
+}
+
+/** An amount as its plain number text: a decimal 120 reads "120.0", an integer 120 reads "120". */
+const plain = (v: Json | undefined) => (v === null || v === undefined ? '' : String(v));
+
+function pill(bg: string, text: string, onClick: () => void) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        background: bg,
+        color: '#fff',
+        border: 0,
+        borderRadius: 20,
+        fontSize: WH.setSp(28),
+        padding: `${WH.setH(12)}px ${WH.setW(30)}px`,
+        marginLeft: WH.setW(16),
+        lineHeight: 1.2,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+export function OrderCard(props: OrderCardProps) {
+  const { orderId, img, name, desc, price, number, status = '', btnText, btns = [], mainAxisAlignment = 'spaceBetween' } = props;
+  const ctx = props.context ?? rootContext;
+  const ref: OrderRef = {
+    ctx,
+    orderId,
+    getType: props.getType ?? undefined,
+    orderStatus: props.orderStatus ?? undefined,
+    price,
+    order: props.order ?? undefined,
+  };
+
+  // One request of this card at a time: a second tap while one is on its way does nothing.
+  const busy = useRef(false);
+  const once = async (step: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await step();
+    } catch (e) {
+      // The request frame has already told the user; the step simply ends here.
+      if (!(e instanceof TransportFailure)) throw e;
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onDelete = () => {
+    const request = deleteRequest(ref);
+    const dialog = Utils.showComfirm(ctx, {
+      title: '取消订单',
+      content: '是否取消此订单',
+      fn: () => {
+        if (!request) return; // kinds that cannot be deleted: the dialog stays
+        void once(async () => {
+          const reply = await request();
+          if (reply.code === '0000') {
+            props.delFn?.();
+            dialog.close();
+          } else {
+            Utils.showToast(msgText(reply));
+          }
+        });
+      },
+    });
+  };
+
+  const open = (type: 'detail' | 'pay') =>
+    void once(async () => {
+      const refused = await openOrder(ref, type);
+      if (refused !== undefined) Utils.showToast(refused);
+    });
+
+  const refund = () => {
+    const path = refundPath(ref.orderStatus);
+    if (path === 'form') return openRefundForm(ref);
+    if (path !== 'confirm') return;
+    const request = refundRequest(ref);
+    const dialog = Utils.showComfirm(ctx, {
+      title: '申请退款',
+      content: '是否确认申请退款',
+      fn: () => {
+        if (!request) return;
+        void once(async () => {
+          // The backend's message tells the outcome, whatever the code.
+          const reply = await request();
+          Utils.showToast(msgText(reply));
+          dialog.close();
+          props.refresh?.();
+        });
+      },
+    });
+  };
+
+  const evaluate = () => {
+    const order: JsonMap = {
+      ...(isMap(props.order) ? props.order : {}),
+      getType: props.getType ?? null,
+      desc: desc ?? null,
+      number: number ?? null,
+      price: price ?? null,
+      title: name ?? null,
+    };
+    NavigatorUtil.goEvaluatePage(ctx, { order });
+  };
+
+  const act = () => {
+    switch (btnText) {
+      case '立即支付':
+        return open('pay');
+      case '立即评价':
+        return evaluate();
+      case '申请退款':
+        return refund();
+      default:
+        return props.fn?.();
+    }
+  };
+
+  const hasNumber = number !== null && number !== undefined;
+
+  return (
+    <div
+      style={{
+        background: '#fff',
+        borderRadius: WH.setW(26),
+        margin: `${WH.setW(20)}px ${WH.setW(20)}px 0`,
+        padding: `${WH.setW(14)}px ${WH.setW(34)}px 0`,
+      }}
+    >
+      <div style={{ padding: `${WH.setH(20)}px 0`, display: 'flex', justifyContent: 'space-between', alignItems: 'center', ...Decorations.bottom }}>
+        <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey200 }}>订单编号：{plain(orderId)}</span>
+        <button
+          type="button"
+          onClick={onDelete}
+          style={{ border: 0, background: 'none', padding: 0, fontSize: WH.setSp(28), color: ColorStyle.grey400 }}
+        >
+          删除
+        </button>
+      </div>
+      <div style={{ padding: `${WH.setW(15)}px 0`, display: 'flex', borderBottom: `${WH.setH(0.5)}px solid ${ColorStyle.grey300}` }}>
+        <CachedImage url={img ?? ''} cache={false} loading="none" error="none" fit="cover" width={WH.setW(140)} height={WH.setH(180)} radius={WH.setW(10)} />
+        <div
+          style={{
+            marginLeft: WH.setW(20),
+            height: WH.setH(180),
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            alignItems: 'flex-start',
+          }}
+        >
+          <span style={{ fontSize: WH.setSp(28), color: ColorStyle.blue }}>{status}</span>
+          <span
+            style={{
+              fontSize: WH.setSp(28),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {name}
+          </span>
+          <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey200 }}>{desc}</span>
+          <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', fontSize: WH.setSp(26) }}>
+            <span>
+              订单金额：<span style={{ color: '#F44336' }}>￥{plain(price)}</span>
+            </span>
+            {hasNumber && <span style={{ color: '#969696' }}>X{plain(number)}</span>}
+          </div>
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: JUSTIFY[mainAxisAlignment], alignItems: 'center', padding: `${WH.setH(20)}px 0` }}>
+        {btns.map((b, i) => (
+          <Fragment key={i}>{b}</Fragment>
+        ))}
+        {pill(ColorStyle.blue, '查看详情', () => open('detail'))}
+        {showsAction(btnText) && pill(ColorStyle.red50, btnText, act)}
+      </div>
+    </div>
+  );
+}
+
+/** The card for one order, as a list builds it. */
+export function order(props: OrderCardProps) {
+  return <OrderCard key={props.orderId === undefined ? undefined : String(props.orderId)} {...props} />;
+}

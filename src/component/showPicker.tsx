@@ -1,0 +1,90 @@
+// The one-column picker: a bottom sheet with "取消" and "确定" over one wheel of texts. "确定"
+// hands the element under the selection line to the caller, then the sheet closes; "取消", a tap
+// outside or the back key close it without an answer.
+import { useEffect, useState, type CSSProperties } from 'react';
+import { createRoot } from 'react-dom/client';
+import { PickerView, Popup } from 'antd-mobile';
+import { ColorStyle } from '../res/colors';
+import { WH } from '../res/wh';
+import { rootNavigator } from '../router/rootNavigator';
+import type { BuildContext } from '../utils/context';
+import type { Json } from '../utils/json';
+import { pickerItems, rowText, startRow } from './pickerRows';
+
+const ROW_GREY = '#9E9E9E';
+
+interface SheetProps {
+  items: Json[];
+  fontSize: number;
+  initial: number;
+  onConfirm: (value: Json) => void;
+  onGone: () => void;
+}
+
+function PickerSheet({ items, fontSize, initial, onConfirm, onGone }: SheetProps) {
+  const [visible, setVisible] = useState(true);
+  const [row, setRow] = useState(initial);
+  const close = () => setVisible(false);
+
+  useEffect(() => rootNavigator.pushBackInterceptor(close), []);
+
+  const button = (text: string, onClick: () => void) => (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{ border: 0, background: 'none', padding: `0 ${WH.setW(30)}px`, height: '100%', color: ColorStyle.blue, fontSize: WH.setSp(36) }}
+    >
+      {text}
+    </button>
+  );
+
+  return (
+    <Popup visible={visible} onMaskClick={close} afterClose={onGone} bodyStyle={{ background: '#fff' }}>
+      <div role="dialog" aria-label="选择">
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: WH.setH(90) }}>
+          {button('取消', close)}
+          {button('确定', () => {
+            if (items.length > 0) onConfirm(items[row]);
+            close();
+          })}
+        </div>
+        <PickerView
+          columns={[items.map((it, i) => ({ label: rowText(it), value: String(i) }))]}
+          value={[String(row)]}
+          onChange={(v) => v[0] !== null && v[0] !== undefined && setRow(Number(v[0]))}
+          renderLabel={(item) => (
+            <span style={{ display: 'block', width: '100%', textAlign: 'left', color: item.value === String(row) ? ColorStyle.blue : ROW_GREY }}>
+              {item.label}
+            </span>
+          )}
+          style={{ '--height': '220px', '--item-height': '40px', '--item-font-size': `${fontSize}px` } as CSSProperties}
+        />
+      </div>
+    </Popup>
+  );
+}
+
+/**
+ * Opens the picker over the current screen. `itemsJson` is a JSON array; `fontSize` is already
+ * scaled. A `defaultValue` that is none of the elements starts the wheel on the first row.
+ */
+export function showPicker(
+  _context: BuildContext | undefined,
+  itemsJson: string,
+  fontSize: number,
+  onConfirm: (value: Json) => void,
+  opts: { defaultValue?: unknown } = {},
+): void {
+  const items = pickerItems(itemsJson);
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const gone = () => {
+    // Unmount after the closing animation's own render has finished.
+    setTimeout(() => {
+      root.unmount();
+      host.remove();
+    });
+  };
+  root.render(<PickerSheet items={items} fontSize={fontSize} initial={startRow(items, opts.defaultValue)} onConfirm={onConfirm} onGone={gone} />);
+}
