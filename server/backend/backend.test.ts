@@ -182,3 +182,18 @@ describe('test control', () => {
     }
   });
 });
+
+describe('POI search stand-in', () => {
+  const search = async (q: string) => ((await api.control(`/stand-in/poi?${q}`)).value as JsonMap).pois as JsonMap[];
+
+  it('finds scenic places by category with the city\'s own first, and places by keyword anywhere', async () => {
+    const spots = await search(`keyword=&city=${encodeURIComponent('长沙')}&category=110000&page=1&pageSize=30`);
+    expect(spots.length).toBeGreaterThan(3);
+    expect(spots.every((p) => String(p.typeDes).startsWith('风景名胜'))).toBe(true);
+    expect(spots[0].cityName).toBe('长沙市');
+    expect(spots.some((p) => p.cityName === '重庆市')).toBe(true);
+    const airport = await search(`keyword=${encodeURIComponent('机场')}&city=&page=1&pageSize=20`);
+    expect(airport.map((p) => p.title)).toEqual(['重庆江北国际机场T3航站楼']);
+    expect(airport[0].latLonPoint).toEqual({ latitude: expect.anything(), longitude: expect.anything() });
+  });
+});

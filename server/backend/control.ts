@@ -2,7 +2,8 @@
 // own code. JSON in and JSON out.
 //
 //   POST /__test__/reset            {now?}  back to the seed; `now` (epoch ms) fixes the clock the
-//                                           seed and every later reply are laid out from
+//                                           seed and every later reply are laid out from, null
+//                                           returns to the real clock
 //   GET  /__test__/requests                 the journal of API requests, oldest first
 //   POST /__test__/reply            {method, path, status?, statusText?, location?, headers?, code?,
 //                                    msg?, data?, body?, contentType?, cutShort?, delayMs?, noReply?,
@@ -109,7 +110,7 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
     '/__test__/reset',
     withBody((b, reply) => {
       if (b.now !== undefined && b.now !== null && !isInt(b.now)) return sendJson(reply, { ok: false, error: 'now must be epoch milliseconds' }, 400);
-      state.reset(isInt(b.now) ? b.now : undefined);
+      state.reset(b.now === null ? null : isInt(b.now) ? b.now : undefined);
       return sendJson(reply, { ok: true, now: state.now() });
     }),
   );

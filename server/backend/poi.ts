@@ -2,7 +2,10 @@
 // of interest, answered by keyword and city. The app's location stand-in calls it; it is not part
 // of the API root.
 //
-//   GET /stand-in/poi?keyword=洪崖洞&city=重庆&page=1&pageSize=20  ->  {total, pois: [...]}
+//   GET /stand-in/poi?keyword=洪崖洞&city=重庆&category=110000&page=1&pageSize=20  ->  {total, pois: [...]}
+//
+// As with the map service when the search is not limited to the city, the city only puts its own
+// places first. The categories known here are 110000 (scenic places) and 150104 (airports).
 import type { FastifyInstance } from 'fastify';
 import { Real, stringifyJson, type JsonMap } from '../../src/utils/json';
 import type { BackendState } from './state';
@@ -55,15 +58,18 @@ function poiMap(p: Poi, pic: (slug: string) => string): JsonMap {
   };
 }
 
-export function searchPois(keyword: string, city: string): Poi[] {
-  const k = keyword.trim();
+const CATEGORIES: Record<string, (p: Poi) => boolean> = {
+  '110000': (p) => p.typeDes.startsWith('风景名胜'),
+  '150104': (p) => p.typeDes.includes('飞机场'),
+};
+
+export function searchPois(keyword: string, city: string, category = ''): Poi[] {
+  const k = keyword.trim().replace(/市$/, '');
   const c = city.trim().replace(/市$/, '');
-  return POIS.filter((p) => {
-    if (c !== '' && !p.cityName.startsWith(c)) return false;
-    if (k === '') return true;
-    const kk = k.replace(/市$/, '');
-    return [p.title, p.snippet, p.typeDes, p.cityName, p.adName].some((f) => f.includes(kk));
-  });
+  const inCategory = CATEGORIES[category.trim()] ?? (() => true);
+  const found = POIS.filter((p) => inCategory(p) && (k === '' || [p.title, p.snippet, p.typeDes, p.cityName, p.adName].some((f) => f.includes(k))));
+  const home = (p: Poi) => (c !== '' && p.cityName.startsWith(c) ? 0 : 1);
+  return found.map((p, i) => ({ p, i })).sort((a, b) => home(a.p) - home(b.p) || a.i - b.i).map((x) => x.p);
 }
 
 export function registerPoi(app: FastifyInstance, state: BackendState): void {
@@ -71,7 +77,7 @@ export function registerPoi(app: FastifyInstance, state: BackendState): void {
     const q = req.query as Record<string, string | undefined>;
     const page = Math.max(1, Number(q.page ?? '1') || 1);
     const size = Math.min(50, Math.max(1, Number(q.pageSize ?? '20') || 20));
-    const found = searchPois(q.keyword ?? '', q.city ?? '');
+    const found = searchPois(q.keyword ?? '', q.city ?? '', q.category ?? '');
     const pic = (slug: string) => `${state.baseUrl}/pic/seed/${slug}.svg`;
     const body = { total: found.length, pois: found.slice((page - 1) * size, page * size).map((p) => poiMap(p, pic)) };
     return reply.header('content-type', 'application/json; charset=utf-8').send(stringifyJson(body));

@@ -85,9 +85,12 @@ export class BackendState {
     return this.fixedNow ?? Date.now();
   }
 
-  /** Back to the seed: data, tokens, journals, forced replies and steered answers. */
-  reset(now?: number): void {
-    if (now !== undefined) this.fixedNow = now;
+  /**
+   * Back to the seed: data, tokens, journals, forced replies and steered answers. A given `now`
+   * fixes the clock, null returns to the real clock, undefined keeps the clock as it is.
+   */
+  reset(now?: number | null): void {
+    if (now !== undefined) this.fixedNow = now ?? undefined;
     this.db = buildSeed({ now: this.now(), pic: (slug) => `${this.baseUrl}/pic/seed/${slug}.svg` });
     this.tokens.clear();
     this.journal.length = 0;

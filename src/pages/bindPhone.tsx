@@ -1,0 +1,65 @@
+// Completes a WeChat sign-in whose WeChat account has no phone yet. The request names no user:
+// the token the WeChat login left identifies it to the backend.
+import { PillButton } from '../component/accountFrame';
+import { inputItem } from '../component/inputItem';
+import { useTextController } from '../component/textController';
+import { ColorStyle } from '../res/colors';
+import { Glyph, Icon } from '../res/icons';
+import { WH } from '../res/wh';
+import { useBuildContext } from '../router/navigatorView';
+import { loginChain } from '../utils/loginChain';
+import { NetUtils } from '../utils/netUtils';
+import { phoneCodeFailure } from '../utils/signInChecks';
+import { useSmsCountdown } from '../utils/useSmsCountdown';
+import { Utils } from '../utils/utils';
+
+/** The route's userId is accepted and not used: neither caller passes one. */
+export default function BindPhone(_props: { userId: number | null }) {
+  const ctx = useBuildContext();
+  const phone = useTextController();
+  const code = useTextController();
+  const countdown = useSmsCountdown(ctx);
+
+  const bind = async () => {
+    const failure = phoneCodeFailure({ phone: phone.text, code: code.text });
+    if (failure) {
+      Utils.showToast(failure);
+      return;
+    }
+    const reply = await NetUtils.userBindWeChat(ctx, { phone: phone.text, captcha: code.text });
+    if (reply.code === '0000') await loginChain(ctx);
+    else Utils.showToast(String(reply.msg ?? ''));
+  };
+
+  return (
+    <div className="page" style={{ background: '#fff' }}>
+      <main style={{ flex: 1, overflowY: 'auto', padding: `${WH.setH(120)}px ${WH.setW(71)}px ${WH.setH(60)}px` }}>
+        <h2 style={{ margin: 0, fontSize: WH.setSp(40), fontWeight: 'bold', color: ColorStyle.grey200 }}>手机号绑定</h2>
+        <p style={{ margin: `${WH.setH(10)}px 0 ${WH.setH(60)}px`, fontSize: WH.setSp(26), color: ColorStyle.grey400 }}>
+          绑定手机后，同手机号账户能与微信快捷登录合并
+        </p>
+        {inputItem(ctx, {
+          type: 'text',
+          leading: <Icon glyph={Glyph.phone} />,
+          height: WH.setH(90),
+          iconMargin: `0 0 0 ${WH.setW(5)}px`,
+          placeholder: '请输入手机号',
+          margin: `0 0 ${WH.setH(30)}px`,
+          controller: phone,
+        })}
+        {inputItem(ctx, {
+          type: 'code',
+          leading: <Icon glyph={Glyph.smsCode} />,
+          iconSize: WH.setSp(32),
+          height: WH.setH(90),
+          iconMargin: `0 0 0 ${WH.setW(5)}px`,
+          placeholder: '短信验证码',
+          controller: code,
+          countdownTime: countdown.countdown,
+          timerFn: () => countdown.send(phone.text),
+        })}
+        <PillButton label="确认绑定" onClick={() => void bind()} style={{ marginTop: WH.setH(104) }} />
+      </main>
+    </div>
+  );
+}

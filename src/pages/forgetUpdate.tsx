@@ -1,0 +1,54 @@
+// Password recovery, step two: the new password twice. The phone and the SMS code of step one
+// go with it in one request; on success both steps close and the login screen shows again.
+import { AccountFormFrame, PillButton } from '../component/accountFrame';
+import { inputItem } from '../component/inputItem';
+import { useTextController } from '../component/textController';
+import { Glyph, Icon } from '../res/icons';
+import { WH } from '../res/wh';
+import { rootNavigator } from '../router/rootNavigator';
+import { useBuildContext } from '../router/navigatorView';
+import { NetUtils } from '../utils/netUtils';
+import { newPasswordFailure } from '../utils/signInChecks';
+import { Utils } from '../utils/utils';
+
+export default function ForgetUpdate({ phone, code }: { phone: string | null; code: string | null }) {
+  const ctx = useBuildContext();
+  const password = useTextController();
+  const confirm = useTextController();
+
+  const sure = async () => {
+    const failure = newPasswordFailure({ password: password.text, confirm: confirm.text });
+    if (failure) {
+      Utils.showToast(failure);
+      return;
+    }
+    const reply = await NetUtils.pwdForget(ctx, { phone: phone ?? '', webCode: code ?? '', newPwd: password.text });
+    if (reply.code === '0000') {
+      Utils.showToast('修改成功');
+      // This step and the phone step beneath it.
+      rootNavigator.pop();
+      if (rootNavigator.canPop()) rootNavigator.pop();
+    } else {
+      Utils.showToast(String(reply.msg ?? ''));
+    }
+  };
+
+  const row = (placeholder: string, controller: typeof password) =>
+    inputItem(ctx, {
+      type: 'password',
+      leading: <Icon glyph={Glyph.password} />,
+      height: WH.setH(90),
+      iconMargin: `0 0 0 ${WH.setW(5)}px`,
+      placeholder,
+      margin: `0 0 ${WH.setH(30)}px`,
+      controller,
+    });
+
+  return (
+    <AccountFormFrame title="忘记密码" heading="修改密码" subheading="重新输入，修改您的密码">
+      {row('请输入密码', password)}
+      {row('请确认密码', confirm)}
+      <PillButton label="确认修改" onClick={() => void sure()} style={{ marginTop: WH.setH(104) }} />
+    </AccountFormFrame>
+  );
+}

@@ -1,0 +1,79 @@
+// Signing in with a phone number and a one-time SMS code, with the 120 s resend countdown.
+// It sets no WeChat handler: its WeChat tile is answered by the login screen beneath it.
+import { PillButton } from '../component/accountFrame';
+import { inputItem } from '../component/inputItem';
+import { useTextController } from '../component/textController';
+import { Glyph, Icon } from '../res/icons';
+import { designSizeSetup } from '../res/screenUtil';
+import { WH } from '../res/wh';
+import { useBuildContext } from '../router/navigatorView';
+import { useDoubleBackExit } from '../utils/doubleBackExit';
+import { loginChain } from '../utils/loginChain';
+import { NavigatorUtil } from '../utils/navigatorUtil';
+import { NetUtils } from '../utils/netUtils';
+import { phoneCodeFailure } from '../utils/signInChecks';
+import { useSmsCountdown } from '../utils/useSmsCountdown';
+import { Utils } from '../utils/utils';
+import { WX } from '../utils/wx';
+import { fenge, linkStyle, LoginFrame, loginType, logo, WECHAT_GREEN } from './login';
+
+export default function SmsLoginPage() {
+  designSizeSetup();
+  const ctx = useBuildContext();
+  const phone = useTextController();
+  const code = useTextController();
+  const countdown = useSmsCountdown(ctx);
+  useDoubleBackExit();
+
+  const _login = async () => {
+    const failure = phoneCodeFailure({ phone: phone.text, code: code.text });
+    if (failure) {
+      Utils.showToast(failure);
+      return;
+    }
+    const reply = await NetUtils.smsLogin(ctx, { account: phone.text, captcha: code.text });
+    // The city list is refreshed whatever the sign-in answered, before its answer is judged.
+    await NetUtils.getCityList(ctx, {});
+    if (reply.code === '0000') await loginChain(ctx);
+    else Utils.showToast(String(reply.msg ?? ''));
+  };
+
+  return (
+    <LoginFrame>
+      {logo()}
+      <div style={{ width: WH.setW(608), marginTop: WH.setH(100), flex: 'none' }}>
+        {inputItem(ctx, {
+          type: 'text',
+          leading: <Icon glyph={Glyph.phone} />,
+          height: WH.setH(90),
+          iconMargin: `0 0 0 ${WH.setW(5)}px`,
+          placeholder: '请输入手机号',
+          margin: `0 0 ${WH.setH(30)}px`,
+          controller: phone,
+        })}
+        {inputItem(ctx, {
+          type: 'code',
+          leading: <Icon glyph={Glyph.smsCode} />,
+          iconSize: WH.setSp(32),
+          height: WH.setH(90),
+          iconMargin: `0 0 0 ${WH.setW(5)}px`,
+          placeholder: '短信验证码',
+          controller: code,
+          countdownTime: countdown.countdown,
+          timerFn: () => countdown.send(phone.text),
+        })}
+      </div>
+      <div style={{ width: WH.setW(608), marginTop: WH.setH(30), display: 'flex', flex: 'none' }}>
+        <button type="button" style={linkStyle} onClick={() => NavigatorUtil.goRegisterPage(ctx)}>
+          立即注册
+        </button>
+      </div>
+      <PillButton label="登录" spacing={30} onClick={() => void _login()} style={{ marginTop: WH.setH(104) }} />
+      {fenge()}
+      <div style={{ width: WH.setW(608), marginTop: WH.setH(40), display: 'flex', justifyContent: 'space-evenly', flex: 'none', paddingBottom: WH.setH(40) }}>
+        {loginType({ color: WECHAT_GREEN, icon: <Icon glyph={Glyph.wechat} />, label: '微信', onTap: () => WX.sendAuth() })}
+        {loginType({ color: 'rgba(0,0,0,0.5)', icon: <Icon glyph={Glyph.mobile} />, label: '账号密码', onTap: () => NavigatorUtil.goLoginPage(ctx) })}
+      </div>
+    </LoginFrame>
+  );
+}
