@@ -115,7 +115,8 @@ describe('order card: status × kind', () => {
       expect(allCalls()).toEqual([]);
       await confirm();
     }
-    const expected = { P: PAY, C: REFUND, F: FORM, E: { [kind]: ['goEvaluatePage'] } }[effect][kind];
+    const byKind: Record<string, Record<string, string[]>> = { P: PAY, C: REFUND, F: FORM, E: { [kind]: ['goEvaluatePage'] } };
+    const expected = byKind[effect]?.[kind] ?? ['(no such effect)'];
     await waitFor(() => expect(allCalls().sort()).toEqual([...expected].sort()));
     if (effect === 'C' && kind !== '3') {
       expect(props.refresh).toHaveBeenCalledOnce();
