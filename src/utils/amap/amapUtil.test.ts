@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { configureLocation, defaultFix, resetLocationConfig, setLocationClientFactory, type LocationFix } from '../../platform/location';
-import { AmapUtil, locationOptions } from './amapUtil';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { configureLocation, defaultFix, failedFix, resetLocationConfig, setLocationClientFactory, type LocationFix } from '../../platform/location';
+import { AmapUtil, isGoodFix, locationOptions } from './amapUtil';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -16,7 +16,7 @@ describe('AmapUtil', () => {
   it('hands the callback a copy of the fix and keeps that copy as the last fix', async () => {
     const sdkFix: LocationFix = { ...defaultFix, city: '成都市' };
     let asked: unknown;
-    setLocationClientFactory(() => ({ getLocation: async (o) => ((asked = o), sdkFix), stop: () => {} }));
+    setLocationClientFactory(() => ({ getLocation: async (o) => ((asked = o), sdkFix), stopLocate: () => {} }));
     const got: LocationFix[] = [];
     await AmapUtil.amapLocationInit((f) => got.push(f));
     await flush();
@@ -49,5 +49,61 @@ describe('AmapUtil', () => {
     AmapUtil.getLocation((f) => (got = f));
     await flush();
     expect(got === undefined ? undefined : got).toEqual(expected && expect.objectContaining({ ...expected, errorCode: 0 }));
+  });
+});
+
+describe('failed fixes and stopping', () => {
+  const warn = () => vi.spyOn(console, 'warn').mockImplementation(() => {});
+
+  it('each good fix replaces the one before; a failed one leaves it as it was', async () => {
+    warn();
+    AmapUtil.getLocation(() => {});
+    await flush();
+    configureLocation({ fix: { latitude: 29.6078, longitude: 106.551, city: '重庆市', aoiName: '重庆北站' } });
+    AmapUtil.getLocation(() => {});
+    await flush();
+    const second = AmapUtil.location;
+    expect(second?.aoiName).toBe('重庆北站');
+    configureLocation({ fix: { errorCode: 12, errorInfo: '缺少定位权限' } });
+    let called = false;
+    AmapUtil.getLocation(() => (called = true));
+    await flush();
+    expect(called).toBe(false);
+    expect(AmapUtil.location).toBe(second);
+  });
+
+  it('a failed fix set on the page is a failure too', async () => {
+    warn();
+    (globalThis as { __LOCATION_FIX__?: unknown }).__LOCATION_FIX__ = { errorCode: 4, errorInfo: '网络异常' };
+    let called = false;
+    AmapUtil.getLocation(() => (called = true));
+    await flush();
+    expect(called).toBe(false);
+    expect(AmapUtil.location).toBeUndefined();
+  });
+
+  it('stopping the client drops a fix still on its way, and later requests answer again', async () => {
+    vi.useFakeTimers();
+    configureLocation({ delayMs: 500 });
+    const got: string[] = [];
+    AmapUtil.getLocation((f) => got.push(`first ${f.city}`));
+    AmapUtil.stopLocation();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(got).toEqual([]);
+    AmapUtil.getLocation((f) => got.push(`second ${f.city}`));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(got).toEqual(['second 重庆市']);
+  });
+
+  it.each<[string, LocationFix | null, boolean]>([
+    ['the default fix', defaultFix, true],
+    ['an error code', { ...defaultFix, errorCode: 12 }, false],
+    ['the failed-fix record', failedFix(13, '定位失败'), false],
+    ['0°, 0°', { ...defaultFix, latitude: 0, longitude: 0 }, false],
+    ['a latitude beyond the pole', { ...defaultFix, latitude: 91 }, false],
+    ['NaN', { ...defaultFix, longitude: Number.NaN }, false],
+    ['nothing', null, false],
+  ])('%s is a usable fix: %s', (_name, fix, good) => {
+    expect(isGoodFix(fix)).toBe(good);
   });
 });
