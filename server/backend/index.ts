@@ -1,8 +1,8 @@
 // The local backend: a real HTTP server that answers every endpoint of the app under "/zv-api"
 // from seeded sample data kept in memory, plus the test control ("/__test__/", see control.ts),
-// the seed and upload pictures ("/pic/"), the POI search stand-in ("/stand-in/poi") and, when a
-// download directory is given, the download host's files: <dir>/zavio/version.json,
-// <dir>/zavio/app-release.apk and <dir>/files/<title>.mp4.
+// the seed and upload pictures ("/pic/"), the POI search stand-in ("/stand-in/poi") and the
+// download host (downloads.ts: the files under static/, or those of a given download directory:
+// <dir>/zavio/version.json, <dir>/zavio/app-release.apk and <dir>/files/<title>.mp4).
 //
 // Every request body is read as bytes first, so the request journal holds exactly what was sent.
 // JSON is read and written through the client's own JSON module, which keeps integers and reals
@@ -35,7 +35,7 @@ export interface BackendOptions {
   port?: number;
   host?: string;
   dispatch?: DispatchLink;
-  /** Directory served as the download host: zavio/version.json, zavio/app-release.apk, files/*.mp4. */
+  /** Directory served as the download host instead of static/: zavio/version.json, zavio/app-release.apk, files/*.mp4. */
   downloadDir?: string;
   /** The shared value every SMS-code request must carry. */
   smsSecret?: string;

@@ -1,5 +1,5 @@
 // Starts the local backend on BACKEND_PORT (default 8686) and HOST (default 127.0.0.1).
-// DOWNLOAD_DIR, SMS_SECRET and WX_APP_ID are optional settings of the same names.
+// DOWNLOAD_DIR (default: the files under server/backend/static), SMS_SECRET and WX_APP_ID are optional settings.
 import { startBackend } from './index';
 
 const port = Number(process.env.BACKEND_PORT ?? '8686');
