@@ -137,6 +137,17 @@ export function createLocationClient(): LocationClient {
   return factory ? factory() : new FixedLocationClient();
 }
 
+/**
+ * Where the stand-in puts the device right now (what its next fix would say), or null when it
+ * gives no position. The drawn navigation view starts from here.
+ */
+export function standInFix(): LocationFix | null {
+  const override = pageOverride();
+  const fix = override === undefined ? config.fix : override === null ? null : { ...config.fix, ...override };
+  if (fix === null || (fix.errorCode ?? 0) !== 0) return null;
+  return { ...defaultFix, ...fix };
+}
+
 const never = () => new Promise<never>(() => {});
 
 class FixedLocationClient implements LocationClient {
