@@ -39,7 +39,11 @@ export async function main(): Promise<void> {
   createModels();
   if (import.meta.env.VITE_E2E === '1') {
     // The end-to-end rig opens screens directly; a normal build has no such handle.
-    (window as unknown as { __lanqi: unknown }).__lanqi = { navigator: rootNavigator, Application };
+    (window as unknown as { __lanqi: unknown }).__lanqi = {
+      navigator: rootNavigator,
+      Application,
+      netUtils: () => import('./utils/netUtils'),
+    };
   }
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

@@ -58,7 +58,6 @@ export class NetBase {
 
   static async init(): Promise<void> {
     NetBase._dio = axios.create({
-      baseURL: NetBase.baseUrl,
       adapter: 'fetch',
       // A browser follows redirects by itself; manual makes a 3xx reach the frame (status 0, opaque).
       fetchOptions: { redirect: 'manual' },
@@ -146,6 +145,11 @@ export class NetBase {
       Loading.hideLoading(ctx, ticket);
       if (e instanceof AxiosError) throw NetBase._errorOption(e);
       throw e;
+    }
+    if (response.status === 0) {
+      // axios resolves an opaque redirect (status 0) instead of refusing it: it is a 3xx.
+      Loading.hideLoading(ctx, ticket);
+      throw NetBase._errorOption(new AxiosError('redirect', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, response));
     }
     const reply = NetBase.decode(response);
     if (!reply) {
