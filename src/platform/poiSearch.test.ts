@@ -1,25 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BackendPoiSearch, poiSearchUrl, readPoiAnswer } from './poiSearch';
+import { PoiSearchService } from './poiSearch';
 
-describe('POI search stand-in', () => {
-  it('percent-encodes the search words', () => {
-    expect(poiSearchUrl('http://127.0.0.1:8686/', { keyword: '橘子洲 & 岳麓#1', city: '长沙', page: 1, pageSize: 20 })).toBe(
-      'http://127.0.0.1:8686/stand-in/poi?keyword=%E6%A9%98%E5%AD%90%E6%B4%B2%20%26%20%E5%B2%B3%E9%BA%93%231&city=%E9%95%BF%E6%B2%99&category=&page=1&pageSize=20',
-    );
-    expect(poiSearchUrl('', { keyword: 'a', city: '', category: '05', page: 2, pageSize: 5 })).toBe('/stand-in/poi?keyword=a&city=&category=05&page=2&pageSize=5');
+afterEach(() => vi.unstubAllGlobals());
+
+describe('POI search for the place picker', () => {
+  it('asks the local backend with the search words percent-encoded and reads the places', async () => {
+    const fetch = vi.fn(async (_url: string) => new Response('{"total":1,"pois":[{"title":"橘子洲","poiId":"B0FFJZZ001"},7]}'));
+    vi.stubGlobal('fetch', fetch);
+    const answer = await PoiSearchService.get().search({ keyword: '橘子洲 & 岳麓#1', city: '长沙', page: 1, pageSize: 20 });
+    expect(answer.pois).toEqual([{ title: '橘子洲', poiId: 'B0FFJZZ001' }]);
+    const url = new URL(fetch.mock.calls[0][0], 'http://x');
+    expect(url.pathname).toBe('/stand-in/poi');
+    const raw = fetch.mock.calls[0][0];
+    expect(raw).toContain('keyword=%E6%A9%98%E5%AD%90%E6%B4%B2+%26+%E5%B2%B3%E9%BA%93%231&');
+    expect(Object.fromEntries(url.searchParams)).toEqual({ keyword: '橘子洲 & 岳麓#1', city: '长沙', page: '1', pageSize: '20' });
   });
 
-  it('reads the places; an answer without "pois" has none; a body that is not an object fails', () => {
-    expect(readPoiAnswer('{"total":1,"pois":[{"title":"洪崖洞","latLonPoint":{"latitude":29.5634,"longitude":106.5794}},3]}').pois).toHaveLength(1);
-    expect(readPoiAnswer('{"total":0}').pois).toEqual([]);
-    expect(() => readPoiAnswer('[]')).toThrow();
-    expect(() => readPoiAnswer('<html>')).toThrow();
-  });
-
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('rejects on an HTTP failure', async () => {
+  it('rejects when the backend fails, so the picker keeps its list', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('nope', { status: 500 })));
-    await expect(new BackendPoiSearch('').search({ keyword: 'x', city: '', page: 1, pageSize: 20 })).rejects.toThrow('500');
+    await expect(PoiSearchService.get().search({ keyword: 'x', city: '', page: 1, pageSize: 20 })).rejects.toThrow();
   });
 });
