@@ -1,23 +1,154 @@
-// The first screen. For now it sets up the design size, opens the store and the REST client
-// and goes on to the home hub. Services load after the first paint.
-import { useEffect } from 'react';
+// The first screen. It shows the start picture while the client comes up: after the first frame
+// it asks for the city, sets up the REST client and WeChat and checks for a newer installer;
+// then (unless an update is offered and the user is still choosing) it opens the store, restores
+// the user, starts the dispatch channel, caches the reference lists and opens the home hub.
+// It stays at the bottom of the stack for the whole run; going away closes the dispatch channel.
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Application } from '../application';
+import { Provider } from '../provider/providers';
+import { TripModel } from '../provider/tripModel';
+import { UserModel } from '../provider/userModel';
 import { designSizeSetup } from '../res/screenUtil';
-import { rootNavigator } from '../router/rootNavigator';
+import { useBuildContext } from '../router/navigatorView';
+import type { BuildContext } from '../utils/context';
+import { fetchManifest, installedVersion, INSTALLER_FILE_NAME, installerUrl, updateOffer } from './start/appUpdate';
+import { goPage, type StartServices } from './start/startSequence';
+
+interface SplashState {
+  showUpdate: boolean;
+  downloading: boolean;
+  updateProgress: number;
+  updateDesc: string[];
+  updateSize: number;
+  newVersion: string;
+}
+
+const initial: SplashState = { showUpdate: false, downloading: false, updateProgress: 0, updateDesc: [], updateSize: 0, newVersion: '' };
+
+/** Shown only when an update is offered, so the start-up bundle does not carry it. */
+const UpdateDialog = lazy(() => import('./start/updateDialog').then((m) => ({ default: m.UpdateDialog })));
+
+const netUtils = () => import('../utils/netUtils').then((m) => m.NetUtils);
+
+/** The real services, loaded when the start needs them. */
+async function loadStartServices(): Promise<StartServices> {
+  const [NetUtils, { SocketUtil }, { AudioPlayer }, { NavigatorUtil }] = await Promise.all([
+    netUtils(),
+    import('../utils/socketUtil'),
+    import('../utils/sound'),
+    import('../utils/navigatorUtil'),
+  ]);
+  return {
+    initSp: () => Application.initSp(),
+    store: () => Application.sp,
+    sharedUserModel: () => Provider.of(undefined, UserModel),
+    initAudio: () => AudioPlayer.init(),
+    play: (asset) => AudioPlayer.audioPlayer?.play(asset),
+    socketInit: (ctx) => SocketUtil.init(ctx),
+    userShareCode: (ctx) => NetUtils.userShareCode(ctx),
+    shareInvitation: (userId, name) =>
+      void import('../utils/wx')
+        .then(({ WX }) => WX.share(WX.SCENE_TIMELINE, { userId, name }))
+        .catch((e) => console.warn('invitation share failed', e)),
+    getCityList: (ctx, p) => NetUtils.getCityList(ctx, p),
+    getLanguage: (ctx, p) => NetUtils.getLanguage(ctx, p),
+    getAbroad: (ctx, p) => NetUtils.getAbroad(ctx, p),
+    goHomePage: (ctx) => NavigatorUtil.goHomePage(ctx),
+  };
+}
+
+const quiet = (what: string) => (e: unknown) => console.warn(`${what} failed`, e);
 
 export default function Splash() {
   designSizeSetup();
+  const ctx = useBuildContext();
+  const [state, setState] = useState<SplashState>(initial);
+  const started = useRef(false);
+  const wentOn = useRef(false);
+  const netReady = useRef<Promise<unknown>>(Promise.resolve());
+  const services = useRef<Promise<StartServices> | undefined>(undefined);
+
+  const goOn = (c: BuildContext) => {
+    if (wentOn.current) return;
+    wentOn.current = true;
+    void (async () => {
+      await netReady.current.catch(() => {});
+      await goPage(c, await (services.current ??= loadStartServices()));
+    })().catch(quiet('start'));
+  };
+
+  const checkForUpdate = async (c: BuildContext) => {
+    const offer = updateOffer(installedVersion(), await fetchManifest());
+    if (!offer) {
+      goOn(c);
+      return;
+    }
+    setState((s) => ({ ...s, ...offer, showUpdate: true }));
+  };
+
   useEffect(() => {
-    let cancelled = false;
-    (async () => {
-      await Application.initSp();
-      const { NetBase } = await import('../utils/netBase');
-      await NetBase.init();
-      if (!cancelled) rootNavigator.pushNamedAndRemoveUntil('/home', () => true);
-    })();
-    return () => {
-      cancelled = true;
-    };
+    if (started.current) return;
+    started.current = true;
+    // What the rest of the start and the hub need is fetched while the update check runs.
+    services.current = loadStartServices();
+    services.current.catch(quiet('loading the start services'));
+    void import('./home').catch(() => {});
+    void import('../utils/amap/amapUtil')
+      .then(({ AmapUtil }) => AmapUtil.amapLocationInit((fix) => Provider.of(ctx, TripModel).setCity(fix?.city)))
+      .catch(quiet('location'));
+    netReady.current = netUtils().then((n) => n.init());
+    netReady.current.catch(quiet('REST client set-up'));
+    void checkForUpdate(ctx);
+    void import('../utils/wx').then(({ WX }) => WX.initFluwx(ctx)).catch(quiet('WeChat registration'));
   }, []);
-  return <div className="splash" aria-label="岚栖出行" />;
+
+  useEffect(
+    () => () => {
+      void import('../utils/socketUtil').then(({ SocketUtil }) => SocketUtil.dispose());
+    },
+    [],
+  );
+
+  const startDownload = () => {
+    setState((s) => ({ ...s, downloading: true }));
+    void import('./start/otaUpdate').then(({ OtaUpdate }) => {
+      try {
+        OtaUpdate.execute(installerUrl(), { destinationFilename: INSTALLER_FILE_NAME }, (event) => {
+          if (event.status === 'DOWNLOADING') setState((s) => ({ ...s, updateProgress: Number(event.value) || 0 }));
+          else if (event.status === 'INSTALLING') setState((s) => ({ ...s, updateProgress: 100 }));
+          else if (event.status === 'PERMISSION_NOT_GRANTED_ERROR') console.log('更新失败，请稍后再试');
+        });
+      } catch (e) {
+        console.log(`Failed to make OTA update. Details: ${e}`);
+      }
+    });
+  };
+
+  const close = () => {
+    goOn(ctx);
+    setState((s) => ({ ...s, showUpdate: false }));
+  };
+
+  return (
+    <div className="splash" aria-label="岚栖出行" style={{ position: 'relative', background: '#fff' }}>
+      <img
+        src="assets/images/splash.png"
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      {state.showUpdate && (
+        <Suspense fallback={null}>
+          <UpdateDialog
+          newVersion={state.newVersion}
+          updateSize={state.updateSize}
+          updateDesc={state.updateDesc}
+          downloading={state.downloading}
+          updateProgress={state.updateProgress}
+          onUpdate={startDownload}
+          onClose={close}
+          />
+        </Suspense>
+      )}
+    </div>
+  );
 }

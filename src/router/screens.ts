@@ -21,6 +21,10 @@ export const builtScreens: Record<string, Loader> = {
   ServiceAgreement: () => import('../pages/agreement/serviceAgreement'),
   Aggregate: () => import('../pages/aggregate'),
   AboutMe: () => import('../pages/aboutMe'),
+  HomePage: () => import('../pages/home'),
+  BootPage: () => import('../pages/bootPage'),
+  Teaching: () => import('../pages/teaching'),
+  VideoPlay: () => import('../pages/videoPlay'),
 };
 
 /** The first screen ships with the start-up bundle, so nothing is fetched before it paints. */

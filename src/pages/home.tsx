@@ -1,0 +1,210 @@
+// The main screen: the tabs of the stored user's role over the market and task screens, an app
+// bar with the drawer and the message centre, and the end drawer. The tab set is chosen once,
+// when the hub is created; each tab's screen is built the first time it is shown and then kept.
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Badge } from 'antd-mobile';
+import { MessageOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { Application } from '../application';
+import { NewsModel } from '../provider/newsModel';
+import { Provider } from '../provider/providers';
+import { useModel } from '../provider/changeNotifier';
+import { UserModel } from '../provider/userModel';
+import type { User } from '../model/user';
+import { ColorStyle } from '../res/colors';
+import { designSizeSetup } from '../res/screenUtil';
+import { WH } from '../res/wh';
+import { useBuildContext, useWillPop } from '../router/navigatorView';
+import { rootNavigator } from '../router/rootNavigator';
+import { screenElement } from '../router/screens';
+import type { BuildContext } from '../utils/context';
+import { Utils } from '../utils/utils';
+import type { NavigatorUtil as NavigatorUtilType } from '../utils/navigatorUtil';
+import { DoubleBackExit, EXIT_HINT } from './home/backExit';
+import { chooseTabs, isCertifiedDriver } from './home/tabSets';
+
+type Nav = typeof NavigatorUtilType;
+
+/** Built when first opened, so the hub's first paint does not wait for the drawer's code. */
+const HomeDrawer = lazy(() => import('./home/homeDrawer').then((m) => ({ default: m.HomeDrawer })));
+
+/** The stored user, read through a model of its own (not the shared one). */
+export function readStoredUser(): User | undefined {
+  if (!Application.sp) return undefined;
+  const m = new UserModel();
+  m.initUser();
+  return m.user;
+}
+
+const navigatorUtil = () => import('../utils/navigatorUtil').then((m) => m.NavigatorUtil);
+const nav = (go: (n: Nav) => void) => void navigatorUtil().then(go);
+
+/** One position upload of a certified driver, from the last location fix. */
+async function uploadPosition(ctx: BuildContext, user: User): Promise<void> {
+  if (user.data?.role?.code !== 'driver') return;
+  const [{ AmapUtil }, { NetUtils }] = await Promise.all([import('../utils/amap/amapUtil'), import('../utils/netUtils')]);
+  const fix = AmapUtil.location;
+  // Without a fix there is no position to send; the dispatch heartbeat reports it later.
+  if (!fix || fix.latitude == null || fix.longitude == null) return;
+  const reply = await NetUtils.realTimeList(ctx, { longitude: fix.longitude, latitude: fix.latitude, driverId: user.data.userId ?? null });
+  if (reply?.code === '503') {
+    Utils.showToast('登录失效，请重新登录');
+    (await navigatorUtil()).goTokenOutPage(ctx, '503');
+  }
+}
+
+let hubPainted = false;
+
+const iconButton: CSSProperties = {
+  border: 0,
+  background: 'none',
+  color: '#fff',
+  fontSize: 24,
+  width: 48,
+  height: 48,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+};
+
+export default function HomePage() {
+  designSizeSetup();
+  const ctx = useBuildContext();
+  const news = useModel(Provider.of(ctx, NewsModel));
+  const shared = useModel(Provider.of(ctx, UserModel));
+  const [stored] = useState(readStoredUser);
+  const [tabs] = useState(() => chooseTabs(stored));
+  const [pages] = useState(() => tabs.map((t) => screenElement(t.screen)));
+  const [current, setCurrent] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const exit = useRef(new DoubleBackExit()).current;
+  const tabBar = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!hubPainted) {
+      hubPainted = true;
+      requestAnimationFrame(() => performance.mark('hub-tabs'));
+    }
+    if (stored && isCertifiedDriver(stored)) {
+      requestAnimationFrame(() => void uploadPosition(ctx, stored).catch((e) => console.warn('position upload', e)));
+    }
+  }, []);
+
+  useWillPop(
+    useCallback(() => {
+      if (exit.press(Date.now()) === 'exit') rootNavigator.onExit();
+      else Utils.showToast(EXIT_HINT);
+      return false;
+    }, [exit]),
+  );
+
+  useEffect(() => {
+    if (!drawerOpen) return;
+    return rootNavigator.pushBackInterceptor(() => setDrawerOpen(false));
+  }, [drawerOpen]);
+
+  const tapNav = (i: number) => {
+    // Closes an open on-screen keyboard.
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setCurrent(i);
+    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
+    tabBar.current?.children[i]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+  };
+
+  const drawerStored = drawerOpen ? readStoredUser() : undefined;
+
+  return (
+    <div className="page home-page" style={{ position: 'relative', background: '#f5f5f5' }}>
+      <header style={{ height: 56, flex: 'none', background: ColorStyle.blue, display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
+        <h1 style={{ margin: 0, flex: 1, color: '#fff', fontSize: 20, fontWeight: 500 }}>岚栖</h1>
+        <button type="button" aria-label="菜单" style={iconButton} onClick={() => setDrawerOpen(true)}>
+          <UnorderedListOutline />
+        </button>
+        <button type="button" aria-label={news.isMsg === true ? '消息，有未读' : '消息'} style={iconButton} onClick={() => nav((n) => n.goTalkListPage(ctx))}>
+          <Badge content={news.isMsg === true ? Badge.dot : null} style={{ '--right': '2px', '--top': '2px' } as CSSProperties}>
+            <MessageOutline />
+          </Badge>
+        </button>
+      </header>
+      <div
+        ref={tabBar}
+        role="tablist"
+        aria-label="首页"
+        className="home-tab-bar"
+        style={{
+          flex: 'none',
+          height: WH.setH(88),
+          width: '100%',
+          background: '#fff',
+          boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          position: 'relative',
+          zIndex: 1,
+        }}
+      >
+        {tabs.map((t, i) => {
+          const selected = i === current;
+          return (
+            <button
+              key={t.label}
+              type="button"
+              role="tab"
+              id={`home-tab-${i}`}
+              aria-selected={selected}
+              aria-controls={`home-pane-${i}`}
+              onClick={() => tapNav(i)}
+              style={{
+                flex: tabs.length <= 4 ? '1 0 auto' : 'none',
+                border: 0,
+                background: 'none',
+                padding: `0 ${WH.setW(24)}px`,
+                height: '100%',
+                whiteSpace: 'nowrap',
+                fontSize: WH.setSp(28),
+                color: selected ? ColorStyle.blue : ColorStyle.grey300,
+                boxShadow: selected ? `inset 0 -2px 0 ${ColorStyle.blue}` : undefined,
+              }}
+            >
+              {t.label}
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {tabs.map((t, i) =>
+          shown.has(i) ? (
+            <div
+              key={t.label}
+              role="tabpanel"
+              id={`home-pane-${i}`}
+              aria-labelledby={`home-tab-${i}`}
+              hidden={i !== current}
+              style={{ position: 'absolute', inset: 0, display: i === current ? 'flex' : 'none', flexDirection: 'column', overflow: 'hidden', background: '#fff' }}
+            >
+              <Suspense fallback={null}>{pages[i]}</Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      {drawerOpen && (
+        <div
+          aria-hidden="true"
+          onClick={() => setDrawerOpen(false)}
+          style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', zIndex: 20 }}
+        />
+      )}
+      {drawerOpen && (
+        <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, zIndex: 21, animation: 'home-drawer-in 200ms ease-out' }}>
+          <Suspense fallback={null}>
+            <HomeDrawer ctx={ctx} stored={drawerStored} shared={shared.user} nav={nav} />
+          </Suspense>
+        </div>
+      )}
+      <style>{'@keyframes home-drawer-in{from{transform:translateX(100%)}to{transform:none}}.home-tab-bar::-webkit-scrollbar{display:none}'}</style>
+    </div>
+  );
+}

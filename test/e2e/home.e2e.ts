@@ -1,0 +1,212 @@
+// The start and the home hub in Chromium: tabs by role, the drawer's guards, the update dialog,
+// the city-list "503", the double-back exit, tutorials and onboarding.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startApp, type AppRig } from './rig';
+
+let rig: AppRig;
+beforeAll(async () => {
+  rig = await startApp();
+});
+afterAll(() => rig?.close());
+beforeEach(async () => {
+  await rig.reset();
+  await rig.context.clearCookies();
+});
+
+const stack = () => rig.page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name) as string[]);
+const waitForHub = () => expect.poll(stack, { timeout: 20_000 }).toEqual(['/', '/home']);
+const tabLabels = () => rig.page.getByRole('tab').allInnerTexts();
+
+/** Signs a seeded account in at the backend: the token and the user record, as a sign-in stores them. */
+async function signedIn(phone: string, change?: (data: Record<string, unknown>) => void): Promise<Record<string, string>> {
+  const login = await fetch(`${rig.backendUrl}/zv-api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: phone, password: 'Test1234' }),
+  });
+  const token = login.headers.get('authorization')!;
+  expect(token).toBeTruthy();
+  const res = await fetch(`${rig.backendUrl}/zv-api/userExtra/getUserData`, { headers: { Authorization: token } });
+  let text = await res.text();
+  if (change) {
+    const user = JSON.parse(text);
+    change(user.data);
+    text = JSON.stringify(user);
+  }
+  return { user: text, authorization: token };
+}
+
+const installedVersion = (v: string) => rig.context.addCookies([{ name: 'lanqiInstalledVersion', value: v, url: rig.appUrl }]);
+const manifest = (m: Record<string, unknown>) => rig.control('/__test__/manifest', m);
+
+describe('tabs by role', () => {
+  it('a visitor gets the four common tabs, the drawer asks to sign in, and a guarded row opens the login screen', async () => {
+    const page = await rig.open();
+    await waitForHub();
+    expect(await tabLabels()).toEqual(['旅游车导', '日常出行', '酒店', '门票']);
+    await expect.poll(() => page.getByRole('tab', { selected: true }).innerText()).toBe('旅游车导');
+    for (const path of ['/zv-api/area/listcity', '/zv-api/language/get', '/zv-api/abroad/list']) {
+      expect(await rig.requests({ path }), path).toHaveLength(1);
+    }
+    expect(rig.dispatch.journal()).toEqual([]);
+
+    await page.getByRole('button', { name: '菜单' }).click();
+    const drawer = page.getByRole('navigation', { name: '导航菜单' });
+    await expect.poll(() => drawer.getByText('请登录').count()).toBe(2);
+    expect(await drawer.getByText('加入的行程').count()).toBe(0);
+    expect(await drawer.getByRole('group', { name: '功能' }).getByRole('button').allInnerTexts()).toEqual(['自定行程', '收藏']);
+    await drawer.getByRole('button', { name: '钱包' }).click();
+    await expect.poll(stack).toEqual(['/', '/home', '/login']);
+  });
+
+  it('a stored certified driver gets eleven tabs, starts the dispatch channel and uploads the position once', async () => {
+    const store = await signedIn('13800000002');
+    await rig.open({ store });
+    await waitForHub();
+    expect(await tabLabels()).toEqual([
+      '日常订单', '待完成', '旅游订单', '酒店订单', '门票订单', '自定行程订单', '自定行程任务', '旅游车导', '日常出行', '酒店', '门票',
+    ]);
+    expect(await rig.page.getByRole('tab', { selected: true }).innerText()).toBe('日常订单');
+    await expect.poll(() => rig.dispatch.journal().some((e) => e.userId === 1002), { timeout: 15_000 }).toBe(true);
+    const login = rig.dispatch.journal().find((e) => e.userId === 1002)!;
+    expect(JSON.parse(login.message)).toMatchObject({ type: 1, userId: 1002 });
+    await expect.poll(() => rig.requests({ path: '/zv-api/daily/journey/uploadDriverInfo' }).then((r) => r.length)).toBe(1);
+    const [upload] = await rig.requests({ path: '/zv-api/daily/journey/uploadDriverInfo' });
+    expect(Object.keys(upload.query)).toEqual(['longitude', 'latitude', 'driverId']);
+    expect(upload.query.driverId).toBe('1002');
+  });
+
+  it.each([
+    ['a driver under review (7)', '13800000002', 7, ['旅游车导', '日常出行', '酒店', '门票']],
+    ['a certified guide', '13800000003', 1, ['旅游订单', '旅游车导', '日常出行', '酒店', '门票']],
+  ])('%s', async (_name, phone, state, labels) => {
+    const store = await signedIn(phone, (d) => (d.state = state));
+    await rig.open({ store });
+    await waitForHub();
+    expect(await tabLabels()).toEqual(labels);
+    expect(await rig.page.getByRole('tab', { selected: true }).innerText()).toBe(labels[0]);
+    expect(await rig.requests({ path: '/zv-api/daily/journey/uploadDriverInfo' })).toHaveLength(0);
+  });
+
+  it('a "503" to the city list removes the stored login, and the hub still opens', async () => {
+    const store = await signedIn('13800000002');
+    await rig.forceReply({ method: 'GET', path: '/area/listcity', code: '503', msg: '登录失效', data: null });
+    const page = await rig.open({ store });
+    await waitForHub();
+    const kept = await page.evaluate(() => [localStorage.getItem('CapacitorStorage.user'), localStorage.getItem('CapacitorStorage.authorization')]);
+    expect(kept).toEqual([null, null]);
+    // The hub read the store after the login was forgotten.
+    expect(await tabLabels()).toEqual(['旅游车导', '日常出行', '酒店', '门票']);
+  });
+});
+
+describe('update check', () => {
+  it('installed 1.2 against 1.2.1 offers the update; the download runs; the close icon goes on to the hub', async () => {
+    await installedVersion('1.2');
+    await manifest({ version: '1.2.1', size: 12.5, desc: '修复已知问题;优化使用体验' });
+    const page = await rig.open();
+    const dialog = page.getByRole('dialog', { name: '版本更新' });
+    await dialog.getByText('是否升级到1.2.1本版？').waitFor();
+    expect(await dialog.getByText('新版本大小：12.5MB').count()).toBe(1);
+    expect(await dialog.getByTestId('update-desc').locator('p').allInnerTexts()).toEqual(['修复已知问题', '优化使用体验']);
+    expect(await stack()).toEqual(['/']);
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: '立即更新' }).click();
+    await dialog.getByText('正在为您更新，请耐心等待...').waitFor();
+    expect((await download).suggestedFilename()).toBe('app-release.apk');
+    await expect.poll(() => dialog.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await waitForHub();
+    expect(await page.getByRole('dialog', { name: '版本更新' }).count()).toBe(0);
+  });
+
+  it('compares version parts as numbers: 1.0.9 is older than 1.0.10', async () => {
+    await installedVersion('1.0.9');
+    await manifest({ version: '1.0.10' });
+    const page = await rig.open();
+    await page.getByText('是否升级到1.0.10本版？').waitFor();
+  });
+
+  it.each([
+    ['the same version', { version: '1.0.0' }],
+    ['a manifest that cannot be read', { status: 500 }],
+    ['a manifest that is not JSON', { body: '<html></html>' }],
+  ])('goes on silently for %s', async (_name, m) => {
+    await installedVersion('1.0.0');
+    await manifest(m);
+    const page = await rig.open();
+    await waitForHub();
+    expect(await page.getByRole('dialog', { name: '版本更新' }).count()).toBe(0);
+  });
+});
+
+describe('back on the hub', () => {
+  it('warns first; a second press within 2 s (2 s included) exits; after 2.5 s it warns again', async () => {
+    const page = await rig.open({ clock: '2024-05-20T10:00:00+08:00' });
+    await waitForHub();
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__exits = 0;
+      w.__lanqi.navigator.onExit = () => (w.__exits += 1);
+    });
+    const exits = () => page.evaluate(() => (window as any).__exits as number);
+    const t0 = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(t0 + 1000);
+
+    // The clock is paused; the toast renders on a timer, so let 100 ms run before looking.
+    const hint = async () => {
+      await page.clock.runFor(100);
+      await page.getByText('再点一次退出').waitFor({ state: 'attached' });
+    };
+    await page.keyboard.press('Escape');
+    await hint();
+    await page.clock.fastForward(1900);
+    await page.keyboard.press('Escape'); // exactly 2 s after the first
+    await expect.poll(exits).toBe(1);
+
+    await page.clock.fastForward(2500);
+    await page.keyboard.press('Escape'); // 2.5 s later: a warning again, and a new window
+    await page.clock.runFor(100);
+    expect(await exits()).toBe(1);
+    await page.clock.fastForward(1400);
+    await page.keyboard.press('Escape'); // 1.5 s after the warning
+    await expect.poll(exits).toBe(2);
+    expect(await stack()).toEqual(['/', '/home']);
+  });
+});
+
+describe('tutorials and onboarding', () => {
+  it('a tutorial row opens the video player with that video, which plays at once; back leaves it', async () => {
+    const page = await rig.open();
+    await waitForHub();
+    await rig.push('/teaching');
+    const rows = page.getByRole('listitem');
+    await expect.poll(() => rows.count()).toBe(7);
+    expect(await rows.nth(4).innerText()).toBe('如何认证');
+    await page.getByRole('button', { name: '如何认证' }).click();
+    await page.getByRole('heading', { name: '如何认证' }).waitFor();
+    const video = page.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => decodeURI(v.currentSrc))).toMatch(/\/files\/如何认证\.mp4$/);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 15_000 }).toBe(true);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect.poll(stack).toEqual(['/', '/home', '/teaching']);
+  });
+
+  it('onboarding swipes to its last page, whose "立即体验" writes "boot" and opens a hub above it', async () => {
+    const page = await rig.open();
+    await waitForHub();
+    await rig.push('/bootPage');
+    await page.getByText('出门旅行快乐无忧！').waitFor();
+    // Only the last page has the button: it starts out beyond the screen's right edge.
+    expect((await page.getByRole('button', { name: '立即体验' }).boundingBox())!.x).toBeGreaterThanOrEqual(375);
+    const pager = page.locator('[aria-roledescription="轮播"]');
+    for (let i = 0; i < 3; i++) {
+      const box = (await pager.boundingBox())!;
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+      await pager.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
+    }
+    await page.getByRole('button', { name: '立即体验' }).click();
+    await expect.poll(stack).toEqual(['/', '/home', '/bootPage', '/home']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.boot'))).toBe('true');
+  });
+});
