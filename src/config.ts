@@ -17,6 +17,8 @@ export const Settings = {
   /** The browser cannot open raw TCP: it reaches the dispatch server through this WebSocket bridge. */
   dispatchBridgeUrl: setting('VITE_DISPATCH_BRIDGE_URL', 'ws://127.0.0.1:10002'),
   wxAppId: setting('VITE_WX_APP_ID', 'wx0000000000000000'),
+  /** The universal link WeChat opens the app through (iOS only; empty elsewhere). */
+  wxUniversalLink: setting('VITE_WX_UNIVERSAL_LINK', ''),
   /** Host of the update manifest "version.json". */
   updateHost: setting('VITE_UPDATE_HOST', apiHost),
   /** Host of the installer and the tutorial videos. */
