@@ -54,14 +54,15 @@ describe('CachedImage', () => {
     expect(fetched).toEqual(['http://h/a.png']);
   });
 
-  it('a second picture of the same address does not fetch again', async () => {
+  it('a second picture of the same address does not fetch again, and reuses the address', async () => {
     const first = render(<CachedImage url="http://h/a.png" />);
     await waitFor(() => expect(img(first.container)).not.toBeNull());
     first.unmount();
     const second = render(<CachedImage url="http://h/a.png" />);
     await waitFor(() => expect(img(second.container)).not.toBeNull());
     expect(fetched).toHaveLength(1);
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:test/1');
+    expect(img(second.container)!.getAttribute('src')).toBe('blob:test/1');
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
   });
 
   it('shows the error icon for a refused address', async () => {

@@ -62,12 +62,13 @@ export function CachedImage(props: CachedImageProps) {
     let live = true;
     let objectUrl: string | undefined;
     setPhase({ kind: 'loading' });
-    imageCache()
-      .get(url)
-      .then((blob) => {
-        if (!live) return;
-        objectUrl = URL.createObjectURL(blob);
-        setPhase({ kind: 'loading', src: objectUrl });
+    const images = imageCache();
+    images
+      .getObjectUrl(url)
+      .then((src) => {
+        objectUrl = src;
+        if (live) setPhase({ kind: 'loading', src });
+        else release(src);
       })
       .catch((e: unknown) => {
         if (!live) return;
@@ -75,9 +76,11 @@ export function CachedImage(props: CachedImageProps) {
         if (e instanceof ImageFetchError && e.unanswered) setPhase({ kind: 'loading', src: url });
         else setPhase({ kind: 'failed' });
       });
+    // Addresses the cache keeps stay for the next picture of the same address; others go now.
+    const release = (src: string) => images.ownsObjectUrl(src) || URL.revokeObjectURL(src);
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (objectUrl) release(objectUrl);
     };
   }, [url, cache]);
 

@@ -10,6 +10,7 @@ import { rootNavigator } from '../router/rootNavigator';
 import type { BuildContext } from '../utils/context';
 import type { Json } from '../utils/json';
 import { pickerItems, rowText, startRow } from './pickerRows';
+import './showPicker.css';
 
 const ROW_GREY = '#9E9E9E';
 
@@ -49,11 +50,12 @@ function PickerSheet({ items, fontSize, initial, onConfirm, onGone }: SheetProps
           })}
         </div>
         <PickerView
+          className="one-column-picker"
           columns={[items.map((it, i) => ({ label: rowText(it), value: String(i) }))]}
           value={[String(row)]}
           onChange={(v) => v[0] !== null && v[0] !== undefined && setRow(Number(v[0]))}
           renderLabel={(item) => (
-            <span style={{ display: 'block', width: '100%', textAlign: 'left', color: item.value === String(row) ? ColorStyle.blue : ROW_GREY }}>
+            <span style={{ paddingLeft: WH.setW(30), color: item.value === String(row) ? ColorStyle.blue : ROW_GREY }}>
               {item.label}
             </span>
           )}

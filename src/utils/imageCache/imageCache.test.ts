@@ -11,12 +11,14 @@ beforeAll(async () => {
 
 const DAY = 24 * 60 * 60 * 1000;
 
-function rig(opts: { maxEntries?: number; store?: ReturnType<typeof memoryStore>; memoryEntries?: number } = {}) {
+function rig(opts: { maxEntries?: number; store?: ReturnType<typeof memoryStore>; memoryEntries?: number; memoryBytes?: number } = {}) {
   const store = opts.store ?? memoryStore();
   const fetched: string[] = [];
   const clock = { now: Date.UTC(2024, 0, 1) };
   let failWith: Error | undefined;
   let opens = 0;
+  let made = 0;
+  const revoked: string[] = [];
   const cache = new ImageCache({
     openIndex: async (bytes) => {
       opens++;
@@ -31,9 +33,11 @@ function rig(opts: { maxEntries?: number; store?: ReturnType<typeof memoryStore>
     now: () => clock.now,
     saveDelayMs: 5,
     memoryEntries: opts.memoryEntries,
+    memoryBytes: opts.memoryBytes,
+    objectUrls: { create: () => `blob:${++made}`, revoke: (u) => void revoked.push(u) },
   });
   return {
-    cache, store, fetched, clock,
+    cache, store, fetched, clock, revoked,
     fail: (e: Error | undefined) => (failWith = e),
     opens: () => opens,
   };
@@ -168,5 +172,37 @@ describe('ImageCache', () => {
     await new Promise((res) => setTimeout(res, 10));
     expect([...store.blobs.keys()]).not.toContain('orphan');
     expect(store.blobs.size).toBe(1);
+  });
+
+  it('gives one page address per stored picture, and revokes it when letting the picture go', async () => {
+    const r = rig({ memoryEntries: 2 });
+    const a = await r.cache.getObjectUrl('/a');
+    expect(await r.cache.getObjectUrl('/a')).toBe(a);
+    expect(r.cache.ownsObjectUrl(a)).toBe(true);
+    await r.cache.getObjectUrl('/b');
+    await r.cache.getObjectUrl('/c'); // /a is the least recently used of three
+    expect(r.revoked).toEqual([a]);
+    expect(r.cache.ownsObjectUrl(a)).toBe(false);
+    const again = await r.cache.getObjectUrl('/a');
+    expect(again).not.toBe(a);
+    expect(r.fetched).toEqual(['/a', '/b', '/c']); // back from the store, not the network
+  });
+
+  it('keeps memory within its byte budget', async () => {
+    const r = rig({ memoryBytes: 40 });
+    const a = await r.cache.getObjectUrl('/a'); // each fake picture is 16 bytes
+    await r.cache.getObjectUrl('/b');
+    expect(r.revoked).toEqual([]);
+    await r.cache.getObjectUrl('/c');
+    expect(r.revoked).toEqual([a]);
+  });
+
+  it('a refetch of an expired picture lets its old address go', async () => {
+    const r = rig();
+    const old = await r.cache.getObjectUrl('/a');
+    r.clock.now += MAX_AGE_MS + 1;
+    const renewed = await r.cache.getObjectUrl('/a');
+    expect(renewed).not.toBe(old);
+    expect(r.revoked).toEqual([old]);
   });
 });

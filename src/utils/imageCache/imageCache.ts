@@ -24,8 +24,22 @@ export interface ImageCacheDeps {
   now(): number;
   /** How long after a change the index is saved; changes in between are saved together. */
   saveDelayMs?: number;
-  /** Pictures also kept in memory, for pictures shown again while the page lives. */
+  /** Pictures also kept in memory while the page lives, by count and by bytes. */
   memoryEntries?: number;
+  memoryBytes?: number;
+  /** Page addresses of picture bytes (the browser's object URLs by default). */
+  objectUrls?: { create(blob: Blob): string; revoke(url: string): void };
+}
+
+interface Held {
+  blob: Blob;
+  /** One address per stored picture, so the browser decodes a picture shown again only once. */
+  objectUrl?: string;
+}
+
+interface Found {
+  key: string | undefined;
+  blob: Blob;
 }
 
 let keySeq = 0;
@@ -33,9 +47,10 @@ const newKey = (now: number) => `${now.toString(36)}-${(keySeq++).toString(36)}-
 
 export class ImageCache {
   private opened: Promise<CacheIndex> | undefined;
-  private readonly pending = new Map<string, Promise<Blob>>();
+  private readonly pending = new Map<string, Promise<Found>>();
   /** Stored key → bytes, most recently used last. */
-  private readonly memory = new Map<string, Blob>();
+  private readonly memory = new Map<string, Held>();
+  private memoryBytes = 0;
   /** Keys written to the store whose index entry is not recorded yet. */
   private readonly storing = new Set<string>();
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
@@ -71,7 +86,30 @@ export class ImageCache {
   }
 
   /** The picture at `url`, from the cache when it holds a fresh copy, else from the network. */
-  get(url: string): Promise<Blob> {
+  async get(url: string): Promise<Blob> {
+    return (await this.find(url)).blob;
+  }
+
+  /**
+   * A page address showing the picture at `url`. The same stored picture keeps the same address
+   * while it is held in memory; the cache revokes it when it lets the picture go.
+   */
+  async getObjectUrl(url: string): Promise<string> {
+    const { key, blob } = await this.find(url);
+    const urls = this.deps.objectUrls ?? { create: (b: Blob) => URL.createObjectURL(b), revoke: (u: string) => URL.revokeObjectURL(u) };
+    const held = key === undefined ? undefined : this.memory.get(key);
+    if (!held) return urls.create(blob); // not kept: the caller's to revoke
+    held.objectUrl ??= urls.create(held.blob);
+    return held.objectUrl;
+  }
+
+  /** Whether an address from `getObjectUrl` stays valid without the caller (it must not revoke those). */
+  ownsObjectUrl(objectUrl: string): boolean {
+    for (const h of this.memory.values()) if (h.objectUrl === objectUrl) return true;
+    return false;
+  }
+
+  private find(url: string): Promise<Found> {
     let p = this.pending.get(url);
     if (!p) {
       p = this.load(url).finally(() => this.pending.delete(url));
@@ -80,7 +118,7 @@ export class ImageCache {
     return p;
   }
 
-  private async load(url: string): Promise<Blob> {
+  private async load(url: string): Promise<Found> {
     const index = await this.index();
     const now = this.deps.now();
     const found = index.lookup(url, now);
@@ -89,7 +127,7 @@ export class ImageCache {
       if (blob) {
         index.markUsed(url, now);
         this.scheduleSave();
-        return blob;
+        return { key: found.entry.key, blob };
       }
       // The index outlived its picture (storage cleared underneath): fetch it again.
       index.remove(url);
@@ -101,15 +139,15 @@ export class ImageCache {
       // Offline with an expired copy: an old picture beats an error icon.
       if (found.state === 'stale') {
         const old = await this.readBlob(found.entry.key);
-        if (old) return old;
+        if (old) return { key: found.entry.key, blob: old };
       }
       throw e;
     }
-    await this.storeFetched(index, url, blob);
-    return blob;
+    return { key: await this.storeFetched(index, url, blob), blob };
   }
 
-  private async storeFetched(index: CacheIndex, url: string, blob: Blob): Promise<void> {
+  /** Keeps a fetched picture; gives its key, or undefined when it could not be stored. */
+  private async storeFetched(index: CacheIndex, url: string, blob: Blob): Promise<string | undefined> {
     const now = this.deps.now();
     const key = newKey(now);
     this.storing.add(key);
@@ -117,13 +155,14 @@ export class ImageCache {
       await this.deps.store.putBlob(key, blob);
     } catch {
       this.storing.delete(key);
-      return; // storage full or unavailable: show the picture, just do not keep it
+      return undefined; // storage full or unavailable: show the picture, just do not keep it
     }
     this.remember(key, blob);
     const displaced = index.record({ url, key, fetchedAt: now, lastUsed: now, size: blob.size, mime: blob.type }, now);
     this.storing.delete(key);
     this.scheduleSave();
     await this.dropBlobs(displaced.map((e) => e.key));
+    return key;
   }
 
   /** Forgets a stored picture that turned out not to be one (it would not decode). */
@@ -138,8 +177,10 @@ export class ImageCache {
   private async readBlob(key: string): Promise<Blob | undefined> {
     const hit = this.memory.get(key);
     if (hit) {
-      this.remember(key, hit);
-      return hit;
+      // Most recently used last.
+      this.memory.delete(key);
+      this.memory.set(key, hit);
+      return hit.blob;
     }
     const blob = await this.deps.store.getBlob(key).catch(() => undefined);
     if (blob) this.remember(key, blob);
@@ -147,16 +188,26 @@ export class ImageCache {
   }
 
   private remember(key: string, blob: Blob): void {
-    const limit = this.deps.memoryEntries ?? 60;
+    const maxEntries = this.deps.memoryEntries ?? 200;
+    const maxBytes = this.deps.memoryBytes ?? 48 * 1024 * 1024;
+    this.letGo(key);
+    if (maxEntries <= 0 || blob.size > maxBytes) return;
+    this.memory.set(key, { blob });
+    this.memoryBytes += blob.size;
+    while (this.memory.size > maxEntries || this.memoryBytes > maxBytes) this.letGo(this.memory.keys().next().value as string);
+  }
+
+  private letGo(key: string): void {
+    const held = this.memory.get(key);
+    if (!held) return;
     this.memory.delete(key);
-    if (limit <= 0) return;
-    this.memory.set(key, blob);
-    while (this.memory.size > limit) this.memory.delete(this.memory.keys().next().value as string);
+    this.memoryBytes -= held.blob.size;
+    if (held.objectUrl) (this.deps.objectUrls ?? { revoke: (u: string) => URL.revokeObjectURL(u) }).revoke(held.objectUrl);
   }
 
   private async dropBlobs(keys: string[]): Promise<void> {
     if (keys.length === 0) return;
-    for (const k of keys) this.memory.delete(k);
+    for (const k of keys) this.letGo(k);
     await this.deps.store.deleteBlobs(keys).catch(() => {});
   }
 

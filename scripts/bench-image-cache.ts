@@ -1,0 +1,131 @@
+// Image-cache benchmark: 200 different pictures shown one after another from the local backend
+// (fetched, then stored), then the same 200 again from the cache, in the same page and after a
+// reload (from the browser's storage alone). Prints the median time per picture, from mounting
+// the picture view to the picture being shown.
+//
+//   npx tsx scripts/bench-image-cache.ts [--count 200] [--json]
+import { chromium, type Browser } from 'playwright-core';
+import { pathToFileURL } from 'node:url';
+import path from 'node:path';
+import { startBackend } from '../server/backend/index';
+import { PICTURES } from '../server/backend/pictures';
+import { buildUiKitFixture, serveUiKit } from '../test/e2e/fixtures/uiKitFixture';
+// @ts-expect-error plain script without types
+import { ensureBrowser } from './ensure-browser.mjs';
+
+export const TARGET_RATIO = 5;
+
+export interface Figures {
+  /** Median ms per picture: fetched from the backend, again on the same page, again after a reload. */
+  fetched: number;
+  samePage: number;
+  afterReload: number;
+}
+
+export interface ImageCacheBenchResult {
+  count: number;
+  /** From mounting the picture view to the picture being on screen (decoding included). */
+  shown: Figures;
+  /** The cache alone: until the picture's bytes are in hand. */
+  bytes: Figures;
+  failures: number;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+type Timed = { url: string; state: string; ms: number }[];
+type Way = 'showImages' | 'timeCacheGets';
+
+/** One fresh browser profile: the pictures fetched, shown again, then shown again after a reload. */
+async function threePasses(browser: Browser, appUrl: string, urls: string[], way: Way): Promise<{ figures: Figures; failures: number }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  try {
+    const page = await context.newPage();
+    const open = async () => {
+      await page.waitForFunction(() => !!window.__uiKit);
+      // Opening the index (sql.js and its wasm) is paid once per page, not per picture.
+      await page.evaluate(() => window.__uiKit.imageCacheEntries());
+    };
+    const pass = () => page.evaluate(([u, w]) => window.__uiKit[w as Way](u as string[]), [urls, way] as const) as Promise<Timed>;
+    await page.goto(appUrl);
+    await open();
+    const fetched = await pass();
+    const samePage = await pass();
+    await page.evaluate(() => window.__uiKit.flushImageCache());
+    await page.reload();
+    await open();
+    const afterReload = await pass();
+    const all = [...fetched, ...samePage, ...afterReload];
+    return {
+      figures: {
+        fetched: median(fetched.map((t) => t.ms)),
+        samePage: median(samePage.map((t) => t.ms)),
+        afterReload: median(afterReload.map((t) => t.ms)),
+      },
+      failures: all.filter((t) => t.state !== 'shown').length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchImageCache(opts: { count?: number; browser?: Browser } = {}): Promise<ImageCacheBenchResult> {
+  const count = opts.count ?? 200;
+  const dist = await buildUiKitFixture(path.resolve('.cache/bench-uikit'));
+  const backend = await startBackend({ port: 0 });
+  const app = await serveUiKit({ dist, backendPort: backend.port, bridgePort: 1 });
+  const browser = opts.browser ?? (await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? ensureBrowser(), args: ['--disable-gpu'] }));
+  try {
+    const slugs = Object.keys(PICTURES);
+    // Distinct addresses, so every one is a picture of its own to the cache.
+    const urls = Array.from({ length: count }, (_, i) => `/pic/seed/${slugs[i % slugs.length]}?n=${i}`);
+    const shown = await threePasses(browser, app.url, urls, 'showImages');
+    const bytes = await threePasses(browser, app.url, urls, 'timeCacheGets');
+    return { count, shown: shown.figures, bytes: bytes.figures, failures: shown.failures + bytes.failures };
+  } finally {
+    if (!opts.browser) await browser.close();
+    await app.close();
+    await backend.close();
+  }
+}
+
+const ms = (v: number) => `${v.toFixed(2)} ms`.padStart(10);
+const times = (a: number, b: number) => `${(a / b).toFixed(1)}×`;
+
+export function report(r: ImageCacheBenchResult): string {
+  const row = (title: string, f: Figures) => `  ${title.padEnd(16)}${ms(f.fetched)}${ms(f.samePage).padStart(20)}${ms(f.afterReload).padStart(18)}`;
+  return [
+    `image cache: ${r.count} pictures, median per picture`,
+    `  ${''.padEnd(16)}${'fetched'.padStart(10)}${'cached, same page'.padStart(20)}${'after a reload'.padStart(18)}`,
+    row('on screen', r.shown),
+    row('bytes in hand', r.bytes),
+    `  fetched ÷ cached on screen: ${times(r.shown.fetched, r.shown.samePage)} same page, ${times(r.shown.fetched, r.shown.afterReload)} after a reload (target ≥ ${TARGET_RATIO}×)`,
+    `  fetched ÷ cached, bytes:    ${times(r.bytes.fetched, r.bytes.samePage)} same page, ${times(r.bytes.fetched, r.bytes.afterReload)} after a reload`,
+    ...(r.failures ? [`  ${r.failures} pictures failed`] : []),
+  ].join('\n');
+}
+
+/** For `npm run bench`, which hands over its browser. */
+export default async function run(opts: { browser?: Browser } = {}): Promise<void> {
+  console.log(report(await benchImageCache({ browser: opts.browser })));
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const arg = (name: string) => {
+    const i = process.argv.indexOf(name);
+    return i < 0 ? undefined : process.argv[i + 1];
+  };
+  const count = Number(arg('--count') ?? 200);
+  benchImageCache({ count })
+    .then((r) => {
+      console.log(process.argv.includes('--json') ? JSON.stringify(r) : report(r));
+      process.exit(r.failures ? 1 : 0);
+    })
+    .catch((e) => {
+      console.error(e);
+      process.exit(1);
+    });
+}
