@@ -101,7 +101,7 @@ describe('one-column picker', () => {
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, dy?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === undefined ? [] : [{ x, y: y - dy }] });
     await touch('touchStart', 0);
     for (let i = 1; i <= 8; i++) await touch('touchMove', i * 10);
