@@ -6,6 +6,7 @@ import {
   LocationOutline, LockOutline, MessageOutline, AddOutline, PhonebookOutline, RightOutline, StarFill, StarOutline,
   UserOutline, FileOutline, TravelOutline, CheckCircleFill, GlobalOutline,
 } from 'antd-mobile-icons';
+import { PictureOutline } from 'antd-mobile-icons';
 import { CameraOutline, FlagOutline, PhoneFill, ShopbagOutline, SmileOutline, TruckOutline } from 'antd-mobile-icons';
 
 type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
@@ -24,6 +25,7 @@ export const Glyph = {
   password: 0xe620,
   close: 0xe628,
   journeyHead: 0xe630,
+  uploadPicture: 0xe641,
   plus: 0xe64e,
   route: 0xe650,
   name: 0xe65d,
@@ -67,6 +69,7 @@ const drawn: Record<GlyphCode, IconComponent> = {
   [Glyph.password]: LockOutline,
   [Glyph.close]: CloseOutline,
   [Glyph.journeyHead]: TravelOutline,
+  [Glyph.uploadPicture]: PictureOutline,
   [Glyph.plus]: AddOutline,
   [Glyph.route]: EnvironmentOutline,
   [Glyph.name]: UserOutline,
