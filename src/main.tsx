@@ -43,6 +43,7 @@ export async function main(): Promise<void> {
       navigator: rootNavigator,
       Application,
       netUtils: () => import('./utils/netUtils'),
+      pickers: () => import('./component/select_global/e2eOpeners'),
     };
   }
   createRoot(document.getElementById('root')!).render(<MyApp />);

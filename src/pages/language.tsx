@@ -21,7 +21,7 @@ export function Language({ callback }: LanguageProps) {
   const dialog = usePickerDialog();
   // The hint promises a search, so the field narrows the list as the city search does.
   const [text, setText] = useState('');
-  const { shown } = useAzList(readStored, AZ_DELAY_MS, text);
+  const { shown, loaded } = useAzList(readStored, AZ_DELAY_MS, text);
 
   const choose = (language: LanguageInfo) => {
     dialog.close();
@@ -31,7 +31,7 @@ export function Language({ callback }: LanguageProps) {
   return (
     <div className="select-language" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: 'transparent' }}>
       <PickerSearchBar hint="语言中文名或拼音" value={text} onChange={setText} onCancel={() => dialog.close()} />
-      <PickerCard>
+      <PickerCard busy={!loaded}>
         <AzListView
           data={shown}
           itemHeight={ROW_HEIGHT}

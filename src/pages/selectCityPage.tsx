@@ -20,7 +20,7 @@ const readStored = () => readCityList(Application.sp?.getString('cityList'));
 export function SelectCity({ callback }: SelectCityProps) {
   const dialog = usePickerDialog();
   const [text, setText] = useState('');
-  const { shown } = useAzList(readStored, AZ_DELAY_MS, text);
+  const { shown, loaded } = useAzList(readStored, AZ_DELAY_MS, text);
 
   const choose = (city: CityInfo) => {
     dialog.close();
@@ -30,7 +30,7 @@ export function SelectCity({ callback }: SelectCityProps) {
   return (
     <div className="select-city" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: 'transparent' }}>
       <PickerSearchBar hint="城市中文名或拼音" value={text} onChange={setText} onCancel={() => dialog.close()} />
-      <PickerCard>
+      <PickerCard busy={!loaded}>
         <AzListView
           data={shown}
           itemHeight={ROW_HEIGHT}

@@ -91,10 +91,11 @@ export function PickerSearchBar(props: { hint: string; value: string; onChange: 
 }
 
 /** The card under the bar that holds the list: 8 in from the sides and top, rounded on top. */
-export function PickerCard({ children }: { children: ReactNode }) {
+export function PickerCard({ children, busy }: { children: ReactNode; busy?: boolean }) {
   return (
     <div
       className="picker-card"
+      aria-busy={busy}
       style={{ flex: 1, minHeight: 0, margin: '8px 8px 0 8px', background: '#fff', borderRadius: '4px 4px 0 0', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
       {children}

@@ -1,0 +1,58 @@
+// Openers of the pickers for the end-to-end build only (reached through the rig's handle): each
+// opens a picker the way a screen does and records what its callback receives.
+import { useState } from 'react';
+import { Calendar } from '../../pages/calendarLocal';
+import { Language } from '../../pages/language';
+import { SelectCity } from '../../pages/selectCityPage';
+import { SelectGlobalCity } from '../../pages/selectGlobalCity';
+import { SelectPOI } from '../../pages/selectPOI';
+import { TitleBar } from '../titleBar';
+import { imageChoose, imgBox, usePanelController } from '../pictureChooser';
+import { WH } from '../../res/wh';
+import type { Envelope } from '../../utils/netBase';
+import { isMap, stringifyJson } from '../../utils/json';
+import { Provider } from '../../provider/providers';
+import { TripModel } from '../../provider/tripModel';
+import { showPickerDialog, usePickerDialog } from './pickerDialog';
+
+/** What the callbacks received, oldest first, as JSON texts. */
+export const results: string[] = [];
+const record = (picker: string) => (value: unknown) => {
+  const plain = value !== null && typeof value === 'object' && 'toJson' in value ? (value as { toJson(): unknown }).toJson() : value;
+  results.push(stringifyJson({ picker, value: plain }));
+};
+
+function PictureHarness() {
+  const panel = usePanelController();
+  const dialog = usePickerDialog();
+  const [url, setUrl] = useState<string | null>(null);
+  const onReply = (reply: Envelope) => {
+    record('picture')(reply);
+    if (reply.code === '0000' && isMap(reply.data) && typeof reply.data['fileUrl'] === 'string') setUrl(reply.data['fileUrl']);
+  };
+  return imageChoose({
+    context: {},
+    panel,
+    callback: onReply,
+    child: (
+      <div style={{ flex: 1, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+        <TitleBar title="上传测试" onBack={() => dialog.close()} />
+        <div style={{ padding: 20 }}>{imgBox({ width: WH.setW(200), height: WH.setW(200), imgUrl: url, label: '上传图片', onTap: () => panel.open() })}</div>
+      </div>
+    ),
+  });
+}
+
+export const openers = {
+  results,
+  calendar: (type: number) => showPickerDialog(<Calendar type={type} callback={record('calendar')} />, '日历'),
+  /** `city` stands in for the located city the picker starts from. */
+  poi: (allowInput = false, city?: string) => {
+    if (city !== undefined) Provider.of(undefined, TripModel).setCity(city);
+    return showPickerDialog(<SelectPOI allowInput={allowInput} callback={record('poi')} />, '选择地点');
+  },
+  city: () => showPickerDialog(<SelectCity callback={record('city')} />, '选择城市'),
+  globalCity: () => showPickerDialog(<SelectGlobalCity callback={record('globalCity')} />, '选择城市'),
+  language: () => showPickerDialog(<Language callback={record('language')} />, '选择语言'),
+  picture: () => showPickerDialog(<PictureHarness />, '上传图片'),
+};
