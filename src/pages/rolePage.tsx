@@ -47,7 +47,7 @@ export default function RolePage({ userId }: { userId: number | null }) {
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          padding: `0 ${gap}px ${gap}px`,
+          padding: `${WH.setH(10)}px ${gap}px ${gap}px`,
           display: 'grid',
           gridTemplateColumns: '1fr 1fr',
           gap,

@@ -1,7 +1,7 @@
 // Screens that have a route but are not built yet: each opens a plain page naming the screen.
 // A screen leaves this list when it is built and registered in screens.ts.
 export const notYetBuilt: readonly string[] = [
-  'UserPage', 'UserEidtPage', 'RegisterPage', 'UserAuth', 'CarAuth', 'MemberPage',
+  'UserPage', 'UserEidtPage', 'UserAuth', 'CarAuth', 'MemberPage',
   'MemberUpgrade', 'CustomerService', 'Setting', 'Order', 'Wallet', 'MyAccount', 'Bind', 'BindBank', 'Custom', 'Detail',
   'SubOrder', 'Pay', 'PersectDriver', 'PersectGuide', 'PerfectCompany', 'PerfectUser', 'PerfectHotel',
   'PerfectScenicSpot', 'NewTask', 'CustomDetail', 'CustomMy', 'CustomOrder', 'OfferPrice', 'Releaser', 'ReleaserSuccess',

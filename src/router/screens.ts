@@ -7,6 +7,7 @@ type Loader = () => Promise<{ default: ComponentType<any> }>;
 
 export const builtScreens: Record<string, Loader> = {
   Splash: async () => ({ default: Splash }),
+  RegisterPage: () => import('../pages/register'),
   LoginPage: () => import('../pages/login'),
   SmsLoginPage: () => import('../pages/smsLogin'),
   RolePage: () => import('../pages/rolePage'),
