@@ -61,14 +61,18 @@ export async function startApp(): Promise<AppRig> {
     executablePath: process.env.CHROMIUM_PATH,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const newContext = () =>
+    browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+  // Each open gets a context of its own: a fresh store and a fresh clock (a clock belongs to
+  // its context, so a paused one would otherwise freeze every later test).
+  let context = await newContext();
   const consoleLines: string[] = [];
   let page = await context.newPage();
 
@@ -87,13 +91,16 @@ export async function startApp(): Promise<AppRig> {
     appUrl: app.url,
     dispatch,
     browser,
-    context,
+    get context() {
+      return context;
+    },
     get page() {
       return page;
     },
     consoleLines,
     async open(opts = {}) {
-      await page.close().catch(() => {});
+      await context.close().catch(() => {});
+      context = await newContext();
       page = await context.newPage();
       consoleLines.length = 0;
       page.on('console', (m) => consoleLines.push(m.text()));
