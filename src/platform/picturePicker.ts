@@ -30,6 +30,7 @@ export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
 export const MAX_PICTURE_PIXELS = 60_000_000;
 
 export const NOT_A_PICTURE = '请选择图片文件（JPG、PNG、GIF、WEBP等）';
+export const PICTURE_UNREADABLE = '无法读取该图片，请选择其他图片';
 export const PICTURE_TOO_LARGE = '图片过大，请选择20MB以内的图片';
 export const PICTURE_TOO_MANY_PIXELS = '图片尺寸过大，请选择6000万像素以内的图片';
 
@@ -91,7 +92,7 @@ async function decode(file: File): Promise<Decoded> {
     return { width: img.naturalWidth, height: img.naturalHeight, source: img, release: () => URL.revokeObjectURL(url) };
   } catch {
     URL.revokeObjectURL(url);
-    throw new PictureRefused(NOT_A_PICTURE);
+    throw new PictureRefused(PICTURE_UNREADABLE);
   }
 }
 
@@ -100,7 +101,7 @@ export async function fitPicture(file: File, maxWidth: number, maxHeight: number
   checkPictureFile(file);
   const picture = await decode(file);
   try {
-    if (picture.width <= 0 || picture.height <= 0) throw new PictureRefused(NOT_A_PICTURE);
+    if (picture.width <= 0 || picture.height <= 0) throw new PictureRefused(PICTURE_UNREADABLE);
     if (picture.width * picture.height > MAX_PICTURE_PIXELS) throw new PictureRefused(PICTURE_TOO_MANY_PIXELS);
     const size = fitWithin(picture.width, picture.height, maxWidth, maxHeight);
     if (!size.scaled) return file;

@@ -271,11 +271,13 @@ describe('picture chooser', () => {
     await page.locator('.img-box img').waitFor();
   });
 
-  it('refuses a file that is not a picture; a failed upload toasts and hands back nothing', async () => {
+  it('refuses a file that is not a picture or does not decode; a failed upload toasts and hands back nothing', async () => {
     const page = await start();
     await open(page, 'picture');
     await choose(page, '从手机相册选择', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
     await page.getByText('请选择图片文件（JPG、PNG、GIF、WEBP等）').waitFor();
+    await choose(page, '从手机相册选择', { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not really a png') });
+    await page.getByText('无法读取该图片，请选择其他图片').waitFor();
     await rig.forceReply({ method: 'POST', path: '/file/uploads', status: 500, statusText: 'Upload Failed' });
     await choose(page, '从手机相册选择', { name: 'small.png', mimeType: 'image/png', buffer: solidPng(20, 20) });
     await page.getByText('Upload Failed').waitFor();
