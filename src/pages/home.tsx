@@ -1,7 +1,7 @@
 // The main screen: the tabs of the stored user's role over the market and task screens, an app
 // bar with the drawer and the message centre, and the end drawer. The tab set is chosen once,
 // when the hub is created; each tab's screen is built the first time it is shown and then kept.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Badge } from 'antd-mobile';
 import { MessageOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { Application } from '../application';
@@ -13,13 +13,13 @@ import type { User } from '../model/user';
 import { ColorStyle } from '../res/colors';
 import { designSizeSetup } from '../res/screenUtil';
 import { WH } from '../res/wh';
-import { useBuildContext, useWillPop } from '../router/navigatorView';
+import { useBuildContext } from '../router/navigatorView';
 import { rootNavigator } from '../router/rootNavigator';
 import { screenElement } from '../router/screens';
 import type { BuildContext } from '../utils/context';
+import { useDoubleBackExit } from '../utils/doubleBackExit';
 import { Utils } from '../utils/utils';
 import type { NavigatorUtil as NavigatorUtilType } from '../utils/navigatorUtil';
-import { DoubleBackExit, EXIT_HINT } from './home/backExit';
 import { chooseTabs, isCertifiedDriver } from './home/tabSets';
 
 type Nav = typeof NavigatorUtilType;
@@ -78,7 +78,6 @@ export default function HomePage() {
   const [current, setCurrent] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const exit = useRef(new DoubleBackExit()).current;
   const tabBar = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -91,13 +90,8 @@ export default function HomePage() {
     }
   }, []);
 
-  useWillPop(
-    useCallback(() => {
-      if (exit.press(Date.now()) === 'exit') rootNavigator.onExit();
-      else Utils.showToast(EXIT_HINT);
-      return false;
-    }, [exit]),
-  );
+  // The back key never pops the hub: a second press within 2 s leaves the application.
+  useDoubleBackExit();
 
   useEffect(() => {
     if (!drawerOpen) return;

@@ -14,7 +14,11 @@ beforeEach(async () => {
 });
 
 const stack = () => rig.page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name) as string[]);
-const waitForHub = () => expect.poll(stack, { timeout: 20_000 }).toEqual(['/', '/home']);
+/** The hub is on top of the splash screen and has drawn its tabs. */
+const waitForHub = async () => {
+  await expect.poll(stack, { timeout: 20_000 }).toEqual(['/', '/home']);
+  await rig.page.getByRole('tablist', { name: '首页' }).getByRole('tab').first().waitFor();
+};
 const tabLabels = () => rig.page.getByRole('tab').allInnerTexts();
 
 /** Signs a seeded account in at the backend: the token and the user record, as a sign-in stores them. */
@@ -150,25 +154,28 @@ describe('back on the hub', () => {
       w.__lanqi.navigator.onExit = () => (w.__exits += 1);
     });
     const exits = () => page.evaluate(() => (window as any).__exits as number);
-    const t0 = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(t0 + 1000);
-
-    // The clock is paused; the toast renders on a timer, so let 100 ms run before looking.
+    const now = () => page.evaluate(() => Date.now());
+    await page.clock.pauseAt((await now()) + 1000);
+    const toasts = () => page.getByText('再点一次退出').count();
+    /** With the clock paused the toast renders on a timer: let time run in small steps until it is there. */
     const hint = async () => {
-      await page.clock.runFor(100);
-      await page.getByText('再点一次退出').waitFor({ state: 'attached' });
+      for (let i = 0; i < 40 && (await toasts()) === 0; i++) await page.clock.runFor(50);
+      expect(await toasts()).toBeGreaterThan(0);
     };
+
     await page.keyboard.press('Escape');
+    const first = await now();
     await hint();
-    await page.clock.fastForward(1900);
+    await page.clock.fastForward(first + 2000 - (await now()));
     await page.keyboard.press('Escape'); // exactly 2 s after the first
     await expect.poll(exits).toBe(1);
 
     await page.clock.fastForward(2500);
     await page.keyboard.press('Escape'); // 2.5 s later: a warning again, and a new window
-    await page.clock.runFor(100);
+    const warned = await now();
+    await page.clock.runFor(50);
     expect(await exits()).toBe(1);
-    await page.clock.fastForward(1400);
+    await page.clock.fastForward(warned + 1500 - (await now()));
     await page.keyboard.press('Escape'); // 1.5 s after the warning
     await expect.poll(exits).toBe(2);
     expect(await stack()).toEqual(['/', '/home']);
