@@ -42,7 +42,7 @@ export function SelectGlobalCity({ callback }: SelectGlobalCityProps) {
             padding: `0 ${WH.setW(10)}px`,
           }}
         >
-          <Icon glyph={Glyph.journeyHead} size={WH.setSp(40)} color={ColorStyle.grey300} />
+          <Icon glyph={Glyph.search} size={WH.setSp(40)} color={ColorStyle.grey300} />
           <input
             type="search"
             autoComplete="off"

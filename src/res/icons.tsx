@@ -4,7 +4,7 @@ import type { ComponentType, CSSProperties } from 'react';
 import {
   CheckShieldOutline, CloseOutline, DeleteOutline, DownOutline, EditSOutline, EnvironmentOutline, FireFill, LeftOutline,
   LocationOutline, LockOutline, MessageOutline, AddOutline, PhonebookOutline, RightOutline, StarFill, StarOutline,
-  UserOutline, FileOutline, TravelOutline, CheckCircleFill, GlobalOutline,
+  UserOutline, FileOutline, SearchOutline, CheckCircleFill, GlobalOutline,
 } from 'antd-mobile-icons';
 import { PictureOutline } from 'antd-mobile-icons';
 import { CameraOutline, FlagOutline, PhoneFill, ShopbagOutline, SmileOutline, TruckOutline } from 'antd-mobile-icons';
@@ -24,7 +24,7 @@ export const Glyph = {
   location: 0xe617,
   password: 0xe620,
   close: 0xe628,
-  journeyHead: 0xe630,
+  search: 0xe630,
   uploadPicture: 0xe641,
   plus: 0xe64e,
   route: 0xe650,
@@ -68,7 +68,7 @@ const drawn: Record<GlyphCode, IconComponent> = {
   [Glyph.location]: LocationOutline,
   [Glyph.password]: LockOutline,
   [Glyph.close]: CloseOutline,
-  [Glyph.journeyHead]: TravelOutline,
+  [Glyph.search]: SearchOutline,
   [Glyph.uploadPicture]: PictureOutline,
   [Glyph.plus]: AddOutline,
   [Glyph.route]: EnvironmentOutline,
