@@ -8,10 +8,7 @@ beforeAll(async () => {
   rig = await startApp();
 });
 afterAll(() => rig?.close());
-beforeEach(async () => {
-  await rig.reset();
-  await rig.context.clearCookies();
-});
+beforeEach(() => rig.reset());
 
 const stack = () => rig.page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name) as string[]);
 /** The hub is on top of the splash screen and has drawn its tabs. */
@@ -40,7 +37,8 @@ async function signedIn(phone: string, change?: (data: Record<string, unknown>) 
   return { user: text, authorization: token };
 }
 
-const installedVersion = (v: string) => rig.context.addCookies([{ name: 'lanqiInstalledVersion', value: v, url: rig.appUrl }]);
+/** The store entry through which an end-to-end build plays an installed version. */
+const installed = (v: string) => ({ e2eInstalledVersion: v });
 const manifest = (m: Record<string, unknown>) => rig.control('/__test__/manifest', m);
 
 describe('tabs by role', () => {
@@ -106,9 +104,8 @@ describe('tabs by role', () => {
 
 describe('update check', () => {
   it('installed 1.2 against 1.2.1 offers the update; the download runs; the close icon goes on to the hub', async () => {
-    await installedVersion('1.2');
     await manifest({ version: '1.2.1', size: 12.5, desc: '修复已知问题;优化使用体验' });
-    const page = await rig.open();
+    const page = await rig.open({ store: installed('1.2') });
     const dialog = page.getByRole('dialog', { name: '版本更新' });
     await dialog.getByText('是否升级到1.2.1本版？').waitFor();
     expect(await dialog.getByText('新版本大小：12.5MB').count()).toBe(1);
@@ -125,9 +122,8 @@ describe('update check', () => {
   });
 
   it('compares version parts as numbers: 1.0.9 is older than 1.0.10', async () => {
-    await installedVersion('1.0.9');
     await manifest({ version: '1.0.10' });
-    const page = await rig.open();
+    const page = await rig.open({ store: installed('1.0.9') });
     await page.getByText('是否升级到1.0.10本版？').waitFor();
   });
 
@@ -136,9 +132,8 @@ describe('update check', () => {
     ['a manifest that cannot be read', { status: 500 }],
     ['a manifest that is not JSON', { body: '<html></html>' }],
   ])('goes on silently for %s', async (_name, m) => {
-    await installedVersion('1.0.0');
     await manifest(m);
-    const page = await rig.open();
+    const page = await rig.open({ store: installed('1.0.0') });
     await waitForHub();
     expect(await page.getByRole('dialog', { name: '版本更新' }).count()).toBe(0);
   });

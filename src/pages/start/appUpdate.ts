@@ -57,12 +57,15 @@ export const formatSize = (mb: number) => String(mb);
 
 /**
  * The installed application's version name. End-to-end builds let the test rig stand in for
- * the installed package (a cookie), so one build can play several installed versions.
+ * the installed package through a store entry it writes before the start, so one build can
+ * play several installed versions.
  */
+export const E2E_INSTALLED_VERSION_KEY = 'e2eInstalledVersion';
+
 export function installedVersion(): string {
-  if (import.meta.env?.VITE_E2E === '1' && typeof document !== 'undefined') {
-    const m = /(?:^|;\s*)lanqiInstalledVersion=([^;]*)/.exec(document.cookie);
-    if (m) return decodeURIComponent(m[1]);
+  if (import.meta.env?.VITE_E2E === '1' && typeof localStorage !== 'undefined') {
+    const v = localStorage.getItem(`CapacitorStorage.${E2E_INSTALLED_VERSION_KEY}`);
+    if (v) return v;
   }
   return Settings.appVersion;
 }
