@@ -9,6 +9,7 @@ import http from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { firstScreen } from './bench.mjs';
+import { kitImports } from '../build/kitImports.ts';
 
 const RUNS = 5;
 const TARGET = 1.5;
@@ -28,7 +29,7 @@ async function buildInto(outDir, rootDir, define = {}) {
     configFile: false,
     root: rootDir,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [kitImports(process.cwd()), react()],
     base: './',
     define,
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ensureBrowser } from './ensure-browser.mjs';
+import { kitImports } from '../build/kitImports.ts';
 
 const RUNS = 5;
 const root = path.resolve('.');
@@ -20,7 +21,7 @@ async function buildInto(dir, rootDir, input) {
     configFile: false,
     root: rootDir,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [kitImports(root), react()],
     base: './',
     build: { outDir: dir, emptyOutDir: true, rollupOptions: input ? { input } : undefined },
   });
@@ -53,14 +54,17 @@ export async function firstScreen(browser, url, markName = 'first-screen') {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scripts = [];
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), at: Date.now() });
-  });
   await page.goto(url);
   await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, markName, { timeout: 60_000 });
-  const ms = await page.evaluate((n) => performance.getEntriesByName(n)[0].startTime, markName);
-  const loaded = scripts.map((s) => new URL(s.url).pathname);
+  const { ms, loaded } = await page.evaluate((n) => {
+    const at = performance.getEntriesByName(n)[0].startTime;
+    // Only what had arrived by the time the screen was painted.
+    const js = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.responseEnd <= at)
+      .map((e) => new URL(e.name).pathname);
+    return { ms: at, loaded: js };
+  }, markName);
   await context.close();
   return { ms, loaded };
 }

@@ -1,7 +1,7 @@
 // The root view: the toast, notice and loading layers around the one navigation stack, whose
 // first screen is the splash screen.
 import { useEffect } from 'react';
-import { ConfigProvider } from 'antd-mobile';
+import { ConfigProvider } from './component/startupKit';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { LoadingLayer } from './component/loading';
 import { NoticeLayer } from './component/noticeBanner';

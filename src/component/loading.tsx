@@ -1,7 +1,7 @@
 // The loading cover over backend calls. It is an overlay, not a route: it shows while at least
 // one request that asked for it is in flight, and closing it never removes a screen.
 import { useSyncExternalStore } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from './startupKit';
 import { rootNavigator } from '../router/rootNavigator';
 import type { BuildContext } from '../utils/context';
 

@@ -28,6 +28,10 @@ const initial: SplashState = { showUpdate: false, downloading: false, updateProg
 /** Shown only when an update is offered, so the start-up bundle does not carry it. */
 const UpdateDialog = lazy(() => import('./start/updateDialog').then((m) => ({ default: m.UpdateDialog })));
 
+let storeOpening: Promise<void> | undefined;
+/** Opens the store once; the start begins opening it right after the first frame. */
+const openStore = () => (storeOpening ??= Application.initSp());
+
 const netUtils = () => import('../utils/netUtils').then((m) => m.NetUtils);
 
 /** The real services, loaded when the start needs them. */
@@ -39,7 +43,7 @@ async function loadStartServices(): Promise<StartServices> {
     import('../utils/navigatorUtil'),
   ]);
   return {
-    initSp: () => Application.initSp(),
+    initSp: () => openStore(),
     store: () => Application.sp,
     sharedUserModel: () => Provider.of(undefined, UserModel),
     initAudio: () => AudioPlayer.init(),
@@ -55,6 +59,11 @@ async function loadStartServices(): Promise<StartServices> {
     getAbroad: (ctx, p) => NetUtils.getAbroad(ctx, p),
     goHomePage: (ctx) => NavigatorUtil.goHomePage(ctx),
   };
+}
+
+/** Runs once the first frame has been painted. */
+function afterFirstFrame(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
 const quiet = (what: string) => (e: unknown) => console.warn(`${what} failed`, e);
@@ -89,6 +98,11 @@ export default function Splash() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    afterFirstFrame(() => start());
+  }, []);
+
+  const start = () => {
+    void openStore().catch(quiet('opening the store'));
     // What the rest of the start and the hub need is fetched while the update check runs.
     services.current = loadStartServices();
     services.current.catch(quiet('loading the start services'));
@@ -100,7 +114,7 @@ export default function Splash() {
     netReady.current.catch(quiet('REST client set-up'));
     void checkForUpdate(ctx);
     void import('../utils/wx').then(({ WX }) => WX.initFluwx(ctx)).catch(quiet('WeChat registration'));
-  }, []);
+  };
 
   useEffect(
     () => () => {

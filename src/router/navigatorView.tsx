@@ -1,5 +1,5 @@
 import { createContext, Suspense, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { DotLoading } from 'antd-mobile';
+import { DotLoading } from '../component/startupKit';
 import type { BuildContext } from '../utils/context';
 import type { NavigatorState, Route, WillPop } from './navigator';
 

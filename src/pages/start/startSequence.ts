@@ -77,9 +77,12 @@ export async function goPage(ctx: BuildContext, s: StartServices): Promise<void>
         .catch(() => {});
     }
   }
-  const city = await list('getCityList', () => s.getCityList(ctx, {}));
-  await list('getLanguage', () => s.getLanguage(ctx, {}));
-  await list('getAbroad', () => s.getAbroad(ctx, {}));
+  // The three lists are independent: asked together, all stored before the hub opens.
+  const [city] = await Promise.all([
+    list('getCityList', () => s.getCityList(ctx, {})),
+    list('getLanguage', () => s.getLanguage(ctx, {})),
+    list('getAbroad', () => s.getAbroad(ctx, {})),
+  ]);
   if (city?.code === '503') {
     // Only the store forgets the login; the shared user and an open channel stay as they are.
     void store.remove('user');
