@@ -6,6 +6,8 @@ import { startBackend } from '../../server/backend/index';
 import { startDispatch, type DispatchServer } from '../../server/dispatch/index';
 import { startAppServer, type AppServer } from './appServer';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
+// @ts-expect-error plain script without types
+import { findChromium } from '../../scripts/ensure-browser.mjs';
 
 export const E2E_DIST = path.resolve('.cache/e2e-dist');
 
@@ -58,7 +60,7 @@ export async function startApp(): Promise<AppRig> {
   backendRef = backend;
   const app: AppServer = await startAppServer({ dist: E2E_DIST, backendPort: backend.port, bridgePort: dispatch.bridgePort });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
+    executablePath: process.env.CHROMIUM_PATH || findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const newContext = () =>
