@@ -1,10 +1,9 @@
 // Completes a WeChat sign-in whose WeChat account has no phone yet. The request names no user:
 // the token the WeChat login left identifies it to the backend.
 import { PillButton } from '../component/accountFrame';
-import { inputItem } from '../component/inputItem';
+import { phoneCodeRows } from '../component/phoneCodeRows';
 import { useTextController } from '../component/textController';
 import { ColorStyle } from '../res/colors';
-import { Glyph, Icon } from '../res/icons';
 import { WH } from '../res/wh';
 import { useBuildContext } from '../router/navigatorView';
 import { loginChain } from '../utils/loginChain';
@@ -38,26 +37,7 @@ export default function BindPhone(_props: { userId: number | null }) {
         <p style={{ margin: `${WH.setH(10)}px 0 ${WH.setH(60)}px`, fontSize: WH.setSp(26), color: ColorStyle.grey400 }}>
           绑定手机后，同手机号账户能与微信快捷登录合并
         </p>
-        {inputItem(ctx, {
-          type: 'text',
-          leading: <Icon glyph={Glyph.phone} />,
-          height: WH.setH(90),
-          iconMargin: `0 0 0 ${WH.setW(5)}px`,
-          placeholder: '请输入手机号',
-          margin: `0 0 ${WH.setH(30)}px`,
-          controller: phone,
-        })}
-        {inputItem(ctx, {
-          type: 'code',
-          leading: <Icon glyph={Glyph.smsCode} />,
-          iconSize: WH.setSp(32),
-          height: WH.setH(90),
-          iconMargin: `0 0 0 ${WH.setW(5)}px`,
-          placeholder: '短信验证码',
-          controller: code,
-          countdownTime: countdown.countdown,
-          timerFn: () => countdown.send(phone.text),
-        })}
+        {phoneCodeRows(ctx, { phone, code, countdown })}
         <PillButton label="确认绑定" onClick={() => void bind()} style={{ marginTop: WH.setH(104) }} />
       </main>
     </div>

@@ -2,9 +2,8 @@
 // it goes with the new password to the backend, which judges both in one request.
 import { useEffect } from 'react';
 import { AccountFormFrame, PillButton } from '../component/accountFrame';
-import { inputItem } from '../component/inputItem';
+import { phoneCodeRows } from '../component/phoneCodeRows';
 import { useTextController } from '../component/textController';
-import { Glyph, Icon } from '../res/icons';
 import { WH } from '../res/wh';
 import { useBuildContext, useIsCurrentRoute } from '../router/navigatorView';
 import { NavigatorUtil } from '../utils/navigatorUtil';
@@ -37,26 +36,7 @@ export default function ForgetVerification() {
 
   return (
     <AccountFormFrame title="忘记密码" heading="手机号验证" subheading="通过短信验证码，验证手机号是否有效">
-      {inputItem(ctx, {
-        type: 'text',
-        leading: <Icon glyph={Glyph.phone} />,
-        height: WH.setH(90),
-        iconMargin: `0 0 0 ${WH.setW(5)}px`,
-        placeholder: '请输入手机号',
-        margin: `0 0 ${WH.setH(30)}px`,
-        controller: phone,
-      })}
-      {inputItem(ctx, {
-        type: 'code',
-        leading: <Icon glyph={Glyph.smsCode} />,
-        iconSize: WH.setSp(32),
-        height: WH.setH(90),
-        iconMargin: `0 0 0 ${WH.setW(5)}px`,
-        placeholder: '短信验证码',
-        controller: code,
-        countdownTime: countdown.countdown,
-        timerFn: () => countdown.send(phone.text),
-      })}
+      {phoneCodeRows(ctx, { phone, code, countdown })}
       <PillButton label="下一步" onClick={next} style={{ marginTop: WH.setH(104) }} />
     </AccountFormFrame>
   );

@@ -1,7 +1,7 @@
 // Signing in with a phone number and a one-time SMS code, with the 120 s resend countdown.
 // It sets no WeChat handler: its WeChat tile is answered by the login screen beneath it.
 import { PillButton } from '../component/accountFrame';
-import { inputItem } from '../component/inputItem';
+import { phoneCodeRows } from '../component/phoneCodeRows';
 import { useTextController } from '../component/textController';
 import { Glyph, Icon } from '../res/icons';
 import { designSizeSetup } from '../res/screenUtil';
@@ -42,26 +42,7 @@ export default function SmsLoginPage() {
     <LoginFrame>
       {logo()}
       <div style={{ width: WH.setW(608), marginTop: WH.setH(100), flex: 'none' }}>
-        {inputItem(ctx, {
-          type: 'text',
-          leading: <Icon glyph={Glyph.phone} />,
-          height: WH.setH(90),
-          iconMargin: `0 0 0 ${WH.setW(5)}px`,
-          placeholder: '请输入手机号',
-          margin: `0 0 ${WH.setH(30)}px`,
-          controller: phone,
-        })}
-        {inputItem(ctx, {
-          type: 'code',
-          leading: <Icon glyph={Glyph.smsCode} />,
-          iconSize: WH.setSp(32),
-          height: WH.setH(90),
-          iconMargin: `0 0 0 ${WH.setW(5)}px`,
-          placeholder: '短信验证码',
-          controller: code,
-          countdownTime: countdown.countdown,
-          timerFn: () => countdown.send(phone.text),
-        })}
+        {phoneCodeRows(ctx, { phone, code, countdown })}
       </div>
       <div style={{ width: WH.setW(608), marginTop: WH.setH(30), display: 'flex', flex: 'none' }}>
         <button type="button" style={linkStyle} onClick={() => NavigatorUtil.goRegisterPage(ctx)}>

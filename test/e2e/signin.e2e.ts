@@ -25,8 +25,9 @@ const stored = (key: string) => rig.page.evaluate((k) => localStorage.getItem(`C
 const toast = (text: string) => rig.page.locator('.adm-toast-main', { hasText: text }).waitFor();
 /** With the clock paused the toast needs a tick of it to show. */
 const toastOnPausedClock = async (text: string) => {
-  await rig.page.clock.runFor(50);
-  await toast(text);
+  const shown = () => rig.page.locator('.adm-toast-main', { hasText: text }).count();
+  for (let i = 0; i < 40 && (await shown()) === 0; i++) await rig.page.clock.runFor(50);
+  expect(await shown()).toBeGreaterThan(0);
 };
 const field = (placeholder: string) => top().getByPlaceholder(placeholder, { exact: true });
 const tap = (name: string) => top().getByRole('button', { name, exact: true }).click();

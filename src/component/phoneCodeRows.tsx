@@ -1,0 +1,37 @@
+// The phone row and the SMS-code row with its send button, as every screen that asks for a code shows them.
+import { Glyph, Icon } from '../res/icons';
+import { WH } from '../res/wh';
+import type { BuildContext } from '../utils/context';
+import type { SmsCountdown } from '../utils/smsCountdown';
+import { inputItem } from './inputItem';
+import type { TextEditingController } from './textController';
+
+export function phoneCodeRows(
+  ctx: BuildContext | undefined,
+  { phone, code, countdown }: { phone: TextEditingController; code: TextEditingController; countdown: SmsCountdown },
+) {
+  return (
+    <>
+      {inputItem(ctx, {
+        type: 'text',
+        leading: <Icon glyph={Glyph.phone} />,
+        height: WH.setH(90),
+        iconMargin: `0 0 0 ${WH.setW(5)}px`,
+        placeholder: '请输入手机号',
+        margin: `0 0 ${WH.setH(30)}px`,
+        controller: phone,
+      })}
+      {inputItem(ctx, {
+        type: 'code',
+        leading: <Icon glyph={Glyph.smsCode} />,
+        iconSize: WH.setSp(32),
+        height: WH.setH(90),
+        iconMargin: `0 0 0 ${WH.setW(5)}px`,
+        placeholder: '短信验证码',
+        controller: code,
+        countdownTime: countdown.countdown,
+        timerFn: () => countdown.send(phone.text),
+      })}
+    </>
+  );
+}
