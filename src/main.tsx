@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { Application } from './application';
 import { MyApp } from './app';
-import { Permissions } from './platform/permissions';
+import { requestStartPermissions } from './platform/permissions';
 import { createModels } from './provider/providers';
 import { FluroRouter } from './router/fluro';
 import { NavigateService, rootNavigator } from './router/rootNavigator';
@@ -10,17 +10,7 @@ import { Routers } from './router/routers';
 import { TransportFailure } from './utils/transportFailure';
 import './styles.css';
 
-/** Storage and location together, asked once more unless both are granted; the answer is not used. */
-export async function _requestPermissions(): Promise<boolean> {
-  try {
-    const first = await Permissions.request(['storage', 'location']);
-    if (first.storage && first.location) return true;
-    const second = await Permissions.request(['storage', 'location']);
-    return second.storage && second.location;
-  } catch {
-    return false;
-  }
-}
+export const _requestPermissions = requestStartPermissions;
 
 // A transport failure was already shown to the user by the REST client; the screen's step just ends.
 window.addEventListener('unhandledrejection', (e) => {

@@ -74,7 +74,7 @@ export default function HomePage() {
   const shared = useModel(Provider.of(ctx, UserModel));
   const [stored] = useState(readStoredUser);
   const [tabs] = useState(() => chooseTabs(stored));
-  const [pages] = useState(() => tabs.map((t) => screenElement(t.screen)));
+  const [pages] = useState(() => tabs.map((t) => screenElement(t.screen, {}, { asTab: true })));
   const [current, setCurrent] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [drawerOpen, setDrawerOpen] = useState(false);

@@ -21,3 +21,18 @@ export const Permissions = {
     requester = r;
   },
 };
+
+/**
+ * The start-up request: storage and location together, asked once more unless both are
+ * granted. The answer is not used further; a failing facility counts as a refusal.
+ */
+export async function requestStartPermissions(): Promise<boolean> {
+  try {
+    const first = await Permissions.request(['storage', 'location']);
+    if (first.storage && first.location) return true;
+    const second = await Permissions.request(['storage', 'location']);
+    return second.storage && second.location;
+  } catch {
+    return false;
+  }
+}

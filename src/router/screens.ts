@@ -48,7 +48,7 @@ function componentOf(screen: string): ComponentType<any> {
 }
 
 /** The element of a screen with its constructor parameters. */
-export function screenElement(screen: string, props: Record<string, unknown> = {}): ReactElement {
+export function screenElement(screen: string, props: Record<string, unknown> = {}, opts: { asTab?: boolean } = {}): ReactElement {
   const pending = !builtScreens[screen];
-  return createElement(componentOf(screen), pending ? { screenName: screen, params: props } : props);
+  return createElement(componentOf(screen), pending ? { screenName: screen, params: props, asTab: opts.asTab } : props);
 }
