@@ -25,23 +25,10 @@ const order: (keyof JourneyFields)[] = [
   'isReturn', 'destName', 'days', 'locationType', 'startCityId', 'startCity', 'journeyId',
 ];
 
-export class Journey implements JourneyFields {
-  title?: string;
-  feature?: string;
-  journeyImgs?: Json[];
-  mainPath?: string;
-  journeyVideo?: JsonMap;
-  quoteTypeId?: number | Real;
-  journeyCostConfig?: string;
-  journeySchedule?: Json[];
-  isReturn?: number | Real;
-  destName?: string;
-  days?: number | Real;
-  locationType?: number | Real;
-  startCityId?: number | Real;
-  startCity?: string;
-  journeyId?: number | Real;
+// The fields are declared once, in JourneyFields; the class only carries them.
+export interface Journey extends JourneyFields {}
 
+export class Journey {
   constructor(fields: JourneyFields = {}) {
     for (const k of order) if (fields[k] !== undefined) (this as Record<string, unknown>)[k] = fields[k];
   }
