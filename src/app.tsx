@@ -22,6 +22,8 @@ export function MyApp() {
     document.documentElement.style.setProperty('--adm-color-primary', ColorStyle.blue);
     installBackHandling(rootNavigator);
     rootNavigator.pushElement('/', screenElement('Splash'));
+    // Local notifications start with the root view; nothing waits for them.
+    void import('./utils/notification').then(({ MyNotification }) => MyNotification.init()).catch(() => {});
   }, []);
 
   return (
