@@ -1,7 +1,7 @@
 // The loading cover over backend calls. It is an overlay, not a route: it shows while at least
 // one request that asked for it is in flight, and closing it never removes a screen.
 import { useSyncExternalStore } from 'react';
-import { SpinLoading } from './startupKit';
+import { ProgressRing } from './progressRing';
 import { rootNavigator } from '../router/rootNavigator';
 import type { BuildContext } from '../utils/context';
 
@@ -54,8 +54,9 @@ export function LoadingLayer() {
   return (
     <div className={`loading-cover${showing ? ' loading-cover-shown' : ''}`} aria-hidden={!showing} aria-busy={showing}>
       {showing && (
-        <div className="loading-box" role="progressbar" aria-label="加载中">
-          <SpinLoading color="white" style={{ '--size': '50px' } as React.CSSProperties} />
+        <div className="loading-box">
+          {/* Drawn by the browser, not by script frames, so the cover costs the page nothing while it waits. */}
+          <ProgressRing size={50} strokeWidth={4} color="#fff" />
         </div>
       )}
     </div>

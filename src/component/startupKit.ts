@@ -2,5 +2,4 @@
 // from start-up code would pull every component that any screen uses into the start-up bundle.
 import 'antd-mobile/es/global';
 export { default as ConfigProvider } from 'antd-mobile/es/components/config-provider';
-export { default as SpinLoading } from 'antd-mobile/es/components/spin-loading';
 export { default as DotLoading } from 'antd-mobile/es/components/dot-loading';
