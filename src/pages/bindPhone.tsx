@@ -1,7 +1,7 @@
 // Completes a WeChat sign-in whose WeChat account has no phone yet. The request names no user:
 // the token the WeChat login left identifies it to the backend.
 import { PillButton } from '../component/accountFrame';
-import { phoneCodeRows } from '../component/phoneCodeRows';
+import { phoneCodeRows } from '../component/accountRows';
 import { useTextController } from '../component/textController';
 import { ColorStyle } from '../res/colors';
 import { WH } from '../res/wh';

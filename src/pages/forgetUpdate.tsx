@@ -1,9 +1,8 @@
 // Password recovery, step two: the new password twice. The phone and the SMS code of step one
 // go with it in one request; on success both steps close and the login screen shows again.
 import { AccountFormFrame, PillButton } from '../component/accountFrame';
-import { inputItem } from '../component/inputItem';
-import { useTextController } from '../component/textController';
-import { Glyph, Icon } from '../res/icons';
+import { passwordRow } from '../component/accountRows';
+import { useTextController, type TextEditingController } from '../component/textController';
 import { WH } from '../res/wh';
 import { rootNavigator } from '../router/rootNavigator';
 import { useBuildContext } from '../router/navigatorView';
@@ -33,16 +32,7 @@ export default function ForgetUpdate({ phone, code }: { phone: string | null; co
     }
   };
 
-  const row = (placeholder: string, controller: typeof password) =>
-    inputItem(ctx, {
-      type: 'password',
-      leading: <Icon glyph={Glyph.password} />,
-      height: WH.setH(90),
-      iconMargin: `0 0 0 ${WH.setW(5)}px`,
-      placeholder,
-      margin: `0 0 ${WH.setH(30)}px`,
-      controller,
-    });
+  const row = (placeholder: string, controller: TextEditingController) => passwordRow(ctx, placeholder, controller);
 
   return (
     <AccountFormFrame title="忘记密码" heading="修改密码" subheading="重新输入，修改您的密码">

@@ -2,7 +2,7 @@
 // it goes with the new password to the backend, which judges both in one request.
 import { useEffect } from 'react';
 import { AccountFormFrame, PillButton } from '../component/accountFrame';
-import { phoneCodeRows } from '../component/phoneCodeRows';
+import { phoneCodeRows } from '../component/accountRows';
 import { useTextController } from '../component/textController';
 import { WH } from '../res/wh';
 import { useBuildContext, useIsCurrentRoute } from '../router/navigatorView';

@@ -87,6 +87,20 @@ export function LoginFrame({ children }: { children: ReactNode }) {
   );
 }
 
+/** "登录", the divider and the other ways in: WeChat and the other sign-in screen. */
+export function loginFooter({ onLogin, other }: { onLogin: () => void; other: { label: string; onTap: () => void } }) {
+  return (
+    <>
+      <PillButton label="登录" spacing={30} onClick={onLogin} style={{ marginTop: WH.setH(104) }} />
+      {fenge()}
+      <div style={{ width: WH.setW(608), marginTop: WH.setH(40), display: 'flex', justifyContent: 'space-evenly', flex: 'none', paddingBottom: WH.setH(40) }}>
+        {loginType({ color: WECHAT_GREEN, icon: <Icon glyph={Glyph.wechat} />, label: '微信', onTap: () => WX.sendAuth() })}
+        {loginType({ color: 'rgba(0,0,0,0.5)', icon: <Icon glyph={Glyph.mobile} />, label: other.label, onTap: other.onTap })}
+      </div>
+    </>
+  );
+}
+
 export const linkStyle = { border: 0, background: 'none', padding: 0, fontSize: WH.setSp(24), color: ColorStyle.grey300 } as const;
 
 export default function LoginPage() {
@@ -155,12 +169,7 @@ export default function LoginPage() {
           忘记密码？
         </button>
       </div>
-      <PillButton label="登录" spacing={30} onClick={() => void _login()} style={{ marginTop: WH.setH(104) }} />
-      {fenge()}
-      <div style={{ width: WH.setW(608), marginTop: WH.setH(40), display: 'flex', justifyContent: 'space-evenly', flex: 'none', paddingBottom: WH.setH(40) }}>
-        {loginType({ color: WECHAT_GREEN, icon: <Icon glyph={Glyph.wechat} />, label: '微信', onTap: () => WX.sendAuth() })}
-        {loginType({ color: 'rgba(0,0,0,0.5)', icon: <Icon glyph={Glyph.mobile} />, label: '手机号', onTap: () => NavigatorUtil.goSmsLoginPage(ctx) })}
-      </div>
+      {loginFooter({ onLogin: () => void _login(), other: { label: '手机号', onTap: () => NavigatorUtil.goSmsLoginPage(ctx) } })}
     </LoginFrame>
   );
 }

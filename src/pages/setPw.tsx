@@ -1,12 +1,11 @@
 // Setting the first login password, or changing it: the mode follows whether the signed-in
 // account has a password (`isPwd`), read from the shared user model at each build and submit.
 import { AccountFormFrame, PillButton } from '../component/accountFrame';
-import { inputItem } from '../component/inputItem';
+import { passwordRow } from '../component/accountRows';
 import { useTextController, type TextEditingController } from '../component/textController';
 import { useModel } from '../provider/changeNotifier';
 import { Provider } from '../provider/providers';
 import { UserModel } from '../provider/userModel';
-import { Glyph, Icon } from '../res/icons';
 import { WH } from '../res/wh';
 import { rootNavigator } from '../router/rootNavigator';
 import { useBuildContext } from '../router/navigatorView';
@@ -58,16 +57,7 @@ export default function SetPw() {
     rootNavigator.pop();
   };
 
-  const row = (placeholder: string, controller: TextEditingController) =>
-    inputItem(ctx, {
-      type: 'password',
-      leading: <Icon glyph={Glyph.password} />,
-      height: WH.setH(90),
-      iconMargin: `0 0 0 ${WH.setW(5)}px`,
-      placeholder,
-      margin: `0 0 ${WH.setH(30)}px`,
-      controller,
-    });
+  const row = (placeholder: string, controller: TextEditingController) => passwordRow(ctx, placeholder, controller);
 
   const change = mode === 'change';
   return (

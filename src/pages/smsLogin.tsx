@@ -1,9 +1,7 @@
 // Signing in with a phone number and a one-time SMS code, with the 120 s resend countdown.
 // It sets no WeChat handler: its WeChat tile is answered by the login screen beneath it.
-import { PillButton } from '../component/accountFrame';
-import { phoneCodeRows } from '../component/phoneCodeRows';
+import { phoneCodeRows } from '../component/accountRows';
 import { useTextController } from '../component/textController';
-import { Glyph, Icon } from '../res/icons';
 import { designSizeSetup } from '../res/screenUtil';
 import { WH } from '../res/wh';
 import { useBuildContext } from '../router/navigatorView';
@@ -14,8 +12,7 @@ import { NetUtils } from '../utils/netUtils';
 import { phoneCodeFailure } from '../utils/signInChecks';
 import { useSmsCountdown } from '../utils/useSmsCountdown';
 import { Utils } from '../utils/utils';
-import { WX } from '../utils/wx';
-import { fenge, linkStyle, LoginFrame, loginType, logo, WECHAT_GREEN } from './login';
+import { linkStyle, LoginFrame, loginFooter, logo } from './login';
 
 export default function SmsLoginPage() {
   designSizeSetup();
@@ -49,12 +46,7 @@ export default function SmsLoginPage() {
           立即注册
         </button>
       </div>
-      <PillButton label="登录" spacing={30} onClick={() => void _login()} style={{ marginTop: WH.setH(104) }} />
-      {fenge()}
-      <div style={{ width: WH.setW(608), marginTop: WH.setH(40), display: 'flex', justifyContent: 'space-evenly', flex: 'none', paddingBottom: WH.setH(40) }}>
-        {loginType({ color: WECHAT_GREEN, icon: <Icon glyph={Glyph.wechat} />, label: '微信', onTap: () => WX.sendAuth() })}
-        {loginType({ color: 'rgba(0,0,0,0.5)', icon: <Icon glyph={Glyph.mobile} />, label: '账号密码', onTap: () => NavigatorUtil.goLoginPage(ctx) })}
-      </div>
+      {loginFooter({ onLogin: () => void _login(), other: { label: '账号密码', onTap: () => NavigatorUtil.goLoginPage(ctx) } })}
     </LoginFrame>
   );
 }

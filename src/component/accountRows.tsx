@@ -1,4 +1,4 @@
-// The phone row and the SMS-code row with its send button, as every screen that asks for a code shows them.
+// The input rows the account screens share: the phone row with the SMS-code row, and the password row.
 import { Glyph, Icon } from '../res/icons';
 import { WH } from '../res/wh';
 import type { BuildContext } from '../utils/context';
@@ -34,4 +34,17 @@ export function phoneCodeRows(
       })}
     </>
   );
+}
+
+/** One password row of the recovery and password screens. */
+export function passwordRow(ctx: BuildContext | undefined, placeholder: string, controller: TextEditingController) {
+  return inputItem(ctx, {
+    type: 'password',
+    leading: <Icon glyph={Glyph.password} />,
+    height: WH.setH(90),
+    iconMargin: `0 0 0 ${WH.setW(5)}px`,
+    placeholder,
+    margin: `0 0 ${WH.setH(30)}px`,
+    controller,
+  });
 }
