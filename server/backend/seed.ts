@@ -17,6 +17,7 @@ import type {
   ScheduleDay,
   UserRec,
 } from './db';
+import { seedAreas } from './seeds/index';
 import { DAY_MS, calendarIdOf, chinaDate, dateText as dayText, startOfChinaDay } from './util';
 
 export const SEED_PASSWORD = 'Test1234';
@@ -729,7 +730,7 @@ export function buildSeed(ctx: SeedContext): Db {
     { leaderId: 1006, memberId: 1009, counts: 0 },
   ];
 
-  return {
+  const db: Db = {
     roles: ROLES.map((r) => ({ ...r })),
     levels,
     users,
@@ -777,6 +778,7 @@ export function buildSeed(ctx: SeedContext): Db {
     freshRegistrations: new Set(),
     pendingShare: new Set([1008]),
   };
+  return seedAreas(db, { ...ctx, at, calendarIdAt });
 }
 
 export function roleOf(db: Db, code: RoleCode): RoleRec {

@@ -1,17 +1,24 @@
-// Screens that have a route but are not built yet: each opens a plain page naming the screen.
-// A screen leaves this list when it is built and registered in screens.ts.
+// Screens that have a route (or a hub tab) but are not built yet: each opens a plain page naming
+// the screen. A screen leaves this list when it is built and registered in its area's screens.ts.
 export const notYetBuilt: readonly string[] = [
-  'UserPage', 'UserEidtPage', 'UserAuth', 'CarAuth', 'MemberPage',
-  'MemberUpgrade', 'CustomerService', 'Setting', 'Order', 'Wallet', 'MyAccount', 'Bind', 'BindBank', 'Custom', 'Detail',
-  'SubOrder', 'Pay', 'PersectDriver', 'PersectGuide', 'PerfectCompany', 'PerfectUser', 'PerfectHotel',
-  'PerfectScenicSpot', 'NewTask', 'CustomDetail', 'CustomMy', 'CustomOrder', 'OfferPrice', 'Releaser', 'ReleaserSuccess',
-  'TripDesc', 'CalendarJoin', 'Examine', 'Hotel', 'HotelDetail', 'HotelOrder', 'MyHotel', 'ReleaseHotel', 'ReleaseRoom',
-  'Ticket', 'TicketDetail', 'TicketOrder', 'ReleaseTicket', 'Evaluate', 'DriverDetail', 'GuideDetail',
-  'Favorite', 'Team', 'MyJoumey',
-  'TripOrder', 'JourneyList', 'AddedJourey', 'SupplierCertification', 'TalkList', 'Talk', 'MyQrCode', 'Dispatch',
-  'DispatchMsg', 'SysMsg',
-  'FeedBack', 'TripDetail', 'Navi', 'JoureyResult', 'CustomResult', 'JoureyRefund',
-  'CustomRefund', 'TicketRefund',
-  // Tab screens the home hub builds directly (no route of their own).
-  'Car', 'Trip', 'Todo', 'JoureyTask', 'HotelTask', 'TicketTask', 'CustomTick',
+  // the route-journey market: list tab, detail, joining, driver and guide profiles
+  'Car', 'Detail', 'CalendarJoin', 'DriverDetail', 'GuideDetail',
+  // route booking, My orders, evaluation and the route payment result
+  'SubOrder', 'Order', 'Evaluate', 'JoureyResult',
+  // daily rides: passenger and driver
+  'Trip', 'TripDetail', 'TripOrder', 'NewTask', 'Todo', 'Navi',
+  // custom tours: requests, offers, payment result, refunds, the driver side
+  'Custom', 'CustomDetail', 'CustomMy', 'CustomOrder', 'OfferPrice', 'CustomTick', 'CustomResult', 'CustomRefund',
+  // route publishing, the route-order tab, published and joined routes, route refunds
+  'Releaser', 'TripDesc', 'ReleaserSuccess', 'JoureyTask', 'MyJoumey', 'AddedJourey', 'JourneyList', 'JoureyRefund',
+  // the hotel market and its supplier side
+  'Hotel', 'HotelDetail', 'HotelOrder', 'MyHotel', 'ReleaseHotel', 'ReleaseRoom', 'HotelTask',
+  // the ticket market and its supplier side
+  'Ticket', 'TicketDetail', 'TicketOrder', 'ReleaseTicket', 'TicketTask', 'TicketRefund',
+  // supplier certification
+  'SupplierCertification', 'PerfectUser', 'PerfectHotel', 'PerfectScenicSpot', 'UserAuth', 'CarAuth', 'PersectDriver', 'PersectGuide', 'PerfectCompany',
+  // profile, membership and wallet
+  'UserPage', 'UserEidtPage', 'MyQrCode', 'Wallet', 'Pay', 'MemberPage', 'Examine', 'MemberUpgrade', 'Bind', 'BindBank', 'MyAccount',
+  // teams, settings and messages
+  'Team', 'Dispatch', 'DispatchMsg', 'Setting', 'TalkList', 'SysMsg', 'Favorite', 'FeedBack', 'CustomerService', 'Talk',
 ];

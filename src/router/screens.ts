@@ -2,8 +2,19 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { notYetBuilt } from './pendingScreens';
 import Splash from '../pages/splash';
+import type { ScreenLoader } from './screenLoader';
+import { journeyScreens } from '../pages/journey/screens';
+import { orderScreens } from '../pages/order/screens';
+import { rideScreens } from '../pages/rides/screens';
+import { customScreens } from '../pages/custom/screens';
+import { publishScreens } from '../pages/publish/screens';
+import { hotelScreens } from '../pages/hotel/screens';
+import { ticketScreens } from '../pages/ticket/screens';
+import { certificationScreens } from '../pages/certification/screens';
+import { meScreens } from '../pages/me/screens';
+import { teamScreens } from '../pages/team/screens';
 
-type Loader = () => Promise<{ default: ComponentType<any> }>;
+type Loader = ScreenLoader;
 
 export const builtScreens: Record<string, Loader> = {
   Splash: async () => ({ default: Splash }),
@@ -26,6 +37,17 @@ export const builtScreens: Record<string, Loader> = {
   BootPage: () => import('../pages/bootPage'),
   Teaching: () => import('../pages/teaching'),
   VideoPlay: () => import('../pages/videoPlay'),
+  // Each market or area registers its own screens.
+  ...journeyScreens,
+  ...orderScreens,
+  ...rideScreens,
+  ...customScreens,
+  ...publishScreens,
+  ...hotelScreens,
+  ...ticketScreens,
+  ...certificationScreens,
+  ...meScreens,
+  ...teamScreens,
 };
 
 /** The first screen ships with the start-up bundle, so nothing is fetched before it paints. */

@@ -1,0 +1,4 @@
+// The screens of custom tours: requests, offers, payment result, refunds, the driver side, one lazily loaded chunk each.
+import type { ScreenLoader } from '../../router/screenLoader';
+
+export const customScreens: Record<string, ScreenLoader> = {};

@@ -1,0 +1,4 @@
+// The screens of route booking, My orders, evaluation and the route payment result, one lazily loaded chunk each.
+import type { ScreenLoader } from '../../router/screenLoader';
+
+export const orderScreens: Record<string, ScreenLoader> = {};

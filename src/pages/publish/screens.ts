@@ -1,0 +1,4 @@
+// The screens of route publishing, the route-order tab, published and joined routes, route refunds, one lazily loaded chunk each.
+import type { ScreenLoader } from '../../router/screenLoader';
+
+export const publishScreens: Record<string, ScreenLoader> = {};
