@@ -12,7 +12,7 @@ export const notYetBuilt: readonly string[] = [
   // route publishing, the route-order tab, published and joined routes, route refunds
   'Releaser', 'TripDesc', 'ReleaserSuccess', 'JoureyTask', 'MyJoumey', 'AddedJourey', 'JourneyList', 'JoureyRefund',
   // the hotel market and its supplier side
-  'Hotel', 'HotelDetail', 'HotelOrder', 'MyHotel', 'ReleaseHotel', 'ReleaseRoom', 'HotelTask',
+  'ReleaseHotel', 'ReleaseRoom',
   // the ticket market and its supplier side
   'Ticket', 'TicketDetail', 'TicketOrder', 'ReleaseTicket', 'TicketTask', 'TicketRefund',
   // supplier certification
