@@ -36,6 +36,7 @@ export function seedHotel(db: Db, ctx: AreaSeedContext): void {
   };
   db.hotelOrders.push(
     order(5211, '2', 3, 2, 1),
+    order(5214, '2', 4, 1, 1, 5112),
     order(5212, '5', 6, 1, 2, 5112),
     order(5213, '7', 8, 2, 1),
   );
