@@ -2,8 +2,8 @@
 // and headless Chromium at a phone's size. Later tests use `startApp` and its small helpers.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import path from 'node:path';
-import { startBackend } from '../../server/backend/index';
-import { startDispatch, type DispatchServer } from '../../server/dispatch/index';
+import type { DispatchServer } from '../../server/dispatch/index';
+import { startWorld } from '../../server/world';
 import { startAppServer, type AppServer } from './appServer';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 // @ts-expect-error plain script without types
@@ -50,15 +50,10 @@ export interface AppRig {
 }
 
 export async function startApp(): Promise<AppRig> {
-  let backendRef: Awaited<ReturnType<typeof startBackend>> | undefined;
-  const dispatch = await startDispatch({
-    port: 0,
-    bridgePort: 0,
-    isKnownUser: (id) => backendRef?.state.isKnownUser(id) ?? true,
-  });
-  const backend = await startBackend({ port: 0, dispatch });
-  backendRef = backend;
+  const world = await startWorld();
+  const { backend, dispatch } = world;
   const app: AppServer = await startAppServer({ dist: E2E_DIST, backendPort: backend.port, bridgePort: dispatch.bridgePort });
+  backend.allowOrigin(app.url);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -134,8 +129,7 @@ export async function startApp(): Promise<AppRig> {
     async close() {
       await browser.close().catch(() => {});
       await app.close();
-      await backend.close();
-      await dispatch.close();
+      await world.close();
     },
   };
   return rig;
