@@ -37,6 +37,11 @@ export interface AppRig {
   consoleLines: string[];
   /** Starts the app afresh (new page), optionally with stored data and a fixed clock. */
   open(opts?: OpenOptions): Promise<Page>;
+  /**
+   * Starts a second copy of the app in a browser context of its own (a second phone) on the same
+   * backend and dispatch server; it lives until the next `open` or `close`.
+   */
+  openAnother(opts?: OpenOptions): Promise<Page>;
   /** Opens a route on the running app's navigation stack, with its parameter map encoded. */
   push(routePath: string, params?: Record<string, unknown>): Promise<void>;
   /** The backend's request journal (API calls only unless `all`). */
@@ -72,6 +77,23 @@ export async function startApp(): Promise<AppRig> {
   let context = await newContext();
   const consoleLines: string[] = [];
   let page = await context.newPage();
+  let others: BrowserContext[] = [];
+
+  /** A fresh page in `ctx` with the stored entries and clock of `opts`, on the app's first screen. */
+  const startPage = async (ctx: BrowserContext, opts: OpenOptions, lines: string[]) => {
+    const p = await ctx.newPage();
+    p.on('console', (m) => lines.push(m.text()));
+    if (opts.clock !== undefined) await p.clock.install({ time: opts.clock });
+    const store = opts.store ?? {};
+    await p.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__rigSeeded')) return;
+      sessionStorage.setItem('__rigSeeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, store);
+    await p.goto(app.url);
+    return p;
+  };
 
   const control = async (pathName: string, body?: unknown) => {
     const res = await fetch(`${backend.url}${pathName}`, {
@@ -97,20 +119,17 @@ export async function startApp(): Promise<AppRig> {
     consoleLines,
     async open(opts = {}) {
       await context.close().catch(() => {});
+      await Promise.all(others.map((c) => c.close().catch(() => {})));
+      others = [];
       context = await newContext();
-      page = await context.newPage();
       consoleLines.length = 0;
-      page.on('console', (m) => consoleLines.push(m.text()));
-      if (opts.clock !== undefined) await page.clock.install({ time: opts.clock });
-      const store = opts.store ?? {};
-      await page.addInitScript((entries: Record<string, string>) => {
-        if (sessionStorage.getItem('__rigSeeded')) return;
-        sessionStorage.setItem('__rigSeeded', '1');
-        localStorage.clear();
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      }, store);
-      await page.goto(app.url);
+      page = await startPage(context, opts, consoleLines);
       return page;
+    },
+    async openAnother(opts = {}) {
+      const ctx = await newContext();
+      others.push(ctx);
+      return startPage(ctx, opts, []);
     },
     async push(routePath, params) {
       const full = params ? `${routePath}?data=${FluroConvertUtils.object2string(params)}` : routePath;
