@@ -3,4 +3,5 @@ import type { ScreenLoader } from '../../router/screenLoader';
 
 export const customScreens: Record<string, ScreenLoader> = {
   CustomResult: () => import('../resultPage/customResult'),
+  CustomRefund: () => import('../refund/customRefund'),
 };
