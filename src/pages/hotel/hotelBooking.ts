@@ -5,7 +5,8 @@ import { amountText } from '../../component/orderParams';
 import { isMap, parseJson, toNum, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import type { WxPayResponse } from '../../utils/wx';
-import { plainNumber, textOf, times, yuanToFen } from './hotelText';
+import { yuanToFen } from '../../utils/money';
+import { plainNumber, textOf, times } from './hotelText';
 import type { Stay } from './stayDates';
 
 export const PAY_KIND = 'WX_APP';
@@ -155,7 +156,7 @@ export class HotelPayment {
     const reply = await this.deps.pay({
       trade_type: PAY_KIND,
       out_trade_no: this.orderNo ?? null,
-      total_fee: yuanToFen(total),
+      total_fee: yuanToFen(total) ?? 0,
       body,
       payType: HOTEL_PAY_TYPE,
     });

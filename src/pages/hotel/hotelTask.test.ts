@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { isRefundRow, shownOrders, stateIs } from './hotelTask';
+import { isRefundRow, shownOrder, stateIs } from './hotelTask';
 
 describe('hotel order tab rows', () => {
   it('orders being refunded (state 7) never show, as number or text', () => {
-    const rows = shownOrders([{ orderId: 1, orderStatus: 7 }, { orderId: 2, orderStatus: '7' }, { orderId: 3, orderStatus: '2' }, { orderId: 4, orderStatus: 5 }]);
+    const rows = [{ orderId: 1, orderStatus: 7 }, { orderId: 2, orderStatus: '7' }, { orderId: 3, orderStatus: '2' }, { orderId: 4, orderStatus: 5 }].filter(shownOrder);
     expect(rows.map((r) => r.orderId)).toEqual([3, 4]);
   });
 

@@ -1,7 +1,7 @@
 // The home tab "酒店订单": refund applications of hotel orders and the hotel orders received, in
 // one list. Applications are agreed or refused; an order waiting for the hotel is confirmed or
 // refused, which updates its row in place.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { order as orderCard } from '../../component/orderCard';
 import { amountText } from '../../component/orderParams';
 import { CachedImage } from '../../component/cachedImage';
@@ -10,14 +10,13 @@ import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import { isMap, toNum, type JsonMap } from '../../utils/json';
-import type { Envelope } from '../../utils/netBase';
+import { toNum, type JsonMap } from '../../utils/json';
 import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
+import { TaskListLoader } from '../../utils/taskListLoader';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { EmptyList } from './hotelParts';
 import { textOf } from './hotelText';
-import { LatestOnly } from './latestOnly';
 
 /** A row with a "refundObjId" is a refund application, every other row an order. */
 export const isRefundRow = (row: JsonMap) => row.refundObjId !== undefined && row.refundObjId !== null;
@@ -25,8 +24,8 @@ export const isRefundRow = (row: JsonMap) => row.refundObjId !== undefined && ro
 /** Order states come as numbers or texts; both read alike. */
 export const stateIs = (row: JsonMap, state: string) => textOf(row.orderStatus) === state;
 
-/** The orders of a reply that the tab shows: every one but those being refunded (state 7). */
-export const shownOrders = (data: unknown): JsonMap[] => (Array.isArray(data) ? data.filter(isMap).filter((o) => !stateIs(o, '7')) : []);
+/** The orders the tab shows: every one but those being refunded (state 7). */
+export const shownOrder = (row: JsonMap) => !stateIs(row, '7');
 
 export const FAILED_TEXT = '操作失败';
 
@@ -46,43 +45,29 @@ function actionButton(text: string, color: string, onTap: () => void) {
 export default function HotelTask() {
   const ctx = useBuildContext();
   const [rows, setRows] = useState<JsonMap[]>([]);
-  const loads = useRef(new LatestOnly());
-  const busy = useRef(false);
+  // One decision at a time: a second tap while one is on its way does nothing.
+  const decide = useSingleFlight(async (run: () => Promise<void>) => run());
 
-  /** One decision at a time: a second tap while one is on its way does nothing. */
-  const once = async (run: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await run();
-    } catch (e) {
-      if (!(e instanceof TransportFailure)) throw e;
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const receive = (request: Promise<Envelope>, rowsOf: (data: unknown) => JsonMap[], isLatest: () => boolean) =>
-    request
-      .then((reply) => {
-        // A reply of a load that a reload superseded would add its rows a second time.
-        if (!isLatest()) return;
-        if (reply.code === '0000') {
-          const more = rowsOf(reply.data);
-          setRows((list) => [...list, ...more]);
-        } else Utils.showToast(textOf(reply.msg));
-      })
-      .catch((e: unknown) => {
-        if (!(e instanceof TransportFailure)) throw e;
-      });
-
-  const getList = () => {
-    const isLatest = loads.current.begin();
-    setRows([]);
-    const userId = Provider.of(ctx, UserModel).user?.data?.userId ?? null;
-    void receive(NetUtils.refundList(ctx, { refundType: 2 }), (data) => (Array.isArray(data) ? data.filter(isMap) : []), isLatest);
-    void receive(NetUtils.getOrderList(ctx, { getType: 2, userId, hotelType: 1 }), shownOrders, isLatest);
-  };
+  // A reload supersedes the load before it, so a late reply never adds its rows twice.
+  const loader = useMemo(
+    () =>
+      new TaskListLoader(
+        [
+          { fetch: () => NetUtils.refundList(ctx, { refundType: 2 }) },
+          {
+            fetch: () => NetUtils.getOrderList(ctx, { getType: 2, userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null, hotelType: 1 }),
+            keep: shownOrder,
+          },
+        ],
+        {
+          clear: () => setRows([]),
+          append: (more) => setRows((list) => [...list, ...more]),
+          toast: (text) => Utils.showToast(text),
+        },
+      ),
+    [],
+  );
+  const getList = () => void loader.load();
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -91,7 +76,7 @@ export default function HotelTask() {
     }, 100);
     return () => {
       clearInterval(timer);
-      loads.current.cancel();
+      loader.close();
     };
   }, []);
 
@@ -100,7 +85,7 @@ export default function HotelTask() {
       title: '申请处理',
       content: decision === 2 ? '是否拒绝退款申请' : '是否同意退款申请',
       fn: () =>
-        void once(async () => {
+        decide(async () => {
           const reply = await NetUtils.refundExamine(ctx, { refundId: row.refundId ?? null, refundExamineType: decision });
           Utils.showToast(textOf(reply.msg));
           // Closed before the reload, so the reload's loading cover is not what closes.
@@ -115,7 +100,7 @@ export default function HotelTask() {
       title: '入住操作',
       content: state === '5' ? '是否确认入住' : '是否拒绝入住',
       fn: () =>
-        void once(async () => {
+        decide(async () => {
           const reply = await NetUtils.updateHotelState(ctx, { orderId: row.orderId ?? null, type: state });
           if (reply.code !== '0000') return Utils.showToast(FAILED_TEXT);
           setRows((list) => list.map((r) => (r === row ? { ...r, orderStatus: state } : r)));

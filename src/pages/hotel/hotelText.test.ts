@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Real } from '../../utils/json';
 import { priceLines } from '../../component/hotelComponent';
-import { detailPictures, distanceText, facilityNames, lightChips, minPriceParts, priceOrNone, times, yuanToFen } from './hotelText';
+import { detailPictures, distanceText, facilityNames, lightChips, minPriceParts, priceOrNone, times } from './hotelText';
 
 describe('hotel texts', () => {
   it.each([
@@ -58,17 +58,5 @@ describe('money', () => {
     expect(real).toBeInstanceOf(Real);
     expect(String(real)).toBe('300.0');
     expect(String(times(new Real(199.9), 3))).toBe(String(199.9 * 3));
-  });
-
-  it.each([
-    [796, 79600],
-    [19.99, 1999],
-    [1.15, 115],
-    [1.005, 101],
-    [new Real(300), 30000],
-    [new Real(0.1 + 0.2), 30],
-    [undefined, 0],
-  ])('%s yuan is %s fen, rounded, never truncated', (yuan, fen) => {
-    expect(yuanToFen(yuan)).toBe(fen);
   });
 });

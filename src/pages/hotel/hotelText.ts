@@ -52,12 +52,5 @@ export function times(amount: Json | undefined, ...counts: number[]): number | R
   return new Real((n === undefined || !Number.isFinite(n) ? 0 : n) * factor);
 }
 
-/** Yuan to fen, rounded on the decimal value (19.99 → 1999, 1.15 → 115), never truncated. */
-export function yuanToFen(yuan: unknown): number {
-  const n = toNum(yuan);
-  if (n === undefined || !Number.isFinite(n)) return 0;
-  return Math.round(Math.abs(n) * 100 + 1e-7) * Math.sign(n);
-}
-
 export const mapOf = (v: unknown): JsonMap => (isMap(v) ? v : {});
 export const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
