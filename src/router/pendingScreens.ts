@@ -11,8 +11,6 @@ export const notYetBuilt: readonly string[] = [
   'Custom', 'CustomDetail', 'CustomMy', 'CustomOrder', 'OfferPrice', 'CustomTick',
   // route publishing, the route-order tab, published and joined routes, route refunds
   'Releaser', 'TripDesc', 'ReleaserSuccess', 'JoureyTask', 'MyJoumey', 'AddedJourey', 'JourneyList', 'JoureyRefund',
-  // the hotel market and its supplier side
-  'ReleaseHotel', 'ReleaseRoom',
   // the ticket market and its supplier side
   'Ticket', 'TicketDetail', 'TicketOrder', 'ReleaseTicket', 'TicketTask', 'TicketRefund',
   // supplier certification

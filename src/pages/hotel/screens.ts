@@ -7,4 +7,6 @@ export const hotelScreens: Record<string, ScreenLoader> = {
   HotelOrder: () => import('./hotelOrder'),
   HotelTask: () => import('./hotelTask'),
   MyHotel: () => import('./myHotel'),
+  ReleaseHotel: () => import('./releaseHotel'),
+  ReleaseRoom: () => import('./releaseRoom'),
 };
