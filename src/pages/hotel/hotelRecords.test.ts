@@ -106,6 +106,7 @@ describe('room form', () => {
     [{ privateParice: '-0.5' }, '同行价不能为负数'],
     [{ rooms: '2.5' }, '房间数量必须为整数'],
     [{ rooms: '-1' }, '房间数量不能为负数'],
+    [{ publicParice: '-5', privateParice: '' }, '游客价不能为负数'],
     [{ roomInfo: '' }, '请输入房间简介'],
     [{ slots: Array(6).fill(null) }, '请上传至少一张房间图片'],
     [{ slots: Array(6).fill(null), roomInfo: '' }, '请输入房间简介'],

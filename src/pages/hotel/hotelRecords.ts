@@ -159,17 +159,22 @@ export interface RoomForm {
 }
 
 /**
- * What stops a room's submit, in the order asked. Past the form of the number, a negative price
- * and a count that is negative or not whole are refused with a text that says so.
+ * What stops a room's submit, in the order asked. Each number is checked for its form and then
+ * for its sense: a negative price and a count that is negative or not whole are refused with a
+ * text that says so.
  */
 export function roomProblem(f: RoomForm): string | undefined {
   if (f.roomName === '') return '请输入房间名称';
   if (f.roomType === undefined) return '请选择房间类型';
   if (!isNum(f.publicParice)) return '请输入正确的游客价';
+  const tourist = priceError(f.publicParice, '游客价');
+  if (tourist !== null) return tourist;
   if (!isNum(f.privateParice)) return '请输入正确的同行价';
+  const peer = priceError(f.privateParice, '同行价');
+  if (peer !== null) return peer;
   if (!isNum(f.rooms)) return '请输入正确的房间数量';
-  const numbers = priceError(f.publicParice, '游客价') ?? priceError(f.privateParice, '同行价') ?? countError(f.rooms, '房间数量');
-  if (numbers !== null) return numbers;
+  const rooms = countError(f.rooms, '房间数量');
+  if (rooms !== null) return rooms;
   if (f.roomInfo === '') return '请输入房间简介';
   if (!f.slots.some((s) => s)) return '请上传至少一张房间图片';
   return undefined;
