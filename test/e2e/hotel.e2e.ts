@@ -104,6 +104,7 @@ describe('hotel tab', () => {
     expect(first).toContain('暂无价格');
     expect(await cards.nth(0).locator('span span span').allInnerTexts()).toEqual(['A', 'B']);
     expect(await cards.nth(1).innerText()).toMatch(/3\.00公里[\s\S]*￥199/);
+    await page.screenshot({ path: '/tmp/hotel-tab.png' });
 
     // The keyword and the region tabs start nothing; "搜索" does.
     await page.getByRole('searchbox', { name: '搜索酒店/地名/关键字' }).fill('山水');
@@ -116,11 +117,21 @@ describe('hotel tab', () => {
     await expect.poll(() => cards.count()).toBe(1);
     expect(await cards.first().innerText()).toContain('山水酒店');
 
+    // A chosen place searches at once near it, with the keyword in the field.
+    await page.getByRole('button', { name: /^入住地点/ }).tap();
+    await page.getByPlaceholder('请输入地址').fill('洪崖洞');
+    const places = page.getByRole('list', { name: '地点' }).getByRole('button');
+    await expect.poll(() => places.first().innerText()).toContain('洪崖洞');
+    await places.first().tap();
+    await expect.poll(() => count('/zv-api/hotel/list')).toBe(3);
+    expect((await rig.requests({ path: '/zv-api/hotel/list' }))[2].query).toEqual({ longitude: '106.5794', latitude: '29.5634', name: '山水' });
+    expect(await page.getByRole('button', { name: /^入住地点/ }).innerText()).toContain('洪崖洞');
+
     // Another tab and back: nothing is searched again, the keyword stays.
     await page.getByRole('tab', { name: '旅游车导' }).tap();
     await page.getByRole('tab', { name: '酒店' }).tap();
     expect(await page.getByRole('searchbox', { name: '搜索酒店/地名/关键字' }).inputValue()).toBe('山水');
-    expect(await count('/zv-api/hotel/list')).toBe(2);
+    expect(await count('/zv-api/hotel/list')).toBe(3);
 
     await cards.first().tap();
     await expect.poll(top).toMatch(/^\/hotelDetail\?data=/);

@@ -72,6 +72,7 @@ describe('hotel publishing', () => {
     await expect.poll(() => name.inputValue()).toBe('洪崖洞');
     expect(await page.getByRole('textbox', { name: '酒店地址：' }).inputValue()).toMatch(/^重庆市重庆市渝中区/);
     expect(await page.getByText('请先定位酒店').count()).toBe(1);
+    await page.screenshot({ path: '/tmp/hotel-release-top.png' });
 
     await name.fill('');
     await submit(page);
@@ -96,7 +97,8 @@ describe('hotel publishing', () => {
     await page.getByRole('checkbox', { name: '电梯' }).check();
     await page.getByRole('checkbox', { name: '空调' }).check();
     await page.getByRole('checkbox', { name: '空调' }).uncheck();
-    await page.screenshot({ path: '/tmp/hotel-release.png', fullPage: true });
+    await page.getByRole('group', { name: '酒店包含' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/hotel-release.png' });
 
     await submit(page);
     await toast(page, '发布成功，等待审核');
@@ -180,6 +182,7 @@ describe('room publishing', () => {
     const tiles = page.locator('.room-pictures .img-box');
     await upload(page, tiles.nth(2), 'https://pics.example/a.png', 11);
     await upload(page, tiles.nth(5), 'https://pics.example/b.png', 12);
+    await page.screenshot({ path: '/tmp/hotel-room.png' });
     await page.getByRole('switch', { name: '是否含早' }).tap();
     await submit(page);
     await toast(page, '发布成功，等待审核');

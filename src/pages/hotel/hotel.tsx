@@ -61,7 +61,7 @@ function cityAndWeather() {
   return (
     <div
       style={{
-        height: WH.setH(240),
+        height: WH.setH(300),
         background: `linear-gradient(135deg, ${ColorStyle.blue}, ${ColorStyle.blue50})`,
         color: '#fff',
         display: 'flex',
@@ -94,6 +94,7 @@ function HotelCard({ hotel, onTap }: { hotel: JsonMap; onTap: () => void }) {
       onClick={onTap}
       style={{
         aspectRatio: '0.7',
+        width: '100%',
         minWidth: 0,
         border: 0,
         padding: 0,

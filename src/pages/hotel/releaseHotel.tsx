@@ -214,11 +214,13 @@ export default function ReleaseHotel() {
               <div>3、内容：不得出现违法内容</div>
             </Notes>
           </div>
-          <fieldset style={{ margin: `${WH.setH(40)}px 0 0`, padding: `${WH.setH(20)}px ${WH.setW(20)}px`, border: 0, borderRadius: WH.setW(16), boxShadow: '0 1px 6px rgba(0,0,0,0.12)' }}>
-            <legend style={{ float: 'left', width: '100%', marginBottom: WH.setH(16), fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>酒店包含</legend>
+          <div role="group" aria-labelledby="hotel-facilities" style={{ marginTop: WH.setH(40), padding: `${WH.setH(20)}px ${WH.setW(20)}px`, borderRadius: WH.setW(16), boxShadow: '0 1px 6px rgba(0,0,0,0.12)' }}>
+            <div id="hotel-facilities" style={{ marginBottom: WH.setH(16), fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
+              酒店包含
+            </div>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${WH.setH(16)}px ${WH.setW(30)}px` }}>
               {facilities.map((f) => (
-                <label key={f.index} style={{ display: 'flex', alignItems: 'center', fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
+                <label key={f.index} style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
                   <input
                     type="checkbox"
                     checked={f.checked}
@@ -232,7 +234,7 @@ export default function ReleaseHotel() {
                 </label>
               ))}
             </div>
-          </fieldset>
+          </div>
         </div>
         <SubmitButton text="提交" onTap={_sub} />
       </div>
