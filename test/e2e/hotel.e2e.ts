@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig, type JournalEntry } from './rig';
+import { signedInStore } from './session';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -22,17 +23,7 @@ const toast = (text: string) => rig.page.locator('.adm-toast-main', { hasText: t
 const body = (e: JournalEntry) => JSON.parse(e.body);
 const count = async (path: string) => (await rig.requests({ path })).length;
 
-/** Signs a seeded account in at the backend: the token and the user record, as a sign-in stores them. */
-async function signedIn(phone: string): Promise<Record<string, string>> {
-  const login = await fetch(`${rig.backendUrl}/zv-api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: phone, password: 'Test1234' }),
-  });
-  const token = login.headers.get('authorization')!;
-  const res = await fetch(`${rig.backendUrl}/zv-api/userExtra/getUserData`, { headers: { Authorization: token } });
-  return { user: await res.text(), authorization: token };
-}
+const signedIn = (phone: string) => signedInStore(rig.backendUrl, phone);
 
 /** Backend and page both on the late-evening clock. */
 async function openAtLateEvening(phone?: string): Promise<Page> {

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig, type JournalEntry } from './rig';
+import { signedInStore } from './session';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -23,16 +24,7 @@ async function toast(page: Page, text: string) {
 }
 const PICTURE = { name: 'room.png', mimeType: 'image/png', buffer: readFileSync('public/assets/images/kulian.png') };
 
-async function signedIn(phone: string): Promise<Record<string, string>> {
-  const login = await fetch(`${rig.backendUrl}/zv-api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: phone, password: 'Test1234' }),
-  });
-  const token = login.headers.get('authorization')!;
-  const res = await fetch(`${rig.backendUrl}/zv-api/userExtra/getUserData`, { headers: { Authorization: token } });
-  return { user: await res.text(), authorization: token };
-}
+const signedIn = (phone: string) => signedInStore(rig.backendUrl, phone);
 
 async function openAsSupplier(clock?: number): Promise<Page> {
   const page = await rig.open({ store: await signedIn('13800000004'), clock });
