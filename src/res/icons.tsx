@@ -8,6 +8,7 @@ import {
 } from 'antd-mobile-icons';
 import { PictureOutline } from 'antd-mobile-icons';
 import { CameraOutline, FlagOutline, PhoneFill, ShopbagOutline, SmileOutline, TruckOutline } from 'antd-mobile-icons';
+import { AppstoreOutline, CalendarOutline, EditSFill, FillinOutline, PayCircleOutline, ScanningOutline, UserContactOutline } from 'antd-mobile-icons';
 import { CloseCircleFill, SoundOutline } from 'antd-mobile-icons';
 
 type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
@@ -45,6 +46,14 @@ export const Glyph = {
   paySuccess: 0xe621,
   payFailure: 0xe61c,
   notice: 0xe62a,
+  qrCode: 0xe70a,
+  gender: 0xe609,
+  age: 0xe65b,
+  industry: 0xe61f,
+  career: 0xe60f,
+  signature: 0xe646,
+  genderMark: 0xe651,
+  assets: 0xe603,
 } as const;
 
 export type GlyphCode = (typeof Glyph)[keyof typeof Glyph];
@@ -92,6 +101,14 @@ const drawn: Record<GlyphCode, IconComponent> = {
   [Glyph.paySuccess]: CheckCircleFill,
   [Glyph.payFailure]: CloseCircleFill,
   [Glyph.notice]: SoundOutline,
+  [Glyph.qrCode]: ScanningOutline,
+  [Glyph.gender]: UserContactOutline,
+  [Glyph.age]: CalendarOutline,
+  [Glyph.industry]: AppstoreOutline,
+  [Glyph.career]: FillinOutline,
+  [Glyph.signature]: EditSFill,
+  [Glyph.genderMark]: UserOutline,
+  [Glyph.assets]: PayCircleOutline,
 };
 
 export interface IconProps {

@@ -18,7 +18,6 @@ export const notYetBuilt: readonly string[] = [
   // supplier certification
   'SupplierCertification', 'PerfectUser', 'PerfectHotel', 'PerfectScenicSpot', 'UserAuth', 'CarAuth', 'PersectDriver', 'PersectGuide', 'PerfectCompany',
   // profile, membership and wallet
-  'UserPage', 'UserEidtPage', 'MyQrCode', 'Wallet', 'Pay', 'MemberPage', 'Examine', 'MemberUpgrade', 'Bind', 'BindBank', 'MyAccount',
   // teams, settings and messages
   'Team', 'Dispatch', 'DispatchMsg', 'Setting', 'TalkList', 'SysMsg', 'Favorite', 'FeedBack', 'CustomerService', 'Talk',
 ];
