@@ -16,7 +16,6 @@ beforeEach(() => rig.reset());
 const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 const stack = () => rig.page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name) as string[]);
-const top = () => rig.page.locator('[data-route]:not([hidden])').last();
 const toast = (text: string) => rig.page.getByText(text, { exact: true }).first().waitFor();
 const body = async (path: string, n = -1) => {
   const rows = await rig.requests({ path: `/zv-api${path}` });

@@ -145,7 +145,7 @@ export default function BindBank() {
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar title="银行卡绑定" />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: WH.setH(40) }}>
-        <h2 style={headingStyle}>请添加您的银行卡</h2>
+        <h2 style={headingStyle()}>请添加您的银行卡</h2>
         <Input label="姓名" hintText="请输入姓名" controller={inputs.name} />
         <Input label="卡号" hintText="请绑定持卡本人的银行卡" controller={inputs.card} isIcon onTap={() => panel.open()} />
         {recognised?.bankName !== undefined && recognised.bankName !== null && (
@@ -159,7 +159,7 @@ export default function BindBank() {
         <button type="button" onClick={sub} style={{ display: 'block', width: WH.setW(650), height: WH.setH(88), margin: `${WH.setH(40)}px auto`, border: 0, borderRadius: WH.setH(44), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30) }}>
           提交卡号
         </button>
-        <h2 style={headingStyle}>已绑定银行卡</h2>
+        <h2 style={headingStyle()}>已绑定银行卡</h2>
         {cards.length === 0 ? (
           <div style={{ textAlign: 'center', padding: WH.setH(40), fontSize: WH.setSp(26), color: ColorStyle.grey600 }}>还没有绑定银行卡哦~</div>
         ) : (
@@ -184,4 +184,4 @@ export default function BindBank() {
   return imageChoose({ context: ctx, child: page, panel, callback });
 }
 
-const headingStyle = { margin: `${WH.setH(30)}px ${WH.setW(30)}px ${WH.setH(10)}px`, fontSize: WH.setSp(30), fontWeight: 'bold', color: ColorStyle.grey100 } as const;
+const headingStyle = () => ({ margin: `${WH.setH(30)}px ${WH.setW(30)}px ${WH.setH(10)}px`, fontSize: WH.setSp(30), fontWeight: 'bold', color: ColorStyle.grey100 }) as const;

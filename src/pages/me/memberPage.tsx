@@ -72,7 +72,7 @@ export default function MemberPage() {
           isUpgrade={!diamond}
           upgradeFn={() => NavigatorUtil.goExaminePage(ctx)}
         />
-        <h2 style={headingStyle}>会员权益：</h2>
+        <h2 style={headingStyle()}>会员权益：</h2>
         <ul style={{ listStyle: 'none', margin: 0, padding: `0 ${WH.setW(40)}px` }}>
           {BENEFITS.map((b) => (
             <li key={b.cont} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(12), padding: `${WH.setH(12)}px 0`, fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
@@ -81,7 +81,7 @@ export default function MemberPage() {
             </li>
           ))}
         </ul>
-        <h2 style={{ ...headingStyle, display: 'flex', alignItems: 'center', gap: WH.setW(10) }}>
+        <h2 style={{ ...headingStyle(), display: 'flex', alignItems: 'center', gap: WH.setW(10) }}>
           <Icon glyph={Glyph.document} size={WH.setSp(30)} color={ColorStyle.blue} />
           平台说明
         </h2>
@@ -95,4 +95,4 @@ export default function MemberPage() {
   );
 }
 
-const headingStyle = { margin: `${WH.setH(30)}px ${WH.setW(40)}px ${WH.setH(10)}px`, fontSize: WH.setSp(30), fontWeight: 'bold', color: ColorStyle.grey100 } as const;
+const headingStyle = () => ({ margin: `${WH.setH(30)}px ${WH.setW(40)}px ${WH.setH(10)}px`, fontSize: WH.setSp(30), fontWeight: 'bold', color: ColorStyle.grey100 }) as const;

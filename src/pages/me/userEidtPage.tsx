@@ -26,23 +26,25 @@ interface RowBase {
 function TextRow({ text, hintText, icon, controller }: RowBase & { controller: TextEditingController }) {
   const value = useControllerText(controller) ?? '';
   return (
-    <label style={rowStyle}>
+    <label style={rowStyle()}>
       <RowLabel text={text} icon={icon} />
-      <EnsureVisibleWhenFocused>
-        <input
-          value={value}
-          placeholder={hintText}
-          onChange={(e) => (controller.text = e.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', textAlign: 'right', fontSize: WH.setSp(28), color: ColorStyle.grey100, background: 'none' }}
-        />
-      </EnsureVisibleWhenFocused>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <EnsureVisibleWhenFocused>
+          <input
+            value={value}
+            placeholder={hintText}
+            onChange={(e) => (controller.text = e.target.value)}
+            style={{ width: '100%', border: 0, outline: 'none', textAlign: 'right', fontSize: WH.setSp(28), color: ColorStyle.grey100, background: 'none' }}
+          />
+        </EnsureVisibleWhenFocused>
+      </div>
     </label>
   );
 }
 
 function SelectRow({ text, hintText, icon, value, onTap }: RowBase & { value?: string; onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} aria-label={text} style={{ ...rowStyle, width: '100%', border: 0, borderBottom: rowStyle.borderBottom, background: 'none' }}>
+    <button type="button" onClick={onTap} aria-label={text} style={{ ...rowStyle(), width: '100%', borderTop: 0, borderLeft: 0, borderRight: 0, background: 'none' }}>
       <RowLabel text={text} icon={icon} />
       <span style={{ flex: 1, textAlign: 'right', fontSize: WH.setSp(28), color: value ? ColorStyle.grey100 : ColorStyle.grey600 }}>{value || hintText}</span>
       <Icon glyph={Glyph.arrowRight} size={WH.setSp(28)} color={ColorStyle.grey600} />
@@ -57,7 +59,8 @@ const RowLabel = ({ text, icon }: { text: string; icon: GlyphCode }) => (
   </span>
 );
 
-const rowStyle = {
+/** Sized on use: the design scale is set up by then. */
+const rowStyle = () => ({
   display: 'flex',
   alignItems: 'center',
   gap: WH.setW(20),
@@ -65,7 +68,7 @@ const rowStyle = {
   padding: `0 ${WH.setW(30)}px`,
   boxSizing: 'border-box',
   ...Decorations.bottom,
-} as const;
+}) as const;
 
 export default function UserEidtPage() {
   const ctx = useBuildContext();
