@@ -11,12 +11,12 @@
 //
 // Each line is the message text followed by " @ <url>" where the browser gives one. What a
 // test declared holds for that test only. `rig.pageErrors` lists the unexpected ones so far.
-// Pages from `open()` are watched; a page a test makes itself (a second browser context) is
-// watched after `rig.watchPage(page)`.
+// Pages from `open()` and `openAnother()` are watched; a page a test makes itself some other
+// way is watched after `rig.watchPage(page)`.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import path from 'node:path';
-import { startBackend } from '../../server/backend/index';
-import { startDispatch, type DispatchServer } from '../../server/dispatch/index';
+import type { DispatchServer } from '../../server/dispatch/index';
+import { startWorld } from '../../server/world';
 import { startAppServer, type AppServer } from './appServer';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 // @ts-expect-error plain script without types
@@ -56,6 +56,11 @@ export interface AppRig {
   watchPage(page: Page): void;
   /** Starts the app afresh (new page), optionally with stored data and a fixed clock. */
   open(opts?: OpenOptions): Promise<Page>;
+  /**
+   * Starts a second copy of the app in a browser context of its own (a second phone) on the same
+   * backend and dispatch server; it lives until the next `open` or `close`.
+   */
+  openAnother(opts?: OpenOptions): Promise<Page>;
   /** Opens a route on the running app's navigation stack, with its parameter map encoded. */
   push(routePath: string, params?: Record<string, unknown>): Promise<void>;
   /** The backend's request journal (API calls only unless `all`). */
@@ -114,15 +119,10 @@ function watchPage(page: Page, watch: ErrorWatch): void {
 }
 
 export async function startApp(): Promise<AppRig> {
-  let backendRef: Awaited<ReturnType<typeof startBackend>> | undefined;
-  const dispatch = await startDispatch({
-    port: 0,
-    bridgePort: 0,
-    isKnownUser: (id) => backendRef?.state.isKnownUser(id) ?? true,
-  });
-  const backend = await startBackend({ port: 0, dispatch });
-  backendRef = backend;
+  const world = await startWorld();
+  const { backend, dispatch } = world;
   const app: AppServer = await startAppServer({ dist: E2E_DIST, backendPort: backend.port, bridgePort: dispatch.bridgePort });
+  backend.allowOrigin(app.url);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -143,6 +143,24 @@ export async function startApp(): Promise<AppRig> {
   const watch: ErrorWatch = { unexpected: [], expected: [] };
   watches.add(watch);
   let page = await context.newPage();
+  let others: BrowserContext[] = [];
+
+  /** A fresh page in `ctx` with the stored entries and clock of `opts`, on the app's first screen. */
+  const startPage = async (ctx: BrowserContext, opts: OpenOptions, lines: string[]) => {
+    const p = await ctx.newPage();
+    p.on('console', (m) => lines.push(m.text()));
+    watchPage(p, watch);
+    if (opts.clock !== undefined) await p.clock.install({ time: opts.clock });
+    const store = opts.store ?? {};
+    await p.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__rigSeeded')) return;
+      sessionStorage.setItem('__rigSeeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, store);
+    await p.goto(app.url);
+    return p;
+  };
 
   const control = async (pathName: string, body?: unknown) => {
     const res = await fetch(`${backend.url}${pathName}`, {
@@ -177,21 +195,17 @@ export async function startApp(): Promise<AppRig> {
     watchPage: (p) => watchPage(p, watch),
     async open(opts = {}) {
       await context.close().catch(() => {});
+      await Promise.all(others.map((c) => c.close().catch(() => {})));
+      others = [];
       context = await newContext();
-      page = await context.newPage();
       consoleLines.length = 0;
-      page.on('console', (m) => consoleLines.push(m.text()));
-      watchPage(page, watch);
-      if (opts.clock !== undefined) await page.clock.install({ time: opts.clock });
-      const store = opts.store ?? {};
-      await page.addInitScript((entries: Record<string, string>) => {
-        if (sessionStorage.getItem('__rigSeeded')) return;
-        sessionStorage.setItem('__rigSeeded', '1');
-        localStorage.clear();
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      }, store);
-      await page.goto(app.url);
+      page = await startPage(context, opts, consoleLines);
       return page;
+    },
+    async openAnother(opts = {}) {
+      const ctx = await newContext();
+      others.push(ctx);
+      return startPage(ctx, opts, []);
     },
     async push(routePath, params) {
       const full = params ? `${routePath}?data=${FluroConvertUtils.object2string(params)}` : routePath;
@@ -211,8 +225,7 @@ export async function startApp(): Promise<AppRig> {
       watches.delete(watch);
       await browser.close().catch(() => {});
       await app.close();
-      await backend.close();
-      await dispatch.close();
+      await world.close();
     },
   };
   return rig;
