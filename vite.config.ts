@@ -8,7 +8,7 @@ export default defineConfig({
   cacheDir: process.env.APP_CACHE_DIR || 'node_modules/.vite',
   // Every screen is its own lazy chunk: the dev server scans them all before serving the first
   // page, so no screen meets a dependency it has not pre-bundled yet.
-  optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
+  optimizeDeps: { entries: ['index.html', 'src/pages/**/*.{ts,tsx}', '!src/pages/**/*.test.{ts,tsx}'] },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
   build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
