@@ -9,7 +9,13 @@ export default defineConfig({
   // Every screen is its own lazy chunk: the dev server scans them all before serving the first
   // page, so no screen meets a dependency it has not pre-bundled yet.
   optimizeDeps: { entries: ['index.html', 'src/pages/**/*.{ts,tsx}', '!src/pages/**/*.test.{ts,tsx}'] },
-  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.APP_PORT ?? 5173),
+    strictPort: true,
+    // Test builds land in .cache/; they are no source of the running app.
+    watch: { ignored: ['**/.cache/**'] },
+  },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
   build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
 });

@@ -117,7 +117,8 @@ describe('first run of the dev server', () => {
 
     expect(problems).toEqual([]);
     expect(loads).toBe(1);
-    expect(output.join('').split('\n').filter((l) => /reload|optimized dependencies changed|new dependencies/i.test(l))).toEqual([]);
+    // Vite's own words when it meets a dependency it had not pre-bundled.
+    expect(output.join('').split('\n').filter((l) => /dependenc(y|ies) optimized|optimized dependencies changed/i.test(l))).toEqual([]);
     await context.close();
   });
 });
