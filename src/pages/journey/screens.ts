@@ -2,5 +2,6 @@
 import type { ScreenLoader } from '../../router/screenLoader';
 
 export const journeyScreens: Record<string, ScreenLoader> = {
+  Detail: () => import('./detail'),
   CalendarJoin: () => import('./calendar'),
 };
