@@ -1,6 +1,6 @@
 // Draws the pictures of the journey screens under public/assets/images/ (our own simple
-// drawings, rendered from SVG in headless Chromium): the list tab's three carousel cards, the
-// schedule's day badge and the car of the car choice.
+// drawings, rendered from SVG in headless Chromium): the list tab's three carousel cards and the
+// car of the car choice.
 import { chromium } from 'playwright-core';
 import path from 'node:path';
 import { findChromium } from './ensure-browser.mjs';
@@ -20,7 +20,6 @@ const pictures = [
   ['test1.jpeg', card('#6EDBD2', '#00897B', '山城之旅'), 750, 300, 'jpeg'],
   ['test2.jpeg', card('#FFCC80', '#EF6C00', '包车出行'), 750, 300, 'jpeg'],
   ['test3.jpeg', card('#90CAF9', '#1565C0', '导游随行'), 750, 300, 'jpeg'],
-  ['lujin.png', `<svg xmlns="http://www.w3.org/2000/svg" width="172" height="80"><polygon points="0,0 140,0 172,40 140,80 0,80" fill="#00C0B1"/></svg>`, 172, 80, 'png'],
   [
     'car1.png',
     `<svg xmlns="http://www.w3.org/2000/svg" width="252" height="128">

@@ -8,7 +8,8 @@ import {
 } from 'antd-mobile-icons';
 import { PictureOutline } from 'antd-mobile-icons';
 import { CameraOutline, FlagOutline, PhoneFill, ShopbagOutline, SmileOutline, TruckOutline } from 'antd-mobile-icons';
-import { AddCircleOutline, ChatCheckOutline, ContentOutline, InformationCircleOutline, LikeOutline, ReceiptOutline, TravelOutline } from 'antd-mobile-icons';
+import { CloseCircleFill, SoundOutline } from 'antd-mobile-icons';
+import { AddCircleOutline, ChatCheckOutline, ContentOutline, InformationCircleOutline, LikeOutline, TravelOutline } from 'antd-mobile-icons';
 
 type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
 
@@ -42,13 +43,15 @@ export const Glyph = {
   guide: 0xe68a,
   supplier: 0xe631,
   camera: 0xe67f,
+  paySuccess: 0xe621,
+  payFailure: 0xe61c,
+  notice: 0xe62a,
   message: 0xe618,
   joinJourney: 0xe61b,
   comment: 0xe62b,
   highlight: 0xe7a1,
   productInfo: 0xeab1,
   itinerary: 0xe66e,
-  orderNotice: 0xe62a,
   evaluation: 0xe676,
   weather: 0xe63a,
 } as const;
@@ -105,13 +108,15 @@ const drawn: Record<GlyphCode, IconComponent> = {
   [Glyph.guide]: FlagOutline,
   [Glyph.supplier]: ShopbagOutline,
   [Glyph.camera]: CameraOutline,
+  [Glyph.paySuccess]: CheckCircleFill,
+  [Glyph.payFailure]: CloseCircleFill,
+  [Glyph.notice]: SoundOutline,
   [Glyph.message]: MessageOutline,
   [Glyph.joinJourney]: AddCircleOutline,
   [Glyph.comment]: ChatCheckOutline,
   [Glyph.highlight]: LikeOutline,
   [Glyph.productInfo]: InformationCircleOutline,
   [Glyph.itinerary]: TravelOutline,
-  [Glyph.orderNotice]: ReceiptOutline,
   [Glyph.evaluation]: ContentOutline,
   [Glyph.weather]: SunIcon,
 };

@@ -157,7 +157,7 @@ export function JourneyDescription({ journey, firstComment }: { journey: JsonMap
       </section>
 
       <section style={{ ...block(), paddingBottom: WH.setH(24) }} aria-label="订单须知">
-        {title('订单须知', Glyph.orderNotice)}
+        {title('订单须知', Glyph.notice)}
         {policyLines(journey.orderNotice, '没有预定须知').map((l, i) => (
           <div key={i} style={line()}>
             {l}
