@@ -88,7 +88,7 @@ export function seedJourney(db: Db, ctx: AreaSeedContext): void {
   ];
   db.journeys.push(...extra);
 
-  // Day prices: 2101 from 880 yuan for a peer; half of the one-day trips priced by 何师傅.
+  // Day prices: 2101 from 880 yuan for a peer; every other one-day trip priced by 何师傅.
   let priceId = 51001;
   const offer = (driverId: number, carId: number, journeyId: number, pub: number, priv: number) => {
     for (let d = 0; d < 30; d++) {
@@ -98,12 +98,17 @@ export function seedJourney(db: Db, ctx: AreaSeedContext): void {
   offer(1002, 3001, 2101, 100000, 88000);
   offer(1008, 3003, 2101, 130000, 110000);
   for (let i = 0; i < names.length; i += 2) offer(1011, 3011, 2102 + i, 10000, 9000);
-  db.guideJourneys.push({ guideJourneyId: 7101, guideId: 1013, journeyId: 2101 });
-  for (let d = 0; d < 30; d++) {
-    db.guidePrices.push({
-      guideCalendarPriceId: 61001 + d, guideJourneyId: 7101, guideId: 1013, journeyId: 2101, calendarId: calendarIdAt(d), publicPrice: 20000, privetPrice: 18000,
-    });
-  }
+  // 2102 costs from 100 (何师傅 alone) to 300 (王师傅 with 吴导).
+  offer(1002, 3002, 2102, 20000, 17000);
+  let guidePriceId = 61001;
+  const guideOffer = (guideJourneyId: number, journeyId: number, pub: number, priv: number) => {
+    db.guideJourneys.push({ guideJourneyId, guideId: 1013, journeyId });
+    for (let d = 0; d < 30; d++) {
+      db.guidePrices.push({ guideCalendarPriceId: guidePriceId++, guideJourneyId, guideId: 1013, journeyId, calendarId: calendarIdAt(d), publicPrice: pub, privetPrice: priv });
+    }
+  };
+  guideOffer(7101, 2101, 20000, 18000);
+  guideOffer(7102, 2102, 10000, 8000);
 
   // Comments on the new driver and guide, written in the afternoon (a 24-hour time shows 14:30).
   db.comments.push(
