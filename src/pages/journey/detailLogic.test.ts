@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../model/user';
 import { parseJson, type JsonMap } from '../../utils/json';
-import { favoriteRequest, firstCalendarDay, joinGate, savedFavoriteId, showsJoin } from './detailLogic';
+import { favoriteRequest, firstCalendarDay, joinGate, savedFavoriteId, seatList, showsJoin } from './detailLogic';
 
 const user = (role: string, state = 1) =>
   User.fromJson(parseJson(`{"code":"0000","data":{"userId":5,"state":${state},"role":{"code":"${role}","name":"x","roleId":1,"creatorId":1}}}`) as JsonMap);
@@ -55,5 +55,12 @@ describe('default travel date', () => {
     });
     expect(firstCalendarDay(parseJson('[]'))).toBeNull();
     expect(firstCalendarDay(undefined)).toBeNull();
+  });
+});
+
+describe('seat list', () => {
+  it('holds 53 sizes, the 52nd "56座" and the 53rd "61座"', () => {
+    expect(seatList).toHaveLength(53);
+    expect([seatList[0], seatList[51], seatList[52]]).toEqual(['5座', '56座', '61座']);
   });
 });

@@ -49,3 +49,6 @@ export function firstCalendarDay(data: Json | undefined): { calendarId: number |
   const id = toNum(day.calendarId);
   return { calendarId: id ?? null, date: `${String(day.year)}-${String(day.month)}-${String(day.day)}` };
 }
+
+/** The seat sizes the booking panel offers: "5座" … "56座", then "61座" (there is no 57 to 60). */
+export const seatList: readonly string[] = [...Array.from({ length: 52 }, (_, i) => `${i + 5}座`), '61座'];
