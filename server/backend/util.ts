@@ -111,6 +111,12 @@ export function yuan(fen: number): Real {
   return new Real(Math.round(fen) / 100);
 }
 
+/** Yuan as a price summary shows it: a whole amount as an integer (880), else a real (99.5). */
+export function yuanPlain(fen: number): number | Real {
+  const f = Math.round(fen);
+  return f % 100 === 0 ? f / 100 : new Real(f / 100);
+}
+
 /** Yuan from a number or a decimal text, rounded to the nearest fen. */
 export function toFen(v: Json | undefined): number | undefined {
   const n = toNum(v);
