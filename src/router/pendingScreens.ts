@@ -3,8 +3,6 @@
 export const notYetBuilt: readonly string[] = [
   // the route-journey market: list tab, detail, joining, driver and guide profiles
   'Car', 'Detail', 'CalendarJoin', 'DriverDetail', 'GuideDetail',
-  // route booking, My orders, evaluation and the route payment result
-  'SubOrder', 'Order', 'Evaluate', 'JoureyResult',
   // daily rides: passenger and driver
   'Trip', 'TripDetail', 'TripOrder', 'NewTask', 'Todo', 'Navi',
   // custom tours: requests, offers, payment result, refunds, the driver side
