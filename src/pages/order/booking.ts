@@ -1,7 +1,7 @@
 // The booking panel's choices and the rules over them: seat chips, the travel date, the guide
 // filters, the chosen driver and guide with the price that applies to the user, the summed price,
 // the two row requests and the map the order confirmation opens with. Pure: no views, no requests.
-import { decimalText, fenToYuan, yuanToFen } from '../../utils/fen';
+import { decimalText, fenToYuan, yuanToFen } from '../../utils/money';
 import { isMap, Real, toNum, type Json, type JsonMap } from '../../utils/json';
 
 /** "5座" … "56座", then "61座": there is no chip for 57 to 60. */

@@ -5,7 +5,7 @@ import { StarRow, tag } from '../../component/chips';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import type { BuildContext } from '../../utils/context';
-import { plainNumberText } from '../../utils/fen';
+import { plainNumberText } from '../../utils/money';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import type { PersonRow } from './booking';
 

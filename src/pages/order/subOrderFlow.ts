@@ -1,6 +1,6 @@
 // The order confirmation's rules: its modes, the contact check, the bodies of the save and the
 // payment request, and the map of the result page. Pure: no views, no requests.
-import { yuanToFen } from '../../utils/fen';
+import { yuanToFen } from '../../utils/money';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
 
 export const PAY_TYPE_ROUTE = 1;

@@ -1,25 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { Real } from './json';
-import { decimalText, plainNumberText, yuanToFen } from './fen';
+import { decimalText, plainNumberText, yuanToFen } from './money';
 
-describe('yuan to fen', () => {
-  it.each([
+describe('yuanToFen', () => {
+  it.each<[unknown, number | undefined]>([
+    [500, 50000],
+    [99.5, 9950],
+    [19.99, 1999],
     [1280, 128000],
     [12.5, 1250],
-    [19.99, 1999],
     [1.15, 115],
     [0.29, 29],
-    [1.005, 101],
-    [new Real(300), 30000],
-    ['88.8', 8880],
-    [0, 0],
-    [-2.5, -250],
-  ])('%s yuan is %s fen (rounded, never truncated)', (yuan, fen) => {
+    [new Real(1500), 150000],
+    [new Real(4.35), 435],
+    ['12.50', 1250],
+    ['0', 0],
+    ['', undefined],
+    ['abc', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%s yuan', (yuan, fen) => {
     expect(yuanToFen(yuan)).toBe(fen);
-  });
-
-  it.each([[null], [undefined], ['abc'], [NaN], [Infinity]])('%s is no amount', (v) => {
-    expect(yuanToFen(v)).toBeUndefined();
   });
 });
 

@@ -1,18 +1,12 @@
-// Money as the payment endpoint wants it (fen) and as the booking screens show it (yuan).
+// Yuan and fen. Amounts travel in yuan (a number, a real or a decimal text); payments and
+// comparisons work in whole fen, rounded to the nearest fen from the decimal value.
 import { toNum } from './json';
 
-/**
- * Yuan to fen, rounded to the nearest fen from the decimal value: 19.99 is 1999 and 1.15 is 115,
- * although 19.99 × 100 is 1998.9999999999998 in binary. Halves round away from zero. Anything
- * that is not a finite number gives undefined.
- */
+/** 19.99 → 1999, 1.15 → 115 (floating-point products such as 114.99999… are rounded, not cut). */
 export function yuanToFen(yuan: unknown): number | undefined {
-  const n = toNum(yuan);
+  const n = typeof yuan === 'string' ? (yuan.trim() === '' ? NaN : Number(yuan)) : toNum(yuan);
   if (n === undefined || !Number.isFinite(n)) return undefined;
-  // Twelve significant digits drop the binary noise of the multiplication, not real fen.
-  const scaled = Number((Math.abs(n) * 100).toPrecision(12));
-  const fen = Math.round(scaled) * Math.sign(n);
-  return fen === 0 ? 0 : fen;
+  return Math.round(Number((n * 100).toFixed(6)));
 }
 
 /** Fen back to yuan, as a plain number (300, 350.5, 19.99). */
