@@ -11,7 +11,7 @@ import { useModel } from '../../provider/changeNotifier';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import type { Json, JsonMap } from '../../utils/json';
+import { isNum, toNum, type Json, type JsonMap } from '../../utils/json';
 import { Utils } from '../../utils/utils';
 import { Language } from '../language';
 import { SEAT_LIST, badgeOf, headerLines, isTicked, type PersonRow, type RowType } from './booking';
@@ -28,12 +28,27 @@ export interface DayDialogArgs {
 /** Opens the date dialog; it calls `onDay` with the chosen day's id and its "year-month-day" text. */
 export type OpenDayDialog = (args: DayDialogArgs, onDay: (calendarId: number, day: string) => void) => void;
 
+/** The travel-date calendar in its date mode, loaded when first asked for. */
+export const openCalendarDialog: OpenDayDialog = (args, onDay) =>
+  void import('../journey/calendar').then(({ showCalendarJoin }) =>
+    showCalendarJoin({
+      type: args.type,
+      carId: isNum(args.carId) ? toNum(args.carId) : null,
+      journeyId: isNum(args.journeyId) ? toNum(args.journeyId) : null,
+      driverId: isNum(args.driverId) ? toNum(args.driverId) : null,
+      callback: (calendarId, day) => {
+        if (calendarId !== undefined) onDay(calendarId, day);
+      },
+    }),
+  );
+
 export interface BookingPanelProps {
   model: BookingModel;
   journeyData: JsonMap | null | undefined;
   /** The joining car of the detail screen, handed to the date dialog. */
   carId?: Json;
-  openDayDialog: OpenDayDialog;
+  /** The date dialog; the travel-date calendar unless a caller brings its own. */
+  openDayDialog?: OpenDayDialog;
 }
 
 const hairline = `${WH.setH(0.5)}px solid #E5E5E5`;
@@ -98,7 +113,7 @@ const empty = (text: string) => (
   <p style={{ marginTop: WH.setH(60), textAlign: 'center', fontSize: WH.setSp(30), color: ColorStyle.grey400 }}>{text}</p>
 );
 
-export function BookingPanel({ model, journeyData, carId, openDayDialog }: BookingPanelProps) {
+export function BookingPanel({ model, journeyData, carId, openDayDialog = openCalendarDialog }: BookingPanelProps) {
   const ctx = useBuildContext();
   useModel(model);
   const b = model.booking;
