@@ -318,3 +318,36 @@ describe('evaluation', () => {
     expect(body.files[0]).toBeGreaterThan(body.files[1]);
   });
 });
+
+describe('two phones', () => {
+  it('after the tourist pays a route order, its driver and guide hear of it (type 6)', async () => {
+    await openAs('13800000001');
+    const driver = await rig.openAnother({ store: await signedInStore(rig.backendUrl, '13800000002') });
+    await driver.getByRole('tab', { name: '旅游订单' }).waitFor({ timeout: 20_000 });
+    await expect.poll(() => rig.dispatch.users(), { timeout: 15_000 }).toContain(1002);
+    await driver.evaluate(() => {
+      const w = window as unknown as { __played: string[] };
+      w.__played = [];
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        w.__played.push(new URL(this.src).pathname);
+        return Promise.resolve();
+      };
+    });
+
+    await rig.push('/subOrder', await booking());
+    await top().getByPlaceholder('请填写联系人').fill('林小游');
+    await top().getByPlaceholder('请填写联系方式').fill('13800000001');
+    await steerPay(0);
+    await tap('立即下单');
+    await top().getByText('支付成功').waitFor();
+
+    await expect.poll(() => driver.evaluate(() => (window as unknown as { __played: string[] }).__played), { timeout: 10_000 }).toContain('/audio/xlydd.mp3');
+    const pushes = (await rig.control('/__test__/pushes')) as { event: string; userId: number; delivered: boolean; message: string }[];
+    const paid = pushes.filter((p) => p.event === 'routeOrderPaid');
+    expect(paid.map((p) => [p.userId, p.delivered])).toEqual([
+      [1002, true],
+      [1003, false],
+    ]);
+    expect(JSON.parse(paid[0].message)).toMatchObject({ content: { type: 6 } });
+  });
+});
