@@ -46,12 +46,14 @@ export class BookingModel extends ChangeNotifier {
     this.set({ ...this.booking, travelDateId: calendarId, travelDate: day });
   }
 
-  /** A day from the date dialog; the opening page's rows load again, and the other side's too when a choice there must be checked. */
+  /**
+   * A day from the date dialog. Both date fields show it, so both tabs' rows load again for it
+   * (the opening tab's first), and a choice that the new day no longer offers is cleared.
+   */
   setDay(calendarId: number, day: string, from: RowType): void {
     this.set({ ...this.booking, travelDateId: calendarId, travelDate: travelDateText(day) });
     void this.load(from);
-    const other: RowType = from === 'driver' ? 'guide' : 'driver';
-    if (this.booking[other] !== null) void this.load(other);
+    void this.load(from === 'driver' ? 'guide' : 'driver');
   }
 
   setSeat(chip: string): void {

@@ -160,7 +160,8 @@ describe('the date and the order button', () => {
     await act(async () => onDay!(20200905, '2020-9-5'));
     expect(screen.getByRole('button', { name: '出行时间：2020-09-05' })).toBeTruthy();
     expect(sent(net.getJourneyDriverList).at(-1)).toBe('{"journeyId":2001,"type":1,"date":20200905}');
-    expect(net.getJourneyGuideList).toHaveBeenCalledTimes(1);
+    // Both date fields show the new day, so the guide rows are those of that day too.
+    expect(sent(net.getJourneyGuideList).at(-1)).toBe('{"journeyId":2001,"date":20200905}');
 
     await order();
     expect(toasts.at(-1)).toBe('请选择司机 / 导游');
@@ -177,7 +178,7 @@ describe('the date and the order button', () => {
     expect(model.booking.driver).not.toBeNull();
   });
 
-  it('a new date that the chosen driver no longer serves clears that choice; the other side is checked too', async () => {
+  it('a new date that the chosen driver no longer serves clears that choice; the guide still listed takes the new day\'s price', async () => {
     const model = await openPanel('tourist');
     await tick('选择司机王建国');
     await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '导游' })));
