@@ -5,8 +5,6 @@ export const notYetBuilt: readonly string[] = [
   'Car', 'Detail', 'CalendarJoin', 'DriverDetail', 'GuideDetail',
   // route booking, My orders, evaluation and the route payment result
   'SubOrder', 'Order', 'Evaluate', 'JoureyResult',
-  // daily rides: passenger and driver
-  'Trip', 'TripDetail', 'TripOrder', 'NewTask', 'Todo', 'Navi',
   // custom tours: requests, offers, payment result, refunds, the driver side
   'Custom', 'CustomDetail', 'CustomMy', 'CustomOrder', 'OfferPrice', 'CustomTick', 'CustomResult', 'CustomRefund',
   // route publishing, the route-order tab, published and joined routes, route refunds
