@@ -7,6 +7,8 @@ export const MASK = '******';
 
 const secretKeys = new Set([
   'password', 'pwd', 'oldPwd', 'newPwd', 'secret', 'captcha', 'webCode',
+  // the passenger of an airport ride: name and phone
+  'destUserName', 'destUserMobile',
   'idCard', 'idCardNo', 'idNumber', 'cardNo', 'bankCard', 'bankNo', 'bankCardNo', 'bankCardNum', 'bankCardNumber', 'cardNumber',
 ]);
 /** Endpoints whose "code" is an SMS or WeChat sign-in code rather than a reply code. */
