@@ -8,7 +8,7 @@ import {
 } from 'antd-mobile-icons';
 import { PictureOutline } from 'antd-mobile-icons';
 import { CameraOutline, FlagOutline, PhoneFill, ShopbagOutline, SmileOutline, TruckOutline } from 'antd-mobile-icons';
-import { CloseCircleFill, SoundOutline } from 'antd-mobile-icons';
+import { CloseCircleFill, LocationFill, SoundOutline, TravelOutline } from 'antd-mobile-icons';
 
 type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
 
@@ -45,6 +45,9 @@ export const Glyph = {
   paySuccess: 0xe621,
   payFailure: 0xe61c,
   notice: 0xe62a,
+  tourPlan: 0xe622,
+  dayStart: 0xeab1,
+  dayEnd: 0xea2a,
 } as const;
 
 export type GlyphCode = (typeof Glyph)[keyof typeof Glyph];
@@ -92,6 +95,9 @@ const drawn: Record<GlyphCode, IconComponent> = {
   [Glyph.paySuccess]: CheckCircleFill,
   [Glyph.payFailure]: CloseCircleFill,
   [Glyph.notice]: SoundOutline,
+  [Glyph.tourPlan]: TravelOutline,
+  [Glyph.dayStart]: FlagOutline,
+  [Glyph.dayEnd]: LocationFill,
 };
 
 export interface IconProps {

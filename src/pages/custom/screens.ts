@@ -2,6 +2,8 @@
 import type { ScreenLoader } from '../../router/screenLoader';
 
 export const customScreens: Record<string, ScreenLoader> = {
+  Custom: () => import('./custom'),
+  CustomDetail: () => import('./customDetail'),
   CustomResult: () => import('../resultPage/customResult'),
   CustomRefund: () => import('../refund/customRefund'),
 };
