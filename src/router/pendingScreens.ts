@@ -7,8 +7,7 @@ export const notYetBuilt: readonly string[] = [
   'SubOrder', 'Order', 'Evaluate', 'JoureyResult',
   // daily rides: passenger and driver
   'Trip', 'TripDetail', 'TripOrder', 'NewTask', 'Todo', 'Navi',
-  // custom tours: requests, offers, payment result, refunds, the driver side
-  'CustomMy', 'CustomOrder', 'OfferPrice', 'CustomTick',
+  // custom tours: requests, offers, payment result, refunds, the driver side (all built)
   // route publishing, the route-order tab, published and joined routes, route refunds
   'Releaser', 'TripDesc', 'ReleaserSuccess', 'JoureyTask', 'MyJoumey', 'AddedJourey', 'JourneyList', 'JoureyRefund',
   // the hotel market and its supplier side
