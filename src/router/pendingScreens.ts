@@ -2,7 +2,7 @@
 // the screen. A screen leaves this list when it is built and registered in its area's screens.ts.
 export const notYetBuilt: readonly string[] = [
   // the route-journey market: list tab, detail, joining, driver and guide profiles
-  'Car', 'Detail', 'CalendarJoin', 'DriverDetail', 'GuideDetail',
+  'Car', 'Detail', 'DriverDetail', 'GuideDetail',
   // route booking, My orders, evaluation and the route payment result
   'SubOrder', 'Order', 'Evaluate', 'JoureyResult',
   // daily rides: passenger and driver
