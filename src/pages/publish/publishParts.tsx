@@ -1,0 +1,67 @@
+// View pieces the route publishing screens share: the six-tile picture grid, a radio row, a
+// captioned block and the wide button at the foot of a form.
+import { Radio } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { PillButton } from '../../component/accountFrame';
+import { imgBox } from '../../component/pictureChooser';
+import { ColorStyle } from '../../res/colors';
+import { WH } from '../../res/wh';
+import { toNum, type JsonMap } from '../../utils/json';
+
+/** Takes the keyboard down, as a tap on a picture tile does before the chooser opens. */
+export function hideKeyboard(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** Six square upload tiles, three to a row; a tile shows its slot's picture once filled. */
+export function PictureGrid({ slots, onTap, label = '上传图片' }: { slots: readonly (JsonMap | null)[]; onTap: (slot: number) => void; label?: string }) {
+  const side = WH.setW(200);
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${side}px)`, justifyContent: 'space-between', rowGap: WH.setW(30), padding: `${WH.setH(20)}px 0` }}>
+      {slots.map((s, i) => (
+        <div key={i}>
+          {imgBox({
+            width: side,
+            height: side,
+            label,
+            imgUrl: s && typeof s['savePath'] === 'string' ? s['savePath'] : null,
+            onTap: () => onTap(i),
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Radio buttons bound to a numeric value; an empty value shows as the first choice. */
+export function RadioRow({ label, ariaLabel, value, choices, onChange }: {
+  label?: string;
+  ariaLabel?: string;
+  value: unknown;
+  choices: readonly (readonly [value: number, text: string])[];
+  onChange: (v: number) => void;
+}) {
+  const current = toNum(value) ?? choices[0][0];
+  return (
+    <div role="radiogroup" aria-label={ariaLabel ?? label} style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: WH.setW(30), padding: `${WH.setH(20)}px 0` }}>
+      {label && <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{label}</span>}
+      {choices.map(([v, text]) => (
+        <Radio key={v} checked={current === v} onChange={(on) => on && onChange(v)} style={{ '--font-size': `${WH.setSp(28)}px`, '--icon-size': `${WH.setSp(32)}px` } as never}>
+          {text}
+        </Radio>
+      ))}
+    </div>
+  );
+}
+
+export function Caption({ children }: { children: ReactNode }) {
+  return <div style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100, paddingTop: WH.setH(24) }}>{children}</div>;
+}
+
+export function FootButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: `${WH.setH(50)}px 0 ${WH.setH(60)}px` }}>
+      <PillButton label={label} onClick={onClick} spacing={4} />
+    </div>
+  );
+}
