@@ -5,4 +5,7 @@ export const publishScreens: Record<string, ScreenLoader> = {
   Releaser: () => import('./releaser'),
   TripDesc: () => import('./tripDesc'),
   ReleaserSuccess: () => import('./releaserSuccess'),
+  MyJoumey: () => import('./myJoumey'),
+  AddedJourey: () => import('./addedJourey'),
+  JourneyList: () => import('./journeyList'),
 };
