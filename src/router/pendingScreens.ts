@@ -9,8 +9,6 @@ export const notYetBuilt: readonly string[] = [
   'Trip', 'TripDetail', 'TripOrder', 'NewTask', 'Todo', 'Navi',
   // custom tours: requests, offers, payment result, refunds, the driver side
   'Custom', 'CustomDetail', 'CustomMy', 'CustomOrder', 'OfferPrice', 'CustomTick', 'CustomResult', 'CustomRefund',
-  // route publishing, the route-order tab, published and joined routes, route refunds
-  'JoureyTask', 'JoureyRefund',
   // the hotel market and its supplier side
   'Hotel', 'HotelDetail', 'HotelOrder', 'MyHotel', 'ReleaseHotel', 'ReleaseRoom', 'HotelTask',
   // the ticket market and its supplier side

@@ -8,4 +8,6 @@ export const publishScreens: Record<string, ScreenLoader> = {
   MyJoumey: () => import('./myJoumey'),
   AddedJourey: () => import('./addedJourey'),
   JourneyList: () => import('./journeyList'),
+  JoureyTask: () => import('./joureyTask'),
+  JoureyRefund: () => import('../refund/joureyRefund'),
 };
