@@ -1,6 +1,5 @@
 // View pieces the route publishing screens share: the six-tile picture grid, a radio row, a
 // captioned block and the wide button at the foot of a form.
-import { Radio } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { PillButton } from '../../component/accountFrame';
 import { imgBox } from '../../component/pictureChooser';
@@ -46,11 +45,42 @@ export function RadioRow({ label, ariaLabel, value, choices, onChange }: {
     <div role="radiogroup" aria-label={ariaLabel ?? label} style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: WH.setW(30), padding: `${WH.setH(20)}px 0` }}>
       {label && <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{label}</span>}
       {choices.map(([v, text]) => (
-        <Radio key={v} checked={current === v} onChange={(on) => on && onChange(v)} style={{ '--font-size': `${WH.setSp(28)}px`, '--icon-size': `${WH.setSp(32)}px` } as never}>
-          {text}
-        </Radio>
+        <Choice key={v} role="radio" checked={current === v} onTap={() => current !== v && onChange(v)} label={text} />
       ))}
     </div>
+  );
+}
+
+/** A round radio button or check box: a ticked circle in the brand colour, or an empty ring. */
+export function Choice({ role, checked, disabled = false, onTap, label }: {
+  role: 'radio' | 'checkbox';
+  checked: boolean;
+  disabled?: boolean;
+  onTap: () => void;
+  label: string;
+}) {
+  const size = WH.setSp(32);
+  return (
+    <button
+      type="button"
+      role={role}
+      aria-checked={checked}
+      aria-disabled={disabled || undefined}
+      onClick={() => !disabled && onTap()}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: WH.setW(12), border: 0, background: 'none', padding: 0, fontSize: WH.setSp(28), color: ColorStyle.grey100, opacity: disabled ? 0.6 : 1 }}
+    >
+      <svg aria-hidden="true" width={size} height={size} viewBox="0 0 20 20">
+        {checked ? (
+          <>
+            <circle cx="10" cy="10" r="10" fill={ColorStyle.blue} />
+            <path d="M5.5 10.2l3 3 6-6.2" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+          </>
+        ) : (
+          <circle cx="10" cy="10" r="9.25" fill="#fff" stroke="#CCCCCC" strokeWidth="1.5" />
+        )}
+      </svg>
+      {label}
+    </button>
   );
 }
 

@@ -1,7 +1,6 @@
 // Step 1 of publishing or editing a route journey: title, highlights, pictures, cover, quote
 // type with the included costs, the day schedule and the trip type, written into the shared route
 // record on "下一步". Step 2 adds the destination and the start city and saves.
-import { Checkbox } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { releaseHotel } from '../../component/releaseHeadings';
 import { ReleaseWidget } from '../../component/releaseWidget';
@@ -26,7 +25,7 @@ import {
   applySelection, basicError, costItems, filledSlots, joinFeature, selectionOf, SLOT_COUNT, slotsOf, splitFeature, uploadedPicture,
   type CostItem, type Slot,
 } from './releaserForm';
-import { Caption, FootButton, hideKeyboard, PictureGrid, RadioRow } from './publishParts';
+import { Caption, Choice, FootButton, hideKeyboard, PictureGrid, RadioRow } from './publishParts';
 
 type UploadTarget = { kind: 'journeyImgs'; slot: number } | { kind: 'journeyMainImg' };
 
@@ -197,15 +196,14 @@ export default function Releaser({ id }: { id?: number | null }) {
             <legend style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100, padding: `0 ${WH.setW(10)}px` }}>费用包含</legend>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${WH.setH(16)}px ${WH.setW(30)}px` }}>
               {(costs ?? []).map((c) => (
-                <Checkbox
+                <Choice
                   key={c.index}
+                  role="checkbox"
                   checked={c.checked}
                   disabled={Number(record.quoteTypeId) !== 2}
-                  onChange={(v) => toggleCost(c.index, v)}
-                  style={{ '--font-size': `${WH.setSp(28)}px`, '--icon-size': `${WH.setSp(32)}px` } as never}
-                >
-                  {String(c['name'] ?? '')}
-                </Checkbox>
+                  onTap={() => toggleCost(c.index, !c.checked)}
+                  label={String(c['name'] ?? '')}
+                />
               ))}
             </div>
           </fieldset>
