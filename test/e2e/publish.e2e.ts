@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
-import { lastBody, lastBodyKeys, stackOf, startAs, swipeLeft, tapForToast, toast, typePlace, uploadInto } from './publishKit';
+import { lastBody, lastBodyKeys, scrollToEnd, stackOf, startAs, swipeLeft, tapForToast, toast, typePlace, uploadInto } from './publishKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -187,8 +187,7 @@ describe('published routes', () => {
     // Status 2 shows no state text.
     expect(await rowOf('往期线路 14').innerText()).not.toMatch(/审核/);
 
-    await page.locator('.adm-swipe-action').last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
+    await scrollToEnd(page);
     await expect.poll(() => page.locator('.adm-swipe-action').count()).toBe(26);
     const pages = (await rig.requests({ path: '/zv-api/index/get' })).map((r) => JSON.parse(r.body));
     expect(pages).toEqual([

@@ -98,3 +98,10 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
   await page.mouse.move(box.x + 10, y, { steps: 8 });
   await page.mouse.up();
 }
+
+/** Scrolls the screen's page-by-page list to its end, as a user reaching the last row. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('.paged-list').last().evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}

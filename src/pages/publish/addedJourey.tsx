@@ -98,7 +98,7 @@ export default function AddedJourey() {
   return (
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar title="加入的行程" />
-      <div ref={box} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+      <div ref={box} onScroll={onScroll} className="paged-list" style={{ flex: 1, overflowY: 'auto' }}>
         {rows.map((r, i) => (
           <JoinedCard
             key={String(r['journeyId'] ?? i)}

@@ -181,9 +181,13 @@ export default function JoureyTask() {
         ) : (
           entries.map((e) =>
             isRefundEntry(e) ? (
-              <RefundCard key={`r${String(e['refundId'])}`} entry={e} onExamine={(t) => examine(e['refundId'], t)} />
+              <div key={`r${String(e['refundId'])}`} className="route-refund-entry">
+                <RefundCard entry={e} onExamine={(t) => examine(e['refundId'], t)} />
+              </div>
             ) : (
-              <div key={`o${String(e['orderId'])}`}>{orderWidget(e)}</div>
+              <div key={`o${String(e['orderId'])}`} className="route-order-entry">
+                {orderWidget(e)}
+              </div>
             ),
           )
         )}

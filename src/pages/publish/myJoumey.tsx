@@ -79,7 +79,7 @@ export default function MyJoumey() {
           </button>
         }
       />
-      <div ref={box} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+      <div ref={box} onScroll={onScroll} className="paged-list" style={{ flex: 1, overflowY: 'auto' }}>
         {rows.length === 0
           ? loadedOnce && <EmptyList text="还没有发布行程路线哦~" />
           : rows.map((r, i) => <RouteRow key={String(r['journey_id'] ?? i)} route={r} onEdit={() => NavigatorUtil.goReleaserPage(ctx, { id: r['journey_id'] ?? null })} />)}
