@@ -169,6 +169,8 @@ export default function JoureyTask() {
       getType: '1',
       delFn: () => setEntries((list) => list.filter((e) => e !== entry)),
       btns: waiting ? [pill('拒绝', ColorStyle.grey400, () => decide(entry, 4)), pill('接单', ColorStyle.blue, () => decide(entry, 5))] : [],
+      // Without decision buttons "查看详情" stands alone at the end of the row.
+      mainAxisAlignment: waiting ? 'spaceBetween' : 'end',
     });
   };
 
