@@ -1,8 +1,6 @@
 // Screens that have a route (or a hub tab) but are not built yet: each opens a plain page naming
 // the screen. A screen leaves this list when it is built and registered in its area's screens.ts.
 export const notYetBuilt: readonly string[] = [
-  // route publishing, the route-order tab, published and joined routes, route refunds
-  'Releaser', 'TripDesc', 'ReleaserSuccess', 'JoureyTask', 'MyJoumey', 'AddedJourey', 'JourneyList', 'JoureyRefund',
   // the hotel market and its supplier side
   'Hotel', 'HotelDetail', 'HotelOrder', 'MyHotel', 'ReleaseHotel', 'ReleaseRoom', 'HotelTask',
   // the ticket market and its supplier side
