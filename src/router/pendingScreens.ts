@@ -14,7 +14,7 @@ export const notYetBuilt: readonly string[] = [
   // the hotel market and its supplier side
   'Hotel', 'HotelDetail', 'HotelOrder', 'MyHotel', 'ReleaseHotel', 'ReleaseRoom', 'HotelTask',
   // the ticket market and its supplier side
-  'Ticket', 'TicketDetail', 'TicketOrder', 'ReleaseTicket', 'TicketTask', 'TicketRefund',
+  'ReleaseTicket', 'TicketTask', 'TicketRefund',
   // supplier certification
   'SupplierCertification', 'PerfectUser', 'PerfectHotel', 'PerfectScenicSpot', 'UserAuth', 'CarAuth', 'PersectDriver', 'PersectGuide', 'PerfectCompany',
   // profile, membership and wallet
