@@ -8,6 +8,7 @@ import {
 } from 'antd-mobile-icons';
 import { PictureOutline } from 'antd-mobile-icons';
 import { CameraOutline, FlagOutline, PhoneFill, ShopbagOutline, SmileOutline, TruckOutline } from 'antd-mobile-icons';
+import { CloseCircleFill, SoundOutline } from 'antd-mobile-icons';
 
 type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
 
@@ -41,6 +42,9 @@ export const Glyph = {
   guide: 0xe68a,
   supplier: 0xe631,
   camera: 0xe67f,
+  paySuccess: 0xe621,
+  payFailure: 0xe61c,
+  notice: 0xe62a,
 } as const;
 
 export type GlyphCode = (typeof Glyph)[keyof typeof Glyph];
@@ -85,6 +89,9 @@ const drawn: Record<GlyphCode, IconComponent> = {
   [Glyph.guide]: FlagOutline,
   [Glyph.supplier]: ShopbagOutline,
   [Glyph.camera]: CameraOutline,
+  [Glyph.paySuccess]: CheckCircleFill,
+  [Glyph.payFailure]: CloseCircleFill,
+  [Glyph.notice]: SoundOutline,
 };
 
 export interface IconProps {

@@ -2,13 +2,13 @@
 // the screen. A screen leaves this list when it is built and registered in its area's screens.ts.
 export const notYetBuilt: readonly string[] = [
   // the route-journey market: list tab, detail, joining, driver and guide profiles
-  'Car', 'Detail', 'CalendarJoin', 'DriverDetail', 'GuideDetail',
+  'Car', 'Detail', 'DriverDetail', 'GuideDetail',
   // route booking, My orders, evaluation and the route payment result
   'SubOrder', 'Order', 'Evaluate', 'JoureyResult',
   // daily rides: passenger and driver
   'Trip', 'TripDetail', 'TripOrder', 'NewTask', 'Todo', 'Navi',
   // custom tours: requests, offers, payment result, refunds, the driver side
-  'Custom', 'CustomDetail', 'CustomMy', 'CustomOrder', 'OfferPrice', 'CustomTick', 'CustomResult', 'CustomRefund',
+  'Custom', 'CustomDetail', 'CustomMy', 'CustomOrder', 'OfferPrice', 'CustomTick',
   // route publishing, the route-order tab, published and joined routes, route refunds
   'Releaser', 'TripDesc', 'ReleaserSuccess', 'JoureyTask', 'MyJoumey', 'AddedJourey', 'JourneyList', 'JoureyRefund',
   // the hotel market and its supplier side

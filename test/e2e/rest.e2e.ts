@@ -93,7 +93,8 @@ describe('request logger', () => {
     expect(token).toBeTruthy();
     const log = rig.consoleLines.join('\n');
     expect(log).toContain('*** Request ***');
-    expect(log).toContain('13800000001');
+    expect(log).toContain('138****0001');
+    expect(log).not.toContain('13800000001');
     expect(log).not.toContain('Test1234');
     expect(log).not.toContain(token!);
   });

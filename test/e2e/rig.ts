@@ -2,8 +2,8 @@
 // and headless Chromium at a phone's size. Later tests use `startApp` and its small helpers.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import path from 'node:path';
-import { startBackend } from '../../server/backend/index';
-import { startDispatch, type DispatchServer } from '../../server/dispatch/index';
+import type { DispatchServer } from '../../server/dispatch/index';
+import { startWorld } from '../../server/world';
 import { startAppServer, type AppServer } from './appServer';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 // @ts-expect-error plain script without types
@@ -37,6 +37,11 @@ export interface AppRig {
   consoleLines: string[];
   /** Starts the app afresh (new page), optionally with stored data and a fixed clock. */
   open(opts?: OpenOptions): Promise<Page>;
+  /**
+   * Starts a second copy of the app in a browser context of its own (a second phone) on the same
+   * backend and dispatch server; it lives until the next `open` or `close`.
+   */
+  openAnother(opts?: OpenOptions): Promise<Page>;
   /** Opens a route on the running app's navigation stack, with its parameter map encoded. */
   push(routePath: string, params?: Record<string, unknown>): Promise<void>;
   /** The backend's request journal (API calls only unless `all`). */
@@ -50,15 +55,10 @@ export interface AppRig {
 }
 
 export async function startApp(): Promise<AppRig> {
-  let backendRef: Awaited<ReturnType<typeof startBackend>> | undefined;
-  const dispatch = await startDispatch({
-    port: 0,
-    bridgePort: 0,
-    isKnownUser: (id) => backendRef?.state.isKnownUser(id) ?? true,
-  });
-  const backend = await startBackend({ port: 0, dispatch });
-  backendRef = backend;
+  const world = await startWorld();
+  const { backend, dispatch } = world;
   const app: AppServer = await startAppServer({ dist: E2E_DIST, backendPort: backend.port, bridgePort: dispatch.bridgePort });
+  backend.allowOrigin(app.url);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -77,6 +77,23 @@ export async function startApp(): Promise<AppRig> {
   let context = await newContext();
   const consoleLines: string[] = [];
   let page = await context.newPage();
+  let others: BrowserContext[] = [];
+
+  /** A fresh page in `ctx` with the stored entries and clock of `opts`, on the app's first screen. */
+  const startPage = async (ctx: BrowserContext, opts: OpenOptions, lines: string[]) => {
+    const p = await ctx.newPage();
+    p.on('console', (m) => lines.push(m.text()));
+    if (opts.clock !== undefined) await p.clock.install({ time: opts.clock });
+    const store = opts.store ?? {};
+    await p.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__rigSeeded')) return;
+      sessionStorage.setItem('__rigSeeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, store);
+    await p.goto(app.url);
+    return p;
+  };
 
   const control = async (pathName: string, body?: unknown) => {
     const res = await fetch(`${backend.url}${pathName}`, {
@@ -102,20 +119,17 @@ export async function startApp(): Promise<AppRig> {
     consoleLines,
     async open(opts = {}) {
       await context.close().catch(() => {});
+      await Promise.all(others.map((c) => c.close().catch(() => {})));
+      others = [];
       context = await newContext();
-      page = await context.newPage();
       consoleLines.length = 0;
-      page.on('console', (m) => consoleLines.push(m.text()));
-      if (opts.clock !== undefined) await page.clock.install({ time: opts.clock });
-      const store = opts.store ?? {};
-      await page.addInitScript((entries: Record<string, string>) => {
-        if (sessionStorage.getItem('__rigSeeded')) return;
-        sessionStorage.setItem('__rigSeeded', '1');
-        localStorage.clear();
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      }, store);
-      await page.goto(app.url);
+      page = await startPage(context, opts, consoleLines);
       return page;
+    },
+    async openAnother(opts = {}) {
+      const ctx = await newContext();
+      others.push(ctx);
+      return startPage(ctx, opts, []);
     },
     async push(routePath, params) {
       const full = params ? `${routePath}?data=${FluroConvertUtils.object2string(params)}` : routePath;
@@ -134,8 +148,7 @@ export async function startApp(): Promise<AppRig> {
     async close() {
       await browser.close().catch(() => {});
       await app.close();
-      await backend.close();
-      await dispatch.close();
+      await world.close();
     },
   };
   return rig;

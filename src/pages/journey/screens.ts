@@ -1,4 +1,6 @@
 // The screens of the route-journey market: list tab, detail, joining, driver and guide profiles, one lazily loaded chunk each.
 import type { ScreenLoader } from '../../router/screenLoader';
 
-export const journeyScreens: Record<string, ScreenLoader> = {};
+export const journeyScreens: Record<string, ScreenLoader> = {
+  CalendarJoin: () => import('./calendar'),
+};
