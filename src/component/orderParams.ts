@@ -38,17 +38,6 @@ export function amountText(v: unknown): string {
   return (cents / 100).toFixed(2);
 }
 
-/**
- * Yuan as whole fen for a payment request: rounded to the nearest fen on the decimal value
- * (19.99 → 1999, 1.15 → 115), never cut short by the binary error of the multiplication.
- * Anything that is not a finite number gives 0.
- */
-export function fenOf(v: unknown): number {
-  const n = toNum(v);
-  if (n === undefined || !Number.isFinite(n)) return 0;
-  return Math.round(Math.abs(n) * 100 + 1e-7) * Math.sign(n) || 0;
-}
-
 /** The hotel order screen's map of an existing order. */
 export function hotelData(reply: unknown, orderId?: Json): JsonMap {
   const data = mapOf(mapOf(reply).data);

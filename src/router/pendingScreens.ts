@@ -13,8 +13,6 @@ export const notYetBuilt: readonly string[] = [
   'Releaser', 'TripDesc', 'ReleaserSuccess', 'JoureyTask', 'MyJoumey', 'AddedJourey', 'JourneyList', 'JoureyRefund',
   // the hotel market and its supplier side
   'Hotel', 'HotelDetail', 'HotelOrder', 'MyHotel', 'ReleaseHotel', 'ReleaseRoom', 'HotelTask',
-  // the ticket market and its supplier side
-  'ReleaseTicket', 'TicketTask', 'TicketRefund',
   // supplier certification
   'SupplierCertification', 'PerfectUser', 'PerfectHotel', 'PerfectScenicSpot', 'UserAuth', 'CarAuth', 'PersectDriver', 'PersectGuide', 'PerfectCompany',
   // profile, membership and wallet

@@ -1,5 +1,6 @@
 // The rules of ticket publishing that need no screen: the highlight text, the checks before the
 // one publishing request and its body, and the ticket-kind map of the kind editor.
+import { countError, priceError } from '../../utils/formNumbers';
 import type { Json, JsonMap } from '../../utils/json';
 
 export const VISITOR_TYPE_NAMES = ['成人票', '儿童票', '老年票'] as const;
@@ -26,14 +27,18 @@ export interface KindFields {
   count: string;
 }
 
-/** The first field the editor still needs, as its toast; fields are checked as typed, not trimmed. */
+/**
+ * The first field the editor still needs, as its toast. Emptiness is judged as typed; then the
+ * prices and the count must read as numbers, so a kind the backend would refuse (and with it the
+ * whole publishing request) is caught in the editor, where it can be mended.
+ */
 export function kindProblem(f: KindFields, ticketType: number | undefined): string | undefined {
   if (f.name === '') return '请输入门票名称';
   if (f.tourPrice === '') return '请输入游客价';
   if (f.peerPrice === '') return '请输入同行价';
   if (f.count === '') return '请输入门票数量';
   if (ticketType === undefined) return '请选择门票类型';
-  return undefined;
+  return priceError(f.tourPrice, '游客价') ?? priceError(f.peerPrice, '同行价') ?? countError(f.count, '门票数量') ?? undefined;
 }
 
 export function kindMap(searchKey: string, f: KindFields, ticketType: number): JsonMap {

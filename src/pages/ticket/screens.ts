@@ -5,4 +5,7 @@ export const ticketScreens: Record<string, ScreenLoader> = {
   Ticket: () => import('./ticket'),
   TicketDetail: () => import('./ticketDetail'),
   TicketOrder: () => import('./ticketOrder'),
+  TicketTask: () => import('./ticketTask'),
+  ReleaseTicket: () => import('./releaseTicket'),
+  TicketRefund: () => import('../refund/ticketRefund'),
 };

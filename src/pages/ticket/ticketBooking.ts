@@ -1,7 +1,10 @@
 // The rules of a ticket order that need no screen: the visitors' bookInfo text, the checks on a
 // visitor, the total by count and the payment request's amount and description.
-import { amountText, fenOf } from '../../component/orderParams';
+import { amountText } from '../../component/orderParams';
 import { isInt, Real, toNum, type Json } from '../../utils/json';
+import { yuanToFen } from '../../utils/money';
+
+const fen = (v: number | Real) => yuanToFen(v) ?? 0;
 
 export interface Visitors {
   ids: string[];
@@ -52,7 +55,7 @@ export function moneyText(v: Json | undefined, rebuilt: boolean): string {
 
 /** The amount the result page shows as paid: the total, to the fen when it was worked out by division. */
 export function paidAmount(total: number | Real, rebuilt: boolean): number | Real {
-  return rebuilt ? new Real(fenOf(total) / 100) : total;
+  return rebuilt ? new Real(fen(total) / 100) : total;
 }
 
 export interface PayRequestInput {
@@ -68,7 +71,7 @@ export function payBody({ orderNo, scenicName, ticketName, total, rebuilt }: Pay
   return {
     trade_type: 'WX_APP',
     out_trade_no: orderNo,
-    total_fee: fenOf(total),
+    total_fee: fen(total),
     body: `${scenicName}（${ticketName}），合计${moneyText(total, rebuilt)}元`,
     payType: 4,
   };

@@ -21,9 +21,9 @@ import { isMap, type Json, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { WX, type WxPayResponse } from '../../utils/wx';
-import { useSingleFlight } from './singleFlight';
 import { decodeBookInfo, encodeBookInfo, moneyText, paidAmount, payBody, totalOf, visitorProblem, type Visitors } from './ticketBooking';
 
 export interface TicketOrderProps {
@@ -86,24 +86,20 @@ export default function TicketOrder(props: TicketOrderProps) {
   const orderNo = useRef<Json | undefined>(undefined);
   const totalRef = useRef(total);
   totalRef.current = total;
-  const run = useSingleFlight();
-  const confirmOnce = useSingleFlight();
 
-  // The payment answer: confirmed at the backend, then the result page takes this screen's place.
+  // A paid order is confirmed at the backend, then the result page takes this screen's place.
+  const confirmPaid = useSingleFlight(async () => {
+    const no = orderNo.current ?? null;
+    const reply = await NetUtils.ticketPaySuccess(ctx, { ticketOrderId: no });
+    if (reply.code !== '0000') return Utils.showToast(text(reply.msg));
+    NavigatorUtil.goCustomResultPage(ctx, { obj: { status: 'success', orderNo: no, payType: payKind, amt: paidAmount(totalRef.current, existing) } });
+    SocketUtil.orderList?.();
+    Utils.showToast('请等待商家一小时以内确认，如果没有确认我们将会自动退款。');
+  });
   const onPay = useRef<(r: WxPayResponse) => void>(undefined);
   onPay.current = (r: WxPayResponse) => {
-    if (r.errCode === 0) {
-      void confirmOnce(async () => {
-        const no = orderNo.current ?? null;
-        const reply = await NetUtils.ticketPaySuccess(ctx, { ticketOrderId: no });
-        if (reply.code !== '0000') return Utils.showToast(text(reply.msg));
-        NavigatorUtil.goCustomResultPage(ctx, { obj: { status: 'success', orderNo: no, payType: payKind, amt: paidAmount(totalRef.current, existing) } });
-        SocketUtil.orderList?.();
-        Utils.showToast('请等待商家一小时以内确认，如果没有确认我们将会自动退款。');
-      });
-    } else if (r.errCode === -1) {
-      Utils.showToast(text(r.errStr));
-    }
+    if (r.errCode === 0) confirmPaid();
+    else if (r.errCode === -1) Utils.showToast(text(r.errStr));
   };
   useEffect(() => {
     const handler = (r: WxPayResponse) => onPay.current?.(r);
@@ -126,8 +122,7 @@ export default function TicketOrder(props: TicketOrderProps) {
     WX.payOrderStr(isMap(reply.data) ? reply.data.orderStr : undefined);
   };
 
-  const submit = () =>
-    run(async () => {
+  const submit = useSingleFlight(async () => {
       if (mode === 'pay') {
         orderNo.current = props.orderId ?? null;
         return pay();
@@ -157,7 +152,7 @@ export default function TicketOrder(props: TicketOrderProps) {
       created.current = { orderNo: reply.data ?? null, signature };
       orderNo.current = reply.data ?? null;
       await pay();
-    });
+  });
 
   const openCard = () => {
     nameInput.clear();
@@ -272,7 +267,7 @@ export default function TicketOrder(props: TicketOrderProps) {
             <UserContactOutline fontSize={WH.setSp(36)} />
             立即联系
           </button>
-          <button type="button" onClick={() => void submit()} style={{ flex: 1, border: 0, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30), whiteSpace: 'pre' }}>
+          <button type="button" onClick={() => submit()} style={{ flex: 1, border: 0, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30), whiteSpace: 'pre' }}>
             {`¥ ${moneyText(total, existing)}  |  提交订单`}
           </button>
         </div>

@@ -13,9 +13,9 @@ import { useBuildContext } from '../../router/navigatorView';
 import { isMap, toNum, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { NetUtils } from '../../utils/netUtils';
-import { Utils } from '../../utils/utils';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { Utils, type DialogHandle } from '../../utils/utils';
 import { EmptyList } from './emptyList';
-import { useSingleFlight } from './singleFlight';
 import { isRefundEntry, isListedOrder } from './ticketTaskLogic';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
@@ -36,7 +36,6 @@ export default function TicketTask() {
   const list = useRef<JsonMap[]>([]);
   const generation = useRef(0);
   const alive = useRef(true);
-  const decide = useSingleFlight();
 
   const show = () => setEntries([...list.current]);
 
@@ -75,19 +74,17 @@ export default function TicketTask() {
     };
   }, []);
 
-  /** Asks in the shared dialog, sends the decision, tells its message, closes, and reloads when it went through. */
+  // The dialog stays open while the decision is on its way and is closed before any reload starts.
+  const decide = useSingleFlight(async (send: () => Promise<Envelope>, dialog: DialogHandle) => {
+    const reply = await send();
+    Utils.showToast(text(reply.msg));
+    dialog.close();
+    if (reply.code === '0000' && alive.current) await getList();
+  });
+
+  /** Asks in the shared dialog and sends the decision on "确定". */
   const ask = (titleText: string, content: string, send: () => Promise<Envelope>) => {
-    const dialog = Utils.showComfirm(ctx, {
-      title: titleText,
-      content,
-      fn: () =>
-        void decide(async () => {
-          const reply = await send();
-          Utils.showToast(text(reply.msg));
-          dialog.close();
-          if (reply.code === '0000' && alive.current) await getList();
-        }),
-    });
+    const dialog = Utils.showComfirm(ctx, { title: titleText, content, fn: () => decide(send, dialog) });
   };
 
   const examine = (refundObjId: Json, flag: 0 | 1) =>
