@@ -298,7 +298,9 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
         </section>
       </div>
 
+      {/* Drawn inside this screen, so the panel left open stays with it beneath the order screen. */}
       <Popup
+        getContainer={null}
         visible={panelOpen}
         position="bottom"
         onMaskClick={() => setPanelOpen(false)}

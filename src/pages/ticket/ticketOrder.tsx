@@ -3,7 +3,6 @@
 // unpaid order; "detail" shows an order read-only. A confirmed payment replaces this screen with
 // the shared result page.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Mask } from 'antd-mobile';
 import { AddOutline, CalendarOutline, CloseCircleOutline, DeleteOutline, MinusOutline, PhonebookOutline, SendOutline, UserContactOutline } from 'antd-mobile-icons';
 import { InputInMsg } from '../../component/rows';
 import { heldVisitors } from '../../component/ticketVisitors';
@@ -174,7 +173,7 @@ export default function TicketOrder(props: TicketOrderProps) {
   const editable = mode === 'new';
 
   return (
-    <div className="page ticket-order" style={{ background: '#f5f5f5' }}>
+    <div className="page ticket-order" style={{ background: '#f5f5f5', position: 'relative' }}>
       <TitleBar title="景点详情" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: WH.setH(30) }}>
         <section style={{ ...card, paddingTop: WH.setH(20), display: 'flex', flexDirection: 'column', gap: WH.setH(16) }} aria-label="门票">
@@ -273,8 +272,12 @@ export default function TicketOrder(props: TicketOrderProps) {
         </div>
       )}
 
-      <Mask visible={cardOpen} onMaskClick={() => setCardOpen(false)} color="rgba(0,0,0,0.6)">
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }} onClick={(e) => e.target === e.currentTarget && setCardOpen(false)}>
+      {cardOpen && (
+        <div
+          className="ticket-card-layer"
+          style={{ position: 'absolute', inset: 0, zIndex: 900, background: 'rgba(0,0,0,0.6)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+          onClick={(e) => e.target === e.currentTarget && setCardOpen(false)}
+        >
           <div role="dialog" aria-modal="true" aria-label="身份证添加" style={{ width: WH.setW(600), background: '#fff', borderRadius: WH.setW(20), padding: `${WH.setH(30)}px ${WH.setW(30)}px` }}>
             <h2 style={{ margin: `0 0 ${WH.setH(20)}px`, textAlign: 'center', fontSize: WH.setSp(32), fontWeight: 500, color: ColorStyle.grey100 }}>身份证添加</h2>
             <InputInMsg label="姓名" controller={nameInput} />
@@ -287,7 +290,7 @@ export default function TicketOrder(props: TicketOrderProps) {
             <CloseCircleOutline />
           </button>
         </div>
-      </Mask>
+      )}
     </div>
   );
 }
