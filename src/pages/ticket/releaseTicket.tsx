@@ -86,7 +86,7 @@ export default function ReleaseTicket() {
           <button
             type="button"
             onClick={bindSpot}
-            style={{ ...Decorations.bottom, width: '100%', height: WH.setH(82), border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', fontSize: WH.setSp(30), textAlign: 'left' }}
+            style={{ border: 0, ...Decorations.bottom, width: '100%', height: WH.setH(82), background: 'none', padding: 0, display: 'flex', alignItems: 'center', fontSize: WH.setSp(30), textAlign: 'left' }}
           >
             <span style={{ width: WH.setW(194), flex: 'none', textAlign: 'right', color: ColorStyle.grey100 }}>景点绑定：</span>
             <span style={{ flex: 1, color: searchKey === undefined ? ColorStyle.grey300 : ColorStyle.grey100, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

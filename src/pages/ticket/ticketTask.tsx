@@ -97,10 +97,10 @@ export default function TicketTask() {
     show();
   };
 
-  const refund = (entry: JsonMap, i: number) => {
+  const refund = (entry: JsonMap) => {
     const price = toNum(entry.refundPrice);
     return (
-      <section key={`refund-${text(entry.refundId)}-${i}`} aria-label="退款申请" style={{ background: '#fff', borderRadius: WH.setW(26), margin: `${WH.setW(20)}px ${WH.setW(20)}px 0`, padding: `${WH.setW(14)}px ${WH.setW(34)}px ${WH.setH(20)}px` }}>
+      <section aria-label="退款申请" style={{ background: '#fff', borderRadius: WH.setW(26), margin: `${WH.setW(20)}px ${WH.setW(20)}px 0`, padding: `${WH.setW(14)}px ${WH.setW(34)}px ${WH.setH(20)}px` }}>
         <div style={{ padding: `${WH.setH(20)}px 0`, fontSize: WH.setSp(26), color: ColorStyle.grey200, borderBottom: '1px solid #f0f0f0' }}>订单编号：{text(entry.refundObjId)}</div>
         <div style={{ display: 'flex', padding: `${WH.setH(16)}px 0`, gap: WH.setW(20) }}>
           <CachedImage url={text(entry.orderImg)} cache={false} loading="none" error="none" fit="cover" width={WH.setW(140)} height={WH.setH(160)} radius={WH.setW(10)} />
@@ -122,12 +122,11 @@ export default function TicketTask() {
     );
   };
 
-  const orderWidget = (entry: JsonMap, i: number) => {
+  const orderWidget = (entry: JsonMap) => {
     const status = text(entry.status);
     const waiting = status === '2';
     return (
       <OrderCard
-        key={`order-${text(entry.ticketOrderId)}-${i}`}
         context={ctx}
         img={text(entry.ticketImg)}
         status={Utils.formatterStatus({ getType: '4', s: status }).status}
@@ -152,7 +151,16 @@ export default function TicketTask() {
         <EmptyList text="暂时没有订单~" />
       ) : (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: WH.setH(30) }}>
-          {entries.map((e, i) => (isRefundEntry(e) ? refund(e, i) : orderWidget(e, i)))}
+          <div role="list" aria-label="门票订单">
+            {entries.map((e, i) => {
+              const refundOf = isRefundEntry(e);
+              return (
+                <div key={`${refundOf ? 'refund' : 'order'}-${text(refundOf ? e.refundId : e.ticketOrderId)}-${i}`} role="listitem" aria-label={`订单编号：${text(refundOf ? e.refundObjId : e.ticketOrderId)}`}>
+                  {refundOf ? refund(e) : orderWidget(e)}
+                </div>
+              );
+            })}
+          </div>
         </div>
       )}
     </div>
