@@ -26,7 +26,7 @@ const poiRequests = (page: Page) => {
   return seen;
 };
 const body = (entry: { body: string }) => JSON.parse(entry.body);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true }).last().waitFor();
 const steerPay = (errCode: number) => rig.control('/__test__/wechat', { kind: 'pay', answer: errCode });
 
 /** The hub's "门票" tab, opened. */
@@ -116,8 +116,18 @@ describe('scenic-spot ticket detail', () => {
     await toast(page, '请选择日期');
     expect(await panel.getByRole('button', { name: /今天/ }).innerText()).toContain('03月05日');
 
-    await panel.getByRole('button', { name: /其它日期/ }).click();
+    // "其它日期" before any picked date, and the calendar closed without one: chosen, but empty.
+    const otherBox = panel.getByRole('button', { name: /其它日期/ });
+    await otherBox.click();
     const calendar = page.getByRole('dialog', { name: '日历' });
+    await calendar.getByRole('button', { name: '返回' }).click();
+    await calendar.waitFor({ state: 'detached' });
+    expect(await otherBox.getAttribute('aria-pressed')).toBe('true');
+    expect(await otherBox.innerText()).toContain('——');
+    await panel.getByRole('button', { name: '确定' }).click();
+    await toast(page, '请选择日期');
+
+    await otherBox.click();
     await calendar.getByRole('button', { name: /3月7日/ }).first().click();
     await calendar.getByText('确  定').click();
     await expect.poll(() => panel.getByRole('button', { name: /其它日期/ }).innerText()).toContain('3月7日');

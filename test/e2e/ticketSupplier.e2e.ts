@@ -15,7 +15,7 @@ beforeEach(() => rig.reset());
 const stack = (page: Page) => page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name) as string[]);
 const top = async (page: Page) => (await stack(page)).at(-1) ?? '';
 const body = (entry: { body: string }) => JSON.parse(entry.body);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true }).last().waitFor();
 const count = (path: string, method?: string) => rig.requests({ path, method }).then((r) => r.length);
 
 async function driverTab() {
