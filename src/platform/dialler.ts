@@ -1,23 +1,28 @@
-// The phone's dialler, reached through a "tel:" address. Only digits, "+" and "-" go into the
-// address, so no text of a record can turn it into another kind of link.
-export function telAddress(phone: unknown): string {
-  const text = typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '';
-  return `tel:${text.replace(/[^\d+-]/g, '')}`;
+// The phone's dialler. In the browser a "tel:" link stands in for it; a phone number from the
+// backend keeps only digits, "+" and "-", so no other address can be opened through it.
+
+/** "tel:" followed by the number's digits, "+" and "-"; null when nothing dialable is left. */
+export function telAddress(phone: unknown): string | null {
+  const kept = (typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '').replace(/[^0-9+-]/g, '');
+  return /[0-9]/.test(kept) ? `tel:${kept}` : null;
 }
 
-/** Whether the address can open the dialler: a "tel:" address with a number in it. */
-export function canLaunch(address: string): boolean {
-  return /^tel:[+-]*\d/.test(address);
-}
-
-/** Opens the dialler; an address it cannot open is only logged. */
-export function launchDialler(address: string): void {
-  if (!canLaunch(address)) {
-    console.error(`Could not launch ${address}`);
-    return;
+/** Opens the dialler with the number filled in. A number that cannot be dialled shows the user nothing. */
+export function dial(phone: unknown, open: (address: string) => void = openLink): boolean {
+  const address = telAddress(phone);
+  if (!address) {
+    console.warn(`Could not launch tel:${String(phone ?? '')}`);
+    return false;
   }
+  open(address);
+  return true;
+}
+
+function openLink(address: string): void {
   const a = document.createElement('a');
   a.href = address;
   a.rel = 'noopener';
+  document.body.appendChild(a);
   a.click();
+  a.remove();
 }

@@ -8,7 +8,7 @@ import { InputInMsg } from '../../component/rows';
 import { heldVisitors } from '../../component/ticketVisitors';
 import { TextEditingController } from '../../component/textController';
 import { TitleBar } from '../../component/titleBar';
-import { launchDialler, telAddress } from '../../platform/dialler';
+import { dial } from '../../platform/dialler';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
@@ -167,7 +167,7 @@ export default function TicketOrder(props: TicketOrderProps) {
   const removeVisitor = (i: number) =>
     setVisitors((v) => ({ ids: v.ids.filter((_, j) => j !== i), names: v.names.filter((_, j) => j !== i) }));
 
-  const contact = () => launchDialler(telAddress(order.pubPhone));
+  const contact = () => dial(order.pubPhone);
 
   // Only a new order takes visitors: no request of "pay" or "detail" carries them.
   const editable = mode === 'new';
