@@ -16,6 +16,7 @@ const ROW_GREY = '#9E9E9E';
 
 interface SheetProps {
   items: Json[];
+  title?: string;
   fontSize: number;
   initial: number;
   onConfirm: (value: Json) => void;
@@ -23,7 +24,11 @@ interface SheetProps {
   title?: string;
 }
 
+<<<<<<< HEAD
+function PickerSheet({ items, title, fontSize, initial, onConfirm, onGone }: SheetProps) {
+=======
 function PickerSheet({ items, fontSize, initial, onConfirm, onGone, title }: SheetProps) {
+>>>>>>> h18
   const [visible, setVisible] = useState(true);
   const [row, setRow] = useState(initial);
   const close = () => setVisible(false);
@@ -90,5 +95,9 @@ export function showPicker(
       host.remove();
     });
   };
+<<<<<<< HEAD
+  root.render(<PickerSheet items={items} title={opts.title} fontSize={fontSize} initial={startRow(items, opts.defaultValue)} onConfirm={onConfirm} onGone={gone} />);
+=======
   root.render(<PickerSheet items={items} fontSize={fontSize} initial={startRow(items, opts.defaultValue)} onConfirm={onConfirm} onGone={gone} title={opts.title} />);
+>>>>>>> h18
 }
