@@ -7,7 +7,7 @@ import { inputInMsg } from '../../component/rows';
 import { showPicker } from '../../component/showPicker';
 import { TextEditingController } from '../../component/textController';
 import { TitleBar } from '../../component/titleBar';
-import { launchDialler } from '../../platform/dialler';
+import { dial } from '../../platform/dialler';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
@@ -227,7 +227,7 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
       </div>
       {payable && (
         <footer style={{ flex: 'none', height: WH.setH(100), display: 'flex', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
-          {barItem('联系电话', Glyph.mobile, () => launchDialler(order.hotelPhone))}
+          {barItem('联系电话', Glyph.mobile, () => dial(order.hotelPhone))}
           {/* Chat with the hotel has no service behind it yet. */}
           {barItem('立即联系', Glyph.smsCode)}
           <button
