@@ -142,7 +142,7 @@ describe('hotel detail', () => {
     expect((await rig.requests({ path: '/zv-api/hotel/room/get' }))[0].query).toEqual({ hotelId: String(DRIVER_HOTEL), startTime: '2025-04-30' });
     // "detailImg" holds two pictures among four empty slots.
     await page.getByRole('heading', { name: '岚栖客栈（洪崖洞店）' }).waitFor();
-    expect(await page.locator('.adm-swiper-item').count()).toBe(2);
+    expect(await page.locator('.hotel-detail .adm-swiper-item').count()).toBe(2);
     expect(await page.getByText('暂时还没有评论哦~~').count()).toBe(1);
     expect(await page.getByText('查看全部 >>').count()).toBe(0);
 
