@@ -245,6 +245,44 @@ describe('booking and payment', () => {
     expect(await count('/zv-api/hotel/order/updateState')).toBe(2);
   });
 
+  it('an unpaid order from "我的订单" is paid under its own number, without a new order or a contact check', async () => {
+    const page = await rig.open({ store: await signedIn('13800000001') });
+    await waitForHub();
+    await rig.push('/order');
+    await page.getByRole('button', { name: /^订单类型：/ }).tap();
+    await page.locator('.adm-picker-view [aria-label="选择下一项：酒店订单"]').dispatchEvent('click');
+    await page.locator('.adm-picker-view [aria-label="当前选择的是：酒店订单"]').waitFor({ state: 'attached' });
+    await page.getByRole('button', { name: '确定' }).tap();
+    // The card whose header row reads the order number.
+    const unpaid = page.locator('div', { hasText: /^订单编号：5201/ }).last().locator('xpath=..');
+    await unpaid.getByRole('button', { name: '立即支付' }).waitFor();
+    // An order whose contact was never stored can still be paid.
+    const inTime = new Date(2025, 4, 3).getTime();
+    await rig.forceReply({
+      method: 'GET',
+      path: '/hotel/order/details',
+      code: '0000',
+      data: {
+        orderId: 5201, orderStatus: '0', price: 796, inDay: 2, roomNum: 1, number: 2, contacts: '', phone: '', inTime, outTime: inTime + 2 * 86_400_000,
+        hotel: { hotelId: 5001, hotelName: '山水酒店（解放碑店）', hotelPhone: '023-63800001' }, hotelRoom: { hotelRoomId: 5101, roomName: '大床房', roomInfo: '25㎡', image: '' },
+      },
+    });
+    await unpaid.getByRole('button', { name: '立即支付' }).tap();
+    await expect.poll(top).toMatch(/^\/hotelOrder\?data=/);
+    await expect.poll(() => submitBar(page).textContent()).toBe('¥ 796.00  |  提交订单');
+    expect(await page.getByText('￥398.00', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('2人', { exact: true }).count()).toBe(1);
+    expect(await page.getByRole('textbox', { name: '联系人' }).count()).toBe(0);
+
+    await rig.control('/__test__/wechat', { kind: 'pay', answer: 0 });
+    await submitBar(page).tap();
+    await expect.poll(top).toMatch(/^\/customResult\?data=/);
+    expect(await count('/zv-api/hotel/order/change')).toBe(0);
+    const [pay] = await rig.requests({ path: '/zv-api/payment/pay' });
+    expect(body(pay)).toMatchObject({ out_trade_no: 5201, total_fee: 79600, body: '大床房1间，2人入住，合计796.00元' });
+    expect(body((await rig.requests({ path: '/zv-api/hotel/order/updateState' }))[0])).toEqual({ orderId: 5201, type: 2 });
+  });
+
   it('a guide books at the peer price', async () => {
     const page = await openAtLateEvening('13800000003');
     await waitForHub();
@@ -276,6 +314,13 @@ describe('hotel order tab of a certified driver', () => {
     expect(await card(page, 5212).innerText()).toContain('购买成功');
     expect(await card(page, 5212).getByRole('button', { name: '同意' }).count()).toBe(0);
     await page.screenshot({ path: '/tmp/hotel-task.png' });
+
+    // "查看详情" opens the order read-only: no payment and no submit bar.
+    await card(page, 5212).getByRole('button', { name: '查看详情' }).tap();
+    await expect.poll(top).toMatch(/^\/hotelOrder\?data=/);
+    await page.getByText('2间', { exact: true }).waitFor();
+    expect(await page.getByText('微信钱包支付').count()).toBe(0);
+    expect(await submitBar(page).count()).toBe(0);
   });
 
   it('confirms one stay, refuses another after a failed try, and agrees to a refund', async () => {
