@@ -24,7 +24,7 @@ import { Utils } from '../../utils/utils';
 import { Calendar } from '../calendarLocal';
 import { bookingMap, firstPicture } from './hotelBooking';
 import { EmptyList, SectionTitle } from './hotelParts';
-import { detailPictures, facilityNames, mapOf, plainNumber, textOf } from './hotelText';
+import { detailPictures, facilityNames, mapOf, plainNumber, textOf } from '../../component/hotelText';
 import { LatestOnly } from './latestOnly';
 import { defaultStay, stayFromRange, type Stay } from './stayDates';
 

@@ -33,7 +33,7 @@ import {
   startCounts,
   totalOf,
 } from './hotelBooking';
-import { textOf } from './hotelText';
+import { textOf } from '../../component/hotelText';
 
 export interface HotelOrderProps {
   order?: JsonMap | null;

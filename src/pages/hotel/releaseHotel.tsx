@@ -24,7 +24,7 @@ import { Utils } from '../../utils/utils';
 import { SelectPOI } from '../selectPOI';
 import { facilityList, hotelProblem, hotelRecord, placeOf, timeText, type ChosenPlace, type Facility } from './hotelRecords';
 import { PictureGrid, SubmitButton } from './hotelParts';
-import { textOf } from './hotelText';
+import { textOf } from '../../component/hotelText';
 
 const unfocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 

@@ -21,7 +21,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { ROOM_TYPES, roomProblem, roomRecord, uploadedPicture, type UploadedPicture } from './hotelRecords';
 import { PictureGrid, SubmitButton } from './hotelParts';
-import { textOf } from './hotelText';
+import { textOf } from '../../component/hotelText';
 
 export interface ReleaseRoomProps {
   hotelId?: Json;
