@@ -371,6 +371,7 @@ describe('own hotels', () => {
     expect(first).toContain('游客价 ￥100 起');
     expect(first).toContain('同行价 ￥80 起');
     expect(await items.nth(1).innerText()).toContain('暂无价格');
+    await page.screenshot({ path: '/tmp/hotel-mine.png' });
     expect((await rig.requests({ path: '/zv-api/hotel/userHotelList' }))[0].query).toEqual({ userId: '1004' });
     await items.nth(1).getByRole('button').tap();
     await expect.poll(top).toBe(`/hotelDetail?data=${await encoded({ hotelId: 5002, type: 2 })}`);
