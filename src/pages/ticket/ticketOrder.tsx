@@ -24,6 +24,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { WX, type WxPayResponse } from '../../utils/wx';
 import { decodeBookInfo, encodeBookInfo, moneyText, paidAmount, payBody, totalOf, visitorProblem, type Visitors } from './ticketBooking';
+import { text } from './ticketDetailLogic';
 
 export interface TicketOrderProps {
   order?: JsonMap | null;
@@ -34,7 +35,6 @@ export interface TicketOrderProps {
 
 const POLICY = ['没有取消政策'];
 const PAY_KIND = 'WX_APP';
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
 function startVisitors(order: JsonMap, existing: boolean, orderId: Json | undefined): Visitors {
   if (!existing) return { ids: [], names: [] };
