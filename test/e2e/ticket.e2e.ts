@@ -61,11 +61,20 @@ describe('ticket tab', () => {
     expect(seen.map((u) => u.searchParams.get('keyword'))).toEqual(['', '西湖']);
     expect(await tab.getByRole('listitem').count()).toBe(1);
 
+    // A city from the picker searches there at once with the typed text, without waiting.
+    await tab.getByRole('button', { name: '切换城市：重庆市' }).click();
+    await page.getByRole('dialog', { name: '选择城市' }).getByRole('button', { name: '长沙' }).click();
+    await tab.getByRole('button', { name: '切换城市：长沙' }).waitFor();
+    await expect.poll(() => seen.length).toBe(3);
+    expect([seen[2].searchParams.get('keyword'), seen[2].searchParams.get('city')]).toEqual(['西湖', '长沙']);
+
     // Another tab and back: the text and the list are still there, and nothing is searched again.
     await page.getByRole('tab', { name: '酒店' }).click();
     await page.getByRole('tab', { name: '门票' }).click();
     expect(await tab.getByPlaceholder('景点名称').inputValue()).toBe('西湖');
     expect(await tab.getByRole('listitem').count()).toBe(1);
+    expect(await tab.getByRole('button', { name: '切换城市：长沙' }).count()).toBe(1);
+    expect(seen).toHaveLength(3);
 
     // A place without rating or pictures, then no place at all.
     await page.route('**/stand-in/poi?*', (route) =>
