@@ -2,6 +2,7 @@
 // search, a spot's tickets at the price of the role, the order with visitors' ID cards and the
 // WeChat payment up to the result page, paying an existing order, and the refund form.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
@@ -299,7 +300,7 @@ describe('ticket refund', () => {
     expect(body(sent)).toEqual({ ticketOrderId: 6126, refundDescribe: '行程有变', refundPrice: '100', refundImg: null });
   });
 
-  it('any other type is an after-sale request', async () => {
+  it('any other type is an after-sale request, with its picture', async () => {
     const page = await rig.open({ store: await signedInStore(rig.backendUrl, '13800000001') });
     await page.getByRole('tab', { name: '门票' }).waitFor();
     await rig.push('/ticketRefund', { order: { orderId: 6123, price: 80 }, type: 2 });
@@ -307,10 +308,16 @@ describe('ticket refund', () => {
     await form.getByRole('heading', { name: '申请售后' }).waitFor();
     await form.getByPlaceholder('退款原因...').fill('闭园');
     await form.getByPlaceholder('申请退款金额').fill('80');
+    // One picture, uploaded through the chooser, goes with the application.
+    await form.getByRole('button', { name: '图片说明' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: '从手机相册选择' }).click();
+    await (await chooser).setFiles({ name: 'gate.png', mimeType: 'image/png', buffer: readFileSync('public/assets/images/kulian.png') });
+    await form.locator('.img-box img').waitFor({ timeout: 15_000 });
     await form.getByRole('button', { name: '提交申请' }).click();
     await expect.poll(() => top(page)).toBe('/home');
     expect(await rig.requests({ path: '/zv-api/ticket/order/applyReFund' })).toEqual([]);
     const [sent] = await rig.requests({ path: '/zv-api/ticket/order/afterSale' });
-    expect(body(sent)).toEqual({ ticketOrderId: 6123, refundDescribe: '闭园', refundPrice: '80', refundImg: null });
+    expect(body(sent)).toEqual({ ticketOrderId: 6123, refundDescribe: '闭园', refundPrice: '80', refundImg: expect.stringContaining('gate.png') });
   });
 });
