@@ -321,3 +321,61 @@ describe('ticket refund', () => {
     expect(body(sent)).toEqual({ ticketOrderId: 6123, refundDescribe: '闭园', refundPrice: '80', refundImg: expect.stringContaining('gate.png') });
   });
 });
+
+describe('from the buyer\'s order list', () => {
+  /** "我的订单" on its ticket orders. */
+  async function ticketOrders() {
+    const page = await rig.open({ store: await signedInStore(rig.backendUrl, '13800000001') });
+    await page.getByRole('tab', { name: '门票' }).waitFor();
+    await rig.push('/order');
+    await page.getByRole('button', { name: /^订单类型：/ }).click();
+    // The wheel's accessible "next" control steps it one row at a time.
+    const labelled = (name: string) => page.locator(`.adm-picker-view [aria-label="${name}"]`);
+    for (const label of ['酒店订单', '会员订单', '门票订单']) {
+      await labelled(`选择下一项：${label}`).dispatchEvent('click');
+      await labelled(`当前选择的是：${label}`).waitFor({ state: 'attached' });
+    }
+    await page.getByRole('dialog', { name: '选择', exact: true }).getByRole('button', { name: '确定' }).click();
+    const list = page.getByRole('list', { name: '订单列表' });
+    await list.getByText('订单编号：6125').waitFor();
+    const card = (id: number) => list.getByRole('listitem').filter({ has: page.getByText(`订单编号：${id}`, { exact: true }) });
+    return { page, card };
+  }
+  const listLoads = () => rig.requests({ path: '/zv-api/journey/order/get' }).then((r) => r.length);
+
+  it('"立即支付" pays the unpaid order with its visitors read-only; their ID numbers never enter the route', async () => {
+    const { page, card } = await ticketOrders();
+    await card(6125).getByRole('button', { name: '立即支付' }).click();
+    const order = page.locator('.ticket-order');
+    await order.getByText('周二游').waitFor();
+    expect(await order.getByRole('list', { name: '游客' }).getByRole('listitem').allInnerTexts()).toEqual(['周一游\n330 *** **** **** 1234', '周二游\n330 *** **** **** 234X']);
+    expect(await order.getByRole('button', { name: /添加|删除|减少|增加/ }).count()).toBe(0);
+    expect((await stack(page)).join(' ')).not.toMatch(/330106|\[51,51,48,49,48,54/);
+    const loadsBefore = await listLoads();
+    await steerPay(0);
+    await order.getByRole('button', { name: /提交订单/ }).click();
+    await expect.poll(() => top(page), { timeout: 10_000 }).toMatch(/^\/customResult/);
+    const [pay] = await rig.requests({ path: '/zv-api/payment/pay' });
+    expect(body(pay)).toMatchObject({ out_trade_no: 6125, total_fee: 16000 });
+    // The order list beneath is reloaded once.
+    await expect.poll(listLoads).toBe(loadsBefore + 1);
+    expect(rig.consoleLines.filter((l) => l.includes(ID1) || l.includes(ID2) || l.includes('330106'))).toEqual([]);
+  });
+
+  it('"申请退款" of a bought order opens the refund form; an accepted application reloads the list and closes', async () => {
+    const { page, card } = await ticketOrders();
+    await card(6126).getByRole('button', { name: '申请退款' }).click();
+    const form = page.locator('.refund-form');
+    await form.getByPlaceholder('退款原因...').fill('改期');
+    await form.getByPlaceholder('申请退款金额').fill('100.01');
+    await form.getByRole('button', { name: '提交申请' }).click();
+    await toast(page, '输入的金额不能大于下单金额');
+    const loadsBefore = await listLoads();
+    await form.getByPlaceholder('申请退款金额').fill('100');
+    await form.getByRole('button', { name: '提交申请' }).click();
+    await expect.poll(() => top(page)).toBe('/order');
+    await expect.poll(listLoads).toBe(loadsBefore + 1);
+    const [sent] = await rig.requests({ path: '/zv-api/ticket/order/applyReFund' });
+    expect(body(sent)).toEqual({ ticketOrderId: 6126, refundDescribe: '改期', refundPrice: '100', refundImg: null });
+  });
+});
