@@ -122,35 +122,35 @@ export default function TicketOrder(props: TicketOrderProps) {
   };
 
   const submit = useSingleFlight(async () => {
-      if (mode === 'pay') {
-        orderNo.current = props.orderId ?? null;
-        return pay();
-      }
-      const user = Provider.of(ctx, UserModel).user;
-      if (!user) return NavigatorUtil.goLoginPage(ctx);
-      const bookInfo = encodeBookInfo(visitors);
-      const signature = `${count}|${bookInfo}`;
-      // A payment that failed or was cancelled is retried on the order already created for it.
-      if (created.current?.signature === signature) {
-        orderNo.current = created.current.orderNo;
-        return pay();
-      }
-      const reply = await NetUtils.subTickOrder(ctx, {
-        ticketId: order.ticketId ?? null,
-        bookUserId: user.data?.userId ?? null,
-        orderCount: count,
-        price: total,
-        useTime: order.time ?? null,
-        ticketImg: order.scenicImg ?? null,
-        bookInfo,
-        payType: 4,
-        publicUserId: props.pubUserId ?? null,
-        name: `${scenicName}（${ticketName}）`,
-      });
-      if (reply.code !== '0000') return Utils.showToast(text(reply.msg));
-      created.current = { orderNo: reply.data ?? null, signature };
-      orderNo.current = reply.data ?? null;
-      await pay();
+    if (mode === 'pay') {
+      orderNo.current = props.orderId ?? null;
+      return pay();
+    }
+    const user = Provider.of(ctx, UserModel).user;
+    if (!user) return NavigatorUtil.goLoginPage(ctx);
+    const bookInfo = encodeBookInfo(visitors);
+    const signature = `${count}|${bookInfo}`;
+    // A payment that failed or was cancelled is retried on the order already created for it.
+    if (created.current?.signature === signature) {
+      orderNo.current = created.current.orderNo;
+      return pay();
+    }
+    const reply = await NetUtils.subTickOrder(ctx, {
+      ticketId: order.ticketId ?? null,
+      bookUserId: user.data?.userId ?? null,
+      orderCount: count,
+      price: total,
+      useTime: order.time ?? null,
+      ticketImg: order.scenicImg ?? null,
+      bookInfo,
+      payType: 4,
+      publicUserId: props.pubUserId ?? null,
+      name: `${scenicName}（${ticketName}）`,
+    });
+    if (reply.code !== '0000') return Utils.showToast(text(reply.msg));
+    created.current = { orderNo: reply.data ?? null, signature };
+    orderNo.current = reply.data ?? null;
+    await pay();
   });
 
   const openCard = () => {
