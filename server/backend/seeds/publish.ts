@@ -1,6 +1,7 @@
 // Extra sample data for the publish screens, laid on top of the base seed: older routes of the
 // travel agency (13800000006), taken off the market (status 2), so its published-routes list
 // runs over more than one page of 20 without touching the market's lists (approved routes only).
+// Their ids start past the market's sample routes (2101…2121), so no two routes share an id.
 import type { Db } from '../db';
 import type { AreaSeedContext } from './context';
 
@@ -10,7 +11,7 @@ export function seedPublish(db: Db, ctx: AreaSeedContext): void {
   for (let n = 1; n <= 20; n++) {
     db.journeys.push({
       ...source,
-      journeyId: 2100 + n,
+      journeyId: 2200 + n,
       pubUserId: 1006,
       title: `往期线路 ${n}`,
       journeyImgs: [],
