@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
+import { dragUp } from './touch';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -70,15 +71,8 @@ describe('journey list tab', () => {
     // The wheel opens at 0 ("不限"); three rows up the wheel is 3.
     const selected = page.locator('.adm-picker-view-column-item[data-selected="true"]');
     await expect.poll(() => selected.textContent()).toBe('不限');
-    const box = (await selected.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === undefined ? [] : [{ x, y: y - dy }] });
-    await touch('touchStart', 0);
-    for (let i = 1; i <= 12; i++) await touch('touchMove', (i * 3 * box.height) / 12);
-    await touch('touchEnd');
+    const row = (await selected.boundingBox())!.height;
+    await dragUp(page, selected, 3 * row, 12);
     await expect.poll(() => selected.textContent()).toBe('3天');
     await page.getByText('确定', { exact: true }).click();
     await expect.poll(() => days.textContent()).toBe('3天');
