@@ -165,6 +165,12 @@ export function dateTimeText(ms: number): string {
   return `${dateText(ms)} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
 }
 
+/** "2025-06-01 08:30:05" in China time: how the user record writes a member level's expiry. */
+export function secondsText(ms: number): string {
+  const d = new Date(ms + CHINA_OFFSET);
+  return `${dateTimeText(ms)}:${two(d.getUTCSeconds())}`;
+}
+
 /** "2025-06-01" (China date) to epoch milliseconds of its midnight; undefined for other texts. */
 export function parseDateText(text: string): number | undefined {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text.trim());

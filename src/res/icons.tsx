@@ -8,6 +8,7 @@ import {
 } from 'antd-mobile-icons';
 import { PictureOutline } from 'antd-mobile-icons';
 import { CameraOutline, FlagOutline, PhoneFill, ShopbagOutline, SmileOutline, TruckOutline } from 'antd-mobile-icons';
+import { AppstoreOutline, CalendarOutline, EditSFill, FillinOutline, PayCircleOutline, ScanningOutline, UserContactOutline } from 'antd-mobile-icons';
 import { CloseCircleFill, SoundOutline } from 'antd-mobile-icons';
 import { AddCircleOutline, ChatCheckOutline, ContentOutline, InformationCircleOutline, LikeOutline, TravelOutline } from 'antd-mobile-icons';
 
@@ -46,6 +47,14 @@ export const Glyph = {
   paySuccess: 0xe621,
   payFailure: 0xe61c,
   notice: 0xe62a,
+  qrCode: 0xe70a,
+  gender: 0xe609,
+  age: 0xe65b,
+  industry: 0xe61f,
+  career: 0xe60f,
+  signature: 0xe646,
+  genderMark: 0xe651,
+  assets: 0xe603,
   message: 0xe618,
   joinJourney: 0xe61b,
   comment: 0xe62b,
@@ -111,6 +120,14 @@ const drawn: Record<GlyphCode, IconComponent> = {
   [Glyph.paySuccess]: CheckCircleFill,
   [Glyph.payFailure]: CloseCircleFill,
   [Glyph.notice]: SoundOutline,
+  [Glyph.qrCode]: ScanningOutline,
+  [Glyph.gender]: UserContactOutline,
+  [Glyph.age]: CalendarOutline,
+  [Glyph.industry]: AppstoreOutline,
+  [Glyph.career]: FillinOutline,
+  [Glyph.signature]: EditSFill,
+  [Glyph.genderMark]: UserOutline,
+  [Glyph.assets]: PayCircleOutline,
   [Glyph.message]: MessageOutline,
   [Glyph.joinJourney]: AddCircleOutline,
   [Glyph.comment]: ChatCheckOutline,
