@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
-import { dragUp } from './touch';
+import { dragDown, dragUp } from './touch';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -55,6 +55,18 @@ describe('journey list tab', () => {
       { days: null, isReturn: 1, startCity: '', startPage: 1, size: 10 },
     ]);
     await expect(footer(page).textContent()).resolves.toBe('没有更多数据了...');
+  });
+
+  it('pulling the list down asks for page 1 again and keeps the unfiltered mode', async () => {
+    await rig.forceReply({ method: 'POST', path: LIST, code: '0000', data: { total: 0, list: [] } });
+    const page = await openList();
+    await page.getByText('当前搜索条件没有查询到数据').waitFor();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await dragDown(page, page.locator('.city-and-weather'), 200);
+    await expect.poll(async () => (await listBodies()).length).toBe(3);
+    expect((await listBodies())[2]).toEqual({ days: null, isReturn: 1, startCity: '', startPage: 1, size: 10 });
+    await expect.poll(() => cards(page).count()).toBe(10);
+    expect(await page.getByText('当前搜索条件没有查询到数据').count()).toBe(1);
   });
 
   it('the filters go out with the next search: one-way, a keyword, the day wheel', async () => {
@@ -109,6 +121,18 @@ describe('journey list tab', () => {
     await expect(page.getByPlaceholder('输入出发地 / 目的地').inputValue()).resolves.toBe('南山');
     expect(await cards(page).count()).toBe(10);
     expect(await listBodies()).toHaveLength(1);
+  });
+
+  it('a new city shows in the header at once and reaches the list at the next search', async () => {
+    const page = await openList();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await page.getByRole('button', { name: '切换城市，当前重庆市' }).click();
+    await page.getByRole('dialog', { name: '选择城市' }).getByRole('button', { name: '成都' }).first().click();
+    await page.getByRole('button', { name: '切换城市，当前成都' }).waitFor();
+    expect(await listBodies()).toHaveLength(1);
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect.poll(async () => (await listBodies()).length).toBeGreaterThanOrEqual(2);
+    expect((await listBodies())[1]).toMatchObject({ startCity: '成都', startPage: 1 });
   });
 
   it('a card opens the journey detail', async () => {

@@ -14,3 +14,6 @@ export async function dragUp(page: Page, from: Locator, dy: number, steps = 8): 
   for (let i = 1; i <= steps; i++) await touch('touchMove', (i * dy) / steps);
   await touch('touchEnd');
 }
+
+/** Drags a finger from the middle of `from` down by `dy` pixels (a pull to refresh). */
+export const dragDown = (page: Page, from: Locator, dy: number, steps = 12) => dragUp(page, from, -dy, steps);
