@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
+import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -69,6 +70,18 @@ describe('driver profile', () => {
     await page.getByText('常跑线路：长沙-张家界、重庆-武隆').waitFor();
     await page.getByRole('button', { name: '派单' }).click();
     await page.locator('.pending-screen p', { hasText: 'Dispatch' }).waitFor();
+
+    // The id comes from the profile reply, not from the route.
+    await rig.forceReply({ method: 'GET', path: '/zv-api/driver/get', code: '0000', data: { driverId: 4242, nickName: '队员', often: 'A,B' } });
+    await rig.push('/driverDetail', { driverId: 1008, carId: 3003, form: 'team' });
+    await page.getByText('常跑线路：A、B').waitFor();
+    await page.getByRole('button', { name: '派单' }).last().click();
+    const top = async () => {
+      const names: string[] = await page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name));
+      return names.at(-1)!;
+    };
+    await expect.poll(top).toMatch(/^\/dispatch\?data=/);
+    expect(FluroConvertUtils.string2map((await top()).split('?data=')[1])).toEqual({ dirverId: 4242 });
   });
 });
 
