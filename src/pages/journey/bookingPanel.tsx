@@ -1,9 +1,16 @@
 // The booking panel of the journey detail: seats, travel date and driver on the tab "司机";
 // language, gender, travel date and guide on the tab "导游"; the summed price and "确认下单".
 // The detail screen keeps it mounted inside its sliding panel (hidden while the panel shows the
-// join content or is closed), so its choices survive closing and reopening the panel.
+// join content or is closed), so its choices survive closing and reopening the panel. This is
+// the detail's side of it: it keeps the panel's model for the life of the screen and, once the
+// first calendar day is known, takes it as the travel date and asks for the driver rows, then
+// the guide rows.
+import { useEffect, useState } from 'react';
 import type { User } from '../../model/user';
+import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
+import { BookingModel } from '../order/bookingModel';
+import { BookingPanel as Panel } from '../order/bookingPanel';
 
 export interface BookingPanelProps {
   /** The journey shown by the detail screen. */
@@ -26,6 +33,14 @@ export interface BookingPanelProps {
   open: boolean;
 }
 
-export function BookingPanel(_props: BookingPanelProps) {
-  return <div className="booking-panel" style={{ height: '100%' }} />;
+export function BookingPanel({ journeyId, journeyData, carId, firstDay }: BookingPanelProps) {
+  const ctx = useBuildContext();
+  const [model] = useState(() => new BookingModel(ctx, journeyId));
+  useEffect(() => {
+    if (!firstDay) return;
+    model.setFirstDay(firstDay.calendarId, firstDay.date);
+    void model.loadDrivers();
+    void model.loadGuides();
+  }, [firstDay]);
+  return <Panel model={model} journeyData={journeyData} carId={carId} />;
 }

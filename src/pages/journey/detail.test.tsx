@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 const star = () => screen.getByText('收藏').closest('button')!.querySelector<HTMLElement>('[data-glyph]')!;
-const loaded = () => waitFor(() => expect(screen.getByText('山城一日游')).toBeTruthy());
+const loaded = () => waitFor(() => expect(document.querySelector('.journey-description')?.textContent).toContain('山城一日游'));
 
 describe('visitor', () => {
   it('asks only for the journey (no user) and its comments; favourite and booking lead to sign-in; no join button', async () => {

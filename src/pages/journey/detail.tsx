@@ -245,6 +245,8 @@ export default function Detail({ journeyId = null }: DetailProps) {
         visible={panelOpen}
         position="bottom"
         forceRender
+        // Inside the screen, so the panel goes away with it and stays under a screen pushed over it.
+        getContainer={null}
         onMaskClick={() => setPanelOpen(false)}
         bodyStyle={{ height: WH.setH(panelHeight), borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }}
       >
