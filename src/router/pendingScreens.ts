@@ -1,8 +1,6 @@
 // Screens that have a route (or a hub tab) but are not built yet: each opens a plain page naming
 // the screen. A screen leaves this list when it is built and registered in its area's screens.ts.
 export const notYetBuilt: readonly string[] = [
-  // the route-journey market: list tab, detail, joining, driver and guide profiles
-  'Car', 'Detail', 'DriverDetail', 'GuideDetail',
   // daily rides: passenger and driver
   'Trip', 'TripDetail', 'TripOrder', 'NewTask', 'Todo', 'Navi',
   // custom tours: requests, offers, payment result, refunds, the driver side
@@ -16,7 +14,6 @@ export const notYetBuilt: readonly string[] = [
   // supplier certification
   'SupplierCertification', 'PerfectUser', 'PerfectHotel', 'PerfectScenicSpot', 'UserAuth', 'CarAuth', 'PersectDriver', 'PersectGuide', 'PerfectCompany',
   // profile, membership and wallet
-  'UserPage', 'UserEidtPage', 'MyQrCode', 'Wallet', 'Pay', 'MemberPage', 'Examine', 'MemberUpgrade', 'Bind', 'BindBank', 'MyAccount',
   // teams, settings and messages
   'Team', 'Dispatch', 'DispatchMsg', 'Setting', 'TalkList', 'SysMsg', 'Favorite', 'FeedBack', 'CustomerService', 'Talk',
 ];
