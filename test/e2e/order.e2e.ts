@@ -123,6 +123,7 @@ describe('order confirmation and payment', () => {
     await top().getByPlaceholder('请填写联系人').fill('林小游');
     await top().getByPlaceholder('请填写联系方式').fill('13800000001');
     await rig.forceReply({ method: 'POST', path: '/zv-api/journey/order/updateState', status: 500, times: 1 });
+    rig.expectPageErrors(/status of 500/);
     await steerPay(0);
     await tap('立即下单');
     await top().getByText('支付成功').waitFor();
