@@ -222,7 +222,9 @@ export function BookingPanelView({ model, journeyData, carId, openDayDialog = op
       >
         {text}
         {badge && (
-          <span style={{ marginLeft: 4, padding: '0 6px', borderRadius: 8, background: ColorStyle.red50, color: '#fff', fontSize: WH.setSp(20) }}>{badge}</span>
+          <span style={{ display: 'inline-block', marginLeft: 4, padding: '1px 6px', lineHeight: 1.4, verticalAlign: 'middle', borderRadius: 8, background: ColorStyle.red50, color: '#fff', fontSize: WH.setSp(20) }}>
+            {badge}
+          </span>
         )}
       </button>
     );
