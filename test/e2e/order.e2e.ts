@@ -97,13 +97,18 @@ describe('order confirmation and payment', () => {
 
   it('a failed payment opens the failure page with WeChat\'s text and reports nothing; paying again pays the same order', async () => {
     await openAs('13800000001');
-    await rig.push('/subOrder', await booking());
+    // A stale amount from the panel: the fee and the amount shown after paying are the saved order's.
+    const stale = await booking();
+    stale.product.actualPrice = 999;
+    await rig.push('/subOrder', stale);
     await top().getByPlaceholder('请填写联系人').fill('林小游');
     await top().getByPlaceholder('请填写联系方式').fill('13800000001');
     await steerPay({ errCode: -1, errStr: '余额不足' });
     await tap('立即下单');
     await top().getByText('支付失败').waitFor();
     await toast('余额不足');
+    expect(await top().getByText('1100.0元').count()).toBe(1);
+    expect((await bodies('/payment/pay'))[0].total_fee).toBe(110000);
     expect(await bodies('/journey/order/updateState')).toHaveLength(0);
 
     await page().keyboard.press('Escape');
