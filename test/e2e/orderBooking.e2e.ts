@@ -143,4 +143,25 @@ describe('the booking panel', () => {
     await expect.poll(header).toContain('￥1100.0');
     expect(await panel().getByRole('checkbox', { name: '选择导游张导' }).isChecked()).toBe(true);
   });
+
+  it('filters guides by language and gender; a chosen guide the filters leave out is unchosen', async () => {
+    await openPanel('13800000001');
+    await panel().getByRole('tab', { name: '导游' }).click();
+    await panel().getByRole('checkbox', { name: '选择导游张导' }).check();
+    await expect.poll(header).toContain('导游价格：￥300.0');
+
+    await panel().getByRole('button', { name: '语言：不限' }).click();
+    await rig.page.locator('button.az-row', { hasText: '日语' }).click();
+    await expect.poll(async () => (await queries('/guide/list')).at(-1)).toMatchObject({ languageId: '2' });
+    await panel().getByRole('button', { name: '语言：日语' }).waitFor();
+    expect(await panel().getByRole('checkbox', { name: '选择导游张导' }).isChecked()).toBe(true);
+    expect(await panel().getByRole('checkbox', { name: '选择导游陈导' }).count()).toBe(0);
+
+    // The gender wheel starts on "男" while no gender is chosen.
+    await panel().getByRole('button', { name: '性别：不限' }).click();
+    await rig.page.getByRole('dialog', { name: '选择' }).getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await queries('/guide/list')).at(-1)).toMatchObject({ languageId: '2', gender: '1' });
+    await panel().getByText('所选得日期和参数没有对应的导游哦~').waitFor();
+    await expect.poll(header).toContain('选择司机或导游获取价格');
+  });
 });
