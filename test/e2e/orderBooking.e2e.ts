@@ -69,6 +69,7 @@ describe('the booking panel', () => {
     ['a driver not yet certified', '13800000007', undefined, '0'],
   ])('%s sees one tourist price and is charged it', async (_, phone, _c, type) => {
     await rig.forceReply({ method: 'GET', path: '/zv-api/journey/get/journey/driver', code: '0000', msg: '成功', data: [driverRow(300, 250)] });
+    await rig.forceReply({ method: 'GET', path: '/zv-api/guide/list', code: '0000', msg: '成功', data: [guideRow(200, 150)] });
     await openPanel(phone);
     expect((await queries('/journey/get/journey/driver'))[0].type).toBe(type);
     const row = panel().getByRole('listitem').filter({ hasText: '王师傅' });
@@ -76,6 +77,9 @@ describe('the booking panel', () => {
     expect(await row.innerText()).not.toContain('同行价');
     await panel().getByRole('checkbox', { name: '选择司机王师傅' }).check();
     await expect.poll(header).toContain('司机价格：￥300.0');
+    await panel().getByRole('tab', { name: '导游' }).click();
+    await panel().getByRole('checkbox', { name: '选择导游张导' }).check();
+    await expect.poll(header).toMatch(/司机价格：￥300\.0\s*导游价格：￥200\.0\s*￥500\.0/);
   });
 
   it('a certified driver sees both prices and pays the peer price; a driver and a guide sum up, and unticking both shows the hint', async () => {
