@@ -16,8 +16,6 @@ const pictures = {
       const g = c.createLinearGradient(0, 0, 0, h);
       g.addColorStop(0, '#00A99C'); g.addColorStop(0.55, '#3FC9BD'); g.addColorStop(1, '#9BE3DC');
       c.fillStyle = g; c.fillRect(0, 0, w, h);
-      c.fillStyle = 'rgba(255,255,255,0.9)';
-      c.beginPath(); c.arc(660, 70, 44, 0, Math.PI * 2); c.fill();
       const hills = (y, color, peaks) => {
         c.fillStyle = color; c.beginPath(); c.moveTo(0, h); c.lineTo(0, y);
         peaks.forEach(([x, py]) => c.lineTo(x, py)); c.lineTo(w, y); c.lineTo(w, h); c.closePath(); c.fill();

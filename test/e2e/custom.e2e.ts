@@ -3,6 +3,7 @@
 // payment result page, and the driver's open requests and tour tasks.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
 
@@ -122,6 +123,43 @@ describe('request form and draft', () => {
     expect(await storedDraft(page)).toBeNull();
     await expect.poll(() => top(page).locator('.day-label').allInnerTexts()).toEqual(['第一天', '第二天']);
     await page.screenshot({ path: '.cache/custom-detail.png' });
+  });
+});
+
+describe('request form: more ways in', () => {
+  it('a stored draft that does not read opens an empty form, which then writes a fresh draft', async () => {
+    const page = await openAs(TOURIST, { clock: '2026-03-05T08:07:00+08:00', store: { custom: '{"trip": "not a list"' } });
+    await rig.push('/custom');
+    await top(page).getByRole('button', { name: '出发时间：2026-03-05 08:07' }).waitFor();
+    await top(page).getByRole('button', { name: '出发城市：' }).waitFor();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => JSON.parse((await storedDraft(page)) ?? 'null')?.startTime).toBe('2026-03-05 08:07');
+  });
+
+  it('the start-time picker opens at now and its confirm sets the start; the party-size wheel opens at 1', async () => {
+    const page = await openAs(TOURIST, { clock: '2026-03-05T08:07:00+08:00', store: { custom: '' } });
+    await rig.push('/custom');
+    await top(page).getByRole('button', { name: /^出发时间：/ }).click();
+    const picker = page.locator('.adm-picker');
+    await picker.getByText('2026年').waitFor();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: '.cache/custom-time.png' });
+    await picker.getByText('确定').click();
+    await top(page).getByRole('button', { name: '出发时间：2026-03-05 08:07' }).waitFor();
+    await top(page).getByRole('button', { name: '出行人数：1人' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Please Select' });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await top(page).getByRole('button', { name: '出行人数：1人' }).waitFor();
+  });
+
+  it('a visitor is sent to sign in when posting', async () => {
+    const page = await openAs(null);
+    await rig.push('/custom');
+    await chooseCity(page, '重庆');
+    await addDay(page);
+    await top(page).getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/', '/home', '/custom', '/login']);
+    expect(await journal('/user/custom/journey', 'POST')).toEqual([]);
   });
 });
 
@@ -337,6 +375,20 @@ describe("the traveller's list", () => {
     expect(await journal('/user/custom/journey/userList')).toHaveLength(1);
   });
 
+  it('a refused delete keeps the row and the dialog for another try', async () => {
+    const page = await openAs(TOURIST);
+    await rig.push('/customMy');
+    const card = top(page).locator('.tour-card').filter({ hasText: '解放碑 - 仙女山国家森林公园' });
+    await rig.forceReply({ method: 'DELETE', path: '/user/custom/journey/del', code: '4009', msg: '行程进行中，暂不能删除' });
+    await card.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await toast('行程进行中，暂不能删除');
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await card.count()).toBe(0);
+    expect(await journal('/user/custom/journey/del')).toHaveLength(2);
+  });
+
   it('"503" runs the token-out path', async () => {
     const page = await openAs(TOURIST);
     await rig.forceReply({ method: 'GET', path: '/user/custom/journey/userList', code: '503', msg: '登录失效' });
@@ -386,6 +438,23 @@ describe('refund and after-sale', () => {
     expect(await journal('/user/custom/journey/cancel')).toEqual([]);
   });
 
+  it('an uploaded picture goes with the application', async () => {
+    const page = await openRefund('解放碑 - 解放碑', '申请退款');
+    await top(page).getByRole('button', { name: '图片说明' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: '从手机相册选择' }).tap();
+    await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: readFileSync('public/assets/images/kulian.png') });
+    await top(page).getByRole('button', { name: '图片说明，点击更换' }).waitFor({ timeout: 15_000 });
+    const [upload] = await journal('/file/uploads');
+    expect(upload).toBeTruthy();
+    await top(page).getByPlaceholder('退款原因...').fill('临时有事');
+    await top(page).getByPlaceholder('申请退款金额').fill('100');
+    await top(page).getByRole('button', { name: '提交申请' }).click();
+    await expect.poll(() => journal('/user/custom/journey/cancel').then((j) => j.length)).toBe(1);
+    const [sent] = await journal('/user/custom/journey/cancel');
+    expect(bodyOf(sent).refundImg).toMatch(/^http.*\.(png|jpe?g)$/);
+  });
+
   it('after-sale goes to its own endpoint', async () => {
     const page = await openRefund('黑山谷', '申请售后');
     await top(page).getByRole('heading', { name: '申请售后' }).waitFor();
@@ -424,6 +493,18 @@ describe("the driver's open requests", () => {
     await pane(page).getByRole('button', { name: '开启接单' }).click();
     await expect.poll(() => pane(page).locator('.request-card').count()).toBe(2);
     expect(await played(page)).toEqual(['/audio/endOrder.mp3', '/audio/startOrder.mp3']);
+  });
+
+  it('a refused switch call toasts its msg, plays nothing and stores nothing', async () => {
+    const page = await openTab();
+    await pane(page).locator('.request-card').first().waitFor();
+    await rig.forceReply({ method: 'POST', path: '/user/updateUser', code: '5001', msg: '操作失败' });
+    await pane(page).getByRole('button', { name: '关闭接单' }).click();
+    await toast('操作失败');
+    await pane(page).getByText('目前处于接单状态').waitFor();
+    expect(await pane(page).locator('.request-card').count()).toBe(2);
+    expect(await played(page)).toEqual([]);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.user')))!).data.isCustomJourneyNo).toBe(1);
   });
 
   it('a type-3 notice plays its prompt and reloads the list, even with the switch off; "查看详情" opens the offer form', async () => {
