@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { startApp, type AppRig } from './rig';
+import { hub as hubOf, played as playedOn, recordSounds, stack as stackOf, toastOn, top as topOf } from './pageKit';
 import { signedInStore } from './session';
 
 let rig: AppRig;
@@ -17,11 +18,8 @@ beforeEach(() => rig.reset());
 const TOURIST = '13800000001';
 const DRIVER = '13800000002';
 
-const stack = (page: Page = rig.page) => page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name.split('?')[0]) as string[]);
-const hub = async (page: Page = rig.page) => {
-  await expect.poll(() => stack(page), { timeout: 20_000 }).toEqual(['/', '/home']);
-  await page.getByRole('tablist', { name: '首页' }).getByRole('tab').first().waitFor();
-};
+const stack = (page: Page = rig.page) => stackOf(page);
+const hub = (page: Page = rig.page) => hubOf(page);
 /** Starts the app as a seeded account (optionally on a fixed clock) and waits for the hub. */
 async function openAs(phone: string | null, opts: { clock?: string; store?: Record<string, string> } = {}): Promise<Page> {
   const store = phone ? await signedInStore(rig.backendUrl, phone) : {};
@@ -29,24 +27,13 @@ async function openAs(phone: string | null, opts: { clock?: string; store?: Reco
   await hub(page);
   return page;
 }
-const top = (page: Page = rig.page) => page.locator('.nav-page.nav-current');
-const toast = (text: string, page: Page = rig.page) => page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
+const top = (page: Page = rig.page) => topOf(page);
+const toast = (text: string, page: Page = rig.page) => toastOn(page, text);
 const journal = async (path: string, method?: string) => rig.requests({ path: `/zv-api${path}`, method });
 const bodyOf = (e: { body: string }) => JSON.parse(e.body);
 const storedDraft = (page: Page = rig.page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.custom'));
 
-/** Records every sound the page asks to play, by its address. */
-const recordSounds = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __played: string[] };
-    w.__played = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__played.push(new URL(this.src).pathname);
-      return play.call(this).catch(() => undefined);
-    };
-  });
-const played = (page: Page = rig.page) => page.evaluate(() => (window as unknown as { __played: string[] }).__played);
+const played = (page: Page = rig.page) => playedOn(page);
 const notice = (userId: number, content: Record<string, unknown>) => rig.control('/__test__/notice', { userId, message: JSON.stringify({ type: 4, content }) });
 
 async function chooseCity(page: Page, name: string) {
@@ -100,7 +87,6 @@ describe('request form and draft', () => {
       ['D1', '选择游玩景点：', `2026-03-05 08:07 - ${spot1}`, '备注：看夜景'],
       ['D2', '选择游玩景点：', `2026-03-06 00:00 - ${spot2}`, '备注：'],
     ]);
-    await page.screenshot({ path: '.cache/custom-form.png' });
 
     // Leaving writes the draft; a restarted app's new form shows it again.
     await form.getByRole('button', { name: '返回' }).click();
@@ -122,7 +108,6 @@ describe('request form and draft', () => {
     expect(body.lines.map((l: { arrivedTime: string }) => l.arrivedTime)).toEqual(['2026-03-05 08:07', '2026-03-06 00:00']);
     expect(await storedDraft(page)).toBeNull();
     await expect.poll(() => top(page).locator('.day-label').allInnerTexts()).toEqual(['第一天', '第二天']);
-    await page.screenshot({ path: '.cache/custom-detail.png' });
   });
 });
 
@@ -142,8 +127,6 @@ describe('request form: more ways in', () => {
     await top(page).getByRole('button', { name: /^出发时间：/ }).click();
     const picker = page.locator('.adm-picker');
     await picker.getByText('2026年').waitFor();
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: '.cache/custom-time.png' });
     await picker.getByText('确定').click();
     await top(page).getByRole('button', { name: '出发时间：2026-03-05 08:07' }).waitFor();
     await top(page).getByRole('button', { name: '出行人数：1人' }).click();
@@ -274,7 +257,6 @@ describe('offers and payment', () => {
     await top(page).getByText('共计1800.0元').waitFor();
     await top(page).getByRole('radio').nth(0).check();
     await top(page).getByText('司机建议：建议第二天早点出发，避开拥堵。').waitFor();
-    await page.screenshot({ path: '.cache/custom-offers.png' });
 
     await payAnswer(0);
     await top(page).getByRole('button', { name: '确认提交' }).click();
@@ -291,7 +273,6 @@ describe('offers and payment', () => {
     await result.getByText('支付成功').waitFor();
     await result.getByText('1500.0元').waitFor();
     expect(await result.locator('.result-row').allTextContents()).toEqual([`订单编号：${bodyOf(pay).out_trade_no}`, '实付金额：1500.0元', '支付方式：微信支付']);
-    await page.screenshot({ path: '.cache/custom-result.png' });
     await result.getByRole('button', { name: '返回', exact: true }).click();
     await expect.poll(() => stack(page)).toEqual(['/', '/home', '/customMy']);
     const card = top(page).locator('.tour-card').filter({ hasText: '解放碑 - 仙女山国家森林公园' });
@@ -365,7 +346,6 @@ describe("the traveller's list", () => {
     await card('解放碑 - 解放碑').getByText(/^联系方式：1380000000\d$/).waitFor();
     expect(await card('黑山谷').getByText(/^联系方式/).count()).toBe(0);
     expect(await card('解放碑 - 解放碑').innerText()).toMatch(/出发日期：\d{4}-\d\d-\d\d \d\d:\d\d/);
-    await page.screenshot({ path: '.cache/custom-my.png' });
 
     const before = await cards.count();
     await card('解放碑 - 天门山').getByRole('button', { name: '删除' }).click();
@@ -416,7 +396,6 @@ describe('refund and after-sale', () => {
     await top(page).getByPlaceholder('申请退款金额').fill('1200.01');
     await top(page).getByRole('button', { name: '提交申请' }).click();
     await toast('输入的金额不能大于下单金额');
-    await page.screenshot({ path: '.cache/custom-refund.png' });
     await top(page).getByPlaceholder('申请退款金额').fill('12.50');
     await top(page).getByRole('button', { name: '提交申请' }).click();
     await expect.poll(() => stack(page)).toEqual(['/', '/home', '/customMy']);
@@ -481,7 +460,6 @@ describe("the driver's open requests", () => {
     expect(await pane(page).locator('.request-card').count()).toBe(2);
     await pane(page).getByText('目前处于接单状态').waitFor();
     expect((await journal('/user/custom/journey/driverList'))[0].query).toEqual({ driverId: '1002' });
-    await page.screenshot({ path: '.cache/custom-order.png' });
 
     await pane(page).getByRole('button', { name: '关闭接单' }).click();
     await pane(page).getByText('暂时没有行程任务~').waitFor();
@@ -541,7 +519,6 @@ describe("the driver's tour tasks", () => {
     expect(await card(page, '大足石刻').getByRole('button').allInnerTexts()).toEqual(['同意', '拒绝', '查看详情']);
     expect(await card(page, '四面山').getByRole('button').allInnerTexts()).toEqual(['查看详情']);
     expect(await card(page, '四面山').locator('.tour-status').innerText()).toBe('');
-    await page.screenshot({ path: '.cache/custom-tick.png' });
     const loads = (await journal('/user/custom/journey/driverOfferList')).length;
 
     await c.getByRole('button', { name: '开始' }).click();
