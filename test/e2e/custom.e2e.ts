@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
+import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 import { startApp, type AppRig } from './rig';
 import { hub as hubOf, played as playedOn, recordSounds, stack as stackOf, toastOn, top as topOf } from './pageKit';
 import { signedInStore } from './session';
@@ -316,6 +317,20 @@ describe('offers and payment', () => {
     expect(pays.map((p) => p.out_trade_no)).toEqual([pays[0].out_trade_no, pays[0].out_trade_no]);
     expect(await journal('/user/custom/journey/preOrder')).toHaveLength(1);
     expect(await journal('/user/custom/journey/userQuote')).toEqual([]);
+  });
+
+  it('"查看详情" opens the driver\'s profile with the offer\'s driver and car; coming back keeps the choice', async () => {
+    const page = await openOffers();
+    await top(page).getByRole('radio').nth(1).check();
+    await top(page).locator('.offer-card').nth(1).getByRole('button', { name: '查看详情' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/', '/home', '/customMy', '/offerPrice', '/driverDetail']);
+    const name = await page.evaluate(() => (window as any).__lanqi.navigator.routes.at(-1).name as string);
+    const data = new URL(name, 'http://x').searchParams.get('data')!;
+    expect(FluroConvertUtils.string2map(data)).toEqual({ driverId: 1008, carId: 3003, form: null });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => stack(page)).toEqual(['/', '/home', '/customMy', '/offerPrice']);
+    await top(page).getByText('共计1800.0元').waitFor();
+    expect(await top(page).getByRole('radio').nth(1).isChecked()).toBe(true);
   });
 
   it('no offers: the empty view, 共计0.0元, and "请选择一名司机" without a request', async () => {
