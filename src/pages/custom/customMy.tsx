@@ -13,7 +13,7 @@ import { SocketUtil } from '../../utils/socketUtil';
 import { Utils } from '../../utils/utils';
 import { myTourStatus, text } from './customTexts';
 import { signedInUserId } from './customUser';
-import { EmptyView } from './emptyView';
+import { EmptyList } from '../../component/emptyList';
 import { TourCard, type CardButton } from './tourCard';
 import { useListLoad } from './useListLoad';
 
@@ -79,7 +79,7 @@ export default function CustomMy(_props: { isUpdate?: boolean | null }) {
       <TitleBar title="自定行程" />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
         {list.length === 0 ? (
-          <EmptyView text="还没有发布自定行程哦~" />
+          <EmptyList text="还没有发布自定行程哦~" color="#fff" />
         ) : (
           <ul aria-label="我的自定行程" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {list.map((row, i) => {

@@ -18,7 +18,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { listTime, text } from './customTexts';
 import { signedInUserId } from './customUser';
-import { EmptyView } from './emptyView';
+import { EmptyList } from '../../component/emptyList';
 import { useListLoad } from './useListLoad';
 
 const AMBER = '#FFD046';
@@ -93,7 +93,7 @@ export default function CustomOrder(_props: { asTab?: boolean }) {
     <div className="page custom-order" style={{ background: ColorStyle.blue100 }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: list.length === 0 ? 'hidden' : 'auto' }}>
         {list.length === 0 ? (
-          <EmptyView text="暂时没有行程任务~" />
+          <EmptyList text="暂时没有行程任务~" color="#fff" />
         ) : (
           <PullToRefresh onRefresh={_refresh}>
             <ul aria-label="自定行程订单" style={{ listStyle: 'none', margin: 0, padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>

@@ -12,7 +12,7 @@ import type { Envelope } from '../../utils/netBase';
 import { SocketUtil } from '../../utils/socketUtil';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { taskStatus, text } from './customTexts';
-import { EmptyView } from './emptyView';
+import { EmptyList } from '../../component/emptyList';
 import { TourCard, type CardButton } from './tourCard';
 import { useListLoad } from './useListLoad';
 
@@ -108,7 +108,7 @@ export default function CustomTick(_props: { asTab?: boolean }) {
     <div ref={root} className="page custom-tick" style={{ background: ColorStyle.blue100 }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
         {list.length === 0 ? (
-          <EmptyView text="暂时没有自定义行程任务~" />
+          <EmptyList text="暂时没有自定义行程任务~" color="#fff" />
         ) : (
           <ul aria-label="自定行程任务" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {list.map((task, i) => (
