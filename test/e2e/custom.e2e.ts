@@ -327,7 +327,7 @@ describe('offers and payment', () => {
     const name = await page.evaluate(() => (window as any).__lanqi.navigator.routes.at(-1).name as string);
     const data = new URL(name, 'http://x').searchParams.get('data')!;
     expect(FluroConvertUtils.string2map(data)).toEqual({ driverId: 1008, carId: 3003, form: null });
-    await page.keyboard.press('Escape');
+    await top(page).getByRole('button', { name: '返回', exact: true }).first().click();
     await expect.poll(() => stack(page)).toEqual(['/', '/home', '/customMy', '/offerPrice']);
     await top(page).getByText('共计1800.0元').waitFor();
     expect(await top(page).getByRole('radio').nth(1).isChecked()).toBe(true);
