@@ -281,6 +281,27 @@ describe('offers and payment', () => {
     expect(await journal('/user/custom/journey/userList')).toHaveLength(2);
   });
 
+  it('an integer price reads as written: 共计500元, total_fee 50000, 实付金额：500元', async () => {
+    const page = await openAs(TOURIST);
+    const offerRow = { customJourneyOfferId: 1, offerPrice: 500, driverName: '李', driverScore: null, levelName: '青铜', driverAdvice: null, driverId: 1002, carId: 3001 };
+    await rig.forceReply({ method: 'GET', path: '/user/custom/journey/offerPriceList', data: [offerRow, { ...offerRow, customJourneyOfferId: 2, offerPrice: 450 }] });
+    await rig.forceReply({ method: 'POST', path: '/user/custom/journey/preOrder', data: 9901 });
+    const signed = { appid: 'wx1', partnerid: '1600000000', prepayid: 'wx1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1767225600', sign: 'S' };
+    await rig.forceReply({ method: 'POST', path: '/payment/pay', data: { orderStr: JSON.stringify(signed) } });
+    await rig.forceReply({ method: 'POST', path: '/user/custom/journey/userQuote', data: null, msg: '订单提交成功' });
+    await rig.control('/__test__/wechat', { kind: 'pay', answer: 0 });
+    await rig.push('/offerPrice', { customJourneyId: 9101 });
+    await top(page).getByText('共计500元').waitFor();
+    expect(await top(page).getByText('暂无评价').count()).toBe(2);
+    await top(page).getByRole('radio').nth(1).check();
+    await top(page).getByText('共计450元').waitFor();
+    await top(page).getByRole('radio').nth(0).check();
+    await top(page).getByRole('button', { name: '确认提交' }).click();
+    await top(page).getByText('支付成功').waitFor();
+    expect(bodyOf((await journal('/payment/pay'))[0])).toEqual({ trade_type: 'WX_APP', out_trade_no: 9901, total_fee: 50000, body: '确认让李师傅执行任务，价格500元', payType: 2 });
+    expect(await top(page).locator('.result-row').allTextContents()).toEqual(['订单编号：9901', '实付金额：500元', '支付方式：微信支付']);
+  });
+
   it('"返回首页" pops back to the hub', async () => {
     const page = await openAs(TOURIST);
     await rig.push('/customMy');
