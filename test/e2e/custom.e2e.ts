@@ -509,6 +509,23 @@ describe("the driver's open requests", () => {
     expect(await played(page)).toEqual(['/audio/endOrder.mp3', '/audio/startOrder.mp3']);
   });
 
+  it('a pull empties the list and loads it again', async () => {
+    const page = await openTab();
+    const cards = pane(page).locator('.request-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    const loads = (await journal('/user/custom/journey/driverList')).length;
+    const box = (await cards.first().boundingBox())!;
+    await rig.forceReply({ method: 'GET', path: '/user/custom/journey/driverList', delayMs: 1500 });
+    const cdp = await rig.context.newCDPSession(page);
+    const at = (y: number) => [{ x: box.x + 40, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 10) });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 10 + i * 25) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pane(page).getByText('暂时没有行程任务~').waitFor();
+    await expect.poll(() => cards.count(), { timeout: 5_000 }).toBe(2);
+    expect(await journal('/user/custom/journey/driverList')).toHaveLength(loads + 1);
+  });
+
   it('a refused switch call toasts its msg, plays nothing and stores nothing', async () => {
     const page = await openTab();
     await pane(page).locator('.request-card').first().waitFor();
