@@ -326,6 +326,22 @@ describe('offers and payment', () => {
     expect(await journal('/user/custom/journey/userQuote')).toHaveLength(2);
   });
 
+  it('after a failed confirmation, reopening the offers confirms the paid order instead of charging again', async () => {
+    const page = await openOffers();
+    await payAnswer(0);
+    await rig.forceReply({ method: 'POST', path: '/user/custom/journey/userQuote', code: '5001', msg: '网络繁忙，请重试' });
+    await top(page).getByRole('button', { name: '确认提交' }).click();
+    await toast('网络繁忙，请重试');
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/', '/home', '/customMy']);
+    await top(page).locator('.tour-card').filter({ hasText: '解放碑 - 仙女山国家森林公园' }).getByRole('button', { name: '查看报价' }).click();
+    await top(page).locator('.offer-card').first().waitFor();
+    await top(page).getByRole('button', { name: '确认提交' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/', '/home', '/customMy', '/customResult']);
+    expect(await journal('/payment/pay')).toHaveLength(1);
+    expect(await journal('/user/custom/journey/preOrder')).toHaveLength(1);
+  });
+
   it('a cancelled payment stays silent and the retry pays the same order', async () => {
     const page = await openOffers();
     await payAnswer(-2);
