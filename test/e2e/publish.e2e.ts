@@ -161,8 +161,13 @@ describe('editing a route', () => {
     await page.getByRole('button', { name: '下一步' }).tap();
     await page.getByRole('button', { name: '目的地：武隆' }).waitFor();
     await page.getByRole('button', { name: '所在城市：重庆' }).waitFor();
-    await page.getByRole('button', { name: '发布', exact: true }).tap();
+    // A second tap while the save is on its way sends nothing more.
+    await rig.forceReply({ method: 'POST', path: '/journey/saveOrUpdate', delayMs: 600 });
+    const push = page.getByRole('button', { name: '发布', exact: true });
+    await push.tap();
+    await push.dispatchEvent('click');
     await toast(page, '修改成功');
+    expect(await rig.requests({ path: '/zv-api/journey/saveOrUpdate' })).toHaveLength(1);
     const body = await lastBody(rig, '/journey/saveOrUpdate');
     expect(body).toMatchObject({ journeyId: 2001, startCityId: 500100, startCity: '重庆', quoteTypeId: 1, journeyCostConfig: '1,2,3,4,5,6', days: 3 });
     expect(body.journeySchedule[1].notice).toBe('武隆一整天');
