@@ -1,22 +1,8 @@
 // Screens that have a route (or a hub tab) but are not built yet: each opens a plain page naming
 // the screen. A screen leaves this list when it is built and registered in its area's screens.ts.
 export const notYetBuilt: readonly string[] = [
-  // the route-journey market: list tab, detail, joining, driver and guide profiles
-  'Car', 'Detail', 'DriverDetail', 'GuideDetail',
-  // route booking, My orders, evaluation and the route payment result
-  'SubOrder', 'Order', 'Evaluate', 'JoureyResult',
-  // daily rides: passenger and driver
-  'Trip', 'TripDetail', 'TripOrder', 'NewTask', 'Todo', 'Navi',
-  // custom tours: requests, offers, payment result, refunds, the driver side
-  'Custom', 'CustomDetail', 'CustomMy', 'CustomOrder', 'OfferPrice', 'CustomTick',
-  // the hotel market and its supplier side
-  'Hotel', 'HotelDetail', 'HotelOrder', 'MyHotel', 'ReleaseHotel', 'ReleaseRoom', 'HotelTask',
-  // the ticket market and its supplier side
-  'Ticket', 'TicketDetail', 'TicketOrder', 'ReleaseTicket', 'TicketTask', 'TicketRefund',
   // supplier certification
   'SupplierCertification', 'PerfectUser', 'PerfectHotel', 'PerfectScenicSpot', 'UserAuth', 'CarAuth', 'PersectDriver', 'PersectGuide', 'PerfectCompany',
-  // profile, membership and wallet
-  'UserPage', 'UserEidtPage', 'MyQrCode', 'Wallet', 'Pay', 'MemberPage', 'Examine', 'MemberUpgrade', 'Bind', 'BindBank', 'MyAccount',
   // teams, settings and messages
   'Team', 'Dispatch', 'DispatchMsg', 'Setting', 'TalkList', 'SysMsg', 'Favorite', 'FeedBack', 'CustomerService', 'Talk',
 ];

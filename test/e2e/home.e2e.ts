@@ -117,6 +117,7 @@ describe('update check', () => {
     ['a manifest that cannot be read', { status: 500 }],
     ['a manifest that is not JSON', { body: '<html></html>' }],
   ])('goes on silently for %s', async (_name, m) => {
+    rig.expectPageErrors('status of 500');
     await manifest(m);
     const page = await rig.open({ store: installed('1.0.0') });
     await waitForHub();

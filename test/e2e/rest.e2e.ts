@@ -51,6 +51,7 @@ describe('transport failures', () => {
   });
 
   it('a 404 toasts its status text and leaves the screen as it was', async () => {
+    rig.expectPageErrors('status of 404 (Not Found) @ ' + rig.appUrl + '/zv-api/language/get');
     await rig.forceReply({ method: 'GET', path: '/zv-api/language/get', status: 404, statusText: 'Not Found' });
     await call('getLanguage', {});
     await expect.poll(() => toast().textContent()).toBe('Not Found');

@@ -5,7 +5,7 @@ import { endpoint, type Ctx, type EndpointDef } from '../api';
 import type { Db, DispatchRec, JourneyRec, RouteOrderRec, ScheduleDay, UserRec } from '../db';
 import { uploadUrl } from '../files';
 import {
-  ApiError, bad, chinaMidnight, conflict, dateText, fenText, forbidden, nextId, notFound, ok, pageOf, partsOfCalendarId, toFen, yuan,
+  ApiError, bad, chinaMidnight, conflict, dateText, fenText, forbidden, nextId, notFound, ok, pageOf, partsOfCalendarId, toFen, yuan, yuanPlain,
   type Params,
 } from '../util';
 import { displayName, journeyItem, journeyPriceRange, levelOf, score } from '../views';
@@ -353,7 +353,7 @@ export function journeyEndpoints(): EndpointDef[] {
         score: score(driver.score),
         orderNum: driver.orderNum,
         phone: driver.phone,
-        often: driver.often.join(','),
+        often: driver.often.length > 0 ? driver.often.join(',') : null,
         levelName: levelOf(db, driver).name,
         carId: car?.carId ?? null,
         carModel: car ? { name: `${car.carBrandName}${car.carModelName}`, code: car.carModelName } : null,
@@ -480,7 +480,7 @@ export function journeyEndpoints(): EndpointDef[] {
         gender: guide.gender,
         levelName: levelOf(db, guide).name,
         languageName: guide.languageIds.map((id) => db.languages.find((l) => l.languageId === id)?.name ?? '').filter((n) => n).join(','),
-        often: guide.often,
+        often: guide.often.length > 0 ? guide.often : null,
       };
     }),
 
@@ -597,10 +597,10 @@ export function journeyEndpoints(): EndpointDef[] {
       };
       if (drivers.length > 0) {
         out.journeyPriceSection = {
-          privateMin: yuan(Math.min(...drivers.map((d) => d.privatePrice))),
-          privateMax: yuan(Math.max(...drivers.map((d) => d.privatePrice))),
-          publicMin: yuan(Math.min(...drivers.map((d) => d.publicPrice))),
-          publicMax: yuan(Math.max(...drivers.map((d) => d.publicPrice))),
+          privateMin: yuanPlain(Math.min(...drivers.map((d) => d.privatePrice))),
+          privateMax: yuanPlain(Math.max(...drivers.map((d) => d.privatePrice))),
+          publicMin: yuanPlain(Math.min(...drivers.map((d) => d.publicPrice))),
+          publicMax: yuanPlain(Math.max(...drivers.map((d) => d.publicPrice))),
         };
       }
       if (j.cancelStrategy !== null) out.cancelStrategy = j.cancelStrategy;

@@ -176,3 +176,15 @@ describe('price mode', () => {
     expect(b).not.toHaveBeenCalled();
   });
 });
+
+describe('layout', () => {
+  it('a month that starts late opens at the week of its first day, which sits under its weekday', async () => {
+    // 23 September 2020 is a Wednesday.
+    vi.spyOn(NetUtils, 'getCalendar').mockResolvedValue({ code: '0000', data: septRows().slice(22) });
+    await open({ type: 2 });
+    const grid = document.querySelector('section[aria-label="2020年9月"] div')!;
+    const cells = [...grid.children].map((c) => c.getAttribute('aria-label'));
+    expect(cells.slice(0, 4)).toEqual([null, null, null, '2020年9月23日']);
+    expect(cells).toHaveLength(3 + 8);
+  });
+});

@@ -76,6 +76,15 @@ function buildMonths(rows: JsonMap[]): Calendar[] {
   }
 }
 
+/**
+ * A month that starts after its 1st (the calendar begins today) would open with whole weeks of
+ * blank cells; those weeks are left out, and the first day still sits under its own weekday.
+ */
+function firstRowStart(month: Calendar): number {
+  const first = month.days.findIndex((d) => d.day !== undefined);
+  return first < 0 ? 0 : first - (first % 7);
+}
+
 function bandStyle(band: Band): CSSProperties | undefined {
   if (band === 'none') return undefined;
   const r = 40;
@@ -314,9 +323,11 @@ export function CalendarJoin(props: CalendarJoinProps) {
               <span style={{ fontSize: WH.setSp(36), color: ColorStyle.grey100 }}>{m.month}月</span>
             </h2>
             <div style={{ display: 'flex', flexWrap: 'wrap' }}>
-              {m.days.map((d, ci) => (
-                <DayCell key={ci} year={m.year} month={m.month} day={d} band={band(mi, ci)} priced={priced} onTap={() => tap(mi, ci)} />
-              ))}
+              {m.days.map((d, ci) =>
+                ci < firstRowStart(m) ? null : (
+                  <DayCell key={ci} year={m.year} month={m.month} day={d} band={band(mi, ci)} priced={priced} onTap={() => tap(mi, ci)} />
+                ),
+              )}
             </div>
           </section>
         ))}

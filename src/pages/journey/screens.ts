@@ -2,5 +2,9 @@
 import type { ScreenLoader } from '../../router/screenLoader';
 
 export const journeyScreens: Record<string, ScreenLoader> = {
+  Car: () => import('./car'),
+  Detail: () => import('./detail'),
   CalendarJoin: () => import('./calendar'),
+  DriverDetail: () => import('./driverDetail'),
+  GuideDetail: () => import('./guideDetail'),
 };
