@@ -21,14 +21,9 @@ interface SheetProps {
   initial: number;
   onConfirm: (value: Json) => void;
   onGone: () => void;
-  title?: string;
 }
 
-<<<<<<< HEAD
 function PickerSheet({ items, title, fontSize, initial, onConfirm, onGone }: SheetProps) {
-=======
-function PickerSheet({ items, fontSize, initial, onConfirm, onGone, title }: SheetProps) {
->>>>>>> h18
   const [visible, setVisible] = useState(true);
   const [row, setRow] = useState(initial);
   const close = () => setVisible(false);
@@ -95,9 +90,5 @@ export function showPicker(
       host.remove();
     });
   };
-<<<<<<< HEAD
   root.render(<PickerSheet items={items} title={opts.title} fontSize={fontSize} initial={startRow(items, opts.defaultValue)} onConfirm={onConfirm} onGone={gone} />);
-=======
-  root.render(<PickerSheet items={items} fontSize={fontSize} initial={startRow(items, opts.defaultValue)} onConfirm={onConfirm} onGone={gone} title={opts.title} />);
->>>>>>> h18
 }

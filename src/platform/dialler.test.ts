@@ -1,4 +1,3 @@
-<<<<<<< HEAD
 import { describe, expect, it, vi } from 'vitest';
 import { canLaunch, dial, dialledForTest, telUrl } from './dialler';
 
@@ -25,24 +24,5 @@ describe('the dialler', () => {
     expect(warn).toHaveBeenCalledWith('Could not launch tel:');
     expect(dial('138 0000 0002')).toBe(true);
     expect(dialledForTest()).toEqual(['tel:13800000002']);
-=======
-import { describe, expect, it } from 'vitest';
-import { canLaunch, telAddress } from './dialler';
-
-describe('dialler address', () => {
-  it.each([
-    ['023-63900011', 'tel:023-63900011'],
-    ['+86 138 0000 0001', 'tel:+8613800000001'],
-    ['13800000001;ext=1?x=javascript:alert(1)', 'tel:1380000000111'],
-    [null, 'tel:'],
-  ])('%s dials %s', (phone, address) => {
-    expect(telAddress(phone)).toBe(address);
-  });
-
-  it('an address without a digit cannot be launched', () => {
-    expect(canLaunch('tel:')).toBe(false);
-    expect(canLaunch('tel:--')).toBe(false);
-    expect(canLaunch('tel:023-1')).toBe(true);
->>>>>>> h18
   });
 });

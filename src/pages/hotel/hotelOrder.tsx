@@ -7,7 +7,7 @@ import { inputInMsg } from '../../component/rows';
 import { showPicker } from '../../component/showPicker';
 import { TextEditingController } from '../../component/textController';
 import { TitleBar } from '../../component/titleBar';
-import { launchDialler } from '../../platform/dialler';
+import { dial } from '../../platform/dialler';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
@@ -215,7 +215,7 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
         <footer style={{ flex: 'none', height: WH.setH(100), display: 'flex', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
           <button
             type="button"
-            onClick={() => launchDialler(order.hotelPhone)}
+            onClick={() => dial(order.hotelPhone)}
             style={{ width: WH.setW(130), border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(20), color: ColorStyle.grey200 }}
           >
             <Icon glyph={Glyph.mobile} size={WH.setSp(36)} color={ColorStyle.blue} />
