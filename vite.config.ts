@@ -4,7 +4,18 @@ import { kitImports } from './build/kitImports';
 
 export default defineConfig({
   plugins: [kitImports(__dirname), react()],
-  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+  // A setting so a check can start from an empty cache without touching the one in use.
+  cacheDir: process.env.APP_CACHE_DIR || 'node_modules/.vite',
+  // Every screen is its own lazy chunk: the dev server scans them all before serving the first
+  // page, so no screen meets a dependency it has not pre-bundled yet.
+  optimizeDeps: { entries: ['index.html', 'src/pages/**/*.{ts,tsx}', '!src/pages/**/*.test.{ts,tsx}'] },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.APP_PORT ?? 5173),
+    strictPort: true,
+    // Test builds land in .cache/; they are no source of the running app.
+    watch: { ignored: ['**/.cache/**'] },
+  },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
   build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
 });

@@ -5,6 +5,7 @@ export default defineConfig({
     include: ['test/e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['test/e2e/globalSetup.ts'],
+    setupFiles: ['test/e2e/pageErrorCheck.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,

@@ -1,7 +1,9 @@
 // Rewrites `import { A, B } from 'antd-mobile'` (and the icon set) into one import per component.
 // Through the kits' index modules, every component any screen uses would be reachable from the
 // start-up code and land in the start-up bundle; one module per component keeps each screen's
-// components in that screen's chunk.
+// components in that screen's chunk. Only the build needs it: the dev server pre-bundles each
+// kit whole, and a rewrite it could not see while scanning would make it re-bundle (and reload
+// the page) on the first screen that used a component not met before.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
@@ -33,6 +35,7 @@ export function kitImports(root: string): Plugin {
   return {
     name: 'kit-imports',
     enforce: 'pre',
+    apply: 'build',
     transform(code, id) {
       if (id.includes('node_modules') || !/\.[jt]sx?$/.test(id) || !code.includes('antd-mobile')) return null;
       const out = code.replace(importRe, (_m, names: string, kit: string) => rewrite(names, kit));

@@ -16,3 +16,13 @@ im=/usr/bin/convert
   -stroke '#ffffff' -strokewidth 9 -fill none -draw 'bezier 40,164 88,136 110,150 156,140' \
   -strip -define png:exclude-chunks=date,time "$out/logo.png"
 echo "$out/logo.png"
+
+# unionPay.png: the bank-card mark of the withdrawal methods, three slanted bands under a card.
+"$im" -size 140x92 xc:none \
+  -fill '#e21836' -draw 'polygon 14,8 54,8 40,84 0,84' \
+  -fill '#00447c' -draw 'polygon 50,8 92,8 78,84 36,84' \
+  -fill '#007b84' -draw 'polygon 88,8 140,8 126,84 74,84' \
+  -fill '#ffffff' -draw 'roundrectangle 30,34 112,60 6,6' \
+  -fill '#00447c' -draw 'rectangle 40,44 102,50' \
+  -strip -define png:exclude-chunks=date,time "$out/unionPay.png"
+echo "$out/unionPay.png"

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Draws the pictures of the start screens under public/assets/images/ (our own simple drawings):
-# the start picture, the update dialog's head, the three onboarding pictures and the default avatar.
+# the update dialog's head, the three onboarding pictures and the default avatar.
 # Needs ImageMagick: apt-get install -y imagemagick
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -10,14 +10,7 @@ im=/usr/bin/convert
 [ -x "$im" ] || im=convert
 strip=(-strip -define png:exclude-chunks=date,time)
 
-# splash.png: a teal sky over two peaks and a winding road, the brand mark in the middle.
-"$im" -size 375x667 gradient:'#00C0B1'-'#E8FBF9' \
-  -fill '#7FD9D0' -draw 'polygon 0,520 110,380 190,470 260,400 375,500 375,667 0,667' \
-  -fill '#4FC7BC' -draw 'polygon 0,580 150,470 240,540 375,460 375,667 0,667' \
-  -stroke '#ffffff' -strokewidth 14 -fill none -draw 'bezier 120,667 200,600 150,560 230,520' \
-  -stroke none -fill '#ffffff' -draw 'roundrectangle 137,200 237,300 22,22' \
-  -fill '#00C0B1' -draw 'polygon 150,280 178,240 192,260 202,248 224,280' \
-  "${strip[@]}" +dither -colors 48 "$out/splash.png"
+# splash.png is rendered from its vector source by scripts/make-splash.mjs (smooth at 2×).
 
 # upIcon.png: the update dialog's head, a rocket rising from a cloud.
 "$im" -size 300x180 xc:none \
@@ -53,4 +46,4 @@ strip=(-strip -define png:exclude-chunks=date,time)
   -fill '#B2B2B2' -draw 'circle 80,62 80,30' -draw 'ellipse 80,150 52,48 180,360' \
   "${strip[@]}" "$out/avatar.png"
 
-ls -l "$out"/splash.png "$out"/upIcon.png "$out"/boot[123].png "$out"/avatar.png
+ls -l "$out"/upIcon.png "$out"/boot[123].png "$out"/avatar.png

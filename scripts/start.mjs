@@ -1,4 +1,5 @@
-// `npm start`: the local backend, the dispatch server with its WebSocket bridge, and the app.
+// `npm start`: the whole local world (the backend linked with the dispatch server and its WebSocket
+// bridge, in one process) and the app.
 import { spawn } from 'node:child_process';
 
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
@@ -32,6 +33,5 @@ function stopAll(code) {
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
-run('backend', bin('tsx'), ['server/backend/main.ts']);
-run('dispatch', bin('tsx'), ['server/dispatch/main.ts']);
+run('world', bin('tsx'), ['server/main.ts']);
 run('app', bin('vite'), ['--host', process.env.APP_HOST ?? '127.0.0.1']);

@@ -7,6 +7,12 @@ function setting(name: string, fallback: string): string {
   return v === undefined ? fallback : v;
 }
 
+/**
+ * Whether the REST client prints requests and replies: in development and in the end-to-end test
+ * build, never in a release build, where the log would carry people's data to anyone watching.
+ */
+export const requestLogOn = (e: { PROD?: unknown; VITE_E2E?: unknown }): boolean => e.PROD !== true || e.VITE_E2E === '1';
+
 const apiHost = setting('VITE_API_HOST', 'http://127.0.0.1:8686');
 
 export const Settings = {
@@ -27,6 +33,9 @@ export const Settings = {
   smsSecret: setting('VITE_SMS_SECRET', 'lanqiSms20201'),
   /** Thumbnail of the WeChat invitation share. */
   logoUrl: setting('VITE_LOGO_URL', `${apiHost}/assets/images/logo.png`),
+  /** Picture of the member card until the member's level is known. */
+  memberCardUrl: setting('VITE_MEMBER_CARD_URL', `${apiHost}/pic/seed/level-1.svg`),
   /** Version name of this build (the installed application's version). */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  requestLog: requestLogOn(env),
 };

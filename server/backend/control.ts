@@ -18,15 +18,19 @@
 //   POST /__test__/notice           {userId, message}  pushes `message` as given to that user's
 //                                           dispatch connection
 //   GET  /__test__/dispatch                 the dispatch server's journal, oldest first
+//   GET  /__test__/pushes                   the notices the backend pushed on business events
+//                                           (see notices.ts), oldest first, each with `delivered`
 //   POST /__test__/wechat           {kind: "auth"|"pay", answer}  queues the WeChat stand-in's next
 //                                           answer of that kind
 //   GET  /__test__/wechat/next?kind=auth|pay  the app's WeChat stand-in takes (and so removes) the
 //                                           oldest queued answer: {answer} or {answer: null}
 //   POST /__test__/revoke           {userId}  removes every login token of that user
-//   POST /__test__/certify          {userId, state}  sets a user's certification review state
+//   POST /__test__/certify          {userId, state}  sets a user's certification review state and,
+//                                           when it changed, pushes the review notice to that user
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isInt, isMap, stringifyJson, type Json, type JsonMap } from '../../src/utils/json';
 import { API_ROOT } from './api';
+import { notify } from './notices';
 import type { BackendState, ForcedReply } from './state';
 
 function sendJson(reply: FastifyReply, value: unknown, status = 200): FastifyReply {
@@ -144,6 +148,8 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
     }),
   );
 
+  app.get('/__test__/pushes', async (_req, reply) => sendJson(reply, state.pushes));
+
   app.get('/__test__/dispatch', async (_req, reply) => {
     if (!state.dispatch) return sendJson(reply, { ok: false, error: 'no dispatch server is linked to this backend' }, 503);
     return sendJson(reply, state.dispatch.journal());
@@ -178,7 +184,9 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
     withBody((b, reply) => {
       const u = isInt(b.userId) ? state.user(b.userId) : undefined;
       if (!u || !isInt(b.state)) return sendJson(reply, { ok: false, error: 'a known userId and an integer state are required' }, 400);
+      const changed = u.state !== b.state;
       u.state = b.state;
+      if (changed) notify(state, 'reviewDecided', u);
       return sendJson(reply, { ok: true });
     }),
   );

@@ -42,6 +42,8 @@ export interface BackendOptions {
   wxAppId?: string;
   /** A fixed clock (epoch ms) for the seed and every reply. */
   now?: number;
+  /** Port of the app's dev server: its loopback origins may call the backend across origins (default APP_PORT or 5173). */
+  appPort?: number;
 }
 
 export interface Backend {
@@ -51,6 +53,8 @@ export interface Backend {
   /** The API base address: url + "/zv-api". */
   apiUrl: string;
   state: BackendState;
+  /** Lets one more origin (scheme, host and port) call the backend from a page. */
+  allowOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
@@ -117,8 +121,11 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   state.dispatch = opts.dispatch;
 
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
+  const origins = new Set(appOrigins(opts.appPort ?? Number(process.env.APP_PORT ?? 5173), process.env.APP_HOST));
   await app.register(cors, {
-    origin: true,
+    // Only the app's own pages may drive the backend from a browser; any other site's page gets
+    // no CORS headers, so the browser keeps its replies (and the login token) from it.
+    origin: (origin, cb) => cb(null, origin === undefined || origins.has(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     exposedHeaders: ['authorization'],
     maxAge: 600,
@@ -170,6 +177,16 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     url,
     apiUrl: url + API_ROOT,
     state,
+    allowOrigin: (origin) => {
+      origins.add(origin.replace(/\/+$/, ''));
+    },
     close: () => app.close(),
   };
+}
+
+/** The origins a page of the app's dev server has: each loopback host name, and APP_HOST when set. */
+export function appOrigins(appPort: number, appHost?: string): string[] {
+  const hosts = ['127.0.0.1', 'localhost', '[::1]'];
+  if (appHost && !['0.0.0.0', '::'].includes(appHost)) hosts.push(appHost.includes(':') && !appHost.startsWith('[') ? `[${appHost}]` : appHost);
+  return hosts.map((h) => `http://${h}:${appPort}`);
 }

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { Json, JsonMap } from '../../src/utils/json';
 import type { Db, UserRec } from './db';
 import { buildSeed } from './seed';
+import type { PushRecord } from './notices';
 
 export interface JournalEntry {
   seq: number;
@@ -66,6 +67,8 @@ export class BackendState {
   db!: Db;
   readonly tokens = new Map<string, TokenRec>();
   readonly journal: JournalEntry[] = [];
+  /** Notices the backend pushed on business events, oldest first, with whether each reached a connection. */
+  readonly pushes: PushRecord[] = [];
   readonly forced: ForcedReply[] = [];
   readonly wechatNext: { auth: Json[]; pay: Json[] } = { auth: [], pay: [] };
   /** A fixed clock set by the test control; undefined means the real clock. */
@@ -94,6 +97,7 @@ export class BackendState {
     this.db = buildSeed({ now: this.now(), pic: (slug) => `${this.baseUrl}/pic/seed/${slug}.svg` });
     this.tokens.clear();
     this.journal.length = 0;
+    this.pushes.length = 0;
     this.forced.length = 0;
     this.wechatNext.auth.length = 0;
     this.wechatNext.pay.length = 0;
@@ -160,6 +164,12 @@ export class BackendState {
 
   takeWechat(kind: 'auth' | 'pay'): Json | undefined {
     return this.wechatNext[kind].shift();
+  }
+
+  recordPush(entry: Omit<PushRecord, 'seq' | 'time'>): PushRecord {
+    const full: PushRecord = { seq: this.nextSeq(), time: this.now(), ...entry };
+    this.pushes.push(full);
+    return full;
   }
 
   record(entry: Omit<JournalEntry, 'seq' | 'time'>): JournalEntry {

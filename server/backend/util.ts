@@ -111,6 +111,12 @@ export function yuan(fen: number): Real {
   return new Real(Math.round(fen) / 100);
 }
 
+/** Yuan as a price summary shows it: a whole amount as an integer (880), else a real (99.5). */
+export function yuanPlain(fen: number): number | Real {
+  const f = Math.round(fen);
+  return f % 100 === 0 ? f / 100 : new Real(f / 100);
+}
+
 /** Yuan from a number or a decimal text, rounded to the nearest fen. */
 export function toFen(v: Json | undefined): number | undefined {
   const n = toNum(v);
@@ -157,6 +163,12 @@ export function dateText(ms: number): string {
 export function dateTimeText(ms: number): string {
   const d = new Date(ms + CHINA_OFFSET);
   return `${dateText(ms)} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+}
+
+/** "2025-06-01 08:30:05" in China time: how the user record writes a member level's expiry. */
+export function secondsText(ms: number): string {
+  const d = new Date(ms + CHINA_OFFSET);
+  return `${dateTimeText(ms)}:${two(d.getUTCSeconds())}`;
 }
 
 /** "2025-06-01" (China date) to epoch milliseconds of its midnight; undefined for other texts. */

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../src/utils/json';
 import { Real } from '../../src/utils/json';
 import type { Db, JourneyRec, UserRec } from './db';
 import { roleOf } from './seed';
-import { yuan } from './util';
+import { secondsText, yuan, yuanPlain } from './util';
 
 export function levelOf(db: Db, user: UserRec) {
   return db.levels.find((l) => l.levelId === user.levelId) ?? db.levels[0];
@@ -18,7 +18,8 @@ export function userData(db: Db, u: UserRec): JsonMap {
     fileId: u.fileId,
     headPhoto: u.headPhoto,
     nickName: u.nickName,
-    upgradeTime: u.upgradeTime,
+    // The client shows the expiry as it stands and writes its own in this form after an upgrade.
+    upgradeTime: u.upgradeTime === null ? null : secondsText(u.upgradeTime),
     mood: u.mood,
     userId: u.userId,
     industry: u.industry,
@@ -77,8 +78,8 @@ export function journeyItem(db: Db, j: JourneyRec): JsonMap {
     createTime: j.createTime,
   };
   if (range) {
-    item.minPrice = yuan(range.min);
-    item.maxPrice = yuan(range.max);
+    item.minPrice = yuanPlain(range.min);
+    item.maxPrice = yuanPlain(range.max);
   }
   return item;
 }

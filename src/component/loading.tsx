@@ -13,12 +13,13 @@ const listeners = new Set<() => void>();
 function changed(): void {
   const showing = active.size > 0;
   if (showing && !releaseBack) {
-    // The back key closes the cover, as it closes a dialog; the requests go on.
+    // The back key closes the cover, as it closes a dialog; the requests go on. The cover lies
+    // over every screen, so it belongs to none.
     releaseBack = rootNavigator.pushBackInterceptor(() => {
       releaseBack = undefined;
       active.clear();
       changed();
-    });
+    }, null);
   } else if (!showing && releaseBack) {
     releaseBack();
     releaseBack = undefined;

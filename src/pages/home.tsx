@@ -95,7 +95,9 @@ export default function HomePage() {
 
   useEffect(() => {
     if (!drawerOpen) return;
-    return rootNavigator.pushBackInterceptor(() => setDrawerOpen(false));
+    // The drawer belongs to this hub: a screen opened from it takes the back key first, and the
+    // drawer is still open when the user comes back.
+    return rootNavigator.pushBackInterceptor(() => setDrawerOpen(false), ctx.routeId);
   }, [drawerOpen]);
 
   const tapNav = (i: number) => {

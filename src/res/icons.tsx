@@ -8,6 +8,9 @@ import {
 } from 'antd-mobile-icons';
 import { PictureOutline } from 'antd-mobile-icons';
 import { CameraOutline, FlagOutline, PhoneFill, ShopbagOutline, SmileOutline, TruckOutline } from 'antd-mobile-icons';
+import { AppstoreOutline, CalendarOutline, EditSFill, FillinOutline, PayCircleOutline, ScanningOutline, UserContactOutline } from 'antd-mobile-icons';
+import { CloseCircleFill, SoundOutline } from 'antd-mobile-icons';
+import { AddCircleOutline, ChatCheckOutline, ContentOutline, InformationCircleOutline, LikeOutline, TravelOutline } from 'antd-mobile-icons';
 
 type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
 
@@ -41,6 +44,25 @@ export const Glyph = {
   guide: 0xe68a,
   supplier: 0xe631,
   camera: 0xe67f,
+  paySuccess: 0xe621,
+  payFailure: 0xe61c,
+  notice: 0xe62a,
+  qrCode: 0xe70a,
+  gender: 0xe609,
+  age: 0xe65b,
+  industry: 0xe61f,
+  career: 0xe60f,
+  signature: 0xe646,
+  genderMark: 0xe651,
+  assets: 0xe603,
+  message: 0xe618,
+  joinJourney: 0xe61b,
+  comment: 0xe62b,
+  highlight: 0xe7a1,
+  productInfo: 0xeab1,
+  itinerary: 0xe66e,
+  evaluation: 0xe676,
+  weather: 0xe63a,
 } as const;
 
 export type GlyphCode = (typeof Glyph)[keyof typeof Glyph];
@@ -53,6 +75,16 @@ function HalfStar({ style, className }: { style?: CSSProperties; className?: str
         <StarFill />
       </span>
     </span>
+  );
+}
+
+/** The weather mark of the city header: a small sun. */
+function SunIcon({ style, className }: { style?: CSSProperties; className?: string }) {
+  return (
+    <svg className={className} style={style} width="1em" height="1em" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
+      <circle cx="12" cy="12" r="4.5" />
+      <path d="M12 2v2.5M12 19.5V22M2 12h2.5M19.5 12H22M4.9 4.9l1.8 1.8M17.3 17.3l1.8 1.8M4.9 19.1l1.8-1.8M17.3 6.7l1.8-1.8" />
+    </svg>
   );
 }
 
@@ -85,6 +117,25 @@ const drawn: Record<GlyphCode, IconComponent> = {
   [Glyph.guide]: FlagOutline,
   [Glyph.supplier]: ShopbagOutline,
   [Glyph.camera]: CameraOutline,
+  [Glyph.paySuccess]: CheckCircleFill,
+  [Glyph.payFailure]: CloseCircleFill,
+  [Glyph.notice]: SoundOutline,
+  [Glyph.qrCode]: ScanningOutline,
+  [Glyph.gender]: UserContactOutline,
+  [Glyph.age]: CalendarOutline,
+  [Glyph.industry]: AppstoreOutline,
+  [Glyph.career]: FillinOutline,
+  [Glyph.signature]: EditSFill,
+  [Glyph.genderMark]: UserOutline,
+  [Glyph.assets]: PayCircleOutline,
+  [Glyph.message]: MessageOutline,
+  [Glyph.joinJourney]: AddCircleOutline,
+  [Glyph.comment]: ChatCheckOutline,
+  [Glyph.highlight]: LikeOutline,
+  [Glyph.productInfo]: InformationCircleOutline,
+  [Glyph.itinerary]: TravelOutline,
+  [Glyph.evaluation]: ContentOutline,
+  [Glyph.weather]: SunIcon,
 };
 
 export interface IconProps {

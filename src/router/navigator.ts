@@ -19,12 +19,20 @@ type Resolver = (ctx: BuildContext, name: string) => RouteMatch;
 /** Decides whether a back action may pop: false keeps the screen. */
 export type WillPop = () => boolean | Promise<boolean>;
 
+/** Which screen a back interceptor belongs to: a route id, or `null` for an overlay over every screen. */
+export type InterceptorOwner = number | null;
+
+interface BackInterceptor {
+  close: () => void;
+  owner: InterceptorOwner;
+}
+
 export class NavigatorState {
   private entries: Route[] = [];
   private nextId = 1;
   private listeners = new Set<() => void>();
   private willPops = new Map<number, WillPop>();
-  private backInterceptors: (() => void)[] = [];
+  private backInterceptors: BackInterceptor[] = [];
   /** Called when a back action finds nothing left to pop (the platform would leave the app). */
   onExit: () => void = () => {};
 
@@ -98,20 +106,25 @@ export class NavigatorState {
     if (fn) this.willPops.set(routeId, fn);
     else this.willPops.delete(routeId);
   }
-  /** Dialogs and sheets take the back action first while they are open. */
-  pushBackInterceptor(close: () => void): () => void {
-    this.backInterceptors.push(close);
+  /**
+   * Dialogs, sheets and drawers take the back action first while they are open, but only while
+   * the screen they belong to is on top: one left open on a screen that another now covers
+   * waits until that screen shows again. The owner defaults to the screen on top right now.
+   */
+  pushBackInterceptor(close: () => void, owner: InterceptorOwner = this.top?.id ?? null): () => void {
+    const entry: BackInterceptor = { close, owner };
+    this.backInterceptors.push(entry);
     return () => {
-      const i = this.backInterceptors.lastIndexOf(close);
+      const i = this.backInterceptors.lastIndexOf(entry);
       if (i >= 0) this.backInterceptors.splice(i, 1);
     };
   }
 
-  /** The system back action: closes an open dialog, else asks the top screen, else pops. */
+  /** The system back action: closes the top screen's open dialog, else asks the screen, else pops. */
   async maybePop(): Promise<boolean> {
-    const interceptor = this.backInterceptors.pop();
+    const interceptor = this.takeInterceptor();
     if (interceptor) {
-      interceptor();
+      interceptor.close();
       return true;
     }
     const top = this.top;
@@ -122,6 +135,20 @@ export class NavigatorState {
     if (this.entries.length > 1) return this.pop();
     this.onExit();
     return false;
+  }
+
+  /**
+   * The newest interceptor that may act now. One whose screen is still in the stack but covered
+   * is skipped; an overlay whose screen has gone (or that belongs to none) still shows, so it acts.
+   */
+  private takeInterceptor(): BackInterceptor | undefined {
+    const topId = this.top?.id;
+    for (let i = this.backInterceptors.length - 1; i >= 0; i--) {
+      const it = this.backInterceptors[i];
+      const covered = it.owner !== null && it.owner !== topId && this.entries.some((r) => r.id === it.owner);
+      if (!covered) return this.backInterceptors.splice(i, 1)[0];
+    }
+    return undefined;
   }
 
   private build(name: string, transition: TransitionType): Route {

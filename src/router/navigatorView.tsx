@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { DotLoading } from '../component/startupKit';
 import type { BuildContext } from '../utils/context';
 import type { NavigatorState, Route, WillPop } from './navigator';
@@ -32,20 +32,62 @@ export function useWillPop(fn: WillPop | undefined): void {
   }, [scope?.route.id, fn]);
 }
 
+/** Longest push animation; past it the screen below is let go even if no end event came. */
+const ENTER_MS = 400;
+
+interface Arrival {
+  topId: number | undefined;
+  /** Highest route id seen, so a pop (an older top showing again) is told from a push. */
+  newestId: number;
+  /** The pushed screen still sliding in, if any. */
+  entering: number | undefined;
+}
+
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const routes = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
     () => navigator.routes,
   );
-  const topId = routes[routes.length - 1]?.id;
+  const topRoute = routes[routes.length - 1];
+  const topId = topRoute?.id;
+  const [arrival, setArrival] = useState<Arrival>({ topId, newestId: topId ?? 0, entering: undefined });
+  if (arrival.topId !== topId) {
+    // A new screen animates in over the one below; a screen shown again by a pop does not.
+    const pushed = topId !== undefined && topId > arrival.newestId;
+    const animates = pushed && topRoute.transition !== 'none';
+    setArrival({ topId, newestId: Math.max(arrival.newestId, topId ?? 0), entering: animates ? topId : undefined });
+  }
+  const entering = arrival.entering === topId ? topId : undefined;
+  const settle = () => setArrival((a) => (a.entering === undefined ? a : { ...a, entering: undefined }));
+  const stack = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (entering === undefined) return;
+    const t = setTimeout(settle, ENTER_MS);
+    // Only the entering screen's own animation; its children's animations bubble up here too.
+    const onEnd = (e: Event) => (e.target as Element).classList?.contains('nav-entering') && settle();
+    const el = stack.current;
+    el?.addEventListener('animationend', onEnd);
+    return () => {
+      clearTimeout(t);
+      el?.removeEventListener('animationend', onEnd);
+    };
+  }, [entering]);
+
   return (
-    <div className="nav-stack">
-      {routes.map((route) => {
+    <div className="nav-stack" ref={stack}>
+      {routes.map((route, i) => {
         const isCurrent = route.id === topId;
+        // The screen below stays painted (still hidden from input and assistive technology)
+        // until the one sliding in covers it, so nothing bare shows through the gap.
+        const under = entering !== undefined && i === routes.length - 2;
+        const classes = ['nav-page', `nav-${route.transition}`];
+        if (isCurrent) classes.push('nav-current');
+        if (isCurrent && entering !== undefined) classes.push('nav-entering');
+        if (under) classes.push('nav-under');
         return (
           <RouteContext.Provider key={route.id} value={{ navigator, route, isCurrent }}>
             <section
-              className={`nav-page nav-${route.transition}${isCurrent ? ' nav-current' : ''}`}
+              className={classes.join(' ')}
               aria-hidden={isCurrent ? undefined : true}
               {...(isCurrent ? {} : { inert: '' })}
             >

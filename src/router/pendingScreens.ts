@@ -1,12 +1,10 @@
 // Screens that have a route (or a hub tab) but are not built yet: each opens a plain page naming
 // the screen. A screen leaves this list when it is built and registered in its area's screens.ts.
 export const notYetBuilt: readonly string[] = [
-  // the route-journey market: list tab, detail, joining, driver and guide profiles
-  'Car', 'Detail', 'CalendarJoin', 'DriverDetail', 'GuideDetail',
   // route booking, My orders, evaluation and the route payment result
   'SubOrder', 'Order', 'Evaluate', 'JoureyResult',
   // custom tours: requests, offers, payment result, refunds, the driver side
-  'Custom', 'CustomDetail', 'CustomMy', 'CustomOrder', 'OfferPrice', 'CustomTick', 'CustomResult', 'CustomRefund',
+  'Custom', 'CustomDetail', 'CustomMy', 'CustomOrder', 'OfferPrice', 'CustomTick',
   // route publishing, the route-order tab, published and joined routes, route refunds
   'Releaser', 'TripDesc', 'ReleaserSuccess', 'JoureyTask', 'MyJoumey', 'AddedJourey', 'JourneyList', 'JoureyRefund',
   // the hotel market and its supplier side
@@ -16,7 +14,6 @@ export const notYetBuilt: readonly string[] = [
   // supplier certification
   'SupplierCertification', 'PerfectUser', 'PerfectHotel', 'PerfectScenicSpot', 'UserAuth', 'CarAuth', 'PersectDriver', 'PersectGuide', 'PerfectCompany',
   // profile, membership and wallet
-  'UserPage', 'UserEidtPage', 'MyQrCode', 'Wallet', 'Pay', 'MemberPage', 'Examine', 'MemberUpgrade', 'Bind', 'BindBank', 'MyAccount',
   // teams, settings and messages
   'Team', 'Dispatch', 'DispatchMsg', 'Setting', 'TalkList', 'SysMsg', 'Favorite', 'FeedBack', 'CustomerService', 'Talk',
 ];

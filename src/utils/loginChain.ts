@@ -2,15 +2,13 @@
 // login screen, the WeChat quick-login screen, phone binding) ends here, and every one runs the
 // whole chain: the dispatch channel must start whichever way a driver signed in, or orders
 // pushed to them are lost until the next start of the app.
-import { Application } from '../application';
 import type { User } from '../model/user';
-import { Provider } from '../provider/providers';
-import { UserModel } from '../provider/userModel';
 import type { BuildContext } from './context';
-import { isMap, isNum, stringifyJson, toNum, type Json } from './json';
+import { isMap, isNum, toNum, type Json } from './json';
 import { NavigatorUtil } from './navigatorUtil';
 import { NetUtils } from './netUtils';
 import { SocketUtil } from './socketUtil';
+import { publishUser } from './userStore';
 import { Utils } from './utils';
 import { WX } from './wx';
 
@@ -29,9 +27,8 @@ export async function loginChain(ctx: BuildContext): Promise<User | undefined> {
     Utils.showToast(text(user.msg));
     return undefined;
   }
-  void Application.sp.setString('user', stringifyJson(user.toJson()));
   // The channel reads the user id from the model when it connects, so the model comes first.
-  Provider.of(ctx, UserModel).setUser(user);
+  publishUser(ctx, user);
   SocketUtil.init(ctx);
   NavigatorUtil.goHomePage(ctx);
   const share = await NetUtils.userShareCode(ctx);

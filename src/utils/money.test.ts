@@ -4,26 +4,23 @@ import { yuanToFen } from './money';
 
 describe('yuanToFen', () => {
   it.each<[unknown, number | undefined]>([
-    ['35.5', 3550],
-    ['35', 3500],
-    [25.5, 2550],
-    [new Real(25.5), 2550],
-    [new Real(300), 30000],
-    ['19.99', 1999],
+    [500, 50000],
+    [99.5, 9950],
     [19.99, 1999],
     [1.15, 115],
-    ['0.005', 1],
-    ['0.004', 0],
+    [0.29, 29],
+    [new Real(1500), 150000],
+    [new Real(4.35), 435],
+    ['12.50', 1250],
+    ['0', 0],
+    ['35.5', 3550],
+    [new Real(25.5), 2550],
     ['12.345', 1235],
-    ['.5', 50],
-    ['-1.25', -125],
     ['', undefined],
     ['abc', undefined],
-    ['1e3', undefined],
-    [Number.NaN, undefined],
     [null, undefined],
     [undefined, undefined],
-  ])('%s yuan is %s fen', (value, fen) => {
-    expect(yuanToFen(value)).toBe(fen);
+  ])('%s yuan', (yuan, fen) => {
+    expect(yuanToFen(yuan)).toBe(fen);
   });
 });

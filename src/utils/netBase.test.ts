@@ -179,7 +179,8 @@ describe('request logger', () => {
     for (const secret of ['Test1234', 'stored-token', 'tok-secret', 'lanqiSms20201', '110101199003071234']) {
       expect(text).not.toContain(secret);
     }
-    expect(text).toContain('13800000001');
+    expect(text).toContain('138****0001');
+    expect(text).not.toContain('13800000001');
     expect(text).toContain('password');
     expect(text).toContain('Authorization');
   });

@@ -1,7 +1,9 @@
-// Prints every request and reply to the console, with secret values masked and no file content.
+// Prints every request and reply to the console in development, with secret values masked,
+// personal data shortened and no file content. A release build prints nothing.
 import type { AxiosResponse } from 'axios';
+import { Settings } from '../config';
 import { isMap, parseJson, stringifyJson, type Json, type JsonMap } from './json';
-import { isSecretHeader, MASK, maskJson, maskUrl } from './logMask';
+import { isSecretHeader, MASK, maskField, maskJson, maskPhones, maskUrl } from './logMask';
 
 const printKV = (key: string, value: unknown) => console.log(`${key}: ${String(value)}`);
 const printAll = (value: unknown) => console.log(String(value));
@@ -12,10 +14,10 @@ function headerLines(headers: Record<string, unknown>, indent: string): string {
     .join('\n');
 }
 
-function formText(form: FormData): string {
+function formText(form: FormData, path: string): string {
   const parts: string[] = [];
   form.forEach((v, k) => {
-    parts.push(typeof v === 'string' ? `${k}: ${v}` : `${k}: <file ${(v as File).name ?? ''}, ${(v as Blob).size} bytes>`);
+    parts.push(typeof v === 'string' ? `${k}: ${maskField(k, v, path)}` : `${k}: <file ${(v as File).name ?? ''}, ${(v as Blob).size} bytes>`);
   });
   return parts.join('\n');
 }
@@ -24,12 +26,12 @@ function bodyText(text: string, path?: string): string {
   try {
     return stringifyJson(maskJson(parseJson(text), path));
   } catch {
-    return text;
+    return maskPhones(text);
   }
 }
 
 export const NetLogger = {
-  enabled: true,
+  enabled: Settings.requestLog,
 
   request(url: string, method: string, headers: Record<string, string>, body: JsonMap | FormData | undefined) {
     if (!NetLogger.enabled) return;
@@ -45,7 +47,7 @@ export const NetLogger = {
     printKV('extra', '{}');
     printKV('header', `\n${headerLines(headers, '  ')}`);
     console.log('data:');
-    if (body instanceof FormData) printAll(formText(body));
+    if (body instanceof FormData) printAll(formText(body, path));
     else printAll(body === undefined ? '' : stringifyJson(maskJson(body as Json, path)));
     console.log('');
   },

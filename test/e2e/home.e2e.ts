@@ -2,6 +2,7 @@
 // the city-list "503", the double-back exit, tutorials and onboarding.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type AppRig } from './rig';
+import { signedInStore } from './session';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -19,23 +20,7 @@ const waitForHub = async () => {
 const tabLabels = () => rig.page.getByRole('tab').allInnerTexts();
 
 /** Signs a seeded account in at the backend: the token and the user record, as a sign-in stores them. */
-async function signedIn(phone: string, change?: (data: Record<string, unknown>) => void): Promise<Record<string, string>> {
-  const login = await fetch(`${rig.backendUrl}/zv-api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: phone, password: 'Test1234' }),
-  });
-  const token = login.headers.get('authorization')!;
-  expect(token).toBeTruthy();
-  const res = await fetch(`${rig.backendUrl}/zv-api/userExtra/getUserData`, { headers: { Authorization: token } });
-  let text = await res.text();
-  if (change) {
-    const user = JSON.parse(text);
-    change(user.data);
-    text = JSON.stringify(user);
-  }
-  return { user: text, authorization: token };
-}
+const signedIn = (phone: string, change?: (data: Record<string, unknown>) => void) => signedInStore(rig.backendUrl, phone, change);
 
 /** The store entry through which an end-to-end build plays an installed version. */
 const installed = (v: string) => ({ e2eInstalledVersion: v });
@@ -132,6 +117,7 @@ describe('update check', () => {
     ['a manifest that cannot be read', { status: 500 }],
     ['a manifest that is not JSON', { body: '<html></html>' }],
   ])('goes on silently for %s', async (_name, m) => {
+    rig.expectPageErrors('status of 500');
     await manifest(m);
     const page = await rig.open({ store: installed('1.0.0') });
     await waitForHub();

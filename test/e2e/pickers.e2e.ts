@@ -272,6 +272,7 @@ describe('picture chooser', () => {
   });
 
   it('refuses a file that is not a picture or does not decode; a failed upload toasts and hands back nothing', async () => {
+    rig.expectPageErrors('status of 500 (Upload Failed)');
     const page = await start();
     await open(page, 'picture');
     await choose(page, '从手机相册选择', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });

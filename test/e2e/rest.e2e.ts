@@ -51,6 +51,7 @@ describe('transport failures', () => {
   });
 
   it('a 404 toasts its status text and leaves the screen as it was', async () => {
+    rig.expectPageErrors('status of 404 (Not Found) @ ' + rig.appUrl + '/zv-api/language/get');
     await rig.forceReply({ method: 'GET', path: '/zv-api/language/get', status: 404, statusText: 'Not Found' });
     await call('getLanguage', {});
     await expect.poll(() => toast().textContent()).toBe('Not Found');
@@ -93,7 +94,8 @@ describe('request logger', () => {
     expect(token).toBeTruthy();
     const log = rig.consoleLines.join('\n');
     expect(log).toContain('*** Request ***');
-    expect(log).toContain('13800000001');
+    expect(log).toContain('138****0001');
+    expect(log).not.toContain('13800000001');
     expect(log).not.toContain('Test1234');
     expect(log).not.toContain(token!);
   });

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
-import { expectToast, mapCalls, openTab, signedIn, stackOf, topRoute } from './ridesHelpers';
+import { dialled, expectToast, mapCalls, openTab, recordDialling, signedIn, stackOf, topRoute } from './ridesHelpers';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -243,13 +243,14 @@ describe('the ride detail', () => {
   it('a ride notice reloads it: the driver card with plate, car and the dialler; closing it keeps the channel', async () => {
     const page = await rig.open({ store: await signedInTourist() });
     await openTab(page, '日常出行');
+    await recordDialling(page);
     await rig.push('/tripDetail', { orderId: 8105 });
     await page.getByText('渝B66666').waitFor();
     expect(await page.getByText('别克GL8-黑色').count()).toBe(1);
     for (const label of ['110报警', '打电话', '开发票', '发消息']) expect(await page.getByRole('button', { name: label }).count(), label).toBe(1);
     await page.getByRole('button', { name: '打电话' }).click();
     await page.getByRole('button', { name: '110报警' }).click();
-    expect(await page.evaluate(() => (window as any).__dialler.dialled())).toEqual(['tel:13800000002', 'tel:110']);
+    expect(await dialled(page)).toEqual(['tel:13800000002', 'tel:110']);
     await page.getByRole('button', { name: '开发票' }).click();
     await expectToast(page, '功能升级中...');
 

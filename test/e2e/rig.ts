@@ -1,9 +1,22 @@
 // The end-to-end rig: one backend, dispatch server and app server per test file, on free ports,
 // and headless Chromium at a phone's size. Later tests use `startApp` and its small helpers.
+//
+// Page errors fail the test. Every uncaught exception or unhandled rejection on the page, and
+// every console error (a failed resource load included), that shows up while a test runs makes
+// that test fail after it ends (see `pageErrorCheck.ts`, run before every e2e file). A test that
+// provokes one on purpose says so first, with a pattern matched against the line:
+//
+//   rig.expectPageErrors(/status of 500/);          // a forced HTTP 500
+//   rig.expectPageErrors('ERR_EMPTY_RESPONSE');      // a forced no-reply
+//
+// Each line is the message text followed by " @ <url>" where the browser gives one. What a
+// test declared holds for that test only. `rig.pageErrors` lists the unexpected ones so far.
+// Pages from `open()` and `openAnother()` are watched; a page a test makes itself some other
+// way is watched after `rig.watchPage(page)`.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import path from 'node:path';
-import { startBackend } from '../../server/backend/index';
-import { startDispatch, type DispatchServer } from '../../server/dispatch/index';
+import type { DispatchServer } from '../../server/dispatch/index';
+import { startWorld } from '../../server/world';
 import { startAppServer, type AppServer } from './appServer';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 // @ts-expect-error plain script without types
@@ -35,8 +48,19 @@ export interface AppRig {
   page: Page;
   /** Console lines the page printed, oldest first. */
   consoleLines: string[];
+  /** Page errors and console errors of the running test that no pattern expected, oldest first. */
+  readonly pageErrors: readonly string[];
+  /** Declares page or console errors the running test provokes (text or pattern, matched against the line). */
+  expectPageErrors(...patterns: (string | RegExp)[]): void;
+  /** Watches a page the test opened itself (a second browser context) for page errors too. */
+  watchPage(page: Page): void;
   /** Starts the app afresh (new page), optionally with stored data and a fixed clock. */
   open(opts?: OpenOptions): Promise<Page>;
+  /**
+   * Starts a second copy of the app in a browser context of its own (a second phone) on the same
+   * backend and dispatch server; it lives until the next `open` or `close`.
+   */
+  openAnother(opts?: OpenOptions): Promise<Page>;
   /** Opens a route on the running app's navigation stack, with its parameter map encoded. */
   push(routePath: string, params?: Record<string, unknown>): Promise<void>;
   /** The backend's request journal (API calls only unless `all`). */
@@ -49,16 +73,56 @@ export interface AppRig {
   close(): Promise<void>;
 }
 
-export async function startApp(): Promise<AppRig> {
-  let backendRef: Awaited<ReturnType<typeof startBackend>> | undefined;
-  const dispatch = await startDispatch({
-    port: 0,
-    bridgePort: 0,
-    isKnownUser: (id) => backendRef?.state.isKnownUser(id) ?? true,
+interface ErrorWatch {
+  unexpected: string[];
+  expected: (string | RegExp)[];
+}
+const watches = new Set<ErrorWatch>();
+let testRunning = false;
+
+const matches = (line: string, p: string | RegExp) => (typeof p === 'string' ? line.includes(p) : p.test(line));
+
+function notePageError(watch: ErrorWatch, line: string): void {
+  // Outside a test (between tests, while a file starts or ends) nobody is answerable for it.
+  if (!testRunning) return;
+  if (!watch.expected.some((p) => matches(line, p))) watch.unexpected.push(line);
+}
+
+/** Called before each e2e test: from here, page errors count against that test. */
+export function beginPageErrorWatch(): void {
+  testRunning = true;
+  for (const w of watches) {
+    w.unexpected.length = 0;
+    w.expected.length = 0;
+  }
+}
+
+/** Called after each e2e test: the unexpected page errors it saw, each rig's cleared. */
+export function endPageErrorWatch(): string[] {
+  testRunning = false;
+  const seen: string[] = [];
+  for (const w of watches) {
+    seen.push(...w.unexpected);
+    w.unexpected.length = 0;
+    w.expected.length = 0;
+  }
+  return seen;
+}
+
+function watchPage(page: Page, watch: ErrorWatch): void {
+  page.on('pageerror', (e) => notePageError(watch, `page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    const url = m.location()?.url;
+    notePageError(watch, `console error: ${m.text()}${url ? ` @ ${url}` : ''}`);
   });
-  const backend = await startBackend({ port: 0, dispatch });
-  backendRef = backend;
+}
+
+export async function startApp(): Promise<AppRig> {
+  const world = await startWorld();
+  const { backend, dispatch } = world;
   const app: AppServer = await startAppServer({ dist: E2E_DIST, backendPort: backend.port, bridgePort: dispatch.bridgePort });
+  backend.allowOrigin(app.url);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -76,7 +140,27 @@ export async function startApp(): Promise<AppRig> {
   // its context, so a paused one would otherwise freeze every later test).
   let context = await newContext();
   const consoleLines: string[] = [];
+  const watch: ErrorWatch = { unexpected: [], expected: [] };
+  watches.add(watch);
   let page = await context.newPage();
+  let others: BrowserContext[] = [];
+
+  /** A fresh page in `ctx` with the stored entries and clock of `opts`, on the app's first screen. */
+  const startPage = async (ctx: BrowserContext, opts: OpenOptions, lines: string[]) => {
+    const p = await ctx.newPage();
+    p.on('console', (m) => lines.push(m.text()));
+    watchPage(p, watch);
+    if (opts.clock !== undefined) await p.clock.install({ time: opts.clock });
+    const store = opts.store ?? {};
+    await p.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__rigSeeded')) return;
+      sessionStorage.setItem('__rigSeeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, store);
+    await p.goto(app.url);
+    return p;
+  };
 
   const control = async (pathName: string, body?: unknown) => {
     const res = await fetch(`${backend.url}${pathName}`, {
@@ -100,22 +184,28 @@ export async function startApp(): Promise<AppRig> {
       return page;
     },
     consoleLines,
+    get pageErrors() {
+      return [...watch.unexpected];
+    },
+    expectPageErrors(...patterns) {
+      watch.expected.push(...patterns);
+      // An error that came before the declaration within the same test is expected too.
+      watch.unexpected = watch.unexpected.filter((line) => !patterns.some((p) => matches(line, p)));
+    },
+    watchPage: (p) => watchPage(p, watch),
     async open(opts = {}) {
       await context.close().catch(() => {});
+      await Promise.all(others.map((c) => c.close().catch(() => {})));
+      others = [];
       context = await newContext();
-      page = await context.newPage();
       consoleLines.length = 0;
-      page.on('console', (m) => consoleLines.push(m.text()));
-      if (opts.clock !== undefined) await page.clock.install({ time: opts.clock });
-      const store = opts.store ?? {};
-      await page.addInitScript((entries: Record<string, string>) => {
-        if (sessionStorage.getItem('__rigSeeded')) return;
-        sessionStorage.setItem('__rigSeeded', '1');
-        localStorage.clear();
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      }, store);
-      await page.goto(app.url);
+      page = await startPage(context, opts, consoleLines);
       return page;
+    },
+    async openAnother(opts = {}) {
+      const ctx = await newContext();
+      others.push(ctx);
+      return startPage(ctx, opts, []);
     },
     async push(routePath, params) {
       const full = params ? `${routePath}?data=${FluroConvertUtils.object2string(params)}` : routePath;
@@ -132,10 +222,10 @@ export async function startApp(): Promise<AppRig> {
       dispatch.clearJournal();
     },
     async close() {
+      watches.delete(watch);
       await browser.close().catch(() => {});
       await app.close();
-      await backend.close();
-      await dispatch.close();
+      await world.close();
     },
   };
   return rig;

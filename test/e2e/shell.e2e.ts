@@ -40,6 +40,7 @@ describe('start-up and root view', () => {
   });
 
   it('an unknown path or bad parameters open the empty page with the console line, never a crash', async () => {
+    rig.expectPageErrors('bad route parameters for /detail', 'route /joureyRefund: "type" is not a integer');
     await rig.open();
     await waitForStack(['/', '/home']);
     for (const path of ['/userEdit', '/detail?data=abc', '/joureyRefund?data=[123,34,116,121,112,101,34,58,49,46,48,125]']) {
@@ -52,6 +53,7 @@ describe('start-up and root view', () => {
   });
 
   it('a stored user that does not decode is removed and start-up goes on as for a visitor', async () => {
+    rig.expectPageErrors('stored user could not be read, removing it');
     const page = await rig.open({ store: { user: '{"code":"0000","data":{"state":1.0}}' } });
     await waitForStack(['/', '/home']);
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));

@@ -5,6 +5,7 @@ import { endpoint, type Ctx, type EndpointDef } from '../api';
 import type { CustomLine, CustomTourRec, Db, UserRec } from '../db';
 import { bad, conflict, dateTimeText, forbidden, nextId, notFound, ok, toFen, yuan } from '../util';
 import { displayName, levelOf, score } from '../views';
+import { notify } from '../notices';
 import { requirePayment } from './paid';
 
 function tourOf(db: Db, id: number | undefined): CustomTourRec {
@@ -108,12 +109,14 @@ export function customEndpoints(): EndpointDef[] {
         return out;
       });
       const id = nextId(db.customTours, 'customJourneyId', 9100);
-      db.customTours.push({
+      const tour: CustomTourRec = {
         customJourneyId: id, publicId: me.userId, startPlace: p.textOrEmpty('startPlace') ?? '',
         endPlace: p.textOrEmpty('endPlace') ?? String(clean[clean.length - 1].destPlace ?? ''), startCity: p.textOrEmpty('startCity') ?? '',
         startCityCode: p.text('startCityCode') ?? '', days: clean.length, quantity, stateTime, status: '0', lines: clean,
         driverId: null, offerId: null, customOrderId: null, createTime: ctx.now,
-      });
+      };
+      db.customTours.push(tour);
+      notify(ctx.state, 'customTourPosted', tour);
       return ok(id, '发布成功');
     }),
 
@@ -138,6 +141,7 @@ export function customEndpoints(): EndpointDef[] {
       if (t.status !== '1' && t.status !== '6') throw conflict('当前状态不能申请退款');
       refundBody(ctx, t, 'refund');
       t.status = '5';
+      notify(ctx.state, 'customRefundAsked', t);
       return ok(null, '退款申请已提交');
     }),
 
@@ -253,6 +257,7 @@ export function customEndpoints(): EndpointDef[] {
       t.driverId = offer.driverId;
       t.offerId = offer.customJourneyOfferId;
       t.customOrderId = order.customOrderId;
+      notify(ctx.state, 'customOfferPaid', t);
       return ok(null, '订单提交成功');
     }),
   ];

@@ -5,6 +5,7 @@ import { endpoint, type Ctx, type EndpointDef } from '../api';
 import type { DailyRideRec, Db, UserRec } from '../db';
 import { Envelope, bad, conflict, distanceKm, forbidden, nextId, notFound, ok, toFen, yuan } from '../util';
 import { displayName } from '../views';
+import { notify } from '../notices';
 import { requirePayment } from './paid';
 
 const RUNNING = ['1', '2', '4', '5'];
@@ -153,6 +154,7 @@ export function dailyEndpoints(): EndpointDef[] {
     endpoint('confirmUpJourney', 'POST', '/daily/journey/confirmUp', { auth: 'user' }, (ctx) => {
       const r = driversRide(ctx, ['5']);
       r.status = '2';
+      notify(ctx.state, 'dailyRideBoarded', r);
       return ok(null, '已接到乘客');
     }),
 
@@ -163,6 +165,7 @@ export function dailyEndpoints(): EndpointDef[] {
       // Until the driver sets off, a ride can be called off: unpaid, waiting, or taken ("4").
       if (!['0', '1', '4'].includes(r.status)) throw conflict('行程已开始，无法取消');
       r.status = '3';
+      notify(ctx.state, 'dailyRideCancelled', { ...r, takenBy: r.driverId });
       return ok(null, '订单已取消');
     }),
 
@@ -192,6 +195,7 @@ export function dailyEndpoints(): EndpointDef[] {
       r.status = '1';
       r.driverId = null;
       r.carId = null;
+      notify(ctx.state, 'dailyRideDropped', r);
       return ok(null, '已取消接单');
     }),
 
@@ -202,6 +206,7 @@ export function dailyEndpoints(): EndpointDef[] {
       if (r.status !== '0') throw conflict('订单已支付');
       requirePayment(ctx.db, 6, r.dailyJourneyId);
       r.status = '1';
+      notify(ctx.state, 'dailyRidePaid', r);
       return ok(null, '支付成功，等待司机接单');
     }),
 
@@ -217,12 +222,14 @@ export function dailyEndpoints(): EndpointDef[] {
     endpoint('startDailyJourney', 'POST', '/daily/journey/startDailyJourneyOrder', { auth: 'user' }, (ctx) => {
       const r = driversRide(ctx, ['4']);
       r.status = '5';
+      notify(ctx.state, 'dailyRideStarted', r);
       return ok(null, '行程已开始');
     }),
 
     endpoint('successDailyJourneyOrder', 'POST', '/daily/journey/successDailyJourneyOrder', { auth: 'user' }, (ctx) => {
       const r = driversRide(ctx, ['2']);
       r.status = '6';
+      notify(ctx.state, 'dailyRideCompleted', r);
       const me = ctx.me();
       me.balance += r.confirmPrice;
       ctx.db.money.push({ recordId: nextId(ctx.db.money, 'recordId', 12000), userId: me.userId, type: 0, adjustAmount: r.confirmPrice, remark: `日常出行订单收入 #${r.dailyJourneyId}`, createTime: ctx.now });
@@ -241,6 +248,7 @@ export function dailyEndpoints(): EndpointDef[] {
       r.status = '4';
       r.driverId = me.userId;
       r.carId = car.carId;
+      notify(ctx.state, 'dailyRideTaken', r);
       return ok('抢单成功，请尽快联系乘客', '抢单成功');
     }),
 

@@ -2,14 +2,15 @@
 // favourites, feedback, and forwarding and dispatching orders within a team.
 import { isMap, parseJson, type Json, type JsonMap } from '../../../src/utils/json';
 import { endpoint, type Ctx, type EndpointDef } from '../api';
-import type { Db, JourneyRec, RouteOrderRec, ScheduleDay, UserRec } from '../db';
+import type { Db, DispatchRec, JourneyRec, RouteOrderRec, ScheduleDay, UserRec } from '../db';
 import { uploadUrl } from '../files';
 import {
-  ApiError, bad, chinaMidnight, conflict, dateText, fenText, forbidden, nextId, notFound, ok, pageOf, partsOfCalendarId, toFen, yuan,
+  ApiError, bad, chinaMidnight, conflict, dateText, fenText, forbidden, nextId, notFound, ok, pageOf, partsOfCalendarId, toFen, yuan, yuanPlain,
   type Params,
 } from '../util';
 import { displayName, journeyItem, journeyPriceRange, levelOf, score } from '../views';
 import { platformCalendar } from './accounts';
+import { notify } from '../notices';
 import { requirePayment } from './paid';
 
 const isSupplier = (u: UserRec) => u.roleCode !== 'tourist';
@@ -352,7 +353,7 @@ export function journeyEndpoints(): EndpointDef[] {
         score: score(driver.score),
         orderNum: driver.orderNum,
         phone: driver.phone,
-        often: driver.often.join(','),
+        often: driver.often.length > 0 ? driver.often.join(',') : null,
         levelName: levelOf(db, driver).name,
         carId: car?.carId ?? null,
         carModel: car ? { name: `${car.carBrandName}${car.carModelName}`, code: car.carModelName } : null,
@@ -479,7 +480,7 @@ export function journeyEndpoints(): EndpointDef[] {
         gender: guide.gender,
         levelName: levelOf(db, guide).name,
         languageName: guide.languageIds.map((id) => db.languages.find((l) => l.languageId === id)?.name ?? '').filter((n) => n).join(','),
-        often: guide.often,
+        often: guide.often.length > 0 ? guide.often : null,
       };
     }),
 
@@ -596,10 +597,10 @@ export function journeyEndpoints(): EndpointDef[] {
       };
       if (drivers.length > 0) {
         out.journeyPriceSection = {
-          privateMin: yuan(Math.min(...drivers.map((d) => d.privatePrice))),
-          privateMax: yuan(Math.max(...drivers.map((d) => d.privatePrice))),
-          publicMin: yuan(Math.min(...drivers.map((d) => d.publicPrice))),
-          publicMax: yuan(Math.max(...drivers.map((d) => d.publicPrice))),
+          privateMin: yuanPlain(Math.min(...drivers.map((d) => d.privatePrice))),
+          privateMax: yuanPlain(Math.max(...drivers.map((d) => d.privatePrice))),
+          publicMin: yuanPlain(Math.min(...drivers.map((d) => d.publicPrice))),
+          publicMax: yuanPlain(Math.max(...drivers.map((d) => d.publicPrice))),
         };
       }
       if (j.cancelStrategy !== null) out.cancelStrategy = j.cancelStrategy;
@@ -739,6 +740,7 @@ export function journeyEndpoints(): EndpointDef[] {
         o.status = '2';
         const j = ctx.db.journeys.find((x) => x.journeyId === o.journeyId);
         if (j) j.orderNum += 1;
+        notify(ctx.state, 'routeOrderPaid', o);
         return ok(null, '支付成功');
       }
       if (state === 4 || state === 5) {
@@ -935,10 +937,12 @@ export function journeyEndpoints(): EndpointDef[] {
       if (destId === me.userId) throw bad('不能派单给自己');
       const content = p.needText('content', '订单信息');
       const phone = p.textOrEmpty('destPhone') ?? '';
-      db.dispatches.push({
+      const record: DispatchRec = {
         pushMsgResultRecordId: nextId(db.dispatches, 'pushMsgResultRecordId', 14000), sourceId: me.userId, destId, userPhone: phone,
         content, confirm: null, receipt: '', forward: '0', createTime: ctx.now,
-      });
+      };
+      db.dispatches.push(record);
+      notify(ctx.state, 'dispatchSent', record);
       return ok(null, '派单成功');
     }),
 

@@ -23,6 +23,11 @@ export function usePickerDialog(): DialogScope {
   return useContext(DialogContext) ?? { close: () => {} };
 }
 
+/** Whether the calling view is shown inside a picker dialog (and not as a screen of its own). */
+export function useIsInPickerDialog(): boolean {
+  return useContext(DialogContext) !== null;
+}
+
 interface HostProps {
   content: ReactElement;
   label: string;

@@ -1,4 +1,16 @@
 // The screens of profile, membership and wallet, one lazily loaded chunk each.
 import type { ScreenLoader } from '../../router/screenLoader';
 
-export const meScreens: Record<string, ScreenLoader> = {};
+export const meScreens: Record<string, ScreenLoader> = {
+  UserPage: () => import('./userPage'),
+  UserEidtPage: () => import('./userEidtPage'),
+  MyQrCode: () => import('./myQrCode'),
+  Wallet: () => import('./wallet'),
+  Pay: () => import('./pay'),
+  MemberPage: () => import('./memberPage'),
+  Examine: () => import('./examine'),
+  MemberUpgrade: () => import('./memberUpgrade'),
+  Bind: () => import('./bind'),
+  BindBank: () => import('./bindBank'),
+  MyAccount: () => import('./myAccount'),
+};

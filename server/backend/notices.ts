@@ -1,0 +1,109 @@
+// Business events the real platform tells phones about, and the notice each one pushes through
+// the dispatch server: who gets it, its notice type (what the phone does with it) and its text.
+// A new event is one line in `NOTICES`; the endpoint that causes it calls `notify`.
+import { stringifyJson, type JsonMap } from '../../src/utils/json';
+import type { CustomTourRec, DailyRideRec, Db, DispatchRec, RouteOrderRec, UserRec } from './db';
+import type { BackendState } from './state';
+
+interface NoticeRule<S> {
+  /** The phone's notice type: 1 banner, 2 new ride, 3 new custom tour, 4 custom-tour banner, 6 new route order, 7 dispatch, 0 system news. */
+  type: number;
+  text: (s: S) => string;
+  to: (db: Db, s: S) => (number | null | undefined)[];
+  /** Further keys carried inside the notice (the phone stores them for types 0 and 7). */
+  extra?: (s: S) => JsonMap;
+}
+
+const rule = <S>(r: NoticeRule<S>): NoticeRule<S> => r;
+
+const certifiedDrivers = (db: Db, on: (u: UserRec) => boolean) =>
+  db.users.filter((u) => u.roleCode === 'driver' && u.state === 1 && on(u)).map((u) => u.userId);
+
+const rideKind = (r: DailyRideRec) => (r.type === '2' ? '接机' : r.type === '3' ? '送机' : '立即用车');
+const passenger = (_db: Db, r: DailyRideRec) => [r.senderId];
+
+export const NOTICES = {
+  dailyRidePaid: rule<DailyRideRec>({
+    type: 2,
+    text: (r) => `您有新的${rideKind(r)}订单：${r.startPlace} - ${r.destName}`,
+    to: (db) => certifiedDrivers(db, (u) => u.isNowNo === 1),
+  }),
+  dailyRideTaken: rule<DailyRideRec>({ type: 1, text: (r) => `您的${rideKind(r)}订单已被司机接单`, to: passenger }),
+  dailyRideStarted: rule<DailyRideRec>({ type: 1, text: () => '司机已出发，正在前往上车地点', to: passenger }),
+  dailyRideBoarded: rule<DailyRideRec>({ type: 1, text: () => '司机已接到您，行程开始', to: passenger }),
+  dailyRideCompleted: rule<DailyRideRec>({ type: 1, text: () => '您的行程已完成，感谢乘坐', to: passenger }),
+  dailyRideDropped: rule<DailyRideRec>({ type: 1, text: () => '司机已取消接单，正在为您重新派单', to: passenger }),
+  dailyRideCancelled: rule<DailyRideRec & { takenBy: number | null }>({
+    type: 1,
+    text: () => '出行订单已取消',
+    to: (_db, r) => [r.senderId, r.takenBy],
+  }),
+  customTourPosted: rule<CustomTourRec>({
+    type: 3,
+    text: (t) => `您有新的自定义行程订单：${t.startCity}出发，共${t.days}天`,
+    to: (db) => certifiedDrivers(db, (u) => u.isCustomJourneyNo === 1),
+  }),
+  customOfferPaid: rule<CustomTourRec>({ type: 4, text: () => '您的自定义行程报价已被选中，请按时出发', to: (_db, t) => [t.driverId] }),
+  customRefundAsked: rule<CustomTourRec>({ type: 4, text: () => '您有一个自定义行程订单申请退款，请及时处理', to: (_db, t) => [t.driverId] }),
+  routeOrderPaid: rule<RouteOrderRec>({
+    type: 6,
+    text: (o) => `您有新的旅游订单：${o.orderNum}`,
+    to: (_db, o) => [o.driverId, o.guideId],
+  }),
+  dispatchSent: rule<DispatchRec>({
+    type: 7,
+    text: (d) => d.content,
+    to: (_db, d) => [d.destId],
+    extra: (d) => ({
+      pushMsgResultRecordId: d.pushMsgResultRecordId,
+      sourceId: d.sourceId,
+      destId: d.destId,
+      userPhone: d.userPhone,
+      confirm: d.confirm,
+      receipt: d.receipt,
+      forward: d.forward,
+      createTime: d.createTime,
+    }),
+  }),
+  reviewDecided: rule<UserRec>({
+    type: 0,
+    text: (u) => (u.state === 1 ? '您的认证已通过审核' : u.state === 2 || u.state === 6 ? '您的认证未通过审核，请修改后重新提交' : '您的认证资料正在审核中'),
+    to: (_db, u) => [u.userId],
+    extra: (u) => ({ state: u.state, title: '认证审核' }),
+  }),
+};
+
+export type NoticeEvent = keyof typeof NOTICES;
+type SubjectOf<E extends NoticeEvent> = (typeof NOTICES)[E] extends NoticeRule<infer S> ? S : never;
+
+export interface PushRecord {
+  seq: number;
+  time: number;
+  event: string;
+  userId: number;
+  /** The text written to the connection. */
+  message: string;
+  /** false when the user had no open connection: the event itself still succeeded. */
+  delivered: boolean;
+}
+
+/** The wire text of one notice: the outer type 4 carries the notice object. */
+export function noticeMessage(type: number, content: string, extra: JsonMap = {}): string {
+  return stringifyJson({ type: 4, content: { type, content, ...extra } });
+}
+
+/** Pushes the event's notice to each recipient once; a missing connection is recorded, never thrown. */
+export function notify<E extends NoticeEvent>(state: BackendState, event: E, subject: SubjectOf<E>): PushRecord[] {
+  const r = NOTICES[event] as unknown as NoticeRule<SubjectOf<E>>;
+  const message = noticeMessage(r.type, r.text(subject), r.extra?.(subject));
+  const recipients = [...new Set(r.to(state.db, subject).filter((id): id is number => typeof id === 'number' && id > 0))];
+  return recipients.map((userId) => {
+    let delivered = false;
+    try {
+      delivered = state.dispatch?.push(userId, message) ?? false;
+    } catch {
+      delivered = false;
+    }
+    return state.recordPush({ event, userId, message, delivered });
+  });
+}

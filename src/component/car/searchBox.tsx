@@ -1,0 +1,179 @@
+// The journey list tab's filters: return trip or one-way, a start-city or destination keyword,
+// the number of trip days, and "搜索". It keeps no values of its own: the tab hands them in on
+// every build and is called back on every change.
+import { useEffect, useState, type RefObject } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Picker } from 'antd-mobile';
+import { ColorStyle } from '../../res/colors';
+import { Decorations } from '../../res/style';
+import { WH } from '../../res/wh';
+import { rootNavigator } from '../../router/rootNavigator';
+import type { BuildContext } from '../../utils/context';
+import { useControllerText, type TextEditingController } from '../textController';
+import './searchBox.css';
+
+/** The text of a day count: "不限" for none or 0, else "3天". */
+export const dayText = (day: number | null | undefined) => (day === null || day === undefined || day <= 0 ? '不限' : `${day}天`);
+
+const blurField = (focusNode: RefObject<HTMLInputElement>) => focusNode.current?.blur();
+
+export interface ChipMap {
+  label: string;
+  checked: boolean;
+}
+
+/** One chip: its label over an underline, blue while checked. */
+export function tabBox(chip: ChipMap, onTap: () => void) {
+  return (
+    <button
+      type="button"
+      aria-pressed={chip.checked}
+      onClick={onTap}
+      style={{
+        height: WH.setH(46),
+        marginRight: WH.setW(80),
+        padding: 0,
+        border: 0,
+        borderBottom: `${WH.setH(4)}px solid ${chip.checked ? ColorStyle.blue : '#fff'}`,
+        background: 'none',
+        fontSize: WH.setSp(26),
+        color: chip.checked ? ColorStyle.blue : ColorStyle.grey50,
+        display: 'flex',
+        alignItems: 'flex-start',
+      }}
+    >
+      {chip.label}
+    </button>
+  );
+}
+
+/** A small dot of the colour. */
+export function radius(color: string) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{ width: WH.setW(16), height: WH.setW(16), borderRadius: '50%', background: color, marginTop: WH.setH(8), marginRight: WH.setW(20), flex: 'none' }}
+    />
+  );
+}
+
+const DAY_COLUMN = [Array.from({ length: 101 }, (_, n) => ({ label: dayText(n), value: n }))];
+
+function NumberPicker({ onConfirm, onGone }: { onConfirm: (n: number) => void; onGone: () => void }) {
+  const [visible, setVisible] = useState(true);
+  useEffect(() => rootNavigator.pushBackInterceptor(() => setVisible(false)), []);
+  return (
+    <Picker
+      visible={visible}
+      title="请选择"
+      confirmText="确定"
+      cancelText="取消"
+      columns={DAY_COLUMN}
+      defaultValue={[0]}
+      onConfirm={(v) => onConfirm(Number(v[0] ?? 0))}
+      onClose={() => setVisible(false)}
+      afterClose={onGone}
+      style={{ '--item-height': '50px' } as never}
+    />
+  );
+}
+
+/** The day-count wheel, 0 ("不限") to 100, opening at 0; "确定" hands over the number. */
+export function showPickerNumber(_ctx: BuildContext | undefined, selectedDay: (n: number) => void): void {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const gone = () =>
+    setTimeout(() => {
+      root.unmount();
+      host.remove();
+    });
+  root.render(<NumberPicker onConfirm={selectedDay} onGone={gone} />);
+}
+
+/** The trip-days row: the label and the value box that opens the wheel. */
+export function condition({ context, day, selectedDay }: { context?: BuildContext; day: number | null | undefined; selectedDay: (n: number) => void }) {
+  const none = day === null || day === undefined;
+  return (
+    <div style={{ marginTop: WH.setH(10), marginBottom: WH.setH(20), display: 'flex', alignItems: 'center' }}>
+      <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100, marginRight: WH.setW(20) }}>出行天数</span>
+      <button
+        type="button"
+        aria-label={`出行天数：${dayText(day)}`}
+        onClick={() => showPickerNumber(context, selectedDay)}
+        style={{
+          width: WH.setW(160),
+          height: WH.setH(60),
+          padding: 0,
+          border: 0,
+          ...Decorations.bottom,
+          background: 'none',
+          fontSize: WH.setSp(28),
+          color: none ? ColorStyle.grey600 : ColorStyle.grey100,
+        }}
+      >
+        {dayText(day)}
+      </button>
+    </div>
+  );
+}
+
+export interface SearchBoxProps {
+  context?: BuildContext;
+  day: number | null | undefined;
+  focusNode: RefObject<HTMLInputElement>;
+  isReturn: number;
+  search: () => void;
+  searchController: TextEditingController;
+  selectedDay: (n: number) => void;
+  startCityCallBack: (text: string) => void;
+  switchIsReturn: (value: number) => void;
+}
+
+function SearchField({ controller, focusNode, onChange }: { controller: TextEditingController; focusNode: RefObject<HTMLInputElement>; onChange: (t: string) => void }) {
+  const text = useControllerText(controller) ?? '';
+  return (
+    <input
+      ref={focusNode}
+      type="text"
+      placeholder="输入出发地 / 目的地"
+      enterKeyHint="done"
+      value={text}
+      onChange={(e) => {
+        controller.text = e.target.value;
+        onChange(e.target.value);
+      }}
+      className="journey-search-field"
+      style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', padding: 0, background: 'none', fontSize: WH.setSp(36), color: ColorStyle.grey100 }}
+    />
+  );
+}
+
+export function searchBox(props: SearchBoxProps) {
+  const { isReturn, focusNode, switchIsReturn } = props;
+  const chip = (label: string, value: number) =>
+    tabBox({ label, checked: isReturn === value }, () => {
+      blurField(focusNode);
+      switchIsReturn(value);
+    });
+  return (
+    <div className="journey-search-box" style={{ ...Decorations.searchBox, padding: WH.setW(30) }}>
+      <div style={{ display: 'flex' }}>
+        {chip('往返', 1)}
+        {chip('单程', 2)}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${WH.setH(20)}px 0`, ...Decorations.bottom }}>
+        {radius(ColorStyle.blue)}
+        <SearchField controller={props.searchController} focusNode={focusNode} onChange={props.startCityCallBack} />
+      </div>
+      {condition({ context: props.context, day: props.day, selectedDay: props.selectedDay })}
+      <button
+        type="button"
+        onClick={props.search}
+        style={{ width: '100%', height: WH.setH(80), border: 0, borderRadius: WH.setW(10), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30) }}
+      >
+        搜索
+      </button>
+    </div>
+  );
+}

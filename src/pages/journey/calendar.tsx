@@ -1,0 +1,357 @@
+// The travel-date and day-price calendar (`CalendarJoin`), a full-screen modal dialog.
+//
+// How to use it:
+//   import { showCalendarJoin } from '../journey/calendar';
+//   // date mode: pick the travel date of a booking
+//   showCalendarJoin({ type: 2, callback: (calendarId, dateText) => … });   // dateText "2020-9-5"
+//   // price mode: a certified driver (with carId) or guide sets day prices for a journey
+//   showCalendarJoin({ journeyId, carId, driverId: user.userId });
+//
+// Props (all optional):
+//   type      2 = date mode; absent = price mode
+//   callback  date mode only: called with (calendarId, "year-month-day") after the dialog closed
+//   journeyId, carId, driverId   price mode only: whose prices are loaded and submitted
+//
+// Date mode loads GET "/calendar/get"; price mode loads the driver's ("/driver/calendar/price/get")
+// or the guide's ("/guide/get") day prices by the signed-in user's role and submits them with
+// POST "/driver/driverAddOrUpdateJourney" or "/guide/addOrUpdateJourney". The dialog closes
+// itself: on "确  定" in date mode, after a successful submission in price mode, and on back.
+// Shown as the bare route "/calendar" it is a screen of its own and back pops it.
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { radius } from '../../component/chips';
+import { showPickerDialog, useIsInPickerDialog, usePickerDialog, type PickerDialogHandle } from '../../component/select_global/pickerDialog';
+import { TitleBar } from '../../component/titleBar';
+import type { Calendar, Day } from '../../model/calendar';
+import { Provider } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon, type GlyphCode } from '../../res/icons';
+import { Decorations } from '../../res/style';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { rootNavigator } from '../../router/rootNavigator';
+import { isMap, type JsonMap } from '../../utils/json';
+import { NetUtils, type Envelope } from '../../utils/netUtils';
+import { TimeUtils, localizationsOf } from '../../utils/timeUtils';
+import { Utils } from '../../utils/utils';
+import {
+  applyPrices, bandOf, calendarTap, canEdit, collectPrices, confirmDate, emptyCalendarState, modeOf, submissionSize,
+  type Band, type CalendarState,
+} from './calendarJoinLogic';
+
+export interface CalendarJoinProps {
+  carId?: number | null;
+  journeyId?: number | null;
+  driverId?: number | null;
+  /** 2: date mode; absent: price mode. */
+  type?: number | null;
+  /** Date mode: the chosen day's calendarId and its date text ("2020-9-5"). */
+  callback?: ((calendarId: number | undefined, dateText: string) => void) | null;
+}
+
+/** Opens the calendar as a modal dialog over the current screen. */
+export function showCalendarJoin(props: CalendarJoinProps): PickerDialogHandle {
+  return showPickerDialog(<CalendarJoin {...props} />, '价格编辑');
+}
+
+const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
+const TOURIST_RED = ColorStyle.red50;
+const PEER_GREY = '#939393';
+
+const roleCode = () => Provider.of(undefined, UserModel).user?.data?.role?.code;
+const userId = () => Provider.of(undefined, UserModel).user?.data?.userId;
+
+const optional = (v: number | null | undefined) => (v === null || v === undefined ? null : v);
+
+function rowsOf(reply: Envelope): JsonMap[] {
+  return Array.isArray(reply.data) ? reply.data.filter(isMap) : [];
+}
+
+function buildMonths(rows: JsonMap[]): Calendar[] {
+  try {
+    return TimeUtils.formatterCalendar(rows, localizationsOf());
+  } catch (e) {
+    console.error('calendar rows could not be read', e);
+    return [];
+  }
+}
+
+/**
+ * A month that starts after its 1st (the calendar begins today) would open with whole weeks of
+ * blank cells; those weeks are left out, and the first day still sits under its own weekday.
+ */
+function firstRowStart(month: Calendar): number {
+  const first = month.days.findIndex((d) => d.day !== undefined);
+  return first < 0 ? 0 : first - (first % 7);
+}
+
+function bandStyle(band: Band): CSSProperties | undefined {
+  if (band === 'none') return undefined;
+  const r = 40;
+  const radiusCss = band === 'start' ? `${r}px 0 0 ${r}px` : band === 'end' ? `0 ${r}px ${r}px 0` : 0;
+  return { position: 'absolute', left: 0, right: 0, top: '8%', bottom: '8%', background: ColorStyle.blue100, borderRadius: radiusCss };
+}
+
+function priceLine(value: number | undefined, color: string) {
+  return <span style={{ fontSize: WH.setSp(18), color, lineHeight: 1.2 }}>￥{value ?? 0}</span>;
+}
+
+function DayCell(props: { year?: number; month?: number; day: Day; band: Band; priced: boolean; onTap: () => void }) {
+  const { day, band, priced } = props;
+  const size = WH.setW(750 / 7);
+  if (day.day === undefined) return <div aria-hidden="true" style={{ width: size, height: size }} />;
+  const chosen = day.checked === true;
+  const label = `${props.year}年${props.month}月${day.day}日`;
+  return (
+    <button
+      type="button"
+      className="calendar-day"
+      aria-pressed={chosen}
+      aria-label={priced ? `${label} 游客价${day.tourcistPrice ?? 0} 同行价${day.colleaguePrice ?? 0}` : label}
+      onClick={props.onTap}
+      style={{ position: 'relative', width: size, height: size, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {band !== 'none' && <span aria-hidden="true" data-band={band} style={bandStyle(band)} />}
+      <span
+        style={{
+          position: 'relative',
+          width: '86%',
+          height: '86%',
+          borderRadius: '50%',
+          background: chosen ? ColorStyle.blue100 : band === 'none' ? '#fff' : 'transparent',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span style={{ fontSize: WH.setSp(28), color: chosen ? '#fff' : ColorStyle.grey100, lineHeight: 1.2 }}>{day.day}</span>
+        {priced && priceLine(day.tourcistPrice, TOURIST_RED)}
+        {priced && priceLine(day.colleaguePrice, PEER_GREY)}
+      </span>
+    </button>
+  );
+}
+
+function _priceType(label: string, color: string) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: WH.setW(12), fontSize: WH.setSp(24), color: ColorStyle.grey100 }}>
+      {radius(color, WH.setW(20))}
+      {label}
+    </span>
+  );
+}
+
+function _priceInput(props: { label: string; icon: GlyphCode; value: string; onChange: (text: string) => void }) {
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(20)}px 0`, borderBottom: Decorations.bottom.borderBottom }}>
+      <Icon glyph={props.icon} size={WH.setSp(32)} color={ColorStyle.blue} />
+      <span style={{ margin: `0 ${WH.setW(20)}px`, fontSize: WH.setSp(28), color: ColorStyle.grey100, flex: 'none' }}>{props.label}</span>
+      <input
+        aria-label={props.label}
+        placeholder="请输入价格"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        value={props.value}
+        // The numeric keyboard offers digits only; pasted text keeps just its digits.
+        onChange={(e) => props.onChange(e.target.value.replace(/\D/g, ''))}
+        style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: WH.setSp(28), color: ColorStyle.grey100, background: 'none' }}
+      />
+    </label>
+  );
+}
+
+function PriceEditor(props: { tourist: string; peer: string; setTourist: (t: string) => void; setPeer: (t: string) => void; onCancel: () => void; onConfirm: () => void }) {
+  useEffect(() => rootNavigator.pushBackInterceptor(props.onCancel), []);
+  const button = (text: string, onClick: () => void, primary: boolean): ReactNode => (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        flex: 1,
+        height: WH.setH(76),
+        border: primary ? 0 : `1px solid ${ColorStyle.blue}`,
+        borderRadius: WH.setW(40),
+        background: primary ? ColorStyle.blue : '#fff',
+        color: primary ? '#fff' : ColorStyle.blue,
+        fontSize: WH.setSp(28),
+      }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div style={{ position: 'absolute', inset: 0, zIndex: 5, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div role="dialog" aria-modal="true" aria-label="设置价格" style={{ width: WH.setW(600), background: '#fff', borderRadius: WH.setW(20), padding: WH.setW(40), boxSizing: 'border-box' }}>
+        {_priceInput({ label: '游客价', icon: Glyph.tourist, value: props.tourist, onChange: props.setTourist })}
+        {_priceInput({ label: '同行价', icon: Glyph.supplier, value: props.peer, onChange: props.setPeer })}
+        <div style={{ display: 'flex', gap: WH.setW(30), marginTop: WH.setH(40) }}>
+          {button('取消', props.onCancel, false)}
+          {button('确认', props.onConfirm, true)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function _weekTitleItem(name: string) {
+  return (
+    <div key={name} style={{ flex: 1, height: WH.setH(60), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(28), color: name === '日' || name === '六' ? ColorStyle.blue : ColorStyle.grey100 }}>
+      {name}
+    </div>
+  );
+}
+
+export function CalendarJoin(props: CalendarJoinProps) {
+  const { carId, journeyId, driverId, callback } = props;
+  const mode = modeOf(props.type);
+  const ctx = useBuildContext();
+  const dialog = usePickerDialog();
+  const inDialog = useIsInPickerDialog();
+  const close = () => (inDialog ? dialog.close() : void rootNavigator.maybePop());
+  const weekTitles = useMemo(() => WEEK.map(_weekTitleItem), []);
+  const [state, setState] = useState<CalendarState>(emptyCalendarState);
+  const guideJourneyId = useRef<unknown>(null);
+  const [editorOpen, setEditorOpen] = useState(false);
+  // The editor's texts live as long as the calendar, so a reopened editor shows the last ones.
+  const [tourist, setTourist] = useState('');
+  const [peer, setPeer] = useState('');
+  const submitting = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const frame = requestAnimationFrame(() => void load());
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  async function load() {
+    let reply: Envelope;
+    if (mode === 'date') reply = await NetUtils.getCalendar(ctx, {});
+    else {
+      const role = roleCode();
+      if (role === 'driver') reply = await NetUtils.getCalendarPrice(ctx, { journeyId: optional(journeyId), carId: optional(carId), driverId: optional(driverId) });
+      else if (role === 'guide') reply = await NetUtils.guideGetJourney(ctx, { journeyId: optional(journeyId) });
+      else return;
+    }
+    if (!alive.current) return;
+    if (reply.code !== '0000') {
+      Utils.showToast(String(reply.msg ?? ''));
+      return;
+    }
+    const rows = rowsOf(reply);
+    if (mode === 'price' && rows.length > 0) guideJourneyId.current = rows[0].guideJourneyId ?? null;
+    setState((s) => ({ ...s, months: buildMonths(rows) }));
+  }
+
+  const tap = (monthIndex: number, cellIndex: number) => setState((s) => calendarTap(s, mode, monthIndex, cellIndex));
+
+  const edit = () => {
+    const outcome = canEdit(state);
+    if (outcome.kind === 'toast') Utils.showToast(outcome.text);
+    else setEditorOpen(true);
+  };
+
+  const confirmEditor = () => {
+    const outcome = applyPrices(state, tourist, peer);
+    if (outcome.kind === 'toast') {
+      Utils.showToast(outcome.text);
+      return;
+    }
+    setState(outcome.value);
+    setEditorOpen(false);
+  };
+
+  async function _sub() {
+    if (mode === 'date') {
+      const outcome = confirmDate(state);
+      if (outcome.kind === 'toast') {
+        Utils.showToast(outcome.text);
+        return;
+      }
+      close();
+      callback?.(outcome.value.calendarId, outcome.value.dateText);
+      return;
+    }
+    if (submitting.current) return;
+    const submission = collectPrices(state, roleCode());
+    if (!submission || submissionSize(submission) === 0) {
+      Utils.showToast('请编辑价格');
+      return;
+    }
+    submitting.current = true;
+    try {
+      const reply =
+        submission.role === 'driver'
+          ? await NetUtils.joinJourney(ctx, { driverId: userId() ?? null, journeyId: optional(journeyId), carId: optional(carId), list: submission.list })
+          : await NetUtils.guideJoinJourney(ctx, {
+              journeyId: optional(journeyId),
+              guideJourneyId: (guideJourneyId.current ?? null) as JsonMap[string],
+              guideCalendarPriceList: submission.guideCalendarPriceList,
+            });
+      if (reply.code === '0000') {
+        Utils.showToast('价格设置成功');
+        if (alive.current) close();
+      } else Utils.showToast(String(reply.msg ?? ''));
+    } finally {
+      submitting.current = false;
+    }
+  }
+
+  const band = bandOf(state, mode);
+  const priced = mode === 'price';
+  const editAction = priced ? (
+    <button type="button" onClick={edit} style={{ border: 0, background: 'none', fontSize: WH.setSp(30), color: ColorStyle.blue, padding: 0 }}>
+      编辑
+    </button>
+  ) : undefined;
+
+  return (
+    <div className="calendar-join" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <TitleBar title="价格编辑" onBack={close} right={editAction} />
+      <div aria-hidden="true" style={{ ...Decorations.blueShadwBottom, display: 'flex', flex: 'none', position: 'relative', zIndex: 1 }}>
+        {weekTitles}
+      </div>
+      <div className="calendar-months" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {state.months.map((m, mi) => (
+          <section key={`${m.year}-${m.month}-${mi}`} aria-label={`${m.year}年${m.month}月`}>
+            <h2 style={{ margin: 0, padding: `${WH.setH(20)}px 0 ${WH.setH(10)}px ${WH.setW(46)}px`, display: 'flex', alignItems: 'baseline', fontWeight: 'normal' }}>
+              <span style={{ fontSize: WH.setSp(50), fontWeight: 'bold', color: ColorStyle.blue }}>{m.year}年</span>
+              <span style={{ fontSize: WH.setSp(36), color: ColorStyle.grey100 }}>{m.month}月</span>
+            </h2>
+            <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+              {m.days.map((d, ci) =>
+                ci < firstRowStart(m) ? null : (
+                  <DayCell key={ci} year={m.year} month={m.month} day={d} band={band(mi, ci)} priced={priced} onTap={() => tap(mi, ci)} />
+                ),
+              )}
+            </div>
+          </section>
+        ))}
+      </div>
+      {priced && (
+        <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', padding: `${WH.setH(16)}px 0` }}>
+          {_priceType('游客价', TOURIST_RED)}
+          {_priceType('同行价', PEER_GREY)}
+        </div>
+      )}
+      <div style={{ ...Decorations.blueShadwTop, flex: 'none', padding: WH.setW(30) }}>
+        <button
+          type="button"
+          onClick={() => void _sub()}
+          style={{ display: 'block', margin: '0 auto', width: WH.setW(690), height: WH.setH(76), border: 0, borderRadius: WH.setW(20), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30), whiteSpace: 'pre' }}
+        >
+          {'确  定'}
+        </button>
+      </div>
+      {editorOpen && (
+        <PriceEditor tourist={tourist} peer={peer} setTourist={setTourist} setPeer={setPeer} onCancel={() => setEditorOpen(false)} onConfirm={confirmEditor} />
+      )}
+    </div>
+  );
+}
+
+export default CalendarJoin;

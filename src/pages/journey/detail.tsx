@@ -1,0 +1,260 @@
+// The journey detail screen ("行程详情"): the journey's description, a bottom bar with the
+// favourite, the supplier's "司导加入行程" and the traveller's "找司机 找导游", and a sliding
+// panel that shows either the booking panel or the driver's car choice for joining.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Popup } from 'antd-mobile';
+import type { User } from '../../model/user';
+import { useModel } from '../../provider/changeNotifier';
+import { Provider } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { rootNavigator } from '../../router/rootNavigator';
+import { isMap, toNum, type JsonMap } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils, type Envelope } from '../../utils/netUtils';
+import { Utils } from '../../utils/utils';
+import { BookingPanel } from './bookingPanel';
+import { showCalendarJoin } from './calendar';
+import { button } from './detailPieces';
+import {
+  favoriteRequest, firstCalendarDay, joinGate, MEMBER_TOAST, NO_CAR_TOAST, savedFavoriteId, showsJoin,
+} from './detailLogic';
+import { JoinPanel } from './joinPanel';
+import { JourneyDescription } from './journeyDescription';
+
+export interface DetailProps {
+  journeyId?: number | null;
+}
+
+type PanelType = 'buy' | 'join';
+
+const failed = (reply: Envelope) => reply.code !== '0000';
+const toastMsg = (reply: Envelope) => Utils.showToast(String(reply.msg ?? ''));
+
+const headerButton: CSSProperties = {
+  border: 0,
+  background: 'none',
+  width: 48,
+  height: 48,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  color: '#fff',
+};
+
+export default function Detail({ journeyId = null }: DetailProps) {
+  const ctx = useBuildContext();
+  const userModel = useModel(Provider.of(ctx, UserModel));
+  const [journeyData, setJourneyData] = useState<JsonMap | null>(null);
+  const [firstComment, setFirstComment] = useState<JsonMap | null>(null);
+  const [isFavorite, setIsFavorite] = useState<number | null>(null);
+  const [favoriteId, setFavoriteId] = useState<number | null>(null);
+  const [carList, setCarList] = useState<JsonMap[]>([]);
+  const [carId, setCarId] = useState<number | null>(null);
+  const [firstDay, setFirstDay] = useState<{ calendarId: number | null; date: string } | null>(null);
+  // The user as read once, after the first frame; a later sign-in does not reload the screen.
+  const [user, setUser] = useState<User | null>(null);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [panelType, setPanelType] = useState<PanelType | undefined>(undefined);
+  const [panelHeight, setPanelHeight] = useState(1000);
+  const memberPageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const favoriteBusy = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const frame = requestAnimationFrame(() => loadAll());
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+      if (memberPageTimer.current !== null) clearTimeout(memberPageTimer.current);
+      memberPageTimer.current = null;
+    };
+  }, []);
+
+  // The back key closes an open panel before it leaves the screen.
+  useEffect(() => {
+    if (!panelOpen) return;
+    return rootNavigator.pushBackInterceptor(() => setPanelOpen(false));
+  }, [panelOpen]);
+
+  /** Runs `then` with a reply that arrived while the screen is still open. */
+  const on = (request: Promise<Envelope>, then: (reply: Envelope) => void) =>
+    void request.then((reply) => {
+      if (!alive.current) return;
+      if (failed(reply)) toastMsg(reply);
+      else then(reply);
+    });
+
+  function applyJourney(data: JsonMap) {
+    setJourneyData(data);
+    setIsFavorite(toNum(data.isFavorite) ?? null);
+    setFavoriteId(toNum(data.favoriteId) ?? null);
+  }
+
+  function loadAll() {
+    const me = Provider.of(ctx, UserModel).user ?? null;
+    setUser(me);
+    const userId = me?.data?.userId ?? null;
+    on(NetUtils.getJourneyData(ctx, { journeyId, userId }), (r) => isMap(r.data) && applyJourney(r.data));
+    on(NetUtils.getComment(ctx, { journeyId }), (r) => {
+      if (Array.isArray(r.data) && r.data.length > 0 && isMap(r.data[0])) setFirstComment(r.data[0]);
+    });
+    if (!me) return;
+    on(NetUtils.getCarList(ctx, { userId }), (r) => {
+      const cars = Array.isArray(r.data) ? r.data.filter(isMap) : [];
+      setCarList(cars);
+      if (cars.length > 0) setCarId(toNum(cars[0].carId) ?? null);
+    });
+    on(NetUtils.getCarModelList(ctx, {}), () => {});
+    on(NetUtils.getCalendar(ctx, {}), (r) => {
+      const day = firstCalendarDay(r.data);
+      if (day) setFirstDay(day);
+    });
+  }
+
+  function openPanel(type: PanelType, height: number) {
+    setPanelType(type);
+    setPanelHeight(height);
+    setPanelOpen((open) => !open);
+  }
+
+  const buyFn = () => {
+    if (!Provider.of(ctx, UserModel).user) {
+      NavigatorUtil.goLoginPage(ctx);
+      return;
+    }
+    openPanel('buy', 1100);
+  };
+
+  const openCalendar = (withCar: boolean) => {
+    const me = Provider.of(ctx, UserModel).user;
+    showCalendarJoin({ journeyId, carId: withCar ? carId : undefined, driverId: me?.data?.userId ?? null });
+  };
+
+  const joinFn = () => {
+    const me = Provider.of(ctx, UserModel).user;
+    const step = joinGate(journeyData, me, carList.length);
+    if (step.kind === 'member') {
+      Utils.showToast(MEMBER_TOAST);
+      // One pending jump at a time, however often the button is tapped.
+      if (memberPageTimer.current === null) {
+        memberPageTimer.current = setTimeout(() => {
+          memberPageTimer.current = null;
+          NavigatorUtil.goMemberPage(ctx);
+        }, 2000);
+      }
+      return;
+    }
+    if (step.kind === 'noCar') {
+      Utils.showToast(NO_CAR_TOAST);
+      return;
+    }
+    if (step.kind !== 'join') return;
+    if (!me) {
+      NavigatorUtil.goLoginPage(ctx);
+      return;
+    }
+    if (step.role === 'driver') openPanel('join', 480);
+    else openCalendar(false);
+  };
+
+  async function favorite() {
+    if (!user) {
+      NavigatorUtil.goLoginPage(ctx);
+      return;
+    }
+    if (!journeyData || favoriteBusy.current) return;
+    favoriteBusy.current = true;
+    try {
+      let id = favoriteId;
+      if (isFavorite !== 0 && id === null) {
+        // A favourite whose id is not known yet is looked up again rather than removed by a null id.
+        const fresh = await NetUtils.getJourneyData(ctx, { journeyId, userId: user.data?.userId ?? null });
+        if (!alive.current) return;
+        if (failed(fresh) || !isMap(fresh.data)) {
+          if (failed(fresh)) toastMsg(fresh);
+          return;
+        }
+        applyJourney(fresh.data);
+        id = toNum(fresh.data.favoriteId) ?? null;
+        if (toNum(fresh.data.isFavorite) !== 1 || id === null) return;
+      }
+      const reply = await NetUtils.favorite(ctx, favoriteRequest(isFavorite, journeyId, id));
+      if (!alive.current) return;
+      if (failed(reply)) {
+        toastMsg(reply);
+        return;
+      }
+      if (isFavorite === 0) {
+        setIsFavorite(1);
+        setFavoriteId(savedFavoriteId(reply.data));
+      } else {
+        setIsFavorite(0);
+        setFavoriteId(null);
+      }
+    } finally {
+      favoriteBusy.current = false;
+    }
+  }
+
+  const shared = userModel.user;
+  const role = shared?.data?.role?.code ?? '';
+  const starColor = isFavorite === 1 && shared ? '#FFD046' : ColorStyle.grey100;
+
+  return (
+    <div className="page journey-detail" style={{ background: ColorStyle.blue100 }}>
+      <header style={{ height: 48, flex: 'none', background: ColorStyle.blue, display: 'flex', alignItems: 'center', position: 'relative' }}>
+        <button type="button" aria-label="返回" style={headerButton} onClick={() => void rootNavigator.maybePop()}>
+          <Icon glyph={Glyph.back} size={WH.setSp(44)} color="#fff" />
+        </button>
+        <h1 style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', color: '#fff', fontSize: WH.setSp(32), fontWeight: 'normal', pointerEvents: 'none' }}>
+          行程详情
+        </h1>
+        <button type="button" aria-label="消息" style={{ ...headerButton, marginLeft: 'auto' }}>
+          <Icon glyph={Glyph.message} size={WH.setSp(40)} color="#fff" />
+        </button>
+      </header>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {journeyData ? <JourneyDescription journey={journeyData} firstComment={firstComment} /> : <div style={{ flex: 1 }} />}
+      </div>
+      <footer
+        style={{ height: WH.setH(100), flex: 'none', background: '#fff', borderTop: `0.5px solid ${ColorStyle.blue}`, display: 'flex', alignItems: 'center' }}
+      >
+        {button({
+          text: '收藏',
+          icon: Glyph.starFull,
+          iconColor: starColor,
+          isRightBorder: shared !== undefined && role !== 'tourist',
+          onTap: () => void favorite(),
+        })}
+        {showsJoin(shared) ? button({ text: '司导加入行程', icon: Glyph.joinJourney, onTap: joinFn }) : <span />}
+        <button
+          type="button"
+          onClick={buyFn}
+          style={{ marginLeft: 'auto', height: '100%', padding: `0 ${WH.setW(40)}px`, border: 0, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(28) }}
+        >
+          找司机 找导游
+        </button>
+      </footer>
+      <Popup
+        visible={panelOpen}
+        position="bottom"
+        forceRender
+        onMaskClick={() => setPanelOpen(false)}
+        bodyStyle={{ height: WH.setH(panelHeight), borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }}
+      >
+        <div role="dialog" aria-label={panelType === 'buy' ? '预订' : '选择车型'} style={{ height: '100%' }}>
+          <div style={{ height: '100%', display: panelType === 'buy' ? 'block' : 'none' }}>
+            <BookingPanel journeyId={journeyId} journeyData={journeyData} user={user} carId={carId} firstDay={firstDay} open={panelOpen && panelType === 'buy'} />
+          </div>
+          {panelType !== 'buy' && panelType !== undefined && <JoinPanel carList={carList} carId={carId} onChoose={setCarId} onConfirm={() => openCalendar(true)} />}
+        </div>
+      </Popup>
+    </div>
+  );
+}

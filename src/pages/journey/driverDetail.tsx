@@ -1,0 +1,82 @@
+// A driver's profile ("司机详情"): picture, name, rating, orders, phone and usual routes, the car
+// with its photos, and the travellers' comments on the driver. Opened from a team's member list
+// (form "team") it also offers "派单".
+import type { CSSProperties } from 'react';
+import { avatar } from '../../component/avatar';
+import { StarRow } from '../../component/chips';
+import { CachedImage } from '../../component/cachedImage';
+import { TitleBar } from '../../component/titleBar';
+import { ColorStyle } from '../../res/colors';
+import { Glyph } from '../../res/icons';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { isMap, toNum } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { driverOften, figure, picturesOf, textOf } from './journeyText';
+import { block, contactBar, evaluationBlock, heading, profileLine, useProfile } from './profileParts';
+
+export interface DriverDetailProps {
+  driverId?: number | null;
+  carId?: number | null;
+  form?: string | null;
+}
+
+const spread: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
+
+export default function DriverDetail({ driverId = null, carId = null, form = null }: DriverDetailProps) {
+  const ctx = useBuildContext();
+  const { profile, comments } = useProfile(
+    () => NetUtils.getDriverDetail(ctx, { userId: driverId, carId }),
+    () => NetUtils.getComment(ctx, { driverId }),
+  );
+  const carModel = isMap(profile.carModel) ? profile.carModel : null;
+  const photos = picturesOf(profile.carPhoto);
+  const dispatch =
+    form === 'team' ? (
+      <button
+        type="button"
+        onClick={() => NavigatorUtil.goDispatchPage(ctx, { dirverId: toNum(profile.driverId) ?? null })}
+        style={{ border: 0, background: 'none', fontSize: WH.setSp(30), color: ColorStyle.grey50, paddingRight: WH.setW(18) }}
+      >
+        派单
+      </button>
+    ) : undefined;
+
+  return (
+    <div className="page driver-detail" style={{ background: ColorStyle.blue100 }}>
+      <TitleBar title={<span style={{ color: ColorStyle.grey100 }}>司机详情</span>} shadow right={dispatch} />
+      <section style={{ background: '#fff', padding: WH.setW(30), display: 'flex', flex: 'none' }}>
+        {avatar(WH.setW(96), { imgUrl: typeof profile.img === 'string' && profile.img ? profile.img : null })}
+        <div style={{ marginLeft: WH.setW(30), flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: WH.setW(12), fontSize: WH.setSp(24), color: ColorStyle.grey100 }}>
+            <span>{textOf(profile.nickName)}</span>
+            <StarRow score={profile.score ?? 0} />
+            <span>{figure(profile.score, '分')}</span>
+            <span>{figure(profile.orderNum, '单')}</span>
+          </div>
+          {profileLine(`联系方式：${textOf(profile.phone)}`)}
+          {profileLine(`常跑线路：${driverOften(profile.often)}`)}
+        </div>
+      </section>
+      {block(
+        <>
+          {heading(Glyph.edit, '车辆信息', true)}
+          <div style={{ ...spread, marginTop: WH.setH(20), fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>
+            <span style={{ flex: 1 }}>{carModel ? `${textOf(carModel.name)} - ${textOf(carModel.code)}` : ''}</span>
+            <span style={{ flex: 1, textAlign: 'center' }}>{profile.seatQty === undefined ? '' : `${textOf(profile.seatQty)}座`}</span>
+            <span style={{ flex: 1, textAlign: 'right' }}>{textOf(profile.colour)}</span>
+          </div>
+          <div className="car-photos" style={{ ...spread, marginTop: WH.setH(20), overflowX: 'auto', gap: WH.setW(10) }}>
+            {photos.map((src, i) => (
+              <CachedImage key={i} url={src} cache={false} fit="cover" width={WH.setW(160)} height={WH.setW(160)} alt={`车辆照片${i + 1}`} style={{ flex: 'none' }} />
+            ))}
+          </div>
+        </>,
+        { flex: 'none' },
+      )}
+      {evaluationBlock(comments, 'driverContent', '暂时还没有用户对该司机进行评价~')}
+      {contactBar(profile.phone)}
+    </div>
+  );
+}

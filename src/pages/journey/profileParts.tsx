@@ -1,0 +1,121 @@
+// What the driver and guide profiles share: loading the profile and the comments once, the
+// evaluation block with its scrolling comment rows, and the contact buttons.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { avatar } from '../../component/avatar';
+import { dial } from '../../platform/dialler';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { Decorations } from '../../res/style';
+import { WH } from '../../res/wh';
+import type { BuildContext } from '../../utils/context';
+import { isMap, type JsonMap } from '../../utils/json';
+import type { Envelope } from '../../utils/netUtils';
+import { Utils } from '../../utils/utils';
+import { commentTime, textOf } from './journeyText';
+
+/**
+ * The profile and its comments, both asked for at the next frame; a failed reply toasts its msg
+ * and keeps what the screen shows; a reply after the screen closed is ignored.
+ */
+export function useProfile(loadProfile: () => Promise<Envelope>, loadComments: () => Promise<Envelope>) {
+  const [profile, setProfile] = useState<JsonMap>({});
+  const [comments, setComments] = useState<JsonMap[]>([]);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    const on = (request: Promise<Envelope>, then: (r: Envelope) => void) =>
+      void request.then((r) => {
+        if (!alive.current) return;
+        if (r.code !== '0000') Utils.showToast(String(r.msg ?? ''));
+        else then(r);
+      });
+    const frame = requestAnimationFrame(() => {
+      on(loadProfile(), (r) => isMap(r.data) && setProfile(r.data));
+      on(loadComments(), (r) => {
+        const list = Array.isArray(r.data) ? r.data.filter(isMap) : [];
+        if (list.length > 0) setComments(list);
+      });
+    });
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return { profile, comments };
+}
+
+export const profileLine = (text: ReactNode, top = 10) => (
+  <div style={{ marginTop: WH.setH(top), fontSize: WH.setSp(24), color: ColorStyle.grey100, wordBreak: 'break-all' }}>{text}</div>
+);
+
+export function block(children: ReactNode, extra: React.CSSProperties = {}) {
+  return <section style={{ background: '#fff', marginTop: WH.setH(20), padding: WH.setW(30), ...extra }}>{children}</section>;
+}
+
+export function heading(icon: Parameters<typeof Icon>[0]['glyph'], text: string, underline: boolean) {
+  return (
+    <h2
+      style={{
+        margin: 0,
+        paddingBottom: WH.setH(30),
+        display: 'flex',
+        alignItems: 'center',
+        gap: WH.setW(12),
+        fontSize: WH.setSp(28),
+        fontWeight: 'normal',
+        color: ColorStyle.grey100,
+        ...(underline ? Decorations.bottom : {}),
+      }}
+    >
+      <Icon glyph={icon} size={WH.setSp(30)} color={ColorStyle.blue} />
+      {text}
+    </h2>
+  );
+}
+
+/** The evaluation block: the empty line, or one row per comment with `contentKey`'s text. */
+export function evaluationBlock(comments: JsonMap[], contentKey: 'driverContent' | 'content', emptyText: string) {
+  return (
+    <section aria-label="评价" style={{ background: '#fff', marginTop: WH.setH(20), padding: `${WH.setW(30)}px ${WH.setW(30)}px 0`, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {heading(Glyph.evaluation, '评价', false)}
+      {comments.length === 0 ? (
+        <div style={{ fontSize: WH.setSp(30), color: ColorStyle.grey300 }}>{emptyText}</div>
+      ) : (
+        <ul className="profile-comments" style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1, minHeight: 0 }}>
+          {comments.map((c, i) => (
+            <li key={i} style={{ padding: `${WH.setH(20)}px 0`, ...Decorations.bottom }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(15), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
+                {avatar(WH.setW(50), { imgUrl: typeof c.headPhoto === 'string' && c.headPhoto ? c.headPhoto : null })}
+                {textOf(c.nickName)}
+              </div>
+              <div style={{ marginTop: WH.setH(20), fontSize: WH.setSp(24), color: ColorStyle.grey50, wordBreak: 'break-all' }}>{textOf(c[contentKey])}</div>
+              <div style={{ marginTop: WH.setH(20), fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>{commentTime(c.createTime)}</div>
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
+
+/** "立即联系" (no action) and "联系电话", which dials the profile's phone. */
+export function contactBar(phone: unknown) {
+  const flat = (icon: Parameters<typeof Icon>[0]['glyph'], text: string, onClick?: () => void) => (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{ border: 0, background: 'none', display: 'inline-flex', alignItems: 'center', gap: WH.setW(10), fontSize: WH.setSp(30), color: ColorStyle.grey100 }}
+    >
+      <Icon glyph={icon} size={WH.setSp(36)} color={ColorStyle.blue} />
+      {text}
+    </button>
+  );
+  return (
+    <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', padding: `${WH.setH(20)}px 0`, background: '#fff', marginTop: WH.setH(20) }}>
+      {flat(Glyph.guide, '立即联系')}
+      {flat(Glyph.phone, '联系电话', () => void dial(phone))}
+    </div>
+  );
+}
+
+export type ProfileContext = BuildContext;

@@ -1,0 +1,83 @@
+// Withdrawal methods: whether WeChat and a bank card are bound; binds WeChat through its auth flow
+// and leads to the bank cards.
+import { useEffect } from 'react';
+import { TitleBar } from '../../component/titleBar';
+import { BankModel } from '../../provider/bankModel';
+import { useModel } from '../../provider/changeNotifier';
+import { Provider } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon, type GlyphCode } from '../../res/icons';
+import { Decorations } from '../../res/style';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { TransportFailure } from '../../utils/transportFailure';
+import { Utils } from '../../utils/utils';
+import { WX, type FromAuthFn } from '../../utils/wx';
+
+export function liItem(
+  icon: GlyphCode,
+  size: number,
+  color: string,
+  title: string,
+  onTap: () => void,
+  { iconMargin = 0, img, isBind }: { iconMargin?: number; img?: string; isBind: boolean },
+) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', height: WH.setH(110), padding: `0 ${WH.setW(30)}px`, border: 0, background: '#fff', ...Decorations.bottom }}
+    >
+      {img ? (
+        <img src={img} alt="" style={{ width: WH.setW(70), height: WH.setH(46), objectFit: 'contain' }} />
+      ) : (
+        <Icon glyph={icon} size={size} color={color} style={{ margin: iconMargin }} />
+      )}
+      <span style={{ flex: 1, marginLeft: WH.setW(20), textAlign: 'left', fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{title}</span>
+      <span style={{ fontSize: WH.setSp(26), color: isBind ? ColorStyle.blue : ColorStyle.grey600 }}>{isBind ? '已绑定' : '未绑定'}</span>
+      <Icon glyph={Glyph.arrowRight} size={WH.setSp(28)} color={ColorStyle.grey600} />
+    </button>
+  );
+}
+
+export default function Bind() {
+  const ctx = useBuildContext();
+  const userModel = useModel(Provider.of(ctx, UserModel));
+  const cards = useModel(Provider.of(ctx, BankModel)).data;
+  const wxBound = userModel.user?.data?.wxOpenId !== undefined && userModel.user?.data?.wxOpenId !== null;
+
+  useEffect(() => {
+    // Only an auth that WeChat granted (errCode 0) is sent for binding; the bridge has already
+    // checked that the answer belongs to our request.
+    const onAuth: FromAuthFn = (res) => {
+      if (res.errCode !== 0 || !res.code) return;
+      NetUtils.bindWeChat(ctx, { code: res.code })
+        .then((r) => {
+          if (r.code === '0000') Provider.of(ctx, UserModel).setOpenId();
+          Utils.showToast(String(r.msg ?? ''));
+        })
+        .catch((e) => {
+          if (!(e instanceof TransportFailure)) throw e;
+        });
+    };
+    WX.fromAuthFn = onAuth;
+    return () => WX.releaseFromAuthFn(onAuth);
+  }, [ctx]);
+
+  return (
+    <div className="page" style={{ background: '#F5F5F5' }}>
+      <TitleBar title="提现方式" />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: WH.setW(8), padding: `${WH.setH(20)}px ${WH.setW(30)}px`, fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>
+        <Icon glyph={Glyph.document} size={WH.setSp(26)} color={ColorStyle.grey300} />
+        提现说明
+      </div>
+      <div style={{ margin: `0 ${WH.setW(30)}px`, borderRadius: WH.setW(16), overflow: 'hidden' }}>
+        {liItem(Glyph.wechat, WH.setSp(46), '#09BB07', '微信绑定', () => (wxBound ? undefined : WX.sendAuth()), { isBind: wxBound })}
+        {liItem(Glyph.plus, 0, '', '银行卡绑定', () => NavigatorUtil.goBindBankPage(ctx), { img: 'assets/images/unionPay.png', isBind: cards.length > 0 })}
+      </div>
+    </div>
+  );
+}

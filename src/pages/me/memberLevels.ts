@@ -1,0 +1,44 @@
+// Membership levels: those a member may upgrade to, the validity period shown on their cards,
+// the expiry written after a paid upgrade, and the texts of the upgrade payment.
+import dayjs from 'dayjs';
+import { Settings } from '../../config';
+import { isMap, toNum, type Json, type JsonMap } from '../../utils/json';
+
+export const DIAMOND = '钻石会员';
+export const DEFAULT_LEVEL_CARD = Settings.memberCardUrl;
+const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
+
+export const levelsOf = (data: Json | undefined): JsonMap[] => (Array.isArray(data) ? data.filter(isMap) : []);
+
+/** Every level after the one named `current`, in the backend's order; none when it is not listed. */
+export function levelsAfter(levels: readonly JsonMap[], current: unknown): JsonMap[] {
+  const at = levels.findIndex((l) => l.name === current);
+  return at < 0 ? [] : levels.slice(at + 1);
+}
+
+/** The card picture of the user's level: the icon of the last level of that name, else the default. */
+export function levelIcon(levels: readonly JsonMap[], name: unknown, fallback: string): string {
+  let icon = fallback;
+  for (const l of levels) if (l.name === name && typeof l.icon === 'string') icon = l.icon;
+  return icon;
+}
+
+/** "2023/05/07 - 2024/05/06": today and 365 × 24 hours later. */
+export function periodText(now: number): string {
+  return `${dayjs(now).format('YYYY/MM/DD')} - ${dayjs(now + YEAR_MS).format('YYYY/MM/DD')}`;
+}
+
+/** "2024-05-06 14:03:09": the moment 365 days after `now`. */
+export function newUpgradeTime(now: number): string {
+  return dayjs(now + YEAR_MS).format('YYYY-MM-DD HH:mm:ss');
+}
+
+/** A fee as the level list gave it: 299 stays "299", 299.5 "299.5", a real zero "0.0". */
+export function feeText(fee: Json | undefined): string {
+  const n = toNum(fee);
+  if (n === undefined) return '0.0';
+  const s = String(n);
+  return Number.isInteger(n) && typeof fee !== 'number' ? `${s}.0` : s;
+}
+
+export const upgradeBody = (userName: unknown, levelName: string) => `${userName ?? ''}升级了${levelName}`;

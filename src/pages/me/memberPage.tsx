@@ -1,0 +1,98 @@
+// Membership: the member's card with level and expiry, the benefits of the five levels and the
+// platform's terms; "升级会员 >" leads to the exam, the first step of a paid upgrade.
+import { useEffect, useState } from 'react';
+import { MemberCard } from '../../component/memberCard';
+import { TitleBar } from '../../component/titleBar';
+import { useModel } from '../../provider/changeNotifier';
+import { Provider } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { designSizeSetup } from '../../res/screenUtil';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import type { JsonMap } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { TransportFailure } from '../../utils/transportFailure';
+import { useMounted } from '../../utils/useSingleFlight';
+import { Utils } from '../../utils/utils';
+import { DEFAULT_LEVEL_CARD, DIAMOND, levelIcon, levelsOf } from './memberLevels';
+
+export const BENEFITS = [
+  { color: '#00C0B1', cont: '普通会员：免费培训、可接一天内的订单' },
+  { color: '#75B472', cont: '青铜会员：付费培训、可接三天内的订单' },
+  { color: '#C5C5C5', cont: '白银会员：付费培训、可接五天内的订单' },
+  { color: '#F6CF8A', cont: '黄金会员：付费培训、可接十天内的订单' },
+  { color: '#313131', cont: '钻石会员：付费培训、可接平台所有订单' },
+] as const;
+
+const TERMS = [
+  '       平台不收取任何交易费用，0佣金，提倡商家和个人多培训，提高自己的个人素养，以便于更好的接待和服务客人。我们将优先展示和推送培训级别高的商家和个人。',
+  '       完成订单客人供应双方无异议，将会在三天内结算至账户余额，供应商可定期提现。',
+];
+
+const quiet = (e: unknown) => {
+  if (!(e instanceof TransportFailure)) throw e;
+};
+
+export default function MemberPage() {
+  designSizeSetup();
+  const ctx = useBuildContext();
+  const mounted = useMounted();
+  const d = useModel(Provider.of(ctx, UserModel)).user?.data;
+  const [levelList, setLevelList] = useState<JsonMap[]>([]);
+
+  useEffect(() => {
+    NetUtils.getLevel(ctx, {})
+      .then((r) => {
+        if (r.code !== '0000') return Utils.showToast(String(r.msg ?? ''));
+        if (mounted.current) setLevelList(levelsOf(r.data));
+      })
+      .catch(quiet);
+    NetUtils.getArea(ctx, { levelType: '1' })
+      .then((r) => {
+        if (r.code !== '0000') Utils.showToast(String(r.msg ?? ''));
+      })
+      .catch(quiet);
+  }, [ctx, mounted]);
+
+  const levelName = d?.name ?? '普通会员';
+  const diamond = levelName === DIAMOND;
+  return (
+    <div className="page" style={{ background: '#fff' }}>
+      <TitleBar title="会员" />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: WH.setH(40) }}>
+        <MemberCard
+          name={levelName}
+          validity={`有效期至：${d?.upgradeTime ?? ''}`}
+          userId={d?.userId}
+          icon={levelIcon(levelList, levelName, DEFAULT_LEVEL_CARD)}
+          color={diamond ? '#fff' : undefined}
+          isUpgrade={!diamond}
+          upgradeFn={() => NavigatorUtil.goExaminePage(ctx)}
+        />
+        <h2 style={headingStyle()}>会员权益：</h2>
+        <ul style={{ listStyle: 'none', margin: 0, padding: `0 ${WH.setW(40)}px` }}>
+          {BENEFITS.map((b) => (
+            <li key={b.cont} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(12), padding: `${WH.setH(12)}px 0`, fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
+              <Icon glyph={Glyph.crown} size={WH.setSp(34)} color={b.color} />
+              {b.cont}
+            </li>
+          ))}
+        </ul>
+        <h2 style={{ ...headingStyle(), display: 'flex', alignItems: 'center', gap: WH.setW(10) }}>
+          <Icon glyph={Glyph.document} size={WH.setSp(30)} color={ColorStyle.blue} />
+          平台说明
+        </h2>
+        {TERMS.map((t) => (
+          <p key={t} style={{ margin: `${WH.setH(10)}px ${WH.setW(40)}px`, fontSize: WH.setSp(26), lineHeight: 1.6, color: ColorStyle.grey200, whiteSpace: 'pre-wrap' }}>
+            {t}
+          </p>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const headingStyle = () => ({ margin: `${WH.setH(30)}px ${WH.setW(40)}px ${WH.setH(10)}px`, fontSize: WH.setSp(30), fontWeight: 'bold', color: ColorStyle.grey100 }) as const;

@@ -1,0 +1,132 @@
+// The signed-in user's page: avatar (changed in place), nickname, the industry · company · career
+// line, the signature, and rows to the member level, the real-name certification and the QR code.
+import { useEffect, useState } from 'react';
+import { HomeAvatar } from '../../component/avatar';
+import { imageChoose, usePanelController } from '../../component/pictureChooser';
+import { listItemUser } from '../../component/rows';
+import type { User } from '../../model/user';
+import { Provider } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { rootNavigator } from '../../router/rootNavigator';
+import { isMap } from '../../utils/json';
+import type { Envelope } from '../../utils/netBase';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { TransportFailure } from '../../utils/transportFailure';
+import { publishUser, refreshUser } from '../../utils/userStore';
+import { useMounted } from '../../utils/useSingleFlight';
+import { Utils } from '../../utils/utils';
+
+const STATE_TEXT: Record<number, string> = { 0: '审核中', 1: '已认证', 2: '认证失败' };
+
+/** "行业·公司·职业", each part replaced only when it is missing (an empty text shows as nothing). */
+export function workLine(d: { industry?: string; companyName?: string; career?: string } | undefined): string {
+  return [d?.industry ?? '行业', d?.companyName ?? '公司', d?.career ?? '职业'].join('·');
+}
+
+export const signatureLine = (mood: string | undefined) => `个性签名：${mood ?? '还没有个性签名哦~'}`;
+
+/** Where a tap on "实名认证" leads, or nothing. */
+export function realNameTarget(state: unknown, roleCode: string | undefined): 'userAuth' | 'perfectUser' | undefined {
+  if (state === 1) return 'userAuth';
+  if (state === 2) return 'perfectUser';
+  if (state === 0 && roleCode === 'tourist') return 'perfectUser';
+  return undefined;
+}
+
+const quiet = (e: unknown) => {
+  if (!(e instanceof TransportFailure)) throw e;
+};
+
+export default function UserPage() {
+  const ctx = useBuildContext();
+  const panel = usePanelController();
+  const mounted = useMounted();
+  const [user, setUser] = useState<User | undefined>();
+  const [roleCode, setRoleCode] = useState<string | undefined>();
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    setUser(Provider.of(ctx, UserModel).user);
+    refreshUser(ctx)
+      .then((fresh) => {
+        if (!mounted.current) return;
+        if (fresh.code === '0000') {
+          setUser(fresh);
+          setRoleCode(fresh.data?.role?.code);
+        } else if (fresh.code === '503') {
+          NavigatorUtil.goLoginPage(ctx);
+        }
+      })
+      .catch(quiet);
+  }, [ctx, mounted]);
+
+  const callback = (reply: Envelope) => {
+    const fileUrl = isMap(reply.data) ? reply.data.fileUrl : undefined;
+    if (typeof fileUrl !== 'string' || fileUrl === '') {
+      if (reply.code !== '0000') Utils.showToast(String(reply.msg ?? ''));
+      return;
+    }
+    NetUtils.updateUser(ctx, { headPhoto: fileUrl })
+      .then((r) => {
+        if (r.code !== '0000') return Utils.showToast(String(r.msg ?? ''));
+        const held = user ?? Provider.of(ctx, UserModel).user;
+        if (!held?.data) return;
+        held.data.headPhoto = fileUrl;
+        publishUser(ctx, held);
+        if (mounted.current) redraw((n) => n + 1);
+      })
+      .catch(quiet);
+  };
+
+  const d = user?.data;
+  const state = d?.state;
+  const onRealName = () => {
+    const target = realNameTarget(state, roleCode);
+    if (target === 'userAuth') NavigatorUtil.goUserAuthPage(ctx);
+    else if (target === 'perfectUser') NavigatorUtil.goPerfectUserPage(ctx);
+  };
+  const row = (label: string, onTap: () => void, item: Parameters<typeof listItemUser>[0]) => (
+    <button type="button" aria-label={label} onClick={onTap} style={{ display: 'block', width: '100%', border: 0, padding: 0, background: 'none', textAlign: 'left' }}>
+      {listItemUser(item)}
+    </button>
+  );
+
+  const page = (
+    <div className="page" style={{ background: '#fff', overflowY: 'auto' }}>
+      <header style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
+        <button type="button" aria-label="返回" onClick={() => void rootNavigator.maybePop()} style={{ border: 0, background: 'none', padding: '0 12px', height: '100%' }}>
+          <Icon glyph={Glyph.back} size={WH.setSp(50)} color={ColorStyle.blue} />
+        </button>
+        <button
+          type="button"
+          onClick={() => rootNavigator.pushNamed('/userEidt', 'material')}
+          style={{ border: 0, background: 'none', padding: '0 12px', height: '100%', display: 'flex', alignItems: 'center', gap: 4, fontSize: WH.setSp(28), color: ColorStyle.grey100 }}
+        >
+          编辑资料
+          <Icon glyph={Glyph.back} size={WH.setSp(28)} color={ColorStyle.grey100} style={{ transform: 'rotate(180deg)' }} />
+        </button>
+      </header>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: WH.setH(40) }}>
+        <HomeAvatar size={WH.setW(180)} top={WH.setH(20)} imgUrl={d?.headPhoto} onTap={() => panel.open()} label="更换头像" />
+        <div style={{ marginTop: WH.setH(24), fontSize: WH.setSp(36), color: ColorStyle.grey100 }}>{d?.nickName ?? ''}</div>
+        <div style={{ marginTop: WH.setH(16), fontSize: WH.setSp(26), color: ColorStyle.grey300 }}>{workLine(d)}</div>
+        <div style={{ marginTop: WH.setH(12), fontSize: WH.setSp(26), color: ColorStyle.grey300 }}>{signatureLine(d?.mood)}</div>
+      </div>
+      {row('会员等级', () => rootNavigator.pushNamed('/member', 'material'), { text: '会员等级', content: d?.name ?? '', icon: Glyph.crown, size: WH.setSp(36) })}
+      {row('实名认证', onRealName, {
+        text: '实名认证',
+        content: typeof state === 'number' ? (STATE_TEXT[state] ?? '') : '',
+        icon: Glyph.idCard,
+        size: WH.setSp(36),
+        isAuth: state === 1,
+      })}
+      {row('我的二维码', () => NavigatorUtil.goMyQrCodePage(ctx), { text: '我的二维码', content: '', icon: Glyph.qrCode, size: WH.setSp(36) })}
+    </div>
+  );
+  return imageChoose({ context: ctx, child: page, panel, callback });
+}

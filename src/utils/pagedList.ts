@@ -1,0 +1,122 @@
+// A list loaded page by page as the user reaches its end. The next page number advances only
+// after a page has arrived, so a failed page is asked again on the next arrival at the end; a
+// reload replaces what was loaded with the same number of pages fetched afresh, so a row removed
+// at the backend never makes the following page skip one.
+import { isMap, toNum, type JsonMap } from './json';
+import type { Envelope } from './netBase';
+import { TransportFailure } from './transportFailure';
+
+export interface PagedListOptions {
+  size: number;
+  fetchPage: (page: number) => Promise<Envelope>;
+  /** Called after every change of the rows. */
+  onChange: (rows: readonly JsonMap[]) => void;
+  toast: (text: string) => void;
+}
+
+/** The rows and the total of a page reply: data {total, list}, or data as the list itself. */
+function pageOf(data: unknown): { rows: JsonMap[]; total?: number } {
+  if (Array.isArray(data)) return { rows: data.filter(isMap) };
+  if (!isMap(data)) return { rows: [] };
+  const list = data['list'];
+  const total = toNum(data['total']);
+  return { rows: Array.isArray(list) ? list.filter(isMap) : [], total: total !== undefined && Number.isFinite(total) ? total : undefined };
+}
+
+const msgOf = (e: Envelope) => (e.msg === null || e.msg === undefined ? '' : String(e.msg));
+
+export class PagedList {
+  rows: JsonMap[] = [];
+  /** The next page to ask for, counted from 1. */
+  page = 1;
+  total: number | undefined;
+  private busy = false;
+  /** Whether the last page that arrived was a short one. */
+  private ended = false;
+  private generation = 0;
+  private closed = false;
+
+  constructor(private readonly opts: PagedListOptions) {}
+
+  /** More rows are known to exist, or, without a total, the last page was full. */
+  get hasMore(): boolean {
+    if (this.page === 1) return true;
+    if (this.total !== undefined) return this.rows.length < this.total;
+    return !this.ended;
+  }
+
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  /** The next page, unless one is on its way or everything is loaded. */
+  async loadMore(): Promise<void> {
+    if (this.busy || this.closed || !this.hasMore) return;
+    const generation = this.generation;
+    this.busy = true;
+    try {
+      const reply = await this.fetch(this.page);
+      if (!reply || generation !== this.generation || this.closed) return;
+      if (reply.code !== '0000') return this.opts.toast(msgOf(reply));
+      const { rows, total } = pageOf(reply.data);
+      this.rows = [...this.rows, ...rows];
+      this.total = total;
+      this.ended = rows.length < this.opts.size;
+      this.page += 1;
+      this.opts.onChange(this.rows);
+    } finally {
+      if (generation === this.generation) this.busy = false;
+    }
+  }
+
+  /** Fetches afresh as many pages as were loaded (at least one) and replaces the rows with them. */
+  async reload(): Promise<void> {
+    if (this.closed) return;
+    const generation = ++this.generation;
+    const pages = Math.max(1, this.page - 1);
+    this.busy = true;
+    const rows: JsonMap[] = [];
+    let total: number | undefined;
+    let loaded = 0;
+    let ended = false;
+    try {
+      for (let p = 1; p <= pages && !ended; p++) {
+        const reply = await this.fetch(p);
+        if (!reply || generation !== this.generation || this.closed) return;
+        if (reply.code !== '0000') {
+          this.opts.toast(msgOf(reply));
+          break;
+        }
+        const page = pageOf(reply.data);
+        rows.push(...page.rows);
+        total = page.total;
+        loaded = p;
+        ended = page.rows.length < this.opts.size || (total !== undefined && rows.length >= total);
+      }
+      if (loaded === 0) return;
+      this.rows = rows;
+      this.total = total;
+      this.ended = ended;
+      this.page = loaded + 1;
+      this.opts.onChange(this.rows);
+    } finally {
+      if (generation === this.generation) this.busy = false;
+    }
+  }
+
+  /** The screen is gone: replies on their way are dropped. */
+  close(): void {
+    this.closed = true;
+    this.generation++;
+  }
+
+  private async fetch(page: number): Promise<Envelope | undefined> {
+    try {
+      return await this.opts.fetchPage(page);
+    } catch (e) {
+      // Reported by the request frame; paging goes on at the next arrival at the end.
+      if (e instanceof TransportFailure) return undefined;
+      throw e;
+    }
+  }
+}

@@ -1,0 +1,36 @@
+// Screen helpers for asynchronous steps: one run at a time, and nothing applied after unmount.
+import { useCallback, useEffect, useRef } from 'react';
+import { TransportFailure } from './transportFailure';
+
+/**
+ * Wraps a step so that a second call while the first is still running does nothing. A transport
+ * failure has already been reported by the request frame; the step simply ends.
+ */
+export function useSingleFlight<A extends unknown[]>(step: (...args: A) => Promise<void>): (...args: A) => void {
+  const busy = useRef(false);
+  const latest = useRef(step);
+  latest.current = step;
+  return useCallback((...args: A) => {
+    if (busy.current) return;
+    busy.current = true;
+    void latest.current(...args)
+      .catch((e) => {
+        if (!(e instanceof TransportFailure)) throw e;
+      })
+      .finally(() => {
+        busy.current = false;
+      });
+  }, []);
+}
+
+/** Whether the calling screen is still mounted, for replies that arrive late. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
