@@ -1,6 +1,6 @@
 // Helpers of the daily-ride end-to-end suites: signed-in stores, the hub's tabs, and what the
 // page's stand-ins recorded (map calls, dialled numbers, played sounds).
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { AppRig } from './rig';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 import { signedInStore } from './session';
@@ -67,28 +67,4 @@ export async function topRoute(page: Page): Promise<{ path: string; params: Reco
   const [path, query = ''] = name.split('?');
   const data = new URLSearchParams(query).get('data');
   return { path, params: data === null ? null : (FluroConvertUtils.string2map(data) as Record<string, any> | null) };
-}
-
-/**
- * A second phone on the same app, backend and dispatch server: its own browser context and store,
- * as `open` gives the first. The caller closes the context.
- */
-export async function openSecondPhone(rig: AppRig, store: Record<string, string>): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await rig.browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__rigSeeded')) return;
-    sessionStorage.setItem('__rigSeeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, store);
-  const page = await context.newPage();
-  await page.goto(rig.appUrl);
-  return { context, page };
 }

@@ -3,19 +3,15 @@
 // starts it, picks the passenger up and ends the trip; the passenger's ride detail follows each
 // step through the dispatch channel, with no reload by hand.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
-import { expectToast, openSecondPhone, openTab, recordSounds, signedIn, soundsPlayed, topRoute } from './ridesHelpers';
+import { expectToast, openTab, recordSounds, signedIn, soundsPlayed, topRoute } from './ridesHelpers';
 
 let rig: AppRig;
-let driverPhone: BrowserContext | undefined;
 beforeAll(async () => {
   rig = await startApp();
 });
-afterAll(async () => {
-  await driverPhone?.close().catch(() => {});
-  await rig?.close();
-});
+afterAll(() => rig?.close());
 beforeEach(() => rig.reset());
 
 const INFO = '/zv-api/daily/journey/info';
@@ -43,9 +39,7 @@ async function passengerOrders(page: Page): Promise<void> {
 describe('a daily ride between a passenger and a driver', () => {
   it('is paid, rung to the driver, taken, started, picked up and finished, and both screens follow', async () => {
     const passenger = await rig.open({ store: await signedIn(rig, '13800000001') });
-    const second = await openSecondPhone(rig, await signedIn(rig, '13800000002'));
-    driverPhone = second.context;
-    const driver = second.page;
+    const driver = await rig.openAnother({ store: await signedIn(rig, '13800000002') });
     await openTab(driver, '日常订单');
     await recordSounds(driver);
     const openRides = driver.getByRole('list', { name: '待抢订单' }).getByRole('listitem');
