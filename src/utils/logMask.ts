@@ -10,6 +10,8 @@ const secretKeys = new Set([
   // the passenger of an airport ride: name and phone
   'destUserName', 'destUserMobile',
   'idCard', 'idCardNo', 'idNumber', 'cardNo', 'bankCard', 'bankNo', 'bankCardNo', 'bankCardNum', 'bankCardNumber', 'cardNumber',
+  // a ticket order's visitors: their ID-card numbers and names in one text
+  'bookInfo',
 ]);
 /** Endpoints whose "code" is an SMS or WeChat sign-in code rather than a reply code. */
 const codeIsSecret = ['/user/checkWeChatUser', '/user/weChatLogin', '/user/bindWeChat', '/user/userSmsLogin', '/user/userBindWeChat', '/user/registerUser'];

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
-import { dialled, expectToast, mapCalls, openTab, recordDialling, signedIn, stackOf, topRoute } from './ridesHelpers';
+import { dialled, expectToast, mapCalls, openTab, signedIn, stackOf, topRoute } from './ridesHelpers';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -244,7 +244,6 @@ describe('the ride detail', () => {
   it('a ride notice reloads it: the driver card with plate, car and the dialler; closing it keeps the channel', async () => {
     const page = await rig.open({ store: await signedInTourist() });
     await openTab(page, '日常出行');
-    await recordDialling(page);
     await rig.push('/tripDetail', { orderId: 8105 });
     await page.getByText('渝B66666').waitFor();
     expect(await page.getByText('别克GL8-黑色').count()).toBe(1);

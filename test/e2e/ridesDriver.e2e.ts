@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
-import { dialled, expectToast, recordDialling, mapCalls, openTab, recordSounds, signedIn, soundsPlayed, stackOf, topRoute } from './ridesHelpers';
+import { dialled, expectToast, mapCalls, openTab, recordSounds, signedIn, soundsPlayed, stackOf, topRoute } from './ridesHelpers';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -27,7 +27,6 @@ async function driverHub(change?: (d: Record<string, unknown>) => void): Promise
   const page = await rig.open({ store: await signedIn(rig, '13800000002', change) });
   await openTab(page, '日常订单');
   await recordSounds(page);
-  await recordDialling(page);
   return page;
 }
 

@@ -29,16 +29,8 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await page.locator('.adm-toast-main').filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
 }
 
-/** Records the addresses the page hands to the dialler (a "tel:" link) instead of leaving for them. */
-export const recordDialling = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __dialled: string[] };
-    w.__dialled = [];
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      w.__dialled.push(this.href);
-    };
-  });
-export const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
+/** The "tel:" addresses the page handed to the dialler, oldest first. */
+export const dialled = (page: Page) => page.evaluate(() => (window as any).__dialler.dialled() as string[]);
 
 export interface MapCall {
   method: string;
