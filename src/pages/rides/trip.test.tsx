@@ -46,6 +46,19 @@ async function quoteAndOpenSheet(): Promise<void> {
   await screen.findByText('出行价格：');
 }
 
+/** Quotes, orders (as ride 8200) and pays, up to WeChat being started. */
+async function orderAndPay() {
+  vi.spyOn(NetUtils, 'journey').mockResolvedValue(ok(8200));
+  const pay = vi.spyOn(NetUtils, 'pay').mockResolvedValue(ok({ orderStr }));
+  const paid = vi.spyOn(NetUtils, 'tripPaySuccess').mockResolvedValue(ok());
+  await quoteAndOpenSheet();
+  fireEvent.click(screen.getByRole('button', { name: '呼叫用车' }));
+  await screen.findByRole('dialog', { name: '确认付款' });
+  fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+  await waitFor(() => expect(WX.pay).toHaveBeenCalledTimes(1));
+  return { pay, paid };
+}
+
 describe('ordering and paying a ride', () => {
   it('makes one order for one request, however often it is asked, and reuses it for the payment', async () => {
     let answer: (v: unknown) => void = () => {};
@@ -62,14 +75,7 @@ describe('ordering and paying a ride', () => {
   });
 
   it('the payment result reports and opens the paid ride, with its own start, even after the form moved on', async () => {
-    vi.spyOn(NetUtils, 'journey').mockResolvedValue(ok(8200));
-    const pay = vi.spyOn(NetUtils, 'pay').mockResolvedValue(ok({ orderStr }));
-    const paid = vi.spyOn(NetUtils, 'tripPaySuccess').mockResolvedValue(ok());
-    await quoteAndOpenSheet();
-    fireEvent.click(screen.getByRole('button', { name: '呼叫用车' }));
-    await screen.findByRole('dialog', { name: '确认付款' });
-    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
-    await waitFor(() => expect(WX.pay).toHaveBeenCalledTimes(1));
+    const { pay, paid } = await orderAndPay();
     expect(pay.mock.calls[0][1]).toEqual({ trade_type: 'WX_APP', out_trade_no: 8200, total_fee: 1999, body: '立即用车订单：解放碑 - 洪崖洞', payType: 6 });
 
     // Before WeChat answers, the passenger switches tabs (the form loses its coordinates) and
@@ -87,14 +93,7 @@ describe('ordering and paying a ride', () => {
   });
 
   it('marks the current order waiting when it is the one paid; a cancelled WeChat payment reports nothing', async () => {
-    vi.spyOn(NetUtils, 'journey').mockResolvedValue(ok(8200));
-    vi.spyOn(NetUtils, 'pay').mockResolvedValue(ok({ orderStr }));
-    const paid = vi.spyOn(NetUtils, 'tripPaySuccess').mockResolvedValue(ok());
-    await quoteAndOpenSheet();
-    fireEvent.click(screen.getByRole('button', { name: '呼叫用车' }));
-    await screen.findByRole('dialog', { name: '确认付款' });
-    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
-    await waitFor(() => expect(WX.pay).toHaveBeenCalledTimes(1));
+    const { paid } = await orderAndPay();
     const current: JsonMap = { dailyJourneyId: 8200, status: '0' };
     act(() => trip.setCurrOrder({ order: current }));
     await act(async () => WX.payMementFn?.({ errCode: -2, errStr: null }));
