@@ -319,6 +319,10 @@ describe('the passenger ride list', () => {
     await dialog.getByText('是否删除此日常出行订单').waitFor();
     await dialog.getByRole('button', { name: '确定' }).click();
     await card('观音桥 至').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '返回' }).click();
+    await banner.waitFor();
+    await banner.click();
+    await expect.poll(() => stackOf(page)).toEqual(['/', '/home', '/tripOrder']);
 
     // A refused cancel keeps the dialog open.
     await card('重庆江北国际机场T3航站楼 至 解放碑').getByRole('button', { name: '取消订单' }).click();
