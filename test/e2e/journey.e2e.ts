@@ -88,6 +88,8 @@ describe('journey list tab', () => {
     await expect.poll(() => selected.textContent()).toBe('3天');
     await page.getByText('确定', { exact: true }).click();
     await expect.poll(() => days.textContent()).toBe('3天');
+    // The wheel's sheet is gone once closed.
+    await expect.poll(() => page.locator('.adm-picker-header-title').count()).toBe(0);
 
     await page.getByRole('button', { name: '搜索' }).click();
     // Nothing one-way to 万州 takes three days: the search is retried once without the filters.

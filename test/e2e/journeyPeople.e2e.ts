@@ -62,7 +62,9 @@ describe('driver profile', () => {
     await rig.push('/driverDetail', { driverId: 1008, carId: 3003, form: 'team' });
     await page.getByText('常跑线路：长沙-张家界、重庆-武隆').waitFor();
     await page.getByRole('button', { name: '派单' }).click();
-    await page.locator('.pending-screen p', { hasText: 'Dispatch' }).waitFor();
+    await expect.poll(async () => (await routes(page)).at(-1)).toMatch(/^\/dispatch\?data=/);
+    await page.goBack();
+    await expect.poll(async () => (await routes(page)).at(-1)).toMatch(/^\/driverDetail/);
 
     // The id comes from the profile reply, not from the route.
     await rig.forceReply({ method: 'GET', path: '/zv-api/driver/get', code: '0000', data: { driverId: 4242, nickName: '队员', often: 'A,B' } });
