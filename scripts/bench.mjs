@@ -11,6 +11,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ensureBrowser } from './ensure-browser.mjs';
 import { kitImports } from '../build/kitImports.ts';
+import { checkScreenChunks } from './bench-chunks.mjs';
 
 const RUNS = 5;
 const root = path.resolve('.');
@@ -23,7 +24,8 @@ async function buildInto(dir, rootDir, input) {
     logLevel: 'warn',
     plugins: [kitImports(root), react()],
     base: './',
-    build: { outDir: dir, emptyOutDir: true, rollupOptions: input ? { input } : undefined },
+    // The manifest tells which chunk each screen landed in.
+    build: { outDir: dir, emptyOutDir: true, manifest: true, rollupOptions: input ? { input } : undefined },
   });
 }
 
@@ -104,7 +106,12 @@ async function startupBench(browser) {
   const kb = gzipKb(appDir, loaded);
   console.log(`start-up: app ${median(app).toFixed(0)} ms, bare page ${median(bare).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ 1.3)`);
   console.log(`start-up JavaScript: ${kb.toFixed(1)} KB gzip (target ≤ 150 KB)`);
-  return { ratio, kb };
+  const chunks = checkScreenChunks(root, appDir);
+  console.log(
+    `screens: ${chunks.screens} registered lazily, ${chunks.chunks} chunks of their own` +
+      (chunks.problems.length ? `; not apart: ${chunks.problems.join('; ')}` : ', none in the start-up bundle or shared with another screen'),
+  );
+  return { ratio, kb, chunks };
 }
 
 /** A further benchmark of its own module, when that module is there. */
@@ -120,13 +127,19 @@ async function main() {
   const browser = await launch();
   try {
     console.log('--- start-up');
-    await startupBench(browser);
-    await optional('bench-hub.mjs', 'home hub', (m) => m.default({ browser, root, out }));
+    const startup = await startupBench(browser);
+    let hub;
+    await optional('bench-hub.mjs', 'home hub', async (m) => (hub = await m.default({ browser, root, out })));
+    if (hub) {
+      // All screens built, the first screen and the visitor's hub side by side.
+      console.log(`start-up with all screens: first screen ${startup.ratio.toFixed(2)} × bare (≤ 1.3), ${startup.kb.toFixed(0)} KB gzip before it (≤ 150), visitor's hub ${hub.ratio.toFixed(2)} × bare (≤ ${hub.target})`);
+    }
     await optional('bench-image-cache.ts', 'image cache', (m) => m.default({ browser, root, out }));
     await optional('bench-dispatch.ts', 'dispatch channel', async (m) => {
       const result = await m.benchDispatch();
       console.log(m.formatResult(result));
     });
+    await optional('bench-long-use.ts', 'long use: memory and the long list', (m) => m.default({ browser, root, out }));
   } finally {
     await browser.close();
   }

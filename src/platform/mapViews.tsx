@@ -235,6 +235,23 @@ export interface MapViewRecord {
 
 const views = new Map<number, NativeView>();
 let nextViewId = 1;
+/**
+ * Closed views stay readable (what a test asks of a screen it just left), but only the newest
+ * few: a phone that opens and closes map screens all day must not keep every view with its calls.
+ */
+export const CLOSED_VIEWS_KEPT = 20;
+
+function forgetOldClosedViews(): void {
+  let closed = 0;
+  for (const v of views.values()) if (!v.mounted) closed++;
+  // The map keeps creation order, so the oldest closed views come first.
+  for (const [id, v] of views) {
+    if (closed <= CLOSED_VIEWS_KEPT) break;
+    if (v.mounted) continue;
+    views.delete(id);
+    closed--;
+  }
+}
 
 function createNativeView(viewType: MapViewType, params: unknown): NativeView {
   const creationParams = encodeStandard(params);
@@ -388,6 +405,7 @@ export function AndroidView({ viewType, creationParams, onPlatformViewCreated }:
     first.current.onPlatformViewCreated?.(v.id);
     return () => {
       v.mounted = false;
+      forgetOldClosedViews();
     };
   }, [viewType]);
   const frame: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', background: MAP_BG };

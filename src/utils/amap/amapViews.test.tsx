@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { emitPlaceEvent, latestMapView, mapViewRecords, MethodChannel, resetMapViewsForTest } from '../../platform/mapViews';
+import { CLOSED_VIEWS_KEPT, emitPlaceEvent, latestMapView, mapViewRecords, MethodChannel, resetMapViewsForTest } from '../../platform/mapViews';
 import { Real } from '../json';
 import type { AMapController } from './aMapController';
 import { AmapLine, AmapNavi, AmapView, type AMapPlaceEvent } from './amapViews';
@@ -75,6 +75,17 @@ describe('AmapView', () => {
     // The native view keeps the parameters it was created with.
     expect(mapViewRecords('amap')).toHaveLength(1);
     expect(latestMapView('amap')?.creationParams).toMatchObject({ latitude: 29.5 });
+  });
+
+  it('a screen opened and closed all day keeps only the newest closed views, and every open one', async () => {
+    const open = render(<AmapView latitude={1} longitude={1} callback={() => {}} />);
+    for (let i = 2; i <= CLOSED_VIEWS_KEPT + 10; i++) render(<AmapView latitude={i} longitude={i} callback={() => {}} />).unmount();
+    const records = mapViewRecords('amap');
+    expect(records).toHaveLength(CLOSED_VIEWS_KEPT + 1);
+    expect(records[0]).toMatchObject({ mounted: true, creationParams: { latitude: 1 } });
+    expect(records.slice(1).map((r) => (r.creationParams as { latitude: number }).latitude)).toEqual(Array.from({ length: CLOSED_VIEWS_KEPT }, (_, i) => i + 11));
+    expect(records.slice(1).every((r) => !r.mounted)).toBe(true);
+    open.unmount();
   });
 });
 
