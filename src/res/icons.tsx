@@ -3,12 +3,12 @@
 import type { ComponentType, CSSProperties } from 'react';
 import {
   AddCircleOutline, AddOutline, AppstoreOutline, CalendarOutline, CameraOutline, ChatCheckOutline,
-  CheckCircleFill, CheckShieldOutline, CloseCircleFill, CloseOutline, ContentOutline, DeleteOutline,
-  DownOutline, EditSFill, EditSOutline, EnvironmentOutline, FileOutline, FillinOutline, FireFill, FlagOutline,
+  CheckCircleFill, CheckShieldOutline, CloseCircleFill, CloseOutline, CompassOutline, ContentOutline, DeleteOutline,
+  DownOutline, EditFill, EditSFill, EditSOutline, EnvironmentOutline, FileOutline, FillinOutline, FireFill, FlagOutline,
   GlobalOutline, InformationCircleOutline, LeftOutline, LikeOutline, LocationFill, LocationOutline,
   LockOutline, MessageOutline, PayCircleOutline, PhoneFill, PhonebookOutline, PictureOutline, RightOutline,
-  ScanningOutline, SearchOutline, ShopbagOutline, SmileOutline, SoundOutline, StarFill, StarOutline,
-  TravelOutline, TruckOutline, UserContactOutline, UserOutline,
+  PicturesOutline, ScanningOutline, SearchOutline, ShopbagOutline, SmileOutline, SoundOutline, StarFill, StarOutline,
+  TagOutline, TeamOutline, TextOutline, TravelOutline, TruckOutline, UserContactOutline, UserOutline,
 } from 'antd-mobile-icons';
 
 type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
@@ -65,6 +65,14 @@ export const Glyph = {
   tourPlan: 0xe622,
   dayStart: 0xeab1,
   dayEnd: 0xea2a,
+  carColour: 0xe8af,
+  seats: 0xe62f,
+  carBrand: 0xe64f,
+  carModel: 0xe652,
+  carPhoto: 0xe615,
+  oftenPlace: 0xe610,
+  language: 0xe64b,
+  knownSpot: 0xe64a,
 } as const;
 
 export type GlyphCode = (typeof Glyph)[keyof typeof Glyph];
@@ -140,6 +148,14 @@ const drawn: Record<GlyphCode, IconComponent> = {
   [Glyph.weather]: SunIcon,
   [Glyph.tourPlan]: TravelOutline,
   [Glyph.dayEnd]: LocationFill,
+  [Glyph.carColour]: EditFill,
+  [Glyph.seats]: TeamOutline,
+  [Glyph.carBrand]: TagOutline,
+  [Glyph.carModel]: TruckOutline,
+  [Glyph.carPhoto]: PicturesOutline,
+  [Glyph.oftenPlace]: CompassOutline,
+  [Glyph.language]: TextOutline,
+  [Glyph.knownSpot]: EnvironmentOutline,
 };
 
 export interface IconProps {

@@ -12,6 +12,8 @@ const secretKeys = new Set([
   'idCard', 'idCardNo', 'idNumber', 'cardNo', 'bankCard', 'bankNo', 'bankCardNo', 'bankCardNum', 'bankCardNumber', 'cardNumber',
   // a ticket order's visitors: their ID-card numbers and names in one text
   'bookInfo',
+  // where the pictures of ID cards and licences are kept (certification forms, a driver's saved application)
+  'idCardHead', 'idCardNational', 'driverLicensePhoto', 'drivingLicensePhoto', 'guidePhoto', 'guidePhotoCloud', 'businessLincensePhoto', 'objImg',
 ]);
 /** Endpoints whose "code" is an SMS or WeChat sign-in code rather than a reply code. */
 const codeIsSecret = ['/user/checkWeChatUser', '/user/weChatLogin', '/user/bindWeChat', '/user/userSmsLogin', '/user/userBindWeChat', '/user/registerUser'];

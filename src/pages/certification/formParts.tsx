@@ -1,0 +1,42 @@
+// Pieces the certification screens share: the white card with a heading, the full-width submit
+// button at the foot of a form, and dropping the keyboard before a picker opens.
+import type { ReactNode } from 'react';
+import { ColorStyle } from '../../res/colors';
+import { Icon, type GlyphCode } from '../../res/icons';
+import { WH } from '../../res/wh';
+
+export const unfocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+export function formCard(icon: GlyphCode, heading: string, children: ReactNode) {
+  return (
+    <section
+      aria-label={heading}
+      style={{ marginTop: WH.setH(30), padding: `0 ${WH.setW(24)}px ${WH.setH(10)}px`, background: '#fff', borderRadius: WH.setW(16), boxShadow: '0 0 6px 0 rgba(0,0,0,0.12)' }}
+    >
+      <h2 style={{ margin: 0, padding: `${WH.setH(24)}px 0`, display: 'flex', alignItems: 'center', fontWeight: 'normal', fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>
+        <Icon glyph={icon} size={WH.setSp(36)} color={ColorStyle.blue} style={{ marginRight: WH.setW(16) }} />
+        {heading}
+      </h2>
+      {children}
+    </section>
+  );
+}
+
+export function SubmitBar({ onTap }: { onTap: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: `${WH.setH(50)}px 0 ${WH.setH(20)}px` }}>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{ width: WH.setW(640), height: WH.setH(76), border: 0, borderRadius: WH.setH(38), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(32) }}
+      >
+        提交
+      </button>
+    </div>
+  );
+}
+
+/** Picture tiles side by side. */
+export function Pair({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', justifyContent: 'space-between', gap: WH.setW(20) }}>{children}</div>;
+}
