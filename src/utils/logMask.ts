@@ -67,6 +67,18 @@ function maskValue(key: string, value: Json, path: string | undefined, siblings:
 }
 
 /**
+ * A reply as the log shows it: masked as any JSON, and an upload's picture address hidden too,
+ * since any uploaded picture may be an ID card or a licence.
+ */
+export function maskReplyJson(value: Json, path: string | undefined): Json {
+  const out = maskJson(value);
+  if (path !== undefined && path.endsWith('/file/uploads') && isMap(out) && isMap(out.data) && 'fileUrl' in out.data) {
+    return { ...out, data: { ...out.data, fileUrl: MASK } };
+  }
+  return out;
+}
+
+/**
  * A copy of a JSON value for the log: secret values replaced, names and phone numbers shortened.
  * `path` is the request's path, for requests.
  */
