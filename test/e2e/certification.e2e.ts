@@ -91,8 +91,13 @@ describe('certification hub', () => {
       const s = await stack();
       if (s.length > 3) {
         opened.push(s.at(-1)!);
-        await page.keyboard.press('Escape');
-        await expect.poll(stack).toEqual(['/', '/home', '/supplierCertification']);
+        // While the form loads, the back key closes the loading cover first; so press until it pops.
+        await expect
+          .poll(async () => {
+            if ((await stack()).length > 3) await page.keyboard.press('Escape');
+            return stack();
+          })
+          .toEqual(['/', '/home', '/supplierCertification']);
       }
     }
     expect(opened).toEqual(opens);
