@@ -1,6 +1,6 @@
 // Pieces the certification screens share: the white card with a heading, the full-width submit
 // button at the foot of a form, and dropping the keyboard before a picker opens.
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { ColorStyle } from '../../res/colors';
 import { Icon, type GlyphCode } from '../../res/icons';
 import { WH } from '../../res/wh';
@@ -36,7 +36,8 @@ export function SubmitBar({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** Picture tiles side by side. */
+/** Picture tiles side by side; a lone tile stands in the middle. */
 export function Pair({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', justifyContent: 'space-between', gap: WH.setW(20) }}>{children}</div>;
+  const justifyContent = Children.count(children) > 1 ? 'space-between' : 'center';
+  return <div style={{ display: 'flex', justifyContent, gap: WH.setW(20) }}>{children}</div>;
 }
