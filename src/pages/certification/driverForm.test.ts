@@ -98,6 +98,9 @@ describe('driver prefill', () => {
     expect(f.imageUrls._img1).toBe('s1');
     expect(f.imageUrls._img2).toBeUndefined();
     expect(driverProblem(f, '何丽', '1')).toBe('请上传4张实物照片');
+    const blank = prefillDriver(withBrands(), { ...record, idCardHead: '', files: [{ savePath: '', fileId: 1 }] }, CITIES);
+    expect([blank.imageUrls._idCardHead, blank.imageUrls._img1]).toEqual([undefined, undefined]);
+    expect(driverProblem(blank, '何丽', '1')).toBe('请上传身份证正面');
     const bare = prefillDriver(withBrands(), {}, CITIES);
     expect(bare).toMatchObject({ gender: '男', cityId: '', carId: null });
     expect([bare.seat, bare.carColour]).toEqual([undefined, undefined]);

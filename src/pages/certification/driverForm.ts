@@ -77,14 +77,16 @@ export function prefillDriver(f: DriverForm, r: JsonMap, cityListText: string | 
     ['_idCardNational', 'idCardNational'],
     ['_drivingLicensePhoto', 'drivingLicensePhoto'],
   ];
+  // An empty address is no picture: its tile offers an upload and its check asks for one.
+  const address = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
   for (const [key, field] of urls) {
-    const url = text(r[field]);
+    const url = address(r[field]);
     if (url !== undefined) next.imageUrls[key] = url;
   }
   const files = Array.isArray(r.files) ? r.files.filter(isMap) : [];
   PHOTO_KEYS.forEach((key, i) => {
     const file = files[i];
-    const url = file ? text(file.savePath) : undefined;
+    const url = file ? address(file.savePath) : undefined;
     if (url === undefined) return;
     next.imageUrls[key] = url;
     next.carPhotoFileIds[i] = isInt(file.fileId) ? file.fileId : null;
