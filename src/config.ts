@@ -31,6 +31,8 @@ export const Settings = {
   downloadHost: setting('VITE_DOWNLOAD_HOST', apiHost),
   /** Shared value the backend expects with every SMS-code request. */
   smsSecret: setting('VITE_SMS_SECRET', 'lanqiSms20201'),
+  /** The contact number shown for every guide: guides are reached through the platform. */
+  guideContactPhone: setting('VITE_GUIDE_CONTACT_PHONE', '400-800-6868'),
   /** Thumbnail of the WeChat invitation share. */
   logoUrl: setting('VITE_LOGO_URL', `${apiHost}/assets/images/logo.png`),
   /** Picture of the member card until the member's level is known. */

@@ -33,6 +33,7 @@ export async function main(): Promise<void> {
       navigator: rootNavigator,
       Application,
       netUtils: () => import('./utils/netUtils'),
+      socketUtil: () => import('./utils/socketUtil'),
       pickers: () => import('./component/select_global/e2eOpeners'),
     };
   }

@@ -52,6 +52,7 @@ export const PICTURES: Record<string, string> = {
   'spot-zjj': '张家界森林公园',
   'spot-ylm': '岳麓山',
   'spot-jzz': '橘子洲',
+  'spot-xh': '西湖',
   'licence': '营业执照',
   'idcard-front': '身份证正面',
   'idcard-back': '身份证背面',

@@ -40,6 +40,7 @@ const POIS: Poi[] = [
   { poiId: 'B0FFYLS001', title: '岳麓山', snippet: '湖南省长沙市岳麓区登高路58号', cityName: '长沙市', adName: '岳麓区', provinceName: '湖南省', typeDes: '风景名胜;风景名胜;国家级景点', latitude: 28.1834, longitude: 112.9347, photo: 'spot-ylm', opentime: '06:00-23:00', rating: '4.6', cost: '20' },
   { poiId: 'B0FFCSNZ01', title: '长沙南站', snippet: '湖南省长沙市雨花区花侯路', cityName: '长沙市', adName: '雨花区', provinceName: '湖南省', typeDes: '交通设施服务;火车站;火车站', latitude: 28.1473, longitude: 113.0647, photo: null, opentime: '', rating: '', cost: '' },
   { poiId: 'B0FFZJJ001', title: '张家界国家森林公园', snippet: '湖南省张家界市武陵源区', cityName: '张家界市', adName: '武陵源区', provinceName: '湖南省', typeDes: '风景名胜;风景名胜;世界遗产', latitude: 29.3152, longitude: 110.437, photo: 'spot-zjj', opentime: '07:00-18:00', rating: '4.8', cost: '225' },
+  { poiId: 'B0FFXH0001', title: '西湖', snippet: '浙江省杭州市西湖区龙井路1号', cityName: '杭州市', adName: '西湖区', provinceName: '浙江省', typeDes: '风景名胜;风景名胜;世界遗产', latitude: 30.2431, longitude: 120.1503, photo: 'spot-xh', opentime: '全天', rating: '4.9', cost: '' },
   { poiId: 'B0FFKZX001', title: '宽窄巷子', snippet: '四川省成都市青羊区长顺上街', cityName: '成都市', adName: '青羊区', provinceName: '四川省', typeDes: '风景名胜;风景名胜;旅游景点', latitude: 30.6636, longitude: 104.0536, photo: null, opentime: '全天', rating: '4.5', cost: '' },
 ];
 

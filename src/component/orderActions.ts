@@ -6,6 +6,7 @@ import type { Envelope } from '../utils/netBase';
 import { NavigatorUtil } from '../utils/navigatorUtil';
 import { NetUtils } from '../utils/netUtils';
 import { hotelData, ticketData } from './orderParams';
+import { holdVisitors } from './ticketVisitors';
 
 export interface OrderRef {
   ctx: BuildContext;
@@ -84,7 +85,10 @@ export async function openOrder(o: OrderRef, type: 'detail' | 'pay'): Promise<st
     case '4': {
       const reply = await NetUtils.getTicketInfo(o.ctx, { ticketOrderId: id(o) });
       if (reply.code !== '0000') return msgText(reply);
-      NavigatorUtil.goTicketOrderPage(o.ctx, { order: ticketData(reply, id(o)), type, orderId: id(o) });
+      // The visitors' ID numbers stay out of the route's parameters; the screen takes them from memory.
+      const { bookInfo, ...order } = ticketData(reply, id(o));
+      holdVisitors(id(o), bookInfo);
+      NavigatorUtil.goTicketOrderPage(o.ctx, { order, type, orderId: id(o) });
       return undefined;
     }
     default:

@@ -5,6 +5,7 @@ import { designSizeSetup } from '../res/screenUtil';
 import { Real, type JsonMap } from '../utils/json';
 import { TransportFailure } from '../utils/transportFailure';
 import { formatterStatus } from '../utils/orderStatus';
+import { heldVisitors } from './ticketVisitors';
 
 const net = vi.hoisted(() => ({
   delOrder: vi.fn(),
@@ -34,7 +35,7 @@ const toasts: string[] = [];
 const closed = vi.fn();
 const ok = (data: unknown = null) => Promise.resolve({ code: '0000', msg: '成功', data });
 const hotelReply = { price: 600, inDay: 2, roomNum: 1, hotel: { hotelId: 3 }, hotelRoom: { hotelRoomId: 4, image: 'http://h/r.png@' } };
-const ticketReply = { ticketId: 9, name: '黄山（成人票）', price: 150, orderCount: 3, user: { mobile: '1' } };
+const ticketReply = { ticketId: 9, name: '黄山（成人票）', price: 150, orderCount: 3, user: { mobile: '1' }, bookInfo: '340101199001011234-张三' };
 
 beforeEach(() => {
   designSizeSetup({ width: 375, height: 667 });
@@ -168,6 +169,10 @@ describe('order card: what the actions send', () => {
     expect(net.getTicketInfo.mock.calls[0][1]).toEqual({ ticketOrderId: 7 });
     await waitFor(() => expect(nav.goTicketOrderPage).toHaveBeenCalledOnce());
     expect(nav.goTicketOrderPage.mock.calls[0][1]).toMatchObject({ type, orderId: 7, order: { orderId: 7, scenicName: '黄山', ticketName: '成人票', price: new Real(50) } });
+    // The visitors' ID numbers never ride in the route's parameters; the screen reads them from memory.
+    expect(nav.goTicketOrderPage.mock.calls[0][1].order).not.toHaveProperty('bookInfo');
+    expect(JSON.stringify(nav.goTicketOrderPage.mock.calls[0][1])).not.toMatch(/\d{17}[\dX]/);
+    expect(heldVisitors(7)).toBe(ticketReply.bookInfo);
   });
 
   it('a journey order\'s detail opens the confirmation read-only; kind "3" opens nothing', async () => {

@@ -16,13 +16,14 @@ const ROW_GREY = '#9E9E9E';
 
 interface SheetProps {
   items: Json[];
+  title?: string;
   fontSize: number;
   initial: number;
   onConfirm: (value: Json) => void;
   onGone: () => void;
 }
 
-function PickerSheet({ items, fontSize, initial, onConfirm, onGone }: SheetProps) {
+function PickerSheet({ items, title, fontSize, initial, onConfirm, onGone }: SheetProps) {
   const [visible, setVisible] = useState(true);
   const [row, setRow] = useState(initial);
   const close = () => setVisible(false);
@@ -41,9 +42,10 @@ function PickerSheet({ items, fontSize, initial, onConfirm, onGone }: SheetProps
 
   return (
     <Popup visible={visible} onMaskClick={close} afterClose={onGone} bodyStyle={{ background: '#fff' }}>
-      <div role="dialog" aria-label="选择">
+      <div role="dialog" aria-label={title ?? '选择'}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: WH.setH(90) }}>
           {button('取消', close)}
+          {title !== undefined && <span style={{ fontSize: WH.setSp(32), color: ColorStyle.grey100 }}>{title}</span>}
           {button('确定', () => {
             if (items.length > 0) onConfirm(items[row]);
             close();
@@ -75,7 +77,7 @@ export function showPicker(
   itemsJson: string,
   fontSize: number,
   onConfirm: (value: Json) => void,
-  opts: { defaultValue?: unknown } = {},
+  opts: { defaultValue?: unknown; title?: string } = {},
 ): void {
   const items = pickerItems(itemsJson);
   const host = document.createElement('div');
@@ -88,5 +90,5 @@ export function showPicker(
       host.remove();
     });
   };
-  root.render(<PickerSheet items={items} fontSize={fontSize} initial={startRow(items, opts.defaultValue)} onConfirm={onConfirm} onGone={gone} />);
+  root.render(<PickerSheet items={items} title={opts.title} fontSize={fontSize} initial={startRow(items, opts.defaultValue)} onConfirm={onConfirm} onGone={gone} />);
 }

@@ -1,25 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dial, telAddress } from './dialler';
+import { canLaunch, dial, dialledForTest, telUrl } from './dialler';
 
-describe('dialler', () => {
-  it.each([
+describe('the dialler', () => {
+  it.each<[unknown, string]>([
     ['13800000002', 'tel:13800000002'],
-    ['023-6388 8888', 'tel:023-63888888'],
-    ['+86 138 0000 0002', 'tel:+8613800000002'],
-    ['138;javascript:alert(1)', 'tel:1381'],
+    ['110', 'tel:110'],
+    ['+86 138-0000-0002', 'tel:+86138-0000-0002'],
+    ['138;x=1&y=<script>', 'tel:1381'],
+    ['13800000002\n?body=hi', 'tel:13800000002'],
     [13800000002, 'tel:13800000002'],
-    ['无', null],
-    ['', null],
-    [null, null],
-    [undefined, null],
-  ])('%j dials %j', (phone, address) => expect(telAddress(phone)).toBe(address));
+    [null, 'tel:'],
+    [undefined, 'tel:'],
+  ])('%j dials %s', (number, url) => {
+    expect(telUrl(number)).toBe(url);
+  });
 
-  it('opens the sanitised address, and nothing without a number', () => {
-    const open = vi.fn();
-    expect(dial('1 3 8', open)).toBe(true);
-    expect(open).toHaveBeenCalledWith('tel:138');
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(dial(null, open)).toBe(false);
-    expect(open).toHaveBeenCalledTimes(1);
+  it('opens only an address with a number; one without does nothing visible', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(canLaunch('tel:')).toBe(false);
+    expect(canLaunch('tel:+-')).toBe(false);
+    expect(canLaunch('javascript:alert(1)')).toBe(false);
+    expect(dial(null)).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Could not launch tel:');
+    expect(dial('138 0000 0002')).toBe(true);
+    expect(dialledForTest()).toEqual(['tel:13800000002']);
   });
 });

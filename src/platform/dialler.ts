@@ -1,28 +1,46 @@
-// The phone's dialler. In the browser a "tel:" link stands in for it; a phone number from the
-// backend keeps only digits, "+" and "-", so no other address can be opened through it.
+// The phone's dialler, reached through a "tel:" address. The number is cut down to what a phone
+// number can hold (digits, "+" and "-"), so text from the backend can never make the address
+// anything but a call. In the browser the address is opened as a link; every address handed to
+// the dialler is also recorded, so tests can read what would have been dialled.
 
-/** "tel:" followed by the number's digits, "+" and "-"; null when nothing dialable is left. */
-export function telAddress(phone: unknown): string | null {
-  const kept = (typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '').replace(/[^0-9+-]/g, '');
-  return /[0-9]/.test(kept) ? `tel:${kept}` : null;
+/** "tel:" and the number with everything but digits, "+" and "-" removed. */
+export function telUrl(number: unknown): string {
+  const text = number === null || number === undefined ? '' : String(number);
+  return `tel:${text.replace(/[^0-9+-]/g, '')}`;
 }
 
-/** Opens the dialler with the number filled in. A number that cannot be dialled shows the user nothing. */
-export function dial(phone: unknown, open: (address: string) => void = openLink): boolean {
-  const address = telAddress(phone);
-  if (!address) {
-    console.warn(`Could not launch tel:${String(phone ?? '')}`);
+/** Whether the platform can open the address: a "tel:" address with at least one digit. */
+export function canLaunch(url: string): boolean {
+  return /^tel:[0-9+-]*[0-9][0-9+-]*$/.test(url);
+}
+
+const dialled: string[] = [];
+
+/** Opens the dialler on the address; false (and nothing opened) when the platform cannot. */
+export function launch(url: string): boolean {
+  if (!canLaunch(url)) {
+    console.warn(`Could not launch ${url}`);
     return false;
   }
-  open(address);
+  dialled.push(url);
+  if (typeof document !== 'undefined' && import.meta.env?.VITE_E2E !== '1' && import.meta.env?.MODE !== 'test') {
+    const a = document.createElement('a');
+    a.href = url;
+    a.rel = 'noopener';
+    a.click();
+  }
   return true;
 }
 
-function openLink(address: string): void {
-  const a = document.createElement('a');
-  a.href = address;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
+/** Dials a number: the sanitised "tel:" address, opened when the platform can. */
+export function dial(number: unknown): boolean {
+  return launch(telUrl(number));
+}
+
+export function dialledForTest(): readonly string[] {
+  return dialled;
+}
+
+if (import.meta.env?.VITE_E2E === '1' && typeof window !== 'undefined') {
+  (window as unknown as { __dialler: unknown }).__dialler = { dialled: () => [...dialled] };
 }

@@ -13,6 +13,14 @@ export interface PoiQuery {
   /** From 1. */
   page: number;
   pageSize: number;
+  /** Only places inside the city (the map service's default is to put them first). */
+  cityLimit?: boolean;
+  /** With the places inside each place. */
+  requireSubPois?: boolean;
+  /** Nearest first. */
+  sortByDistance?: boolean;
+  /** With the extended information (opening hours, rating, cost in full). */
+  extensions?: boolean;
 }
 
 export interface PoiAnswer {

@@ -2,15 +2,14 @@
 // point it has in the icon font "ZeZudid" and is drawn with an icon of our own kit.
 import type { ComponentType, CSSProperties } from 'react';
 import {
-  CheckShieldOutline, CloseOutline, DeleteOutline, DownOutline, EditSOutline, EnvironmentOutline, FireFill, LeftOutline,
-  LocationOutline, LockOutline, MessageOutline, AddOutline, PhonebookOutline, RightOutline, StarFill, StarOutline,
-  UserOutline, FileOutline, SearchOutline, CheckCircleFill, GlobalOutline,
+  AddCircleOutline, AddOutline, AppstoreOutline, CalendarOutline, CameraOutline, ChatCheckOutline,
+  CheckCircleFill, CheckShieldOutline, CloseCircleFill, CloseOutline, ContentOutline, DeleteOutline,
+  DownOutline, EditSFill, EditSOutline, EnvironmentOutline, FileOutline, FillinOutline, FireFill, FlagOutline,
+  GlobalOutline, InformationCircleOutline, LeftOutline, LikeOutline, LocationFill, LocationOutline,
+  LockOutline, MessageOutline, PayCircleOutline, PhoneFill, PhonebookOutline, PictureOutline, RightOutline,
+  ScanningOutline, SearchOutline, ShopbagOutline, SmileOutline, SoundOutline, StarFill, StarOutline,
+  TravelOutline, TruckOutline, UserContactOutline, UserOutline,
 } from 'antd-mobile-icons';
-import { PictureOutline } from 'antd-mobile-icons';
-import { CameraOutline, FlagOutline, PhoneFill, ShopbagOutline, SmileOutline, TruckOutline } from 'antd-mobile-icons';
-import { AppstoreOutline, CalendarOutline, EditSFill, FillinOutline, PayCircleOutline, ScanningOutline, UserContactOutline } from 'antd-mobile-icons';
-import { CloseCircleFill, SoundOutline } from 'antd-mobile-icons';
-import { AddCircleOutline, ChatCheckOutline, ContentOutline, InformationCircleOutline, LikeOutline, TravelOutline } from 'antd-mobile-icons';
 
 type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
 
@@ -63,6 +62,9 @@ export const Glyph = {
   itinerary: 0xe66e,
   evaluation: 0xe676,
   weather: 0xe63a,
+  tourPlan: 0xe622,
+  dayStart: 0xeab1,
+  dayEnd: 0xea2a,
 } as const;
 
 export type GlyphCode = (typeof Glyph)[keyof typeof Glyph];
@@ -136,6 +138,8 @@ const drawn: Record<GlyphCode, IconComponent> = {
   [Glyph.itinerary]: TravelOutline,
   [Glyph.evaluation]: ContentOutline,
   [Glyph.weather]: SunIcon,
+  [Glyph.tourPlan]: TravelOutline,
+  [Glyph.dayEnd]: LocationFill,
 };
 
 export interface IconProps {

@@ -1,5 +1,6 @@
 // Checks of the numbers typed into forms (prices, counts, refund amounts). Each returns the text to
 // show when the entry is refused, or null when it passes; the forms keep sending the typed text.
+import { yuanToFen } from './money';
 
 /** A plain decimal as typed: digits with at most one point, an optional leading sign. */
 const decimalPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
@@ -16,11 +17,6 @@ export function parseDecimal(text: string): number | undefined {
 function decimals(text: string): number {
   const point = text.trim().indexOf('.');
   return point < 0 ? 0 : text.trim().length - point - 1;
-}
-
-/** A number to the nearest fen, so amounts compare without binary noise (0.1 + 0.2 stays 30 fen). */
-function fen(n: number): number {
-  return Math.round(Math.abs(n) * 100 + 1e-7) * Math.sign(n);
 }
 
 /** A price in yuan: a decimal, not negative, at most two decimals. */
@@ -48,9 +44,10 @@ export function countError(text: string, label = '数量'): string | null {
 export function refundAmountError(text: string, max: number | undefined, overMax: string, label = '退款金额'): string | null {
   const formError = priceError(text, label);
   if (formError !== null) return formError;
-  const n = parseDecimal(text)!;
-  if (fen(n) <= 0) return `${label}必须大于0`;
-  // The typed amount has whole fen; the limit may not, so it is compared unrounded.
-  if (max !== undefined && Number.isFinite(max) && fen(n) > max * 100 + 1e-6) return overMax;
+  // Whole fen, so amounts compare without binary noise; the limit may not be whole fen, so it
+  // is compared unrounded.
+  const fen = yuanToFen(parseDecimal(text))!;
+  if (fen <= 0) return `${label}必须大于0`;
+  if (max !== undefined && Number.isFinite(max) && fen > max * 100 + 1e-6) return overMax;
   return null;
 }

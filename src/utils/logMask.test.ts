@@ -64,6 +64,11 @@ describe('log masks: whole requests and replies', () => {
       `{"a":{"name":"陈*","idCard":"${MASK}"},"b":{"name":"重庆","areaCode":500100},"c":{"name":"普通会员"}}`,
     ],
     [
+      "a ticket order's visitors: ID numbers and names in one bookInfo text",
+      '{"ticketId":6021,"orderCount":2,"bookInfo":"330106199001011234,33010619920202234X-周一游,周二游"}', '/zv-api/ticket/order/toBuyTicket',
+      `{"ticketId":6021,"orderCount":2,"bookInfo":"${MASK}"}`,
+    ],
+    [
       "a driver's position with the driver's id",
       '{"longitude":106.5516,"latitude":29.563,"driverId":1002}', '/zv-api/driver/realTimeList',
       `{"longitude":"${MASK}","latitude":"${MASK}","driverId":1002}`,

@@ -7,7 +7,11 @@ export const MASK = '******';
 
 const secretKeys = new Set([
   'password', 'pwd', 'oldPwd', 'newPwd', 'secret', 'captcha', 'webCode',
+  // the passenger of an airport ride: name and phone
+  'destUserName', 'destUserMobile',
   'idCard', 'idCardNo', 'idNumber', 'cardNo', 'bankCard', 'bankNo', 'bankCardNo', 'bankCardNum', 'bankCardNumber', 'cardNumber',
+  // a ticket order's visitors: their ID-card numbers and names in one text
+  'bookInfo',
 ]);
 /** Endpoints whose "code" is an SMS or WeChat sign-in code rather than a reply code. */
 const codeIsSecret = ['/user/checkWeChatUser', '/user/weChatLogin', '/user/bindWeChat', '/user/userSmsLogin', '/user/userBindWeChat', '/user/registerUser'];

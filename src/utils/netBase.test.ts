@@ -184,4 +184,20 @@ describe('request logger', () => {
     expect(text).toContain('password');
     expect(text).toContain('Authorization');
   });
+
+  it("masks an airport ride's passenger name and phone in the order, the list query and the replies", async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((l) => lines.push(String(l)));
+    NetLogger.enabled = true;
+    answer = (_q, res) => envelope(res, { code: '0000', msg: '', data: [{ dailyJourneyId: 1, destUserName: '林小美', destUserMobile: '13900000010' }] });
+    await NetBase._post({}, '/daily/journey', { params: { destUserName: '林小美', destUserMobile: '13900000010', flightNumber: 'CA1234' } });
+    await NetBase._get({}, '/daily/journey/dailyUserOrderList', { params: { destUserMobile: '13900000010' } });
+    NetLogger.enabled = false;
+    spy.mockRestore();
+    const text = lines.join('\n');
+    expect(text).not.toContain('林小美');
+    expect(text).not.toContain('13900000010');
+    expect(text).toContain('destUserMobile');
+    expect(text).toContain('CA1234');
+  });
 });

@@ -104,6 +104,12 @@ export class PagedList {
     }
   }
 
+  /** Takes one row out at once (the backend has removed it); a reload brings the pages in line. */
+  remove(row: JsonMap): void {
+    this.rows = this.rows.filter((r) => r !== row);
+    this.opts.onChange(this.rows);
+  }
+
   /** The screen is gone: replies on their way are dropped. */
   close(): void {
     this.closed = true;

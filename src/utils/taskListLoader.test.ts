@@ -75,6 +75,17 @@ describe('TaskListLoader', () => {
     expect(toasts).toEqual(['登录已过期']);
   });
 
+  it('clear empties the list and drops the replies of a load under way', async () => {
+    const { rows, view } = harness();
+    const late = deferred();
+    const loader = new TaskListLoader([{ fetch: () => late.promise }], view);
+    const done = loader.load();
+    loader.clear();
+    late.resolve(ok([{ id: 'a' }]));
+    await done;
+    expect(rows).toEqual([]);
+  });
+
   it('after close, a late reply touches nothing and a new load sends nothing', async () => {
     const { rows, toasts, view } = harness();
     const late = deferred();

@@ -34,6 +34,12 @@ export class TaskListLoader {
     await Promise.all(this.sources.map((s) => this.fetchInto(s, generation)));
   }
 
+  /** Empties the list and drops the replies of every load under way. */
+  clear(): void {
+    this.generation++;
+    this.view.clear();
+  }
+
   /** The tab is gone: replies still on their way are dropped. */
   close(): void {
     this.closed = true;

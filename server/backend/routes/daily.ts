@@ -89,20 +89,25 @@ export function dailyEndpoints(): EndpointDef[] {
       const startPlace = p.needText('startPlace', '出发地');
       const destName = p.needText('destName', '目的地');
       const startTime = p.needText('startTime', '用车时间');
-      const price = toFen(p.value('marketPrice'));
-      if (price === undefined || price <= 0) throw bad('请先获取报价');
+      const asked = toFen(p.value('marketPrice'));
+      if (asked === undefined || asked <= 0) throw bad('请先获取报价');
       if (db.dailyRides.some((r) => r.senderId === me.userId && r.type === String(type) && RUNNING.includes(r.status))) {
         throw conflict('您有进行中的同类订单');
       }
       if (type !== 1 && (!p.has('destUserName') || !p.has('destUserMobile'))) throw bad('请填写联系人和联系电话');
+      const startLatitude = coordinate(ctx, 'startLatitude', 90);
+      const startLongitude = coordinate(ctx, 'startLongitude', 180);
+      const destLatitude = coordinate(ctx, 'destLatitude', 90);
+      const destLongitude = coordinate(ctx, 'destLongitude', 180);
+      // The fare is the backend's own quote for these points, whatever the request says it is.
+      const fare = quote(distanceKm(startLatitude, startLongitude, destLatitude, destLongitude), type);
       const id = nextId(db.dailyRides, 'dailyJourneyId', 8100);
       db.dailyRides.push({
         dailyJourneyId: id, senderId: me.userId, type: String(type), status: '0', startTime,
         startCity: p.textOrEmpty('startCity') ?? '', destCity: p.textOrEmpty('destCity') ?? '', startPlace, destName,
         startPoi: p.textOrEmpty('startPoi') ?? '', endPoi: p.textOrEmpty('endPoi') ?? '',
-        startLatitude: coordinate(ctx, 'startLatitude', 90), startLongitude: coordinate(ctx, 'startLongitude', 180),
-        destLatitude: coordinate(ctx, 'destLatitude', 90), destLongitude: coordinate(ctx, 'destLongitude', 180),
-        mileage: p.num('mileage') ?? 0, confirmPrice: price, flightNumber: p.textOrEmpty('flightNumber') ?? '',
+        startLatitude, startLongitude, destLatitude, destLongitude,
+        mileage: fare.road, confirmPrice: fare.fen, flightNumber: p.textOrEmpty('flightNumber') ?? '',
         destUserName: p.textOrEmpty('destUserName') ?? '', destUserMobile: p.textOrEmpty('destUserMobile') ?? '',
         driverId: null, carId: null, createTime: ctx.now,
       });
@@ -157,7 +162,8 @@ export function dailyEndpoints(): EndpointDef[] {
       const me = ctx.me();
       const r = rideOf(ctx.db, ctx.p.int('dailyJourneyId'));
       if (r.senderId !== me.userId) throw forbidden('只能取消自己的订单');
-      if (r.status !== '0' && r.status !== '1') throw conflict('司机已接单，无法取消');
+      // Until the driver sets off, a ride can be called off: unpaid, waiting, or taken ("4").
+      if (!['0', '1', '4'].includes(r.status)) throw conflict('行程已开始，无法取消');
       r.status = '3';
       notify(ctx.state, 'dailyRideCancelled', { ...r, takenBy: r.driverId });
       return ok(null, '订单已取消');
@@ -172,7 +178,7 @@ export function dailyEndpoints(): EndpointDef[] {
       const me = ctx.me();
       const r = rideOf(ctx.db, ctx.p.int('id'));
       if (r.senderId !== me.userId) throw forbidden('只能删除自己的订单');
-      if (!['3', '6', '8', '9'].includes(r.status)) throw conflict('订单进行中，暂不能删除');
+      if (!['0', '3', '6', '8', '9'].includes(r.status)) throw conflict('订单进行中，暂不能删除');
       ctx.db.dailyRides = ctx.db.dailyRides.filter((x) => x !== r);
       return ok(null, '删除成功');
     }),

@@ -30,14 +30,19 @@ function merchantOrder(ctx: Ctx): TicketOrderRec {
   return o;
 }
 
+/** A price in yuan as the ticket list sends it: whole yuan as an integer (80), other amounts as a decimal (12.5). */
+function ticketPrice(fen: number): number | ReturnType<typeof yuan> {
+  return fen % 100 === 0 ? fen / 100 : yuan(fen);
+}
+
 function ticketView(t: Db['tickets'][number], phone: string | null): JsonMap {
   return {
     ticketId: t.ticketId,
     ticketName: t.ticketName,
     searchKey: t.searchKey,
     ticketLabel: t.ticketLabel,
-    tourPrice: yuan(t.tourPrice),
-    peerPrice: yuan(t.peerPrice),
+    tourPrice: ticketPrice(t.tourPrice),
+    peerPrice: ticketPrice(t.peerPrice),
     orderNum: t.orderNum,
     ticketCount: t.ticketCount,
     ticketType: t.ticketType,

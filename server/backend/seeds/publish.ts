@@ -1,8 +1,25 @@
-// Extra sample data for the publish screens, laid on top of the base seed.
+// Extra sample data for the publish screens, laid on top of the base seed: older routes of the
+// travel agency (13800000006), taken off the market (status 2), so its published-routes list
+// runs over more than one page of 20 without touching the market's lists (approved routes only).
 import type { Db } from '../db';
 import type { AreaSeedContext } from './context';
 
 export function seedPublish(db: Db, ctx: AreaSeedContext): void {
-  void db;
-  void ctx;
+  const source = db.journeys.find((j) => j.journeyId === 2003);
+  if (!source) return;
+  for (let n = 1; n <= 20; n++) {
+    db.journeys.push({
+      ...source,
+      journeyId: 2100 + n,
+      pubUserId: 1006,
+      title: `往期线路 ${n}`,
+      journeyImgs: [],
+      journeySchedule: source.journeySchedule.map((d) => ({ ...d, tourPlaces: d.tourPlaces.map((p) => ({ ...p })), scheduleFiles: [] })),
+      status: 2,
+      createTime: ctx.at(-200 - n),
+      orderNum: 0,
+      commentNum: 0,
+      score: 0,
+    });
+  }
 }

@@ -2,6 +2,12 @@
 import type { ScreenLoader } from '../../router/screenLoader';
 
 export const customScreens: Record<string, ScreenLoader> = {
+  Custom: () => import('./custom'),
+  CustomDetail: () => import('./customDetail'),
+  CustomMy: () => import('./customMy'),
+  CustomOrder: () => import('./customOrder'),
+  OfferPrice: () => import('./offerPrice'),
+  CustomTick: () => import('./customTick'),
   CustomResult: () => import('../resultPage/customResult'),
   CustomRefund: () => import('../refund/customRefund'),
 };

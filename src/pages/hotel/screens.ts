@@ -1,4 +1,12 @@
 // The screens of the hotel market and its supplier side, one lazily loaded chunk each.
 import type { ScreenLoader } from '../../router/screenLoader';
 
-export const hotelScreens: Record<string, ScreenLoader> = {};
+export const hotelScreens: Record<string, ScreenLoader> = {
+  Hotel: () => import('./hotel'),
+  HotelDetail: () => import('./hotelDetail'),
+  HotelOrder: () => import('./hotelOrder'),
+  HotelTask: () => import('./hotelTask'),
+  MyHotel: () => import('./myHotel'),
+  ReleaseHotel: () => import('./releaseHotel'),
+  ReleaseRoom: () => import('./releaseRoom'),
+};

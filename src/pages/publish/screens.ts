@@ -1,4 +1,13 @@
 // The screens of route publishing, the route-order tab, published and joined routes, route refunds, one lazily loaded chunk each.
 import type { ScreenLoader } from '../../router/screenLoader';
 
-export const publishScreens: Record<string, ScreenLoader> = {};
+export const publishScreens: Record<string, ScreenLoader> = {
+  Releaser: () => import('./releaser'),
+  TripDesc: () => import('./tripDesc'),
+  ReleaserSuccess: () => import('./releaserSuccess'),
+  MyJoumey: () => import('./myJoumey'),
+  AddedJourey: () => import('./addedJourey'),
+  JourneyList: () => import('./journeyList'),
+  JoureyTask: () => import('./joureyTask'),
+  JoureyRefund: () => import('../refund/joureyRefund'),
+};

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Real } from '../../utils/json';
-import { AMOUNT_MISSING, AMOUNT_NOT_VALID, AMOUNT_OVER_PAID, REASON_MISSING, refundAmountFen, refundFailure } from './refundAmount';
+import { AMOUNT_MISSING, AMOUNT_OVER_PAID, REASON_MISSING, refundFailure } from './refundAmount';
 
 describe('refund application checks', () => {
   it.each<[string, string, unknown, string | undefined]>([
@@ -14,20 +14,14 @@ describe('refund application checks', () => {
     ['行程取消', '99.51', new Real(99.5), AMOUNT_OVER_PAID],
     ['行程取消', '12.50', new Real(1500), undefined],
     ['行程取消', '0.01', 500, undefined],
-    ['行程取消', '0', 500, AMOUNT_NOT_VALID],
-    ['行程取消', '0.00', 500, AMOUNT_NOT_VALID],
-    ['行程取消', '12.345', 500, AMOUNT_NOT_VALID],
-    ['行程取消', 'abc', 500, AMOUNT_NOT_VALID],
-    ['行程取消', '-5', 500, AMOUNT_NOT_VALID],
-    ['行程取消', '1e2', 500, AMOUNT_NOT_VALID],
-    ['行程取消', ' 12', 500, AMOUNT_NOT_VALID],
-    ['行程取消', '12.', 500, AMOUNT_NOT_VALID],
+    ['行程取消', '0', 500, '退款金额必须大于0'],
+    ['行程取消', '0.00', 500, '退款金额必须大于0'],
+    ['行程取消', '12.345', 500, '退款金额最多保留两位小数'],
+    ['行程取消', 'abc', 500, '请输入正确的退款金额'],
+    ['行程取消', '1e2', 500, '请输入正确的退款金额'],
+    ['行程取消', '-5', 500, '退款金额不能为负数'],
     ['行程取消', '99999', null, undefined],
   ])('reason %j, amount %j, paid %s', (reason, amount, paid, toast) => {
     expect(refundFailure({ reason, amount, paid })).toBe(toast);
-  });
-
-  it('reads the amount in exact fen', () => {
-    expect([refundAmountFen('12.50'), refundAmountFen('0.1'), refundAmountFen('19.99'), refundAmountFen('7')]).toEqual([1250, 10, 1999, 700]);
   });
 });

@@ -1,0 +1,247 @@
+// The traveller's custom-tour request: start time, party size, start city and address, one
+// scenic spot per day. A new request left without a successful post is kept on the device as a
+// draft (store key "custom"); editing a posted request deletes it and posts the form anew.
+import { useEffect, useRef, useState } from 'react';
+import { DatePicker } from 'antd-mobile';
+import { Application } from '../../application';
+import { showPicker } from '../../component/showPicker';
+import { showPickerDialog } from '../../component/select_global/pickerDialog';
+import { useTextController } from '../../component/textController';
+import { TitleBar } from '../../component/titleBar';
+import type { CityInfo } from '../../model/cityInfo';
+import { CustomModel } from '../../provider/customModel';
+import { Provider } from '../../provider/providers';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { rootNavigator } from '../../router/rootNavigator';
+import { FluroConvertUtils } from '../../utils/fluroConvertUtils';
+import type { JsonMap } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
+import { Utils } from '../../utils/utils';
+import { SelectCity } from '../selectCityPage';
+import { SelectPOI } from '../selectPOI';
+import { addDay, dateTimeText, decodeDraft, encodeDraft, formFromRequest, freshForm, removeDay, requestBody, updateDay, type CustomFormState } from './customForm';
+import { signedInUserId } from './customUser';
+import { showDayEditor } from './dayEditor';
+
+const DRAFT_KEY = 'custom';
+const YEAR_MS = 365 * 86_400_000;
+
+/** One form row: the label, then the value centred in an underlined box with a down arrow. */
+export function selectBox(label: string, { value = '', onTap }: { value?: string; onTap?: () => void } = {}) {
+  return (
+    <button
+      type="button"
+      aria-label={`${label}${value}`}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'none', padding: `${WH.setH(24)}px 0`, color: '#fff', fontSize: WH.setSp(30) }}
+    >
+      <span style={{ flex: 'none' }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, margin: `0 ${WH.setW(10)}px`, borderBottom: '1px solid #fff', textAlign: 'center', minHeight: '1.4em', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {value}
+      </span>
+      <Icon glyph={Glyph.cityArrow} size={WH.setSp(28)} color="#fff" />
+    </button>
+  );
+}
+
+/** The form a new request opens with: the stored draft when it reads, else the defaults. */
+function initialForm(): CustomFormState {
+  const sp = Application.sp;
+  if (sp.containsKey(DRAFT_KEY)) {
+    const draft = decodeDraft(sp.getString(DRAFT_KEY));
+    if (draft) return draft;
+    console.warn('custom-tour draft could not be read; starting an empty form');
+  }
+  return freshForm(Date.now());
+}
+
+export default function Custom({ customJourneyId }: { customJourneyId?: number | null }) {
+  const ctx = useBuildContext();
+  const mounted = useMounted();
+  const remarkController = useTextController();
+  const [form, setFormState] = useState<CustomFormState>(() =>
+    customJourneyId === null || customJourneyId === undefined ? initialForm() : { trip: [], startAddress: '', startCity: '' },
+  );
+  const formRef = useRef(form);
+  const setForm = (f: CustomFormState) => {
+    formRef.current = f;
+    setFormState(f);
+  };
+  /** The posted request this form replaces; forgotten once its delete has succeeded. */
+  const editId = useRef<number | null>(customJourneyId ?? null);
+  const keepDraft = useRef(true);
+  const editor = useRef<{ type: 'add' | 'update'; index: number }>({ type: 'add', index: 0 });
+  const [timePicker, setTimePicker] = useState<{ min: Date; max: Date } | null>(null);
+
+  useEffect(() => {
+    if (editId.current !== null) {
+      NetUtils.customDetail(ctx, { customJourneyId: editId.current, driverId: signedInUserId(ctx) })
+        .then((reply) => {
+          if (!mounted.current) return;
+          if (reply.code === '0000') setForm(formFromRequest(reply.data));
+          else Utils.showToast(String(reply.msg ?? ''));
+        })
+        .catch(() => {});
+    }
+    return () => {
+      remarkController.dispose();
+      // Only a new request is kept as a draft; an edited one still lives at the backend until
+      // its delete has gone through, after which it counts as new.
+      const f = formRef.current;
+      if (keepDraft.current && editId.current === null && f.startDataTime !== undefined) {
+        void Application.sp.setString(DRAFT_KEY, encodeDraft(f));
+      }
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!timePicker) return;
+    return rootNavigator.pushBackInterceptor(() => setTimePicker(null));
+  }, [timePicker]);
+
+  const showPickerDate = () => {
+    const now = new Date();
+    setTimePicker({ min: now, max: new Date(now.getTime() + YEAR_MS) });
+  };
+
+  const showPickerNumber = () =>
+    showPicker(ctx, JSON.stringify(Array.from({ length: 100 }, (_, i) => i + 1)), WH.setSp(32), (v) => setForm({ ...formRef.current, quantity: String(v) }), {
+      defaultValue: 1,
+      title: 'Please Select',
+    });
+
+  const _startCityCallback = (city: CityInfo) => setForm({ ...formRef.current, startCity: city.name ?? '', startCityCode: city.cityId ?? null });
+  const _addrCallback = (place: JsonMap) => setForm({ ...formRef.current, startAddress: typeof place.title === 'string' ? place.title : '' });
+
+  const _tripCallback = () => {
+    const f = formRef.current;
+    const remarks = remarkController.text;
+    const spot = Provider.of(ctx, CustomModel).scenicSpot ?? '';
+    const { type, index } = editor.current;
+    setForm({ ...f, trip: type === 'add' ? addDay(f, spot, remarks) : updateDay(f.trip, index, spot, remarks) });
+  };
+
+  const openEditor = (type: 'add' | 'update', index = 0) => {
+    editor.current = { type, index };
+    const day = formRef.current.trip[index];
+    remarkController.text = type === 'add' ? '' : String(day?.desc ?? '');
+    Provider.of(ctx, CustomModel).setScenicSpot(type === 'add' ? '' : String(day?.address ?? ''));
+    showDayEditor(ctx, { callback: _tripCallback, textarea: remarkController });
+  };
+
+  const _add = async () => {
+    const reply = await NetUtils.customTrip(ctx, requestBody(formRef.current, signedInUserId(ctx)));
+    if (reply.code !== '0000') {
+      Utils.showToast(String(reply.msg ?? ''));
+      return;
+    }
+    keepDraft.current = false;
+    if (Application.sp.containsKey(DRAFT_KEY)) void Application.sp.remove(DRAFT_KEY);
+    const params = FluroConvertUtils.object2string({ customJourneyId: reply.data ?? null, type: 'my' });
+    rootNavigator.pushReplacementNamed(`/customDetail?data=${params}`, 'material');
+  };
+
+  const _sub = useSingleFlight(async () => {
+    const f = formRef.current;
+    if (f.startCity === '') {
+      Utils.showToast('请选择出发城市');
+      return;
+    }
+    if (f.trip.length === 0) {
+      Utils.showToast('请添加行程');
+      return;
+    }
+    if (signedInUserId(ctx) === null) {
+      NavigatorUtil.goLoginPage(ctx);
+      return;
+    }
+    if (editId.current !== null) {
+      const reply = await NetUtils.customDel(ctx, { customJourneyId: editId.current });
+      if (reply.code !== '0000') {
+        Utils.showToast('修改失败');
+        return;
+      }
+      // The old request is gone: from here on this form is a new request, so a failed post or
+      // leaving the screen keeps it (as the draft) instead of deleting by a stale id again.
+      editId.current = null;
+    }
+    await _add();
+  });
+
+  const dayBox = (i: number, day: JsonMap) => (
+    <div key={i} className="custom-day" style={{ display: 'flex', alignItems: 'center', marginTop: WH.setH(24), background: 'rgba(255,255,255,0.85)', borderRadius: WH.setW(16), padding: WH.setW(20) }}>
+      <span style={{ flex: 'none', width: WH.setW(70), height: WH.setW(70), borderRadius: '50%', background: ColorStyle.blue, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(28) }}>
+        {`D${i + 1}`}
+      </span>
+      <button
+        type="button"
+        onClick={() => openEditor('update', i)}
+        style={{ flex: 1, minWidth: 0, margin: `0 ${WH.setW(16)}px`, border: 0, background: 'none', padding: 0, textAlign: 'left', fontSize: WH.setSp(26), color: ColorStyle.grey100, lineHeight: 1.6 }}
+      >
+        <div>选择游玩景点：</div>
+        <div>{`${String(day.time ?? '')} - ${String(day.address ?? '')}`}</div>
+        <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`备注：${String(day.desc ?? '')}`}</div>
+      </button>
+      <button type="button" aria-label={`删除D${i + 1}`} onClick={() => setForm({ ...formRef.current, trip: removeDay(formRef.current, i) })} style={{ border: 0, background: 'none', padding: 4 }}>
+        <Icon glyph={Glyph.close} size={WH.setSp(36)} color={ColorStyle.grey300} />
+      </button>
+    </div>
+  );
+
+  return (
+    <div className="page custom-form" style={{ background: '#fff' }}>
+      <TitleBar
+        title="自定行程"
+        right={
+          <button type="button" onClick={() => _sub()} style={{ border: 0, background: 'none', color: ColorStyle.blue, fontSize: WH.setSp(30) }}>
+            完成
+          </button>
+        }
+      />
+      <main
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: `${WH.setH(20)}px ${WH.setW(40)}px ${WH.setH(60)}px`,
+          backgroundImage: 'url(assets/images/customBG.jpg)',
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundColor: ColorStyle.blue50,
+        }}
+      >
+        {selectBox('出发时间：', { value: form.startTime ?? '', onTap: showPickerDate })}
+        {selectBox('出行人数：', { value: form.quantity === undefined ? '' : `${form.quantity}人`, onTap: showPickerNumber })}
+        {selectBox('出发城市：', { value: form.startCity, onTap: () => showPickerDialog(<SelectCity callback={_startCityCallback} />, '选择城市') })}
+        {selectBox('出发地址：', { value: form.startAddress, onTap: () => showPickerDialog(<SelectPOI callback={_addrCallback} />, '选择地址') })}
+        {form.trip.map((d, i) => dayBox(i, d))}
+        <button
+          type="button"
+          onClick={() => openEditor('add')}
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, width: '100%', marginTop: WH.setH(40), height: WH.setH(80), border: '1px dashed #fff', borderRadius: WH.setW(16), background: 'rgba(255,255,255,0.2)', color: '#fff', fontSize: WH.setSp(30) }}
+        >
+          <Icon glyph={Glyph.plus} size={WH.setSp(32)} color="#fff" />
+          增加一天
+        </button>
+      </main>
+      <DatePicker
+        visible={timePicker !== null}
+        title="出发时间"
+        precision="minute"
+        min={timePicker?.min}
+        max={timePicker?.max}
+        value={timePicker?.min}
+        renderLabel={(type, data) => `${data}${({ year: '年', month: '月', day: '日', hour: '时', minute: '分' } as Record<string, string>)[type] ?? ''}`}
+        onClose={() => setTimePicker(null)}
+        onConfirm={(d) => {
+          const ms = d.getTime();
+          setForm({ ...formRef.current, startTime: dateTimeText(ms), stateTime: ms, startDataTime: ms });
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,203 @@
+// One custom-tour request's day plan as a path of speech bubbles, alternating sides with a dashed
+// line from each day to the next. For a driver ("driver") it also carries the offer box.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { EnsureVisibleWhenFocused } from '../../component/EnsureVisibleWhenFocused';
+import { ease } from '../../component/ensureVisible';
+import { useControllerText, useTextController, type TextEditingController } from '../../component/textController';
+import { TitleBar } from '../../component/titleBar';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { rootNavigator } from '../../router/rootNavigator';
+import { isMap, type JsonMap } from '../../utils/json';
+import { NetUtils } from '../../utils/netUtils';
+import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
+import { Utils } from '../../utils/utils';
+import { signedInUserId } from './customUser';
+import { dayLabel, dayMessage, priceInputText } from './customTexts';
+
+export const ADVICE_MAX = 360;
+const RED = '#F44336';
+type Side = 'left' | 'right';
+
+/** The white day dot, inset 34 from its side. */
+export function radius(side: Side) {
+  const d = WH.setW(24);
+  return <span className="day-dot" style={{ display: 'block', width: d, height: d, borderRadius: '50%', background: '#fff', [side === 'left' ? 'marginLeft' : 'marginRight']: WH.setW(34) }} />;
+}
+
+/**
+ * One day's share of the connector, drawn dashed (10 on, 8 off) in white behind the entry: from
+ * beside its own dot across to the other side, then down to the entry's bottom.
+ */
+function CurvePainter({ direction }: { direction: Side }) {
+  const line: CSSProperties = { position: 'absolute', top: WH.setH(12), bottom: 0, borderTop: '3px dashed #fff', pointerEvents: 'none' };
+  const style: CSSProperties =
+    direction === 'left'
+      ? { ...line, left: WH.setW(60), right: WH.setW(46), borderRight: '3px dashed #fff' }
+      : { ...line, right: WH.setW(60), left: WH.setW(46), borderLeft: '3px dashed #fff' };
+  return <span aria-hidden="true" className={`curve-${direction}`} style={style} />;
+}
+
+export function dayBox({ day, direction, isStart, isEnd, msg }: { day: string; direction: Side; isStart: boolean; isEnd: boolean; msg: string }) {
+  const align = direction === 'left' ? 'flex-start' : 'flex-end';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: align, position: 'relative' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        {isStart && <span aria-label="起点"><Icon glyph={Glyph.dayStart} size={WH.setSp(34)} color={RED} /></span>}
+        {isEnd && <span aria-label="终点"><Icon glyph={Glyph.dayEnd} size={WH.setSp(34)} color={RED} /></span>}
+        <span className="day-label" style={{ color: '#fff', fontSize: WH.setSp(30) }}>{day}</span>
+      </div>
+      <p
+        className={`day-bubble day-bubble-${direction}`}
+        style={{
+          margin: 0,
+          maxWidth: WH.setW(480),
+          boxSizing: 'border-box',
+          padding: `${WH.setH(20)}px ${WH.setW(20)}px ${WH.setH(10)}px`,
+          backgroundImage: `url(assets/images/${direction === 'left' ? 'dialog.png' : 'dialog1.png'})`,
+          backgroundSize: '100% 100%',
+          color: ColorStyle.grey100,
+          fontSize: WH.setSp(30),
+          wordBreak: 'break-all',
+        }}
+      >
+        {msg}
+      </p>
+    </div>
+  );
+}
+
+function PriceInput({ controller }: { controller: TextEditingController }) {
+  const value = useControllerText(controller) ?? '';
+  return (
+    <input
+      type="text"
+      inputMode="numeric"
+      placeholder="输入价格"
+      aria-label="报价"
+      value={value}
+      onChange={(e) => (controller.text = e.target.value)}
+      style={{ width: WH.setW(150), textAlign: 'center', border: 0, borderBottom: `1px solid ${ColorStyle.grey600}`, outline: 'none', fontSize: WH.setSp(26), color: ColorStyle.grey100 }}
+    />
+  );
+}
+
+function AdviceInput({ controller, node }: { controller: TextEditingController; node: { current: HTMLTextAreaElement | null } }) {
+  const value = useControllerText(controller) ?? '';
+  return (
+    <EnsureVisibleWhenFocused curve={ease} duration={100}>
+      <textarea
+        ref={(el) => void (node.current = el)}
+        placeholder="请输入建议"
+        aria-label="行程建议"
+        rows={5}
+        maxLength={ADVICE_MAX}
+        enterKeyHint="done"
+        value={value}
+        onChange={(e) => (controller.text = e.target.value.slice(0, ADVICE_MAX))}
+        style={{ width: '100%', boxSizing: 'border-box', border: `1px solid ${ColorStyle.grey600}`, borderRadius: WH.setW(10), padding: WH.setW(16), fontSize: WH.setSp(26), color: ColorStyle.grey100, resize: 'none' }}
+      />
+      <div style={{ textAlign: 'right', fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>{`${Array.from(value).length}/${ADVICE_MAX}`}</div>
+    </EnsureVisibleWhenFocused>
+  );
+}
+
+export function offer({ priceController, advierController, advierNode }: { priceController: TextEditingController; advierController: TextEditingController; advierNode: { current: HTMLTextAreaElement | null } }) {
+  return (
+    <section aria-label="报价" style={{ background: '#fff', borderRadius: WH.setW(30), margin: `${WH.setW(30)}px 0`, padding: WH.setW(30), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span>报价 </span>
+        <PriceInput controller={priceController} />
+        <span> 元</span>
+      </div>
+      <div style={{ margin: `${WH.setH(20)}px 0 ${WH.setH(10)}px` }}>行程建议</div>
+      <AdviceInput controller={advierController} node={advierNode} />
+    </section>
+  );
+}
+
+export default function CustomDetail({ customJourneyId, type }: { customJourneyId?: number | null; type?: string | null }) {
+  const ctx = useBuildContext();
+  const mounted = useMounted();
+  const [lines, setLines] = useState<JsonMap[]>([]);
+  const priceController = useTextController();
+  const advierController = useTextController();
+  const advierNode = useRef<HTMLTextAreaElement | null>(null);
+  const isDriver = type === 'driver';
+
+  useEffect(() => {
+    NetUtils.customDetail(ctx, { customJourneyId: customJourneyId ?? null, driverId: signedInUserId(ctx) })
+      .then((reply) => {
+        if (!mounted.current) return;
+        if (reply.code !== '0000') {
+          Utils.showToast(String(reply.msg ?? ''));
+          return;
+        }
+        const data = isMap(reply.data) ? reply.data : {};
+        setLines(Array.isArray(data.lines) ? data.lines.filter(isMap) : []);
+        priceController.text = priceInputText(data.offerPrice);
+        advierController.text = typeof data.driverAdvice === 'string' ? data.driverAdvice : '';
+      })
+      .catch(() => {});
+    return () => {
+      priceController.dispose();
+      advierController.dispose();
+    };
+  }, []);
+
+  const subPrice = useSingleFlight(async () => {
+    if (priceController.text === '') {
+      Utils.showToast('请输入报价');
+      return;
+    }
+    const reply = await NetUtils.driverOfferPrice(ctx, {
+      customJourneyId: customJourneyId ?? null,
+      driverId: signedInUserId(ctx),
+      offerPrice: priceController.text,
+      driverAdvice: advierController.text,
+    });
+    if (reply.code === '0000') {
+      Utils.showToast('提交成功');
+      if (mounted.current) rootNavigator.pop();
+    } else {
+      Utils.showToast(String(reply.msg ?? ''));
+    }
+  });
+
+  return (
+    <div className="page custom-detail" style={{ background: ColorStyle.blue100 }}>
+      <TitleBar title="自定行程详情" />
+      <main style={{ flex: 1, overflowY: 'auto', padding: WH.setW(30) }}>
+        <div style={{ marginLeft: WH.setW(100) }}>
+          <Icon glyph={Glyph.tourPlan} size={WH.setSp(60)} color="#fff" />
+        </div>
+        <ol aria-label="行程" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {lines.map((line, i) => {
+            const side: Side = i % 2 === 0 ? 'left' : 'right';
+            return (
+              <li key={i} className={`day-entry day-entry-${side}`} style={{ position: 'relative', paddingBottom: WH.setH(30), display: 'flex', flexDirection: 'column', alignItems: side === 'left' ? 'flex-start' : 'flex-end' }}>
+                <CurvePainter direction={side} />
+                {radius(side)}
+                {dayBox({ day: dayLabel(i), direction: side, isStart: i === 0, isEnd: i === lines.length - 1, msg: dayMessage(line) })}
+              </li>
+            );
+          })}
+        </ol>
+        {isDriver && offer({ priceController, advierController, advierNode })}
+        {isDriver && (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <button
+              type="button"
+              onClick={() => subPrice()}
+              style={{ minWidth: WH.setW(286), height: WH.setH(80), border: 0, borderRadius: 50, background: '#FFD046', color: '#fff', fontSize: WH.setSp(30) }}
+            >
+              提交
+            </button>
+          </div>
+        )}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+// The traveller's custom tours: every posted request with its state and the actions that state
+// allows. Its reload is published in SocketUtil.myCustomList for the offer and refund screens.
+import { useEffect, useRef, useState } from 'react';
+import { TitleBar } from '../../component/titleBar';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { isMap, type JsonMap } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { SocketUtil } from '../../utils/socketUtil';
+import { useMounted } from '../../utils/useSingleFlight';
+import { Utils } from '../../utils/utils';
+import { myTourStatus, text } from './customTexts';
+import { signedInUserId } from './customUser';
+import { EmptyView } from './emptyView';
+import { TourCard, type CardButton } from './tourCard';
+
+const AMBER = '#FFD046';
+
+export default function CustomMy(_props: { isUpdate?: boolean | null }) {
+  const ctx = useBuildContext();
+  const mounted = useMounted();
+  const [list, setList] = useState<JsonMap[]>([]);
+  const loadSeq = useRef(0);
+
+  const getList = () => {
+    const seq = ++loadSeq.current;
+    NetUtils.customMyList(ctx, { publicId: signedInUserId(ctx) })
+      .then((reply) => {
+        // A reply for a closed screen, or overtaken by a newer load, is dropped.
+        if (!mounted.current || seq !== loadSeq.current) return;
+        if (reply.code === '0000') setList(Array.isArray(reply.data) ? reply.data.filter(isMap) : []);
+        else if (reply.code === '503') NavigatorUtil.goTokenOutPage(ctx, '503');
+        else Utils.showToast(String(reply.msg ?? ''));
+      })
+      .catch(() => {});
+  };
+
+  useEffect(() => {
+    const hook = () => getList();
+    SocketUtil.myCustomList = hook;
+    getList();
+    return () => {
+      if (SocketUtil.myCustomList === hook) SocketUtil.myCustomList = undefined;
+    };
+  }, []);
+
+  const onDelete = (row: JsonMap) => {
+    let busy = false;
+    const dialog = Utils.showComfirm(ctx, {
+      title: '删除自定义行程',
+      content: '是否删除此自定义行程',
+      fn: () => {
+        if (busy) return;
+        busy = true;
+        NetUtils.customDel(ctx, { customJourneyId: row.customJourneyId ?? null })
+          .then((reply) => {
+            if (reply.code !== '0000') {
+              Utils.showToast(String(reply.msg ?? ''));
+              return;
+            }
+            if (mounted.current) setList((l) => l.filter((r) => r !== row));
+            dialog.close();
+          })
+          .catch(() => {})
+          .finally(() => (busy = false));
+      },
+    });
+  };
+
+  const initBtns = ({ order, customJourneyId, status }: { order: JsonMap; customJourneyId: unknown; status: unknown }): CardButton[] => {
+    const actions: Record<string, () => void> = {
+      修改: () => NavigatorUtil.goCustomPage(ctx, { id: customJourneyId }),
+      查看报价: () => NavigatorUtil.goOfferPircePage(ctx, { id: customJourneyId }),
+      司机详情: () => NavigatorUtil.goOfferPircePage(ctx, { id: customJourneyId }),
+      申请退款: () => NavigatorUtil.goCustomRefundPage(ctx, { order, type: 1 }),
+      申请售后: () => NavigatorUtil.goCustomRefundPage(ctx, { order, type: 2 }),
+    };
+    const extra = myTourStatus(status as never).buttons.map((label, i) => ({ label, color: i === 0 ? ColorStyle.red50 : AMBER, onTap: actions[label] }));
+    return [{ label: '查看详情', color: ColorStyle.blue, onTap: () => NavigatorUtil.goCustomDetailPage(ctx, { id: customJourneyId, type: 'my' }) }, ...extra];
+  };
+
+  return (
+    <div className="page custom-my" style={{ background: ColorStyle.blue100 }}>
+      <TitleBar title="自定行程" />
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
+        {list.length === 0 ? (
+          <EmptyView text="还没有发布自定行程哦~" />
+        ) : (
+          <ul aria-label="我的自定行程" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {list.map((row, i) => {
+              const st = myTourStatus(row.status);
+              return (
+                <TourCard
+                  key={`${text(row.customJourneyId)}-${i}`}
+                  tour={row}
+                  status={st.text}
+                  corner={
+                    <button type="button" aria-label="删除" onClick={() => onDelete(row)} style={{ position: 'absolute', top: WH.setW(16), right: WH.setW(16), border: 0, background: 'none', padding: 4 }}>
+                      <Icon glyph={Glyph.close} size={WH.setSp(32)} color={ColorStyle.grey300} />
+                    </button>
+                  }
+                  extra={
+                    st.driver && (
+                      <>
+                        <p style={{ margin: `${WH.setH(8)}px 0 0`, color: ColorStyle.grey100, fontSize: WH.setSp(26) }}>{`服务${text(row.driverName)}`}</p>
+                        <p style={{ margin: `${WH.setH(8)}px 0 0`, color: ColorStyle.grey100, fontSize: WH.setSp(26) }}>{`联系方式：${text(row.driverPhone)}`}</p>
+                      </>
+                    )
+                  }
+                  buttons={initBtns({ order: row, customJourneyId: row.customJourneyId, status: row.status })}
+                />
+              );
+            })}
+          </ul>
+        )}
+      </main>
+    </div>
+  );
+}

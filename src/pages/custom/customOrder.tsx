@@ -1,0 +1,131 @@
+// The certified driver's tab "自定行程订单": the order-taking switch for custom tours and the open
+// requests to quote on. New requests (dispatch notices of type 3) reload the list.
+import { useEffect, useRef, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { useModel } from '../../provider/changeNotifier';
+import { Provider } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { ColorStyle } from '../../res/colors';
+import { Decorations } from '../../res/style';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { isMap, toNum, type JsonMap } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { SocketUtil } from '../../utils/socketUtil';
+import { AudioPlayer, SoundAsset } from '../../utils/sound';
+import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
+import { Utils } from '../../utils/utils';
+import { listTime, text } from './customTexts';
+import { signedInUserId } from './customUser';
+import { EmptyView } from './emptyView';
+
+const AMBER = '#FFD046';
+
+function RequestCard({ req, onDetail }: { req: JsonMap; onDetail: () => void }) {
+  const small = { margin: `${WH.setH(8)}px 0 0`, color: ColorStyle.grey100, fontSize: WH.setSp(26) } as const;
+  const place = { margin: `${WH.setH(4)}px 0 0`, color: ColorStyle.grey100, fontSize: WH.setSp(34) } as const;
+  return (
+    <li className="request-card" style={{ marginTop: WH.setH(24), background: '#fff', borderRadius: WH.setW(20), padding: WH.setW(24) }}>
+      <p style={{ ...small, margin: 0, display: 'flex', alignItems: 'center', gap: WH.setW(10) }}>
+        <span className="yuan" style={{ display: 'inline-block', width: WH.setW(14), height: WH.setW(14), borderRadius: '50%', background: '#FF5673' }} />
+        {`出发时间：${listTime(req.stateTime)}`}
+      </p>
+      <p style={small}>{`出行人数：${text(req.quantity)}人`}</p>
+      <p style={small}>{`出行天数：${text(req.days)}天`}</p>
+      <p style={{ ...small, color: ColorStyle.grey300 }}>出发地</p>
+      <p style={place}>{text(req.startPlace)}</p>
+      <span aria-hidden="true" style={{ display: 'block', width: 2, height: WH.setH(30), margin: `${WH.setH(6)}px 0 0 ${WH.setW(20)}px`, background: ColorStyle.grey600 }} />
+      <p style={{ ...small, color: ColorStyle.grey300 }}>目的地</p>
+      <p style={place}>{text(req.endPlace)}</p>
+      <button
+        type="button"
+        onClick={onDetail}
+        style={{ display: 'block', width: '100%', marginTop: WH.setH(20), height: WH.setH(76), border: 0, borderRadius: 50, background: AMBER, color: '#fff', fontSize: WH.setSp(30) }}
+      >
+        查看详情
+      </button>
+    </li>
+  );
+}
+
+export default function CustomOrder(_props: { asTab?: boolean }) {
+  const ctx = useBuildContext();
+  const mounted = useMounted();
+  const userModel = useModel(Provider.of(ctx, UserModel));
+  const [list, setList] = useState<JsonMap[]>([]);
+  const [, rebuild] = useState(0);
+  const loadSeq = useRef(0);
+  // Copied from the user record at every build; the setter stores without notifying.
+  const switchValue = toNum(userModel.user?.data?.isCustomJourneyNo) ?? 0;
+
+  const _getList = async () => {
+    if (!mounted.current) return;
+    const seq = ++loadSeq.current;
+    const reply = await NetUtils.customDriverList(ctx, { driverId: signedInUserId(ctx) });
+    if (!mounted.current || seq !== loadSeq.current) return;
+    if (reply.code === '0000') setList(Array.isArray(reply.data) ? reply.data.filter(isMap) : []);
+    else Utils.showToast(String(reply.msg ?? ''));
+  };
+  const getListQuietly = () => void _getList().catch(() => {});
+
+  useEffect(() => {
+    SocketUtil.customTask = getListQuietly;
+    if (switchValue === 1) getListQuietly();
+  }, []);
+
+  const _refresh = async () => {
+    setList([]);
+    await _getList().catch(() => {});
+  };
+
+  const _startOrClose = useSingleFlight(async () => {
+    const next = switchValue === 0 ? 1 : 0;
+    const reply = await NetUtils.updateUser(ctx, { userId: signedInUserId(ctx), isCustomJourneyNo: next });
+    if (reply.code !== '0000') {
+      Utils.showToast(String(reply.msg ?? ''));
+      return;
+    }
+    userModel.setIsCustomJourneyNo(next);
+    if (!mounted.current) return;
+    rebuild((n) => n + 1);
+    if (next !== 0) {
+      getListQuietly();
+      AudioPlayer.audioPlayer?.play(SoundAsset.startOrder);
+    } else {
+      // A load still on its way must not refill the list of a switched-off driver.
+      loadSeq.current++;
+      setList([]);
+      AudioPlayer.audioPlayer?.play(SoundAsset.endOrder);
+    }
+  });
+
+  const on = switchValue !== 0;
+  return (
+    <div className="page custom-order" style={{ background: ColorStyle.blue100 }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: list.length === 0 ? 'hidden' : 'auto' }}>
+        {list.length === 0 ? (
+          <EmptyView text="暂时没有行程任务~" />
+        ) : (
+          <PullToRefresh onRefresh={_refresh}>
+            <ul aria-label="自定行程订单" style={{ listStyle: 'none', margin: 0, padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
+              {list.map((req, i) => (
+                <RequestCard key={`${text(req.customJourneyId)}-${i}`} req={req} onDetail={() => NavigatorUtil.goCustomDetailPage(ctx, { id: req.customJourneyId, type: 'driver' })} />
+              ))}
+            </ul>
+          </PullToRefresh>
+        )}
+      </div>
+      <footer style={{ ...Decorations.blueShadwTop, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${WH.setH(16)}px ${WH.setW(30)}px` }}>
+        <span style={{ color: ColorStyle.grey100, fontSize: WH.setSp(28) }}>{on ? '目前处于接单状态' : '目前处于关闭接单状态'}</span>
+        <button
+          type="button"
+          onClick={() => _startOrClose()}
+          style={{ height: WH.setH(70), padding: `0 ${WH.setW(36)}px`, border: 0, borderRadius: 50, background: on ? ColorStyle.red50 : ColorStyle.blue, color: '#fff', fontSize: WH.setSp(28) }}
+        >
+          {on ? '关闭接单' : '开启接单'}
+        </button>
+      </footer>
+    </div>
+  );
+}

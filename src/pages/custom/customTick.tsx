@@ -1,0 +1,145 @@
+// The certified driver's tab "自定行程任务": the tours the driver has quoted on or won, with start,
+// finish and the refund decision. Dispatch notices about the driver's tours (type 4) reload it,
+// and so does coming back to the tab, which the hub shows afresh each time.
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { ColorStyle } from '../../res/colors';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { isMap, type JsonMap } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import type { Envelope } from '../../utils/netBase';
+import { SocketUtil } from '../../utils/socketUtil';
+import { useMounted } from '../../utils/useSingleFlight';
+import { Utils, type DialogHandle } from '../../utils/utils';
+import { taskStatus, text } from './customTexts';
+import { EmptyView } from './emptyView';
+import { TourCard, type CardButton } from './tourCard';
+
+const AMBER = '#FFD046';
+
+/** Calls `fn` whenever the hub's tab pane around `ref` turns from hidden to shown. */
+function useTabShownAgain(ref: RefObject<HTMLElement>, fn: () => void) {
+  const latest = useRef(fn);
+  latest.current = fn;
+  useEffect(() => {
+    const pane = ref.current?.closest('[role="tabpanel"]');
+    if (!pane) return;
+    let hidden = pane.hasAttribute('hidden');
+    const observer = new MutationObserver(() => {
+      const now = pane.hasAttribute('hidden');
+      if (hidden && !now) latest.current();
+      hidden = now;
+    });
+    observer.observe(pane, { attributes: true, attributeFilter: ['hidden'] });
+    return () => observer.disconnect();
+  }, []);
+}
+
+type Action = '开始' | '完成' | '同意' | '拒绝';
+
+const dialogs: Record<Action, { title: string; content: string }> = {
+  开始: { title: '自定义行程', content: '是否确认开始此自定义行程' },
+  完成: { title: '自定义行程', content: '是否确认完成此自定义行程' },
+  同意: { title: '退款处理', content: '是否同意此退款申请' },
+  拒绝: { title: '退款处理', content: '是否拒绝此退款申请' },
+};
+
+const colours: Record<Action, string> = { 开始: AMBER, 完成: ColorStyle.red50, 同意: AMBER, 拒绝: ColorStyle.red50 };
+
+export default function CustomTick(_props: { asTab?: boolean }) {
+  const ctx = useBuildContext();
+  const mounted = useMounted();
+  const root = useRef<HTMLDivElement>(null);
+  const [list, setList] = useState<JsonMap[]>([]);
+  const loadSeq = useRef(0);
+
+  const _getList = async () => {
+    if (!mounted.current) return;
+    const seq = ++loadSeq.current;
+    const reply = await NetUtils.customOfferList(ctx, {});
+    if (!mounted.current || seq !== loadSeq.current) return;
+    if (reply.code === '0000') setList(Array.isArray(reply.data) ? reply.data.filter(isMap) : []);
+    else Utils.showToast(String(reply.msg ?? ''));
+  };
+  const getListQuietly = () => void _getList().catch(() => {});
+
+  useEffect(() => {
+    SocketUtil.customDriverTask = getListQuietly;
+    getListQuietly();
+    return () => {
+      if (SocketUtil.customDriverTask === getListQuietly) SocketUtil.customDriverTask = undefined;
+    };
+  }, []);
+  useTabShownAgain(root, getListQuietly);
+
+  /** Start and finish change the tapped tour in place, found again by id in the list shown now. */
+  const setStatus = (id: unknown, status: string) => setList((l) => l.map((t) => (t.customJourneyId === id ? { ...t, status } : t)));
+
+  const resultHandle = (reply: Envelope, dialog: DialogHandle) => {
+    if (reply.code === '0000') getListQuietly();
+    Utils.showToast(String(reply.msg ?? ''));
+    dialog.close();
+  };
+
+  const act = (action: Action, task: JsonMap) => {
+    const id = task.customJourneyId ?? null;
+    let busy = false;
+    const dialog = Utils.showComfirm(ctx, {
+      ...dialogs[action],
+      fn: () => {
+        if (busy) return;
+        busy = true;
+        const step = async () => {
+          if (action === '同意' || action === '拒绝') {
+            const reply = await NetUtils.auditRefund(ctx, { refundObjId: id, refundExamineType: action === '同意' ? 3 : 2 });
+            resultHandle(reply, dialog);
+            return;
+          }
+          const reply = action === '开始' ? await NetUtils.customStart(ctx, { customJourneyId: id }) : await NetUtils.customSuccess(ctx, { customJourneyId: id });
+          if (reply.code !== '0000') {
+            Utils.showToast(String(reply.msg ?? ''));
+            return;
+          }
+          if (mounted.current) setStatus(id, action === '开始' ? '3' : '2');
+          dialog.close();
+        };
+        step()
+          .catch(() => {})
+          .finally(() => (busy = false));
+      },
+    });
+  };
+
+  const buttons = (task: JsonMap): CardButton[] => [
+    ...taskStatus(task.status).buttons.map((b) => ({ label: b, color: colours[b], onTap: () => act(b, task) })),
+    { label: '查看详情', color: ColorStyle.blue, onTap: () => NavigatorUtil.goCustomDetailPage(ctx, { id: task.customJourneyId, type: 'my' }) },
+  ];
+
+  return (
+    <div ref={root} className="page custom-tick" style={{ background: ColorStyle.blue100 }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
+        {list.length === 0 ? (
+          <EmptyView text="暂时没有自定义行程任务~" />
+        ) : (
+          <ul aria-label="自定行程任务" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {list.map((task, i) => (
+              <TourCard
+                key={`${text(task.customJourneyId)}-${i}`}
+                tour={task}
+                status={taskStatus(task.status).text}
+                extra={
+                  <>
+                    <p style={{ margin: `${WH.setH(8)}px 0 0`, color: ColorStyle.grey100, fontSize: WH.setSp(26) }}>{text(task.publicName)}</p>
+                    <p style={{ margin: `${WH.setH(8)}px 0 0`, color: ColorStyle.grey100, fontSize: WH.setSp(26) }}>{`联系方式：${text(task.publicPhone)}`}</p>
+                  </>
+                }
+                buttons={buttons(task)}
+              />
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}

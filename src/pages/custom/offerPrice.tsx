@@ -1,0 +1,140 @@
+// The traveller's "司机报价": the drivers' offers on one request, the choice of one, its payment
+// through WeChat and the confirmation of the choice, ending on the payment result page.
+import { useEffect, useRef, useState } from 'react';
+import { avatar } from '../../component/avatar';
+import { computeStar, tag } from '../../component/chips';
+import { TitleBar } from '../../component/titleBar';
+import { ColorStyle } from '../../res/colors';
+import { Decorations } from '../../res/style';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { isMap, Real, type JsonMap } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { SocketUtil } from '../../utils/socketUtil';
+import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
+import { Utils } from '../../utils/utils';
+import { WX, type PayMementFn } from '../../utils/wx';
+import { signedInUserId } from './customUser';
+import { EmptyView } from './emptyView';
+import { OfferPayment, type OfferChoice } from './offerPayment';
+import { text } from './customTexts';
+
+const RED = '#F44336';
+const priceOf = (v: unknown): number | Real => (typeof v === 'number' || v instanceof Real ? v : new Real(0));
+
+export default function OfferPrice({ customJourneyId }: { customJourneyId?: number | null }) {
+  const ctx = useBuildContext();
+  const mounted = useMounted();
+  const [offers, setOffers] = useState<JsonMap[]>([]);
+  const [choice, setChoice] = useState<OfferChoice | undefined>();
+  const choiceRef = useRef(choice);
+  choiceRef.current = choice;
+  const tradeType = 'WX_APP';
+
+  const paymentRef = useRef<OfferPayment>();
+  paymentRef.current ??= new OfferPayment({
+    customJourneyId: customJourneyId ?? null,
+    userId: () => signedInUserId(ctx),
+    preOrder: (p) => NetUtils.customPreOrder(ctx, p),
+    pay: (p) => NetUtils.pay(ctx, p),
+    startWx: (orderStr) => WX.payOrderStr(orderStr),
+    userQuote: (p) => NetUtils.userQuote(ctx, p),
+    toast: (t) => Utils.showToast(t),
+    confirmed: ({ orderId, choice: c }) => {
+      NavigatorUtil.goCustomResultPage(ctx, { obj: { status: 'success', orderNo: orderId, payType: tradeType, amt: c.price } });
+      SocketUtil.myCustomList?.();
+    },
+  });
+  const payment = paymentRef.current;
+
+  const switchFn = (offerId: unknown, offerPrice: unknown, driverName: unknown) =>
+    setChoice({ offerId: offerId as never, price: priceOf(offerPrice), driverName: driverName as never });
+
+  useEffect(() => {
+    const handler: PayMementFn = (r) => void payment.onPayResult(r.errCode, r.errStr ?? undefined).catch(() => {});
+    WX.payMementFn = handler;
+    NetUtils.offerPriceList(ctx, { customJourneyId: customJourneyId ?? null })
+      .then((reply) => {
+        if (!mounted.current) return;
+        if (reply.code !== '0000') {
+          Utils.showToast(String(reply.msg ?? ''));
+          return;
+        }
+        const list = Array.isArray(reply.data) ? reply.data.filter(isMap) : [];
+        setOffers(list);
+        if (list.length > 0) switchFn(list[0].customJourneyOfferId, list[0].offerPrice, list[0].driverName);
+      })
+      .catch(() => {});
+    // A payment answer after this screen has gone must not act on it.
+    return () => WX.releasePayMementFn(handler);
+  }, []);
+
+  const subOrder = useSingleFlight(() => payment.submit(choiceRef.current));
+  const price = choice?.price ?? new Real(0);
+
+  return (
+    <div className="page offer-price" style={{ background: ColorStyle.blue100 }}>
+      <TitleBar title="司机报价" />
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(22)}px ${WH.setW(22)}px` }}>
+        {offers.length === 0 ? (
+          <EmptyView text="暂时没有司机报价~" />
+        ) : (
+          <ul aria-label="司机报价" role="radiogroup" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {offers.map((o, i) => {
+              const selected = choice !== undefined && o.customJourneyOfferId === choice.offerId;
+              return (
+                <li key={i} className="offer-card" style={{ marginTop: WH.setH(30), background: '#fff', borderRadius: WH.setW(30), padding: WH.setW(24) }}>
+                  <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16) }}>
+                    <input
+                      type="radio"
+                      name="offer"
+                      aria-label={`选择${text(o.driverName)}`}
+                      checked={selected}
+                      onChange={() => switchFn(o.customJourneyOfferId, o.offerPrice, o.driverName)}
+                      style={{ accentColor: ColorStyle.blue, width: 20, height: 20, margin: 0 }}
+                    />
+                    <div style={{ position: 'relative' }}>
+                      {avatar(WH.setW(88))}
+                      <span style={{ position: 'absolute', top: 0, right: -WH.setW(10), width: WH.setW(38), height: WH.setW(38), borderRadius: '50%', background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(26), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                        私
+                      </span>
+                    </div>
+                    <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+                      <span style={{ color: ColorStyle.grey100, fontSize: WH.setSp(26) }}>{text(o.driverName)}</span>
+                      <span style={{ display: 'inline-flex' }}>{computeStar(o.driverScore)}</span>
+                      <span>{tag(text(o.levelName))}</span>
+                    </div>
+                    <span className="offer-price-value" style={{ flex: 1, textAlign: 'center', color: RED, fontSize: WH.setSp(30) }}>{`￥${text(o.offerPrice)}`}</span>
+                    <button
+                      type="button"
+                      onClick={() => NavigatorUtil.goDriverDetailPage(ctx, { driverId: o.driverId, carId: o.carId })}
+                      style={{ flex: 'none', height: WH.setH(70), padding: `0 ${WH.setW(16)}px`, border: `1px solid ${ColorStyle.blue}`, borderRadius: WH.setW(10), background: '#fff', color: ColorStyle.blue, fontSize: WH.setSp(26) }}
+                    >
+                      查看详情
+                    </button>
+                  </div>
+                  {o.driverAdvice !== null && o.driverAdvice !== undefined && (
+                    <p style={{ margin: `${WH.setH(16)}px 0 0`, paddingTop: WH.setH(16), borderTop: `0.5px solid ${ColorStyle.grey200}`, color: ColorStyle.grey100, fontSize: WH.setSp(26) }}>
+                      {`司机建议：${text(o.driverAdvice)}`}
+                    </p>
+                  )}
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      </main>
+      <footer style={{ ...Decorations.blueShadwTop, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: WH.setW(20), padding: `${WH.setH(16)}px ${WH.setW(30)}px` }}>
+        <span className="offer-total" style={{ color: ColorStyle.grey100, fontSize: WH.setSp(30) }}>{`共计${String(price)}元`}</span>
+        <button
+          type="button"
+          onClick={() => subOrder()}
+          style={{ height: WH.setH(76), padding: `0 ${WH.setW(40)}px`, border: 0, borderRadius: 50, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30) }}
+        >
+          确认提交
+        </button>
+      </footer>
+    </div>
+  );
+}

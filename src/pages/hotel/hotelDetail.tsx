@@ -1,0 +1,292 @@
+// One hotel: pictures, name and score, rooms with both prices, comments, introduction, house
+// rules and facilities. Type 1 is the traveller's view, with stay dates and "预定" on each room;
+// any other type is the owner's view, which adds rooms.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Swiper } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { avatar } from '../../component/avatar';
+import { CachedImage } from '../../component/cachedImage';
+import { showPickerDialog } from '../../component/select_global/pickerDialog';
+import { TitleBar } from '../../component/titleBar';
+import { useModel } from '../../provider/changeNotifier';
+import { Provider } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { isMap, toNum, type Json, type JsonMap } from '../../utils/json';
+import type { Envelope } from '../../utils/netBase';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { TransportFailure } from '../../utils/transportFailure';
+import { Utils } from '../../utils/utils';
+import { Calendar } from '../calendarLocal';
+import { bookingMap, firstPicture } from './hotelBooking';
+import { EmptyList, SectionTitle } from './hotelParts';
+import { detailPictures, facilityNames, mapOf, plainNumber, textOf } from './hotelText';
+import { LatestOnly } from './latestOnly';
+import { defaultStay, stayFromRange, type Stay } from './stayDates';
+
+export interface HotelDetailProps {
+  hotelId?: Json;
+  type?: Json;
+}
+
+interface HotelInfo {
+  name: string;
+  place: string;
+  info: string;
+  basicInfo: string;
+  inTime: string;
+  outTime: string;
+  inNotice: string;
+  phone: string;
+  score: Json;
+  pictures: string[];
+  services: string[];
+  roomFacilities: string[];
+  publicFacilities: string[];
+}
+
+const emptyInfo: HotelInfo = {
+  name: '', place: '', info: '', basicInfo: '', inTime: '', outTime: '', inNotice: '', phone: '', score: 0,
+  pictures: [], services: [], roomFacilities: [], publicFacilities: [],
+};
+
+function hotelInfoOf(data: unknown): HotelInfo {
+  const hotel = mapOf(mapOf(data).hotel);
+  const d = mapOf(mapOf(data).hotelDetail);
+  return {
+    name: textOf(hotel.hotelName),
+    place: textOf(hotel.place),
+    score: hotel.avgScore ?? 0,
+    pictures: detailPictures(d.detailImg),
+    phone: textOf(d.hotelPhone),
+    info: textOf(d.info),
+    basicInfo: textOf(d.basicInfo),
+    inTime: textOf(d.inTime),
+    outTime: textOf(d.outTime),
+    inNotice: textOf(d.inNotice),
+    publicFacilities: facilityNames(d.facilityConfigId),
+    roomFacilities: facilityNames(d.roomConfigId),
+    services: facilityNames(d.serviceConfigId),
+  };
+}
+
+const listOf = (data: unknown): JsonMap[] => (Array.isArray(data) ? data.filter(isMap) : []);
+
+/** Runs a request; a reply that is not "0000" is shown as its msg, a transport failure was shown already. */
+async function load(request: Promise<Envelope>, apply: (data: Json | undefined) => void, stillWanted: () => boolean = () => true) {
+  try {
+    const reply = await request;
+    if (!stillWanted()) return;
+    if (reply.code === '0000') apply(reply.data);
+    else Utils.showToast(textOf(reply.msg));
+  } catch (e) {
+    if (!(e instanceof TransportFailure)) throw e;
+  }
+}
+
+function Block({ children }: { children: ReactNode }) {
+  return <section style={{ background: '#fff', padding: `0 ${WH.setW(30)}px ${WH.setH(20)}px`, marginTop: WH.setH(16) }}>{children}</section>;
+}
+
+function Facilities({ title, names }: { title: string; names: string[] }) {
+  return (
+    <div style={{ marginBottom: WH.setH(20) }}>
+      <h3 style={{ margin: `0 0 ${WH.setH(12)}px`, fontSize: WH.setSp(26), fontWeight: 'normal', textDecoration: 'underline', color: ColorStyle.grey100 }}>{title}</h3>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${WH.setH(10)}px ${WH.setW(30)}px`, fontSize: WH.setSp(24), color: ColorStyle.grey200 }}>
+        {names.map((n, i) => (
+          <span key={i}>{n}</span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export default function HotelDetail({ hotelId = null, type = null }: HotelDetailProps) {
+  const ctx = useBuildContext();
+  const userModel = useModel(Provider.of(ctx, UserModel));
+  const traveller = toNum(type) === 1;
+  const [info, setInfo] = useState<HotelInfo>(emptyInfo);
+  const [rooms, setRooms] = useState<JsonMap[]>([]);
+  const [comments, setComments] = useState<JsonMap[]>([]);
+  const [stay, setStay] = useState<Stay>(() => defaultStay(Date.now()));
+  const roomLoads = useRef(new LatestOnly());
+  const gone = useRef(false);
+
+  const getRoom = (startTime: string) => {
+    // A reply for a start date that was changed again meanwhile is dropped.
+    const isLatest = roomLoads.current.begin();
+    void load(NetUtils.getHotelRoom(ctx, { hotelId, startTime }), (data) => setRooms(listOf(data)), isLatest);
+  };
+
+  useEffect(() => {
+    const alive = () => !gone.current;
+    const frame = requestAnimationFrame(() => {
+      void load(NetUtils.hotelDetail(ctx, { hotelId }), (data) => setInfo(hotelInfoOf(data)), alive);
+      void load(NetUtils.getHotelComment(ctx, { id: hotelId }), (data) => setComments(listOf(data)), alive);
+      getRoom(traveller ? stay.start.date : '');
+    });
+    return () => {
+      gone.current = true;
+      cancelAnimationFrame(frame);
+      roomLoads.current.cancel();
+    };
+  }, []);
+
+  const changeDates = () =>
+    showPickerDialog(
+      <Calendar
+        type={2}
+        callback={(range) => {
+          const next = stayFromRange(range);
+          setStay(next);
+          getRoom(next.start.date);
+        }}
+      />,
+      '日历',
+    );
+
+  const book = (room: JsonMap) => {
+    const user = userModel.user;
+    // The price depends on who books: without a signed-in user there is nobody to book for.
+    if (!user) return NavigatorUtil.goLoginPage(ctx);
+    const order = bookingMap(room, stay, { hotelId, hotelPhone: info.phone }, user.data?.role?.code);
+    NavigatorUtil.goHotelOrderPage(ctx, { order, type: null });
+  };
+
+  const roomsHead = traveller ? (
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(24)}px 0`, borderBottom: '1px solid #eee' }}>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>入住时间</span>
+        <span style={{ fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>{stay.start.label}</span>
+      </div>
+      <span style={{ margin: `0 ${WH.setW(24)}px`, padding: `0 ${WH.setW(12)}px`, border: `1px solid ${ColorStyle.blue}`, borderRadius: WH.setW(20), color: ColorStyle.blue, fontSize: WH.setSp(22) }}>
+        共{stay.nights}天
+      </span>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>离店时间</span>
+        <span style={{ fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>{stay.end.label}</span>
+      </div>
+      <button type="button" onClick={changeDates} style={{ marginLeft: 'auto', border: 0, background: 'none', padding: 0, color: ColorStyle.blue, fontSize: WH.setSp(26) }}>
+        修改日期
+      </button>
+    </div>
+  ) : (
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(24)}px 0`, borderBottom: '1px solid #eee' }}>
+      <span style={{ fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>房间管理</span>
+      <button
+        type="button"
+        onClick={() => NavigatorUtil.goReleaseRoomPage(ctx, { hotelId })}
+        style={{ marginLeft: 'auto', border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', color: ColorStyle.blue, fontSize: WH.setSp(26) }}
+      >
+        <Icon glyph={Glyph.plus} size={WH.setSp(30)} color={ColorStyle.blue} />
+        添加房间
+      </button>
+    </div>
+  );
+
+  const roomRow = (room: JsonMap, i: number) => (
+    <div key={`${textOf(room.hotelRoomId)}-${i}`} role="listitem" style={{ display: 'flex', padding: `${WH.setH(20)}px 0`, borderBottom: '1px solid #f0f0f0' }}>
+      <CachedImage url={firstPicture(room.image)} fit="cover" width={WH.setW(200)} height={WH.setW(200)} radius={WH.setW(8)} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: WH.setW(20), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <span style={{ fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>{textOf(room.roomName)}</span>
+        <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>{textOf(room.roomInfo)}</span>
+        <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey400, textDecoration: 'line-through' }}>游客价 ￥{plainNumber(room.publicParice)}</span>
+        <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <span style={{ fontSize: WH.setSp(28), color: '#F44336' }}>同行价 ￥{plainNumber(room.privateParice)}</span>
+          <button
+            type="button"
+            onClick={traveller ? () => book(room) : undefined}
+            style={{ border: 0, borderRadius: WH.setW(8), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(26), padding: `${WH.setH(8)}px ${WH.setW(26)}px` }}
+          >
+            {traveller ? '预定' : '修改'}
+          </button>
+        </span>
+      </div>
+    </div>
+  );
+
+  return (
+    <div className="page hotel-detail" style={{ background: '#f5f5f5' }}>
+      <TitleBar title="酒店详情" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div aria-label="酒店图片" role="region" style={{ height: WH.setH(420), background: '#fff' }}>
+          {info.pictures.length > 0 && (
+            <Swiper autoplay loop={info.pictures.length > 1} style={{ height: '100%' }}>
+              {info.pictures.map((src, i) => (
+                <Swiper.Item key={`${src}-${i}`}>
+                  <CachedImage url={src} fit="cover" width="100%" height={WH.setH(420)} alt="酒店图片" />
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          )}
+        </div>
+        <section style={{ background: '#fff', padding: `${WH.setH(24)}px ${WH.setW(30)}px`, display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <h2 style={{ margin: 0, fontSize: WH.setSp(34), color: ColorStyle.grey100 }}>{info.name}</h2>
+            <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey300, marginTop: WH.setH(8) }}>{info.info}</div>
+            <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey200, marginTop: WH.setH(8) }}>{info.place}</div>
+          </div>
+          <span style={{ fontSize: WH.setSp(36), color: ColorStyle.blue }}>{plainNumber(info.score)}分</span>
+        </section>
+        <Block>
+          {roomsHead}
+          {rooms.length === 0 ? (
+            <EmptyList text="暂时还没有房间哦~~" />
+          ) : (
+            <div role="list" aria-label="房间">
+              {rooms.map(roomRow)}
+            </div>
+          )}
+        </Block>
+        <Block>
+          <SectionTitle>酒店评价</SectionTitle>
+          {comments.length === 0 ? (
+            <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey300, padding: `${WH.setH(20)}px 0` }}>暂时还没有评论哦~~</div>
+          ) : (
+            <>
+              {comments.map((c, i) => (
+                <div key={i} style={{ padding: `${WH.setH(16)}px 0`, borderBottom: '1px solid #f0f0f0' }}>
+                  <div style={{ display: 'flex', alignItems: 'center' }}>
+                    {avatar(WH.setW(60), { imgUrl: typeof c.headPhoto === 'string' ? c.headPhoto : null })}
+                    <span style={{ marginLeft: WH.setW(16), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{textOf(c.nickName)}</span>
+                  </div>
+                  <p style={{ margin: `${WH.setH(12)}px 0`, fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{textOf(c.content)}</p>
+                  <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey400 }}>{commentTime(c.createTime)}</span>
+                </div>
+              ))}
+              <div style={{ textAlign: 'center', padding: `${WH.setH(16)}px 0`, fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>查看全部 &gt;&gt;</div>
+            </>
+          )}
+        </Block>
+        <Block>
+          <SectionTitle>酒店介绍</SectionTitle>
+          <p style={{ margin: 0, fontSize: WH.setSp(26), color: ColorStyle.grey200, whiteSpace: 'pre-wrap' }}>{'        ' + info.basicInfo}</p>
+        </Block>
+        <Block>
+          <SectionTitle>酒店须知</SectionTitle>
+          <div style={{ fontSize: WH.setSp(26), color: ColorStyle.grey200, lineHeight: 1.8 }}>
+            <div>入住时间：入住当天{info.inTime}后</div>
+            <div>离店时间：离店当天{info.outTime}后</div>
+            <div>其它须知：{info.inNotice}</div>
+          </div>
+        </Block>
+        <Block>
+          <SectionTitle>酒店设施</SectionTitle>
+          <Facilities title="酒店服务" names={info.services} />
+          <Facilities title="房间设施" names={info.roomFacilities} />
+          <Facilities title="公用设施" names={info.publicFacilities} />
+        </Block>
+      </div>
+    </div>
+  );
+}
+
+/** A comment's time as 2020-05-07 14:03:09, local. */
+export function commentTime(ms: unknown): string {
+  const n = toNum(ms);
+  return n === undefined ? '' : dayjs(n).format('YYYY-MM-DD HH:mm:ss');
+}

@@ -1,0 +1,319 @@
+// Order confirmation and payment of a route journey: a new order from the booking panel (saved,
+// then paid by WeChat), an unpaid order paid from My orders, or an order shown read-only.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ExclamationCircleOutline, PayCircleOutline, TeamOutline, TravelOutline } from 'antd-mobile-icons';
+import { CachedImage } from '../../component/cachedImage';
+import { TitleBar } from '../../component/titleBar';
+import { Provider } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { ColorStyle } from '../../res/colors';
+import { designSizeSetup } from '../../res/screenUtil';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import type { Json, JsonMap } from '../../utils/json';
+import { isMap } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { TransportFailure } from '../../utils/transportFailure';
+import { Utils } from '../../utils/utils';
+import { WX, type WxPayResponse } from '../../utils/wx';
+import { REFUND_NOTICE } from '../resultPage/joureyResultRows';
+import { reportPaid } from './paidReport';
+import {
+  TRADE_TYPE, contactRefusal, displayFromDetail, displayFromRoute, modeOf, payBody, present, resultObj, saveBody, savedFromReply,
+  type Contact, type Display, type SavedOrder,
+} from './subOrderFlow';
+
+export interface SubOrderProps {
+  product?: Json;
+  driverMsg?: Json;
+  guideMsg?: Json;
+  time?: Json;
+  timeId?: Json;
+  orderId?: Json;
+  type?: Json;
+}
+
+const text = (v: Json | undefined): string => (v === undefined || v === null ? '' : String(v));
+
+const lineStyle: CSSProperties = { fontSize: WH.setSp(26), color: ColorStyle.grey100, padding: `${WH.setH(12)}px 0` };
+
+/** A section heading: an icon, the heading and a hairline below. */
+function title({ icon, title: heading }: { icon: ReactNode; title: string }) {
+  return (
+    <h3
+      style={{
+        height: WH.setH(80),
+        margin: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: WH.setW(12),
+        fontSize: WH.setSp(28),
+        fontWeight: 'normal',
+        color: ColorStyle.grey100,
+        borderBottom: `${WH.setH(0.5)}px solid #999999`,
+      }}
+    >
+      {icon}
+      {heading}
+    </h3>
+  );
+}
+
+/** A labelled one-line input: the label in a column 160 wide, a borderless input with a hairline below. */
+function inputBox({
+  label,
+  hintText,
+  value,
+  onChange,
+  readOnly,
+  type = 'text',
+}: {
+  label: string;
+  hintText: string;
+  value: string;
+  onChange: (v: string) => void;
+  readOnly?: boolean;
+  type?: 'text' | 'tel';
+}) {
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(16)}px 0`, fontSize: WH.setSp(26) }}>
+      <span style={{ width: WH.setW(160), flex: 'none', color: ColorStyle.grey100 }}>{label}</span>
+      <input
+        type={type}
+        placeholder={hintText}
+        value={value}
+        readOnly={readOnly}
+        onChange={(e) => onChange(e.target.value)}
+        style={{ flex: 1, minWidth: 0, border: 0, borderBottom: `${WH.setH(0.5)}px solid #999999`, outline: 'none', fontSize: WH.setSp(26), padding: '6px 0', background: 'transparent' }}
+      />
+    </label>
+  );
+}
+
+function unFocus(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+export default function SubOrder(props: SubOrderProps) {
+  designSizeSetup();
+  const ctx = useBuildContext();
+  const mode = modeOf(props.orderId, props.type);
+  const [payType, setPayType] = useState(TRADE_TYPE);
+  const [display, setDisplay] = useState<Display>({});
+  const [contact, setContact] = useState<Contact>({ userName: '', phone: '', remarks: '' });
+  // The order saved by this screen and not yet paid: a retried payment pays it again.
+  const [saved, setSaved] = useState<SavedOrder | null>(null);
+  const busy = useRef(false);
+  // Set once WeChat has been asked to pay: only an answer to that payment acts on this screen.
+  const paying = useRef(false);
+  const orderNo = useRef<Json>(props.orderId ?? null);
+  const latest = useRef({ display, saved, props, payType });
+  latest.current = { display, saved, props, payType };
+
+  // The contact data the order carries: the saved order's, the order detail's, or what is typed.
+  const contactNow = (): Contact => {
+    const { display: d, saved: s } = latest.current;
+    if (s) return s.contact;
+    if (!mode.isNew) return { userName: d.userName ?? '', phone: d.phone ?? '', remarks: d.remarks ?? '' };
+    return contact;
+  };
+  const contactRef = useRef(contactNow);
+  contactRef.current = contactNow;
+
+  useEffect(() => {
+    const onPay = (r: WxPayResponse) => {
+      if (!paying.current) return;
+      paying.current = false;
+      const { saved: s, props: p, payType: t } = latest.current;
+      // The amount of the order that was paid: the saved order's, or the listed order's.
+      const amt = s ? s.actualPrice : isMap(p.product) ? (p.product.actualPrice ?? null) : null;
+      const obj = (status: 'success' | 'fail') => resultObj(status, { orderNo: orderNo.current, amt, payType: t, contact: contactRef.current() });
+      if (r.errCode === 0) {
+        NavigatorUtil.goJoureyResultPage(ctx, { obj: obj('success') });
+        reportPaid(ctx, orderNo.current, (c, params) => NetUtils.updateJoureyState(c, params));
+      } else if (r.errCode === -1) {
+        NavigatorUtil.goJoureyResultPage(ctx, { obj: obj('fail') });
+        Utils.showToast(text(r.errStr));
+      }
+    };
+    WX.payMementFn = onPay;
+    return () => WX.releasePayMementFn(onPay);
+  }, [ctx]);
+
+  useEffect(() => {
+    if (mode.isNew) {
+      setDisplay(displayFromRoute(props.product ?? null, props.driverMsg ?? null, props.guideMsg ?? null, props.time ?? null));
+      return;
+    }
+    void (async () => {
+      try {
+        const reply = await NetUtils.getOrderDetail(ctx, { orderId: props.orderId ?? null });
+        if (reply.code === '0000') setDisplay(displayFromDetail(reply.data));
+        else Utils.showToast(text(reply.msg));
+      } catch (e) {
+        if (!(e instanceof TransportFailure)) throw e;
+      }
+    })();
+    // Loads once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pay = async (a: { actualPrice: Json | undefined; outTradeNo: Json; title: Json | undefined }) => {
+    const body = payBody(a);
+    if (!body) {
+      Utils.showToast('支付订单创建失败');
+      return;
+    }
+    const reply = await NetUtils.pay(ctx, body);
+    if (reply.code !== '0000') {
+      Utils.showToast('支付订单创建失败');
+      return;
+    }
+    paying.current = true;
+    if (!WX.payOrderStr(isMap(reply.data) ? reply.data.orderStr : undefined)) paying.current = false;
+  };
+
+  const subOrder = async () => {
+    unFocus();
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (!mode.isNew) {
+        orderNo.current = props.orderId ?? null;
+        const product = isMap(props.product) ? props.product : ({} as JsonMap);
+        await pay({ outTradeNo: props.orderId ?? null, title: display.productTitle ?? null, actualPrice: product.actualPrice });
+        return;
+      }
+      let order = saved;
+      if (!order) {
+        const refusal = contactRefusal(contact.userName, contact.phone);
+        if (refusal) {
+          Utils.showToast(refusal);
+          return;
+        }
+        const userId = Provider.of(ctx, UserModel).user?.data?.userId ?? null;
+        const reply = await NetUtils.subJourneyOrder(
+          ctx,
+          saveBody({ userId, product: props.product ?? null, driverMsg: props.driverMsg ?? null, guideMsg: props.guideMsg ?? null, timeId: props.timeId ?? null, contact }),
+        );
+        order = reply.code === '0000' ? (savedFromReply(reply.data, { ...contact }) ?? null) : null;
+        if (!order) {
+          Utils.showToast('下单失败');
+          return;
+        }
+        setSaved(order);
+        latest.current.saved = order;
+      }
+      orderNo.current = order.orderNo;
+      await pay({ outTradeNo: order.outTradeNo, title: order.title, actualPrice: order.actualPrice });
+    } catch (e) {
+      // The request frame has told the user already; the screen stays as it was.
+      if (!(e instanceof TransportFailure)) throw e;
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const shown = saved ? saved.contact : contact;
+  const edit = (key: keyof Contact) => (v: string) => setContact((c) => ({ ...c, [key]: v }));
+  const price = text(display.actualPrice);
+
+  return (
+    <div className="page" style={{ background: '#F5F5F5' }}>
+      <TitleBar title={mode.title} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(28)}px ${WH.setH(28)}px` }}>
+        {mode.refundNotice && (
+          <p style={{ display: 'flex', gap: WH.setW(10), fontSize: WH.setSp(24), color: ColorStyle.grey300, margin: `${WH.setH(20)}px 0` }}>
+            <ExclamationCircleOutline style={{ flex: 'none', marginTop: 2 }} />
+            <span style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{REFUND_NOTICE}</span>
+          </p>
+        )}
+        <section style={{ display: 'flex', gap: WH.setW(20), background: '#fff', borderRadius: 8, padding: WH.setW(20), marginTop: WH.setH(20) }}>
+          <CachedImage url={display.mainPath ?? ''} fit="cover" width={WH.setW(160)} height={WH.setW(160)} radius={WH.setW(10)} />
+          <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minWidth: 0 }}>
+            <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{display.productTitle ?? ''}</span>
+            <span style={{ fontSize: WH.setSp(30), color: '#F44336' }}>￥{price}</span>
+          </div>
+        </section>
+        <section style={{ background: '#fff', borderRadius: 8, padding: `0 ${WH.setW(20)}px`, marginTop: WH.setH(20) }}>
+          {title({ icon: <TravelOutline />, title: '出行信息' })}
+          <div style={lineStyle}>出行日期：{display.startTime ?? ''}</div>
+          {present(display.driverName) && <div style={lineStyle}>服务司机：{display.driverName}</div>}
+          {present(display.driverPhone) && <div style={lineStyle}>司机联系方式：{display.driverPhone}</div>}
+          {present(display.guideName) && <div style={lineStyle}>服务导游：{display.guideName}</div>}
+          {present(display.guidePhone) && <div style={lineStyle}>导游联系方式：{display.guidePhone}</div>}
+        </section>
+        <section style={{ background: '#fff', borderRadius: 8, padding: `0 ${WH.setW(20)}px ${WH.setH(20)}px`, marginTop: WH.setH(20) }}>
+          {title({ icon: <TeamOutline />, title: '联系人信息' })}
+          {mode.isNew ? (
+            <>
+              {inputBox({ label: '联系人', hintText: '请填写联系人', value: shown.userName, onChange: edit('userName'), readOnly: !!saved })}
+              {inputBox({ label: '联系方式', hintText: '请填写联系方式', value: shown.phone, onChange: edit('phone'), readOnly: !!saved })}
+              <textarea
+                placeholder="请填写备注信息..."
+                rows={4}
+                value={shown.remarks}
+                readOnly={!!saved}
+                onChange={(e) => edit('remarks')(e.target.value)}
+                style={{ width: '100%', boxSizing: 'border-box', marginTop: WH.setH(16), border: '1px solid #DDDDDD', borderRadius: 6, padding: 8, fontSize: WH.setSp(26), resize: 'none' }}
+              />
+            </>
+          ) : (
+            <>
+              <div style={lineStyle}>联系人：{display.userName ?? ''}</div>
+              <div style={lineStyle}>联系电话：{display.phone ?? ''}</div>
+              <div style={lineStyle}>备注：{display.remarks ?? ''}</div>
+            </>
+          )}
+        </section>
+        {mode.payable && (
+          <section style={{ background: '#fff', borderRadius: 8, padding: `0 ${WH.setW(20)}px`, marginTop: WH.setH(20) }}>
+            {title({ icon: <PayCircleOutline />, title: '支付方式' })}
+            <label style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16), padding: `${WH.setH(20)}px 0`, fontSize: WH.setSp(28) }}>
+              <PayCircleOutline color="#09BB07" fontSize={WH.setSp(44)} />
+              <span style={{ flex: 1 }}>微信钱包支付</span>
+              <input
+                type="radio"
+                name="payType"
+                value="WX_APP"
+                checked={payType === 'WX_APP'}
+                onChange={() => {
+                  unFocus();
+                  setPayType('WX_APP');
+                }}
+                style={{ accentColor: ColorStyle.blue, width: 20, height: 20 }}
+              />
+            </label>
+          </section>
+        )}
+      </div>
+      {mode.payable && (
+        <footer
+          style={{
+            height: WH.setH(120),
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `0 ${WH.setW(28)}px`,
+            background: '#fff',
+            borderTop: `${WH.setH(0.5)}px solid #999999`,
+          }}
+        >
+          <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
+            合计 <span style={{ color: '#F44336' }}>{price}</span>元
+          </span>
+          <button
+            type="button"
+            onClick={() => void subOrder()}
+            style={{ border: 0, borderRadius: WH.setW(50), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30), padding: `${WH.setH(18)}px ${WH.setW(50)}px` }}
+          >
+            立即下单
+          </button>
+        </footer>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+// "加入的行程": the published routes the driver or guide joined, page by page as the list is
+// scrolled. A tap opens the route's detail; a long press offers to give the route up.
+import { useRef } from 'react';
+import { product } from '../../component/product';
+import { TitleBar } from '../../component/titleBar';
+import { usePagedList } from '../../component/usePagedList';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import type { JsonMap } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { TransportFailure } from '../../utils/transportFailure';
+import { Utils } from '../../utils/utils';
+import { priceRangeText } from './addedJourneyRows';
+
+const PAGE_SIZE = 10;
+const LONG_PRESS_MS = 500;
+
+/** Tap and long press on one card; a press that moves is a scroll, neither. */
+function useLongPress(onTap: () => void, onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return {
+    onPointerDown: () => {
+      fired.current = false;
+      cancel();
+      timer.current = setTimeout(() => {
+        fired.current = true;
+        timer.current = undefined;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+    onClick: () => {
+      if (!fired.current) onTap();
+      fired.current = false;
+    },
+  };
+}
+
+function JoinedCard({ route, onTap, onLongPress }: { route: JsonMap; onTap: () => void; onLongPress: () => void }) {
+  const press = useLongPress(onTap, onLongPress);
+  return (
+    <button
+      type="button"
+      {...press}
+      style={{ display: 'block', width: '100%', border: 0, background: 'none', padding: `0 ${WH.setW(25)}px`, textAlign: 'left', userSelect: 'none', WebkitTouchCallout: 'none' } as never}
+    >
+      {product({
+        width: WH.setW(700),
+        height: WH.setH(300),
+        imgUrl: route['mainPath'],
+        title: route['title'],
+        price: priceRangeText(route['minPrice'], route['maxPrice']),
+        orderNum: route['orderNum'],
+        commentNum: route['commentNum'],
+        isReturn: route['isReturn'],
+      })}
+    </button>
+  );
+}
+
+export default function AddedJourey() {
+  const ctx = useBuildContext();
+  const { rows, box, onScroll, list } = usePagedList((page) => NetUtils.getAddedList(ctx, { startPage: page, size: PAGE_SIZE }), PAGE_SIZE);
+  const busy = useRef(false);
+
+  const giveUp = (route: JsonMap) => {
+    const dialog = Utils.showComfirm(ctx, {
+      title: '取消订单',
+      content: '是否退出该行程？',
+      fn: () => {
+        if (busy.current) return;
+        busy.current = true;
+        void NetUtils.delJoureyJoin(ctx, { journeyId: route['journeyId'] ?? null })
+          .then((reply) => {
+            if (reply.code !== '0000') return Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
+            list.remove(route);
+            dialog.close();
+            // The pages behind it moved up by one row: fetch what is shown afresh so none is skipped.
+            void list.reload();
+          })
+          .catch((e) => {
+            if (!(e instanceof TransportFailure)) throw e;
+          })
+          .finally(() => (busy.current = false));
+      },
+    });
+  };
+
+  return (
+    <div className="page" style={{ background: '#fff' }}>
+      <TitleBar title="加入的行程" />
+      <div ref={box} onScroll={onScroll} className="paged-list" style={{ flex: 1, overflowY: 'auto' }}>
+        {rows.map((r, i) => (
+          <JoinedCard
+            key={String(r['journeyId'] ?? i)}
+            route={r}
+            onTap={() => NavigatorUtil.goDetailPage(ctx, { journeyId: r['journeyId'] ?? null })}
+            onLongPress={() => giveUp(r)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { reduceMotion } from 'antd-mobile';
+import { User } from '../../model/user';
+import { Provider, resetModelsForTest } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { designSizeSetup } from '../../res/screenUtil';
+import type { Envelope } from '../../utils/netBase';
+import { NetUtils } from '../../utils/netUtils';
+import { SocketUtil } from '../../utils/socketUtil';
+import JoureyTask from './joureyTask';
+
+function deferred() {
+  let resolve!: (e: Envelope) => void;
+  const promise = new Promise<Envelope>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const orders: Envelope = {
+  code: '0000',
+  msg: '成功',
+  data: [
+    { orderId: 1, orderStatus: '2', title: '待接的单', mainPath: '', actualPrice: 100 },
+    { orderId: 2, orderStatus: '3', title: '退款中的单', mainPath: '', actualPrice: 100 },
+  ],
+};
+const refunds: Envelope = { code: '0000', msg: '成功', data: [{ refundId: 9, refundObjId: 1, orderImg: '', orderTitle: '退款申请', refundPrice: 100 }] };
+
+function signIn(isJourneyNo: number) {
+  Provider.of(undefined, UserModel).setUser(User.fromJson({ code: '0000', msg: 'ok', data: { userId: 1002, state: 1, isJourneyNo, role: { code: 'driver', roleId: 2 } } }));
+}
+
+beforeEach(() => {
+  reduceMotion();
+  designSizeSetup({ width: 375, height: 667 });
+  resetModelsForTest();
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  SocketUtil.joureyTask = undefined;
+});
+
+describe('the route-order tab', () => {
+  it('loads once, 100 ms after it is created, when order-taking is on; the order waiting for a refund is left out', async () => {
+    signIn(1);
+    const getOrderList = vi.spyOn(NetUtils, 'getOrderList').mockResolvedValue(orders);
+    vi.spyOn(NetUtils, 'refundList').mockResolvedValue(refunds);
+    render(<JoureyTask />);
+    expect(getOrderList).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(100));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(getOrderList).toHaveBeenCalledTimes(1);
+    expect(getOrderList.mock.calls[0][1]).toEqual({ getType: '1', driverId: 1002 });
+    expect(screen.getByText('待接的单')).toBeTruthy();
+    expect(screen.queryByText('退款中的单')).toBeNull();
+    expect(screen.getByText('退款申请')).toBeTruthy();
+    expect(screen.getByText('1.00')).toBeTruthy();
+  });
+
+  it('with order-taking off it asks for nothing until the slot is called', async () => {
+    signIn(0);
+    const getOrderList = vi.spyOn(NetUtils, 'getOrderList').mockResolvedValue(orders);
+    vi.spyOn(NetUtils, 'refundList').mockResolvedValue(refunds);
+    render(<JoureyTask />);
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(getOrderList).not.toHaveBeenCalled();
+    expect(screen.getByText('暂时没有订单~')).toBeTruthy();
+    await act(async () => SocketUtil.joureyTask!());
+    expect(getOrderList).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('待接的单')).toBeTruthy();
+  });
+
+  it('once closed it leaves the slot empty, and a reply still on its way changes nothing', async () => {
+    signIn(1);
+    const late = deferred();
+    vi.spyOn(NetUtils, 'getOrderList').mockReturnValue(late.promise);
+    vi.spyOn(NetUtils, 'refundList').mockResolvedValue({ code: '0000', msg: '', data: [] });
+    const errors = vi.spyOn(console, 'error');
+    const { unmount } = render(<JoureyTask />);
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(SocketUtil.joureyTask).toBeTypeOf('function');
+    unmount();
+    expect(SocketUtil.joureyTask).toBeUndefined();
+    await act(async () => late.resolve(orders));
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,123 @@
+// The buyer's refund (type 1) or after-sale (type 2) application of a route or hotel order: the
+// amounts asked back, a reason and an optional picture, sent as one application.
+import { useRef, useState } from 'react';
+import { PillButton } from '../../component/accountFrame';
+import { imageChoose, imgBox, usePanelController } from '../../component/pictureChooser';
+import { TitleBar } from '../../component/titleBar';
+import { ColorStyle } from '../../res/colors';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { rootNavigator } from '../../router/rootNavigator';
+import { isMap, type JsonMap } from '../../utils/json';
+import type { Envelope } from '../../utils/netBase';
+import { NetUtils } from '../../utils/netUtils';
+import { SocketUtil } from '../../utils/socketUtil';
+import { Utils } from '../../utils/utils';
+import { refundError, refundFields, refundPriceStr, type RefundInput } from './joureyRefundForm';
+
+export interface JoureyRefundProps {
+  order?: JsonMap | null;
+  getType?: string | null;
+  type?: number | null;
+}
+
+function AmountField({ hint, value, onChange }: { hint: string; value: string; onChange: (v: string) => void }) {
+  return (
+    <div style={{ background: '#F5F5F5', borderRadius: WH.setW(10), margin: `${WH.setH(30)}px 0`, padding: `0 ${WH.setW(20)}px` }}>
+      <input
+        type="text"
+        inputMode="decimal"
+        placeholder={hint}
+        aria-label={hint}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        style={{ width: '100%', height: WH.setH(80), border: 0, outline: 'none', background: 'none', fontSize: WH.setSp(28), color: ColorStyle.grey100 }}
+      />
+    </div>
+  );
+}
+
+export default function JoureyRefund({ order, getType, type }: JoureyRefundProps) {
+  const ctx = useBuildContext();
+  const record = order ?? {};
+  const shown = refundFields(record, getType);
+  const [f, setF] = useState<RefundInput>({ reason: '', single: '', driver: '', guide: '' });
+  const [picture, setPicture] = useState<string | null>(null);
+  const panel = usePanelController();
+  const sending = useRef(false);
+  const set = (k: keyof RefundInput) => (v: string) => setF((old) => ({ ...old, [k]: v }));
+
+  const callback = (reply: Envelope) => {
+    if (reply.code !== '0000') return Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
+    if (isMap(reply.data) && typeof reply.data['fileUrl'] === 'string') setPicture(reply.data['fileUrl']);
+  };
+
+  const _apply = async () => {
+    if (sending.current) return;
+    const error = refundError(record, getType, f);
+    if (error) return Utils.showToast(error);
+    sending.current = true;
+    try {
+      const reply = await NetUtils.refundAdd(ctx, {
+        refundType: getType ?? null,
+        refundObjId: record['orderId'] ?? null,
+        refundDescribe: f.reason,
+        refundImg: picture,
+        refundPriceStr: refundPriceStr(record, getType, f),
+        refundApplicationType: type ?? null,
+      });
+      if (reply.code === '0000') {
+        rootNavigator.pop();
+        SocketUtil.orderList?.();
+      } else {
+        sending.current = false;
+      }
+      Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
+    } catch (e) {
+      sending.current = false;
+      throw e;
+    }
+  };
+
+  const body = (
+    <div className="page" style={{ background: '#F5F5F5' }}>
+      <TitleBar title={type === 1 ? '申请退款' : '申请售后'} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <section style={{ background: '#fff', borderRadius: WH.setW(20), margin: WH.setW(30), padding: `${WH.setH(20)}px ${WH.setW(30)}px` }}>
+          <h2 style={{ margin: 0, fontSize: WH.setSp(30), fontWeight: 'normal', color: ColorStyle.grey100 }}>申请信息</h2>
+          {shown.single && <AmountField hint="申请退款金额" value={f.single} onChange={set('single')} />}
+          {shown.driver && <AmountField hint="申请退款金额（司机）" value={f.driver} onChange={set('driver')} />}
+          {shown.guide && <AmountField hint="申请退款金额（导游）" value={f.guide} onChange={set('guide')} />}
+          <textarea
+            value={f.reason}
+            onChange={(e) => set('reason')(e.target.value)}
+            placeholder="退款原因..."
+            aria-label="退款原因..."
+            rows={14}
+            style={{
+              width: '100%',
+              boxSizing: 'border-box',
+              marginTop: WH.setH(20),
+              border: 0,
+              borderRadius: WH.setW(10),
+              background: '#F5F5F5',
+              padding: WH.setW(20),
+              fontSize: WH.setSp(28),
+              color: ColorStyle.grey100,
+              resize: 'none',
+              outline: 'none',
+              fontFamily: 'inherit',
+            }}
+          />
+          <div style={{ padding: `${WH.setH(30)}px 0` }}>
+            {imgBox({ width: WH.setW(200), height: WH.setW(200), label: '图片说明', imgUrl: picture, onTap: () => panel.open() })}
+          </div>
+        </section>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${WH.setH(20)}px 0 ${WH.setH(60)}px` }}>
+          <PillButton label="提交申请" onClick={() => void _apply()} spacing={4} />
+        </div>
+      </div>
+    </div>
+  );
+  return imageChoose({ context: ctx, child: body, panel, callback });
+}

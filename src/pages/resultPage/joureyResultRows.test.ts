@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { Real } from '../../utils/json';
+import { isPath, resultView } from './joureyResultRows';
+
+describe('the route payment result', () => {
+  it('a success paid by WeChat', () => {
+    const v = resultView({ status: 'success', orderNo: 4011, amt: 1280, payType: 'WX_APP', userName: '林小游', userPhone: '138', remark: '靠窗' });
+    expect(v.success).toBe(true);
+    expect(v.rows).toEqual([
+      ['订单编号：', '4011'],
+      ['实付金额：', '1280元'],
+      ['支付方式：', '微信支付'],
+      ['联系人：', '林小游'],
+      ['联系电话：', '138'],
+      ['订单备注：', '靠窗'],
+    ]);
+  });
+  it('a failure, another way of payment and empty contact data', () => {
+    const v = resultView({ status: 'fail', orderNo: 4011, amt: new Real(500), payType: 'ALI', userName: '', userPhone: '', remark: '' });
+    expect(v.success).toBe(false);
+    expect(v.rows.map((r) => r[1])).toEqual(['4011', '500.0元', '支付宝支付', '无', '无', '无']);
+  });
+  it('the detail screen is recognised by its path alone', () => {
+    const r = (name: string) => ({ id: 1, name, element: null, transition: 'none' as const, found: true });
+    expect(isPath('/detail')(r('/detail?data=[1,2]'))).toBe(true);
+    expect(isPath('/detail')(r('/detailX'))).toBe(false);
+  });
+});

@@ -1,0 +1,137 @@
+// The certified driver's tab "日常订单": the order-taking switch for daily rides and the open rides
+// near the driver's position, each with "抢单". The dispatch channel reloads the list.
+import { useEffect, useRef, useState } from 'react';
+import { Provider } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { ColorStyle } from '../../res/colors';
+import { Decorations } from '../../res/style';
+import { designSizeSetup } from '../../res/screenUtil';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { isInt, isNum, type JsonMap } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { AudioPlayer, SoundAsset } from '../../utils/sound';
+import { Utils } from '../../utils/utils';
+import { quietly, useGuard } from './guard';
+import { withDistances, withDriverPosition, type Position } from './openRides';
+import { EmptyTasks, Pill, Yuan } from './rideBits';
+import { rideTypeLabel, valueText } from './rideTexts';
+import { useSocketSlot } from './socketSlot';
+
+export default function NewTask() {
+  designSizeSetup();
+  const ctx = useBuildContext();
+  const users = Provider.of(ctx, UserModel);
+  const [taskList, setTaskList] = useState<JsonMap[]>([]);
+  // 0: the driver takes no daily rides; any other value (an absent one too) counts as taking them.
+  const [isNowNo, setIsNowNo] = useState<number | null>(0);
+  /** Bumped by every successful load reply and by switching off: only the latest may fill the list. */
+  const generation = useRef(0);
+  const guard = useGuard();
+
+  const _getNewTaskList = async ({ longitude, latitude }: Position) => {
+    const env = await quietly(NetUtils.newTask(ctx, { driverLongitude: longitude, driverLatitude: latitude }));
+    if (!env) return;
+    NavigatorUtil.goTokenOutPage(ctx, env.code);
+    if (env.code !== '0000') return Utils.showToast(valueText(env.msg));
+    const mine = ++generation.current;
+    const rows = await withDistances(Array.isArray(env.data) ? env.data : [], { latitude, longitude });
+    if (mine === generation.current) setTaskList(rows);
+  };
+  const reload = () => withDriverPosition((p) => void _getNewTaskList(p));
+  useSocketSlot('tripTask', reload);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const value = users.user?.data?.isNowNo;
+      setIsNowNo(isInt(value) ? value : null);
+      if (value === 1) reload();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const _startOrClose = () =>
+    void guard('switch', async () => {
+      const next = isNowNo === 0 ? 1 : 0;
+      const env = await NetUtils.updateUser(ctx, { userId: users.user?.data?.userId ?? null, isNowNo: next });
+      if (env.code !== '0000') return Utils.showToast(valueText(env.msg));
+      setIsNowNo(next);
+      users.setIsNowNo(next);
+      if (next !== 0) {
+        reload();
+        AudioPlayer.audioPlayer?.play(SoundAsset.startOrder);
+      } else {
+        generation.current++;
+        setTaskList([]);
+        AudioPlayer.audioPlayer?.play(SoundAsset.endOrder);
+      }
+    });
+
+  const _takeDailyJourneyOrder = (ride: JsonMap) =>
+    void guard(`take:${valueText(ride.dailyJourneyId)}`, async () => {
+      const env = await NetUtils.takeDailyJourneyOrder(ctx, {
+        dailyJourneyId: ride.dailyJourneyId ?? null,
+        bookPrice: ride.confirmPrice ?? null,
+        driverId: users.user?.data?.userId ?? null,
+      });
+      reload();
+      Utils.showToast(env.code === '0000' ? valueText(env.data) : valueText(env.msg));
+    });
+
+  const taking = isNowNo !== 0;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: ColorStyle.blue100, display: 'flex', flexDirection: 'column' }}>
+        {taskList.length === 0 ? (
+          <EmptyTasks />
+        ) : (
+          <div role="list" aria-label="待抢订单" style={{ padding: WH.setW(20) }}>
+            {taskList.map((ride, i) => (
+              <div role="listitem" key={`${valueText(ride.dailyJourneyId)}-${i}`}>
+                <OpenRideCard ride={ride} onTake={() => _takeDailyJourneyOrder(ride)} />
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+      <div style={{ ...Decorations.blueShadwTop, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${WH.setH(20)}px ${WH.setW(30)}px` }}>
+        <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{taking ? '目前处于接单状态' : '目前处于关闭接单状态'}</span>
+        <Pill label={taking ? '关闭接单' : '开启接单'} color={taking ? ColorStyle.red50 : ColorStyle.blue} onTap={_startOrClose} width={200} height={70} />
+      </div>
+    </div>
+  );
+}
+
+function OpenRideCard({ ride, onTake }: { ride: JsonMap; onTake: () => void }) {
+  const place = (label: string, calc: unknown, name: unknown) => (
+    <div style={{ display: 'flex', alignItems: 'center', marginTop: WH.setH(16) }}>
+      <div style={{ width: WH.setW(130), flex: 'none', textAlign: 'center' }}>
+        <div style={{ fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>{label}</div>
+        <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey100 }}>{valueText(calc)}</div>
+      </div>
+      <div style={{ fontSize: WH.setSp(34), color: ColorStyle.grey100, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{valueText(name)}</div>
+    </div>
+  );
+  const price = isNum(ride.confirmPrice) || typeof ride.confirmPrice === 'string' ? String(ride.confirmPrice) : '';
+  return (
+    <div style={{ background: '#fff', borderRadius: WH.setW(20), padding: WH.setW(24), marginBottom: WH.setH(20) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(12), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
+        <Yuan color="#FF5673" />
+        <span>{rideTypeLabel(ride.type)}</span>
+        <span>{valueText(ride.startTime)}</span>
+        <span style={{ marginLeft: 'auto', fontSize: WH.setSp(40), color: '#FF5673' }}>{price}元</span>
+      </div>
+      {place('距离乘客', ride.startCalc, ride.startPlace)}
+      <div aria-hidden="true" style={{ width: 1, height: WH.setH(30), background: ColorStyle.grey600, marginLeft: WH.setW(65) }} />
+      {place('目的地', ride.endCalc, ride.destName)}
+      <button
+        type="button"
+        onClick={onTake}
+        style={{ width: '100%', height: WH.setH(80), marginTop: WH.setH(20), border: 0, borderRadius: WH.setH(40), background: '#FFD046', color: '#fff', fontSize: WH.setSp(30) }}
+      >
+        抢单
+      </button>
+    </div>
+  );
+}

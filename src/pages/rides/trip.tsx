@@ -1,0 +1,354 @@
+// The passenger's ride tab "日常出行": a map across the screen and, over its lower part, a card
+// with the three ride kinds. The price button checks the form and gets a quote; the quote card
+// creates the order; the payment sheet pays it through WeChat; a payment opens the ride detail.
+// The form lives in `TripModel`, so the detail and the dispatch channel see the same ride.
+import { useEffect, useRef, useState } from 'react';
+import { DatePicker } from 'antd-mobile';
+import { showPickerDialog } from '../../component/select_global/pickerDialog';
+import { Provider } from '../../provider/providers';
+import { TripModel } from '../../provider/tripModel';
+import { UserModel } from '../../provider/userModel';
+import { useModel } from '../../provider/changeNotifier';
+import { ColorStyle } from '../../res/colors';
+import { designSizeSetup } from '../../res/screenUtil';
+import { WH } from '../../res/wh';
+import { rootNavigator } from '../../router/rootNavigator';
+import { useBuildContext } from '../../router/navigatorView';
+import type { AMapController } from '../../utils/amap/aMapController';
+import { AmapUtil } from '../../utils/amap/amapUtil';
+import { AmapView, type AMapPlaceEvent } from '../../utils/amap/amapViews';
+import { isMap, isNum, parseJson, type Json, type JsonMap, type Real } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { Utils } from '../../utils/utils';
+import { WX, type WxPayResponse } from '../../utils/wx';
+import SelectPOI from '../selectPOI';
+import { quietly, useGuard } from './guard';
+import { PayPanel, WX_APP } from './payPanel';
+import { RideButton } from './rideBits';
+import { useSocketSlot } from './socketSlot';
+import {
+  CAR_TIME_WINDOW_MS, CURRENT_ORDER_BANNER, carTimeText, checkPriceForm, formSignature, orderParams, quoteParams, ridePayParams,
+  tripPayBody, typeFormatter, type PassengerInputs, type RideTab,
+} from './tripForm';
+import { Immediately, PickMachine, SendingMachine, TabBar, type PlaceKind } from './tripForms';
+import { QuoteCard } from './tripQuoteCard';
+
+type Coord = number | Real;
+
+/** The order this screen created for the quote on show, as it was sent. */
+interface MadeOrder {
+  id: Json;
+  signature: string;
+  price: string | undefined;
+  body: string;
+  startLatitude: Json;
+  startLongitude: Json;
+  paid: boolean;
+}
+
+const coord = (v: Json | undefined): Coord | undefined => (isNum(v) ? v : undefined);
+const textOf = (v: Json | undefined): string | undefined => (typeof v === 'string' ? v : undefined);
+const sameId = (a: Json | undefined, b: Json | undefined) => a !== undefined && a !== null && String(a) === String(b);
+const msgOf = (env: { msg?: Json }) => (typeof env.msg === 'string' ? env.msg : String(env.msg ?? ''));
+
+export default function Trip() {
+  designSizeSetup();
+  const ctx = useBuildContext();
+  const model = useModel(Provider.of(ctx, TripModel));
+  const users = Provider.of(ctx, UserModel);
+  const [curr, setCurr] = useState<RideTab>('立即用车');
+  const currRef = useRef<string>(curr);
+  const type = useRef(1);
+  const mapController = useRef<AMapController | undefined>(undefined);
+  const [flightNumber, setFlightNumber] = useState('');
+  const [destUserName, setDestUserName] = useState('');
+  const [destUserMobile, setDestUserMobile] = useState('');
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [tradeType, setTradeType] = useState(WX_APP);
+  const [timeOpen, setTimeOpen] = useState(false);
+  const [timeWindow, setTimeWindow] = useState(() => ({ min: new Date(), max: new Date(Date.now() + CAR_TIME_WINDOW_MS) }));
+  const made = useRef<MadeOrder | undefined>(undefined);
+  const orderAsk = useRef(0);
+  const guard = useGuard();
+
+  /** Asks for the running ride of the selected kind; only the answer to the latest ask counts. */
+  const getCurrOrder = async () => {
+    const t = typeFormatter(currRef.current);
+    if (t !== undefined) type.current = t;
+    // A visitor has no rides to ask about.
+    if (!users.user) return;
+    const ask = ++orderAsk.current;
+    const env = await quietly(NetUtils.checkUserDailyJourney(ctx, { type: type.current }));
+    if (!env || ask !== orderAsk.current) return;
+    if (env.code !== '0000') {
+      Utils.showToast(msgOf(env));
+      return;
+    }
+    const list = env.data;
+    if (!Array.isArray(list)) return;
+    const first = list[0];
+    model.setCurrOrder(isMap(first) ? { order: first } : {});
+  };
+  useSocketSlot('getCurrOrder', getCurrOrder);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (users.user) void getCurrOrder();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      AmapUtil.stopLocation();
+      mapController.current?.dispose();
+    };
+  }, []);
+
+  useEffect(() => (timeOpen ? rootNavigator.pushBackInterceptor(() => setTimeOpen(false)) : undefined), [timeOpen]);
+
+  const switchTab = (tab: string) => {
+    setCurr(tab as RideTab);
+    currRef.current = tab;
+    setDestUserMobile('');
+    model.setCuttTab(tab);
+    void getCurrOrder();
+  };
+
+  const addrCallBack = (place: JsonMap) => {
+    const point = isMap(place.latLonPoint) ? place.latLonPoint : {};
+    const latitude = coord(point.latitude);
+    const longitude = coord(point.longitude);
+    const fields = { addr: textOf(place.title), city: textOf(place.cityName), poiId: textOf(place.poiId) };
+    if (place.type === 'start') {
+      model.setStart({ startAddr: fields.addr, startCity: fields.city, startPoiId: fields.poiId, startLatitude: latitude, startLongitude: longitude });
+      if (latitude !== undefined && longitude !== undefined) void mapController.current?.setStartPos({ arguments: { latitude, longitude } });
+    } else if (place.type === 'end') {
+      model.setEnd({ endAddr: fields.addr, endCity: fields.city, endPoiId: fields.poiId, endLatitude: latitude, endLongitude: longitude });
+      if (latitude !== undefined && longitude !== undefined) void mapController.current?.setEndPos({ arguments: { latitude, longitude } });
+    }
+  };
+
+  const pickPlace = (kind: PlaceKind) => {
+    showPickerDialog(<SelectPOI callback={(place) => addrCallBack({ ...place, type: kind })} />, '选择地点');
+  };
+
+  const pickTime = () => {
+    const now = Date.now();
+    setTimeWindow({ min: new Date(now), max: new Date(now + CAR_TIME_WINDOW_MS) });
+    setTimeOpen(true);
+  };
+
+  const mapReport = (e: AMapPlaceEvent) => {
+    model.setStart({ startAddr: e.address, startCity: e.cityName, startLatitude: e.lat, startLongitude: e.lng, startPoiId: e.poiId });
+  };
+
+  const priceRequest = (inputs: PassengerInputs) => {
+    const check = checkPriceForm(model, inputs, { signedIn: users.user !== undefined, hasCurrentOrder: model.order !== undefined && model.order !== null });
+    if (check.kind === 'login') return NavigatorUtil.goLoginPage(ctx);
+    if (check.kind === 'toast') return Utils.showToast(check.text);
+    void guard('quote', async () => {
+      const env = await NetUtils.confirmPrice(ctx, quoteParams(model, type.current));
+      if (env.code !== '0000') return Utils.showToast(msgOf(env));
+      const data = env.data;
+      if (isMap(data) && data.state === '0') return Utils.showToast(textOf(data.msg) ?? '');
+      // A new quote is a new ride request: the next order is made for it.
+      made.current = undefined;
+      model.setCurrStatus('confirmPrice');
+      model.setConfirmPrice(env as JsonMap);
+      model.setSJMsg(inputs);
+    });
+  };
+
+  const createOrder = () => {
+    const user = users.user;
+    if (!user) return NavigatorUtil.goLoginPage(ctx);
+    const passenger: PassengerInputs = { flightNumber: model.flightNumber, destUserName: model.destUserName, destUserMobile: model.destUserMobile };
+    const quote = model.confirmPrice?.data;
+    const signature = formSignature(model, passenger, quote);
+    const earlier = made.current;
+    // The order made for this very request and not paid yet is paid, not made again.
+    if (earlier && !earlier.paid && earlier.signature === signature) {
+      setPanelOpen(true);
+      return;
+    }
+    void guard('order', async () => {
+      const params = orderParams(model, quote, passenger, user.data?.userId);
+      const env = await NetUtils.journey(ctx, params);
+      if (env.code !== '0000') {
+        model.setCurrStatus('init');
+        return Utils.showToast(msgOf(env));
+      }
+      void getCurrOrder();
+      made.current = {
+        id: env.data ?? null,
+        signature,
+        price: quote?.usualMarketPrice,
+        body: tripPayBody(model.tab, model.startAddr, model.endAddr),
+        startLatitude: params.startLatitude ?? null,
+        startLongitude: params.startLongitude ?? null,
+        paid: false,
+      };
+      setPanelOpen(true);
+    });
+  };
+
+  const payResult = async (resp: WxPayResponse, order: MadeOrder) => {
+    if (resp.errCode === -1) return Utils.showToast(resp.errStr ?? '');
+    if (resp.errCode !== 0) return;
+    Utils.showToast('支付成功，等待司机接单');
+    order.paid = true;
+    const current = model.order;
+    if (current && sameId(current.dailyJourneyId, order.id)) {
+      current.status = '1';
+      model.setCurrOrder({ order: current });
+    }
+    const env = await quietly(
+      NetUtils.tripPaySuccess(ctx, { dailyJourneyId: order.id, longitude: order.startLongitude, latitude: order.startLatitude }),
+    );
+    if (!env) return;
+    NavigatorUtil.goTripDetailPage(ctx, { orderId: order.id });
+  };
+
+  const pay = () => {
+    const order = made.current;
+    if (!order) return;
+    WX.payMementFn = (resp) => void payResult(resp, order);
+    void guard('pay', async () => {
+      const env = await NetUtils.pay(ctx, ridePayParams({ tradeType, orderId: order.id, price: order.price ?? '', body: order.body }));
+      if (env.code !== '0000') return Utils.showToast('支付订单创建失败');
+      setPanelOpen(false);
+      model.setCurrStatus('init');
+      WX.pay(orderMap(env.data));
+    });
+  };
+
+  const banner = model.order ? (
+    <button
+      type="button"
+      onClick={() =>
+        curr === '立即用车' ? NavigatorUtil.goTripDetailPage(ctx, { orderId: model.order?.dailyJourneyId }) : NavigatorUtil.goTripOrderPage(ctx)
+      }
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: `${WH.setH(16)}px ${WH.setW(20)}px`,
+        textAlign: 'left',
+        color: '#fff',
+        fontSize: WH.setSp(26),
+        background: ColorStyle.blue100,
+        border: `1px solid ${ColorStyle.blue50}`,
+      }}
+    >
+      {CURRENT_ORDER_BANNER[curr]}
+    </button>
+  ) : null;
+
+  const priceButton = (inputs: PassengerInputs) => <RideButton label="呼叫用车" onTap={() => priceRequest(inputs)} />;
+  const form = { model, banner, onPlace: pickPlace, onTime: pickTime };
+  const airport = { destUserName, setDestUserName, destUserMobile, setDestUserMobile };
+
+  const tabView = () => {
+    switch (curr) {
+      case '立即用车':
+        return <Immediately {...form} priceButton={priceButton({})} />;
+      case '接机':
+        return (
+          <PickMachine
+            {...form}
+            {...airport}
+            flightNumber={flightNumber}
+            setFlightNumber={setFlightNumber}
+            priceButton={priceButton({ flightNumber, destUserName, destUserMobile })}
+          />
+        );
+      case '送机':
+        return <SendingMachine {...form} {...airport} priceButton={priceButton({ destUserName, destUserMobile })} />;
+      default:
+        return null;
+    }
+  };
+
+  const switchWidget = () => {
+    if (model.status === 'init') {
+      return (
+        <div
+          style={{
+            width: WH.setW(730),
+            background: ColorStyle.blue100,
+            borderTopLeftRadius: WH.setW(30),
+            borderTopRightRadius: WH.setW(30),
+            boxShadow: `0 0 5px ${ColorStyle.grey600}`,
+            overflow: 'hidden',
+          }}
+        >
+          <TabBar curr={curr} onTap={switchTab} />
+          {tabView()}
+        </div>
+      );
+    }
+    if (model.status === 'confirmPrice') {
+      return <QuoteCard quote={model.confirmPrice?.data} onBack={() => model.setCurrStatus('init')} orderButton={<RideButton label="呼叫用车" onTap={createOrder} />} />;
+    }
+    return null;
+  };
+
+  const location = AmapUtil.location;
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#fff', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: WH.setH(200) }}>
+        <AmapView
+          latitude={location?.latitude ?? null}
+          longitude={location?.longitude ?? null}
+          callback={mapReport}
+          onCreated={(c) => (mapController.current = c)}
+        />
+      </div>
+      <div style={{ position: 'absolute', left: WH.setW(10), bottom: WH.setH(10), maxHeight: '100%', overflowY: 'auto' }}>{switchWidget()}</div>
+      <PayPanel
+        open={panelOpen}
+        onClose={() => setPanelOpen(false)}
+        price={model.confirmPrice?.data?.usualMarketPrice ?? ''}
+        tradeType={tradeType}
+        onTradeType={setTradeType}
+        onPay={pay}
+      />
+      <DatePicker
+        visible={timeOpen}
+        precision="minute"
+        min={timeWindow.min}
+        max={timeWindow.max}
+        defaultValue={timeWindow.min}
+        renderLabel={timeLabel}
+        onClose={() => setTimeOpen(false)}
+        onConfirm={(d) => model.setCarTime(carTimeText(d))}
+      />
+    </div>
+  );
+}
+
+function timeLabel(kind: string, n: number): string {
+  switch (kind) {
+    case 'year':
+      return `${String(n).slice(-2)}年`;
+    case 'month':
+      return `${n}月`;
+    case 'day':
+      return `${n}日`;
+    case 'hour':
+      return `${n}时`;
+    case 'minute':
+      return `${n}分`;
+    default:
+      return String(n);
+  }
+}
+
+/** The signed payment order inside the pay reply; null when it is not JSON (WeChat then says so). */
+function orderMap(data: Json | undefined): Json {
+  const text = isMap(data) ? data.orderStr : undefined;
+  if (typeof text !== 'string') return null;
+  try {
+    return parseJson(text);
+  } catch {
+    return null;
+  }
+}

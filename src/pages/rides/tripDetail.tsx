@@ -1,0 +1,251 @@
+// The passenger's view of one daily ride over the route map: its state (or, once a driver has
+// it, the driver and the car), the price and the distance. An unpaid ride is paid here; the
+// driver is dialled from here; every ride notice of the dispatch channel reloads it.
+import { useEffect, useRef, useState } from 'react';
+import { avatar } from '../../component/avatar';
+import { dial } from '../../platform/dialler';
+import { Provider } from '../../provider/providers';
+import { TripModel } from '../../provider/tripModel';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon, type GlyphCode } from '../../res/icons';
+import { designSizeSetup } from '../../res/screenUtil';
+import { WH } from '../../res/wh';
+import { rootNavigator } from '../../router/rootNavigator';
+import { useBuildContext } from '../../router/navigatorView';
+import type { AMapController } from '../../utils/amap/aMapController';
+import { AmapLine } from '../../utils/amap/amapViews';
+import { isMap, isNum, parseJson, type Json, type JsonMap } from '../../utils/json';
+import { NetUtils } from '../../utils/netUtils';
+import { Utils } from '../../utils/utils';
+import { WX, type WxPayResponse } from '../../utils/wx';
+import { quietly, useGuard } from './guard';
+import { PayPanel, WX_APP } from './payPanel';
+import { formatterStatus, showsDriver, valueText } from './rideTexts';
+import { useSocketSlot } from './socketSlot';
+import { detailPayBody, ridePayParams } from './tripForm';
+
+export interface TripDetailProps {
+  orderId?: number | null;
+}
+
+const sub = (m: Json | undefined, key: string): Json | undefined => (isMap(m) ? m[key] : undefined);
+const msgOf = (env: { msg?: Json }) => valueText(env.msg);
+const sameId = (a: Json | undefined, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/** Draws the ride's route when the record has its start. */
+function drawRoute(c: AMapController | undefined, info: JsonMap): void {
+  if (!c || !isNum(info.startLatitude)) return;
+  const { startLatitude, startLongitude, destLatitude, destLongitude } = info;
+  if (!isNum(startLongitude) || !isNum(destLatitude) || !isNum(destLongitude)) return;
+  void c.setPoint({ arguments: { startLat: startLatitude, startLng: startLongitude, endLat: destLatitude, endLng: destLongitude } });
+}
+
+export default function TripDetail({ orderId }: TripDetailProps) {
+  designSizeSetup();
+  const ctx = useBuildContext();
+  const trip = Provider.of(ctx, TripModel);
+  const [info, setInfo] = useState<JsonMap>({});
+  const [status, setStatus] = useState('');
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [tradeType, setTradeType] = useState(WX_APP);
+  const mapController = useRef<AMapController | undefined>(undefined);
+  const latest = useRef<JsonMap>({});
+  const guard = useGuard();
+
+  const getInfo = async () => {
+    const env = await quietly(NetUtils.getTripOrderInfo(ctx, { dailyJourneyId: orderId ?? null }));
+    if (!env) return;
+    if (env.code !== '0000' || !isMap(env.data)) return Utils.showToast(msgOf(env));
+    const record = env.data;
+    latest.current = record;
+    setInfo(record);
+    setStatus(valueText(record.status));
+    drawRoute(mapController.current, record);
+  };
+  useSocketSlot('joureyInfo', getInfo);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void getInfo());
+    return () => {
+      cancelAnimationFrame(frame);
+      mapController.current?.dispose();
+    };
+  }, []);
+
+  const payResult = async (resp: WxPayResponse, paid: JsonMap) => {
+    if (resp.errCode === -1) return Utils.showToast(resp.errStr ?? '');
+    if (resp.errCode !== 0) return;
+    Utils.showToast('支付成功，等待司机接单');
+    const current = trip.order;
+    if (current && sameId(current.dailyJourneyId, orderId)) {
+      current.status = '1';
+      trip.setCurrOrder({ order: current });
+    }
+    if (latest.current === paid) {
+      const next = { ...paid, status: '1' };
+      latest.current = next;
+      setInfo(next);
+      setStatus('1');
+    }
+    // The paid ride's own start, not whatever the ride form holds now.
+    await quietly(
+      NetUtils.tripPaySuccess(ctx, { dailyJourneyId: orderId ?? null, longitude: paid.startLongitude ?? null, latitude: paid.startLatitude ?? null }),
+    );
+  };
+
+  const pay = () => {
+    const paid = latest.current;
+    WX.payMementFn = (resp) => void payResult(resp, paid);
+    void guard('pay', async () => {
+      const env = await NetUtils.pay(
+        ctx,
+        ridePayParams({ tradeType, orderId: orderId ?? null, price: paid.confirmPrice, body: detailPayBody(paid.startPlace, paid.destName) }),
+      );
+      if (env.code !== '0000') return Utils.showToast(msgOf(env));
+      setPanelOpen(false);
+      trip.setCurrStatus('init');
+      const text = sub(env.data, 'orderStr');
+      let map: Json = null;
+      try {
+        map = typeof text === 'string' ? parseJson(text) : null;
+      } catch {
+        map = null;
+      }
+      WX.pay(map);
+    });
+  };
+
+  const card = { width: WH.setW(700), margin: `0 ${WH.setW(25)}px ${WH.setH(20)}px`, boxSizing: 'border-box', background: '#fff', borderRadius: WH.setW(20), boxShadow: '0 0 6px rgba(0,0,0,0.12)' } as const;
+  const rowBorder = { borderBottom: `${WH.setH(1)}px solid #eeeeee` };
+
+  const driverCard = () => {
+    const car = info.car;
+    const brand = info.carBrand;
+    const quoted = info.quotedPrice;
+    const brandLine = [sub(brand, 'name'), sub(brand, 'code'), '-', sub(car, 'carColour')].map(valueText).join('');
+    const head = sub(quoted, 'driverHead');
+    return (
+      <div style={card} aria-label="司机信息" role="group">
+        <div style={{ ...rowBorder, display: 'flex', alignItems: 'center', padding: `${WH.setH(24)}px ${WH.setW(30)}px` }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: WH.setSp(36), fontWeight: 600, color: ColorStyle.grey100 }}>
+              {valueText(sub(car, 'licenseNo'))}
+              <span style={{ marginLeft: WH.setW(16), fontSize: WH.setSp(26), fontWeight: 'normal', color: ColorStyle.grey50 }}>{brandLine}</span>
+            </div>
+            <div style={{ marginTop: WH.setH(8), fontSize: WH.setSp(26), color: ColorStyle.grey50 }}>{valueText(sub(quoted, 'driverName'))}</div>
+          </div>
+          {avatar(100, { imgUrl: typeof head === 'string' && head !== '' ? head : null })}
+        </div>
+        <div style={{ display: 'flex' }}>
+          <Util icon={Glyph.crown} label="110报警" fn={() => dial('110')} />
+          <Util icon={Glyph.phone} label="打电话" fn={() => dial(sub(quoted, 'driverPhone'))} />
+          <Util icon={Glyph.document} label="开发票" fn={() => Utils.showToast('功能升级中...')} />
+          <Util icon={Glyph.smsCode} label="发消息" fn={() => Utils.showToast('功能升级中...')} last />
+        </div>
+      </div>
+    );
+  };
+
+  const stateCard = () => (
+    <div style={card} role="group" aria-label="订单状态">
+      <div style={{ ...rowBorder, display: 'flex', alignItems: 'center', padding: `${WH.setH(20)}px ${WH.setW(30)}px`, minHeight: WH.setH(60) }}>
+        <Icon glyph={Glyph.document} size={WH.setSp(36)} color={ColorStyle.blue} />
+        <span style={{ marginLeft: WH.setW(12), flex: 1, fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>{formatterStatus(status)}</span>
+        {status === '0' && (
+          <button
+            type="button"
+            onClick={() => setPanelOpen(true)}
+            style={{ width: WH.setW(160), height: WH.setH(60), border: 0, borderRadius: WH.setH(60), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(26) }}
+          >
+            立即支付
+          </button>
+        )}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(20)}px ${WH.setW(30)}px` }}>
+        <img src="assets/images/loading.gif" alt="" style={{ width: WH.setW(80), height: WH.setW(80) }} />
+        <div style={{ marginLeft: WH.setW(20), minWidth: 0 }}>
+          <div style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{valueText(info.startTime)}</div>
+          <div style={{ marginTop: WH.setH(8), fontSize: WH.setSp(26), color: ColorStyle.grey50 }}>
+            {`${valueText(info.startPlace)} —— ${valueText(info.destName)}`}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+
+  return (
+    <div className="page" style={{ position: 'relative', background: '#fff' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <AmapLine
+          onCreated={(c) => {
+            mapController.current = c;
+            drawRoute(c, latest.current);
+          }}
+        />
+      </div>
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => void rootNavigator.maybePop()}
+        style={{
+          position: 'absolute',
+          left: WH.setW(30),
+          top: WH.setH(60),
+          width: WH.setW(80),
+          height: WH.setW(80),
+          borderRadius: '50%',
+          border: 0,
+          background: '#fff',
+          boxShadow: '0 0 6px rgba(0,0,0,0.2)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon glyph={Glyph.back} size={WH.setSp(40)} color={ColorStyle.grey100} />
+      </button>
+      <div style={{ position: 'absolute', left: 0, bottom: 0 }}>
+        {showsDriver(status) ? driverCard() : stateCard()}
+        <div style={{ ...card, display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', padding: `${WH.setH(24)}px ${WH.setW(30)}px` }}>
+          <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
+            <span style={{ fontSize: WH.setSp(48), fontWeight: 600 }}>{valueText(info.confirmPrice)}</span>元
+          </span>
+          <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey50 }}>{valueText(info.mileage)}公里</span>
+        </div>
+      </div>
+      <PayPanel
+        open={panelOpen}
+        onClose={() => setPanelOpen(false)}
+        price={valueText(info.confirmPrice)}
+        tradeType={tradeType}
+        onTradeType={setTradeType}
+        onPay={pay}
+      />
+    </div>
+  );
+}
+
+function Util({ icon, label, fn, last = false }: { icon: GlyphCode; label: string; fn: () => void; last?: boolean }) {
+  return (
+    <button
+      type="button"
+      onClick={fn}
+      style={{
+        flex: 1,
+        border: 0,
+        borderRight: last ? 0 : '1px solid #999999',
+        background: 'none',
+        margin: `${WH.setH(16)}px 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: WH.setH(6),
+        fontSize: WH.setSp(24),
+        color: ColorStyle.grey100,
+      }}
+    >
+      <Icon glyph={icon} size={WH.setSp(40)} color={ColorStyle.grey100} />
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,158 @@
+// The passenger's ride form: the kind of each tab, the checks of the price button in their
+// order, and the maps of the quote, order and payment requests. Pure, so it is tested without a
+// browser; the ride screen reads `TripModel` and its own inputs into it.
+import type { Json, JsonMap, Real } from '../../utils/json';
+import { yuanToFen } from '../../utils/money';
+
+type Coord = number | Real;
+
+export const RIDE_TABS = ['立即用车', '接机', '送机'] as const;
+export type RideTab = (typeof RIDE_TABS)[number];
+
+/** The ride kind of a tab: 1 immediate car, 2 airport pick-up, 3 airport drop-off. */
+export function typeFormatter(tab: string | undefined): 1 | 2 | 3 | undefined {
+  switch (tab) {
+    case '立即用车':
+      return 1;
+    case '接机':
+      return 2;
+    case '送机':
+      return 3;
+    default:
+      return undefined;
+  }
+}
+
+/** The banner of a running ride, by tab. */
+export const CURRENT_ORDER_BANNER: Record<RideTab, string> = {
+  立即用车: '当前有立即用车订单在执行，查看详情>>',
+  接机: '当前有接机订单在执行，查看详情>>',
+  送机: '当前有送机订单在执行，查看详情>>',
+};
+
+/** What the form holds, as `TripModel` keeps it. */
+export interface RideForm {
+  tab: string;
+  startAddr?: string;
+  startCity?: string;
+  startPoiId?: string;
+  startLatitude?: Coord;
+  startLongitude?: Coord;
+  endAddr?: string;
+  endCity?: string;
+  endPoiId?: string;
+  endLatitude?: Coord;
+  endLongitude?: Coord;
+  startTime?: string;
+}
+
+/** The passenger inputs a form passes to its price button (absent: the form has no such input). */
+export interface PassengerInputs {
+  flightNumber?: string;
+  destUserName?: string;
+  destUserMobile?: string;
+}
+
+export type PriceCheck = { kind: 'login' } | { kind: 'toast'; text: string } | { kind: 'ok' };
+
+const present = (v: unknown) => v !== undefined && v !== null;
+
+/**
+ * The price button's checks, first failure wins. A place counts as chosen only with its
+ * coordinates too: after a tab switch the start address stays shown without them, and a quote
+ * cannot be had without them.
+ */
+export function checkPriceForm(f: RideForm, inputs: PassengerInputs, opts: { signedIn: boolean; hasCurrentOrder: boolean }): PriceCheck {
+  if (!opts.signedIn) return { kind: 'login' };
+  if (opts.hasCurrentOrder) return { kind: 'toast', text: '当前有正在执行的订单' };
+  if (!present(f.startCity) || !present(f.startLatitude) || !present(f.startLongitude)) {
+    return { kind: 'toast', text: f.tab === '立即用车' ? '请输入出发地' : '请输入机场' };
+  }
+  if (!present(f.endCity) || !present(f.endLatitude) || !present(f.endLongitude)) return { kind: 'toast', text: '请输入目的地' };
+  if (!present(f.startTime)) return { kind: 'toast', text: '请选择出发时间' };
+  // Only the empty text counts as missing; blanks pass.
+  if (inputs.flightNumber === '') return { kind: 'toast', text: '请输入航班号' };
+  if (inputs.destUserName === '') return { kind: 'toast', text: '请输入被接机人姓名' };
+  if (inputs.destUserMobile === '') return { kind: 'toast', text: '请输入联系方式' };
+  return { kind: 'ok' };
+}
+
+const orNull = (v: Json | undefined): Json => (v === undefined ? null : v);
+
+export function quoteParams(f: RideForm, type: number): JsonMap {
+  return {
+    startLatitude: orNull(f.startLatitude),
+    startLongitude: orNull(f.startLongitude),
+    destLongitude: orNull(f.endLongitude),
+    destLatitude: orNull(f.endLatitude),
+    type,
+  };
+}
+
+export interface QuoteFields {
+  usualMileage?: string;
+  usualMarketPrice?: string;
+}
+
+export function orderParams(f: RideForm, quote: QuoteFields | undefined, passenger: PassengerInputs, senderId: number | undefined): JsonMap {
+  return {
+    startCity: orNull(f.startCity),
+    destCity: orNull(f.endCity),
+    startPlace: orNull(f.startAddr),
+    startPoi: orNull(f.startPoiId),
+    endPoi: orNull(f.endPoiId),
+    destName: orNull(f.endAddr),
+    startTime: orNull(f.startTime),
+    startLongitude: orNull(f.startLongitude),
+    startLatitude: orNull(f.startLatitude),
+    destLongitude: orNull(f.endLongitude),
+    destLatitude: orNull(f.endLatitude),
+    mileage: orNull(quote?.usualMileage),
+    marketPrice: orNull(quote?.usualMarketPrice),
+    type: orNull(typeFormatter(f.tab)),
+    senderId: orNull(senderId),
+    flightNumber: passenger.flightNumber ?? '',
+    destUserName: passenger.destUserName ?? '',
+    destUserMobile: passenger.destUserMobile ?? '',
+    payType: 6,
+  };
+}
+
+/** A payment of a daily ride; the amount is the yuan price in whole fen, rounded. */
+export function ridePayParams(p: { tradeType: string; orderId: Json | undefined; price: unknown; body: string }): JsonMap {
+  return {
+    trade_type: p.tradeType,
+    out_trade_no: orNull(p.orderId),
+    total_fee: orNull(yuanToFen(p.price)),
+    body: p.body,
+    payType: 6,
+  };
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** "立即用车订单：A - B", after the ride screen's tab. */
+export const tripPayBody = (tab: string, startAddr: unknown, endAddr: unknown) => `${tab}订单：${text(startAddr)} - ${text(endAddr)}`;
+
+/** "出行订单：A - B", the ride detail's payment. */
+export const detailPayBody = (startPlace: unknown, destName: unknown) => `出行订单：${text(startPlace)} - ${text(destName)}`;
+
+/** Identifies one ride request: an order made for it is reused while the same request stands. */
+export function formSignature(f: RideForm, passenger: PassengerInputs, quote: QuoteFields | undefined): string {
+  return JSON.stringify([
+    f.tab, f.startPoiId, f.startAddr, String(f.startLatitude), String(f.startLongitude), f.endPoiId, f.endAddr,
+    String(f.endLatitude), String(f.endLongitude), f.startTime, passenger.flightNumber, passenger.destUserName,
+    passenger.destUserMobile, quote?.usualMarketPrice,
+  ]);
+}
+
+/** Two-digit padding. */
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The chosen departure moment as the form keeps it: "yyyy-mm-dd HH:nn:ss", local time. */
+export function carTimeText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The time picker's window: now to 48 hours on. */
+export const CAR_TIME_WINDOW_MS = 48 * 3600 * 1000;

@@ -1,0 +1,115 @@
+// The passenger's daily rides, loaded once: a card per ride opens its detail; a waiting or taken
+// ride can be cancelled, an unpaid or cancelled one deleted, each after a confirmation.
+import { useEffect, useState, type ReactNode } from 'react';
+import { radius } from '../../component/chips';
+import { TitleBar } from '../../component/titleBar';
+import { Provider } from '../../provider/providers';
+import { TripModel } from '../../provider/tripModel';
+import { UserModel } from '../../provider/userModel';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { designSizeSetup } from '../../res/screenUtil';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import type { BuildContext } from '../../utils/context';
+import { isMap, type Json, type JsonMap } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils, type Envelope } from '../../utils/netUtils';
+import { Utils } from '../../utils/utils';
+import { useGuard } from './guard';
+import { Pill } from './rideBits';
+import { formatterState, isAirportRide, passengerAction, rideTypeLabel, valueText } from './rideTexts';
+
+const sameId = (a: Json | undefined, b: Json | undefined) => a !== undefined && a !== null && String(a) === String(b);
+
+/** Empties the ride screen's current order, but only when it is the ride just cancelled or deleted. */
+export function clearCurrentOrderIf(trip: TripModel, rideId: Json | undefined): void {
+  if (trip.order && sameId(trip.order.dailyJourneyId, rideId)) trip.setCurrOrder({});
+}
+
+export default function TripOrder() {
+  designSizeSetup();
+  const ctx = useBuildContext();
+  const [orderList, setOrderList] = useState<JsonMap[]>([]);
+  const guard = useGuard();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      void guard('load', async () => {
+        const userId = Provider.of(ctx, UserModel).user?.data?.userId;
+        const env = await NetUtils.getTripOrder(ctx, { userId: userId ?? null });
+        if (env.code !== '0000') return Utils.showToast(valueText(env.msg));
+        setOrderList(Array.isArray(env.data) ? env.data.filter(isMap) : []);
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const confirmThen = (row: JsonMap, what: 'cancel' | 'delete') => {
+    const title = what === 'cancel' ? '取消订单' : '删除订单';
+    const content = what === 'cancel' ? '是否取消此日常出行订单' : '是否删除此日常出行订单';
+    const id = row.dailyJourneyId;
+    const dialog = Utils.showComfirm(ctx, {
+      title,
+      content,
+      fn: () =>
+        void guard(`${what}:${valueText(id)}`, async () => {
+          const env: Envelope = what === 'cancel' ? await NetUtils.cancelOrder(ctx, { dailyJourneyId: id ?? null }) : await NetUtils.delTripOrder(ctx, { id: id ?? null });
+          if (env.code !== '0000') return Utils.showToast(valueText(env.msg));
+          setOrderList((list) =>
+            what === 'cancel' ? list.map((r) => (sameId(r.dailyJourneyId, id) ? { ...r, status: '3' } : r)) : list.filter((r) => !sameId(r.dailyJourneyId, id)),
+          );
+          clearCurrentOrderIf(Provider.of(ctx, TripModel), id);
+          dialog.close();
+        }),
+    });
+  };
+
+  return (
+    <div className="page" style={{ background: '#FAFAFA' }}>
+      <TitleBar title="出行订单" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: WH.setW(20) }}>
+        {orderList.map((row, i) => (
+          <RideCard key={`${valueText(row.dailyJourneyId)}-${i}`} ctx={ctx} row={row} onAction={(what) => confirmThen(row, what)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function RideCard({ ctx, row, onAction }: { ctx: BuildContext; row: JsonMap; onAction: (what: 'cancel' | 'delete') => void }) {
+  const action = passengerAction(row.status);
+  const line = (lead: ReactNode, text: string) => (
+    <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(12), marginTop: WH.setH(12), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
+      {lead}
+      <span>{text}</span>
+    </div>
+  );
+  const open = () => NavigatorUtil.goTripDetailPage(ctx, { orderId: row.dailyJourneyId });
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={`${rideTypeLabel(row.type)} ${valueText(row.startPlace)} 至 ${valueText(row.destName)}`}
+      onClick={open}
+      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && open()}
+      style={{ background: '#fff', boxShadow: '0 0 4px rgba(0,0,0,0.08)', borderRadius: WH.setW(10), padding: WH.setW(24), marginBottom: WH.setH(20), cursor: 'pointer' }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: WH.setSp(28) }}>
+        <span style={{ color: ColorStyle.grey100, fontWeight: 600 }}>{rideTypeLabel(row.type)}</span>
+        <span style={{ color: ColorStyle.grey600 }}>{formatterState(row.status)}</span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {line(<Icon glyph={Glyph.document} size={WH.setSp(28)} color={ColorStyle.grey200} />, valueText(row.startTime))}
+          {line(radius(ColorStyle.blue50, WH.setW(16)), valueText(row.startPlace))}
+          {line(radius(ColorStyle.red50, WH.setW(16)), valueText(row.destName))}
+          {isAirportRide(row.type) && line(<Icon glyph={Glyph.name} size={WH.setSp(28)} color={ColorStyle.grey200} />, valueText(row.destUserName))}
+          {isAirportRide(row.type) && line(<Icon glyph={Glyph.phone} size={WH.setSp(28)} color={ColorStyle.grey200} />, valueText(row.destUserMobile))}
+        </div>
+        {action === 'cancel' && <Pill label="取消订单" color={ColorStyle.red50} onTap={() => onAction('cancel')} />}
+        {action === 'delete' && <Pill label="删除订单" color={ColorStyle.grey600} onTap={() => onAction('delete')} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+// The rules of a ticket order that need no screen: the visitors' bookInfo text, the checks on a
+// visitor, the total by count and the payment request's amount and description.
+import { amountText } from '../../component/orderParams';
+import { isInt, Real, toNum, type Json } from '../../utils/json';
+import { yuanToFen } from '../../utils/money';
+
+const fen = (v: number | Real) => yuanToFen(v) ?? 0;
+
+export interface Visitors {
+  ids: string[];
+  names: string[];
+}
+
+/** "id1,id2-张三,李四": the ID numbers, one "-", the names, each in the order they were added. */
+export function encodeBookInfo({ ids, names }: Visitors): string {
+  return `${ids.join(',')}-${names.join(',')}`;
+}
+
+/** The visitors of a stored bookInfo; "-", an empty or a missing text gives none. */
+export function decodeBookInfo(text: unknown): Visitors {
+  if (typeof text !== 'string') return { ids: [], names: [] };
+  const dash = text.indexOf('-');
+  const idPart = dash < 0 ? text : text.slice(0, dash);
+  const namePart = dash < 0 ? '' : text.slice(dash + 1);
+  return { ids: idPart === '' ? [] : idPart.split(','), names: namePart === '' ? [] : namePart.split(',') };
+}
+
+/** bookInfo has no escape: either separator inside a name or a number would split it wrongly. */
+const SEPARATORS = /[,-]/;
+
+/** Why the card dialog cannot take this visitor, or undefined when it can. */
+export function visitorProblem(name: string, idNumber: string): string | undefined {
+  if (name === '') return '请输入姓名';
+  if (idNumber === '') return '请输入身份证号';
+  if (SEPARATORS.test(name)) return '姓名不能包含“,”或“-”';
+  if (SEPARATORS.test(idNumber)) return '身份证号不能包含“,”或“-”';
+  return undefined;
+}
+
+/** count × unit price, keeping the price's kind: an integer stays an integer, a decimal stays decimal. */
+export function totalOf(count: number, price: Json | undefined): number | Real {
+  if (isInt(price)) return count * price;
+  const n = toNum(price);
+  return new Real(count * (n !== undefined && Number.isFinite(n) ? n : 0));
+}
+
+/**
+ * An amount as this order shows and describes it. Amounts worked out by division (an existing
+ * order's unit price and the totals made from it) show two decimals; others show as they are.
+ */
+export function moneyText(v: Json | undefined, rebuilt: boolean): string {
+  if (rebuilt) return amountText(v);
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** The amount the result page shows as paid: the total, to the fen when it was worked out by division. */
+export function paidAmount(total: number | Real, rebuilt: boolean): number | Real {
+  return rebuilt ? new Real(fen(total) / 100) : total;
+}
+
+export interface PayRequestInput {
+  orderNo: Json;
+  scenicName: string;
+  ticketName: string;
+  total: number | Real;
+  rebuilt: boolean;
+}
+
+/** The body of "/payment/pay" for a ticket order. */
+export function payBody({ orderNo, scenicName, ticketName, total, rebuilt }: PayRequestInput) {
+  return {
+    trade_type: 'WX_APP',
+    out_trade_no: orderNo,
+    total_fee: fen(total),
+    body: `${scenicName}（${ticketName}），合计${moneyText(total, rebuilt)}元`,
+    payType: 4,
+  };
+}

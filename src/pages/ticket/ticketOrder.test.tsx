@@ -1,0 +1,107 @@
+// @vitest-environment jsdom
+// The order screen's payment flow: one order per set of visitors, reused when a payment failed or
+// was cancelled; a second tap while a request is on its way does nothing; refusals tell the user.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { User } from '../../model/user';
+import { createModels, Provider, resetModelsForTest } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { designSizeSetup } from '../../res/screenUtil';
+
+const net = vi.hoisted(() => ({ subTickOrder: vi.fn(), pay: vi.fn(), ticketPaySuccess: vi.fn() }));
+const nav = vi.hoisted(() => ({ goCustomResultPage: vi.fn(), goLoginPage: vi.fn() }));
+const wx = vi.hoisted(() => ({ started: [] as unknown[] }));
+vi.mock('../../utils/netUtils', () => ({ NetUtils: net }));
+vi.mock('../../utils/navigatorUtil', () => ({ NavigatorUtil: nav }));
+
+import { Utils } from '../../utils/utils';
+import { WX } from '../../utils/wx';
+import TicketOrder from './ticketOrder';
+
+const toasts: string[] = [];
+const ok = (data: unknown = null) => Promise.resolve({ code: '0000', msg: '成功', data });
+const order = { scenicName: '西湖', ticketName: '成人票', price: 80, time: '2026-12-27', ticketId: 6021, scenicImg: '', pubPhone: '13800000002' };
+
+beforeEach(() => {
+  designSizeSetup({ width: 375, height: 667 });
+  resetModelsForTest();
+  createModels();
+  Provider.of(undefined, UserModel).setUser(User.fromJson({ code: '0000', msg: '', data: { userId: 1001, role: { code: 'tourist', creatorId: 1, name: '', roleId: 1 } } }));
+  toasts.length = 0;
+  wx.started.length = 0;
+  vi.spyOn(Utils, 'showToast').mockImplementation((t) => void toasts.push(t));
+  vi.spyOn(WX, 'payOrderStr').mockImplementation((s) => (wx.started.push(s), true));
+  let next = 7000;
+  net.subTickOrder.mockReset().mockImplementation(() => ok(next++));
+  net.pay.mockReset().mockImplementation(() => ok({ orderStr: '{}' }));
+  net.ticketPaySuccess.mockReset().mockImplementation(() => ok());
+  Object.values(nav).forEach((f) => f.mockReset());
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const tap = (name: string | RegExp) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
+const submit = () => tap(/提交订单/);
+const answer = (errCode: number, errStr: string | null = null) => act(async () => WX.payMementFn?.({ errCode, errStr }));
+const outTradeNos = () => net.pay.mock.calls.map((c) => c[1].out_trade_no);
+
+describe('paying a new order', () => {
+  it('a cancelled payment is retried on the same order; other visitors or another count make a new one', async () => {
+    render(<TicketOrder order={order} pubUserId={1002} />);
+    await submit();
+    await answer(-2);
+    await submit();
+    expect(net.subTickOrder).toHaveBeenCalledTimes(1);
+    expect(outTradeNos()).toEqual([7000, 7000]);
+    await answer(-1, '支付失败');
+    expect(toasts).toEqual(['支付失败']);
+    await tap('增加');
+    await submit();
+    expect(net.subTickOrder).toHaveBeenCalledTimes(2);
+    expect(net.subTickOrder.mock.calls[1][1]).toMatchObject({ orderCount: 2, price: 160, bookInfo: '-' });
+    expect(outTradeNos()).toEqual([7000, 7000, 7001]);
+    await answer(0);
+    expect(net.ticketPaySuccess.mock.calls[0][1]).toEqual({ ticketOrderId: 7001 });
+    expect(nav.goCustomResultPage.mock.calls[0][1]).toEqual({ obj: { status: 'success', orderNo: 7001, payType: 'WX_APP', amt: 160 } });
+  });
+
+  it('a second tap while the order is being created does nothing', async () => {
+    let release: (v: unknown) => void = () => {};
+    net.subTickOrder.mockImplementation(() => new Promise((r) => (release = r)));
+    render(<TicketOrder order={order} pubUserId={1002} />);
+    await submit();
+    await submit();
+    await act(async () => release({ code: '0000', msg: '', data: 7100 }));
+    expect(net.subTickOrder).toHaveBeenCalledTimes(1);
+    expect(outTradeNos()).toEqual([7100]);
+  });
+
+  it.each([
+    ['the create request', () => net.subTickOrder.mockImplementation(() => Promise.resolve({ code: '1', msg: '门票不存在', data: null })), '门票不存在'],
+    ['the payment request', () => net.pay.mockImplementation(() => Promise.resolve({ code: '1', msg: '余额不足', data: null })), '支付订单创建失败'],
+  ])('a refused %s shows its text and starts no payment', async (_, refuse, text) => {
+    refuse();
+    render(<TicketOrder order={order} pubUserId={1002} />);
+    await submit();
+    expect(toasts).toEqual([text]);
+    expect(wx.started).toEqual([]);
+  });
+
+  it('a refused confirmation keeps the screen and says why', async () => {
+    net.ticketPaySuccess.mockImplementation(() => Promise.resolve({ code: '409', msg: '订单已支付', data: null }));
+    render(<TicketOrder order={order} pubUserId={1002} />);
+    await submit();
+    await answer(0);
+    expect(toasts).toEqual(['订单已支付']);
+    expect(nav.goCustomResultPage).not.toHaveBeenCalled();
+  });
+
+  it('a closed screen no longer answers payments', async () => {
+    const view = render(<TicketOrder order={order} pubUserId={1002} />);
+    await submit();
+    view.unmount();
+    expect(WX.payMementFn).toBeUndefined();
+  });
+});

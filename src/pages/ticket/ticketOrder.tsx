@@ -1,0 +1,296 @@
+// Confirming and paying a scenic-spot ticket order. A new order (no `type`) takes a count and the
+// visitors' ID cards, is created at the backend and paid through WeChat; "pay" pays an existing
+// unpaid order; "detail" shows an order read-only. A confirmed payment replaces this screen with
+// the shared result page.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AddOutline, CalendarOutline, CloseCircleOutline, DeleteOutline, MinusOutline, PhonebookOutline, SendOutline, UserContactOutline } from 'antd-mobile-icons';
+import { InputInMsg } from '../../component/rows';
+import { heldVisitors } from '../../component/ticketVisitors';
+import { TextEditingController } from '../../component/textController';
+import { TitleBar } from '../../component/titleBar';
+import { dial } from '../../platform/dialler';
+import { Provider } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { ColorStyle } from '../../res/colors';
+import { WH } from '../../res/wh';
+import { rootNavigator } from '../../router/rootNavigator';
+import { useBuildContext } from '../../router/navigatorView';
+import { idCardHide } from '../../utils/formatters';
+import { isMap, type Json, type JsonMap } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { SocketUtil } from '../../utils/socketUtil';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { Utils } from '../../utils/utils';
+import { WX, type WxPayResponse } from '../../utils/wx';
+import { decodeBookInfo, encodeBookInfo, moneyText, paidAmount, payBody, totalOf, visitorProblem, type Visitors } from './ticketBooking';
+
+export interface TicketOrderProps {
+  order?: JsonMap | null;
+  pubUserId?: number | null;
+  type?: string | null;
+  orderId?: number | null;
+}
+
+const POLICY = ['没有取消政策'];
+const PAY_KIND = 'WX_APP';
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+function startVisitors(order: JsonMap, existing: boolean, orderId: Json | undefined): Visitors {
+  if (!existing) return { ids: [], names: [] };
+  return decodeBookInfo(order.bookInfo ?? heldVisitors(orderId));
+}
+
+function title(icon: ReactNode, label: string, right?: ReactNode) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(20)}px 0`, borderBottom: '1px solid #f0f0f0' }}>
+      <span style={{ color: ColorStyle.blue, display: 'inline-flex', marginRight: WH.setW(12) }}>{icon}</span>
+      <h2 style={{ margin: 0, fontSize: WH.setSp(30), fontWeight: 500, color: ColorStyle.grey100, flex: 1 }}>{label}</h2>
+      {right}
+    </div>
+  );
+}
+
+const card: CSSProperties = { background: '#fff', borderRadius: WH.setW(16), margin: `${WH.setH(20)}px ${WH.setW(24)}px 0`, padding: `0 ${WH.setW(24)}px ${WH.setH(20)}px` };
+const squareButton: CSSProperties = {
+  width: WH.setW(50),
+  height: WH.setW(50),
+  border: `1px solid ${ColorStyle.grey400}`,
+  borderRadius: WH.setW(6),
+  background: '#fff',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  color: ColorStyle.grey100,
+};
+
+export default function TicketOrder(props: TicketOrderProps) {
+  const ctx = useBuildContext();
+  const order: JsonMap = isMap(props.order) ? props.order : {};
+  const mode = props.type === 'pay' || props.type === 'detail' ? props.type : 'new';
+  const existing = mode !== 'new';
+  const scenicName = text(order.scenicName);
+  const ticketName = text(order.ticketName);
+
+  const [count, setCount] = useState(() => (existing && typeof order.orderCount === 'number' ? order.orderCount : 1));
+  const [visitors, setVisitors] = useState<Visitors>(() => startVisitors(order, existing, props.orderId));
+  const [cardOpen, setCardOpen] = useState(false);
+  const [payKind, setPayKind] = useState(PAY_KIND);
+  const total = totalOf(count, order.price);
+  const [nameInput] = useState(() => new TextEditingController());
+  const [idInput] = useState(() => new TextEditingController());
+  /** The order created for this screen, and what it was created with (count and visitors). */
+  const created = useRef<{ orderNo: Json; signature: string } | undefined>(undefined);
+  const orderNo = useRef<Json | undefined>(undefined);
+  const totalRef = useRef(total);
+  totalRef.current = total;
+
+  // A paid order is confirmed at the backend, then the result page takes this screen's place.
+  const confirmPaid = useSingleFlight(async () => {
+    const no = orderNo.current ?? null;
+    const reply = await NetUtils.ticketPaySuccess(ctx, { ticketOrderId: no });
+    if (reply.code !== '0000') return Utils.showToast(text(reply.msg));
+    NavigatorUtil.goCustomResultPage(ctx, { obj: { status: 'success', orderNo: no, payType: payKind, amt: paidAmount(totalRef.current, existing) } });
+    SocketUtil.orderList?.();
+    Utils.showToast('请等待商家一小时以内确认，如果没有确认我们将会自动退款。');
+  });
+  const onPay = useRef<(r: WxPayResponse) => void>(undefined);
+  onPay.current = (r: WxPayResponse) => {
+    if (r.errCode === 0) confirmPaid();
+    else if (r.errCode === -1) Utils.showToast(text(r.errStr));
+  };
+  useEffect(() => {
+    const handler = (r: WxPayResponse) => onPay.current?.(r);
+    WX.payMementFn = handler;
+    return () => WX.releasePayMementFn(handler);
+  }, []);
+
+  useEffect(() => {
+    if (!cardOpen) return;
+    return rootNavigator.pushBackInterceptor(() => setCardOpen(false));
+  }, [cardOpen]);
+  useEffect(() => () => {
+    nameInput.dispose();
+    idInput.dispose();
+  }, []);
+
+  const pay = async () => {
+    const reply = await NetUtils.pay(ctx, payBody({ orderNo: orderNo.current ?? null, scenicName, ticketName, total, rebuilt: existing }));
+    if (reply.code !== '0000') return Utils.showToast('支付订单创建失败');
+    WX.payOrderStr(isMap(reply.data) ? reply.data.orderStr : undefined);
+  };
+
+  const submit = useSingleFlight(async () => {
+      if (mode === 'pay') {
+        orderNo.current = props.orderId ?? null;
+        return pay();
+      }
+      const user = Provider.of(ctx, UserModel).user;
+      if (!user) return NavigatorUtil.goLoginPage(ctx);
+      const bookInfo = encodeBookInfo(visitors);
+      const signature = `${count}|${bookInfo}`;
+      // A payment that failed or was cancelled is retried on the order already created for it.
+      if (created.current?.signature === signature) {
+        orderNo.current = created.current.orderNo;
+        return pay();
+      }
+      const reply = await NetUtils.subTickOrder(ctx, {
+        ticketId: order.ticketId ?? null,
+        bookUserId: user.data?.userId ?? null,
+        orderCount: count,
+        price: total,
+        useTime: order.time ?? null,
+        ticketImg: order.scenicImg ?? null,
+        bookInfo,
+        payType: 4,
+        publicUserId: props.pubUserId ?? null,
+        name: `${scenicName}（${ticketName}）`,
+      });
+      if (reply.code !== '0000') return Utils.showToast(text(reply.msg));
+      created.current = { orderNo: reply.data ?? null, signature };
+      orderNo.current = reply.data ?? null;
+      await pay();
+  });
+
+  const openCard = () => {
+    nameInput.clear();
+    idInput.clear();
+    setCardOpen(true);
+  };
+  const addVisitor = () => {
+    const problem = visitorProblem(nameInput.text, idInput.text);
+    if (problem) return Utils.showToast(problem);
+    setVisitors((v) => ({ ids: [...v.ids, idInput.text], names: [...v.names, nameInput.text] }));
+    setCardOpen(false);
+  };
+  const removeVisitor = (i: number) =>
+    setVisitors((v) => ({ ids: v.ids.filter((_, j) => j !== i), names: v.names.filter((_, j) => j !== i) }));
+
+  const contact = () => dial(order.pubPhone);
+
+  // Only a new order takes visitors: no request of "pay" or "detail" carries them.
+  const editable = mode === 'new';
+
+  return (
+    <div className="page ticket-order" style={{ background: '#f5f5f5', position: 'relative' }}>
+      <TitleBar title="景点详情" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: WH.setH(30) }}>
+        <section style={{ ...card, paddingTop: WH.setH(20), display: 'flex', flexDirection: 'column', gap: WH.setH(16) }} aria-label="门票">
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: WH.setW(16), alignItems: 'baseline' }}>
+            <span style={{ fontSize: WH.setSp(30), color: ColorStyle.grey100, fontWeight: 500 }}>{`${scenicName}（${ticketName}）`}</span>
+            <span style={{ fontSize: WH.setSp(28), color: ColorStyle.red50, flex: 'none' }}>{`￥${moneyText(order.price, existing)} /张`}</span>
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: WH.setW(8), fontSize: WH.setSp(26), color: ColorStyle.grey300 }}>
+            <CalendarOutline />
+            <span>{text(order.time)}</span>
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
+            <span>购买数量</span>
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: WH.setW(20) }}>
+              {editable && (
+                <button type="button" aria-label="减少" style={squareButton} onClick={() => setCount((c) => (c <= 1 ? c : c - 1))}>
+                  <MinusOutline />
+                </button>
+              )}
+              <span aria-label="购买数量" style={{ minWidth: WH.setW(40), textAlign: 'center' }}>{count}</span>
+              {editable && (
+                <button type="button" aria-label="增加" style={squareButton} onClick={() => setCount((c) => c + 1)}>
+                  <AddOutline />
+                </button>
+              )}
+            </span>
+          </div>
+        </section>
+
+        <section style={card} aria-label="身份证添加">
+          {title(
+            <UserContactOutline />,
+            '身份证添加',
+            editable ? (
+              <button type="button" onClick={openCard} style={{ border: 0, background: 'none', color: ColorStyle.blue, fontSize: WH.setSp(28), padding: 0 }}>
+                添加
+              </button>
+            ) : undefined,
+          )}
+          {visitors.ids.length === 0 ? (
+            <p style={{ margin: `${WH.setH(20)}px 0 0`, fontSize: WH.setSp(26), color: ColorStyle.grey400 }}>需添加身份证</p>
+          ) : (
+            <ul aria-label="游客" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+              {visitors.ids.map((id, i) => (
+                <li key={i} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(20), padding: `${WH.setH(16)}px 0`, borderBottom: '1px solid #f5f5f5', fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
+                  <span style={{ minWidth: WH.setW(120) }}>{visitors.names[i] ?? ''}</span>
+                  <span style={{ flex: 1, color: ColorStyle.grey50 }}>{idCardHide(id)}</span>
+                  {editable && (
+                    <button type="button" aria-label={`删除${visitors.names[i] ?? ''}`} onClick={() => removeVisitor(i)} style={{ border: 0, background: 'none', padding: 0, color: ColorStyle.grey300, fontSize: WH.setSp(32), display: 'inline-flex' }}>
+                      <DeleteOutline />
+                    </button>
+                  )}
+                </li>
+              ))}
+            </ul>
+          )}
+        </section>
+
+        <section style={card} aria-label="取消政策">
+          {title(<SendOutline />, '取消政策')}
+          <p style={{ margin: `${WH.setH(16)}px 0 ${WH.setH(8)}px`, fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>【买家违约】</p>
+          {POLICY.map((line) => (
+            <p key={line} style={{ margin: 0, fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>
+              {line}
+            </p>
+          ))}
+        </section>
+
+        {mode !== 'detail' && (
+          <section style={card} aria-label="支付方式">
+            {title(<PhonebookOutline />, '支付方式')}
+            <label style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16), padding: `${WH.setH(20)}px 0 0`, fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
+              <span aria-hidden="true" style={{ width: WH.setW(44), height: WH.setW(44), borderRadius: WH.setW(10), background: '#09BB07', color: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(22) }}>
+                微
+              </span>
+              <span style={{ flex: 1 }}>微信钱包支付</span>
+              <input type="radio" name="payKind" value={PAY_KIND} checked={payKind === PAY_KIND} onChange={() => setPayKind(PAY_KIND)} style={{ accentColor: ColorStyle.blue, width: 18, height: 18 }} />
+            </label>
+          </section>
+        )}
+      </div>
+
+      {mode !== 'detail' && (
+        <div style={{ flex: 'none', height: WH.setH(100), display: 'flex', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
+          <button type="button" onClick={contact} style={{ width: WH.setW(130), border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(20), color: ColorStyle.grey50, gap: 2 }}>
+            <PhonebookOutline fontSize={WH.setSp(36)} />
+            联系电话
+          </button>
+          <button type="button" style={{ width: WH.setW(130), border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(20), color: ColorStyle.grey50, gap: 2 }}>
+            <UserContactOutline fontSize={WH.setSp(36)} />
+            立即联系
+          </button>
+          <button type="button" onClick={() => submit()} style={{ flex: 1, border: 0, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30), whiteSpace: 'pre' }}>
+            {`¥ ${moneyText(total, existing)}  |  提交订单`}
+          </button>
+        </div>
+      )}
+
+      {cardOpen && (
+        <div
+          className="ticket-card-layer"
+          style={{ position: 'absolute', inset: 0, zIndex: 900, background: 'rgba(0,0,0,0.6)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+          onClick={(e) => e.target === e.currentTarget && setCardOpen(false)}
+        >
+          <div role="dialog" aria-modal="true" aria-label="身份证添加" style={{ width: WH.setW(600), background: '#fff', borderRadius: WH.setW(20), padding: `${WH.setH(30)}px ${WH.setW(30)}px` }}>
+            <h2 style={{ margin: `0 0 ${WH.setH(20)}px`, textAlign: 'center', fontSize: WH.setSp(32), fontWeight: 500, color: ColorStyle.grey100 }}>身份证添加</h2>
+            <InputInMsg label="姓名" controller={nameInput} />
+            <InputInMsg label="身份证号" controller={idInput} inputType="number" />
+            <button type="button" onClick={addVisitor} style={{ marginTop: WH.setH(40), width: '100%', height: WH.setH(80), border: 0, borderRadius: WH.setW(40), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30) }}>
+              确定
+            </button>
+          </div>
+          <button type="button" aria-label="关闭" onClick={() => setCardOpen(false)} style={{ marginTop: WH.setH(40), border: 0, background: 'none', color: '#fff', fontSize: WH.setSp(60), display: 'inline-flex', padding: 0 }}>
+            <CloseCircleOutline />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

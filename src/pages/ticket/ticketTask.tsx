@@ -1,0 +1,168 @@
+// The hub tab "门票订单" of a certified driver: the open refund applications of ticket orders, each
+// with "拒绝" and "同意", then the ticket orders, where one waiting for the supplier has "拒绝" and
+// "接单". Every decision is confirmed in a dialog; an accepted one reloads the whole tab.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { CachedImage } from '../../component/cachedImage';
+import { OrderCard } from '../../component/orderCard';
+import { amountText } from '../../component/orderParams';
+import { Provider } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { ColorStyle } from '../../res/colors';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { isMap, toNum, type Json, type JsonMap } from '../../utils/json';
+import type { Envelope } from '../../utils/netBase';
+import { NetUtils } from '../../utils/netUtils';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { Utils, type DialogHandle } from '../../utils/utils';
+import { EmptyList } from './emptyList';
+import { isRefundEntry, isListedOrder } from './ticketTaskLogic';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+const START_TICK_MS = 100;
+
+function pill(label: string, bg: string, onClick: () => void) {
+  const style: CSSProperties = { border: 0, borderRadius: 20, background: bg, color: '#fff', fontSize: WH.setSp(28), padding: `${WH.setH(12)}px ${WH.setW(30)}px`, lineHeight: 1.2 };
+  return (
+    <button type="button" onClick={onClick} style={style}>
+      {label}
+    </button>
+  );
+}
+
+export default function TicketTask() {
+  const ctx = useBuildContext();
+  const [entries, setEntries] = useState<JsonMap[]>([]);
+  const list = useRef<JsonMap[]>([]);
+  const generation = useRef(0);
+  const alive = useRef(true);
+
+  const show = () => setEntries([...list.current]);
+
+  const getList = async () => {
+    const mine = ++generation.current;
+    const current = () => alive.current && mine === generation.current;
+    list.current = [];
+    const refunds = await NetUtils.refundList(ctx, { refundType: 4 });
+    if (!current()) return;
+    if (refunds.code === '0000') {
+      list.current.push(...(Array.isArray(refunds.data) ? refunds.data.filter(isMap) : []));
+      show();
+    } else {
+      Utils.showToast(text(refunds.msg));
+    }
+    const userId = Provider.of(ctx, UserModel).user?.data?.userId ?? null;
+    const orders = await NetUtils.merchantOrderList(ctx, { publicUserId: userId });
+    if (!current()) return;
+    if (orders.code !== '0000') return Utils.showToast(text(orders.msg));
+    for (const o of Array.isArray(orders.data) ? orders.data.filter(isMap) : []) {
+      if (isListedOrder(o)) list.current.push(o);
+    }
+    show();
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    // The first load runs on the first tick of a 100 ms timer, which cancels itself there.
+    const timer = setInterval(() => {
+      clearInterval(timer);
+      void getList();
+    }, START_TICK_MS);
+    return () => {
+      alive.current = false;
+      clearInterval(timer);
+    };
+  }, []);
+
+  // The dialog stays open while the decision is on its way and is closed before any reload starts.
+  const decide = useSingleFlight(async (send: () => Promise<Envelope>, dialog: DialogHandle) => {
+    const reply = await send();
+    Utils.showToast(text(reply.msg));
+    dialog.close();
+    if (reply.code === '0000' && alive.current) await getList();
+  });
+
+  /** Asks in the shared dialog and sends the decision on "确定". */
+  const ask = (titleText: string, content: string, send: () => Promise<Envelope>) => {
+    const dialog = Utils.showComfirm(ctx, { title: titleText, content, fn: () => decide(send, dialog) });
+  };
+
+  const examine = (refundObjId: Json, flag: 0 | 1) =>
+    ask('申请处理', flag === 1 ? '是否同意退款申请' : '是否拒绝退款申请', () => NetUtils.ticketRefundOption(ctx, { ticketOrderId: refundObjId, flag }));
+  const option = (ticketOrderId: Json, flag: 0 | 1) =>
+    ask('订单处理', flag === 1 ? '是否确认接单' : '是否拒接接单', () => NetUtils.ticketComfirm(ctx, { ticketOrderId, flag }));
+
+  const remove = (entry: JsonMap) => {
+    list.current = list.current.filter((e) => e !== entry);
+    show();
+  };
+
+  const refund = (entry: JsonMap) => {
+    const price = toNum(entry.refundPrice);
+    return (
+      <section aria-label="退款申请" style={{ background: '#fff', borderRadius: WH.setW(26), margin: `${WH.setW(20)}px ${WH.setW(20)}px 0`, padding: `${WH.setW(14)}px ${WH.setW(34)}px ${WH.setH(20)}px` }}>
+        <div style={{ padding: `${WH.setH(20)}px 0`, fontSize: WH.setSp(26), color: ColorStyle.grey200, borderBottom: '1px solid #f0f0f0' }}>订单编号：{text(entry.refundObjId)}</div>
+        <div style={{ display: 'flex', padding: `${WH.setH(16)}px 0`, gap: WH.setW(20) }}>
+          <CachedImage url={text(entry.orderImg)} cache={false} loading="none" error="none" fit="cover" width={WH.setW(140)} height={WH.setH(160)} radius={WH.setW(10)} />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
+            <span style={{ fontSize: WH.setSp(28) }}>{text(entry.orderTitle)}</span>
+            <span style={{ color: ColorStyle.grey300, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              申请理由：{text(entry.refundDescribe)}
+            </span>
+            <span>
+              申请退款金额：<span style={{ color: '#F44336' }}>{price === undefined ? '' : amountText(price / 100)}</span>
+            </span>
+          </div>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          {pill('拒绝', ColorStyle.grey400, () => examine(entry.refundObjId ?? null, 0))}
+          {pill('同意', ColorStyle.blue, () => examine(entry.refundObjId ?? null, 1))}
+        </div>
+      </section>
+    );
+  };
+
+  const orderWidget = (entry: JsonMap) => {
+    const status = text(entry.status);
+    const waiting = status === '2';
+    return (
+      <OrderCard
+        context={ctx}
+        img={text(entry.ticketImg)}
+        status={Utils.formatterStatus({ getType: '4', s: status }).status}
+        number={1}
+        name={text(entry.name)}
+        price={entry.price ?? null}
+        desc=""
+        order={entry}
+        orderId={entry.ticketOrderId ?? null}
+        orderStatus={status}
+        getType="4"
+        delFn={() => remove(entry)}
+        btns={waiting ? [pill('拒绝', ColorStyle.grey400, () => option(entry.ticketOrderId ?? null, 0)), pill('接单', ColorStyle.blue, () => option(entry.ticketOrderId ?? null, 1))] : []}
+        mainAxisAlignment={waiting ? 'spaceBetween' : 'end'}
+      />
+    );
+  };
+
+  return (
+    <div className="page ticket-task" style={{ background: '#f5f5f5' }}>
+      {entries.length === 0 ? (
+        <EmptyList text="暂时没有订单~" />
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: WH.setH(30) }}>
+          <div role="list" aria-label="门票订单">
+            {entries.map((e, i) => {
+              const refundOf = isRefundEntry(e);
+              return (
+                <div key={`${refundOf ? 'refund' : 'order'}-${text(refundOf ? e.refundId : e.ticketOrderId)}-${i}`} role="listitem" aria-label={`订单编号：${text(refundOf ? e.refundObjId : e.ticketOrderId)}`}>
+                  {refundOf ? refund(e) : orderWidget(e)}
+                </div>
+              );
+            })}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

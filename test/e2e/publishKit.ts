@@ -1,0 +1,107 @@
+// Helpers of the publishing and journey-task suites: signed-in starts, the stack, toasts, picture
+// uploads through the chooser and the place picker's typed-text choice.
+import { deflateSync } from 'node:zlib';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { AppRig } from './rig';
+import { signedInStore } from './session';
+
+export const stackOf = (page: Page) =>
+  page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name) as string[]);
+
+/** Starts the app as a seeded account and waits for the hub. */
+export async function startAs(rig: AppRig, phone: string, change?: (data: Record<string, unknown>) => void): Promise<Page> {
+  const page = await rig.open({ store: await signedInStore(rig.backendUrl, phone, change) });
+  page.setDefaultTimeout(10_000);
+  await expect.poll(() => stackOf(page), { timeout: 20_000 }).toEqual(['/', '/home']);
+  await page.getByRole('tablist', { name: '首页' }).getByRole('tab').first().waitFor();
+  return page;
+}
+
+export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
+
+/** Taps and expects the toast; the previous toast is gone first so the same text can repeat. */
+export async function tapForToast(page: Page, target: Locator, text: string): Promise<void> {
+  await page.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 5_000 }).catch(() => {});
+  await target.tap();
+  await toast(page, text);
+}
+
+/** A PNG of one colour, made here so the test needs no picture files. */
+export function solidPng(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set([0x00, 0xc0, 0xb1], 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** Taps an upload tile, picks a picture from the gallery and waits until the tile shows it. */
+export async function uploadInto(page: Page, tile: Locator, name: string): Promise<void> {
+  await tile.tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '从手机相册选择' }).tap();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: solidPng(60, 60) });
+  await expect.poll(() => tile.locator('img').count(), { timeout: 15_000 }).toBe(1);
+}
+
+/** Opens the place picker with `opener`, types `text` and takes it as typed ("完成"). */
+export async function typePlace(page: Page, opener: Locator, text: string): Promise<void> {
+  await opener.tap();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('searchbox', { name: '请输入地址' }).fill(text);
+  await dialog.getByRole('button', { name: '完成' }).tap();
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+}
+
+/** The JSON body of the last request to `path`. */
+export async function lastBody(rig: AppRig, path: string): Promise<any> {
+  const all = await rig.requests({ path: `/zv-api${path}` });
+  expect(all.length, path).toBeGreaterThan(0);
+  return JSON.parse(all[all.length - 1].body);
+}
+
+/** Key order of the raw JSON text, top level only. */
+export async function lastBodyKeys(rig: AppRig, path: string): Promise<string[]> {
+  const all = await rig.requests({ path: `/zv-api${path}` });
+  return Object.keys(JSON.parse(all[all.length - 1].body));
+}
+
+/** Drags a row from right to left to uncover its actions. */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
+  await page.mouse.move(box.x + 10, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Scrolls the screen's page-by-page list to its end, as a user reaching the last row. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('.paged-list').last().evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
