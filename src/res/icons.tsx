@@ -2,13 +2,13 @@
 // point it has in the icon font "ZeZudid" and is drawn with an icon of our own kit.
 import type { ComponentType, CSSProperties } from 'react';
 import {
-  AddCircleOutline, AddOutline, AppstoreOutline, CalendarOutline, CameraOutline, ChatCheckOutline,
-  CheckCircleFill, CheckShieldOutline, CloseCircleFill, CloseOutline, ContentOutline, DeleteOutline,
-  DownOutline, EditSFill, EditSOutline, EnvironmentOutline, FileOutline, FillinOutline, FireFill, FlagOutline,
-  GlobalOutline, InformationCircleOutline, LeftOutline, LikeOutline, LocationFill, LocationOutline,
-  LockOutline, MessageOutline, PayCircleOutline, PhoneFill, PhonebookOutline, PictureOutline, RightOutline,
-  ScanningOutline, SearchOutline, ShopbagOutline, SmileOutline, SoundOutline, StarFill, StarOutline,
-  TravelOutline, TruckOutline, UserContactOutline, UserOutline,
+  AddCircleOutline, AddOutline, AppstoreOutline, BellOutline, CalendarOutline, CameraOutline, ChatAddOutline,
+  ChatCheckOutline, CheckCircleFill, CheckShieldOutline, CloseCircleFill, CloseOutline, ContentOutline,
+  DeleteOutline, DownOutline, EditSFill, EditSOutline, EnvironmentOutline, FileOutline, FillinOutline,
+  FireFill, FlagOutline, GlobalOutline, InformationCircleOutline, LeftOutline, LikeOutline, LocationFill,
+  LocationOutline, LockOutline, MessageOutline, PayCircleOutline, PhoneFill, PhonebookOutline, PictureOutline,
+  RightOutline, ScanningOutline, SearchOutline, SendOutline, ShopbagOutline, SmileOutline, SoundOutline,
+  StarFill, StarOutline, TeamOutline, TravelOutline, TruckOutline, UserContactOutline, UserOutline,
 } from 'antd-mobile-icons';
 
 type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
@@ -65,6 +65,10 @@ export const Glyph = {
   tourPlan: 0xe622,
   dayStart: 0xeab1,
   dayEnd: 0xea2a,
+  share: 0xe60d,
+  chat: 0xe619,
+  systemMessage: 0xe62f,
+  dispatchMessage: 0xe64a,
 } as const;
 
 export type GlyphCode = (typeof Glyph)[keyof typeof Glyph];
@@ -140,6 +144,10 @@ const drawn: Record<GlyphCode, IconComponent> = {
   [Glyph.weather]: SunIcon,
   [Glyph.tourPlan]: TravelOutline,
   [Glyph.dayEnd]: LocationFill,
+  [Glyph.share]: SendOutline,
+  [Glyph.chat]: ChatAddOutline,
+  [Glyph.systemMessage]: BellOutline,
+  [Glyph.dispatchMessage]: TeamOutline,
 };
 
 export interface IconProps {

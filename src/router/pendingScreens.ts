@@ -3,6 +3,4 @@
 export const notYetBuilt: readonly string[] = [
   // supplier certification
   'SupplierCertification', 'PerfectUser', 'PerfectHotel', 'PerfectScenicSpot', 'UserAuth', 'CarAuth', 'PersectDriver', 'PersectGuide', 'PerfectCompany',
-  // teams, settings and messages
-  'Team', 'Dispatch', 'DispatchMsg', 'Setting', 'TalkList', 'SysMsg', 'Favorite', 'FeedBack', 'CustomerService', 'Talk',
 ];

@@ -133,7 +133,7 @@ describe('wallet and money', () => {
     await page.getByRole('button', { name: /账户余额/ }).click();
     // The wallet opens the route by its bare name, as the route table allows.
     await expect.poll(stack).toEqual(['/', '/home', '/wallet', 'myAccount']);
-    const list = page.locator('li');
+    const list = page.locator('li:visible');
     await expect.poll(() => list.count()).toBe(20);
     await page.getByText('未知').waitFor();
     const scrollToEnd = () => page.locator('ul').last().evaluate((ul) => ul.parentElement!.scrollTo(0, ul.parentElement!.scrollHeight));

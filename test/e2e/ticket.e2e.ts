@@ -2,6 +2,7 @@
 // search, a spot's tickets at the price of the role, the order with visitors' ID cards and the
 // WeChat payment up to the result page, paying an existing order, and the refund form.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
@@ -61,11 +62,20 @@ describe('ticket tab', () => {
     expect(seen.map((u) => u.searchParams.get('keyword'))).toEqual(['', '西湖']);
     expect(await tab.getByRole('listitem').count()).toBe(1);
 
+    // A city from the picker searches there at once with the typed text, without waiting.
+    await tab.getByRole('button', { name: '切换城市：重庆市' }).click();
+    await page.getByRole('dialog', { name: '选择城市' }).getByRole('button', { name: '长沙' }).click();
+    await tab.getByRole('button', { name: '切换城市：长沙' }).waitFor();
+    await expect.poll(() => seen.length).toBe(3);
+    expect([seen[2].searchParams.get('keyword'), seen[2].searchParams.get('city')]).toEqual(['西湖', '长沙']);
+
     // Another tab and back: the text and the list are still there, and nothing is searched again.
     await page.getByRole('tab', { name: '酒店' }).click();
     await page.getByRole('tab', { name: '门票' }).click();
     expect(await tab.getByPlaceholder('景点名称').inputValue()).toBe('西湖');
     expect(await tab.getByRole('listitem').count()).toBe(1);
+    expect(await tab.getByRole('button', { name: '切换城市：长沙' }).count()).toBe(1);
+    expect(seen).toHaveLength(3);
 
     // A place without rating or pictures, then no place at all.
     await page.route('**/stand-in/poi?*', (route) =>
@@ -290,7 +300,7 @@ describe('ticket refund', () => {
     expect(body(sent)).toEqual({ ticketOrderId: 6126, refundDescribe: '行程有变', refundPrice: '100', refundImg: null });
   });
 
-  it('any other type is an after-sale request', async () => {
+  it('any other type is an after-sale request, with its picture', async () => {
     const page = await rig.open({ store: await signedInStore(rig.backendUrl, '13800000001') });
     await page.getByRole('tab', { name: '门票' }).waitFor();
     await rig.push('/ticketRefund', { order: { orderId: 6123, price: 80 }, type: 2 });
@@ -298,10 +308,74 @@ describe('ticket refund', () => {
     await form.getByRole('heading', { name: '申请售后' }).waitFor();
     await form.getByPlaceholder('退款原因...').fill('闭园');
     await form.getByPlaceholder('申请退款金额').fill('80');
+    // One picture, uploaded through the chooser, goes with the application.
+    await form.getByRole('button', { name: '图片说明' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: '从手机相册选择' }).click();
+    await (await chooser).setFiles({ name: 'gate.png', mimeType: 'image/png', buffer: readFileSync('public/assets/images/kulian.png') });
+    await form.locator('.img-box img').waitFor({ timeout: 15_000 });
     await form.getByRole('button', { name: '提交申请' }).click();
     await expect.poll(() => top(page)).toBe('/home');
     expect(await rig.requests({ path: '/zv-api/ticket/order/applyReFund' })).toEqual([]);
     const [sent] = await rig.requests({ path: '/zv-api/ticket/order/afterSale' });
-    expect(body(sent)).toEqual({ ticketOrderId: 6123, refundDescribe: '闭园', refundPrice: '80', refundImg: null });
+    expect(body(sent)).toEqual({ ticketOrderId: 6123, refundDescribe: '闭园', refundPrice: '80', refundImg: expect.stringContaining('gate.png') });
+  });
+});
+
+describe('from the buyer\'s order list', () => {
+  /** "我的订单" on its ticket orders. */
+  async function ticketOrders() {
+    const page = await rig.open({ store: await signedInStore(rig.backendUrl, '13800000001') });
+    await page.getByRole('tab', { name: '门票' }).waitFor();
+    await rig.push('/order');
+    await page.getByRole('button', { name: /^订单类型：/ }).click();
+    // The wheel's accessible "next" control steps it one row at a time.
+    const labelled = (name: string) => page.locator(`.adm-picker-view [aria-label="${name}"]`);
+    for (const label of ['酒店订单', '会员订单', '门票订单']) {
+      await labelled(`选择下一项：${label}`).dispatchEvent('click');
+      await labelled(`当前选择的是：${label}`).waitFor({ state: 'attached' });
+    }
+    await page.getByRole('dialog', { name: '选择', exact: true }).getByRole('button', { name: '确定' }).click();
+    const list = page.getByRole('list', { name: '订单列表' });
+    await list.getByText('订单编号：6125').waitFor();
+    const card = (id: number) => list.getByRole('listitem').filter({ has: page.getByText(`订单编号：${id}`, { exact: true }) });
+    return { page, card };
+  }
+  const listLoads = () => rig.requests({ path: '/zv-api/journey/order/get' }).then((r) => r.length);
+
+  it('"立即支付" pays the unpaid order with its visitors read-only; their ID numbers never enter the route', async () => {
+    const { page, card } = await ticketOrders();
+    await card(6125).getByRole('button', { name: '立即支付' }).click();
+    const order = page.locator('.ticket-order');
+    await order.getByText('周二游').waitFor();
+    expect(await order.getByRole('list', { name: '游客' }).getByRole('listitem').allInnerTexts()).toEqual(['周一游\n330 *** **** **** 1234', '周二游\n330 *** **** **** 234X']);
+    expect(await order.getByRole('button', { name: /添加|删除|减少|增加/ }).count()).toBe(0);
+    expect((await stack(page)).join(' ')).not.toMatch(/330106|\[51,51,48,49,48,54/);
+    const loadsBefore = await listLoads();
+    await steerPay(0);
+    await order.getByRole('button', { name: /提交订单/ }).click();
+    await expect.poll(() => top(page), { timeout: 10_000 }).toMatch(/^\/customResult/);
+    const [pay] = await rig.requests({ path: '/zv-api/payment/pay' });
+    expect(body(pay)).toMatchObject({ out_trade_no: 6125, total_fee: 16000 });
+    // The order list beneath is reloaded once.
+    await expect.poll(listLoads).toBe(loadsBefore + 1);
+    expect(rig.consoleLines.filter((l) => l.includes(ID1) || l.includes(ID2) || l.includes('330106'))).toEqual([]);
+  });
+
+  it('"申请退款" of a bought order opens the refund form; an accepted application reloads the list and closes', async () => {
+    const { page, card } = await ticketOrders();
+    await card(6126).getByRole('button', { name: '申请退款' }).click();
+    const form = page.locator('.refund-form');
+    await form.getByPlaceholder('退款原因...').fill('改期');
+    await form.getByPlaceholder('申请退款金额').fill('100.01');
+    await form.getByRole('button', { name: '提交申请' }).click();
+    await toast(page, '输入的金额不能大于下单金额');
+    const loadsBefore = await listLoads();
+    await form.getByPlaceholder('申请退款金额').fill('100');
+    await form.getByRole('button', { name: '提交申请' }).click();
+    await expect.poll(() => top(page)).toBe('/order');
+    await expect.poll(listLoads).toBe(loadsBefore + 1);
+    const [sent] = await rig.requests({ path: '/zv-api/ticket/order/applyReFund' });
+    expect(body(sent)).toEqual({ ticketOrderId: 6126, refundDescribe: '改期', refundPrice: '100', refundImg: null });
   });
 });

@@ -102,8 +102,10 @@ describe('ticket order tab', () => {
 });
 
 describe('ticket publishing', () => {
-  /** Opens the kind editor, fills it and confirms with the preselected type (成人票). */
-  async function addKind(page: Page, name: string, tour: string) {
+  const wheelItem = (page: Page, name: string) => page.locator(`.adm-picker-view [aria-label="${name}"]`);
+
+  /** Opens the kind editor, fills it and confirms it with the type (stepped to on the wheel from 成人票). */
+  async function addKind(page: Page, name: string, tour: string, type: '成人票' | '儿童票' = '成人票') {
     await page.getByRole('button', { name: '添加门票' }).click();
     const editor = page.getByRole('dialog', { name: '编辑门票' });
     await editor.getByLabel('门票名称：').fill(name);
@@ -111,8 +113,13 @@ describe('ticket publishing', () => {
     await editor.getByLabel('同行价格：').fill('60');
     await editor.getByLabel('门票数量：').fill('300');
     await editor.getByRole('button', { name: /^票型选择：/ }).click();
+    await wheelItem(page, '当前选择的是：成人票').waitFor({ state: 'attached' });
+    if (type === '儿童票') {
+      await wheelItem(page, '选择下一项：儿童票').dispatchEvent('click');
+      await wheelItem(page, '当前选择的是：儿童票').waitFor({ state: 'attached' });
+    }
     await page.getByRole('dialog', { name: '选择', exact: true }).getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => editor.getByRole('button', { name: /^票型选择：/ }).innerText()).toContain('成人票');
+    await expect.poll(() => editor.getByRole('button', { name: /^票型选择：/ }).innerText()).toContain(type);
     await editor.getByRole('button', { name: '确定', exact: true }).click();
     await editor.waitFor({ state: 'detached' });
   }
@@ -152,12 +159,17 @@ describe('ticket publishing', () => {
     await editor.waitFor({ state: 'detached' });
 
     await addKind(page, '成人票', '80');
-    await addKind(page, '夜游票', '120');
+    await addKind(page, '夜游票', '120', '儿童票');
     await addKind(page, '学生票', '40');
     // Editing the second kind keeps it second; its name shows without the spot prefix.
     await form.getByRole('button', { name: /西湖-夜游票/ }).click();
     const edit = page.getByRole('dialog', { name: '编辑门票' });
     expect(await edit.getByLabel('门票名称：').inputValue()).toBe('夜游票');
+    // The wheel opens on the kind's own type.
+    await edit.getByRole('button', { name: /^票型选择：儿童票/ }).click();
+    await wheelItem(page, '当前选择的是：儿童票').waitFor({ state: 'attached' });
+    await page.getByRole('dialog', { name: '选择', exact: true }).getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => page.locator('.adm-picker-view').count()).toBe(0);
     await edit.getByLabel('门票名称：').fill('夜游套票');
     await edit.getByRole('button', { name: '确定', exact: true }).click();
     await edit.waitFor({ state: 'detached' });
@@ -180,7 +192,7 @@ describe('ticket publishing', () => {
       ticketType: '1', searchKey: '西湖', pubUserId: 1005, ticketLabel: 'A,B',
       ticketParams: [
         { ticketName: '西湖-成人票', tourPrice: '80', peerPrice: '60', ticketCount: '300', ticketType: 1 },
-        { ticketName: '西湖-夜游套票', tourPrice: '120', peerPrice: '60', ticketCount: '300', ticketType: 1 },
+        { ticketName: '西湖-夜游套票', tourPrice: '120', peerPrice: '60', ticketCount: '300', ticketType: 2 },
         { ticketName: '西湖-学生票', tourPrice: '40', peerPrice: '60', ticketCount: '300', ticketType: 1 },
       ],
     });

@@ -21,8 +21,8 @@ import { Utils } from '../../utils/utils';
 import { SelectPOI } from '../selectPOI';
 import { openTicketKindEditor } from './releaseTicketEdit';
 import { highlightText, publishBody, publishProblem } from './releaseTicketLogic';
+import { text } from './ticketDetailLogic';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
 export default function ReleaseTicket() {
   const ctx = useBuildContext();

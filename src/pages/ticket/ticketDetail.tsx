@@ -33,6 +33,7 @@ import {
   pickedDate,
   priceRole,
   ratingText,
+  text,
   type ChosenTicket,
 } from './ticketDetailLogic';
 
@@ -47,8 +48,6 @@ const VISITOR_TYPES = [
   { name: '老年票', index: 3 },
 ] as const;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
-const msgOf = (v: unknown) => text(v);
 
 /** One outlined tag per ","-separated highlight. */
 export function forTag(label: unknown) {
@@ -97,7 +96,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
       void getTicketList(1);
       void NetUtils.getTourComment(ctx, { name: title }).then((reply) => {
         if (!mounted.current) return;
-        if (reply.code !== '0000') return Utils.showToast(msgOf(reply.msg));
+        if (reply.code !== '0000') return Utils.showToast(text(reply.msg));
         const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
         setComment(isMap(first) ? first : undefined);
       });

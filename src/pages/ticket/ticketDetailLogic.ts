@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
 import type { User } from '../../model/user';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+/** A record's value as display text: a text as it is, a number in its digits, nothing as "". */
+export const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
 /** The role that decides the price; nobody signed in counts as "tourist". */
 export function priceRole(user: User | undefined): string {

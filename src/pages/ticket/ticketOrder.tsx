@@ -24,6 +24,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { WX, type WxPayResponse } from '../../utils/wx';
 import { decodeBookInfo, encodeBookInfo, moneyText, paidAmount, payBody, totalOf, visitorProblem, type Visitors } from './ticketBooking';
+import { text } from './ticketDetailLogic';
 
 export interface TicketOrderProps {
   order?: JsonMap | null;
@@ -34,7 +35,6 @@ export interface TicketOrderProps {
 
 const POLICY = ['没有取消政策'];
 const PAY_KIND = 'WX_APP';
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
 function startVisitors(order: JsonMap, existing: boolean, orderId: Json | undefined): Visitors {
   if (!existing) return { ids: [], names: [] };
@@ -122,35 +122,35 @@ export default function TicketOrder(props: TicketOrderProps) {
   };
 
   const submit = useSingleFlight(async () => {
-      if (mode === 'pay') {
-        orderNo.current = props.orderId ?? null;
-        return pay();
-      }
-      const user = Provider.of(ctx, UserModel).user;
-      if (!user) return NavigatorUtil.goLoginPage(ctx);
-      const bookInfo = encodeBookInfo(visitors);
-      const signature = `${count}|${bookInfo}`;
-      // A payment that failed or was cancelled is retried on the order already created for it.
-      if (created.current?.signature === signature) {
-        orderNo.current = created.current.orderNo;
-        return pay();
-      }
-      const reply = await NetUtils.subTickOrder(ctx, {
-        ticketId: order.ticketId ?? null,
-        bookUserId: user.data?.userId ?? null,
-        orderCount: count,
-        price: total,
-        useTime: order.time ?? null,
-        ticketImg: order.scenicImg ?? null,
-        bookInfo,
-        payType: 4,
-        publicUserId: props.pubUserId ?? null,
-        name: `${scenicName}（${ticketName}）`,
-      });
-      if (reply.code !== '0000') return Utils.showToast(text(reply.msg));
-      created.current = { orderNo: reply.data ?? null, signature };
-      orderNo.current = reply.data ?? null;
-      await pay();
+    if (mode === 'pay') {
+      orderNo.current = props.orderId ?? null;
+      return pay();
+    }
+    const user = Provider.of(ctx, UserModel).user;
+    if (!user) return NavigatorUtil.goLoginPage(ctx);
+    const bookInfo = encodeBookInfo(visitors);
+    const signature = `${count}|${bookInfo}`;
+    // A payment that failed or was cancelled is retried on the order already created for it.
+    if (created.current?.signature === signature) {
+      orderNo.current = created.current.orderNo;
+      return pay();
+    }
+    const reply = await NetUtils.subTickOrder(ctx, {
+      ticketId: order.ticketId ?? null,
+      bookUserId: user.data?.userId ?? null,
+      orderCount: count,
+      price: total,
+      useTime: order.time ?? null,
+      ticketImg: order.scenicImg ?? null,
+      bookInfo,
+      payType: 4,
+      publicUserId: props.pubUserId ?? null,
+      name: `${scenicName}（${ticketName}）`,
+    });
+    if (reply.code !== '0000') return Utils.showToast(text(reply.msg));
+    created.current = { orderNo: reply.data ?? null, signature };
+    orderNo.current = reply.data ?? null;
+    await pay();
   });
 
   const openCard = () => {

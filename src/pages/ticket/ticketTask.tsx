@@ -17,8 +17,8 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { EmptyList } from './emptyList';
 import { isRefundEntry, isListedOrder } from './ticketTaskLogic';
+import { text } from './ticketDetailLogic';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 const START_TICK_MS = 100;
 
 function pill(label: string, bg: string, onClick: () => void) {
