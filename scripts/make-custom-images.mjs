@@ -1,6 +1,6 @@
 // Draws the pictures of the custom-tour screens under public/assets/images/ (our own simple
-// drawings, made on a canvas in headless Chromium): the request form's background, the empty
-// lists' face and the two speech bubbles of the day plan.
+// drawings, made on a canvas in headless Chromium): the request form's background and the two
+// speech bubbles of the day plan. The empty lists' face comes from make-list-images.mjs.
 //   node scripts/make-custom-images.mjs
 import { chromium } from 'playwright-core';
 import { writeFileSync } from 'node:fs';
@@ -16,8 +16,6 @@ const pictures = {
       const g = c.createLinearGradient(0, 0, 0, h);
       g.addColorStop(0, '#00A99C'); g.addColorStop(0.55, '#3FC9BD'); g.addColorStop(1, '#9BE3DC');
       c.fillStyle = g; c.fillRect(0, 0, w, h);
-      c.fillStyle = 'rgba(255,255,255,0.9)';
-      c.beginPath(); c.arc(660, 70, 44, 0, Math.PI * 2); c.fill();
       const hills = (y, color, peaks) => {
         c.fillStyle = color; c.beginPath(); c.moveTo(0, h); c.lineTo(0, y);
         peaks.forEach(([x, py]) => c.lineTo(x, py)); c.lineTo(w, y); c.lineTo(w, h); c.closePath(); c.fill();
@@ -26,17 +24,6 @@ const pictures = {
       hills(1090, 'rgba(0,120,110,0.35)', [[160, 990], [330, 1060], [520, 960], [750, 1050]]);
       c.strokeStyle = 'rgba(255,255,255,0.8)'; c.lineWidth = 16; c.setLineDash([36, 28]);
       c.beginPath(); c.moveTo(260, h); c.bezierCurveTo(420, 1240, 300, 1160, 470, 1100); c.stroke();`,
-  },
-  'kulian.png': {
-    w: 376, h: 376, type: 'image/png',
-    draw: `
-      c.fillStyle = '#ffffff'; c.beginPath(); c.arc(188, 188, 170, 0, Math.PI * 2); c.fill();
-      c.fillStyle = '#6EDBD2';
-      c.beginPath(); c.arc(128, 160, 20, 0, Math.PI * 2); c.fill();
-      c.beginPath(); c.arc(248, 160, 20, 0, Math.PI * 2); c.fill();
-      c.strokeStyle = '#6EDBD2'; c.lineWidth = 16; c.lineCap = 'round';
-      c.beginPath(); c.arc(188, 290, 70, Math.PI * 1.2, Math.PI * 1.8); c.stroke();
-      c.fillStyle = '#A7E9E3'; c.beginPath(); c.ellipse(110, 205, 10, 18, 0, 0, Math.PI * 2); c.fill();`,
   },
   'dialog.png': { w: 480, h: 160, type: 'image/png', draw: bubble(false) },
   'dialog1.png': { w: 480, h: 160, type: 'image/png', draw: bubble(true) },

@@ -26,3 +26,15 @@ echo "$out/logo.png"
   -fill '#00447c' -draw 'rectangle 40,44 102,50' \
   -strip -define png:exclude-chunks=date,time "$out/unionPay.png"
 echo "$out/unionPay.png"
+
+# pyq.png: the Moments share target, a ring of six coloured petals.
+"$im" -size 96x96 xc:none \
+  -fill '#f5a623' -draw 'ellipse 48,24 12,20 0,360' \
+  -fill '#7ed321' -draw 'ellipse 69,36 12,20 0,360' \
+  -fill '#4a90e2' -draw 'ellipse 69,60 12,20 0,360' \
+  -fill '#9013fe' -draw 'ellipse 48,72 12,20 0,360' \
+  -fill '#d0021b' -draw 'ellipse 27,60 12,20 0,360' \
+  -fill '#f8e71c' -draw 'ellipse 27,36 12,20 0,360' \
+  -fill '#ffffff' -draw 'circle 48,48 48,60' \
+  -strip -define png:exclude-chunks=date,time "$out/pyq.png"
+echo "$out/pyq.png"

@@ -1,6 +1,5 @@
 // Draws the pictures of the ride screens under public/assets/images/ (our own simple drawings):
-// car.png (the quote card's car), kulian.png (the drivers' empty lists) and loading.gif (the ride
-// detail's waiting spinner). The PNGs are SVGs rendered in headless Chromium; the GIF is written
+// car.png (the quote card's car) and loading.gif (the ride detail's waiting spinner). The PNGs are SVGs rendered in headless Chromium; the GIF is written
 // frame by frame by the small encoder below.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,15 +16,6 @@ const car = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="120" vi
   <rect x="168" y="76" width="16" height="8" rx="3" fill="#FF5673"/>
   <circle cx="52" cy="98" r="16" fill="#333"/><circle cx="52" cy="98" r="7" fill="#ccc"/>
   <circle cx="148" cy="98" r="16" fill="#333"/><circle cx="148" cy="98" r="7" fill="#ccc"/>
-</svg>`;
-
-const kulian = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
-  <circle cx="120" cy="120" r="96" fill="#ffffff" opacity="0.9"/>
-  <circle cx="120" cy="120" r="96" fill="none" stroke="#6EDBD2" stroke-width="6"/>
-  <path d="M78 96 Q88 86 98 96" stroke="#707070" stroke-width="7" fill="none" stroke-linecap="round"/>
-  <path d="M142 96 Q152 86 162 96" stroke="#707070" stroke-width="7" fill="none" stroke-linecap="round"/>
-  <path d="M84 110 Q86 124 82 132" stroke="#6EDBD2" stroke-width="5" fill="none" stroke-linecap="round"/>
-  <path d="M84 164 Q120 136 156 164" stroke="#707070" stroke-width="7" fill="none" stroke-linecap="round"/>
 </svg>`;
 
 async function renderPng(svg, name) {
@@ -132,6 +122,5 @@ function gif(frames) {
 }
 
 await renderPng(car, 'car.png');
-await renderPng(kulian, 'kulian.png');
 writeFileSync(path.join(out, 'loading.gif'), gif(Array.from({ length: 8 }, (_, i) => frame(i))));
 console.log(path.join(out, 'loading.gif'));

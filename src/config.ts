@@ -37,6 +37,8 @@ export const Settings = {
   logoUrl: setting('VITE_LOGO_URL', `${apiHost}/assets/images/logo.png`),
   /** Picture of the member card until the member's level is known. */
   memberCardUrl: setting('VITE_MEMBER_CARD_URL', `${apiHost}/pic/seed/level-1.svg`),
+  /** The customer-service hot-line, ten digits. */
+  serviceHotline: setting('VITE_SERVICE_HOTLINE', '4001234567'),
   /** Version name of this build (the installed application's version). */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   requestLog: requestLogOn(env),

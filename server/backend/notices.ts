@@ -65,6 +65,12 @@ export const NOTICES = {
       createTime: d.createTime,
     }),
   }),
+  dispatchAnswered: rule<DispatchRec & { answeredBy: string }>({
+    type: 0,
+    text: (d) => `${d.answeredBy}${d.confirm === 1 ? '已确认' : '已拒绝'}您的派单：${d.content}`,
+    to: (_db, d) => [d.sourceId],
+    extra: (d) => ({ pushMsgResultRecordId: d.pushMsgResultRecordId, receipt: d.receipt }),
+  }),
   reviewDecided: rule<UserRec>({
     type: 0,
     text: (u) => (u.state === 1 ? '您的认证已通过审核' : u.state === 2 || u.state === 6 ? '您的认证未通过审核，请修改后重新提交' : '您的认证资料正在审核中'),

@@ -7,7 +7,7 @@ import { ColorStyle } from '../res/colors';
 import { WH } from '../res/wh';
 import type { BuildContext } from '../utils/context';
 import type { JsonMap } from '../utils/json';
-import { lightChips, minPriceParts, NO_PRICE, plainNumber, textOf } from '../pages/hotel/hotelText';
+import { lightChips, minPriceParts, NO_PRICE, plainNumber, textOf } from './hotelText';
 import { CachedImage } from './cachedImage';
 
 const chip: CSSProperties = {

@@ -24,9 +24,10 @@ export function usePagedList(fetchPage: (page: number) => Promise<Envelope>, siz
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
   // Rows that do not fill the box leave no end to scroll to: the next page follows by itself.
+  // A box that is not shown (its screen lies under another) has no height and waits.
   useEffect(() => {
     const el = box.current;
-    if (el && rows.length > 0 && el.scrollHeight <= el.clientHeight && list.hasMore) void list.loadMore();
+    if (el && el.clientHeight > 0 && rows.length > 0 && el.scrollHeight <= el.clientHeight && list.hasMore) void list.loadMore();
   }, [rows, list]);
 
   const onScroll = (e: UIEvent<HTMLElement>) => {

@@ -2,13 +2,13 @@
 // point it has in the icon font "ZeZudid" and is drawn with an icon of our own kit.
 import type { ComponentType, CSSProperties } from 'react';
 import {
-  AddCircleOutline, AddOutline, AppstoreOutline, CalendarOutline, CameraOutline, ChatCheckOutline,
-  CheckCircleFill, CheckShieldOutline, CloseCircleFill, CloseOutline, CompassOutline, ContentOutline, DeleteOutline,
-  DownOutline, EditFill, EditSFill, EditSOutline, EnvironmentOutline, FileOutline, FillinOutline, FireFill, FlagOutline,
-  GlobalOutline, InformationCircleOutline, LeftOutline, LikeOutline, LocationFill, LocationOutline,
-  LockOutline, MessageOutline, PayCircleOutline, PhoneFill, PhonebookOutline, PictureOutline, RightOutline,
-  PicturesOutline, ScanningOutline, SearchOutline, ShopbagOutline, SmileOutline, SoundOutline, StarFill, StarOutline,
-  TagOutline, TeamOutline, TextOutline, TravelOutline, TruckOutline, UserContactOutline, UserOutline,
+  AddCircleOutline, AddOutline, AppstoreOutline, BellOutline, CalendarOutline, CameraOutline, ChatAddOutline,
+  ChatCheckOutline, CheckCircleFill, CheckShieldOutline, CloseCircleFill, CloseOutline, CompassOutline, ContentOutline,
+  DeleteOutline, DownOutline, EditFill, EditSFill, EditSOutline, EnvironmentOutline, FileOutline, FillinOutline,
+  FireFill, FlagOutline, GlobalOutline, InformationCircleOutline, LeftOutline, LikeOutline, LocationFill,
+  LocationOutline, LockOutline, MessageOutline, PayCircleOutline, PhoneFill, PhonebookOutline, PictureOutline,
+  PicturesOutline, RightOutline, ScanningOutline, SearchOutline, SendOutline, ShopbagOutline, SmileOutline, SoundOutline,
+  StarFill, StarOutline, TagOutline, TeamOutline, TextOutline, TravelOutline, TruckOutline, UserContactOutline, UserOutline,
 } from 'antd-mobile-icons';
 
 type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
@@ -65,14 +65,19 @@ export const Glyph = {
   tourPlan: 0xe622,
   dayStart: 0xeab1,
   dayEnd: 0xea2a,
+  share: 0xe60d,
+  chat: 0xe619,
+  systemMessage: 0xe62f,
+  dispatchMessage: 0xe64a,
   carColour: 0xe8af,
+  // the same glyphs as the message kinds above: one code point, one drawing
   seats: 0xe62f,
+  knownSpot: 0xe64a,
   carBrand: 0xe64f,
   carModel: 0xe652,
   carPhoto: 0xe615,
   oftenPlace: 0xe610,
   language: 0xe64b,
-  knownSpot: 0xe64a,
 } as const;
 
 export type GlyphCode = (typeof Glyph)[keyof typeof Glyph];
@@ -148,14 +153,16 @@ const drawn: Record<GlyphCode, IconComponent> = {
   [Glyph.weather]: SunIcon,
   [Glyph.tourPlan]: TravelOutline,
   [Glyph.dayEnd]: LocationFill,
+  [Glyph.share]: SendOutline,
+  [Glyph.chat]: ChatAddOutline,
+  [Glyph.systemMessage]: BellOutline,
+  [Glyph.dispatchMessage]: TeamOutline,
   [Glyph.carColour]: EditFill,
-  [Glyph.seats]: TeamOutline,
   [Glyph.carBrand]: TagOutline,
   [Glyph.carModel]: TruckOutline,
   [Glyph.carPhoto]: PicturesOutline,
   [Glyph.oftenPlace]: CompassOutline,
   [Glyph.language]: TextOutline,
-  [Glyph.knownSpot]: EnvironmentOutline,
 };
 
 export interface IconProps {

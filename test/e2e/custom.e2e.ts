@@ -3,7 +3,10 @@
 // payment result page, and the driver's open requests and tour tasks.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 import { startApp, type AppRig } from './rig';
+import { hub as hubOf, played as playedOn, recordSounds, stack as stackOf, toastOn, top as topOf } from './pageKit';
 import { signedInStore } from './session';
 
 let rig: AppRig;
@@ -16,11 +19,8 @@ beforeEach(() => rig.reset());
 const TOURIST = '13800000001';
 const DRIVER = '13800000002';
 
-const stack = (page: Page = rig.page) => page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name.split('?')[0]) as string[]);
-const hub = async (page: Page = rig.page) => {
-  await expect.poll(() => stack(page), { timeout: 20_000 }).toEqual(['/', '/home']);
-  await page.getByRole('tablist', { name: '首页' }).getByRole('tab').first().waitFor();
-};
+const stack = (page: Page = rig.page) => stackOf(page);
+const hub = (page: Page = rig.page) => hubOf(page);
 /** Starts the app as a seeded account (optionally on a fixed clock) and waits for the hub. */
 async function openAs(phone: string | null, opts: { clock?: string; store?: Record<string, string> } = {}): Promise<Page> {
   const store = phone ? await signedInStore(rig.backendUrl, phone) : {};
@@ -28,24 +28,13 @@ async function openAs(phone: string | null, opts: { clock?: string; store?: Reco
   await hub(page);
   return page;
 }
-const top = (page: Page = rig.page) => page.locator('.nav-page.nav-current');
-const toast = (text: string, page: Page = rig.page) => page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
+const top = (page: Page = rig.page) => topOf(page);
+const toast = (text: string, page: Page = rig.page) => toastOn(page, text);
 const journal = async (path: string, method?: string) => rig.requests({ path: `/zv-api${path}`, method });
 const bodyOf = (e: { body: string }) => JSON.parse(e.body);
 const storedDraft = (page: Page = rig.page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.custom'));
 
-/** Records every sound the page asks to play, by its address. */
-const recordSounds = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __played: string[] };
-    w.__played = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__played.push(new URL(this.src).pathname);
-      return play.call(this).catch(() => undefined);
-    };
-  });
-const played = (page: Page = rig.page) => page.evaluate(() => (window as unknown as { __played: string[] }).__played);
+const played = (page: Page = rig.page) => playedOn(page);
 const notice = (userId: number, content: Record<string, unknown>) => rig.control('/__test__/notice', { userId, message: JSON.stringify({ type: 4, content }) });
 
 async function chooseCity(page: Page, name: string) {
@@ -99,7 +88,6 @@ describe('request form and draft', () => {
       ['D1', '选择游玩景点：', `2026-03-05 08:07 - ${spot1}`, '备注：看夜景'],
       ['D2', '选择游玩景点：', `2026-03-06 00:00 - ${spot2}`, '备注：'],
     ]);
-    await page.screenshot({ path: '.cache/custom-form.png' });
 
     // Leaving writes the draft; a restarted app's new form shows it again.
     await form.getByRole('button', { name: '返回' }).click();
@@ -121,7 +109,41 @@ describe('request form and draft', () => {
     expect(body.lines.map((l: { arrivedTime: string }) => l.arrivedTime)).toEqual(['2026-03-05 08:07', '2026-03-06 00:00']);
     expect(await storedDraft(page)).toBeNull();
     await expect.poll(() => top(page).locator('.day-label').allInnerTexts()).toEqual(['第一天', '第二天']);
-    await page.screenshot({ path: '.cache/custom-detail.png' });
+  });
+});
+
+describe('request form: more ways in', () => {
+  it('a stored draft that does not read opens an empty form, which then writes a fresh draft', async () => {
+    const page = await openAs(TOURIST, { clock: '2026-03-05T08:07:00+08:00', store: { custom: '{"trip": "not a list"' } });
+    await rig.push('/custom');
+    await top(page).getByRole('button', { name: '出发时间：2026-03-05 08:07' }).waitFor();
+    await top(page).getByRole('button', { name: '出发城市：' }).waitFor();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => JSON.parse((await storedDraft(page)) ?? 'null')?.startTime).toBe('2026-03-05 08:07');
+  });
+
+  it('the start-time picker opens at now and its confirm sets the start; the party-size wheel opens at 1', async () => {
+    const page = await openAs(TOURIST, { clock: '2026-03-05T08:07:00+08:00', store: { custom: '' } });
+    await rig.push('/custom');
+    await top(page).getByRole('button', { name: /^出发时间：/ }).click();
+    const picker = page.locator('.adm-picker');
+    await picker.getByText('2026年').waitFor();
+    await picker.getByText('确定').click();
+    await top(page).getByRole('button', { name: '出发时间：2026-03-05 08:07' }).waitFor();
+    await top(page).getByRole('button', { name: '出行人数：1人' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Please Select' });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await top(page).getByRole('button', { name: '出行人数：1人' }).waitFor();
+  });
+
+  it('a visitor is sent to sign in when posting', async () => {
+    const page = await openAs(null);
+    await rig.push('/custom');
+    await chooseCity(page, '重庆');
+    await addDay(page);
+    await top(page).getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/', '/home', '/custom', '/login']);
+    expect(await journal('/user/custom/journey', 'POST')).toEqual([]);
   });
 });
 
@@ -236,7 +258,6 @@ describe('offers and payment', () => {
     await top(page).getByText('共计1800.0元').waitFor();
     await top(page).getByRole('radio').nth(0).check();
     await top(page).getByText('司机建议：建议第二天早点出发，避开拥堵。').waitFor();
-    await page.screenshot({ path: '.cache/custom-offers.png' });
 
     await payAnswer(0);
     await top(page).getByRole('button', { name: '确认提交' }).click();
@@ -253,12 +274,32 @@ describe('offers and payment', () => {
     await result.getByText('支付成功').waitFor();
     await result.getByText('1500.0元').waitFor();
     expect(await result.locator('.result-row').allTextContents()).toEqual([`订单编号：${bodyOf(pay).out_trade_no}`, '实付金额：1500.0元', '支付方式：微信支付']);
-    await page.screenshot({ path: '.cache/custom-result.png' });
     await result.getByRole('button', { name: '返回', exact: true }).click();
     await expect.poll(() => stack(page)).toEqual(['/', '/home', '/customMy']);
     const card = top(page).locator('.tour-card').filter({ hasText: '解放碑 - 仙女山国家森林公园' });
     await card.getByText('待开始').waitFor();
     expect(await journal('/user/custom/journey/userList')).toHaveLength(2);
+  });
+
+  it('an integer price reads as written: 共计500元, total_fee 50000, 实付金额：500元', async () => {
+    const page = await openAs(TOURIST);
+    const offerRow = { customJourneyOfferId: 1, offerPrice: 500, driverName: '李', driverScore: null, levelName: '青铜', driverAdvice: null, driverId: 1002, carId: 3001 };
+    await rig.forceReply({ method: 'GET', path: '/user/custom/journey/offerPriceList', data: [offerRow, { ...offerRow, customJourneyOfferId: 2, offerPrice: 450 }] });
+    await rig.forceReply({ method: 'POST', path: '/user/custom/journey/preOrder', data: 9901 });
+    const signed = { appid: 'wx1', partnerid: '1600000000', prepayid: 'wx1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1767225600', sign: 'S' };
+    await rig.forceReply({ method: 'POST', path: '/payment/pay', data: { orderStr: JSON.stringify(signed) } });
+    await rig.forceReply({ method: 'POST', path: '/user/custom/journey/userQuote', data: null, msg: '订单提交成功' });
+    await rig.control('/__test__/wechat', { kind: 'pay', answer: 0 });
+    await rig.push('/offerPrice', { customJourneyId: 9101 });
+    await top(page).getByText('共计500元').waitFor();
+    expect(await top(page).getByText('暂无评价').count()).toBe(2);
+    await top(page).getByRole('radio').nth(1).check();
+    await top(page).getByText('共计450元').waitFor();
+    await top(page).getByRole('radio').nth(0).check();
+    await top(page).getByRole('button', { name: '确认提交' }).click();
+    await top(page).getByText('支付成功').waitFor();
+    expect(bodyOf((await journal('/payment/pay'))[0])).toEqual({ trade_type: 'WX_APP', out_trade_no: 9901, total_fee: 50000, body: '确认让李师傅执行任务，价格500元', payType: 2 });
+    expect(await top(page).locator('.result-row').allTextContents()).toEqual(['订单编号：9901', '实付金额：500元', '支付方式：微信支付']);
   });
 
   it('"返回首页" pops back to the hub', async () => {
@@ -285,6 +326,22 @@ describe('offers and payment', () => {
     expect(await journal('/user/custom/journey/userQuote')).toHaveLength(2);
   });
 
+  it('after a failed confirmation, reopening the offers confirms the paid order instead of charging again', async () => {
+    const page = await openOffers();
+    await payAnswer(0);
+    await rig.forceReply({ method: 'POST', path: '/user/custom/journey/userQuote', code: '5001', msg: '网络繁忙，请重试' });
+    await top(page).getByRole('button', { name: '确认提交' }).click();
+    await toast('网络繁忙，请重试');
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/', '/home', '/customMy']);
+    await top(page).locator('.tour-card').filter({ hasText: '解放碑 - 仙女山国家森林公园' }).getByRole('button', { name: '查看报价' }).click();
+    await top(page).locator('.offer-card').first().waitFor();
+    await top(page).getByRole('button', { name: '确认提交' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/', '/home', '/customMy', '/customResult']);
+    expect(await journal('/payment/pay')).toHaveLength(1);
+    expect(await journal('/user/custom/journey/preOrder')).toHaveLength(1);
+  });
+
   it('a cancelled payment stays silent and the retry pays the same order', async () => {
     const page = await openOffers();
     await payAnswer(-2);
@@ -297,6 +354,20 @@ describe('offers and payment', () => {
     expect(pays.map((p) => p.out_trade_no)).toEqual([pays[0].out_trade_no, pays[0].out_trade_no]);
     expect(await journal('/user/custom/journey/preOrder')).toHaveLength(1);
     expect(await journal('/user/custom/journey/userQuote')).toEqual([]);
+  });
+
+  it('"查看详情" opens the driver\'s profile with the offer\'s driver and car; coming back keeps the choice', async () => {
+    const page = await openOffers();
+    await top(page).getByRole('radio').nth(1).check();
+    await top(page).locator('.offer-card').nth(1).getByRole('button', { name: '查看详情' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/', '/home', '/customMy', '/offerPrice', '/driverDetail']);
+    const name = await page.evaluate(() => (window as any).__lanqi.navigator.routes.at(-1).name as string);
+    const data = new URL(name, 'http://x').searchParams.get('data')!;
+    expect(FluroConvertUtils.string2map(data)).toEqual({ driverId: 1008, carId: 3003, form: null });
+    await top(page).getByRole('button', { name: '返回', exact: true }).first().click();
+    await expect.poll(() => stack(page)).toEqual(['/', '/home', '/customMy', '/offerPrice']);
+    await top(page).getByText('共计1800.0元').waitFor();
+    expect(await top(page).getByRole('radio').nth(1).isChecked()).toBe(true);
   });
 
   it('no offers: the empty view, 共计0.0元, and "请选择一名司机" without a request', async () => {
@@ -327,7 +398,6 @@ describe("the traveller's list", () => {
     await card('解放碑 - 解放碑').getByText(/^联系方式：1380000000\d$/).waitFor();
     expect(await card('黑山谷').getByText(/^联系方式/).count()).toBe(0);
     expect(await card('解放碑 - 解放碑').innerText()).toMatch(/出发日期：\d{4}-\d\d-\d\d \d\d:\d\d/);
-    await page.screenshot({ path: '.cache/custom-my.png' });
 
     const before = await cards.count();
     await card('解放碑 - 天门山').getByRole('button', { name: '删除' }).click();
@@ -335,6 +405,20 @@ describe("the traveller's list", () => {
     await expect.poll(() => cards.count()).toBe(before - 1);
     expect(await card('解放碑 - 天门山').count()).toBe(0);
     expect(await journal('/user/custom/journey/userList')).toHaveLength(1);
+  });
+
+  it('a refused delete keeps the row and the dialog for another try', async () => {
+    const page = await openAs(TOURIST);
+    await rig.push('/customMy');
+    const card = top(page).locator('.tour-card').filter({ hasText: '解放碑 - 仙女山国家森林公园' });
+    await rig.forceReply({ method: 'DELETE', path: '/user/custom/journey/del', code: '4009', msg: '行程进行中，暂不能删除' });
+    await card.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await toast('行程进行中，暂不能删除');
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await card.count()).toBe(0);
+    expect(await journal('/user/custom/journey/del')).toHaveLength(2);
   });
 
   it('"503" runs the token-out path', async () => {
@@ -364,7 +448,6 @@ describe('refund and after-sale', () => {
     await top(page).getByPlaceholder('申请退款金额').fill('1200.01');
     await top(page).getByRole('button', { name: '提交申请' }).click();
     await toast('输入的金额不能大于下单金额');
-    await page.screenshot({ path: '.cache/custom-refund.png' });
     await top(page).getByPlaceholder('申请退款金额').fill('12.50');
     await top(page).getByRole('button', { name: '提交申请' }).click();
     await expect.poll(() => stack(page)).toEqual(['/', '/home', '/customMy']);
@@ -384,6 +467,23 @@ describe('refund and after-sale', () => {
     await top(page).getByRole('button', { name: '提交申请' }).click();
     await toast('输入的金额不能大于下单金额');
     expect(await journal('/user/custom/journey/cancel')).toEqual([]);
+  });
+
+  it('an uploaded picture goes with the application', async () => {
+    const page = await openRefund('解放碑 - 解放碑', '申请退款');
+    await top(page).getByRole('button', { name: '图片说明' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: '从手机相册选择' }).tap();
+    await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: readFileSync('public/assets/images/kulian.png') });
+    await top(page).getByRole('button', { name: '图片说明，点击更换' }).waitFor({ timeout: 15_000 });
+    const [upload] = await journal('/file/uploads');
+    expect(upload).toBeTruthy();
+    await top(page).getByPlaceholder('退款原因...').fill('临时有事');
+    await top(page).getByPlaceholder('申请退款金额').fill('100');
+    await top(page).getByRole('button', { name: '提交申请' }).click();
+    await expect.poll(() => journal('/user/custom/journey/cancel').then((j) => j.length)).toBe(1);
+    const [sent] = await journal('/user/custom/journey/cancel');
+    expect(bodyOf(sent).refundImg).toMatch(/^http.*\.(png|jpe?g)$/);
   });
 
   it('after-sale goes to its own endpoint', async () => {
@@ -412,7 +512,6 @@ describe("the driver's open requests", () => {
     expect(await pane(page).locator('.request-card').count()).toBe(2);
     await pane(page).getByText('目前处于接单状态').waitFor();
     expect((await journal('/user/custom/journey/driverList'))[0].query).toEqual({ driverId: '1002' });
-    await page.screenshot({ path: '.cache/custom-order.png' });
 
     await pane(page).getByRole('button', { name: '关闭接单' }).click();
     await pane(page).getByText('暂时没有行程任务~').waitFor();
@@ -424,6 +523,35 @@ describe("the driver's open requests", () => {
     await pane(page).getByRole('button', { name: '开启接单' }).click();
     await expect.poll(() => pane(page).locator('.request-card').count()).toBe(2);
     expect(await played(page)).toEqual(['/audio/endOrder.mp3', '/audio/startOrder.mp3']);
+  });
+
+  it('a pull empties the list and loads it again', async () => {
+    const page = await openTab();
+    const cards = pane(page).locator('.request-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    const loads = (await journal('/user/custom/journey/driverList')).length;
+    const box = (await cards.first().boundingBox())!;
+    await rig.forceReply({ method: 'GET', path: '/user/custom/journey/driverList', delayMs: 1500 });
+    const cdp = await rig.context.newCDPSession(page);
+    const at = (y: number) => [{ x: box.x + 40, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 10) });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 10 + i * 25) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pane(page).getByText('暂时没有行程任务~').waitFor();
+    await expect.poll(() => cards.count(), { timeout: 5_000 }).toBe(2);
+    expect(await journal('/user/custom/journey/driverList')).toHaveLength(loads + 1);
+  });
+
+  it('a refused switch call toasts its msg, plays nothing and stores nothing', async () => {
+    const page = await openTab();
+    await pane(page).locator('.request-card').first().waitFor();
+    await rig.forceReply({ method: 'POST', path: '/user/updateUser', code: '5001', msg: '操作失败' });
+    await pane(page).getByRole('button', { name: '关闭接单' }).click();
+    await toast('操作失败');
+    await pane(page).getByText('目前处于接单状态').waitFor();
+    expect(await pane(page).locator('.request-card').count()).toBe(2);
+    expect(await played(page)).toEqual([]);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.user')))!).data.isCustomJourneyNo).toBe(1);
   });
 
   it('a type-3 notice plays its prompt and reloads the list, even with the switch off; "查看详情" opens the offer form', async () => {
@@ -460,7 +588,6 @@ describe("the driver's tour tasks", () => {
     expect(await card(page, '大足石刻').getByRole('button').allInnerTexts()).toEqual(['同意', '拒绝', '查看详情']);
     expect(await card(page, '四面山').getByRole('button').allInnerTexts()).toEqual(['查看详情']);
     expect(await card(page, '四面山').locator('.tour-status').innerText()).toBe('');
-    await page.screenshot({ path: '.cache/custom-tick.png' });
     const loads = (await journal('/user/custom/journey/driverOfferList')).length;
 
     await c.getByRole('button', { name: '开始' }).click();

@@ -2,9 +2,8 @@
 // request, the driver's open requests ring and list it, the driver quotes, the tourist picks the
 // offer and pays, and the driver's task list shows the won tour after its notice.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 import { startApp, type AppRig } from './rig';
+import { hub, played, pushOn as push, recordSounds, stack, toastOn, top } from './pageKit';
 import { signedInStore } from './session';
 
 let rig: AppRig;
@@ -14,23 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => rig?.close());
 
-const stack = (page: Page) => page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name.split('?')[0]) as string[]);
-const hub = (page: Page) => expect.poll(() => stack(page), { timeout: 20_000 }).toEqual(['/', '/home']);
-const push = (page: Page, path: string, params?: Record<string, unknown>) =>
-  page.evaluate((p) => (window as any).__lanqi.navigator.pushNamed(p), params ? `${path}?data=${FluroConvertUtils.object2string(params)}` : path);
-const top = (page: Page) => page.locator('.nav-page.nav-current');
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
-const recordSounds = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __played: string[] };
-    w.__played = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__played.push(new URL(this.src).pathname);
-      return play.call(this).catch(() => undefined);
-    };
-  });
-const played = (page: Page) => page.evaluate(() => (window as unknown as { __played: string[] }).__played);
+const toast = toastOn;
 
 describe('a custom tour from request to won task', () => {
   it('tourist posts, the driver hears and quotes, the tourist pays, the driver sees the tour to start', async () => {

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig, type JournalEntry } from './rig';
+import { signedInStore } from './session';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -22,17 +23,7 @@ const toast = (text: string) => rig.page.locator('.adm-toast-main', { hasText: t
 const body = (e: JournalEntry) => JSON.parse(e.body);
 const count = async (path: string) => (await rig.requests({ path })).length;
 
-/** Signs a seeded account in at the backend: the token and the user record, as a sign-in stores them. */
-async function signedIn(phone: string): Promise<Record<string, string>> {
-  const login = await fetch(`${rig.backendUrl}/zv-api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: phone, password: 'Test1234' }),
-  });
-  const token = login.headers.get('authorization')!;
-  const res = await fetch(`${rig.backendUrl}/zv-api/userExtra/getUserData`, { headers: { Authorization: token } });
-  return { user: await res.text(), authorization: token };
-}
+const signedIn = (phone: string) => signedInStore(rig.backendUrl, phone);
 
 /** Backend and page both on the late-evening clock. */
 async function openAtLateEvening(phone?: string): Promise<Page> {
@@ -151,7 +142,7 @@ describe('hotel detail', () => {
     expect((await rig.requests({ path: '/zv-api/hotel/room/get' }))[0].query).toEqual({ hotelId: String(DRIVER_HOTEL), startTime: '2025-04-30' });
     // "detailImg" holds two pictures among four empty slots.
     await page.getByRole('heading', { name: '岚栖客栈（洪崖洞店）' }).waitFor();
-    expect(await page.locator('.adm-swiper-item').count()).toBe(2);
+    expect(await page.locator('.hotel-detail .adm-swiper-item').count()).toBe(2);
     expect(await page.getByText('暂时还没有评论哦~~').count()).toBe(1);
     expect(await page.getByText('查看全部 >>').count()).toBe(0);
 
@@ -254,6 +245,44 @@ describe('booking and payment', () => {
     expect(await count('/zv-api/hotel/order/updateState')).toBe(2);
   });
 
+  it('an unpaid order from "我的订单" is paid under its own number, without a new order or a contact check', async () => {
+    const page = await rig.open({ store: await signedIn('13800000001') });
+    await waitForHub();
+    await rig.push('/order');
+    await page.getByRole('button', { name: /^订单类型：/ }).tap();
+    await page.locator('.adm-picker-view [aria-label="选择下一项：酒店订单"]').dispatchEvent('click');
+    await page.locator('.adm-picker-view [aria-label="当前选择的是：酒店订单"]').waitFor({ state: 'attached' });
+    await page.getByRole('button', { name: '确定' }).tap();
+    // The card whose header row reads the order number.
+    const unpaid = page.locator('div', { hasText: /^订单编号：5201/ }).last().locator('xpath=..');
+    await unpaid.getByRole('button', { name: '立即支付' }).waitFor();
+    // An order whose contact was never stored can still be paid.
+    const inTime = new Date(2025, 4, 3).getTime();
+    await rig.forceReply({
+      method: 'GET',
+      path: '/hotel/order/details',
+      code: '0000',
+      data: {
+        orderId: 5201, orderStatus: '0', price: 796, inDay: 2, roomNum: 1, number: 2, contacts: '', phone: '', inTime, outTime: inTime + 2 * 86_400_000,
+        hotel: { hotelId: 5001, hotelName: '山水酒店（解放碑店）', hotelPhone: '023-63800001' }, hotelRoom: { hotelRoomId: 5101, roomName: '大床房', roomInfo: '25㎡', image: '' },
+      },
+    });
+    await unpaid.getByRole('button', { name: '立即支付' }).tap();
+    await expect.poll(top).toMatch(/^\/hotelOrder\?data=/);
+    await expect.poll(() => submitBar(page).textContent()).toBe('¥ 796.00  |  提交订单');
+    expect(await page.getByText('￥398.00', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('2人', { exact: true }).count()).toBe(1);
+    expect(await page.getByRole('textbox', { name: '联系人' }).count()).toBe(0);
+
+    await rig.control('/__test__/wechat', { kind: 'pay', answer: 0 });
+    await submitBar(page).tap();
+    await expect.poll(top).toMatch(/^\/customResult\?data=/);
+    expect(await count('/zv-api/hotel/order/change')).toBe(0);
+    const [pay] = await rig.requests({ path: '/zv-api/payment/pay' });
+    expect(body(pay)).toMatchObject({ out_trade_no: 5201, total_fee: 79600, body: '大床房1间，2人入住，合计796.00元' });
+    expect(body((await rig.requests({ path: '/zv-api/hotel/order/updateState' }))[0])).toEqual({ orderId: 5201, type: 2 });
+  });
+
   it('a guide books at the peer price', async () => {
     const page = await openAtLateEvening('13800000003');
     await waitForHub();
@@ -285,6 +314,13 @@ describe('hotel order tab of a certified driver', () => {
     expect(await card(page, 5212).innerText()).toContain('购买成功');
     expect(await card(page, 5212).getByRole('button', { name: '同意' }).count()).toBe(0);
     await page.screenshot({ path: '/tmp/hotel-task.png' });
+
+    // "查看详情" opens the order read-only: no payment and no submit bar.
+    await card(page, 5212).getByRole('button', { name: '查看详情' }).tap();
+    await expect.poll(top).toMatch(/^\/hotelOrder\?data=/);
+    await page.getByText('2间', { exact: true }).waitFor();
+    expect(await page.getByText('微信钱包支付').count()).toBe(0);
+    expect(await submitBar(page).count()).toBe(0);
   });
 
   it('confirms one stay, refuses another after a failed try, and agrees to a refund', async () => {
@@ -335,6 +371,7 @@ describe('own hotels', () => {
     expect(first).toContain('游客价 ￥100 起');
     expect(first).toContain('同行价 ￥80 起');
     expect(await items.nth(1).innerText()).toContain('暂无价格');
+    await page.screenshot({ path: '/tmp/hotel-mine.png' });
     expect((await rig.requests({ path: '/zv-api/hotel/userHotelList' }))[0].query).toEqual({ userId: '1004' });
     await items.nth(1).getByRole('button').tap();
     await expect.poll(top).toBe(`/hotelDetail?data=${await encoded({ hotelId: 5002, type: 2 })}`);

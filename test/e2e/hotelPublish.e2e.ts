@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig, type JournalEntry } from './rig';
+import { signedInStore } from './session';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -23,22 +24,16 @@ async function toast(page: Page, text: string) {
 }
 const PICTURE = { name: 'room.png', mimeType: 'image/png', buffer: readFileSync('public/assets/images/kulian.png') };
 
-async function signedIn(phone: string): Promise<Record<string, string>> {
-  const login = await fetch(`${rig.backendUrl}/zv-api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: phone, password: 'Test1234' }),
-  });
-  const token = login.headers.get('authorization')!;
-  const res = await fetch(`${rig.backendUrl}/zv-api/userExtra/getUserData`, { headers: { Authorization: token } });
-  return { user: await res.text(), authorization: token };
-}
+const signedIn = (phone: string) => signedInStore(rig.backendUrl, phone);
 
 async function openAsSupplier(clock?: number): Promise<Page> {
   const page = await rig.open({ store: await signedIn('13800000004'), clock });
   await expect.poll(stack, { timeout: 20_000 }).toEqual(['/', '/home']);
   return page;
 }
+
+/** A picture address the app can load: its own asset, told apart by a query. */
+const asset = (tag: string) => `${rig.appUrl}/assets/images/kulian.png?${tag}`;
 
 /** Uploads a picture into a tile; the backend's answer is steered to carry `fileUrl`. */
 async function upload(page: Page, tile: ReturnType<Page['locator']>, fileUrl: string, fileId: number) {
@@ -91,8 +86,8 @@ describe('hotel publishing', () => {
     await expect.poll(() => page.getByRole('button', { name: /^入住时间/ }).innerText()).toContain('09:05');
 
     const tiles = page.locator('.hotel-pictures .img-box');
-    await upload(page, tiles.nth(1), 'https://pics.example/u2.png', 1);
-    await upload(page, tiles.nth(3), 'https://pics.example/u4.png', 2);
+    await upload(page, tiles.nth(1), asset('u2'), 1);
+    await upload(page, tiles.nth(3), asset('u4'), 2);
     await page.getByRole('checkbox', { name: '房间wifi' }).check();
     await page.getByRole('checkbox', { name: '电梯' }).check();
     await page.getByRole('checkbox', { name: '空调' }).check();
@@ -109,7 +104,7 @@ describe('hotel publishing', () => {
       hotelName: '岚栖新店', hotelImg: null, latitude: 29.5634, longitude: 106.5794, userId: 1004, province: '重庆市', city: '重庆市',
       hotelLight: '江景', hotelPhone: '023-6390', info: '', basicInfo: '', inTime: '09:05', outTime: '', inNotice: '入住需出示身份证件',
       facilityConfigId: '房间wifi-电梯', roomConfigId: '', serviceConfigId: '',
-      detailImg: 'null,https://pics.example/u2.png,null,https://pics.example/u4.png,null,null',
+      detailImg: `null,${asset('u2')},null,${asset('u4')},null,null`,
     });
     expect(Object.keys(record)).toHaveLength(19);
   });
@@ -180,8 +175,8 @@ describe('room publishing', () => {
     await toast(page, '请上传至少一张房间图片');
 
     const tiles = page.locator('.room-pictures .img-box');
-    await upload(page, tiles.nth(2), 'https://pics.example/a.png', 11);
-    await upload(page, tiles.nth(5), 'https://pics.example/b.png', 12);
+    await upload(page, tiles.nth(2), asset('a'), 11);
+    await upload(page, tiles.nth(5), asset('b'), 12);
     await page.screenshot({ path: '/tmp/hotel-room.png' });
     await page.getByRole('switch', { name: '是否含早' }).tap();
     await submit(page);
@@ -189,7 +184,7 @@ describe('room publishing', () => {
     const [sent] = await rig.requests({ path: '/zv-api/hotel/room/add' });
     expect(body(sent)).toEqual({
       breakfastStatus: 1,
-      files: [{ savePath: 'https://pics.example/a.png', fileId: 11 }, { savePath: 'https://pics.example/b.png', fileId: 12 }],
+      files: [{ savePath: asset('a'), fileId: 11 }, { savePath: asset('b'), fileId: 12 }],
       hotelId: 5001,
       hotelRoomNumber: '6',
       privateParice: '228',
@@ -197,7 +192,7 @@ describe('room publishing', () => {
       roomClass: 2,
       roomInfo: '30㎡ 两张1.2米床',
       roomName: '江景双床房',
-      image: 'https://pics.example/a.png@https://pics.example/b.png@',
+      image: `${asset('a')}@${asset('b')}@`,
     });
     // The form stays as entered.
     expect(await top()).toMatch(/^\/releaseRoom/);

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
+import { dragDown, dragUp } from './touch';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -56,6 +57,18 @@ describe('journey list tab', () => {
     await expect(footer(page).textContent()).resolves.toBe('没有更多数据了...');
   });
 
+  it('pulling the list down asks for page 1 again and keeps the unfiltered mode', async () => {
+    await rig.forceReply({ method: 'POST', path: LIST, code: '0000', data: { total: 0, list: [] } });
+    const page = await openList();
+    await page.getByText('当前搜索条件没有查询到数据').waitFor();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await dragDown(page, page.locator('.city-and-weather'), 200);
+    await expect.poll(async () => (await listBodies()).length).toBe(3);
+    expect((await listBodies())[2]).toEqual({ days: null, isReturn: 1, startCity: '', startPage: 1, size: 10 });
+    await expect.poll(() => cards(page).count()).toBe(10);
+    expect(await page.getByText('当前搜索条件没有查询到数据').count()).toBe(1);
+  });
+
   it('the filters go out with the next search: one-way, a keyword, the day wheel', async () => {
     const page = await openList();
     await expect.poll(() => cards(page).count()).toBe(10);
@@ -70,18 +83,13 @@ describe('journey list tab', () => {
     // The wheel opens at 0 ("不限"); three rows up the wheel is 3.
     const selected = page.locator('.adm-picker-view-column-item[data-selected="true"]');
     await expect.poll(() => selected.textContent()).toBe('不限');
-    const box = (await selected.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === undefined ? [] : [{ x, y: y - dy }] });
-    await touch('touchStart', 0);
-    for (let i = 1; i <= 12; i++) await touch('touchMove', (i * 3 * box.height) / 12);
-    await touch('touchEnd');
+    const row = (await selected.boundingBox())!.height;
+    await dragUp(page, selected, 3 * row, 12);
     await expect.poll(() => selected.textContent()).toBe('3天');
     await page.getByText('确定', { exact: true }).click();
     await expect.poll(() => days.textContent()).toBe('3天');
+    // The wheel's sheet is gone once closed.
+    await expect.poll(() => page.locator('.adm-picker-header-title').count()).toBe(0);
 
     await page.getByRole('button', { name: '搜索' }).click();
     // Nothing one-way to 万州 takes three days: the search is retried once without the filters.
@@ -115,6 +123,18 @@ describe('journey list tab', () => {
     await expect(page.getByPlaceholder('输入出发地 / 目的地').inputValue()).resolves.toBe('南山');
     expect(await cards(page).count()).toBe(10);
     expect(await listBodies()).toHaveLength(1);
+  });
+
+  it('a new city shows in the header at once and reaches the list at the next search', async () => {
+    const page = await openList();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await page.getByRole('button', { name: '切换城市，当前重庆市' }).click();
+    await page.getByRole('dialog', { name: '选择城市' }).getByRole('button', { name: '成都' }).first().click();
+    await page.getByRole('button', { name: '切换城市，当前成都' }).waitFor();
+    expect(await listBodies()).toHaveLength(1);
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect.poll(async () => (await listBodies()).length).toBeGreaterThanOrEqual(2);
+    expect((await listBodies())[1]).toMatchObject({ startCity: '成都', startPage: 1 });
   });
 
   it('a card opens the journey detail', async () => {

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
+import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -18,16 +19,11 @@ async function openAs(phone?: string) {
   return page;
 }
 
-/** Records the addresses the page hands to the dialler instead of leaving for them. */
-const recordDialling = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __dialled: string[] };
-    w.__dialled = [];
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      w.__dialled.push(this.href);
-    };
-  });
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
+/** The "tel:" addresses the page has handed to the dialler (the end-to-end build records them). */
+const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialler: { dialled(): string[] } }).__dialler.dialled());
+
+/** The paths on the navigation stack, bottom first. */
+const routes = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name));
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
 
@@ -46,7 +42,6 @@ describe('driver profile', () => {
     expect(await page.getByText('派单').count()).toBe(0);
     await expect(page.getByLabel('评价').textContent()).resolves.toContain('何师傅很准时。');
 
-    await recordDialling(page);
     await page.getByRole('button', { name: '联系电话' }).click();
     await expect.poll(() => dialled(page)).toEqual(['tel:13900000011']);
     const asked = await rig.requests({ path: '/zv-api/driver/get' });
@@ -58,7 +53,6 @@ describe('driver profile', () => {
     await rig.forceReply({ method: 'GET', path: '/zv-api/driver/get', code: '0000', data: { nickName: '某师傅', phone: '023-6388 8888;ext=javascript:alert(1)', score: 4 } });
     await rig.push('/driverDetail', { driverId: 1011 });
     await page.getByText('某师傅').waitFor();
-    await recordDialling(page);
     await page.getByRole('button', { name: '联系电话' }).click();
     await expect.poll(() => dialled(page)).toEqual(['tel:023-638888881']);
   });
@@ -68,7 +62,18 @@ describe('driver profile', () => {
     await rig.push('/driverDetail', { driverId: 1008, carId: 3003, form: 'team' });
     await page.getByText('常跑线路：长沙-张家界、重庆-武隆').waitFor();
     await page.getByRole('button', { name: '派单' }).click();
-    await page.locator('.pending-screen p', { hasText: 'Dispatch' }).waitFor();
+    await expect.poll(async () => (await routes(page)).at(-1)).toMatch(/^\/dispatch\?data=/);
+    await page.goBack();
+    await expect.poll(async () => (await routes(page)).at(-1)).toMatch(/^\/driverDetail/);
+
+    // The id comes from the profile reply, not from the route.
+    await rig.forceReply({ method: 'GET', path: '/zv-api/driver/get', code: '0000', data: { driverId: 4242, nickName: '队员', often: 'A,B' } });
+    await rig.push('/driverDetail', { driverId: 1008, carId: 3003, form: 'team' });
+    await page.getByText('常跑线路：A、B').waitFor();
+    await page.getByRole('button', { name: '派单' }).last().click();
+    const top = async () => (await routes(page)).at(-1)!;
+    await expect.poll(top).toMatch(/^\/dispatch\?data=/);
+    expect(FluroConvertUtils.string2map((await top()).split('?data=')[1])).toEqual({ dirverId: 4242 });
   });
 });
 
@@ -97,11 +102,10 @@ describe('joining a journey', () => {
     await page.getByRole('button', { name: '司导加入行程' }).click();
     await toast(page, '您的会员等级权限不支持加入该行程，即将跳转到培训界面');
     await page.getByRole('button', { name: '司导加入行程' }).click();
-    const memberPages = page.locator('.pending-screen p', { hasText: 'MemberPage' });
-    await memberPages.first().waitFor({ timeout: 5000 });
+    await expect.poll(() => routes(page), { timeout: 5000 }).toContain('/member');
     await page.waitForTimeout(2500);
     // Two taps, one jump.
-    expect(await memberPages.count()).toBe(1);
+    expect((await routes(page)).filter((r) => r === '/member')).toHaveLength(1);
   });
 
   it('a certified driver without a car is asked to certify one', async () => {

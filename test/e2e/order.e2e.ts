@@ -45,6 +45,28 @@ async function booking() {
   };
 }
 
+/** Chooses an order kind in My orders by dragging the kind wheel by whole rows (40 px each). */
+async function chooseKind(label: string) {
+  const kinds = ['行程订单', '酒店订单', '会员订单', '门票订单'];
+  const current = (await top().getByRole('button', { name: /^订单类型/ }).getAttribute('aria-label'))!.replace('订单类型：', '');
+  await top().getByRole('button', { name: /^订单类型/ }).click();
+  const sheet = page().getByRole('dialog', { name: '选择' });
+  const selected = sheet.locator('.adm-picker-view-column-item[data-selected="true"]');
+  await expect.poll(() => selected.textContent()).toBe(current);
+  const box = (await selected.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const dy = (kinds.indexOf(label) - kinds.indexOf(current)) * 40;
+  const cdp = await page().context().newCDPSession(page());
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', d?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: d === undefined ? [] : [{ x, y: y - d }] });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', (i * dy) / 8);
+  await touch('touchEnd');
+  await expect.poll(() => selected.textContent()).toBe(label);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => top().getByRole('button', { name: `订单类型：${label}` }).count()).toBe(1);
+}
+
 describe('order confirmation and payment', () => {
   it('checks the contact, saves once, pays in fen, reuses the order after a cancel, ignores a second tap and reports the payment once', async () => {
     await openAs('13800000001');
@@ -97,13 +119,18 @@ describe('order confirmation and payment', () => {
 
   it('a failed payment opens the failure page with WeChat\'s text and reports nothing; paying again pays the same order', async () => {
     await openAs('13800000001');
-    await rig.push('/subOrder', await booking());
+    // A stale amount from the panel: the fee and the amount shown after paying are the saved order's.
+    const stale = await booking();
+    stale.product.actualPrice = 999;
+    await rig.push('/subOrder', stale);
     await top().getByPlaceholder('请填写联系人').fill('林小游');
     await top().getByPlaceholder('请填写联系方式').fill('13800000001');
     await steerPay({ errCode: -1, errStr: '余额不足' });
     await tap('立即下单');
     await top().getByText('支付失败').waitFor();
     await toast('余额不足');
+    expect(await top().getByText('1100.0元').count()).toBe(1);
+    expect((await bodies('/payment/pay'))[0].total_fee).toBe(110000);
     expect(await bodies('/journey/order/updateState')).toHaveLength(0);
 
     await page().keyboard.press('Escape');
@@ -123,6 +150,7 @@ describe('order confirmation and payment', () => {
     await top().getByPlaceholder('请填写联系人').fill('林小游');
     await top().getByPlaceholder('请填写联系方式').fill('13800000001');
     await rig.forceReply({ method: 'POST', path: '/zv-api/journey/order/updateState', status: 500, times: 1 });
+    rig.expectPageErrors(/status of 500/);
     await steerPay(0);
     await tap('立即下单');
     await top().getByText('支付成功').waitFor();
@@ -224,29 +252,6 @@ describe('My orders', () => {
     await openAs('13800000001');
     await rig.push('/order');
     await card(4001).waitFor();
-    const kinds = ['行程订单', '酒店订单', '会员订单', '门票订单'];
-    let shown = 0;
-    const chooseKind = async (label: string) => {
-      await top().getByRole('button', { name: /^订单类型/ }).click();
-      const sheet = page().getByRole('dialog', { name: '选择' });
-      const selected = sheet.locator('.adm-picker-view-column-item[data-selected="true"]');
-      await expect.poll(() => selected.textContent()).toBe(kinds[shown]);
-      // Drag the wheel by whole rows (40 px each).
-      const box = (await selected.boundingBox())!;
-      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-      const dy = (kinds.indexOf(label) - shown) * 40;
-      const cdp = await page().context().newCDPSession(page());
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', d?: number) =>
-        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: d === undefined ? [] : [{ x, y: y - d }] });
-      await touch('touchStart', 0);
-      for (let i = 1; i <= 8; i++) await touch('touchMove', (i * dy) / 8);
-      await touch('touchEnd');
-      await expect.poll(() => selected.textContent()).toBe(label);
-      shown = kinds.indexOf(label);
-      await sheet.getByRole('button', { name: '确定' }).click();
-      await expect.poll(() => top().getByRole('button', { name: `订单类型：${label}` }).count()).toBe(1);
-    };
-
     await chooseKind('会员订单');
     await expect.poll(async () => (await bodies('/journey/order/get')).at(-1)).toEqual({ getType: '3', userId: 1001 });
     expect(await top().getByRole('tab').allInnerTexts()).toEqual(['全部', '待付款', '支付失败', '支付成功']);
@@ -291,6 +296,27 @@ describe('evaluation', () => {
     expect(await bodies('/comment/save/journey')).toEqual([
       { journeyScore: 0, content: '', driverContent: '', journeyId: 2001, driverScore: 0, orderId: 4004, files: [], guideScore: 0, guideContent: '', guideId: 1009 },
     ]);
+  });
+
+  it('a hotel order shows no count and sends its hotel, the user and the score', async () => {
+    await openAs('13800000001');
+    await rig.push('/order');
+    await card(4001).waitFor();
+    await chooseKind('酒店订单');
+    await card(5204).getByRole('button', { name: '立即评价' }).click();
+    await top().getByText('酒店评价：').waitFor();
+    expect(await top().getByText(/^x\d/).count()).toBe(0);
+    expect(await top().getByText('司机评价', { exact: true }).count()).toBe(0);
+    // A tap on the right half of the fourth star gives 4 (its left half would give 3.5).
+    const star = top().getByRole('group', { name: '订单评分' }).getByRole('radio', { name: '4', exact: true });
+    const box = (await star.boundingBox())!;
+    await star.tap({ position: { x: box.width * 0.8, y: box.height / 2 } });
+    await expect.poll(() => star.getAttribute('aria-checked')).toBe('true');
+    await top().getByPlaceholder('请输入评价...').fill('江景很好');
+    await top().getByRole('button', { name: '确   认' }).click();
+    await toast('评论成功');
+    const [body] = await bodies('/hotel/comment/add');
+    expect(body).toEqual({ score: 4, hotelId: expect.any(Number), userId: 1001, content: '江景很好', files: [] });
   });
 
   it('pictures put in cells 3 then 1 are sent in cell order', async () => {

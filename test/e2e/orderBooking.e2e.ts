@@ -12,7 +12,8 @@ afterAll(() => rig?.close());
 beforeEach(() => rig.reset());
 
 const top = () => rig.page.locator('section.nav-current');
-const panel = () => top().getByRole('dialog', { name: '预订' });
+// The sliding panel lies over the detail screen, outside its page.
+const panel = () => rig.page.getByRole('dialog', { name: '预订' });
 const paths = () => rig.page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name.split('?')[0]) as string[]);
 const toast = (text: string) => rig.page.locator('.adm-toast-main', { hasText: text }).waitFor();
 const queries = async (path: string) => (await rig.requests({ path: `/zv-api${path}` })).map((r: JournalEntry) => r.query);
@@ -41,7 +42,7 @@ async function openPanel(phone: string, change?: (d: Record<string, unknown>) =>
 }
 
 const driverRow = (price: number, peer: number) => ({
-  nickName: '王建国', levelName: '黄金', public_price: price, private_price: peer, driverScore: 4.5, user_id: 1002, car_id: 3001,
+  nickName: '王师傅', levelName: '黄金', public_price: price, private_price: peer, driverScore: 4.5, user_id: 1002, car_id: 3001,
   phone: '13800000002', calendarPriceId: 50004, headPhoto: '', nature_of_usage: 0,
 });
 const guideRow = (price: number, peer: number) => ({
@@ -68,13 +69,17 @@ describe('the booking panel', () => {
     ['a driver not yet certified', '13800000007', undefined, '0'],
   ])('%s sees one tourist price and is charged it', async (_, phone, _c, type) => {
     await rig.forceReply({ method: 'GET', path: '/zv-api/journey/get/journey/driver', code: '0000', msg: '成功', data: [driverRow(300, 250)] });
+    await rig.forceReply({ method: 'GET', path: '/zv-api/guide/list', code: '0000', msg: '成功', data: [guideRow(200, 150)] });
     await openPanel(phone);
     expect((await queries('/journey/get/journey/driver'))[0].type).toBe(type);
-    const row = panel().getByRole('listitem').filter({ hasText: '王建国' });
+    const row = panel().getByRole('listitem').filter({ hasText: '王师傅' });
     expect(await row.innerText()).toContain('价格：￥300');
     expect(await row.innerText()).not.toContain('同行价');
-    await panel().getByRole('checkbox', { name: '选择司机王建国' }).check();
+    await panel().getByRole('checkbox', { name: '选择司机王师傅' }).check();
     await expect.poll(header).toContain('司机价格：￥300.0');
+    await panel().getByRole('tab', { name: '导游' }).click();
+    await panel().getByRole('checkbox', { name: '选择导游张导' }).check();
+    await expect.poll(header).toMatch(/司机价格：￥300\.0\s*导游价格：￥200\.0\s*￥500\.0/);
   });
 
   it('a certified driver sees both prices and pays the peer price; a driver and a guide sum up, and unticking both shows the hint', async () => {
@@ -82,17 +87,17 @@ describe('the booking panel', () => {
     await rig.forceReply({ method: 'GET', path: '/zv-api/guide/list', code: '0000', msg: '成功', data: [guideRow(240, 200)] });
     await openPanel('13800000002');
     expect((await queries('/journey/get/journey/driver'))[0].type).toBe('0');
-    const row = panel().getByRole('listitem').filter({ hasText: '王建国' });
+    const row = panel().getByRole('listitem').filter({ hasText: '王师傅' });
     expect(await row.innerText()).toMatch(/游客价：￥300\s*同行价：￥250/);
     expect(await header()).toContain('选择司机或导游获取价格');
-    await panel().getByRole('checkbox', { name: '选择司机王建国' }).check();
+    await panel().getByRole('checkbox', { name: '选择司机王师傅' }).check();
     await expect.poll(header).toContain('司机价格：￥250.0');
     await panel().getByRole('tab', { name: '导游' }).click();
     await panel().getByRole('checkbox', { name: '选择导游张导' }).check();
     await expect.poll(header).toMatch(/司机价格：￥250\.0\s*导游价格：￥200\.0\s*￥450\.0/);
     await panel().getByRole('checkbox', { name: '选择导游张导' }).uncheck();
     await panel().getByRole('tab', { name: /司机/ }).click();
-    await panel().getByRole('checkbox', { name: '选择司机王建国' }).uncheck();
+    await panel().getByRole('checkbox', { name: '选择司机王师傅' }).uncheck();
     await expect.poll(header).toContain('选择司机或导游获取价格');
   });
 
@@ -115,7 +120,7 @@ describe('the booking panel', () => {
 
     await panel().getByRole('button', { name: '确认下单' }).click();
     await toast('请选择司机 / 导游');
-    await panel().getByRole('checkbox', { name: '选择司机王建国' }).check();
+    await panel().getByRole('checkbox', { name: '选择司机王师傅' }).check();
     await panel().getByRole('tab', { name: '导游' }).click();
     await panel().getByRole('button', { name: `出行时间：${shown}` }).waitFor();
     await expect.poll(async () => (await queries('/guide/list')).length).toBeGreaterThan(1);
@@ -123,6 +128,8 @@ describe('the booking panel', () => {
     await expect.poll(header).toContain('￥1100.0');
     await panel().getByRole('button', { name: '确认下单' }).click();
     await expect.poll(paths).toEqual(['/', '/home', '/detail', '/subOrder']);
+    // The panel stays behind the confirmation, out of its way.
+    await expect.poll(() => panel().isVisible()).toBe(false);
     await top().getByText(`出行日期：${shown}`).waitFor();
     await top().getByText('服务导游：张导').waitFor();
 
@@ -136,5 +143,29 @@ describe('the booking panel', () => {
     expect(saved.driverPriceCalendarId).toEqual(expect.any(Number));
     await top().getByRole('button', { name: '返回', exact: true }).click();
     await expect.poll(paths).toEqual(['/', '/home', '/detail']);
+    // Back on the journey the panel shows again with every choice kept.
+    await expect.poll(header).toContain('￥1100.0');
+    expect(await panel().getByRole('checkbox', { name: '选择导游张导' }).isChecked()).toBe(true);
+  });
+
+  it('filters guides by language and gender; a chosen guide the filters leave out is unchosen', async () => {
+    await openPanel('13800000001');
+    await panel().getByRole('tab', { name: '导游' }).click();
+    await panel().getByRole('checkbox', { name: '选择导游张导' }).check();
+    await expect.poll(header).toContain('导游价格：￥300.0');
+
+    await panel().getByRole('button', { name: '语言：不限' }).click();
+    await rig.page.locator('button.az-row', { hasText: '日语' }).click();
+    await expect.poll(async () => (await queries('/guide/list')).at(-1)).toMatchObject({ languageId: '2' });
+    await panel().getByRole('button', { name: '语言：日语' }).waitFor();
+    expect(await panel().getByRole('checkbox', { name: '选择导游张导' }).isChecked()).toBe(true);
+    expect(await panel().getByRole('checkbox', { name: '选择导游陈导' }).count()).toBe(0);
+
+    // The gender wheel starts on "男" while no gender is chosen.
+    await panel().getByRole('button', { name: '性别：不限' }).click();
+    await rig.page.getByRole('dialog', { name: '选择' }).getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await queries('/guide/list')).at(-1)).toMatchObject({ languageId: '2', gender: '1' });
+    await panel().getByText('所选得日期和参数没有对应的导游哦~').waitFor();
+    await expect.poll(header).toContain('选择司机或导游获取价格');
   });
 });

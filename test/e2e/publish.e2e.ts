@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
+import { signedInStore } from './session';
 import { lastBody, lastBodyKeys, scrollToEnd, stackOf, startAs, swipeLeft, tapForToast, toast, typePlace, uploadInto } from './publishKit';
 
 let rig: AppRig;
@@ -21,6 +22,30 @@ async function fillDay(page: Page, sight: string, lodging: string, notice: strin
   await typePlace(page, page.getByRole('button', { name: '添加景点' }), sight);
   await typePlace(page, page.getByRole('button', { name: '请输入当天住宿地点（非酒店）' }), lodging);
   await page.getByRole('textbox', { name: /行程描述/ }).fill(notice);
+}
+
+/** The published-routes list's page requests (the hub's journey tab asks the same path). */
+const listRequests = async () =>
+  (await rig.requests({ path: '/zv-api/index/get' })).map((r) => JSON.parse(r.body)).filter((b) => b.userId === 1006 && b.size === 20);
+
+/** How many routes the agency has published, as the backend counts them. */
+async function routeCount(): Promise<number> {
+  const { authorization } = await signedInStore(rig.backendUrl, AGENCY);
+  const res = await fetch(`${rig.backendUrl}/zv-api/index/get`, {
+    method: 'POST', headers: { 'content-type': 'application/json', Authorization: authorization }, body: JSON.stringify({ userId: 1006, startPage: 1, size: 1 }),
+  });
+  return (await res.json()).data.total;
+}
+
+/** Scrolls the list page by page until the row is there. */
+async function reachRow(page: Page, row: ReturnType<Page['locator']>) {
+  await page.locator('.adm-swipe-action').first().waitFor();
+  for (let i = 0; i < 5 && (await row.count()) === 0; i++) {
+    const before = await page.locator('.adm-swipe-action').count();
+    await scrollToEnd(page);
+    await expect.poll(() => page.locator('.adm-swipe-action').count()).toBeGreaterThan(before);
+  }
+  await row.scrollIntoViewIfNeeded();
 }
 
 async function openList(page: Page) {
@@ -44,7 +69,7 @@ describe('publishing a new route', () => {
 
     const next = page.getByRole('button', { name: '下一步' });
     await tapForToast(page, next, '请输入标题');
-    await page.getByRole('textbox', { name: '商品标题：' }).fill('重庆两日游');
+    await page.getByRole('textbox', { name: '商品标题：' }).fill('岚栖测试线路·白公馆');
     await tapForToast(page, next, '请输入至少一条亮点');
     await page.getByRole('textbox', { name: '亮点2' }).fill('火锅');
     await tapForToast(page, next, '请输入至少一条行程描述');
@@ -106,7 +131,7 @@ describe('publishing a new route', () => {
     ]);
     const body = await lastBody(rig, '/journey/saveOrUpdate');
     expect(body).toMatchObject({
-      title: '重庆两日游', feature: '火锅', journeyVideo: {}, quoteTypeId: 2, journeyCostConfig: '1,3', isReturn: 2,
+      title: '岚栖测试线路·白公馆', feature: '火锅', journeyVideo: {}, quoteTypeId: 2, journeyCostConfig: '1,3', isReturn: 2,
       destName: '歌乐山', days: 3, locationType: 1, startCityId: null, startCity: '重庆', journeyId: null,
     });
     expect(body.journeyImgs).toEqual([{ savePath: expect.stringContaining('slot2.png'), fileId: expect.any(Number) }]);
@@ -121,8 +146,8 @@ describe('publishing a new route', () => {
 
     // Step 2, step 1 and the old list are gone; a fresh list shows the new route under review.
     await expect.poll(() => stackOf(page)).toEqual(['/', '/home', '/myJourney']);
-    await page.getByText('重庆两日游').waitFor();
-    expect(await rig.requests({ path: '/zv-api/index/get' })).toHaveLength(2);
+    await page.getByText('岚栖测试线路·白公馆', { exact: true }).waitFor();
+    expect(await listRequests()).toHaveLength(2);
   });
 });
 
@@ -131,6 +156,7 @@ describe('editing a route', () => {
     const page = await startAs(rig, AGENCY);
     await openList(page);
     const row = page.locator('.adm-swipe-action').filter({ hasText: '重庆三日游·洪崖洞+武隆天生三桥' });
+    await reachRow(page, row);
     await swipeLeft(page, row);
     await row.getByRole('button', { name: '修改' }).tap();
     await page.getByRole('heading', { name: '基本信息' }).waitFor();
@@ -161,8 +187,13 @@ describe('editing a route', () => {
     await page.getByRole('button', { name: '下一步' }).tap();
     await page.getByRole('button', { name: '目的地：武隆' }).waitFor();
     await page.getByRole('button', { name: '所在城市：重庆' }).waitFor();
-    await page.getByRole('button', { name: '发布', exact: true }).tap();
+    // A second tap while the save is on its way sends nothing more.
+    await rig.forceReply({ method: 'POST', path: '/journey/saveOrUpdate', delayMs: 600 });
+    const push = page.getByRole('button', { name: '发布', exact: true });
+    await push.tap();
+    await push.dispatchEvent('click');
     await toast(page, '修改成功');
+    expect(await rig.requests({ path: '/zv-api/journey/saveOrUpdate' })).toHaveLength(1);
     const body = await lastBody(rig, '/journey/saveOrUpdate');
     expect(body).toMatchObject({ journeyId: 2001, startCityId: 500100, startCity: '重庆', quoteTypeId: 1, journeyCostConfig: '1,2,3,4,5,6', days: 3 });
     expect(body.journeySchedule[1].notice).toBe('武隆一整天');
@@ -176,30 +207,33 @@ describe('editing a route', () => {
 describe('published routes', () => {
   it('shows each audit state, the creation time on the 24-hour clock, and pages past the first 20', async () => {
     const page = await startAs(rig, AGENCY);
+    const total = await routeCount();
+    expect(total).toBeGreaterThan(20);
     await openList(page);
     const rowOf = (title: string) => page.locator('.adm-swipe-action').filter({ hasText: title });
     await rowOf('长沙橘子洲一日游').getByText('审核中').waitFor();
     await rowOf('重庆磁器口半日游').getByText('审核失败').waitFor();
-    await rowOf('重庆-成都两日游').getByText('审核通过').waitFor();
     // Seeded at midnight five days ago.
     expect(await rowOf('长沙橘子洲一日游').innerText()).toMatch(/\d{4}-\d{2}-\d{2} 00:00:00/);
     expect(await page.locator('.adm-swipe-action').count()).toBe(20);
-    // Status 2 shows no state text.
-    expect(await rowOf('往期线路 14').innerText()).not.toMatch(/审核/);
 
+    const pages = Math.ceil(total / 20);
+    for (let n = 2; n <= pages; n++) {
+      await scrollToEnd(page);
+      await expect.poll(() => page.locator('.adm-swipe-action').count()).toBe(Math.min(total, n * 20));
+    }
     await scrollToEnd(page);
-    await expect.poll(() => page.locator('.adm-swipe-action').count()).toBe(26);
-    const pages = (await rig.requests({ path: '/zv-api/index/get' })).map((r) => JSON.parse(r.body));
-    expect(pages).toEqual([
-      { userId: 1006, startPage: 1, size: 20 },
-      { userId: 1006, startPage: 2, size: 20 },
-    ]);
+    await rowOf('重庆-成都两日游').getByText('审核通过').waitFor();
+    // Status 2 (off the market) shows no state text.
+    expect(await rowOf('往期线路 1').innerText()).not.toMatch(/审核/);
+    expect(await listRequests()).toEqual(Array.from({ length: pages }, (_, i) => ({ userId: 1006, startPage: i + 1, size: 20 })));
   });
 
   it('a supplier without routes sees the empty picture and its text', async () => {
     const page = await startAs(rig, '13800000003');
     await openList(page);
     await page.getByText('还没有发布行程路线哦~').waitFor();
-    expect(await page.locator('img[src="assets/images/kulian.png"]').count()).toBe(1);
+    // The hub below stays painted until the list has slid in over it.
+    await expect.poll(() => page.locator('img[src="assets/images/kulian.png"]:visible').count()).toBe(1);
   });
 });

@@ -1,9 +1,9 @@
 // Helpers of the publishing and journey-task suites: signed-in starts, the stack, toasts, picture
 // uploads through the chooser and the place picker's typed-text choice.
-import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppRig } from './rig';
+import { solidPng } from './fixtures/pictures';
 import { signedInStore } from './session';
 
 export const stackOf = (page: Page) =>
@@ -25,36 +25,6 @@ export async function tapForToast(page: Page, target: Locator, text: string): Pr
   await page.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 5_000 }).catch(() => {});
   await target.tap();
   await toast(page, text);
-}
-
-/** A PNG of one colour, made here so the test needs no picture files. */
-export function solidPng(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set([0x00, 0xc0, 0xb1], 1 + x * 3);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
 
 /** Taps an upload tile, picks a picture from the gallery and waits until the tile shows it. */

@@ -215,7 +215,10 @@ describe('refund and after-sale requests', () => {
     await tapForToast(page, submit, '退款金额（导游）必须大于0');
     await page.getByRole('textbox', { name: '申请退款金额（导游）' }).fill('20');
     expect(await count('/refund/add')).toBe(0);
+    await rig.forceReply({ method: 'POST', path: '/refund/add', delayMs: 600 });
     await submit.tap();
+    // A second tap while the application is on its way sends nothing more.
+    await submit.dispatchEvent('click');
     await toast(page, '退款申请已提交');
     expect(await lastBody(rig, '/refund/add')).toEqual({
       refundType: '1', refundObjId: 4007, refundDescribe: '行程取消', refundImg: null,

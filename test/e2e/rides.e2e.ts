@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
-import { expectToast, mapCalls, openTab, signedIn, stackOf, topRoute } from './ridesHelpers';
+import { dialled, expectToast, mapCalls, openTab, signedIn, stackOf, topRoute } from './ridesHelpers';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -22,6 +22,7 @@ async function rideTab(page: Page): Promise<void> {
   await page.getByRole('tablist', { name: '用车类型' }).waitFor();
 }
 const formTab = (page: Page, name: string) => page.getByRole('tablist', { name: '用车类型' }).getByRole('tab', { name, exact: true }).click();
+const stateCard = (page: Page) => page.getByRole('group', { name: '订单状态' });
 const priceButton = (page: Page) => page.getByRole('button', { name: '呼叫用车', exact: true });
 
 /** The start place as the map reports it: a tap on a landmark of the drawn map. */
@@ -192,13 +193,13 @@ describe('the ride tab', () => {
     // The form is back, with the unpaid order's banner; its detail pays it again.
     await page.getByRole('button', { name: '当前有立即用车订单在执行，查看详情>>' }).click();
     await expect.poll(() => topRoute(page).then((r) => r.path)).toBe('/tripDetail');
-    await page.getByText('待付款').waitFor();
+    await stateCard(page).getByText('待付款', { exact: true }).waitFor();
     await rig.control('/__test__/wechat', { kind: 'pay', answer: -2 });
     await page.getByRole('group', { name: '订单状态' }).getByRole('button', { name: '立即支付' }).click();
     await page.getByRole('dialog', { name: '确认付款' }).getByRole('button', { name: '立即支付' }).click();
     await expect.poll(() => rig.requests({ path: '/zv-api/payment/pay' }).then((r) => r.length)).toBe(2);
     await page.waitForTimeout(500);
-    expect(await page.getByText('待付款').count()).toBe(1);
+    expect(await stateCard(page).getByText('待付款', { exact: true }).count()).toBe(1);
     expect(await rig.requests({ path: '/zv-api/daily/journey/paySuccess' })).toEqual([]);
     expect(await rig.requests({ path: '/zv-api/daily/journey', method: 'POST' })).toHaveLength(1);
   });
@@ -211,9 +212,9 @@ describe('the ride detail', () => {
     const unpaid = { dailyJourneyId: 8190, status: '0', startPlace: '解放碑', destName: '重庆北站', startTime: '2026-12-26 20:00:00', confirmPrice: 25.5, mileage: 9.2, startLatitude: 29.5574, startLongitude: 106.5772, destLatitude: 29.6078, destLongitude: 106.551 };
     await rig.forceReply({ method: 'GET', path: '/daily/journey/info', code: '0000', msg: '成功', data: unpaid, delayMs: 1200 });
     await rig.push('/tripDetail', { orderId: 8190 });
-    await page.getByText('数据加载中').waitFor();
+    await stateCard(page).getByText('数据加载中', { exact: true }).waitFor();
     expect(await page.getByRole('button', { name: '立即支付' }).count()).toBe(0);
-    await page.getByText('待付款').waitFor();
+    await stateCard(page).getByText('待付款', { exact: true }).waitFor();
     expect(await page.getByText('解放碑 —— 重庆北站').count()).toBe(1);
     expect(await page.getByText('9.2公里').count()).toBe(1);
     const [route] = await mapCalls(page, 'amapLine');
@@ -231,7 +232,7 @@ describe('the ride detail', () => {
     await rig.forceReply({ method: 'POST', path: '/daily/journey/paySuccess', code: '0000', msg: '成功', data: null });
     await rig.control('/__test__/wechat', { kind: 'pay', answer: 0 });
     await sheet.getByRole('button', { name: '立即支付' }).click();
-    await page.getByText('待接单').waitFor();
+    await stateCard(page).getByText('待接单', { exact: true }).waitFor();
     expect(await page.getByRole('group', { name: '订单状态' }).getByRole('button', { name: '立即支付' }).count()).toBe(0);
     const pays = await rig.requests({ path: '/zv-api/payment/pay' });
     expect(body(pays[1])).toEqual({ trade_type: 'WX_APP', out_trade_no: 8190, total_fee: 2550, body: '出行订单：解放碑 - 重庆北站', payType: 6 });
@@ -249,7 +250,7 @@ describe('the ride detail', () => {
     for (const label of ['110报警', '打电话', '开发票', '发消息']) expect(await page.getByRole('button', { name: label }).count(), label).toBe(1);
     await page.getByRole('button', { name: '打电话' }).click();
     await page.getByRole('button', { name: '110报警' }).click();
-    expect(await page.evaluate(() => (window as any).__dialler.dialled())).toEqual(['tel:13800000002', 'tel:110']);
+    expect(await dialled(page)).toEqual(['tel:13800000002', 'tel:110']);
     await page.getByRole('button', { name: '开发票' }).click();
     await expectToast(page, '功能升级中...');
 
@@ -257,7 +258,7 @@ describe('the ride detail', () => {
     await expect.poll(infos).toBe(1);
     await rig.forceReply({ method: 'GET', path: '/daily/journey/info', code: '0000', msg: '成功', data: { dailyJourneyId: 8105, status: '2', startPlace: '重庆江北国际机场T3航站楼', destName: '解放碑', confirmPrice: 90, mileage: 22.1 } });
     await expect.poll(() => rig.control('/__test__/notice', { userId: 1001, message: JSON.stringify({ type: 4, content: { type: 1, content: '司机已到达上车点' } }) }).then((r) => r.ok), { timeout: 15_000 }).toBe(true);
-    await page.getByText('进行中').waitFor();
+    await stateCard(page).getByText('进行中', { exact: true }).waitFor();
     expect(await infos()).toBe(2);
 
     // Back on the hub, the dispatch channel still delivers: the ride tab asks for its order again.
@@ -318,6 +319,10 @@ describe('the passenger ride list', () => {
     await dialog.getByText('是否删除此日常出行订单').waitFor();
     await dialog.getByRole('button', { name: '确定' }).click();
     await card('观音桥 至').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '返回' }).click();
+    await banner.waitFor();
+    await banner.click();
+    await expect.poll(() => stackOf(page)).toEqual(['/', '/home', '/tripOrder']);
 
     // A refused cancel keeps the dialog open.
     await card('重庆江北国际机场T3航站楼 至 解放碑').getByRole('button', { name: '取消订单' }).click();

@@ -1,28 +1,12 @@
 // Helpers of the daily-ride end-to-end suites: signed-in stores, the hub's tabs, and what the
 // page's stand-ins recorded (map calls, dialled numbers, played sounds).
-import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppRig } from './rig';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
+import { signedInStore } from './session';
 
 /** The store of a signed-in seeded account: its token and user record, as a sign-in leaves them. */
-export async function signedIn(rig: AppRig, phone: string, change?: (data: Record<string, unknown>) => void): Promise<Record<string, string>> {
-  const login = await fetch(`${rig.backendUrl}/zv-api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: phone, password: 'Test1234' }),
-  });
-  const token = login.headers.get('authorization')!;
-  expect(token).toBeTruthy();
-  const res = await fetch(`${rig.backendUrl}/zv-api/userExtra/getUserData`, { headers: { Authorization: token } });
-  let text = await res.text();
-  if (change) {
-    const user = JSON.parse(text);
-    change(user.data);
-    text = JSON.stringify(user);
-  }
-  return { user: text, authorization: token };
-}
+export const signedIn = (rig: AppRig, phone: string, change?: (data: Record<string, unknown>) => void) => signedInStore(rig.backendUrl, phone, change);
 
 export const stackOf = (page: Page) => page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name) as string[]);
 
@@ -45,6 +29,7 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await page.locator('.adm-toast-main').filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
 }
 
+/** The "tel:" addresses the page handed to the dialler, oldest first. */
 export const dialled = (page: Page) => page.evaluate(() => (window as any).__dialler.dialled() as string[]);
 
 export interface MapCall {

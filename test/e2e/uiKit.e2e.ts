@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
+import { dragUp } from './touch';
 import { buildUiKitFixture, serveUiKit, startCountingPass, type Passed } from './fixtures/uiKitFixture';
 import type { AppServer } from './appServer';
 
@@ -97,15 +98,7 @@ describe('one-column picker', () => {
     const selected = page.locator('.adm-picker-view-column-item[data-selected="true"]');
     await expect.poll(() => selected.textContent()).toBe('9座');
     // Two rows (40 px each) up the wheel.
-    const box = (await selected.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === undefined ? [] : [{ x, y: y - dy }] });
-    await touch('touchStart', 0);
-    for (let i = 1; i <= 8; i++) await touch('touchMove', i * 10);
-    await touch('touchEnd');
+    await dragUp(page, selected, 80);
     await expect.poll(() => selected.textContent()).toBe('19座');
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { picked?: unknown }).picked)).toBe('19座');

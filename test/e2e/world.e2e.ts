@@ -1,8 +1,8 @@
 // Two phones on one local world: a tourist pays a daily ride through the app's REST client, and a
 // certified driver's app, open on the hub, hears the new ride over its dispatch connection.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
+import { played, recordSounds } from './pageKit';
 import { signedInStore } from './session';
 
 let rig: AppRig;
@@ -11,19 +11,6 @@ beforeAll(async () => {
 });
 afterAll(() => rig?.close());
 beforeEach(() => rig.reset());
-
-/** Records every sound the page asks to play, by its address. */
-const recordSounds = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __played: string[] };
-    w.__played = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__played.push(new URL(this.src).pathname);
-      return play.call(this).catch(() => undefined);
-    };
-  });
-const played = (page: Page) => page.evaluate(() => (window as unknown as { __played: string[] }).__played);
 
 describe('a paid daily ride reaches the drivers', () => {
   it('the driver on the hub gets the type-2 notice and its prompt plays', async () => {

@@ -10,7 +10,7 @@ import {
 } from '../util';
 import { displayName, journeyItem, journeyPriceRange, levelOf, score } from '../views';
 import { platformCalendar } from './accounts';
-import { notify } from '../notices';
+import { NOTICES, notify } from '../notices';
 import { requirePayment } from './paid';
 
 const isSupplier = (u: UserRec) => u.roleCode !== 'tourist';
@@ -878,6 +878,14 @@ export function journeyEndpoints(): EndpointDef[] {
       if (flag !== 0 && flag !== 1) throw bad('处理结果有误');
       d.confirm = flag;
       d.receipt = flag === 1 ? '已确认' : '已拒绝';
+      // The sender's receipt: a system message of their own, and its notice.
+      const answeredBy = me.userName ?? me.nickName;
+      const receipt = { ...d, answeredBy };
+      ctx.db.pushMsgs.push({
+        pushMsgRecordId: nextId(ctx.db.pushMsgs, 'pushMsgRecordId', 13000), userId: d.sourceId, type: 0,
+        content: NOTICES.dispatchAnswered.text(receipt), createTime: ctx.now,
+      });
+      notify(ctx.state, 'dispatchAnswered', receipt);
       return ok(null, flag === 1 ? '已确认' : '已拒绝');
     }),
 
@@ -911,10 +919,12 @@ export function journeyEndpoints(): EndpointDef[] {
       const destId = p.needInt('destId', '转发对象');
       if (!teamMembers(db, me.userId).some((t) => t.memberId === destId)) throw forbidden('只能转发给自己的团队成员');
       d.forward = '1';
-      db.dispatches.push({
+      const forwarded: DispatchRec = {
         pushMsgResultRecordId: nextId(db.dispatches, 'pushMsgResultRecordId', 14000), sourceId: me.userId, destId, userPhone: d.userPhone,
         content: d.content, confirm: null, receipt: '', forward: '0', createTime: ctx.now,
-      });
+      };
+      db.dispatches.push(forwarded);
+      notify(ctx.state, 'dispatchSent', forwarded);
       return ok(null, '转发成功');
     }),
 

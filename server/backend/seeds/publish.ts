@@ -1,16 +1,17 @@
-// Extra sample data for the publish screens, laid on top of the base seed: older routes of the
-// travel agency (13800000006), taken off the market (status 2), so its published-routes list
-// runs over more than one page of 20 without touching the market's lists (approved routes only).
+// Extra sample data for the publish screens, laid on top of the base seed: two older routes of
+// the travel agency (13800000006) taken off the market (status 2), the audit state that shows no
+// text in its published-routes list; the market lists only approved routes, so they stay out of it.
 import type { Db } from '../db';
 import type { AreaSeedContext } from './context';
 
 export function seedPublish(db: Db, ctx: AreaSeedContext): void {
   const source = db.journeys.find((j) => j.journeyId === 2003);
   if (!source) return;
-  for (let n = 1; n <= 20; n++) {
+  const base = Math.max(...db.journeys.map((j) => j.journeyId));
+  for (let n = 1; n <= 2; n++) {
     db.journeys.push({
       ...source,
-      journeyId: 2100 + n,
+      journeyId: base + n,
       pubUserId: 1006,
       title: `往期线路 ${n}`,
       journeyImgs: [],

@@ -1,47 +1,39 @@
 // The traveller's custom tours: every posted request with its state and the actions that state
 // allows. Its reload is published in SocketUtil.myCustomList for the offer and refund screens.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { TitleBar } from '../../component/titleBar';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import { isMap, type JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
-import { useMounted } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { myTourStatus, text } from './customTexts';
 import { signedInUserId } from './customUser';
-import { EmptyView } from './emptyView';
+import { EmptyList } from '../../component/emptyList';
 import { TourCard, type CardButton } from './tourCard';
+import { useListLoad } from './useListLoad';
 
 const AMBER = '#FFD046';
 
 export default function CustomMy(_props: { isUpdate?: boolean | null }) {
   const ctx = useBuildContext();
-  const mounted = useMounted();
-  const [list, setList] = useState<JsonMap[]>([]);
-  const loadSeq = useRef(0);
-
-  const getList = () => {
-    const seq = ++loadSeq.current;
-    NetUtils.customMyList(ctx, { publicId: signedInUserId(ctx) })
-      .then((reply) => {
-        // A reply for a closed screen, or overtaken by a newer load, is dropped.
-        if (!mounted.current || seq !== loadSeq.current) return;
-        if (reply.code === '0000') setList(Array.isArray(reply.data) ? reply.data.filter(isMap) : []);
-        else if (reply.code === '503') NavigatorUtil.goTokenOutPage(ctx, '503');
-        else Utils.showToast(String(reply.msg ?? ''));
-      })
-      .catch(() => {});
-  };
+  const { list, setList, reload, mounted } = useListLoad(
+    () => NetUtils.customMyList(ctx, { publicId: signedInUserId(ctx) }),
+    (code) => {
+      if (code !== '503') return false;
+      NavigatorUtil.goTokenOutPage(ctx, '503');
+      return true;
+    },
+  );
 
   useEffect(() => {
-    const hook = () => getList();
+    const hook = () => reload();
     SocketUtil.myCustomList = hook;
-    getList();
+    reload();
     return () => {
       if (SocketUtil.myCustomList === hook) SocketUtil.myCustomList = undefined;
     };
@@ -87,7 +79,7 @@ export default function CustomMy(_props: { isUpdate?: boolean | null }) {
       <TitleBar title="自定行程" />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
         {list.length === 0 ? (
-          <EmptyView text="还没有发布自定行程哦~" />
+          <EmptyList text="还没有发布自定行程哦~" color="#fff" />
         ) : (
           <ul aria-label="我的自定行程" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {list.map((row, i) => {

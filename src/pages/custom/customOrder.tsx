@@ -1,6 +1,6 @@
 // The certified driver's tab "自定行程订单": the order-taking switch for custom tours and the open
 // requests to quote on. New requests (dispatch notices of type 3) reload the list.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useModel } from '../../provider/changeNotifier';
 import { Provider } from '../../provider/providers';
@@ -9,16 +9,17 @@ import { ColorStyle } from '../../res/colors';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import { isMap, toNum, type JsonMap } from '../../utils/json';
+import { toNum, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
 import { AudioPlayer, SoundAsset } from '../../utils/sound';
-import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { listTime, text } from './customTexts';
 import { signedInUserId } from './customUser';
-import { EmptyView } from './emptyView';
+import { EmptyList } from '../../component/emptyList';
+import { useListLoad } from './useListLoad';
 
 const AMBER = '#FFD046';
 
@@ -51,31 +52,19 @@ function RequestCard({ req, onDetail }: { req: JsonMap; onDetail: () => void }) 
 
 export default function CustomOrder(_props: { asTab?: boolean }) {
   const ctx = useBuildContext();
-  const mounted = useMounted();
   const userModel = useModel(Provider.of(ctx, UserModel));
-  const [list, setList] = useState<JsonMap[]>([]);
+  const { list, load: _getList, reload, clear, mounted } = useListLoad(() => NetUtils.customDriverList(ctx, { driverId: signedInUserId(ctx) }));
   const [, rebuild] = useState(0);
-  const loadSeq = useRef(0);
   // Copied from the user record at every build; the setter stores without notifying.
   const switchValue = toNum(userModel.user?.data?.isCustomJourneyNo) ?? 0;
 
-  const _getList = async () => {
-    if (!mounted.current) return;
-    const seq = ++loadSeq.current;
-    const reply = await NetUtils.customDriverList(ctx, { driverId: signedInUserId(ctx) });
-    if (!mounted.current || seq !== loadSeq.current) return;
-    if (reply.code === '0000') setList(Array.isArray(reply.data) ? reply.data.filter(isMap) : []);
-    else Utils.showToast(String(reply.msg ?? ''));
-  };
-  const getListQuietly = () => void _getList().catch(() => {});
-
   useEffect(() => {
-    SocketUtil.customTask = getListQuietly;
-    if (switchValue === 1) getListQuietly();
+    SocketUtil.customTask = reload;
+    if (switchValue === 1) reload();
   }, []);
 
   const _refresh = async () => {
-    setList([]);
+    clear();
     await _getList().catch(() => {});
   };
 
@@ -90,12 +79,11 @@ export default function CustomOrder(_props: { asTab?: boolean }) {
     if (!mounted.current) return;
     rebuild((n) => n + 1);
     if (next !== 0) {
-      getListQuietly();
+      reload();
       AudioPlayer.audioPlayer?.play(SoundAsset.startOrder);
     } else {
       // A load still on its way must not refill the list of a switched-off driver.
-      loadSeq.current++;
-      setList([]);
+      clear();
       AudioPlayer.audioPlayer?.play(SoundAsset.endOrder);
     }
   });
@@ -105,7 +93,7 @@ export default function CustomOrder(_props: { asTab?: boolean }) {
     <div className="page custom-order" style={{ background: ColorStyle.blue100 }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: list.length === 0 ? 'hidden' : 'auto' }}>
         {list.length === 0 ? (
-          <EmptyView text="暂时没有行程任务~" />
+          <EmptyList text="暂时没有行程任务~" color="#fff" />
         ) : (
           <PullToRefresh onRefresh={_refresh}>
             <ul aria-label="自定行程订单" style={{ listStyle: 'none', margin: 0, padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>

@@ -1,20 +1,20 @@
 // The certified driver's tab "自定行程任务": the tours the driver has quoted on or won, with start,
 // finish and the refund decision. Dispatch notices about the driver's tours (type 4) reload it,
 // and so does coming back to the tab, which the hub shows afresh each time.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import { isMap, type JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import type { Envelope } from '../../utils/netBase';
 import { SocketUtil } from '../../utils/socketUtil';
-import { useMounted } from '../../utils/useSingleFlight';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { taskStatus, text } from './customTexts';
-import { EmptyView } from './emptyView';
+import { EmptyList } from '../../component/emptyList';
 import { TourCard, type CardButton } from './tourCard';
+import { useListLoad } from './useListLoad';
 
 const AMBER = '#FFD046';
 
@@ -49,20 +49,8 @@ const colours: Record<Action, string> = { 开始: AMBER, 完成: ColorStyle.red5
 
 export default function CustomTick(_props: { asTab?: boolean }) {
   const ctx = useBuildContext();
-  const mounted = useMounted();
   const root = useRef<HTMLDivElement>(null);
-  const [list, setList] = useState<JsonMap[]>([]);
-  const loadSeq = useRef(0);
-
-  const _getList = async () => {
-    if (!mounted.current) return;
-    const seq = ++loadSeq.current;
-    const reply = await NetUtils.customOfferList(ctx, {});
-    if (!mounted.current || seq !== loadSeq.current) return;
-    if (reply.code === '0000') setList(Array.isArray(reply.data) ? reply.data.filter(isMap) : []);
-    else Utils.showToast(String(reply.msg ?? ''));
-  };
-  const getListQuietly = () => void _getList().catch(() => {});
+  const { list, setList, reload: getListQuietly, mounted } = useListLoad(() => NetUtils.customOfferList(ctx, {}));
 
   useEffect(() => {
     SocketUtil.customDriverTask = getListQuietly;
@@ -120,7 +108,7 @@ export default function CustomTick(_props: { asTab?: boolean }) {
     <div ref={root} className="page custom-tick" style={{ background: ColorStyle.blue100 }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
         {list.length === 0 ? (
-          <EmptyView text="暂时没有自定义行程任务~" />
+          <EmptyList text="暂时没有自定义行程任务~" color="#fff" />
         ) : (
           <ul aria-label="自定行程任务" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {list.map((task, i) => (

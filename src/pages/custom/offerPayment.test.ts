@@ -6,7 +6,8 @@ import { OfferPayment, type OfferChoice } from './offerPayment';
 const ok = (data: unknown = null): Envelope => ({ code: '0000', msg: 'ok', data: data as never });
 const fail = (msg: string): Envelope => ({ code: '1001', msg, data: null });
 
-function rig(replies: { preOrder?: Envelope[]; pay?: Envelope[]; userQuote?: Envelope[] } = {}) {
+let journeyId = 9100;
+function rig(replies: { preOrder?: Envelope[]; pay?: Envelope[]; userQuote?: Envelope[] } = {}, customJourneyId = ++journeyId) {
   const calls: [string, JsonMap][] = [];
   const queue = (name: 'preOrder' | 'pay' | 'userQuote', dflt: Envelope) => async (p: JsonMap) => {
     calls.push([name, p]);
@@ -17,7 +18,7 @@ function rig(replies: { preOrder?: Envelope[]; pay?: Envelope[]; userQuote?: Env
   const startWx = vi.fn(() => true);
   let nextOrder = 9300;
   const payment = new OfferPayment({
-    customJourneyId: 9101,
+    customJourneyId,
     userId: () => 1001,
     preOrder: async (p) => {
       calls.push(['preOrder', p]);
@@ -37,7 +38,7 @@ const offer = (offerId: number, price: number | Real, driverName = '王'): Offer
 
 describe('paying for an offer', () => {
   it('pre-orders, pays the price in fen, and confirms the offer once WeChat reports the payment', async () => {
-    const r = rig();
+    const r = rig({}, 9101);
     await r.payment.submit(offer(9201, 500, '王'));
     expect(r.calls).toEqual([
       ['preOrder', { userId: 1001, customJourneyId: 9101, price: 500, successPrice: 500, payType: 2 }],
@@ -101,9 +102,23 @@ describe('paying for an offer', () => {
     expect(r.payment.awaitingConfirmation).toBe(true);
     await r.payment.submit(offer(2, 450));
     expect(r.names()).toEqual(['preOrder', 'pay', 'userQuote', 'userQuote']);
-    expect(r.calls[3][1]).toEqual({ customOrderId: 9301, customJourneyId: 9101, customJourneyOfferId: 1 });
+    expect(r.calls[3][1]).toEqual({ customOrderId: 9301, customJourneyId: journeyId, customJourneyOfferId: 1 });
     expect(r.confirmed).toHaveBeenCalledTimes(1);
     expect(r.payment.awaitingConfirmation).toBe(false);
+  });
+
+  it('a reopened offer screen of the same request confirms the paid order instead of charging again', async () => {
+    const first = rig({ userQuote: [fail('网络繁忙')] });
+    await first.payment.submit(offer(1, 500));
+    await first.payment.onPayResult(0, '');
+    const again = rig({}, journeyId);
+    await again.payment.submit(offer(1, 500));
+    expect(again.names()).toEqual(['userQuote']);
+    expect(again.calls[0][1]).toEqual({ customOrderId: 9301, customJourneyId: journeyId, customJourneyOfferId: 1 });
+    expect(again.confirmed).toHaveBeenCalledTimes(1);
+    const other = rig();
+    await other.payment.submit(offer(1, 500));
+    expect(other.names()).toEqual(['preOrder', 'pay']);
   });
 
   it('ignores payment answers while no payment of its own is showing, and taps while one is', async () => {

@@ -39,15 +39,28 @@ export function payBody(choice: OfferChoice): string {
 
 const sameChoice = (a: OfferChoice, b: OfferChoice) => a.offerId === b.offerId && yuanToFen(a.price) === yuanToFen(b.price);
 
+/**
+ * Orders paid but not yet confirmed, by request id. Kept beyond one offer screen, so reopening the
+ * offers after a failed confirmation confirms that order instead of charging for a new one.
+ */
+const paidUnconfirmed = new Map<Json, OrderOf>();
+
 export class OfferPayment {
   /** Created at the backend, not paid yet. */
   private unpaid?: OrderOf;
-  /** Paid, but the backend has not taken the choice yet. */
-  private paid?: OrderOf;
   /** WeChat is showing the payment of `unpaid`. */
   private paying = false;
 
   constructor(private readonly deps: OfferPaymentDeps) {}
+
+  /** Paid, but the backend has not taken the choice yet. */
+  private get paid(): OrderOf | undefined {
+    return paidUnconfirmed.get(this.deps.customJourneyId);
+  }
+  private set paid(order: OrderOf | undefined) {
+    if (order) paidUnconfirmed.set(this.deps.customJourneyId, order);
+    else paidUnconfirmed.delete(this.deps.customJourneyId);
+  }
 
   get awaitingConfirmation(): boolean {
     return this.paid !== undefined;
@@ -93,9 +106,10 @@ export class OfferPayment {
     if (!this.paying || !this.unpaid) return;
     this.paying = false;
     if (errCode === 0) {
-      this.paid = this.unpaid;
+      const order = this.unpaid;
+      this.paid = order;
       this.unpaid = undefined;
-      return this.confirm(this.paid);
+      return this.confirm(order);
     }
     if (errCode === -1) this.deps.toast(errStr ?? '');
   }

@@ -16,7 +16,7 @@ import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { WX, type PayMementFn } from '../../utils/wx';
 import { signedInUserId } from './customUser';
-import { EmptyView } from './emptyView';
+import { EmptyList } from '../../component/emptyList';
 import { OfferPayment, type OfferChoice } from './offerPayment';
 import { text } from './customTexts';
 
@@ -78,7 +78,7 @@ export default function OfferPrice({ customJourneyId }: { customJourneyId?: numb
       <TitleBar title="司机报价" />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(22)}px ${WH.setW(22)}px` }}>
         {offers.length === 0 ? (
-          <EmptyView text="暂时没有司机报价~" />
+          <EmptyList text="暂时没有司机报价~" color="#fff" />
         ) : (
           <ul aria-label="司机报价" role="radiogroup" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {offers.map((o, i) => {

@@ -18,7 +18,7 @@ import { NetUtils } from '../../utils/netUtils';
 import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
 import { SelectPOI } from '../selectPOI';
-import { distanceText, lightChips, mapOf, priceOrNone, textOf } from './hotelText';
+import { distanceText, lightChips, mapOf, priceOrNone, textOf } from '../../component/hotelText';
 import { LatestOnly } from './latestOnly';
 
 interface Place {

@@ -6,7 +6,7 @@ import { isMap, parseJson, toNum, type Json, type JsonMap } from '../../utils/js
 import type { Envelope } from '../../utils/netBase';
 import type { WxPayResponse } from '../../utils/wx';
 import { yuanToFen } from '../../utils/money';
-import { plainNumber, textOf, times } from './hotelText';
+import { plainNumber, textOf, times } from '../../component/hotelText';
 import type { Stay } from './stayDates';
 
 export const PAY_KIND = 'WX_APP';

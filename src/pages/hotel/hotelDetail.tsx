@@ -2,10 +2,10 @@
 // rules and facilities. Type 1 is the traveller's view, with stay dates and "预定" on each room;
 // any other type is the owner's view, which adds rooms.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Swiper } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { avatar } from '../../component/avatar';
 import { CachedImage } from '../../component/cachedImage';
+import { Carousel } from '../../component/carousel';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { TitleBar } from '../../component/titleBar';
 import { useModel } from '../../provider/changeNotifier';
@@ -24,7 +24,7 @@ import { Utils } from '../../utils/utils';
 import { Calendar } from '../calendarLocal';
 import { bookingMap, firstPicture } from './hotelBooking';
 import { EmptyList, SectionTitle } from './hotelParts';
-import { detailPictures, facilityNames, mapOf, plainNumber, textOf } from './hotelText';
+import { detailPictures, facilityNames, mapOf, plainNumber, textOf } from '../../component/hotelText';
 import { LatestOnly } from './latestOnly';
 import { defaultStay, stayFromRange, type Stay } from './stayDates';
 
@@ -213,16 +213,16 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
     <div className="page hotel-detail" style={{ background: '#f5f5f5' }}>
       <TitleBar title="酒店详情" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div aria-label="酒店图片" role="region" style={{ height: WH.setH(420), background: '#fff' }}>
-          {info.pictures.length > 0 && (
-            <Swiper autoplay loop={info.pictures.length > 1} style={{ height: '100%' }}>
-              {info.pictures.map((src, i) => (
-                <Swiper.Item key={`${src}-${i}`}>
-                  <CachedImage url={src} fit="cover" width="100%" height={WH.setH(420)} alt="酒店图片" />
-                </Swiper.Item>
-              ))}
-            </Swiper>
-          )}
+        <div style={{ background: '#fff' }}>
+          <Carousel
+            label="酒店图片"
+            height={WH.setH(420)}
+            autoplay
+            dots
+            pages={info.pictures.map((src) => (
+              <CachedImage url={src} fit="cover" width="100%" height={WH.setH(420)} alt="酒店图片" />
+            ))}
+          />
         </div>
         <section style={{ background: '#fff', padding: `${WH.setH(24)}px ${WH.setW(30)}px`, display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1, minWidth: 0 }}>

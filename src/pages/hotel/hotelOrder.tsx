@@ -11,7 +11,7 @@ import { dial } from '../../platform/dialler';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
-import { Glyph, Icon } from '../../res/icons';
+import { Glyph, Icon, type GlyphCode } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { getEpoch } from './stayDates';
@@ -33,7 +33,7 @@ import {
   startCounts,
   totalOf,
 } from './hotelBooking';
-import { textOf } from './hotelText';
+import { textOf } from '../../component/hotelText';
 
 export interface HotelOrderProps {
   order?: JsonMap | null;
@@ -62,6 +62,20 @@ function li(label: string, value: string) {
       <span style={{ color: ColorStyle.grey100 }}>{label}</span>
       <span style={{ color: ColorStyle.grey200 }}>{value}</span>
     </div>
+  );
+}
+
+/** An item of the bottom bar: an icon over a short text. */
+function barItem(text: string, glyph: GlyphCode, onTap?: () => void) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ width: WH.setW(130), border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(20), color: ColorStyle.grey200 }}
+    >
+      <Icon glyph={glyph} size={WH.setSp(36)} color={ColorStyle.blue} />
+      {text}
+    </button>
   );
 }
 
@@ -213,21 +227,9 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
       </div>
       {payable && (
         <footer style={{ flex: 'none', height: WH.setH(100), display: 'flex', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
-          <button
-            type="button"
-            onClick={() => dial(order.hotelPhone)}
-            style={{ width: WH.setW(130), border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(20), color: ColorStyle.grey200 }}
-          >
-            <Icon glyph={Glyph.mobile} size={WH.setSp(36)} color={ColorStyle.blue} />
-            联系电话
-          </button>
-          <button
-            type="button"
-            style={{ width: WH.setW(130), border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(20), color: ColorStyle.grey200 }}
-          >
-            <Icon glyph={Glyph.smsCode} size={WH.setSp(36)} color={ColorStyle.blue} />
-            立即联系
-          </button>
+          {barItem('联系电话', Glyph.mobile, () => dial(order.hotelPhone))}
+          {/* Chat with the hotel has no service behind it yet. */}
+          {barItem('立即联系', Glyph.smsCode)}
           <button
             type="button"
             onClick={_sub}

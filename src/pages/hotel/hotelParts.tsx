@@ -1,6 +1,7 @@
-// Small view pieces the hotel screens share: the empty-list picture, section headings and the
-// bottom-of-form submit button.
+// Small view pieces the hotel screens share: the empty-list picture, section headings, the grid
+// of six picture tiles and the bottom-of-form submit button.
 import type { ReactNode } from 'react';
+import { imgBox } from '../../component/pictureChooser';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 
@@ -46,5 +47,16 @@ export function SubmitButton({ text, onTap }: { text: string; onTap: () => void 
     >
       {text}
     </button>
+  );
+}
+
+/** Six square upload tiles, three to a row; a tap on tile n hands n to the form. */
+export function PictureGrid({ className, urls, onTap }: { className: string; urls: readonly (string | null | undefined)[]; onTap: (slot: number) => void }) {
+  return (
+    <div className={className} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: WH.setW(25), justifyItems: 'center' }}>
+      {urls.map((url, i) => (
+        <div key={i}>{imgBox({ width: WH.setW(200), height: WH.setW(200), imgUrl: url ?? null, label: '上传图片', onTap: () => onTap(i) })}</div>
+      ))}
+    </div>
   );
 }

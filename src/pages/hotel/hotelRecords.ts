@@ -2,7 +2,7 @@
 // and the checks that stop a submit, each with the text to show.
 import { countError, priceError } from '../../utils/formNumbers';
 import { isMap, toNum, type Json, type JsonMap } from '../../utils/json';
-import { mapOf, textOf } from './hotelText';
+import { mapOf, textOf } from '../../component/hotelText';
 
 // ----- the hotel form
 

@@ -16,7 +16,7 @@ import { TaskListLoader } from '../../utils/taskListLoader';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { EmptyList } from './hotelParts';
-import { textOf } from './hotelText';
+import { textOf } from '../../component/hotelText';
 
 /** A row with a "refundObjId" is a refund application, every other row an order. */
 export const isRefundRow = (row: JsonMap) => row.refundObjId !== undefined && row.refundObjId !== null;

@@ -14,7 +14,7 @@ import { NetUtils } from '../../utils/netUtils';
 import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
 import { EmptyList } from './hotelParts';
-import { textOf } from './hotelText';
+import { textOf } from '../../component/hotelText';
 
 export default function MyHotel() {
   const ctx = useBuildContext();

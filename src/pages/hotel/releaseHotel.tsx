@@ -23,8 +23,8 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SelectPOI } from '../selectPOI';
 import { facilityList, hotelProblem, hotelRecord, placeOf, timeText, type ChosenPlace, type Facility } from './hotelRecords';
-import { SubmitButton } from './hotelParts';
-import { textOf } from './hotelText';
+import { PictureGrid, SubmitButton } from './hotelParts';
+import { textOf } from '../../component/hotelText';
 
 const unfocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -150,8 +150,6 @@ export default function ReleaseHotel() {
     } else Utils.showToast(textOf(reply.msg));
   });
 
-  const tile = (size: { width: number; height: number }, url: string | null, onTap: () => void) => imgBox({ ...size, imgUrl: url, label: '上传图片', onTap });
-  const square = { width: WH.setW(200), height: WH.setW(200) };
 
   const child = (
     <div className="page release-hotel" style={{ background: '#fff' }}>
@@ -200,14 +198,10 @@ export default function ReleaseHotel() {
             {timeSelect({ label: '离', value: outTime, selectFn: (t) => (unfocus(), setOutTime(t)) })}
           </div>
           {releaseHotel.promptTitle('酒店图片', Glyph.uploadPicture)}
-          <div className="hotel-pictures" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: WH.setW(25), justifyItems: 'center' }}>
-            {slots.map((url, i) => (
-              <div key={i}>{tile(square, url, () => openChooser('imgs', i))}</div>
-            ))}
-          </div>
+          <PictureGrid className="hotel-pictures" urls={slots} onTap={(i) => openChooser('imgs', i)} />
           {releaseHotel.promptTitle('封面图片', Glyph.uploadPicture)}
           <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(30) }}>
-            <div className="hotel-cover">{tile({ width: WH.setW(180), height: WH.setW(210) }, cover, () => openChooser('hotelImg'))}</div>
+            <div className="hotel-cover">{imgBox({ width: WH.setW(180), height: WH.setW(210), imgUrl: cover, label: '上传图片', onTap: () => openChooser('hotelImg') })}</div>
             <Notes>
               <div>1、图片大小：大小不得超过2M</div>
               <div>2、尺寸比例：1:1.5</div>

@@ -3,7 +3,7 @@
 // request. After a save the form keeps everything as entered.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
-import { imageChoose, imgBox, usePanelController } from '../../component/pictureChooser';
+import { imageChoose, usePanelController } from '../../component/pictureChooser';
 import { releaseHotel } from '../../component/releaseHeadings';
 import { ReleaseWidget } from '../../component/releaseWidget';
 import { showPicker } from '../../component/showPicker';
@@ -20,8 +20,8 @@ import { NetUtils } from '../../utils/netUtils';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { ROOM_TYPES, roomProblem, roomRecord, uploadedPicture, type UploadedPicture } from './hotelRecords';
-import { SubmitButton } from './hotelParts';
-import { textOf } from './hotelText';
+import { PictureGrid, SubmitButton } from './hotelParts';
+import { textOf } from '../../component/hotelText';
 
 export interface ReleaseRoomProps {
   hotelId?: Json;
@@ -103,22 +103,14 @@ export default function ReleaseRoom({ hotelId = null }: ReleaseRoomProps) {
         {row('是否含早：', <Switch checked={breakfast} onChange={setBreakfast} aria-label="是否含早" style={{ '--checked-color': ColorStyle.blue } as CSSProperties} />)}
         <div style={{ padding: `0 ${WH.setW(50)}px` }}>
           {releaseHotel.promptTitle('房间图片', Glyph.uploadPicture)}
-          <div className="room-pictures" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: WH.setW(25), justifyItems: 'center' }}>
-            {slots.map((p, i) => (
-              <div key={i}>
-                {imgBox({
-                  width: WH.setW(200),
-                  height: WH.setW(200),
-                  imgUrl: p?.savePath ?? null,
-                  label: '上传图片',
-                  onTap: () => {
-                    current.current = i;
-                    panel.open();
-                  },
-                })}
-              </div>
-            ))}
-          </div>
+          <PictureGrid
+            className="room-pictures"
+            urls={slots.map((p) => p?.savePath)}
+            onTap={(i) => {
+              current.current = i;
+              panel.open();
+            }}
+          />
         </div>
         <SubmitButton text="提交" onTap={_sub} />
       </div>

@@ -20,7 +20,6 @@ import { toNum } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { Utils } from '../../utils/utils';
-import { SelectGlobalCity } from '../selectGlobalCity';
 import { hasMore, JourneyListController, type ListFilters, type ListState } from './journeyList';
 import { priceRange } from './journeyText';
 
@@ -120,9 +119,9 @@ export default function Car() {
     void controller.current!.search();
   };
 
-  const switchCity = () => {
-    showPickerDialog(<SelectGlobalCity callback={(name) => setCity(name)} />, '选择城市');
-  };
+  // The city lists (with their pinyin index) load only when the picker is first opened.
+  const switchCity = () =>
+    void import('../selectGlobalCity').then(({ SelectGlobalCity }) => showPickerDialog(<SelectGlobalCity callback={(name) => setCity(name)} />, '选择城市'));
 
   const selectedDay = (value: number) => {
     blur();

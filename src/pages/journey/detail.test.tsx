@@ -43,7 +43,8 @@ afterEach(() => {
 });
 
 const star = () => screen.getByText('收藏').closest('button')!.querySelector<HTMLElement>('[data-glyph]')!;
-const loaded = () => waitFor(() => expect(screen.getByText('山城一日游')).toBeTruthy());
+// The title shows in the description and, once the journey is in, in the booking panel's header too.
+const loaded = () => waitFor(() => expect(screen.getAllByText('山城一日游').length).toBeGreaterThan(0));
 
 describe('visitor', () => {
   it('asks only for the journey (no user) and its comments; favourite and booking lead to sign-in; no join button', async () => {

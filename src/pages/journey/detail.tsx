@@ -10,7 +10,7 @@ import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
-import { useBuildContext } from '../../router/navigatorView';
+import { useBuildContext, useIsCurrentRoute } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import { isMap, toNum, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -59,6 +59,9 @@ export default function Detail({ journeyId = null }: DetailProps) {
   // The user as read once, after the first frame; a later sign-in does not reload the screen.
   const [user, setUser] = useState<User | null>(null);
   const [panelOpen, setPanelOpen] = useState(false);
+  // The panel lies over the page (a portal): it shows only while this screen is on top, and is
+  // open again, as it was left, when a screen opened from it is closed.
+  const isCurrent = useIsCurrentRoute();
   const [panelType, setPanelType] = useState<PanelType | undefined>(undefined);
   const [panelHeight, setPanelHeight] = useState(1000);
   const memberPageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -242,9 +245,11 @@ export default function Detail({ journeyId = null }: DetailProps) {
         </button>
       </footer>
       <Popup
-        visible={panelOpen}
+        visible={panelOpen && isCurrent}
         position="bottom"
         forceRender
+        // Inside the screen, so the panel goes away with it and stays under a screen pushed over it.
+        getContainer={null}
         onMaskClick={() => setPanelOpen(false)}
         bodyStyle={{ height: WH.setH(panelHeight), borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }}
       >

@@ -3,7 +3,6 @@
 // (form "team") it also offers "派单".
 import type { CSSProperties } from 'react';
 import { avatar } from '../../component/avatar';
-import { StarRow } from '../../component/chips';
 import { CachedImage } from '../../component/cachedImage';
 import { TitleBar } from '../../component/titleBar';
 import { ColorStyle } from '../../res/colors';
@@ -13,8 +12,8 @@ import { useBuildContext } from '../../router/navigatorView';
 import { isMap, toNum } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
-import { driverOften, figure, picturesOf, textOf } from './journeyText';
-import { block, contactBar, evaluationBlock, heading, profileLine, useProfile } from './profileParts';
+import { driverOften, picturesOf, textOf } from './journeyText';
+import { block, contactBar, evaluationBlock, heading, profileHeader, useProfile } from './profileParts';
 
 export interface DriverDetailProps {
   driverId?: number | null;
@@ -46,19 +45,13 @@ export default function DriverDetail({ driverId = null, carId = null, form = nul
   return (
     <div className="page driver-detail" style={{ background: ColorStyle.blue100 }}>
       <TitleBar title={<span style={{ color: ColorStyle.grey100 }}>司机详情</span>} shadow right={dispatch} />
-      <section style={{ background: '#fff', padding: WH.setW(30), display: 'flex', flex: 'none' }}>
-        {avatar(WH.setW(96), { imgUrl: typeof profile.img === 'string' && profile.img ? profile.img : null })}
-        <div style={{ marginLeft: WH.setW(30), flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: WH.setW(12), fontSize: WH.setSp(24), color: ColorStyle.grey100 }}>
-            <span>{textOf(profile.nickName)}</span>
-            <StarRow score={profile.score ?? 0} />
-            <span>{figure(profile.score, '分')}</span>
-            <span>{figure(profile.orderNum, '单')}</span>
-          </div>
-          {profileLine(`联系方式：${textOf(profile.phone)}`)}
-          {profileLine(`常跑线路：${driverOften(profile.often)}`)}
-        </div>
-      </section>
+      {profileHeader({
+        picture: avatar(WH.setW(96), { imgUrl: typeof profile.img === 'string' && profile.img ? profile.img : null }),
+        name: profile.nickName,
+        score: profile.score,
+        orderNum: profile.orderNum,
+        lines: [`联系方式：${textOf(profile.phone)}`, `常跑线路：${driverOften(profile.often)}`],
+      })}
       {block(
         <>
           {heading(Glyph.edit, '车辆信息', true)}

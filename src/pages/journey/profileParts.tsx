@@ -2,6 +2,7 @@
 // evaluation block with its scrolling comment rows, and the contact buttons.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { avatar } from '../../component/avatar';
+import { StarRow } from '../../component/chips';
 import { dial } from '../../platform/dialler';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -11,7 +12,7 @@ import type { BuildContext } from '../../utils/context';
 import { isMap, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netUtils';
 import { Utils } from '../../utils/utils';
-import { commentTime, textOf } from './journeyText';
+import { commentTime, figure, textOf } from './journeyText';
 
 /**
  * The profile and its comments, both asked for at the next frame; a failed reply toasts its msg
@@ -42,6 +43,29 @@ export function useProfile(loadProfile: () => Promise<Envelope>, loadComments: (
     };
   }, []);
   return { profile, comments };
+}
+
+/**
+ * The header block: the picture, then the name with the stars and the figures, then the
+ * profile's lines (each "label：value").
+ */
+export function profileHeader(opts: { picture: ReactNode; name: unknown; score: unknown; orderNum: unknown; lines: string[]; marginTop?: number }) {
+  return (
+    <section style={{ background: '#fff', marginTop: opts.marginTop ?? 0, padding: WH.setW(30), display: 'flex', flex: 'none' }}>
+      {opts.picture}
+      <div style={{ marginLeft: WH.setW(30), flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: WH.setW(12), fontSize: WH.setSp(24), color: ColorStyle.grey100 }}>
+          <span>{textOf(opts.name)}</span>
+          <StarRow score={opts.score ?? 0} />
+          <span>{figure(opts.score, '分')}</span>
+          <span>{figure(opts.orderNum, '单')}</span>
+        </div>
+        {opts.lines.map((l, i) => (
+          <div key={i}>{profileLine(l)}</div>
+        ))}
+      </div>
+    </section>
+  );
 }
 
 export const profileLine = (text: ReactNode, top = 10) => (

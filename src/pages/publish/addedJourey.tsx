@@ -11,7 +11,7 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
-import { priceRangeText } from './addedJourneyRows';
+import { priceRangeText } from '../../component/productPrice';
 
 const PAGE_SIZE = 10;
 const LONG_PRESS_MS = 500;
@@ -20,6 +20,11 @@ const LONG_PRESS_MS = 500;
 function useLongPress(onTap: () => void, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const fired = useRef(false);
+  const fire = () => {
+    if (fired.current) return;
+    fired.current = true;
+    onLongPress();
+  };
   const cancel = () => {
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
@@ -29,15 +34,20 @@ function useLongPress(onTap: () => void, onLongPress: () => void) {
       fired.current = false;
       cancel();
       timer.current = setTimeout(() => {
-        fired.current = true;
         timer.current = undefined;
-        onLongPress();
+        fire();
       }, LONG_PRESS_MS);
     },
+    onKeyDown: () => (fired.current = false),
     onPointerUp: cancel,
     onPointerLeave: cancel,
     onPointerCancel: cancel,
-    onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+    // The platform's own long press (and a screen reader's context action) ask the same.
+    onContextMenu: (e: { preventDefault(): void }) => {
+      e.preventDefault();
+      cancel();
+      fire();
+    },
     onClick: () => {
       if (!fired.current) onTap();
       fired.current = false;

@@ -12,7 +12,7 @@ import { ColorStyle } from '../../res/colors';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import { toNum, type JsonMap } from '../../utils/json';
+import { toNum, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
@@ -116,13 +116,13 @@ export default function JoureyTask() {
     };
   }, []);
 
-  const examine = (refundId: unknown, type: 2 | 3) => {
+  const examine = (refundId: Json | undefined, type: 2 | 3) => {
     const dialog = Utils.showComfirm(ctx, {
       title: '申请处理',
       content: type === 2 ? '是否拒绝退款申请' : '是否同意退款申请',
       fn: () =>
         void once(`refund:${String(refundId)}`, async () => {
-          const reply = await NetUtils.refundExamine(ctx, { refundId: (refundId ?? null) as never, refundExamineType: type });
+          const reply = await NetUtils.refundExamine(ctx, { refundId: refundId ?? null, refundExamineType: type });
           Utils.showToast(msg(reply));
           // Closed before the reload, so the reload's loading cover is not what closes.
           dialog.close();

@@ -3,7 +3,7 @@
 // creates the order; the payment sheet pays it through WeChat; a payment opens the ride detail.
 // The form lives in `TripModel`, so the detail and the dispatch channel see the same ride.
 import { useEffect, useRef, useState } from 'react';
-import { DatePicker } from 'antd-mobile';
+import { CascadePicker } from 'antd-mobile';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { Provider } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
@@ -28,11 +28,12 @@ import { PayPanel, WX_APP } from './payPanel';
 import { RideButton } from './rideBits';
 import { useSocketSlot } from './socketSlot';
 import {
-  CAR_TIME_WINDOW_MS, CURRENT_ORDER_BANNER, carTimeText, checkPriceForm, formSignature, orderParams, quoteParams, ridePayParams,
+  CURRENT_ORDER_BANNER, carTimeChosen, carTimeOptions, carTimeValue, checkPriceForm, formSignature, orderParams, quoteParams, ridePayParams,
   tripPayBody, typeFormatter, type PassengerInputs, type RideTab,
 } from './tripForm';
 import { Immediately, PickMachine, SendingMachine, TabBar, type PlaceKind } from './tripForms';
 import { QuoteCard } from './tripQuoteCard';
+import './trip.css';
 
 type Coord = number | Real;
 
@@ -67,7 +68,7 @@ export default function Trip() {
   const [panelOpen, setPanelOpen] = useState(false);
   const [tradeType, setTradeType] = useState(WX_APP);
   const [timeOpen, setTimeOpen] = useState(false);
-  const [timeWindow, setTimeWindow] = useState(() => ({ min: new Date(), max: new Date(Date.now() + CAR_TIME_WINDOW_MS) }));
+  const [timeWheels, setTimeWheels] = useState(() => ({ openedAt: new Date(), options: [] as ReturnType<typeof carTimeOptions>, value: [] as string[] }));
   const made = useRef<MadeOrder | undefined>(undefined);
   const orderAsk = useRef(0);
   const guard = useGuard();
@@ -132,8 +133,8 @@ export default function Trip() {
   };
 
   const pickTime = () => {
-    const now = Date.now();
-    setTimeWindow({ min: new Date(now), max: new Date(now + CAR_TIME_WINDOW_MS) });
+    const openedAt = new Date();
+    setTimeWheels({ openedAt, options: carTimeOptions(openedAt), value: carTimeValue(openedAt) });
     setTimeOpen(true);
   };
 
@@ -311,36 +312,21 @@ export default function Trip() {
         onTradeType={setTradeType}
         onPay={pay}
       />
-      <DatePicker
+      <CascadePicker
+        className="ride-time-picker"
         visible={timeOpen}
-        precision="minute"
-        min={timeWindow.min}
-        max={timeWindow.max}
-        defaultValue={timeWindow.min}
-        renderLabel={timeLabel}
+        options={timeWheels.options}
+        value={timeWheels.value}
         onClose={() => setTimeOpen(false)}
-        onConfirm={(d) => model.setCarTime(carTimeText(d))}
+        onConfirm={(value) => {
+          const text = carTimeChosen(value, timeWheels.openedAt);
+          if (text !== undefined) model.setCarTime(text);
+        }}
       />
     </div>
   );
 }
 
-function timeLabel(kind: string, n: number): string {
-  switch (kind) {
-    case 'year':
-      return `${String(n).slice(-2)}年`;
-    case 'month':
-      return `${n}月`;
-    case 'day':
-      return `${n}日`;
-    case 'hour':
-      return `${n}时`;
-    case 'minute':
-      return `${n}分`;
-    default:
-      return String(n);
-  }
-}
 
 /** The signed payment order inside the pay reply; null when it is not JSON (WeChat then says so). */
 function orderMap(data: Json | undefined): Json {

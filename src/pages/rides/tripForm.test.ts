@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Real } from '../../utils/json';
-import { carTimeText, checkPriceForm, formSignature, orderParams, quoteParams, ridePayParams, tripPayBody, typeFormatter, type RideForm } from './tripForm';
+import { carTimeChosen, carTimeOptions, carTimeText, carTimeValue, checkPriceForm, formSignature, orderParams, quoteParams, ridePayParams, tripPayBody, typeFormatter, type RideForm } from './tripForm';
 
 const place = {
   startAddr: '解放碑', startCity: '重庆市', startPoiId: 'S1', startLatitude: new Real(29.5574), startLongitude: new Real(106.5772),
@@ -86,5 +86,33 @@ describe('small rules', () => {
     ]) {
       expect(other).not.toBe(base);
     }
+  });
+});
+
+describe('the departure-time wheels', () => {
+  // Saturday 26 December 2026, 20:46:30 local time.
+  const now = new Date(2026, 11, 26, 20, 46, 30);
+  const options = carTimeOptions(now);
+
+  it('offer every minute from now to 48 hours on, the days with their weekday', () => {
+    expect(options.map((d) => d.label)).toEqual(['26年12月26日    周六', '26年12月27日    周日', '26年12月28日    周一']);
+    const [today, , last] = options;
+    expect(today.children![0]).toMatchObject({ label: '20时', value: '20' });
+    expect(today.children![0].children!.map((m) => m.value)).toEqual(Array.from({ length: 14 }, (_, i) => String(46 + i)));
+    expect(today.children!.map((h) => h.label).at(-1)).toBe('23时');
+    expect(options[1].children).toHaveLength(24);
+    expect(last.children!.map((h) => h.value).at(-1)).toBe('20');
+    expect(last.children!.at(-1)!.children!.at(-1)!.label).toBe('46分');
+  });
+
+  it('crosses a month and a year end', () => {
+    const days = carTimeOptions(new Date(2026, 11, 31, 23, 59, 0)).map((d) => d.value);
+    expect(days).toEqual(['2026-12-31', '2027-01-01', '2027-01-02']);
+  });
+
+  it('unturned wheels keep the opening moment with its seconds; another minute starts at :00', () => {
+    expect(carTimeChosen(carTimeValue(now), now)).toBe('2026-12-26 20:46:30');
+    expect(carTimeChosen(['2026-12-27', '8', '5'], now)).toBe('2026-12-27 08:05:00');
+    expect(carTimeChosen([null, null, null], now)).toBeUndefined();
   });
 });

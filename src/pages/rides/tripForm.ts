@@ -156,3 +156,54 @@ export function carTimeText(d: Date): string {
 
 /** The time picker's window: now to 48 hours on. */
 export const CAR_TIME_WINDOW_MS = 48 * 3600 * 1000;
+
+export interface TimeOption {
+  label: string;
+  value: string;
+  children?: TimeOption[];
+}
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/**
+ * The wheels of the departure time, "yy年M月d日    EEE" then "H时" then "m分": every minute from
+ * `now` to 48 hours on, nothing before or after. Values are the day's "yyyy-mm-dd", the hour and
+ * the minute.
+ */
+export function carTimeOptions(now: Date): TimeOption[] {
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
+  const last = new Date(now.getTime() + CAR_TIME_WINDOW_MS);
+  const days: TimeOption[] = [];
+  for (let d = new Date(first.getFullYear(), first.getMonth(), first.getDate()); d <= last; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+    const hours: TimeOption[] = [];
+    for (let h = 0; h < 24; h++) {
+      const minutes: TimeOption[] = [];
+      for (let m = 0; m < 60; m++) {
+        const at = new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m);
+        if (at < first || at > last) continue;
+        minutes.push({ label: `${m}分`, value: String(m) });
+      }
+      if (minutes.length > 0) hours.push({ label: `${h}时`, value: String(h), children: minutes });
+    }
+    if (hours.length === 0) continue;
+    const label = `${String(d.getFullYear()).slice(-2)}年${d.getMonth() + 1}月${d.getDate()}日    ${WEEKDAYS[d.getDay()]}`;
+    days.push({ label, value: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, children: hours });
+  }
+  return days;
+}
+
+/** The wheels' values of a moment. */
+export const carTimeValue = (d: Date): string[] => [`${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, String(d.getHours()), String(d.getMinutes())];
+
+/**
+ * The moment the wheels stand on, as the form keeps it. Unturned wheels give the moment the
+ * picker opened, seconds included; any other minute starts at its first second.
+ */
+export function carTimeChosen(value: (string | number | null)[], openedAt: Date): string | undefined {
+  const [day, hour, minute] = value;
+  if (typeof day !== 'string' || day === '' || hour === null || hour === undefined || minute === null || minute === undefined) return undefined;
+  const [y, mo, d] = day.split('-').map(Number);
+  const at = new Date(y, mo - 1, d, Number(hour), Number(minute));
+  const sameMinute = carTimeValue(openedAt).join() === value.map(String).join();
+  return carTimeText(sameMinute ? openedAt : at);
+}

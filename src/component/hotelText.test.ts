@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Real } from '../../utils/json';
-import { priceLines } from '../../component/hotelComponent';
+import { Real } from '../utils/json';
+import { priceLines } from './hotelComponent';
 import { detailPictures, distanceText, facilityNames, lightChips, minPriceParts, priceOrNone, times } from './hotelText';
 
 describe('hotel texts', () => {

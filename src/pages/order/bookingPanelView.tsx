@@ -42,7 +42,7 @@ export const openCalendarDialog: OpenDayDialog = (args, onDay) =>
     }),
   );
 
-export interface BookingPanelProps {
+export interface BookingPanelViewProps {
   model: BookingModel;
   journeyData: JsonMap | null | undefined;
   /** The joining car of the detail screen, handed to the date dialog. */
@@ -113,7 +113,7 @@ const empty = (text: string) => (
   <p style={{ marginTop: WH.setH(60), textAlign: 'center', fontSize: WH.setSp(30), color: ColorStyle.grey400 }}>{text}</p>
 );
 
-export function BookingPanel({ model, journeyData, carId, openDayDialog = openCalendarDialog }: BookingPanelProps) {
+export function BookingPanelView({ model, journeyData, carId, openDayDialog = openCalendarDialog }: BookingPanelViewProps) {
   const ctx = useBuildContext();
   useModel(model);
   const b = model.booking;
@@ -222,7 +222,9 @@ export function BookingPanel({ model, journeyData, carId, openDayDialog = openCa
       >
         {text}
         {badge && (
-          <span style={{ marginLeft: 4, padding: '0 6px', borderRadius: 8, background: ColorStyle.red50, color: '#fff', fontSize: WH.setSp(20) }}>{badge}</span>
+          <span style={{ display: 'inline-block', marginLeft: 4, padding: '1px 6px', lineHeight: 1.4, verticalAlign: 'middle', borderRadius: 8, background: ColorStyle.red50, color: '#fff', fontSize: WH.setSp(20) }}>
+            {badge}
+          </span>
         )}
       </button>
     );

@@ -1,5 +1,5 @@
 // How the hotel screens read the backend's joined texts and show its numbers.
-import { isInt, isMap, Real, toNum, type Json, type JsonMap } from '../../utils/json';
+import { isInt, isMap, Real, toNum, type Json, type JsonMap } from '../utils/json';
 
 export const NO_PRICE = '暂无价格';
 

@@ -1,0 +1,45 @@
+// "意见反馈": a comment for the operator.
+import { useState } from 'react';
+import { TextEditingController, useControllerText } from '../../component/textController';
+import { TitleBar } from '../../component/titleBar';
+import { Provider } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { ColorStyle } from '../../res/colors';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { Utils } from '../../utils/utils';
+
+export default function FeedBack() {
+  const ctx = useBuildContext();
+  const [comment] = useState(() => new TextEditingController());
+  const text = useControllerText(comment) ?? '';
+  const _sub = useSingleFlight(async () => {
+    if (comment.text === '') return Utils.showToast('请输入意见');
+    const r = await NetUtils.feedback(ctx, { comment: comment.text, userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null });
+    NavigatorUtil.goTokenOutPage(ctx, String(r.code ?? ''));
+    Utils.showToast(String(r.msg ?? ''));
+  });
+  return (
+    <div className="page" style={{ background: '#EEEEEE' }}>
+      <TitleBar title="意见反馈" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ margin: WH.setW(30), padding: WH.setW(30), background: '#fff', borderRadius: WH.setW(16) }}>
+          <h2 style={{ margin: 0, fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>意见与建议</h2>
+          <textarea
+            placeholder="意见与建议..."
+            rows={10}
+            value={text}
+            onChange={(e) => (comment.text = e.target.value)}
+            style={{ width: '100%', boxSizing: 'border-box', marginTop: WH.setH(20), padding: WH.setW(20), border: 0, outline: 'none', resize: 'none', borderRadius: WH.setW(10), background: '#F2F2F2', fontSize: WH.setSp(28) }}
+          />
+        </div>
+        <button type="button" onClick={_sub} style={{ display: 'block', width: WH.setW(650), height: WH.setH(88), margin: '0 auto', border: 0, borderRadius: WH.setH(44), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30) }}>
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}

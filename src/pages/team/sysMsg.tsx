@@ -1,0 +1,45 @@
+// System messages, twenty to a page, the next page at the end of the list.
+import dayjs from 'dayjs';
+import { ListFooter } from '../../component/listFooter';
+import { TitleBar } from '../../component/titleBar';
+import { usePagedList } from '../../component/usePagedList';
+import { Provider } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { ColorStyle } from '../../res/colors';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { toNum } from '../../utils/json';
+import { NetUtils } from '../../utils/netUtils';
+
+const PAGE_SIZE = 20;
+
+export const messageTime = (ms: unknown): string => {
+  const n = toNum(ms);
+  return n === undefined ? '' : dayjs(n).format('YYYY-MM-DD HH:mm:ss');
+};
+
+export default function SysMsg() {
+  const ctx = useBuildContext();
+  const { rows, box, onScroll, list } = usePagedList(
+    (page) => NetUtils.pushMsgRecord(ctx, { type: 0, userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null, currentPage: page, pageSize: PAGE_SIZE }),
+    PAGE_SIZE,
+  );
+  return (
+    <div className="page" style={{ background: '#EEEEEE' }}>
+      <TitleBar title="系统消息" />
+      <div ref={box} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(20)}px ${WH.setH(20)}px` }}>
+        {rows.length > 0 && (
+          <>
+            {rows.map((m, i) => (
+              <article key={String(m.pushMsgRecordId ?? i)} style={{ marginTop: WH.setH(20), padding: WH.setW(24), background: '#fff', borderRadius: WH.setW(16) }}>
+                <p style={{ margin: 0, fontSize: WH.setSp(28), color: ColorStyle.grey100, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{String(m.content ?? '')}</p>
+                <div style={{ marginTop: WH.setH(12), fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>{messageTime(m.createTime)}</div>
+              </article>
+            ))}
+            <ListFooter more={list.hasMore} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+// Small helpers for reading and driving one phone's page: its navigation stack, the screen on top,
+// toasts, and the sounds it plays.
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
+
+/** The route paths on the page's navigation stack, bottom first, without their parameters. */
+export const stack = (page: Page) =>
+  page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name.split('?')[0]) as string[]);
+
+/** Waits until the hub is the only screen above the splash and has drawn its tabs. */
+export async function hub(page: Page): Promise<void> {
+  await expect.poll(() => stack(page), { timeout: 20_000 }).toEqual(['/', '/home']);
+  await page.getByRole('tablist', { name: '首页' }).getByRole('tab').first().waitFor();
+}
+
+/** Opens a route on the page's stack with its parameter map encoded. */
+export const pushOn = (page: Page, path: string, params?: Record<string, unknown>) =>
+  page.evaluate((p) => (window as any).__lanqi.navigator.pushNamed(p), params ? `${path}?data=${FluroConvertUtils.object2string(params)}` : path);
+
+/** The screen on top of the stack. */
+export const top = (page: Page) => page.locator('.nav-page.nav-current');
+
+/** Waits for a toast with exactly this text. */
+export const toastOn = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
+
+/** Records every sound the page asks to play, by its address. */
+export const recordSounds = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __played: string[] };
+    w.__played = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.__played.push(new URL(this.src).pathname);
+      return play.call(this).catch(() => undefined);
+    };
+  });
+
+export const played = (page: Page) => page.evaluate(() => (window as unknown as { __played: string[] }).__played);
