@@ -28,6 +28,16 @@ export function uploadedPicture(reply: Envelope): { url: string; fileId: number 
   return { url, fileId: isInt(reply.data.fileId) ? reply.data.fileId : null };
 }
 
+/**
+ * Hands the uploaded picture to `apply`; a failed upload (no address in the reply) changes
+ * nothing and shows the reply's msg when it has one.
+ */
+export function takePicture(reply: Envelope, apply: (picture: { url: string; fileId: number | null }) => void, toast: (text: string) => void): void {
+  const picture = uploadedPicture(reply);
+  if (picture) apply(picture);
+  else if (reply.code !== '0000' && typeof reply.msg === 'string' && reply.msg !== '') toast(reply.msg);
+}
+
 /** The places of a stored "a,b" text; an empty text (or an empty part) gives no chip. */
 export const splitPlaces = (text: string): string[] => text.split(',').filter((p) => p !== '');
 export const joinPlaces = (places: readonly string[]): string => places.join(',');

@@ -1,6 +1,9 @@
-// Pieces the certification screens share: the white card with a heading, the full-width submit
-// button at the foot of a form, and dropping the keyboard before a picker opens.
-import { Children, type ReactNode } from 'react';
+// Pieces the certification screens share: the page frame titled "资料编辑", the white card with a
+// heading, the submit button, the form's own text fields, and dropping the keyboard before a
+// picker opens.
+import { Children, useEffect, useState, type ReactNode } from 'react';
+import { TextEditingController } from '../../component/textController';
+import { TitleBar } from '../../component/titleBar';
 import { ColorStyle } from '../../res/colors';
 import { Icon, type GlyphCode } from '../../res/icons';
 import { WH } from '../../res/wh';
@@ -40,4 +43,25 @@ export function SubmitBar({ onTap }: { onTap: () => void }) {
 export function Pair({ children }: { children: ReactNode }) {
   const justifyContent = Children.count(children) > 1 ? 'space-between' : 'center';
   return <div style={{ display: 'flex', justifyContent, gap: WH.setW(20) }}>{children}</div>;
+}
+
+/** The form page: the title bar, the scrolling rows, and the submit button below them or at the foot. */
+export function FormPage({ children, onSubmit, pinned = false }: { children: ReactNode; onSubmit: () => void; pinned?: boolean }) {
+  return (
+    <div className="page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <TitleBar title="资料编辑" />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(40)}px ${WH.setH(40)}px` }}>
+        {children}
+        {!pinned && <SubmitBar onTap={onSubmit} />}
+      </div>
+      {pinned && <SubmitBar onTap={onSubmit} />}
+    </div>
+  );
+}
+
+/** One text field controller per name, kept for the screen's life and released with it. */
+export function useControllers<K extends string>(names: readonly K[]): Record<K, TextEditingController> {
+  const [controllers] = useState(() => Object.fromEntries(names.map((n) => [n, new TextEditingController()])) as Record<K, TextEditingController>);
+  useEffect(() => () => Object.values<TextEditingController>(controllers).forEach((c) => c.dispose()), [controllers]);
+  return controllers;
 }

@@ -2,17 +2,15 @@
 // that names the role applied for. An accepted form opens the home hub.
 import { useState } from 'react';
 import { imageChoose, usePanelController } from '../../component/pictureChooser';
-import { TitleBar } from '../../component/titleBar';
 import { Glyph } from '../../res/icons';
-import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { Envelope } from '../../utils/netBase';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
-import { formUserId, SUBMITTED, uploadedPicture } from './certForms';
-import { Pair, SubmitBar } from './formParts';
+import { formUserId, SUBMITTED, takePicture } from './certForms';
+import { FormPage, Pair } from './formParts';
 import { imgBox, title } from './perfectDriverRows';
 
 export interface LicenceFormProps {
@@ -26,11 +24,7 @@ export function LicenceForm({ type, userId }: LicenceFormProps) {
   const panel = usePanelController();
   const [objImg, setObjImg] = useState<string | undefined>();
 
-  const callback = (reply: Envelope) => {
-    const picture = uploadedPicture(reply);
-    if (picture) setObjImg(picture.url);
-    else if (reply.code !== '0000' && reply.msg) Utils.showToast(String(reply.msg));
-  };
+  const callback = (reply: Envelope) => takePicture(reply, (p) => setObjImg(p.url), Utils.showToast);
 
   const _sub = useSingleFlight(async () => {
     const id = formUserId(userId);
@@ -44,14 +38,10 @@ export function LicenceForm({ type, userId }: LicenceFormProps) {
   });
 
   const page = (
-    <div className="page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title="资料编辑" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(40)}px ${WH.setH(40)}px` }}>
-        {title({ icon: Glyph.vehicleLicence, title: '营业执照' })}
-        <Pair>{imgBox({ width: 670, height: 400, label: '营业执照', imgUrl: objImg, onTap: () => panel.open() })}</Pair>
-      </div>
-      <SubmitBar onTap={_sub} />
-    </div>
+    <FormPage onSubmit={_sub} pinned>
+      {title({ icon: Glyph.vehicleLicence, title: '营业执照' })}
+      <Pair>{imgBox({ width: 670, height: 400, label: '营业执照', imgUrl: objImg, onTap: () => panel.open() })}</Pair>
+    </FormPage>
   );
   return imageChoose({ context: ctx, child: page, panel, callback });
 }

@@ -2,10 +2,7 @@
 // address and the business licence. An agency already on record edits its saved company.
 import { useEffect, useState } from 'react';
 import { imageChoose, usePanelController } from '../../component/pictureChooser';
-import { useTextController } from '../../component/textController';
-import { TitleBar } from '../../component/titleBar';
 import { Glyph } from '../../res/icons';
-import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { Envelope } from '../../utils/netBase';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -13,8 +10,8 @@ import { NetUtils } from '../../utils/netUtils';
 import { TransportFailure } from '../../utils/transportFailure';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
-import { companyBody, companyFromRecord, companyProblem, formUserId, storedUser, SUBMITTED, uploadedPicture } from './certForms';
-import { Pair, SubmitBar } from './formParts';
+import { companyBody, companyFromRecord, companyProblem, formUserId, storedUser, SUBMITTED, takePicture } from './certForms';
+import { FormPage, Pair, useControllers } from './formParts';
 import { imgBox, liItem, title } from './perfectDriverRows';
 
 export interface PerfectCompanyProps {
@@ -25,17 +22,9 @@ export default function PerfectCompany({ userId = null }: PerfectCompanyProps) {
   const ctx = useBuildContext();
   const panel = usePanelController();
   const mounted = useMounted();
-  const nameController = useTextController();
-  const phoneController = useTextController();
-  const addressController = useTextController();
+  const { name: nameController, phone: phoneController, address: addressController } = useControllers(['name', 'phone', 'address']);
   const [licence, setLicence] = useState<string | null>(null);
   const [companyId, setCompanyId] = useState<number | null>(null);
-
-  useEffect(() => () => {
-    nameController.dispose();
-    phoneController.dispose();
-    addressController.dispose();
-  }, [nameController, phoneController, addressController]);
 
   useEffect(() => {
     if (storedUser()?.data?.role?.code !== 'travel_service') return;
@@ -55,11 +44,7 @@ export default function PerfectCompany({ userId = null }: PerfectCompanyProps) {
       });
   }, [ctx, mounted, nameController, phoneController]);
 
-  const callback = (reply: Envelope) => {
-    const picture = uploadedPicture(reply);
-    if (picture) setLicence(picture.url);
-    else if (reply.code !== '0000' && reply.msg) Utils.showToast(String(reply.msg));
-  };
+  const callback = (reply: Envelope) => takePicture(reply, (p) => setLicence(p.url), Utils.showToast);
 
   const _sub = useSingleFlight(async () => {
     const form = { name: nameController.text, phone: phoneController.text, address: addressController.text, licence, companyId };
@@ -72,17 +57,13 @@ export default function PerfectCompany({ userId = null }: PerfectCompanyProps) {
   });
 
   const page = (
-    <div className="page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title="资料编辑" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(40)}px ${WH.setH(40)}px` }}>
-        {liItem({ type: 'text', icon: Glyph.name, label: '企业名称', hintText: '请输入公司名称', controller: nameController })}
-        {liItem({ type: 'phone', icon: Glyph.phone, label: '联系方式', hintText: '请输入联系方式', controller: phoneController })}
-        {liItem({ type: 'text', icon: Glyph.location, label: '营业地址', hintText: '请输入营业地址', controller: addressController })}
-        {title({ icon: Glyph.vehicleLicence, title: '营业执照' })}
-        <Pair>{imgBox({ width: 564, height: 280, label: '营业执照', imgUrl: licence, onTap: () => panel.open() })}</Pair>
-      </div>
-      <SubmitBar onTap={_sub} />
-    </div>
+    <FormPage onSubmit={_sub} pinned>
+      {liItem({ type: 'text', icon: Glyph.name, label: '企业名称', hintText: '请输入公司名称', controller: nameController })}
+      {liItem({ type: 'phone', icon: Glyph.phone, label: '联系方式', hintText: '请输入联系方式', controller: phoneController })}
+      {liItem({ type: 'text', icon: Glyph.location, label: '营业地址', hintText: '请输入营业地址', controller: addressController })}
+      {title({ icon: Glyph.vehicleLicence, title: '营业执照' })}
+      <Pair>{imgBox({ width: 564, height: 280, label: '营业执照', imgUrl: licence, onTap: () => panel.open() })}</Pair>
+    </FormPage>
   );
   return imageChoose({ context: ctx, child: page, panel, callback });
 }

@@ -5,8 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { imageChoose, usePanelController } from '../../component/pictureChooser';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { showPicker } from '../../component/showPicker';
-import { useTextController } from '../../component/textController';
-import { TitleBar } from '../../component/titleBar';
 import { Application } from '../../application';
 import type { CityInfo } from '../../model/cityInfo';
 import { ColorStyle } from '../../res/colors';
@@ -22,13 +20,13 @@ import { refreshUser } from '../../utils/userStore';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SelectCity } from '../selectCityPage';
-import { addOnce, formUserId, removeAt, storedUser, SUBMITTED, uploadedPicture } from './certForms';
+import { addOnce, formUserId, removeAt, storedUser, SUBMITTED, takePicture } from './certForms';
 import { chipRun, addBtn, box, imgBox, liItem, title } from './perfectDriverRows';
 import {
   chooseBrand, COLOURS, driverBody, driverProblem, emptyDriverForm, GENDERS, PHOTO_KEYS, prefillDriver, readBrandGroups, recordTexts, SEATS,
   type DriverForm, type PictureKey,
 } from './driverForm';
-import { formCard, Pair, SubmitBar, unfocus } from './formParts';
+import { formCard, FormPage, Pair, unfocus, useControllers } from './formParts';
 
 export interface PersectDriverProps {
   userId?: number | null;
@@ -38,17 +36,11 @@ export default function PersectDriver({ userId = null }: PersectDriverProps) {
   const ctx = useBuildContext();
   const panel = usePanelController();
   const mounted = useMounted();
-  const nameController = useTextController();
-  const phoneController = useTextController();
+  const { name: nameController, phone: phoneController } = useControllers(['name', 'phone']);
   const [form, setForm] = useState<DriverForm>(emptyDriverForm);
   const currentImageKey = useRef<PictureKey | undefined>(undefined);
   const change = (patch: Partial<DriverForm> | ((f: DriverForm) => Partial<DriverForm>)) =>
     setForm((f) => ({ ...f, ...(typeof patch === 'function' ? patch(f) : patch) }));
-
-  useEffect(() => () => {
-    nameController.dispose();
-    phoneController.dispose();
-  }, [nameController, phoneController]);
 
   useEffect(() => {
     const roleCode = storedUser()?.data?.role?.code;
@@ -70,22 +62,20 @@ export default function PersectDriver({ userId = null }: PersectDriverProps) {
     })().catch(quietTransport);
   }, [ctx, mounted, nameController, phoneController]);
 
-  const callback = (reply: Envelope) => {
-    const key = currentImageKey.current;
-    const picture = uploadedPicture(reply);
-    if (!picture) {
-      if (reply.code !== '0000' && reply.msg) Utils.showToast(String(reply.msg));
-      return;
-    }
-    if (key === undefined) return;
-    change((f) => {
-      const photo = (PHOTO_KEYS as readonly string[]).indexOf(key);
-      return {
-        imageUrls: { ...f.imageUrls, [key]: picture.url },
-        carPhotoFileIds: photo < 0 ? f.carPhotoFileIds : f.carPhotoFileIds.map((id, i) => (i === photo ? picture.fileId : id)),
-      };
-    });
-  };
+  const callback = (reply: Envelope) =>
+    takePicture(
+      reply,
+      (picture) => {
+        const key = currentImageKey.current;
+        if (key === undefined) return;
+        const photo = (PHOTO_KEYS as readonly string[]).indexOf(key);
+        change((f) => ({
+          imageUrls: { ...f.imageUrls, [key]: picture.url },
+          carPhotoFileIds: photo < 0 ? f.carPhotoFileIds : f.carPhotoFileIds.map((id, i) => (i === photo ? picture.fileId : id)),
+        }));
+      },
+      Utils.showToast,
+    );
 
   const tile = (key: PictureKey, width: number, height: number, label: string) =>
     imgBox({
@@ -144,38 +134,34 @@ export default function PersectDriver({ userId = null }: PersectDriverProps) {
   );
 
   const page = (
-    <div className="page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title="资料编辑" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(40)}px ${WH.setH(40)}px` }}>
-        {liItem({ type: 'text', icon: Glyph.name, label: '姓名', hintText: '请输入姓名', controller: nameController })}
-        {liItem({ type: 'select', icon: Glyph.gender, iconSize: 34, iconMargin: `0 ${WH.setW(16)}px 0 0`, label: '性别', value: form.gender, onTap: () => pick(GENDERS, form.gender, (gender) => change({ gender })) })}
-        {liItem({ type: 'phone', icon: Glyph.phone, label: '联系方式', hintText: '请输入联系方式', controller: phoneController })}
-        {liItem({ type: 'select', icon: Glyph.location, label: '常住城市', hintText: '请输入常住地址', value: form.city, onTap: chooseCity })}
-        {title({ icon: Glyph.idCard, title: '身份证上传' })}
-        <Pair>
-          {tile('_idCardHead', 282, 156, '正面')}
-          {tile('_idCardNational', 282, 156, '背面')}
-        </Pair>
-        {title({ icon: Glyph.idCard, title: '驾驶证上传' })}
-        <Pair>{tile('_driverLicensePhoto', 564, 280, '驾驶证')}</Pair>
-        {title({ icon: Glyph.vehicleLicence, title: '行驶证上传' })}
-        <Pair>{tile('_drivingLicensePhoto', 564, 280, '行驶证')}</Pair>
-        {formCard(Glyph.edit, '车辆信息', (
-          <>
-            {carRow(Glyph.carColour, '车身颜色', '请选择车身颜色', form.carColour, () => pick(COLOURS, form.carColour, (carColour) => change({ carColour })))}
-            {carRow(Glyph.seats, '座位', '请选择座位数量', form.seat, () => pick(SEATS, form.seat, (seat) => change({ seat })))}
-            {carRow(Glyph.carBrand, '车辆品牌', '请选择车辆品牌', form.brand, () => pick(form.brandNames, form.brand, (name) => change((f) => chooseBrand(f, name))))}
-            {carRow(Glyph.carModel, '车辆型号', '请选择车辆型号', form.model, () => pick(form.modelCodes, form.model, (model) => change({ model })))}
-            {title({ icon: Glyph.carPhoto, title: '人车合影照片' })}
-            <div style={{ display: 'flex', justifyContent: 'space-between', paddingBottom: WH.setH(20) }}>
-              {PHOTO_KEYS.map((k, i) => <span key={k}>{tile(k, 98, 98, `照片${i + 1}`)}</span>)}
-            </div>
-          </>
-        ))}
-        {formCard(Glyph.oftenPlace, '常跑景点', chipRun({ list: form.oftenPlaces, onRemove: removePlace, add: addBtn({ context: ctx, callback: addScheduleTour }), label: '常跑景点' }))}
-        <SubmitBar onTap={_sub} />
-      </div>
-    </div>
+    <FormPage onSubmit={_sub}>
+      {liItem({ type: 'text', icon: Glyph.name, label: '姓名', hintText: '请输入姓名', controller: nameController })}
+      {liItem({ type: 'select', icon: Glyph.gender, iconSize: 34, iconMargin: `0 ${WH.setW(16)}px 0 0`, label: '性别', value: form.gender, onTap: () => pick(GENDERS, form.gender, (gender) => change({ gender })) })}
+      {liItem({ type: 'phone', icon: Glyph.phone, label: '联系方式', hintText: '请输入联系方式', controller: phoneController })}
+      {liItem({ type: 'select', icon: Glyph.location, label: '常住城市', hintText: '请输入常住地址', value: form.city, onTap: chooseCity })}
+      {title({ icon: Glyph.idCard, title: '身份证上传' })}
+      <Pair>
+        {tile('_idCardHead', 282, 156, '正面')}
+        {tile('_idCardNational', 282, 156, '背面')}
+      </Pair>
+      {title({ icon: Glyph.idCard, title: '驾驶证上传' })}
+      <Pair>{tile('_driverLicensePhoto', 564, 280, '驾驶证')}</Pair>
+      {title({ icon: Glyph.vehicleLicence, title: '行驶证上传' })}
+      <Pair>{tile('_drivingLicensePhoto', 564, 280, '行驶证')}</Pair>
+      {formCard(Glyph.edit, '车辆信息', (
+        <>
+          {carRow(Glyph.carColour, '车身颜色', '请选择车身颜色', form.carColour, () => pick(COLOURS, form.carColour, (carColour) => change({ carColour })))}
+          {carRow(Glyph.seats, '座位', '请选择座位数量', form.seat, () => pick(SEATS, form.seat, (seat) => change({ seat })))}
+          {carRow(Glyph.carBrand, '车辆品牌', '请选择车辆品牌', form.brand, () => pick(form.brandNames, form.brand, (name) => change((f) => chooseBrand(f, name))))}
+          {carRow(Glyph.carModel, '车辆型号', '请选择车辆型号', form.model, () => pick(form.modelCodes, form.model, (model) => change({ model })))}
+          {title({ icon: Glyph.carPhoto, title: '人车合影照片' })}
+          <div style={{ display: 'flex', justifyContent: 'space-between', paddingBottom: WH.setH(20) }}>
+            {PHOTO_KEYS.map((k, i) => <span key={k}>{tile(k, 98, 98, `照片${i + 1}`)}</span>)}
+          </div>
+        </>
+      ))}
+      {formCard(Glyph.oftenPlace, '常跑景点', chipRun({ list: form.oftenPlaces, onRemove: removePlace, add: addBtn({ context: ctx, callback: addScheduleTour }), label: '常跑景点' }))}
+    </FormPage>
   );
   return imageChoose({ context: ctx, child: page, panel, callback });
 }

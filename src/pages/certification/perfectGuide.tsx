@@ -1,11 +1,9 @@
 // The guide application: name, gender, phone, home city, the languages spoken and the scenic
 // spots known (as chips), and the ID card and guide card pictures, sent in one request.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { imageChoose, usePanelController } from '../../component/pictureChooser';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { showPicker } from '../../component/showPicker';
-import { useTextController } from '../../component/textController';
-import { TitleBar } from '../../component/titleBar';
 import type { CityInfo } from '../../model/cityInfo';
 import type { LanguageInfo } from '../../model/languageInfo';
 import { Glyph } from '../../res/icons';
@@ -19,9 +17,9 @@ import { refreshUser } from '../../utils/userStore';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SelectCity } from '../selectCityPage';
-import { addOnce, guideBody, guideProblem, removeAt, SUBMITTED, uploadedPicture, type GuideForm, type GuidePictureKey } from './certForms';
+import { addOnce, guideBody, guideProblem, removeAt, SUBMITTED, takePicture, type GuideForm, type GuidePictureKey } from './certForms';
 import { GENDERS } from './driverForm';
-import { Pair, SubmitBar, unfocus } from './formParts';
+import { FormPage, Pair, unfocus, useControllers } from './formParts';
 import { imgBox, liItem, title } from './perfectDriverRows';
 
 type Choices = Omit<GuideForm, 'nickName' | 'phone'>;
@@ -35,26 +33,20 @@ export interface PersectGuideProps {
 export default function PersectGuide({ userId = null }: PersectGuideProps) {
   const ctx = useBuildContext();
   const panel = usePanelController();
-  const nameController = useTextController();
-  const phoneController = useTextController();
+  const { name: nameController, phone: phoneController } = useControllers(['name', 'phone']);
   const [form, setForm] = useState<Choices>(START);
   const currentKey = useRef<GuidePictureKey | undefined>(undefined);
   const change = (patch: (f: Choices) => Partial<Choices>) => setForm((f) => ({ ...f, ...patch(f) }));
 
-  useEffect(() => () => {
-    nameController.dispose();
-    phoneController.dispose();
-  }, [nameController, phoneController]);
-
-  const callback = (reply: Envelope) => {
-    const picture = uploadedPicture(reply);
-    if (!picture) {
-      if (reply.code !== '0000' && reply.msg) Utils.showToast(String(reply.msg));
-      return;
-    }
-    const key = currentKey.current;
-    if (key !== undefined) change((f) => ({ pictures: { ...f.pictures, [key]: picture.url } }));
-  };
+  const callback = (reply: Envelope) =>
+    takePicture(
+      reply,
+      (picture) => {
+        const key = currentKey.current;
+        if (key !== undefined) change((f) => ({ pictures: { ...f.pictures, [key]: picture.url } }));
+      },
+      Utils.showToast,
+    );
 
   const addLanguage = (picked: unknown) => {
     const { name, languageId } = picked as LanguageInfo;
@@ -97,40 +89,36 @@ export default function PersectGuide({ userId = null }: PersectGuideProps) {
   });
 
   const page = (
-    <div className="page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title="资料编辑" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(40)}px ${WH.setH(40)}px` }}>
-        {liItem({ type: 'text', icon: Glyph.name, label: '姓名', hintText: '请输入姓名', controller: nameController })}
-        {liItem({
-          type: 'select', icon: Glyph.gender, iconSize: 34, iconMargin: `0 ${WH.setW(16)}px 0 0`, label: '性别', value: form.gender,
-          onTap: () => showPicker(ctx, JSON.stringify(GENDERS), WH.setSp(36), (v) => change(() => ({ gender: String(v) })), { defaultValue: form.gender }),
-        })}
-        {liItem({ type: 'phone', icon: Glyph.phone, label: '联系方式', hintText: '请输入联系方式', controller: phoneController })}
-        {liItem({
-          type: 'select', icon: Glyph.location, iconSize: 34, iconMargin: `0 ${WH.setW(16)}px 0 0`, label: '常住地址', value: form.city ?? '请选择城市',
-          onTap: () => showPickerDialog(<SelectCity callback={(c: CityInfo) => change(() => ({ city: c.name ?? null, cityId: c.cityId ?? null }))} />, '选择城市'),
-        })}
-        {liItem({
-          type: 'addSelect', icon: Glyph.language, label: '掌握语言', hintText: '添加掌握语言', list: form.languageNames, onRemove: removeLanguage,
-          callback: addLanguage, addType: 'language', context: ctx,
-        })}
-        {liItem({
-          type: 'addSelect', icon: Glyph.knownSpot, label: '熟悉景点', hintText: '添加熟悉景点', list: form.places, onRemove: removePlace,
-          callback: addScheduleTour, addType: 'scenicSpot', context: ctx,
-        })}
-        {title({ icon: Glyph.idCard, title: '身份证上传' })}
-        <Pair>
-          {tile('_idCardHead', '正面')}
-          {tile('_idCardNational', '背面')}
-        </Pair>
-        {title({ icon: Glyph.idCard, title: '导游证' })}
-        <Pair>
-          {tile('_guidePhoto', '正面')}
-          {tile('_guidePhotoCloud', '背面')}
-        </Pair>
-        <SubmitBar onTap={_sub} />
-      </div>
-    </div>
+    <FormPage onSubmit={_sub}>
+      {liItem({ type: 'text', icon: Glyph.name, label: '姓名', hintText: '请输入姓名', controller: nameController })}
+      {liItem({
+        type: 'select', icon: Glyph.gender, iconSize: 34, iconMargin: `0 ${WH.setW(16)}px 0 0`, label: '性别', value: form.gender,
+        onTap: () => showPicker(ctx, JSON.stringify(GENDERS), WH.setSp(36), (v) => change(() => ({ gender: String(v) })), { defaultValue: form.gender }),
+      })}
+      {liItem({ type: 'phone', icon: Glyph.phone, label: '联系方式', hintText: '请输入联系方式', controller: phoneController })}
+      {liItem({
+        type: 'select', icon: Glyph.location, iconSize: 34, iconMargin: `0 ${WH.setW(16)}px 0 0`, label: '常住地址', value: form.city ?? '请选择城市',
+        onTap: () => showPickerDialog(<SelectCity callback={(c: CityInfo) => change(() => ({ city: c.name ?? null, cityId: c.cityId ?? null }))} />, '选择城市'),
+      })}
+      {liItem({
+        type: 'addSelect', icon: Glyph.language, label: '掌握语言', hintText: '添加掌握语言', list: form.languageNames, onRemove: removeLanguage,
+        callback: addLanguage, addType: 'language', context: ctx,
+      })}
+      {liItem({
+        type: 'addSelect', icon: Glyph.knownSpot, label: '熟悉景点', hintText: '添加熟悉景点', list: form.places, onRemove: removePlace,
+        callback: addScheduleTour, addType: 'scenicSpot', context: ctx,
+      })}
+      {title({ icon: Glyph.idCard, title: '身份证上传' })}
+      <Pair>
+        {tile('_idCardHead', '正面')}
+        {tile('_idCardNational', '背面')}
+      </Pair>
+      {title({ icon: Glyph.idCard, title: '导游证' })}
+      <Pair>
+        {tile('_guidePhoto', '正面')}
+        {tile('_guidePhotoCloud', '背面')}
+      </Pair>
+    </FormPage>
   );
   return imageChoose({ context: ctx, child: page, panel, callback });
 }

@@ -2,11 +2,9 @@
 // the home hub and, once the user is refreshed, the real-name view above it.
 import { useRef, useState } from 'react';
 import { imageChoose, usePanelController } from '../../component/pictureChooser';
-import { TitleBar } from '../../component/titleBar';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { Glyph } from '../../res/icons';
-import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { Envelope } from '../../utils/netBase';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -14,8 +12,8 @@ import { NetUtils } from '../../utils/netUtils';
 import { refreshUser } from '../../utils/userStore';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
-import { SUBMITTED, uploadedPicture } from './certForms';
-import { Pair, SubmitBar } from './formParts';
+import { SUBMITTED, takePicture } from './certForms';
+import { FormPage, Pair } from './formParts';
 import { imgBox, title } from './perfectDriverRows';
 
 type Side = 'idCardHead' | 'idCardNational';
@@ -26,15 +24,15 @@ export default function PerfectUser() {
   const [sides, setSides] = useState<Partial<Record<Side, string>>>({});
   const side = useRef<Side | undefined>(undefined);
 
-  const callback = (reply: Envelope) => {
-    const picture = uploadedPicture(reply);
-    if (!picture) {
-      if (reply.code !== '0000' && reply.msg) Utils.showToast(String(reply.msg));
-      return;
-    }
-    const s = side.current;
-    if (s !== undefined) setSides((v) => ({ ...v, [s]: picture.url }));
-  };
+  const callback = (reply: Envelope) =>
+    takePicture(
+      reply,
+      (picture) => {
+        const s = side.current;
+        if (s !== undefined) setSides((v) => ({ ...v, [s]: picture.url }));
+      },
+      Utils.showToast,
+    );
 
   const _sub = useSingleFlight(async () => {
     if (sides.idCardHead === undefined) return Utils.showToast('请上传身份证正面');
@@ -65,17 +63,13 @@ export default function PerfectUser() {
     });
 
   const page = (
-    <div className="page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title="资料编辑" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(40)}px ${WH.setH(40)}px` }}>
-        {title({ icon: Glyph.idCard, title: '身份证上传' })}
-        <Pair>
-          {tile('idCardHead', '正面')}
-          {tile('idCardNational', '背面')}
-        </Pair>
-      </div>
-      <SubmitBar onTap={_sub} />
-    </div>
+    <FormPage onSubmit={_sub} pinned>
+      {title({ icon: Glyph.idCard, title: '身份证上传' })}
+      <Pair>
+        {tile('idCardHead', '正面')}
+        {tile('idCardNational', '背面')}
+      </Pair>
+    </FormPage>
   );
   return imageChoose({ context: ctx, child: page, panel, callback });
 }
