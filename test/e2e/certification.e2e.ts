@@ -336,7 +336,7 @@ describe('forms opened right after registration', () => {
     return (await res.json()).data.userId as number;
   };
 
-  it('the licence form ends on the home hub, the guide form on the sign-in screen', async () => {
+  it('the licence and agency forms end on the home hub, the guide form on the sign-in screen', async () => {
     const hotelUser = await register('13700000031');
     let page = await openAs(null, '/perfectHotel', { userId: hotelUser });
     await upload(page, '营业执照');
@@ -357,5 +357,18 @@ describe('forms opened right after registration', () => {
     expect((await sent('/guide/verification')).userId).toBe(guideUser);
     // No user refresh: the new account has not signed in.
     expect((await rig.requests({ path: '/zv-api/userExtra/getUserData' })).length).toBe(0);
+
+    const agencyUser = await register('13700000033');
+    page = await openAs(null, '/perfectCompany', { userId: agencyUser });
+    for (const [field, text] of [['企业名称', '新旅行社'], ['联系方式', '02300000000'], ['营业地址', '重庆市江北区']]) {
+      await page.getByRole('textbox', { name: field }).locator('visible=true').fill(text);
+    }
+    await upload(page, '营业执照');
+    await submit(page);
+    await toast(SUBMITTED);
+    await expect.poll(stack).toEqual(['/', '/home', '/perfectCompany', '/home']);
+    expect(await sent('/company/saveOrUpdate')).toMatchObject({ userId: agencyUser, companyId: null });
+    // A visitor has no company to load.
+    expect(await rig.requests({ path: '/zv-api/company/get' })).toHaveLength(0);
   });
 });
