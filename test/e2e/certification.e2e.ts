@@ -231,10 +231,19 @@ describe('driver form', () => {
     await page.getByRole('button', { name: '车辆型号' }).locator('visible=true').getByText('ZK6122').waitFor();
     await expect.poll(() => page.locator('.img-box:visible img').count()).toBe(8);
     await page.getByRole('button', { name: '删除橘子洲' }).click();
+    // A place is added once, however often it is picked.
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole('button', { name: '添加景点' }).click();
+      await page.getByPlaceholder('请输入地址').fill('洪崖洞');
+      await expect.poll(() => page.getByRole('list', { name: '地点' }).getByRole('button').allInnerTexts()).toEqual([expect.stringContaining('洪崖洞')]);
+      await page.getByRole('list', { name: '地点' }).getByRole('button').first().click();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    }
+    await expect.poll(() => page.locator('.cert-chip:visible').allInnerTexts()).toEqual(['岳麓山', '洪崖洞']);
     await submit(page);
     await toast(SUBMITTED);
     const body = await sent('/userExtra/perfectDriver');
-    expect(body).toMatchObject({ userId: 1020, nickName: '何丽', gender: 0, cityId: '430100', carColour: '白色', seatQty: '33', carId: 3020, carModelId: 302, oftenPlace: '岳麓山' });
+    expect(body).toMatchObject({ userId: 1020, nickName: '何丽', gender: 0, cityId: '430100', carColour: '白色', seatQty: '33', carId: 3020, carModelId: 302, oftenPlace: '岳麓山,洪崖洞' });
     expect(body.imgList.map((i: { fileId: number }) => i.fileId)).toEqual([9201, 9202, 9203, 9204]);
     await expect.poll(stack).toEqual(['/', '/home', '/supplierCertification', '/perfectDriver', '/home']);
   });
