@@ -32,7 +32,12 @@ describe('start-up and root view', () => {
     expect(page.url()).toBe(url);
     expect(await page.locator('section.nav-page').count()).toBe(3);
     // While the screen's first calls show the loading cover, back closes the cover first.
-    const settled = () => page.locator('.loading-cover-shown').waitFor({ state: 'detached' });
+    // The screen's calls come one after another, so wait for a quiet moment with no cover at all.
+    const coverShown = () => page.locator('.loading-cover-shown').count();
+    const settled = () =>
+      expect
+        .poll(async () => (await coverShown()) === 0 && (await page.waitForTimeout(400), (await coverShown()) === 0), { timeout: 15_000 })
+        .toBe(true);
     await settled();
     await page.goBack();
     await waitForStack(['/', '/home']);
