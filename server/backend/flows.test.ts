@@ -218,6 +218,30 @@ describe('accounts', () => {
     expect(me).toMatchObject({ userId, state: 0, isPwd: 1, role: { code: 'hotel' } });
   });
 
+  it('a form sent with a login is the caller\'s own: another userId, even a fresh registration\'s, gets 403', async () => {
+    const reg = await api.call('POST', '/user/registerUser', { params: { captcha: '123456', account: '13700000010', password: 'Secret99', type: 'tourist', img: null } });
+    const fresh = data(reg).userId as number;
+    const licence = (userId: number | null) => ({ type: 2, userId, objImg: 'http://x/licence.png' });
+    const guide = (userId: number | null) => ({ userId, nickName: '林小游', gender: 0, phone: '13800000001', cityId: 500100, roleType: 5, languageId: [] });
+    const cases: [string, JsonMap][] = [
+      ['/userExtra/perfect', licence(1002)],
+      ['/userExtra/perfect', licence(fresh)],
+      ['/guide/verification', guide(fresh)],
+      ['/company/saveOrUpdate', { userId: 1002, name: '某公司', roleType: 3, legalPeoplePhone: '1', businessAddress: '某地', businessLincensePhoto: 'http://x/l.png', companyId: null }],
+    ];
+    for (const [path, params] of cases) {
+      const r = await api.call('POST', path, { token: tourist, params });
+      expect([path, code(r)]).toEqual([path, '403']);
+    }
+    // The caller's own id, or none at all, is the caller's form.
+    expect(code(await api.call('POST', '/userExtra/perfect', { token: tourist, params: licence(1001) }))).toBe('0000');
+    expect(code(await api.call('POST', '/guide/verification', { token: tourist, params: guide(null) }))).toBe('0000');
+    // The refused requests left the fresh account's one form without a login in place.
+    expect(code(await api.call('POST', '/userExtra/perfect', { params: licence(fresh) }))).toBe('0000');
+    const me = data(await api.call('GET', '/userExtra/getUserData', { token: tourist }));
+    expect(me).toMatchObject({ userId: 1001, state: 0, role: { code: 'guide' } });
+  });
+
   it('an uploaded picture is served at the address the upload gave', async () => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([7, 8, 9])], { type: 'image/png' }), 'card.png');

@@ -57,6 +57,12 @@ export const PICTURES: Record<string, string> = {
   'idcard-front': '身份证正面',
   'idcard-back': '身份证背面',
   'comment-1': '评价配图',
+  'cert-driver-licence': '驾驶证',
+  'cert-vehicle-licence': '行驶证',
+  'car-photo-1': '人车合影一',
+  'car-photo-2': '人车合影二',
+  'car-photo-3': '人车合影三',
+  'car-photo-4': '人车合影四',
 };
 
 const PALETTE = ['#00C0B1', '#6EDBD2', '#FF5673', '#F6CF8A', '#75B472', '#5B8FF9', '#9270CA', '#FF9D4D'];

@@ -3,12 +3,12 @@
 import type { ComponentType, CSSProperties } from 'react';
 import {
   AddCircleOutline, AddOutline, AppstoreOutline, BellOutline, CalendarOutline, CameraOutline, ChatAddOutline,
-  ChatCheckOutline, CheckCircleFill, CheckShieldOutline, CloseCircleFill, CloseOutline, ContentOutline,
-  DeleteOutline, DownOutline, EditSFill, EditSOutline, EnvironmentOutline, FileOutline, FillinOutline,
+  ChatCheckOutline, CheckCircleFill, CheckShieldOutline, CloseCircleFill, CloseOutline, CompassOutline, ContentOutline,
+  DeleteOutline, DownOutline, EditFill, EditSFill, EditSOutline, EnvironmentOutline, FileOutline, FillinOutline,
   FireFill, FlagOutline, GlobalOutline, InformationCircleOutline, LeftOutline, LikeOutline, LocationFill,
   LocationOutline, LockOutline, MessageOutline, PayCircleOutline, PhoneFill, PhonebookOutline, PictureOutline,
-  RightOutline, ScanningOutline, SearchOutline, SendOutline, ShopbagOutline, SmileOutline, SoundOutline,
-  StarFill, StarOutline, TeamOutline, TravelOutline, TruckOutline, UserContactOutline, UserOutline,
+  PicturesOutline, RightOutline, ScanningOutline, SearchOutline, SendOutline, ShopbagOutline, SmileOutline, SoundOutline,
+  StarFill, StarOutline, TagOutline, TeamOutline, TextOutline, TravelOutline, TruckOutline, UserContactOutline, UserOutline,
 } from 'antd-mobile-icons';
 
 type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
@@ -69,6 +69,15 @@ export const Glyph = {
   chat: 0xe619,
   systemMessage: 0xe62f,
   dispatchMessage: 0xe64a,
+  carColour: 0xe8af,
+  // the same glyphs as the message kinds above: one code point, one drawing
+  seats: 0xe62f,
+  knownSpot: 0xe64a,
+  carBrand: 0xe64f,
+  carModel: 0xe652,
+  carPhoto: 0xe615,
+  oftenPlace: 0xe610,
+  language: 0xe64b,
 } as const;
 
 export type GlyphCode = (typeof Glyph)[keyof typeof Glyph];
@@ -148,6 +157,12 @@ const drawn: Record<GlyphCode, IconComponent> = {
   [Glyph.chat]: ChatAddOutline,
   [Glyph.systemMessage]: BellOutline,
   [Glyph.dispatchMessage]: TeamOutline,
+  [Glyph.carColour]: EditFill,
+  [Glyph.carBrand]: TagOutline,
+  [Glyph.carModel]: TruckOutline,
+  [Glyph.carPhoto]: PicturesOutline,
+  [Glyph.oftenPlace]: CompassOutline,
+  [Glyph.language]: TextOutline,
 };
 
 export interface IconProps {

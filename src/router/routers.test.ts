@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { FluroConvertUtils } from '../utils/fluroConvertUtils';
 import { Real } from '../utils/json';
 import { FluroRouter, parseQuery } from './fluro';
-import { notYetBuilt } from './pendingScreens';
 import { NotFoundPage } from './routerHandler';
 import { routeTable } from './routeTable';
 import { Routers, routeHandlers } from './routers';
@@ -12,24 +11,23 @@ import { builtScreens } from './screens';
 const router = new FluroRouter();
 Routers.configureRouters(router);
 
-/** The screen name and parameters a path builds; undefined for the empty not-found page. */
-function open(path: string): { screen: string; params: Record<string, unknown> } | undefined {
+/** The parameters a path hands its screen; undefined for the empty not-found page. */
+function open(path: string): { params: Record<string, unknown> } | undefined {
   const el = router.generate({}, path).element as ReactElement<any> | null;
   if (!el || el.type === NotFoundPage) return undefined;
-  // A screen not built yet gets its parameters wrapped; a built one gets them as its props.
-  return 'screenName' in el.props ? { screen: el.props.screenName, params: el.props.params } : { screen: '', params: el.props };
+  return { params: el.props };
 }
 
 const enc = (m: object) => FluroConvertUtils.object2string(m);
 
 describe('route table', () => {
-  it('defines 87 routes in order, 35 of them with parameters, every screen built or listed as not yet built', () => {
+  it('defines 87 routes in order, 35 of them with parameters, every screen built', () => {
     expect(router.paths).toHaveLength(87);
     expect(router.paths.slice(0, 4)).toEqual(['/home', '/user', '/userEidt', '/login']);
     expect(router.paths[86]).toBe('/ticketRefund');
     expect(routeTable.filter((r) => r.params.length > 0)).toHaveLength(35);
     for (const r of routeTable) {
-      expect(Boolean(builtScreens[r.screen]) !== notYetBuilt.includes(r.screen), r.screen).toBe(true);
+      expect(builtScreens[r.screen], r.screen).toBeDefined();
     }
     expect(Routers.userEdit).toBe('/userEidt');
     expect(Object.keys(routeHandlers)).toContain('perfectScenicSpothHandler');

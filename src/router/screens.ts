@@ -1,6 +1,5 @@
 // Built screens, one lazily loaded chunk each, so start-up does not pay for screens it does not show.
 import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
-import { notYetBuilt } from './pendingScreens';
 import Splash from '../pages/splash';
 import type { ScreenLoader } from './screenLoader';
 import { journeyScreens } from '../pages/journey/screens';
@@ -53,7 +52,6 @@ export const builtScreens: Record<string, Loader> = {
 /** The first screen ships with the start-up bundle, so nothing is fetched before it paints. */
 const eagerScreens: Record<string, ComponentType<any>> = { Splash };
 
-const loadPending: Loader = () => import('../pages/pendingScreen');
 const cache = new Map<string, LazyExoticComponent<ComponentType<any>>>();
 
 
@@ -61,7 +59,7 @@ function componentOf(screen: string): ComponentType<any> {
   if (eagerScreens[screen]) return eagerScreens[screen];
   let c = cache.get(screen);
   if (!c) {
-    const loader = builtScreens[screen] ?? (notYetBuilt.includes(screen) ? loadPending : undefined);
+    const loader = builtScreens[screen];
     if (!loader) throw new Error(`unknown screen ${screen}`);
     c = lazy(loader);
     cache.set(screen, c);
@@ -69,8 +67,7 @@ function componentOf(screen: string): ComponentType<any> {
   return c;
 }
 
-/** The element of a screen with its constructor parameters. */
+/** The element of a screen with its constructor parameters; a hub tab is told it is one. */
 export function screenElement(screen: string, props: Record<string, unknown> = {}, opts: { asTab?: boolean } = {}): ReactElement {
-  const pending = !builtScreens[screen];
-  return createElement(componentOf(screen), pending ? { screenName: screen, params: props, asTab: opts.asTab } : props);
+  return createElement(componentOf(screen), opts.asTab ? { ...props, asTab: true } : props);
 }

@@ -36,6 +36,20 @@ describe('small formatters', () => {
     expect(idCardHide('110101199003071234')).toBe('110 *** **** **** 1234');
   });
 
+  it.each([
+    [null, '身份证获取失败'],
+    ['', '身份证获取失败'],
+    ['11010119900307123X', '110 *** **** **** 123X'],
+    // an old 15-digit number keeps its last four, not just the fifteenth character
+    ['110101900307123', '110 *** **** **** 7123'],
+    ['1101011990030712345678', '110 *** **** **** 5678'],
+    ['11010119', '*** **** **** 0119'],
+    ['1234567', '*** **** ****'],
+    ['1', '*** **** ****'],
+  ])('masks %s as %s without crashing on odd lengths', (id, shown) => {
+    expect(idCardHide(id)).toBe(shown);
+  });
+
   it.each([[0, '00'], [7, '07'], [9, '09'], [10, '10'], [31, '31']])('timeCompletion(%i) = %s', (n, s) => {
     expect(timeCompletion(n)).toBe(s);
   });

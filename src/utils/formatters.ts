@@ -1,8 +1,16 @@
 // Small formatters shared by the screens.
 
+/**
+ * An ID-card number as screens show it: the first three and the last four characters around a
+ * fixed mask, so an 18-character number reads "110 *** **** **** 1234". A longer number still shows
+ * only its last four; a shorter one keeps its head and tail only while at least half stays hidden.
+ */
 export function idCardHide(idCard: string | null | undefined): string {
-  if (idCard === null || idCard === undefined) return '身份证获取失败';
-  return `${idCard.slice(0, 3)} *** **** **** ${idCard.slice(14)}`;
+  if (idCard === null || idCard === undefined || idCard === '') return '身份证获取失败';
+  const chars = Array.from(idCard);
+  const tail = chars.length >= 8 ? chars.slice(-4).join('') : '';
+  const head = chars.length >= 14 ? `${chars.slice(0, 3).join('')} ` : '';
+  return `${head}*** **** ****${tail ? ` ${tail}` : ''}`;
 }
 
 export function timeCompletion(n: number): string {

@@ -54,6 +54,16 @@ describe('log masks: whole requests and replies', () => {
       '{"quotedPrice":{"driverName":"王*","driverPhone":"138****0002","offerPrice":650.0}}',
     ],
     [
+      'a driver application: the ID and licence pictures are never shown, the car photos are',
+      '{"userId":1002,"idCardHead":"http://h/f/1.png","idCardNational":"http://h/f/2.png","driverLicensePhoto":"http://h/f/3.png","drivingLicensePhoto":"http://h/f/4.png","imgList":[{"savePath":"http://h/f/5.png","fileId":5}]}', '/zv-api/userExtra/perfectDriver',
+      `{"userId":1002,"idCardHead":"${MASK}","idCardNational":"${MASK}","driverLicensePhoto":"${MASK}","drivingLicensePhoto":"${MASK}","imgList":[{"savePath":"http://h/f/5.png","fileId":5}]}`,
+    ],
+    [
+      'guide, licence and agency forms: their card and licence pictures',
+      '{"guidePhoto":"http://h/g.png","guidePhotoCloud":"http://h/g2.png","objImg":"http://h/o.png","businessLincensePhoto":"http://h/b.png","companyId":null}', undefined,
+      `{"guidePhoto":"${MASK}","guidePhotoCloud":"${MASK}","objImg":"${MASK}","businessLincensePhoto":"${MASK}","companyId":null}`,
+    ],
+    [
       'a certification form: nickName is the legal name there',
       '{"nickName":"张丽","phone":"13800000003","cityId":500100}', '/zv-api/guide/verification',
       '{"nickName":"张*","phone":"138****0003","cityId":500100}',

@@ -12,6 +12,8 @@ const secretKeys = new Set([
   'idCard', 'idCardNo', 'idNumber', 'cardNo', 'bankCard', 'bankNo', 'bankCardNo', 'bankCardNum', 'bankCardNumber', 'cardNumber',
   // a ticket order's visitors: their ID-card numbers and names in one text
   'bookInfo',
+  // where the pictures of ID cards and licences are kept (certification forms, a driver's saved application)
+  'idCardHead', 'idCardNational', 'driverLicensePhoto', 'drivingLicensePhoto', 'guidePhoto', 'guidePhotoCloud', 'businessLincensePhoto', 'objImg',
 ]);
 /** Endpoints whose "code" is an SMS or WeChat sign-in code rather than a reply code. */
 const codeIsSecret = ['/user/checkWeChatUser', '/user/weChatLogin', '/user/bindWeChat', '/user/userSmsLogin', '/user/userBindWeChat', '/user/registerUser'];
@@ -62,6 +64,18 @@ function maskValue(key: string, value: Json, path: string | undefined, siblings:
   // A driver's position next to the driver's id says where that person is.
   if (coordinateKeys.has(key) && 'driverId' in siblings && !isMap(value) && !Array.isArray(value)) return MASK;
   return maskJson(value, path);
+}
+
+/**
+ * A reply as the log shows it: masked as any JSON, and an upload's picture address hidden too,
+ * since any uploaded picture may be an ID card or a licence.
+ */
+export function maskReplyJson(value: Json, path: string | undefined): Json {
+  const out = maskJson(value);
+  if (path !== undefined && path.endsWith('/file/uploads') && isMap(out) && isMap(out.data) && 'fileUrl' in out.data) {
+    return { ...out, data: { ...out.data, fileUrl: MASK } };
+  }
+  return out;
 }
 
 /**

@@ -48,6 +48,15 @@ describe('request logger', () => {
     expect(text).toContain('user 138****0001 not found');
   });
 
+  it("an upload's reply keeps its picture address out of the log; other replies keep theirs", () => {
+    NetLogger.enabled = true;
+    const reply = (url: string, data: string) => printed(() => NetLogger.reply({ status: 200, data, headers: {}, config: { url } } as never));
+    const upload = reply('http://h/zv-api/file/uploads', '{"code":"0000","msg":"成功","data":{"fileUrl":"http://h/pic/upload/7/id.png","fileId":7}}');
+    expect(upload).toContain('"fileUrl":"******","fileId":7');
+    expect(upload).not.toContain('id.png');
+    expect(reply('http://h/zv-api/journey/get', '{"code":"0000","data":{"fileUrl":"http://h/pic/a.png"}}')).toContain('http://h/pic/a.png');
+  });
+
   it('switched off, prints nothing at all', () => {
     NetLogger.enabled = false;
     const text = printed(() => {

@@ -3,7 +3,7 @@
 import type { AxiosResponse } from 'axios';
 import { Settings } from '../config';
 import { isMap, parseJson, stringifyJson, type Json, type JsonMap } from './json';
-import { isSecretHeader, MASK, maskField, maskJson, maskPhones, maskUrl } from './logMask';
+import { isSecretHeader, MASK, maskField, maskJson, maskPhones, maskReplyJson, maskUrl } from './logMask';
 
 const printKV = (key: string, value: unknown) => console.log(`${key}: ${String(value)}`);
 const printAll = (value: unknown) => console.log(String(value));
@@ -22,9 +22,9 @@ function formText(form: FormData, path: string): string {
   return parts.join('\n');
 }
 
-function bodyText(text: string, path?: string): string {
+function replyText(text: string, path: string): string {
   try {
-    return stringifyJson(maskJson(parseJson(text), path));
+    return stringifyJson(maskReplyJson(parseJson(text), path));
   } catch {
     return maskPhones(text);
   }
@@ -72,7 +72,7 @@ export const NetLogger = {
     console.log('headers:');
     printAll(headerLines((res.headers ?? {}) as Record<string, unknown>, ' '));
     console.log('Response Text:');
-    printAll(bodyText(String(res.data ?? '')));
+    printAll(replyText(String(res.data ?? ''), url.split('?')[0]));
     console.log('');
   },
 };

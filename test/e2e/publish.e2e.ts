@@ -233,6 +233,7 @@ describe('published routes', () => {
     const page = await startAs(rig, '13800000003');
     await openList(page);
     await page.getByText('还没有发布行程路线哦~').waitFor();
-    expect(await page.locator('img[src="assets/images/kulian.png"]:visible').count()).toBe(1);
+    // The hub below stays painted until the list has slid in over it.
+    await expect.poll(() => page.locator('img[src="assets/images/kulian.png"]:visible').count()).toBe(1);
   });
 });

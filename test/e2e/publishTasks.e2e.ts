@@ -163,7 +163,16 @@ describe('joined routes', () => {
     await rig.push('/addedJourey');
     const card = p.getByRole('button', { name: /长沙-张家界四日游/ });
     await card.waitFor();
-    const box = (await card.boundingBox())!;
+    // The screen slides in over the hub: press only once the card has come to rest.
+    let box = (await card.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const now = (await card.boundingBox())!;
+        const still = now.x === box.x && now.y === box.y;
+        box = now;
+        return still;
+      })
+      .toBe(true);
     await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await p.mouse.down();
     await p.waitForTimeout(700);

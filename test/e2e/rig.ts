@@ -118,6 +118,21 @@ function watchPage(page: Page, watch: ErrorWatch): void {
   });
 }
 
+/**
+ * A pushed screen slides in over the one below; tests act once it has come to rest. Polled from
+ * here rather than inside the page, whose timers a test may have paused.
+ */
+async function settleSlide(page: Page): Promise<void> {
+  const start = Date.now();
+  let seen = false;
+  while (Date.now() - start < 1_500) {
+    const entering = await page.evaluate(() => document.querySelector('.nav-entering') !== null).catch(() => false);
+    if (entering) seen = true;
+    else if (seen || Date.now() - start > 150) return;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
 export async function startApp(): Promise<AppRig> {
   const world = await startWorld();
   const { backend, dispatch } = world;
@@ -210,6 +225,7 @@ export async function startApp(): Promise<AppRig> {
     async push(routePath, params) {
       const full = params ? `${routePath}?data=${FluroConvertUtils.object2string(params)}` : routePath;
       await page.evaluate((p) => (window as any).__lanqi.navigator.pushNamed(p), full);
+      await settleSlide(page);
     },
     async requests(filter = {}) {
       const all = (await control('/__test__/requests')) as JournalEntry[];

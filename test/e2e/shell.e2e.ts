@@ -31,10 +31,20 @@ describe('start-up and root view', () => {
     await waitForStack(['/', '/home', '/detail?data=[123,34,106,111,117,114,110,101,121,73,100,34,58,55,44,34,110,97,109,101,34,58,34,233,151,168,231,165,168,32,38,32,109,111,114,101,34,125]']);
     expect(page.url()).toBe(url);
     expect(await page.locator('section.nav-page').count()).toBe(3);
+    // While the screen's first calls show the loading cover, back closes the cover first.
+    // The screen's calls come one after another, so wait for a quiet moment with no cover at all.
+    const coverShown = () => page.locator('.loading-cover-shown').count();
+    const settled = () =>
+      expect
+        .poll(async () => (await coverShown()) === 0 && (await page.waitForTimeout(400), (await coverShown()) === 0), { timeout: 15_000 })
+        .toBe(true);
+    await settled();
     await page.goBack();
     await waitForStack(['/', '/home']);
     expect(page.url()).toBe(url);
     await rig.push('/bind');
+    await waitForStack(['/', '/home', '/bind']);
+    await settled();
     await page.keyboard.press('Escape');
     await waitForStack(['/', '/home']);
   });

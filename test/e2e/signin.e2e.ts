@@ -374,6 +374,8 @@ describe('password recovery', () => {
 describe('legal and about pages', () => {
   it('the terms index opens the privacy policy and the service agreement; each page ends with the closing note', async () => {
     await openAt('/aggregate');
+    // The screen's own chunk may still be loading.
+    await top().getByRole('button', { name: '岚栖出行条款与规则' }).waitFor();
     expect(await top().getByRole('button').allInnerTexts()).toEqual(['', '个人信息保护及隐私政策', '岚栖出行条款与规则']);
     await tap('岚栖出行条款与规则');
     await expect.poll(paths).toEqual(['/', '/home', '/aggregate', '/serviceAgreement']);

@@ -2,15 +2,24 @@
 // and scenic spots, and the saved data the driver and agency forms load back.
 //
 // A form sent right after registration comes without a login (the new account has none yet):
-// it is accepted once for an account that registration has just created, and only then.
+// it is accepted once for an account that registration has just created, and only then. A form
+// sent with a login is always the caller's own.
 import { isMap, type JsonMap } from '../../../src/utils/json';
 import { endpoint, LOGIN_EXPIRED, NOT_YOU, type Ctx, type EndpointDef } from '../api';
 import type { RoleCode, UserRec } from '../db';
 import { bad, nextId } from '../util';
 
-/** The account a certification form is for. */
+/**
+ * The account a certification form is for. With a login the form is the caller's own, and a
+ * userId naming anyone else is refused. Without one, only an account that registration has just
+ * created may send it, once.
+ */
 function formUser(ctx: Ctx): UserRec {
   const asked = ctx.p.int('userId');
+  if (ctx.user) {
+    if (asked !== undefined && asked !== ctx.user.userId) throw NOT_YOU();
+    return ctx.user;
+  }
   if (asked !== undefined && ctx.db.freshRegistrations.has(asked)) {
     const u = ctx.state.user(asked);
     if (u) {
@@ -18,9 +27,7 @@ function formUser(ctx: Ctx): UserRec {
       return u;
     }
   }
-  if (!ctx.user) throw LOGIN_EXPIRED;
-  if (asked !== undefined && asked !== ctx.user.userId) throw NOT_YOU();
-  return ctx.user;
+  throw LOGIN_EXPIRED;
 }
 
 function need(ctx: Ctx, key: string, label: string): string {

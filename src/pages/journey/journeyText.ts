@@ -2,6 +2,7 @@
 // policy lines, comment times, and the usual-routes and familiar-spots lines of the profiles.
 import dayjs from 'dayjs';
 import { isMap, toNum, type Json, type JsonMap } from '../../utils/json';
+import { priceRangeText } from '../../component/productPrice';
 
 /** A value "turned into text" as it arrived; an absent one shows nothing rather than "null". */
 export const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -20,11 +21,7 @@ export function startingPrice(journey: JsonMap): string {
 }
 
 /** The list card's price range, each number as the reply gives it. */
-export function priceRange(item: JsonMap): string {
-  const { minPrice, maxPrice } = item;
-  if (minPrice === null || minPrice === undefined || maxPrice === null || maxPrice === undefined) return '暂无报价';
-  return `￥${String(minPrice)} ~ ￥${String(maxPrice)}`;
-}
+export const priceRange = (item: JsonMap): string => priceRangeText(item.minPrice, item.maxPrice);
 
 /** The highlights: the feature text split at every "&", empty pieces kept. */
 export const highlights = (feature: unknown): string[] => textOf(feature).split('&');

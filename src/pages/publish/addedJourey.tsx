@@ -11,7 +11,7 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
-import { priceRangeText } from './addedJourneyRows';
+import { priceRangeText } from '../../component/productPrice';
 
 const PAGE_SIZE = 10;
 const LONG_PRESS_MS = 500;

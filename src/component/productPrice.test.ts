@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Real } from '../../utils/json';
-import { priceRangeText } from './addedJourneyRows';
+import { Real } from '../utils/json';
+import { priceRangeText } from './productPrice';
 
 describe('price line of a joined route', () => {
   it.each([

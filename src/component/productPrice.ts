@@ -1,4 +1,4 @@
-// The price line of a joined route's card.
+// The price line of a journey product card, wherever journeys are listed.
 
 const present = (v: unknown) => v !== null && v !== undefined;
 

@@ -1,0 +1,38 @@
+// The read-only page of a certified identity: headline, hint and one certificate card per
+// document, each with the certified name and the masked ID-card number of the shared user.
+import { authBox } from '../../component/authBox';
+import { TitleBar } from '../../component/titleBar';
+import { useModel } from '../../provider/changeNotifier';
+import { Provider } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { ColorStyle } from '../../res/colors';
+import type { GlyphCode } from '../../res/icons';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { idCardHide } from '../../utils/formatters';
+
+export interface CertifiedViewProps {
+  title: string;
+  headline: string;
+  hint: string;
+  cards: readonly { typeText: string; icon: GlyphCode }[];
+}
+
+export function CertifiedView({ title, headline, hint, cards }: CertifiedViewProps) {
+  const ctx = useBuildContext();
+  const data = useModel(Provider.of(ctx, UserModel)).user?.data;
+  return (
+    <div className="page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <TitleBar title={title} />
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: WH.setH(40) }}>
+        <h2 style={{ margin: `${WH.setH(60)}px 0 0`, fontSize: WH.setSp(36), fontWeight: 'normal', color: ColorStyle.grey100 }}>{headline}</h2>
+        <p style={{ margin: `${WH.setH(20)}px 0 0`, fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>{hint}</p>
+        {cards.map((c) => (
+          <section key={c.typeText} aria-label={c.typeText}>
+            {authBox({ margin: `${WH.setH(50)}px 0 0`, icon: c.icon, typeText: c.typeText, name: data?.userName, cardNo: idCardHide(data?.idCard) })}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}

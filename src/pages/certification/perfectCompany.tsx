@@ -1,0 +1,69 @@
+// The travel agency's application: company name, the legal person's phone, the business
+// address and the business licence. An agency already on record edits its saved company.
+import { useEffect, useState } from 'react';
+import { imageChoose, usePanelController } from '../../component/pictureChooser';
+import { Glyph } from '../../res/icons';
+import { useBuildContext } from '../../router/navigatorView';
+import type { Envelope } from '../../utils/netBase';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { TransportFailure } from '../../utils/transportFailure';
+import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
+import { Utils } from '../../utils/utils';
+import { companyBody, companyFromRecord, companyProblem, formUserId, storedUser, SUBMITTED, takePicture } from './certForms';
+import { FormPage, Pair, useControllers } from './formParts';
+import { imgBox, liItem, title } from './perfectDriverRows';
+
+export interface PerfectCompanyProps {
+  userId?: number | null;
+}
+
+export default function PerfectCompany({ userId = null }: PerfectCompanyProps) {
+  const ctx = useBuildContext();
+  const panel = usePanelController();
+  const mounted = useMounted();
+  const { name: nameController, phone: phoneController, address: addressController } = useControllers(['name', 'phone', 'address']);
+  const [licence, setLicence] = useState<string | null>(null);
+  const [companyId, setCompanyId] = useState<number | null>(null);
+
+  useEffect(() => {
+    if (storedUser()?.data?.role?.code !== 'travel_service') return;
+    NetUtils.getCompany(ctx, {})
+      .then((reply) => {
+        if (!mounted.current) return;
+        if (reply.code !== '0000') return Utils.showToast(String(reply.msg ?? ''));
+        const record = companyFromRecord(reply.data);
+        if (!record) return;
+        nameController.text = record.name;
+        phoneController.text = record.phone;
+        setLicence(record.licence);
+        setCompanyId(record.companyId);
+      })
+      .catch((e) => {
+        if (!(e instanceof TransportFailure)) throw e;
+      });
+  }, [ctx, mounted, nameController, phoneController]);
+
+  const callback = (reply: Envelope) => takePicture(reply, (p) => setLicence(p.url), Utils.showToast);
+
+  const _sub = useSingleFlight(async () => {
+    const form = { name: nameController.text, phone: phoneController.text, address: addressController.text, licence, companyId };
+    const problem = companyProblem(form);
+    if (problem) return Utils.showToast(problem);
+    const reply = await NetUtils.perfectCompany(ctx, companyBody(form, formUserId(userId)));
+    if (reply.code !== '0000') return Utils.showToast(String(reply.msg ?? ''));
+    Utils.showToast(SUBMITTED);
+    NavigatorUtil.goHomePage(ctx);
+  });
+
+  const page = (
+    <FormPage onSubmit={_sub} pinned>
+      {liItem({ type: 'text', icon: Glyph.name, label: '企业名称', hintText: '请输入公司名称', controller: nameController })}
+      {liItem({ type: 'phone', icon: Glyph.phone, label: '联系方式', hintText: '请输入联系方式', controller: phoneController })}
+      {liItem({ type: 'text', icon: Glyph.location, label: '营业地址', hintText: '请输入营业地址', controller: addressController })}
+      {title({ icon: Glyph.vehicleLicence, title: '营业执照' })}
+      <Pair>{imgBox({ width: 564, height: 280, label: '营业执照', imgUrl: licence, onTap: () => panel.open() })}</Pair>
+    </FormPage>
+  );
+  return imageChoose({ context: ctx, child: page, panel, callback });
+}
