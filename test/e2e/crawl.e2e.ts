@@ -1,5 +1,5 @@
 // Every route of the route table opened with typical parameters, as a visitor and as each seeded
-// account: each shows its own screen (neither the not-found page nor a placeholder), logs no
+// account: each shows its own screen (not the not-found page, not an empty page), logs no
 // page or console error, and has no icon-only button without an accessible name (axe-core's
 // "button-name" and "aria-command-name" rules over the screen on top).
 //
@@ -12,7 +12,6 @@ import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
 import { routeTable, type RouteSpec } from '../../src/router/routeTable';
-import { notYetBuilt } from '../../src/router/pendingScreens';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -140,10 +139,8 @@ async function openRoute(page: Page, spec: RouteSpec, params: Params | undefined
     base,
     { timeout: 15_000 },
   );
-  let problem: string | undefined;
-  if (await top.locator('[data-testid="not-found"]').count()) problem = 'not-found page';
-  else if (await top.locator('.pending-screen').count()) problem = 'placeholder';
-  return problem ?? (EMPTY_BY_DESIGN.has(spec.path) ? undefined : await emptyScreen(page));
+  if (await top.locator('[data-testid="not-found"]').count()) return 'not-found page';
+  return EMPTY_BY_DESIGN.has(spec.path) ? undefined : emptyScreen(page);
 }
 
 /** "/pay" is a page with no content that nothing opens. */
@@ -223,7 +220,6 @@ async function crawl(who: Phone, page: Page, findings: Finding[], errorsOf: () =
   expect(depth).toBe(2);
   let opened = 0;
   for (const spec of routeTable) {
-    if (notYetBuilt.includes(spec.screen)) continue;
     const before = errorsOf().length;
     const note = (problem: string) => findings.push({ phone: who.label, path: spec.path, problem });
     try {
@@ -253,9 +249,6 @@ async function openPhone(who: Phone, first: boolean): Promise<Page> {
 describe('the whole app, route by route', () => {
   it(`opens all ${routeTable.length} routes for the visitor and every seeded account, with named buttons and no page errors`, async () => {
     await rig.reset();
-    const pending = routeTable.filter((s) => notYetBuilt.includes(s.screen)).map((s) => s.path);
-    if (pending.length) console.warn(`crawl: ${pending.length} routes still open a placeholder and are skipped: ${pending.join(' ')}`);
-
     const findings: Finding[] = [];
     // Page errors per phone, as the rig also counts them against this test.
     const errors = new Map<Page, string[]>();
@@ -273,6 +266,6 @@ describe('the whole app, route by route', () => {
     console.info(`crawl: hub tabs ${[...labelsSeen].map(([who, l]) => `${who} [${l.join(' ')}]`).join(', ')}`);
     const report = findings.map((f) => `${f.phone} ${f.path}: ${f.problem}`);
     expect(report).toEqual([]);
-    expect(opened).toEqual(phones.map(() => routeTable.length - pending.length));
+    expect(opened).toEqual(phones.map(() => routeTable.length));
   }, 240_000);
 });
