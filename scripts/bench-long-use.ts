@@ -17,6 +17,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { startWorld, type World } from '../server/world';
 import { addMarketJourneys } from '../server/backend/benchJourneys';
 import { startAppServer } from '../test/e2e/appServer';
+import { E2E_DEFINE } from '../test/e2e/globalSetup';
 import { signedInStore } from '../test/e2e/session';
 import { kitImports } from '../build/kitImports';
 
@@ -37,13 +38,7 @@ export async function buildApp(root: string, outDir: string): Promise<void> {
     root,
     logLevel: 'warn',
     plugins: [kitImports(root), react()],
-    define: {
-      'import.meta.env.VITE_E2E': JSON.stringify('1'),
-      'import.meta.env.VITE_API_HOST': JSON.stringify(''),
-      'import.meta.env.VITE_DISPATCH_BRIDGE_URL': JSON.stringify('/dispatch-bridge'),
-      'import.meta.env.VITE_UPDATE_HOST': JSON.stringify(''),
-      'import.meta.env.VITE_DOWNLOAD_HOST': JSON.stringify(''),
-    },
+    define: E2E_DEFINE,
     build: { outDir, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 4000 },
   });
 }

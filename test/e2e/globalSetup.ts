@@ -8,6 +8,15 @@ import { ensureBrowser } from '../../scripts/ensure-browser.mjs';
 
 export const E2E_DIST = path.resolve('.cache/e2e-dist');
 
+/** The end-to-end build's settings: the test handle on, API and bridge on the app's own origin. */
+export const E2E_DEFINE = {
+  'import.meta.env.VITE_E2E': JSON.stringify('1'),
+  'import.meta.env.VITE_API_HOST': JSON.stringify(''),
+  'import.meta.env.VITE_DISPATCH_BRIDGE_URL': JSON.stringify('/dispatch-bridge'),
+  'import.meta.env.VITE_UPDATE_HOST': JSON.stringify(''),
+  'import.meta.env.VITE_DOWNLOAD_HOST': JSON.stringify(''),
+};
+
 export default async function setup() {
   process.env.CHROMIUM_PATH = ensureBrowser();
   if (process.env.E2E_SKIP_BUILD === '1') return;
@@ -16,13 +25,7 @@ export default async function setup() {
     root: path.resolve('.'),
     logLevel: 'warn',
     plugins: [react()],
-    define: {
-      'import.meta.env.VITE_E2E': JSON.stringify('1'),
-      'import.meta.env.VITE_API_HOST': JSON.stringify(''),
-      'import.meta.env.VITE_DISPATCH_BRIDGE_URL': JSON.stringify('/dispatch-bridge'),
-      'import.meta.env.VITE_UPDATE_HOST': JSON.stringify(''),
-      'import.meta.env.VITE_DOWNLOAD_HOST': JSON.stringify(''),
-    },
+    define: E2E_DEFINE,
     build: { outDir: E2E_DIST, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 4000 },
   });
 }
