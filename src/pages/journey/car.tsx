@@ -169,7 +169,9 @@ export default function Car() {
           )}
           <ul aria-label="旅游包车" style={{ listStyle: 'none', margin: 0, padding: `0 ${WH.setW(25)}px` }}>
             {state.list.map((item, i) => (
-              <li key={`${String(item.journey_id)}-${i}`}>
+              // Each card lays out and paints on its own: with hundreds of cards paged in, a
+              // scrolled frame then repaints only the cards that show.
+              <li key={`${String(item.journey_id)}-${i}`} style={{ contain: 'content' }}>
                 <button
                   type="button"
                   className="journey-card"
