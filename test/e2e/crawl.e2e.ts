@@ -139,8 +139,32 @@ async function openRoute(page: Page, spec: RouteSpec, params: Params | undefined
     base,
     { timeout: 15_000 },
   );
+  await answered(page);
   if (await top.locator('[data-testid="not-found"]').count()) return 'not-found page';
   return EMPTY_BY_DESIGN.has(spec.path) ? undefined : emptyScreen(page);
+}
+
+/** API calls each phone is waiting for, so a screen is checked once its first answers are in. */
+const waiting = new WeakMap<Page, Set<unknown>>();
+
+function countCalls(page: Page): void {
+  const open = new Set<unknown>();
+  waiting.set(page, open);
+  page.on('request', (r) => r.url().includes('/zv-api/') && open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/** Until no API call has been open for 150 ms (at most 5 s: a screen that polls is checked as it is). */
+async function answered(page: Page): Promise<void> {
+  const open = waiting.get(page)!;
+  const start = Date.now();
+  let quietSince = Date.now();
+  while (Date.now() - start < 5_000) {
+    if (open.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= 150) return;
+    await new Promise((r) => setTimeout(r, 25));
+  }
 }
 
 /** "/pay" is a page with no content that nothing opens. */
@@ -200,6 +224,7 @@ async function hubTabs(who: Phone, page: Page, findings: Finding[], errorsOf: ()
         i,
         { timeout: 15_000 },
       );
+      await answered(page);
     });
   }
   await tabs.first().click();
@@ -241,6 +266,7 @@ async function crawl(who: Phone, page: Page, findings: Finding[], errorsOf: () =
 async function openPhone(who: Phone, first: boolean): Promise<Page> {
   const store = who.phone ? await signedInStore(rig.backendUrl, who.phone) : undefined;
   const page = first ? await rig.open({ store }) : await rig.openAnother({ store });
+  countCalls(page);
   await page.getByRole('tablist', { name: '首页' }).waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => (window as any).__lanqi?.navigator.routes.length === 2);
   return page;
