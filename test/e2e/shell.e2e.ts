@@ -1,5 +1,6 @@
 // The app shell in Chromium: start-up, the in-memory stack, back handling, unknown routes.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 
 let rig: AppRig;
@@ -10,6 +11,13 @@ afterAll(() => rig?.close());
 beforeEach(() => rig.reset());
 
 const stack = () => rig.page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name) as string[]);
+/** A screen's calls come one after another: wait for a quiet moment with no loading cover at all. */
+const coversSettled = (page: Page) => {
+  const coverShown = () => page.locator('.loading-cover-shown').count();
+  return expect
+    .poll(async () => (await coverShown()) === 0 && (await page.waitForTimeout(400), (await coverShown()) === 0), { timeout: 15_000 })
+    .toBe(true);
+};
 const waitForStack = async (names: string[]) => {
   await expect.poll(stack, { timeout: 15_000 }).toEqual(names);
 };
@@ -32,12 +40,7 @@ describe('start-up and root view', () => {
     expect(page.url()).toBe(url);
     expect(await page.locator('section.nav-page').count()).toBe(3);
     // While the screen's first calls show the loading cover, back closes the cover first.
-    // The screen's calls come one after another, so wait for a quiet moment with no cover at all.
-    const coverShown = () => page.locator('.loading-cover-shown').count();
-    const settled = () =>
-      expect
-        .poll(async () => (await coverShown()) === 0 && (await page.waitForTimeout(400), (await coverShown()) === 0), { timeout: 15_000 })
-        .toBe(true);
+    const settled = () => coversSettled(page);
     await settled();
     await page.goBack();
     await waitForStack(['/', '/home']);
@@ -54,6 +57,8 @@ describe('start-up and root view', () => {
     await rig.open();
     await waitForStack(['/', '/home']);
     for (const path of ['/userEdit', '/detail?data=abc', '/joureyRefund?data=[123,34,116,121,112,101,34,58,49,46,48,125]']) {
+      // The hub's first tab loads its list under a cover, which would take the back press first.
+      await coversSettled(rig.page);
       await rig.page.evaluate((p) => (window as any).__lanqi.navigator.pushNamed(p), path);
       await expect.poll(() => rig.page.locator('[data-testid="not-found"]').count()).toBeGreaterThan(0);
       await rig.page.goBack();
