@@ -326,8 +326,11 @@ async function objectsWithoutCode(cdp: CDPSession): Promise<number> {
 
 export interface MemoryResult {
   firstMb: number;
+  halfMb: number;
   lastMb: number;
   ratio: number;
+  /** The last cycle against the fiftieth. */
+  secondHalfRatio: number;
   objectsFirstMb: number;
   objectsLastMb: number;
   objectsRatio: number;
@@ -351,14 +354,17 @@ async function memoryBench(browser: Browser, world: World, appUrl: string): Prom
     const afterFirst = await leftovers(page);
     const first = await heapAfterCollection(cdp);
     const objectsFirst = await objectsWithoutCode(cdp);
-    await drive(page, SCREENS, CYCLES - 1);
+    // Halfway, to tell a leak (growing by the cycle) from the engine settling (growth slowing down).
+    await drive(page, SCREENS, CYCLES / 2 - 1);
+    const half = await heapAfterCollection(cdp);
+    await drive(page, SCREENS, CYCLES / 2);
     const afterLast = await leftovers(page);
     const last = await heapAfterCollection(cdp);
     const objectsLast = await objectsWithoutCode(cdp);
     const errors = (await page.evaluate(() => (window as any).__bench.errors)) as string[];
     const mb = (b: number) => b / 2 ** 20;
     return {
-      firstMb: mb(first), lastMb: mb(last), ratio: last / first,
+      firstMb: mb(first), halfMb: mb(half), lastMb: mb(last), ratio: last / first, secondHalfRatio: last / half,
       objectsFirstMb: mb(objectsFirst), objectsLastMb: mb(objectsLast), objectsRatio: objectsLast / objectsFirst,
       before, afterFirst, afterLast, errors, seconds: (Date.now() - started) / 1000,
     };
@@ -511,6 +517,9 @@ export default async function benchLongUse({ browser, root = path.resolve('.'), 
     console.log(
       `memory, ${CYCLES} cycles of ${SCREENS.map((s) => s.name).join(', ')}: heap after collection ${memory.firstMb.toFixed(1)} MB after the first, ` +
         `${memory.lastMb.toFixed(1)} MB after the last, ratio ${memory.ratio.toFixed(3)} (target ≤ ${HEAP_TARGET}) in ${memory.seconds.toFixed(0)} s`,
+    );
+    console.log(
+      `  whole heap after cycle ${CYCLES / 2}: ${memory.halfMb.toFixed(1)} MB; cycle ${CYCLES} ÷ cycle ${CYCLES / 2}: ${memory.secondHalfRatio.toFixed(3)}`,
     );
     console.log(
       `  heap objects without compiled code: ${memory.objectsFirstMb.toFixed(1)} MB after the first, ${memory.objectsLastMb.toFixed(1)} MB after the last, ratio ${memory.objectsRatio.toFixed(3)}`,

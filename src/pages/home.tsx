@@ -15,7 +15,7 @@ import { designSizeSetup } from '../res/screenUtil';
 import { WH } from '../res/wh';
 import { useBuildContext } from '../router/navigatorView';
 import { rootNavigator } from '../router/rootNavigator';
-import { screenElement } from '../router/screens';
+import { preloadScreen, screenElement } from '../router/screens';
 import type { BuildContext } from '../utils/context';
 import { useDoubleBackExit } from '../utils/doubleBackExit';
 import { Utils } from '../utils/utils';
@@ -33,6 +33,15 @@ export function readStoredUser(): User | undefined {
   const m = new UserModel();
   m.initUser();
   return m.user;
+}
+
+/** The hub's own chunk, fetched while the start still runs. */
+export const preloadHub = () => preloadScreen('HomePage');
+
+/** The first tab the stored user will see; asked for once the store is open. */
+export function preloadFirstTab(): Promise<void> {
+  const first = chooseTabs(readStoredUser())[0];
+  return first ? preloadScreen(first.screen) : Promise.resolve();
 }
 
 const navigatorUtil = () => import('../utils/navigatorUtil').then((m) => m.NavigatorUtil);

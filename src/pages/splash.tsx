@@ -76,12 +76,17 @@ export default function Splash() {
   const wentOn = useRef(false);
   const netReady = useRef<Promise<unknown>>(Promise.resolve());
   const services = useRef<Promise<StartServices> | undefined>(undefined);
+  const hub = useRef<Promise<typeof import('./home')> | undefined>(undefined);
 
   const goOn = (c: BuildContext) => {
     if (wentOn.current) return;
     wentOn.current = true;
     void (async () => {
       await netReady.current.catch(() => {});
+      // The first tab's chunk comes while the reference lists are asked for; the store tells whose tabs they are.
+      void Promise.all([hub.current, openStore()])
+        .then(([h]) => h?.preloadFirstTab())
+        .catch(quiet('preloading the first tab'));
       await goPage(c, await (services.current ??= loadStartServices()));
     })().catch(quiet('start'));
   };
@@ -106,7 +111,8 @@ export default function Splash() {
     // What the rest of the start and the hub need is fetched while the update check runs.
     services.current = loadStartServices();
     services.current.catch(quiet('loading the start services'));
-    void import('./home').catch(() => {});
+    hub.current = import('./home');
+    void hub.current.then((h) => h.preloadHub()).catch(quiet('preloading the hub'));
     void import('../utils/amap/amapUtil')
       .then(({ AmapUtil }) => AmapUtil.amapLocationInit((fix) => Provider.of(ctx, TripModel).setCity(fix?.city)))
       .catch(quiet('location'));

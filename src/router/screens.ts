@@ -53,18 +53,41 @@ export const builtScreens: Record<string, Loader> = {
 const eagerScreens: Record<string, ComponentType<any>> = { Splash };
 
 const cache = new Map<string, LazyExoticComponent<ComponentType<any>>>();
+/**
+ * Screens whose chunk has arrived. Their elements are built from the component itself: a lazy
+ * wrapper would still suspend once and show the loading cover, and React holds back what is
+ * inside a screen revealed that way (the hub's tabs waited for the first tab's chunk).
+ */
+const loaded = new Map<string, ComponentType<any>>();
 
+function loaderOf(screen: string): Loader {
+  const loader = builtScreens[screen];
+  if (!loader) throw new Error(`unknown screen ${screen}`);
+  return () =>
+    loader().then((m) => {
+      loaded.set(screen, m.default);
+      return m;
+    });
+}
 
 function componentOf(screen: string): ComponentType<any> {
-  if (eagerScreens[screen]) return eagerScreens[screen];
+  const ready = eagerScreens[screen] ?? loaded.get(screen);
+  if (ready) return ready;
   let c = cache.get(screen);
   if (!c) {
-    const loader = builtScreens[screen];
-    if (!loader) throw new Error(`unknown screen ${screen}`);
-    c = lazy(loader);
+    c = lazy(loaderOf(screen));
     cache.set(screen, c);
   }
   return c;
+}
+
+/** Fetches a screen's chunk ahead of its first push; a failure is left to the push to show. */
+export function preloadScreen(screen: string): Promise<void> {
+  if (eagerScreens[screen] || loaded.has(screen) || !builtScreens[screen]) return Promise.resolve();
+  return loaderOf(screen)().then(
+    () => undefined,
+    (e) => console.warn(`preloading ${screen} failed`, e),
+  );
 }
 
 /** The element of a screen with its constructor parameters; a hub tab is told it is one. */
