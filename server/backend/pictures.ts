@@ -78,7 +78,8 @@ export function pictureSvg(slug: string): string | undefined {
   for (const ch of slug) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
   const colour = PALETTE[h % PALETTE.length];
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">` +
+    // Stretched like a photo where a screen fills a box regardless of shape.
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400" preserveAspectRatio="none">` +
     `<rect width="600" height="400" fill="${colour}"/>` +
     `<circle cx="480" cy="90" r="50" fill="#ffffff" opacity="0.35"/>` +
     `<path d="M0 330 L160 200 L280 300 L400 180 L600 340 L600 400 L0 400 Z" fill="#ffffff" opacity="0.3"/>` +

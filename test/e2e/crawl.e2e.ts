@@ -8,6 +8,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
@@ -237,6 +238,9 @@ async function hubTabs(who: Phone, page: Page, findings: Finding[], errorsOf: ()
   labelsSeen.set(who.label, labels);
 }
 
+/** A folder to keep a picture of every screen opened, to look the app over by eye. */
+const SHOTS = process.env.CRAWL_SHOTS;
+
 const labelsSeen = new Map<string, string[]>();
 
 async function crawl(who: Phone, page: Page, findings: Finding[], errorsOf: () => readonly string[]): Promise<number> {
@@ -253,6 +257,7 @@ async function crawl(who: Phone, page: Page, findings: Finding[], errorsOf: () =
       else {
         for (const v of await unnamedButtons(page)) note(v);
         opened++;
+        if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${who.label}${spec.path.replace(/\//g, '_')}.png`) });
       }
     } catch (e) {
       note(`did not open: ${(e as Error).message.split('\n')[0]}`);
