@@ -4,7 +4,8 @@
 //   carousel, hotel detail, the ride screen with its map view, My orders) as a signed-in
 //   tourist; the JS heap after a forced collection after the last cycle against after the first
 //   (target within 10 %), and what closed screens left behind: listeners on the window and the
-//   document, intervals, pending timeouts and animation frames, filled dispatch slots;
+//   document, intervals, pending timeouts and animation frames, filled dispatch slots; then the
+//   same cycles once more with V8's compilers off, to tell the app's growth from the engine's;
 // - long list: 1,000 more routes in the market, all paged into the journey list, scrolled with
 //   the CPU throttled 4×, against a bare antd-mobile list of the same rows scrolled the same way
 //   in the same run (target: mean frame time ≤ 1.5×).
@@ -529,6 +530,22 @@ export default async function benchLongUse({ browser, root = path.resolve('.'), 
     console.log(`  after cycle ${CYCLES}:   ${fmtLeft(memory.afterLast)}`);
     console.log(`  dispatch slots filled while a screen was open: [${memory.afterLast.slotsWhileOpen.join(' ')}]`);
     if (memory.errors.length) console.log(`  page errors: ${memory.errors.length}, first: ${memory.errors[0]}`);
+
+    // The same cycles with V8's compilers off (the interpreter only; WebAssembly still runs, so the
+    // image cache's index is there too) tell how much of the growth is the engine's optimised code.
+    // @ts-expect-error plain script without types
+    const { launch } = await import('./bench.mjs');
+    const interpreted: Browser = await launch(['--js-flags=--no-sparkplug --no-maglev --no-turbofan']);
+    try {
+      const plain = await memoryBench(interpreted, world, app.url);
+      console.log(
+        `  with the compilers off (interpreter only): ${plain.firstMb.toFixed(1)} MB after the first, ${plain.halfMb.toFixed(1)} MB after cycle ${CYCLES / 2}, ` +
+          `${plain.lastMb.toFixed(1)} MB after the last, ratio ${plain.ratio.toFixed(3)} in ${plain.seconds.toFixed(0)} s`,
+      );
+      if (plain.errors.length) console.log(`  page errors: ${plain.errors.length}, first: ${plain.errors[0]}`);
+    } finally {
+      await interpreted.close();
+    }
 
     const list = await longListBench(browser, world, app.url, root, out);
     console.log(
