@@ -97,13 +97,6 @@ export default async function benchHub({ browser, root = path.resolve('.'), out 
 }
 
 if (process.argv[1] && import.meta.url === new URL(`file://${path.resolve(process.argv[1])}`).href) {
-  const { launch } = await import('./bench.mjs');
-  const { ensureBrowser } = await import('./ensure-browser.mjs');
-  process.env.CHROMIUM_PATH = ensureBrowser();
-  const browser = await launch();
-  try {
-    await benchHub({ browser });
-  } finally {
-    await browser.close();
-  }
+  const { runAlone } = await import('./bench.mjs');
+  await runAlone(benchHub);
 }

@@ -562,14 +562,6 @@ export default async function benchLongUse({ browser, root = path.resolve('.'), 
 
 if (process.argv[1] && import.meta.url === new URL(`file://${path.resolve(process.argv[1])}`).href) {
   // @ts-expect-error plain script without types
-  const { launch } = await import('./bench.mjs');
-  // @ts-expect-error plain script without types
-  const { ensureBrowser } = await import('./ensure-browser.mjs');
-  process.env.CHROMIUM_PATH = ensureBrowser();
-  const browser = await launch();
-  try {
-    await benchLongUse({ browser });
-  } finally {
-    await browser.close();
-  }
+  const { runAlone } = await import('./bench.mjs');
+  await runAlone(benchLongUse);
 }

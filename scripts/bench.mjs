@@ -50,6 +50,16 @@ export async function launch(extraArgs = []) {
   });
 }
 
+/** Runs one benchmark by itself, in a browser of its own (`npx tsx scripts/bench-….ts`). */
+export async function runAlone(bench) {
+  const browser = await launch();
+  try {
+    await bench({ browser });
+  } finally {
+    await browser.close();
+  }
+}
+
 /** Opens the page fresh and returns ms from navigation to the first-screen mark, and the JS loaded by then. */
 export async function firstScreen(browser, url, markName = 'first-screen') {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
