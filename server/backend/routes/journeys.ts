@@ -10,7 +10,7 @@ import {
 } from '../util';
 import { displayName, journeyItem, journeyPriceRange, levelOf, score } from '../views';
 import { platformCalendar } from './accounts';
-import { NOTICES, notify } from '../notices';
+import { notify } from '../notices';
 import { requirePayment } from './paid';
 
 const isSupplier = (u: UserRec) => u.roleCode !== 'tourist';
@@ -878,14 +878,9 @@ export function journeyEndpoints(): EndpointDef[] {
       if (flag !== 0 && flag !== 1) throw bad('处理结果有误');
       d.confirm = flag;
       d.receipt = flag === 1 ? '已确认' : '已拒绝';
-      // The sender's receipt: a system message of their own, and its notice.
+      // The sender's receipt: its notice, kept among the sender's system messages.
       const answeredBy = me.userName ?? me.nickName;
-      const receipt = { ...d, answeredBy };
-      ctx.db.pushMsgs.push({
-        pushMsgRecordId: nextId(ctx.db.pushMsgs, 'pushMsgRecordId', 13000), userId: d.sourceId, type: 0,
-        content: NOTICES.dispatchAnswered.text(receipt), createTime: ctx.now,
-      });
-      notify(ctx.state, 'dispatchAnswered', receipt);
+      notify(ctx.state, 'dispatchAnswered', { ...d, answeredBy });
       return ok(null, flag === 1 ? '已确认' : '已拒绝');
     }),
 
