@@ -1,6 +1,7 @@
 // The main screen: the tabs of the stored user's role over the market and task screens, an app
 // bar with the drawer and the message centre, and the end drawer. The tab set is chosen once,
-// when the hub is created; each tab's screen is built the first time it is shown and then kept.
+// when the hub is created; each tab's screen is built the first time it is shown, then kept or,
+// for a tab that is not kept alive, disposed when another tab is shown.
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Badge } from 'antd-mobile';
 import { MessageOutline, UnorderedListOutline } from 'antd-mobile-icons';
@@ -20,7 +21,7 @@ import type { BuildContext } from '../utils/context';
 import { useDoubleBackExit } from '../utils/doubleBackExit';
 import { Utils } from '../utils/utils';
 import type { NavigatorUtil as NavigatorUtilType } from '../utils/navigatorUtil';
-import { chooseTabs, isCertifiedDriver } from './home/tabSets';
+import { chooseTabs, isCertifiedDriver, shownAfterSwitch } from './home/tabSets';
 
 type Nav = typeof NavigatorUtilType;
 
@@ -113,7 +114,7 @@ export default function HomePage() {
     // Closes an open on-screen keyboard.
     (document.activeElement as HTMLElement | null)?.blur?.();
     setCurrent(i);
-    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
+    setShown((s) => shownAfterSwitch(tabs, s, current, i));
     tabBar.current?.children[i]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
   };
 
