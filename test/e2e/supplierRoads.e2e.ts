@@ -166,8 +166,9 @@ describe('a reviewer\'s decision', () => {
     await row.getByText('您的认证未通过审核，请修改后重新提交').waitFor();
     await row.tap();
     await expect.poll(() => stackOf(page)).toEqual(['/', '/home', '/talkList', '/sysMsg']);
-    await page.getByText('您的认证未通过审核，请修改后重新提交').waitFor();
-    await page.getByText('没有更多数据了...').waitFor();
+    const list = page.locator('section.nav-current');
+    await list.getByText('您的认证未通过审核，请修改后重新提交').waitFor();
+    await list.getByText('没有更多数据了...').waitFor();
     // Read: the message centre's badge is gone.
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: '系统消息', exact: true }).waitFor();
