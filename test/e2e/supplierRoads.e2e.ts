@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
-import { lastBody, scrollToEnd, stackOf, startAs, swipeLeft, tapForToast, toast, typePlace, uploadInto } from './publishKit';
+import { lastBody, reachRow, stackOf, startAs, swipeLeft, tapForToast, toast, typePlace, uploadInto } from './publishKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -120,14 +120,7 @@ describe('editing a route\'s highlights', () => {
     await rig.push('/myJourney');
     const row = page.locator('.adm-swipe-action').filter({ hasText: '重庆三日游·洪崖洞+武隆天生三桥' });
     const edit = async () => {
-      await page.locator('.adm-swipe-action').first().waitFor();
-      // Further down the list: page by page until it is there.
-      for (let i = 0; i < 5 && (await row.count()) === 0; i++) {
-        const before = await page.locator('.adm-swipe-action').count();
-        await scrollToEnd(page);
-        await expect.poll(() => page.locator('.adm-swipe-action').count()).toBeGreaterThan(before);
-      }
-      await row.scrollIntoViewIfNeeded();
+      await reachRow(page, row);
       await swipeLeft(page, row);
       await row.getByRole('button', { name: '修改' }).tap();
       await page.getByRole('heading', { name: '基本信息' }).waitFor();
