@@ -216,12 +216,15 @@ describe('business events push notices', () => {
     }
   });
 
-  it('a certification decision is kept among the system messages even when the phone was off', async () => {
+  it('certification decisions are kept among the system messages even when the phone was off, newest first within one moment', async () => {
+    await api.control('/__test__/reset', { now: Date.UTC(2026, 5, 1, 2) });
     const token = await api.login('13800000007');
     await api.control('/__test__/certify', { userId: 1007, state: 2 });
+    await api.control('/__test__/certify', { userId: 1007, state: 1 });
     const list = ((await api.call('GET', '/pushMsgRecord/list', { token, params: { type: 0, userId: 1007, currentPage: 1, pageSize: 20 } })).env.data as JsonMap).list as JsonMap[];
-    expect(list.map((m) => m.content)).toEqual(['您的认证未通过审核，请修改后重新提交']);
-    expect((await pushes()).map((p) => [p.event, p.delivered])).toEqual([['reviewDecided', false]]);
+    expect(list.map((m) => m.content)).toEqual(['您的认证已通过审核', '您的认证未通过审核，请修改后重新提交']);
+    expect((await pushes()).map((p) => [p.event, p.delivered])).toEqual([['reviewDecided', false], ['reviewDecided', false]]);
+    await api.control('/__test__/reset', { now: null });
   });
 
   it('a paid route order rings its driver and guide', async () => {
