@@ -270,7 +270,11 @@ describe('a route from publishing to a paid booking', () => {
     const booked = orders.find((o) => o.journeyId === journeyId || o.title === '岚栖新线·南山一日游');
     expect(booked?.orderStatus).toBe('2');
 
-    // The paid order rings the guide, whose route-order tab lists it to take.
-    await guideTab.getByText('岚栖新线·南山一日游').waitFor();
+    // The paid order rings the guide, whose route-order tab lists it; the guide takes it.
+    const card = guideTab.locator('.route-order-entry').filter({ hasText: '岚栖新线·南山一日游' });
+    await card.getByText('待接单').waitFor();
+    await card.getByRole('button', { name: '接单' }).tap();
+    await card.getByText('已接单').waitFor();
+    expect(await lastBody(rig, '/journey/order/updateState')).toEqual({ orderId: booked!.orderId, state: 5 });
   });
 });
