@@ -42,7 +42,7 @@ describe('reading a custom tour', () => {
 
 describe('refund amounts', () => {
   const custom = (refundPrice: string) => ({ path: '/user/custom/journey/cancel', params: { customJourneyId: 9102, refundDescribe: '改期', refundPrice, refundImg: null } });
-  const ticket = (refundPrice: unknown) => ({ path: '/ticket/order/applyReFund', params: { ticketOrderId: 6123, refundDescribe: '改期', refundPrice, refundImg: null } });
+  const ticket = (refundPrice: string | number) => ({ path: '/ticket/order/applyReFund', params: { ticketOrderId: 6123, refundDescribe: '改期', refundPrice, refundImg: null } });
   const route = (price: string) => ({
     path: '/refund/add',
     params: { refundType: '1', refundObjId: 4003, refundDescribe: '改期', refundImg: null, refundPriceStr: price, refundApplicationType: 1 },
