@@ -64,7 +64,7 @@ const KINDS: [string, Build][] = [
     (w) => {
       w.defaults.save = ok({ order: 4100, orderNum: 'R4100', title: '重庆三日游', actualPrice: 800 });
       const confirmed = vi.fn();
-      const flow = w.flow(routePayment({ save: w.request('save'), saved: () => {}, toast: w.toast, result: (status) => status === 'success' && confirmed() }));
+      const flow = w.flow(routePayment({ save: (c) => w.request('save')({ ...c }), saved: () => {}, toast: w.toast, result: (status) => status === 'success' && confirmed() }));
       const input = { contact: { userName: '林小游', phone: '13800000001', remarks: '' } };
       return { flow: flow as never, input, report: 'report:route', reportBody: { orderId: 4100, state: 2 }, create: 'save', confirmed, movesOnAtOnce: true };
     },
@@ -101,7 +101,7 @@ const KINDS: [string, Build][] = [
 
 const pendingStored = (w: PaymentWorld): Json[] => {
   const text = w.store.getString(PENDING_REPORTS_KEY);
-  return text ? (JSON.parse(text) as JsonMap[]).map((r) => r.orderId) : [];
+  return text ? (JSON.parse(text) as JsonMap[]).map((r) => r.orderId ?? null) : [];
 };
 
 describe.each(KINDS)('%s', (_name, build) => {
