@@ -277,6 +277,25 @@ describe('ticket order and payment', () => {
     const [pay] = await rig.requests({ path: '/zv-api/payment/pay' });
     expect(body(pay)).toEqual({ trade_type: 'WX_APP', out_trade_no: 6125, total_fee: 16000, body: '西湖（成人票），合计160.00元', payType: 4 });
   });
+
+  it('the paid report fails once: it goes again by itself and ends on the result page; a double tap paid once', async () => {
+    rig.expectPageErrors(/status of 500/);
+    const page = await rig.open({ store: await signedInStore(rig.backendUrl, '13800000001') });
+    await page.getByRole('tab', { name: '门票' }).waitFor();
+    await rig.push('/ticketOrder', {
+      order: { orderId: 6125, scenicName: '西湖', ticketName: '成人票', price: 80, time: '2026-01-02', ticketId: 6021, orderCount: 2, bookInfo: `${ID1},${ID2}-周一游,周二游` },
+      type: 'pay',
+      orderId: 6125,
+    });
+    const order = page.locator('.ticket-order');
+    await order.getByText('周二游').waitFor();
+    await rig.forceReply({ method: 'POST', path: '/ticket/order/paySuccess', status: 500 });
+    await steerPay(0);
+    await order.getByRole('button', { name: /提交订单/ }).dblclick();
+    await expect.poll(() => top(page), { timeout: 10_000 }).toMatch(/^\/customResult/);
+    expect((await rig.requests({ path: '/zv-api/ticket/order/paySuccess' })).map(body)).toEqual([{ ticketOrderId: 6125 }, { ticketOrderId: 6125 }]);
+    expect(await rig.requests({ path: '/zv-api/payment/pay' })).toHaveLength(1);
+  });
 });
 
 describe('ticket refund', () => {
