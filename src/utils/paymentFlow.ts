@@ -124,6 +124,7 @@ export class PaymentFlow<I, O extends JsonMap> {
     this.lastInWeChat = order;
     this.lastScope = c.scope?.(input) ?? null;
     this.inWeChat = d.startWeChat(orderStrOf(reply.data));
+    if (!this.inWeChat) this.lastInWeChat = undefined;
   }
 
   /** WeChat's answer: 0 paid, -1 failed (its text is shown), anything else cancelled. */
