@@ -123,6 +123,7 @@ describe('membership', () => {
     await rig.control('/__test__/wechat', { kind: 'pay', answer: { errCode: 0 } });
     await page.getByRole('button', { name: '确认支付' }).dblclick();
     await page.getByRole('status').filter({ hasText: '支付已完成，正在确认订单，请稍候' }).waitFor();
+    await page.screenshot({ path: '/tmp/member-confirming.png' });
     expect(await page.getByText('Internal Server Error').count()).toBe(0);
     await page.getByRole('button', { name: '确认支付' }).click();
     await expect.poll(stack, { timeout: 15_000 }).toEqual(['/', '/home']);
