@@ -342,6 +342,18 @@ describe('offers and payment', () => {
     expect(await journal('/user/custom/journey/preOrder')).toHaveLength(1);
   });
 
+  it('the paid report fails once: it goes again by itself and lands on the result page; a double tap paid once', async () => {
+    rig.expectPageErrors(/status of 500/);
+    const page = await openOffers();
+    await payAnswer(0);
+    await rig.forceReply({ method: 'POST', path: '/user/custom/journey/userQuote', status: 500 });
+    await top(page).getByRole('button', { name: '确认提交' }).dblclick();
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/', '/home', '/customMy', '/customResult']);
+    expect(await journal('/user/custom/journey/userQuote')).toHaveLength(2);
+    expect(await journal('/payment/pay')).toHaveLength(1);
+    expect(await journal('/user/custom/journey/preOrder')).toHaveLength(1);
+  });
+
   it('a cancelled payment stays silent and the retry pays the same order', async () => {
     const page = await openOffers();
     await payAnswer(-2);

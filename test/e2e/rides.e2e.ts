@@ -203,6 +203,24 @@ describe('the ride tab', () => {
     expect(await rig.requests({ path: '/zv-api/daily/journey/paySuccess' })).toEqual([]);
     expect(await rig.requests({ path: '/zv-api/daily/journey', method: 'POST' })).toHaveLength(1);
   });
+
+  it('the paid report fails once: it goes again by itself, the detail opens, and a double tap paid once', async () => {
+    rig.expectPageErrors(/status of 500/);
+    const page = await rig.open({ store: await signedInTourist() });
+    await formReady(page);
+    await priceButton(page).click();
+    await page.getByText(/^出行价格：/).waitFor();
+    await priceButton(page).click();
+    const sheet = page.getByRole('dialog', { name: '确认付款' });
+    await sheet.waitFor();
+    await rig.forceReply({ method: 'POST', path: '/daily/journey/paySuccess', status: 500 });
+    await rig.control('/__test__/wechat', { kind: 'pay', answer: 0 });
+    await sheet.getByRole('button', { name: '立即支付' }).dblclick();
+    await expect.poll(() => rig.requests({ path: '/zv-api/daily/journey/paySuccess' }).then((r) => r.length), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => topRoute(page).then((r) => r.path)).toBe('/tripDetail');
+    await stateCard(page).getByText('待接单', { exact: true }).waitFor();
+    expect(await rig.requests({ path: '/zv-api/payment/pay' })).toHaveLength(1);
+  });
 });
 
 describe('the ride detail', () => {
@@ -269,6 +287,30 @@ describe('the ride detail', () => {
     expect(notice.ok).toBe(true);
     await expect.poll(() => rig.requests({ path: CHECK }).then((r) => r.length)).toBe(before + 1);
     expect(await infos()).toBe(2);
+  });
+
+  it('the paid report fails once: it goes again by itself, and a double tap paid once', async () => {
+    rig.expectPageErrors(/status of 500/);
+    const page = await rig.open({ store: await signedInTourist() });
+    await openTab(page, '日常出行');
+    const unpaid = { dailyJourneyId: 8190, status: '0', startPlace: '解放碑', destName: '重庆北站', startTime: '2026-12-26 20:00:00', confirmPrice: 25.5, mileage: 9.2, startLatitude: 29.5574, startLongitude: 106.5772, destLatitude: 29.6078, destLongitude: 106.551 };
+    await rig.forceReply({ method: 'GET', path: '/daily/journey/info', code: '0000', msg: '成功', data: unpaid, times: 3 });
+    await rig.push('/tripDetail', { orderId: 8190 });
+    await stateCard(page).getByText('待付款', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '立即支付' }).click();
+    const sheet = page.getByRole('dialog', { name: '确认付款' });
+    await rig.forceReply({ method: 'POST', path: '/payment/pay', code: '0000', msg: '成功', data: { orderStr: payOrderStr } });
+    await rig.forceReply({ method: 'POST', path: '/daily/journey/paySuccess', status: 500 });
+    await rig.forceReply({ method: 'POST', path: '/daily/journey/paySuccess', code: '0000', msg: '成功', data: null });
+    await rig.control('/__test__/wechat', { kind: 'pay', answer: 0 });
+    await sheet.getByRole('button', { name: '立即支付' }).dblclick();
+    await stateCard(page).getByText('待接单', { exact: true }).waitFor();
+    await expect.poll(() => rig.requests({ path: '/zv-api/daily/journey/paySuccess' }).then((r) => r.length), { timeout: 10_000 }).toBe(2);
+    expect((await rig.requests({ path: '/zv-api/daily/journey/paySuccess' })).map(body)).toEqual([
+      { dailyJourneyId: 8190, longitude: 106.5772, latitude: 29.5574 },
+      { dailyJourneyId: 8190, longitude: 106.5772, latitude: 29.5574 },
+    ]);
+    expect(await rig.requests({ path: '/zv-api/payment/pay' })).toHaveLength(1);
   });
 });
 
