@@ -197,3 +197,37 @@ describe('POI search stand-in', () => {
     expect(airport[0].latLonPoint).toEqual({ latitude: expect.anything(), longitude: expect.anything() });
   });
 });
+
+describe('one name per person', () => {
+  // Wherever a reply names the driver or guide a traveller deals with, it is the same name: the
+  // booking rows and profiles the traveller chooses from, the offer, the saved order, the ride.
+  it('the booking rows, profiles, offers, order and ride name 王建国, 刘大勇, 张丽 and 陈志 as their accounts do', async () => {
+    const tourist = await api.login('13800000001');
+    const get = async (path: string, params: JsonMap) => (await api.call('GET', path, { token: tourist, params })).env.data as Json;
+    const rows = (v: Json) => v as JsonMap[];
+    const drivers = rows(await get('/journey/get/journey/driver', { journeyId: 2001, type: 1 }));
+    const guides = rows(await get('/guide/list', { journeyId: 2001 }));
+    const offers = rows(await get('/user/custom/journey/offerPriceList', { customJourneyId: 9101 }));
+    const order = (await get('/journey/order/details', { orderId: 4001 })) as JsonMap;
+    const ride = (await get('/daily/journey/info', { dailyJourneyId: 8105 })) as JsonMap;
+    const driverProfile = (await get('/driver/get', { userId: 1002, carId: 3001 })) as JsonMap;
+    const guideProfile = (await get('/guide/data', { userId: 1003 })) as JsonMap;
+    expect({
+      bookingDrivers: drivers.map((d) => [d.user_id, d.nickName]),
+      bookingGuides: guides.map((g) => [g.userId, g.nickName]),
+      offers: offers.map((o) => [o.driverId, o.driverName]),
+      order: [order.driverName, order.guideName],
+      ride: (ride.quotedPrice as JsonMap).driverName,
+      profiles: [driverProfile.nickName, guideProfile.name],
+    }).toEqual({
+      bookingDrivers: [[1002, '王建国'], [1008, '刘大勇']],
+      bookingGuides: [[1003, '张丽'], [1009, '陈志']],
+      offers: [[1002, '王建国'], [1008, '刘大勇']],
+      order: ['王建国', '张丽'],
+      ride: '王建国',
+      profiles: ['王建国', '张丽'],
+    });
+    // The nickname stays the account's own.
+    expect(((await api.call('GET', '/userExtra/getUserData', { token: await api.login('13800000002') })).env.data as JsonMap).nickName).toBe('王师傅');
+  });
+});

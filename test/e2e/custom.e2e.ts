@@ -266,7 +266,7 @@ describe('offers and payment', () => {
     const [pay] = await journal('/payment/pay');
     const [order] = await journal('/user/custom/journey/preOrder');
     expect(bodyOf(order)).toEqual({ userId: 1001, customJourneyId: 9101, price: 1500, successPrice: 1500, payType: 2 });
-    expect(bodyOf(pay)).toMatchObject({ trade_type: 'WX_APP', total_fee: 150000, body: '确认让王师傅师傅执行任务，价格1500.0元', payType: 2 });
+    expect(bodyOf(pay)).toMatchObject({ trade_type: 'WX_APP', total_fee: 150000, body: '确认让王建国师傅执行任务，价格1500.0元', payType: 2 });
     const [quote] = await journal('/user/custom/journey/userQuote');
     expect(bodyOf(quote)).toEqual({ customOrderId: bodyOf(pay).out_trade_no, customJourneyId: 9101, customJourneyOfferId: 9201 });
 

@@ -26,7 +26,7 @@ export function seedRides(db: Db, ctx: AreaSeedContext): void {
     ride({ dailyJourneyId: 8113, senderId: 1010, type: '2', status: '2', startTime: `${dateText(at(0))} 11:30:00`,
       startPlace: '重庆北站', destName: '南滨路', startPoi: 'B0FFF0NS25', endPoi: 'B0FFF0NBL1',
       startLatitude: 29.6078, startLongitude: 106.551, destLatitude: 29.548, destLongitude: 106.589, mileage: 9.8,
-      confirmPrice: 4100, flightNumber: 'G1234', destUserName: '小美', destUserMobile: '13900000010', driverId: 1002, carId: 3002,
+      confirmPrice: 4100, flightNumber: 'G1234', destUserName: '李小美', destUserMobile: '13900000010', driverId: 1002, carId: 3002,
       createTime: at(0, 10) }),
   );
 }
