@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The local backend itself: accounts and identity, the test control, and real state through
 // whole order flows.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Json, JsonMap } from '../../src/utils/json';
 import { allEndpoints, DEFAULT_SMS_SECRET, SEED_ACCOUNTS, startBackend, type Backend, type DispatchLink, type JournalEntry } from './index';
 import { client } from './testClient';
@@ -229,5 +229,24 @@ describe('one name per person', () => {
     });
     // The nickname stays the account's own.
     expect(((await api.call('GET', '/userExtra/getUserData', { token: await api.login('13800000002') })).env.data as JsonMap).nickName).toBe('王师傅');
+  });
+});
+
+describe('the newest dispatch', () => {
+  afterEach(() => api.control('/__test__/reset', { now: null }));
+  // The message centre shows the first record of page 1: a dispatch sent a moment ago is it, also
+  // early in the morning, before the hours at which the sample messages of "today" would be set.
+  it.each([
+    ['00:30', Date.UTC(2026, 5, 30, 16, 30)],
+    ['07:05', Date.UTC(2026, 5, 30, 23, 5)],
+    ['21:00', Date.UTC(2026, 6, 1, 13, 0)],
+  ])('at %s in China a dispatch just sent heads the member\'s list', async (_, now) => {
+    await api.control('/__test__/reset', { now });
+    const leader = await api.login('13800000006');
+    const member = await api.login('13800000002');
+    const sent = await api.call('POST', '/user/team/sendOrder', { token: leader, params: { destPhone: '13900000010', content: '周六接3位游客', destId: 1002, sourceId: 1006 } });
+    expect(sent.env.code).toBe('0000');
+    const page = data(await api.call('GET', '/user/team/sendOrderList', { token: member, params: { currentPage: 1, pageSize: 1, userId: 1002 } }));
+    expect((page.list as JsonMap[]).map((d) => d.content)).toEqual(['周六接3位游客']);
   });
 });

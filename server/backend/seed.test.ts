@@ -36,7 +36,8 @@ describe('seed ids', () => {
 // What a careful reader of the sample data notices: a person under two names, an address that
 // repeats its province, a date that cannot be so (an expiry already past, an order made after its
 // trip). Each check runs on two clocks, so no fixed day hides a date laid out wrong.
-const clocks = [Date.UTC(2026, 0, 1, 4), Date.UTC(2027, 6, 15, 15, 30)];
+// 12:00, 23:30 and 00:30 in China: a record made "this morning" must not lie ahead of a clock at 00:30.
+const clocks = [Date.UTC(2026, 0, 1, 4), Date.UTC(2027, 6, 15, 15, 30), Date.UTC(2026, 5, 30, 16, 30)];
 const seeds = clocks.map((now) => [new Date(now).toISOString(), buildSeed({ now, pic: (slug) => `/pic/seed/${slug}.svg` }), now] as const);
 
 describe('sample people', () => {
@@ -70,6 +71,17 @@ describe('sample places', () => {
 });
 
 describe('sample dates', () => {
+  it.each(seeds)('on %s: nothing was made after the clock', (_, seed, now) => {
+    const ahead: string[] = [];
+    for (const [table, rows] of Object.entries(seed)) {
+      if (!Array.isArray(rows)) continue;
+      rows.forEach((r: { createTime?: unknown }, i) => {
+        if (typeof r.createTime === 'number' && r.createTime > now) ahead.push(`${table}[${i}]`);
+      });
+    }
+    expect(ahead).toEqual([]);
+  });
+
   it.each(seeds)('on %s: every member level held has an expiry still ahead', (_, seed, now) => {
     const held = seed.users.filter((u) => u.levelId > 1 && u.phone !== null);
     expect(held.length).toBeGreaterThan(3);

@@ -59,6 +59,11 @@ export function buildSeed(ctx: SeedContext): Db {
   const calendarIdAt = (days: number): number => calendarIdOf(chinaDate(at(days, 12)));
   /** The expiry of a member level bought `days` days from today: a level lasts a year. */
   const levelExpiry = (days: number): number => at(days + 365);
+  /**
+   * A moment of today no later than the clock: `share` of the time gone since midnight. Records made
+   * "today" stay in the past at any hour, after yesterday's and in the order of their shares.
+   */
+  const earlierToday = (share: number): number => today + Math.floor((ctx.now - today) * share);
 
   const user = (u: Partial<UserRec> & Pick<UserRec, 'userId' | 'nickName' | 'roleCode'>): UserRec => ({
     phone: null,
@@ -600,10 +605,10 @@ export function buildSeed(ctx: SeedContext): Db {
     ride({ dailyJourneyId: 8102, senderId: 1010, type: '2', status: '1', startTime: `${dayText(at(1))} 14:00`,
       startPlace: '重庆江北国际机场T3航站楼', destName: '观音桥', startPoi: 'B0FFF8ZX81', endPoi: 'B0FFF0GYQ9',
       startLatitude: 29.7192, startLongitude: 106.6412, destLatitude: 29.5753, destLongitude: 106.5304, mileage: 21.6,
-      confirmPrice: 8800, flightNumber: 'CA1234', destUserName: '李小美', destUserMobile: '13900000010', createTime: at(0, 8) }),
+      confirmPrice: 8800, flightNumber: 'CA1234', destUserName: '李小美', destUserMobile: '13900000010', createTime: earlierToday(0.2) }),
     ride({ dailyJourneyId: 8103, senderId: 1010, type: '1', status: '1', startTime: `${dayText(at(0))} 18:00`,
       startPlace: '南滨路', destName: '磁器口古镇', startPoi: 'B0FFF0NBL1', endPoi: 'B0FFF0CQK1', startLatitude: 29.5480,
-      startLongitude: 106.5890, destLatitude: 29.5793, destLongitude: 106.4496, mileage: 16.8, confirmPrice: 5200, createTime: at(0, 9) }),
+      startLongitude: 106.5890, destLatitude: 29.5793, destLongitude: 106.4496, mileage: 16.8, confirmPrice: 5200, createTime: earlierToday(0.3) }),
     ride({ dailyJourneyId: 8104, senderId: 1001, type: '1', status: '3', startTime: `${dayText(at(-5))} 08:00`,
       startPlace: '观音桥', destName: '沙坪坝', startPoi: 'B0FFF0GYQ9', endPoi: 'B0FFF0SPB1', mileage: 9.4, confirmPrice: 3200, createTime: at(-5, 7) }),
     ride({ dailyJourneyId: 8105, senderId: 1001, type: '3', status: '4', startTime: `${dayText(at(2))} 07:00`,
@@ -613,7 +618,7 @@ export function buildSeed(ctx: SeedContext): Db {
     ride({ dailyJourneyId: 8106, senderId: 1010, type: '1', status: '5', startTime: `${dayText(at(0))} 10:00`,
       startPlace: '长沙南站', destName: '橘子洲', startCity: '长沙市', destCity: '长沙市', startPoi: 'B0FFCSNZ01', endPoi: 'B0FFJZZ001',
       startLatitude: 28.1473, startLongitude: 113.0647, destLatitude: 28.1937, destLongitude: 112.9585, mileage: 14.2,
-      confirmPrice: 4800, driverId: 1008, carId: 3003, createTime: at(0, 9, 30) }),
+      confirmPrice: 4800, driverId: 1008, carId: 3003, createTime: earlierToday(0.4) }),
   ];
 
   const tour = (t: Partial<CustomTourRec> & Pick<CustomTourRec, 'customJourneyId' | 'publicId' | 'status'>, stops: string[]): CustomTourRec => {
@@ -691,12 +696,12 @@ export function buildSeed(ctx: SeedContext): Db {
   const systemTexts = ['您的认证资料已审核通过', '平台将于本周六凌晨进行系统维护', '新用户专享：自定行程首单立减50元'];
   systemTexts.forEach((content, i) => pushMsgs.push({ pushMsgRecordId: msgId++, userId: 1001, type: 0, content, createTime: at(-i - 1, 10) }));
   for (let i = 0; i < 25; i++) {
-    pushMsgs.push({ pushMsgRecordId: msgId++, userId: 1002, type: 0, content: `系统消息 ${i + 1}：您有新的订单动态`, createTime: at(-i, 9) });
+    pushMsgs.push({ pushMsgRecordId: msgId++, userId: 1002, type: 0, content: `系统消息 ${i + 1}：您有新的订单动态`, createTime: i === 0 ? earlierToday(0.5) : at(-i, 9) });
   }
   pushMsgs.push({ pushMsgRecordId: msgId++, userId: 1003, type: 0, content: '您的导游认证已通过', createTime: at(-2, 9) });
 
   const dispatches: DispatchRec[] = [
-    { pushMsgResultRecordId: 14001, sourceId: 1006, destId: 1002, userPhone: '13900000010', content: '明天9点解放碑接4位游客去武隆，一日游', confirm: null, receipt: '', forward: '0', createTime: at(0, 8) },
+    { pushMsgResultRecordId: 14001, sourceId: 1006, destId: 1002, userPhone: '13900000010', content: '明天9点解放碑接4位游客去武隆，一日游', confirm: null, receipt: '', forward: '0', createTime: earlierToday(0.2) },
     { pushMsgResultRecordId: 14002, sourceId: 1006, destId: 1002, userPhone: '13800000001', content: '后天机场送机，2人', confirm: 1, receipt: '已确认', forward: '0', createTime: at(-1, 8) },
     { pushMsgResultRecordId: 14003, sourceId: 1006, destId: 1002, userPhone: '', content: '周末包车去大足石刻', confirm: 0, receipt: '', forward: '1', createTime: at(-2, 8) },
     { pushMsgResultRecordId: 14004, sourceId: 1002, destId: 1008, userPhone: '13900000010', content: '长沙南站接人去橘子洲', confirm: null, receipt: '', forward: '0', createTime: at(-1, 12) },
@@ -781,7 +786,7 @@ export function buildSeed(ctx: SeedContext): Db {
     freshRegistrations: new Set(),
     pendingShare: new Set([1008]),
   };
-  return seedAreas(db, { ...ctx, at, calendarIdAt });
+  return seedAreas(db, { ...ctx, at, calendarIdAt, earlierToday });
 }
 
 export function roleOf(db: Db, code: RoleCode): RoleRec {
