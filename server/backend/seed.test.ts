@@ -107,7 +107,7 @@ describe('sample dates', () => {
     for (const o of seed.hotelOrders) if (o.createTime >= o.inTime + DAY_MS) wrong.push(`hotel order ${o.orderId}`);
     for (const o of seed.ticketOrders) if (o.createTime >= o.useTime + DAY_MS) wrong.push(`ticket order ${o.ticketOrderId}`);
     for (const r of seed.dailyRides) if (r.createTime >= parseDateText(r.startTime.slice(0, 10))! + DAY_MS) wrong.push(`ride ${r.dailyJourneyId}`);
-    for (const o of seed.routeOrders) if (o.createTime >= chinaMidnight(partsOfCalendarId(o.startId)) + DAY_MS) wrong.push(`route order ${o.orderId}`);
+    for (const o of seed.routeOrders) if (o.createTime >= chinaMidnight(partsOfCalendarId(o.startId ?? 0)) + DAY_MS) wrong.push(`route order ${o.orderId}`);
     expect(wrong).toEqual([]);
   });
 });
