@@ -67,7 +67,7 @@ function offerView(db: Db, o: Db['offers'][number]): JsonMap {
     customJourneyOfferId: o.customJourneyOfferId,
     customJourneyId: o.customJourneyId,
     offerPrice: yuan(o.offerPrice),
-    driverName: d ? d.nickName : '',
+    driverName: d ? displayName(d) : '',
     driverScore: d ? score(d.score) : null,
     levelName: d ? levelOf(db, d).name : '',
     driverAdvice: o.driverAdvice === '' ? null : o.driverAdvice,

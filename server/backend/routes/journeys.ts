@@ -349,7 +349,7 @@ export function journeyEndpoints(): EndpointDef[] {
       return {
         driverId: driver.userId,
         img: driver.headPhoto,
-        nickName: driver.nickName,
+        nickName: displayName(driver),
         score: score(driver.score),
         orderNum: driver.orderNum,
         phone: driver.phone,
@@ -471,7 +471,7 @@ export function journeyEndpoints(): EndpointDef[] {
       if (!guide) throw notFound('导游不存在');
       return {
         guideId: guide.userId,
-        name: guide.nickName,
+        name: displayName(guide),
         headPhoto: guide.headPhoto,
         score: score(guide.score),
         orderNum: guide.orderNum,
@@ -518,7 +518,7 @@ export function journeyEndpoints(): EndpointDef[] {
         const price = pickDay(db.guidePrices.filter((x) => x.guideJourneyId === link.guideJourneyId), date, today);
         if (!price) continue;
         rows.push({
-          nickName: guide.nickName,
+          nickName: displayName(guide),
           levelName: levelOf(db, guide).name,
           publicPice: yuan(price.publicPrice),
           privetPrice: yuan(price.privetPrice),
@@ -549,7 +549,7 @@ export function journeyEndpoints(): EndpointDef[] {
         const price = pickDay(db.driverPrices.filter((x) => x.journeyId === journeyId && x.driverId === driverId && x.carId === carId), date, today);
         if (!price) continue;
         rows.push({
-          nickName: driver.nickName,
+          nickName: displayName(driver),
           levelName: levelOf(db, driver).name,
           public_price: yuan(price.publicPrice),
           private_price: yuan(price.privatePrice),

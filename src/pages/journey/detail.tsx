@@ -255,7 +255,7 @@ export default function Detail({ journeyId = null }: DetailProps) {
       >
         <div role="dialog" aria-label={panelType === 'buy' ? '预订' : '选择车型'} style={{ height: '100%' }}>
           <div style={{ height: '100%', display: panelType === 'buy' ? 'block' : 'none' }}>
-            <BookingPanel journeyId={journeyId} journeyData={journeyData} user={user} carId={carId} firstDay={firstDay} open={panelOpen && panelType === 'buy'} />
+            <BookingPanel journeyId={journeyId} journeyData={journeyData} user={user} carId={carId} firstDay={firstDay} />
           </div>
           {panelType !== 'buy' && panelType !== undefined && <JoinPanel carList={carList} carId={carId} onChoose={setCarId} onConfirm={() => openCalendar(true)} />}
         </div>

@@ -70,7 +70,7 @@ function evaluation(firstComment: JsonMap | null): ReactNode {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: WH.setH(20), gap: WH.setW(15), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
         {avatar(WH.setW(50))}
-        {textOf(firstComment.nickName)}
+        <span className="free-text">{textOf(firstComment.nickName)}</span>
       </div>
       <div style={{ marginTop: WH.setH(20), fontSize: WH.setSp(24), color: ColorStyle.grey50, wordBreak: 'break-all' }}>{textOf(firstComment.content)}</div>
       <div style={{ marginTop: WH.setH(20), fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>{commentTime(firstComment.createTime)}</div>

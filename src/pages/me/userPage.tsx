@@ -113,9 +113,9 @@ export default function UserPage() {
       </header>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: WH.setH(40) }}>
         <HomeAvatar size={WH.setW(180)} top={WH.setH(20)} imgUrl={d?.headPhoto} onTap={() => panel.open()} label="更换头像" />
-        <div style={{ marginTop: WH.setH(24), fontSize: WH.setSp(36), color: ColorStyle.grey100 }}>{d?.nickName ?? ''}</div>
-        <div style={{ marginTop: WH.setH(16), fontSize: WH.setSp(26), color: ColorStyle.grey300 }}>{workLine(d)}</div>
-        <div style={{ marginTop: WH.setH(12), fontSize: WH.setSp(26), color: ColorStyle.grey300 }}>{signatureLine(d?.mood)}</div>
+        <div className="free-text" style={{ marginTop: WH.setH(24), fontSize: WH.setSp(36), color: ColorStyle.grey100 }}>{d?.nickName ?? ''}</div>
+        <div className="free-text" style={{ marginTop: WH.setH(16), fontSize: WH.setSp(26), color: ColorStyle.grey300 }}>{workLine(d)}</div>
+        <div className="free-text" style={{ marginTop: WH.setH(12), fontSize: WH.setSp(26), color: ColorStyle.grey300 }}>{signatureLine(d?.mood)}</div>
       </div>
       {row('会员等级', () => rootNavigator.pushNamed('/member', 'material'), { text: '会员等级', content: d?.name ?? '', icon: Glyph.crown, size: WH.setSp(36) })}
       {row('实名认证', onRealName, {

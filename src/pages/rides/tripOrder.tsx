@@ -82,7 +82,7 @@ function RideCard({ ctx, row, onAction }: { ctx: BuildContext; row: JsonMap; onA
   const line = (lead: ReactNode, text: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(12), marginTop: WH.setH(12), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
       {lead}
-      <span>{text}</span>
+      <span className="free-text">{text}</span>
     </div>
   );
   const open = () => NavigatorUtil.goTripDetailPage(ctx, { orderId: row.dailyJourneyId });

@@ -283,7 +283,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
             <div style={{ display: 'flex', flexDirection: 'column', gap: WH.setH(12) }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16) }}>
                 {avatar(WH.setW(70), { imgUrl: typeof comment.headPhoto === 'string' ? comment.headPhoto : null })}
-                <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{text(comment.nickName)}</span>
+                <span className="free-text" style={{ fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{text(comment.nickName)}</span>
               </div>
               <p style={{ margin: 0, fontSize: WH.setSp(26), color: ColorStyle.grey50 }}>{text(comment.comments)}</p>
               <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: WH.setSp(22), color: ColorStyle.grey400 }}>
