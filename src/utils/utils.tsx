@@ -1,4 +1,5 @@
 // Talking to the user (toast, confirm dialog, notice banner) and small shared helpers.
+import { ModalContent } from '../component/modalDialog';
 import { Dialog, Toast } from 'antd-mobile';
 import { showNotice } from '../component/noticeBanner';
 import { ColorStyle } from '../res/colors';
@@ -21,8 +22,11 @@ export class Utils {
     let releaseBack: (() => void) | undefined;
     const handler = Dialog.show({
       title: <span style={{ fontSize: WH.setSp(36), color: ColorStyle.grey200 }}>{opts.title}</span>,
+      'aria-label': opts.title,
       content: (
-        <div style={{ fontSize: WH.setSp(30), color: ColorStyle.grey300, padding: '20px 24px 24px 24px' }}>{opts.content}</div>
+        <ModalContent>
+          <div style={{ fontSize: WH.setSp(30), color: ColorStyle.grey300, padding: '20px 24px 24px 24px' }}>{opts.content}</div>
+        </ModalContent>
       ),
       closeOnMaskClick: true,
       actions: [

@@ -14,6 +14,7 @@ import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
 import { routeTable, type RouteSpec } from '../../src/router/routeTable';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
+import { ColorStyle } from '../../src/res/colors';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -177,18 +178,62 @@ async function emptyScreen(page: Page): Promise<string | undefined> {
   return text.trim() === '' && controls === 0 ? 'empty screen' : undefined;
 }
 
-/** Runs the two button rules of axe-core over the screen on top; one line per offending element. */
-async function unnamedButtons(page: Page): Promise<string[]> {
+/**
+ * The product's own colours, kept on purpose where a screen shows them: a colour-contrast node
+ * drawn in one of them (as text or as its ground) is not counted. Any other colour must reach
+ * the contrast it needs.
+ */
+const PALETTE = new Set(
+  [...Object.values(ColorStyle), '#FFD046'].map((c) => c.toLowerCase()),
+);
+
+/** axe-core's rules left out: the fixed zoom of a phone app, kept on purpose. */
+const RULES_OFF = ['meta-viewport', 'meta-viewport-large'];
+
+interface AxeNode {
+  rule: string;
+  impact: string;
+  html: string;
+  /** Text and ground of a colour-contrast node. */
+  colours?: string[];
+}
+
+/** Every rule of axe-core over the page as it stands (the stack, its overlays); one entry per offending element. */
+async function axeNodes(page: Page): Promise<AxeNode[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
+  return page.evaluate(async (off) => {
     const axe = (window as any).axe;
-    // Overlays (dialogs, sheets, toasts) of the screen sit outside the stack, under body.
-    const result = await axe.run(
-      { include: [['section.nav-current'], ['body > div:not(#root)']] },
-      { runOnly: { type: 'rule', values: ['button-name', 'aria-command-name'] }, resultTypes: ['violations'] },
+    const rules = Object.fromEntries(off.map((id: string) => [id, { enabled: false }]));
+    const result = await axe.run(document, { rules, resultTypes: ['violations'] });
+    return result.violations.flatMap((v: any) =>
+      v.nodes.map((n: any) => {
+        const data = n.any?.[0]?.data;
+        return {
+          rule: v.id,
+          impact: n.impact ?? v.impact,
+          html: n.html.slice(0, 160),
+          colours: data?.fgColor ? [data.fgColor, data.bgColor] : undefined,
+        };
+      }),
     );
-    return result.violations.flatMap((v: any) => v.nodes.map((n: any) => `${v.id}: ${n.html.slice(0, 160)}`));
-  });
+  }, RULES_OFF);
+}
+
+/** Counts of every node found, per rule and impact, for the run's summary line. */
+const tally = new Map<string, number>();
+
+/**
+ * What fails the crawl among what axe found: a serious or critical node, and any content outside
+ * a landmark ("region"); a contrast node in the product's palette is left out.
+ */
+async function axeFindings(page: Page): Promise<string[]> {
+  const nodes = (await axeNodes(page)).filter(
+    (n) => !(n.rule === 'color-contrast' && n.colours?.some((c) => PALETTE.has(c.toLowerCase()))),
+  );
+  for (const n of nodes) tally.set(`${n.rule}/${n.impact}`, (tally.get(`${n.rule}/${n.impact}`) ?? 0) + 1);
+  return nodes
+    .filter((n) => n.impact === 'serious' || n.impact === 'critical' || n.rule === 'region')
+    .map((n) => `${n.rule} (${n.impact}): ${n.html}${n.colours ? ` [${n.colours.join(' on ')}]` : ''}`);
 }
 
 /** Pops back to the route the phone had before, whatever the screen pushed on its own. */
@@ -210,7 +255,7 @@ async function hubTabs(who: Phone, page: Page, findings: Finding[], errorsOf: ()
     const note = (problem: string) => findings.push({ phone: who.label, path: `/home ${where}`, problem });
     try {
       await show();
-      for (const v of await unnamedButtons(page)) note(v);
+      for (const v of await axeFindings(page)) note(v);
     } catch (e) {
       note(`did not show: ${(e as Error).message.split('\n')[0]}`);
     }
@@ -255,7 +300,7 @@ async function crawl(who: Phone, page: Page, findings: Finding[], errorsOf: () =
       const problem = await openRoute(page, spec, params[spec.path]);
       if (problem) note(problem);
       else {
-        for (const v of await unnamedButtons(page)) note(v);
+        for (const v of await axeFindings(page)) note(v);
         opened++;
         if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${who.label}${spec.path.replace(/\//g, '_')}.png`) });
       }
@@ -294,8 +339,10 @@ describe('the whole app, route by route', () => {
         return crawl(who, page, findings, () => lines);
       }),
     );
+    console.info(`crawl: axe nodes ${[...tally].sort().map(([k, n]) => `${k} ${n}`).join(', ')}`);
     console.info(`crawl: hub tabs ${[...labelsSeen].map(([who, l]) => `${who} [${l.join(' ')}]`).join(', ')}`);
     const report = findings.map((f) => `${f.phone} ${f.path}: ${f.problem}`);
+    (await import('node:fs')).writeFileSync('/tmp/crawl32.txt', report.join('\n') + '\n' + [...tally].sort().map(([k, n]) => `${k} ${n}`).join('\n'));//TMP
     expect(report).toEqual([]);
     expect(opened).toEqual(phones.map(() => routeTable.length));
   }, 240_000);

@@ -50,7 +50,7 @@ export function LegalPage({ docTitle, lines }: { docTitle: string; lines: readon
   return (
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar title={docTitle} shadow />
-      <main style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
         <article style={{ margin: WH.setW(30), display: 'flex', flexDirection: 'column' }}>
           <p
             role="note"
@@ -89,7 +89,7 @@ export function LegalPage({ docTitle, lines }: { docTitle: string; lines: readon
             </div>
           ))}
         </article>
-      </main>
+      </div>
     </div>
   );
 }

@@ -169,7 +169,7 @@ export default function CustomDetail({ customJourneyId, type }: { customJourneyI
   return (
     <div className="page custom-detail" style={{ background: ColorStyle.blue100 }}>
       <TitleBar title="自定行程详情" />
-      <main style={{ flex: 1, overflowY: 'auto', padding: WH.setW(30) }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: WH.setW(30) }}>
         <div style={{ marginLeft: WH.setW(100) }}>
           <Icon glyph={Glyph.tourPlan} size={WH.setSp(60)} color="#fff" />
         </div>
@@ -197,7 +197,7 @@ export default function CustomDetail({ customJourneyId, type }: { customJourneyI
             </button>
           </div>
         )}
-      </main>
+      </div>
     </div>
   );
 }

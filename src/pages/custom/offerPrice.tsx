@@ -76,7 +76,7 @@ export default function OfferPrice({ customJourneyId }: { customJourneyId?: numb
   return (
     <div className="page offer-price" style={{ background: ColorStyle.blue100 }}>
       <TitleBar title="司机报价" />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(22)}px ${WH.setW(22)}px` }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(22)}px ${WH.setW(22)}px` }}>
         {offers.length === 0 ? (
           <EmptyList text="暂时没有司机报价~" color="#fff" />
         ) : (
@@ -124,7 +124,7 @@ export default function OfferPrice({ customJourneyId }: { customJourneyId?: numb
             })}
           </ul>
         )}
-      </main>
+      </div>
       <footer style={{ ...Decorations.blueShadwTop, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: WH.setW(20), padding: `${WH.setH(16)}px ${WH.setW(30)}px` }}>
         <span className="offer-total" style={{ color: ColorStyle.grey100, fontSize: WH.setSp(30) }}>{`共计${String(price)}元`}</span>
         <button

@@ -1,6 +1,7 @@
 // One scenic spot: its pictures, rating, hours and address from the place record, its tickets for
 // sale by visitor type at the price of the user's role, its newest comment, and the date panel
 // that hands the chosen ticket and date on to the order screen.
+import { ModalDialog } from '../../component/modalDialog';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Popup, Swiper } from 'antd-mobile';
 import { ClockCircleOutline, CouponOutline, MessageOutline } from 'antd-mobile-icons';
@@ -308,7 +309,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
         maskStyle={{ background: 'rgba(0,0,0,0.5)' }}
         bodyStyle={{ height: WH.setH(410), borderRadius: `${WH.setW(20)}px ${WH.setW(20)}px 0 0`, overflow: 'hidden' }}
       >
-        <div role="dialog" aria-label="日期选择" style={{ height: '100%', boxSizing: 'border-box', padding: `${WH.setH(20)}px ${WH.setW(30)}px`, display: 'flex', flexDirection: 'column', gap: WH.setH(12) }}>
+        <ModalDialog label="日期选择" open={panelOpen} style={{ height: '100%', boxSizing: 'border-box', padding: `${WH.setH(20)}px ${WH.setW(30)}px`, display: 'flex', flexDirection: 'column', gap: WH.setH(12) }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
             <span style={{ fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>{title}</span>
             <span style={{ fontSize: WH.setSp(32), color: ColorStyle.red50 }}>￥{text(chosen?.price as Json | undefined)}</span>
@@ -327,7 +328,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
           >
             确定
           </button>
-        </div>
+        </ModalDialog>
       </Popup>
     </div>
   );
