@@ -45,8 +45,8 @@ export function dayBox({ day, direction, isStart, isEnd, msg }: { day: string; d
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: align, position: 'relative' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        {isStart && <span aria-label="起点"><Icon glyph={Glyph.dayStart} size={WH.setSp(34)} color={RED} /></span>}
-        {isEnd && <span aria-label="终点"><Icon glyph={Glyph.dayEnd} size={WH.setSp(34)} color={RED} /></span>}
+        {isStart && <span role="img" aria-label="起点"><Icon glyph={Glyph.dayStart} size={WH.setSp(34)} color={RED} /></span>}
+        {isEnd && <span role="img" aria-label="终点"><Icon glyph={Glyph.dayEnd} size={WH.setSp(34)} color={RED} /></span>}
         <span className="day-label" style={{ color: '#fff', fontSize: WH.setSp(30) }}>{day}</span>
       </div>
       <p

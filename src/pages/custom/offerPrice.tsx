@@ -84,7 +84,7 @@ export default function OfferPrice({ customJourneyId }: { customJourneyId?: numb
             {offers.map((o, i) => {
               const selected = choice !== undefined && o.customJourneyOfferId === choice.offerId;
               return (
-                <li key={i} className="offer-card" style={{ marginTop: WH.setH(30), background: '#fff', borderRadius: WH.setW(30), padding: WH.setW(24) }}>
+                <li key={i} role="none" className="offer-card" style={{ marginTop: WH.setH(30), background: '#fff', borderRadius: WH.setW(30), padding: WH.setW(24) }}>
                   <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16) }}>
                     <input
                       type="radio"

@@ -23,7 +23,7 @@ import { NetUtils } from '../../utils/netUtils';
 import { TimeUtils } from '../../utils/timeUtils';
 import { Utils } from '../../utils/utils';
 import { Calendar } from '../calendarLocal';
-import { outlinedTags } from './tags';
+import { outlinedTags, RATING_COLOUR } from './tags';
 import {
   chooseTicket,
   commentTime,
@@ -216,7 +216,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
           >
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: WH.setW(16) }}>
               <span style={{ fontSize: WH.setSp(32), color: ColorStyle.grey100, fontWeight: 500 }}>{title}</span>
-              <span style={{ color: '#FF9D4D', flex: 'none' }}>{ratingText(obj)}</span>
+              <span style={{ color: RATING_COLOUR, flex: 'none' }}>{ratingText(obj)}</span>
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(8) }}>
               <ClockCircleOutline />
