@@ -14,7 +14,8 @@ import { formatterStatus } from './orderStatus';
 export class Utils {
   /** A 2 s toast in the middle of the screen; a new one replaces the one shown. */
   static showToast(text: string): void {
-    Toast.show({ content: text, position: 'center', duration: 2000, maskClickable: true });
+    // A live region, so a screen reader speaks the toast as it shows.
+    Toast.show({ content: <span role="status">{text}</span>, position: 'center', duration: 2000, maskClickable: true });
   }
 
   /** "确定" runs `fn` and leaves closing to it; "取消", a tap outside or back closes. */

@@ -1,7 +1,10 @@
 // Every route of the route table opened with typical parameters, as a visitor and as each seeded
 // account: each shows its own screen (not the not-found page, not an empty page), logs no
-// page or console error, and has no icon-only button without an accessible name (axe-core's
-// "button-name" and "aria-command-name" rules over the screen on top).
+// page or console error, and passes axe-core's whole rule set over the screen on top and its
+// overlays: no serious or critical node, and nothing outside a landmark ("region"). Left out:
+// the fixed zoom of a phone app (the viewport rules) and contrast in the product's own colours.
+// The hub's tabs and its drawer are checked the same way. The summary line counts every node
+// axe found, the minor and moderate ones too.
 //
 // The eight phones crawl side by side, each in a browser context of its own on one browser and
 // one backend; each phone opens one route after the other on its own stack and pops back.
@@ -179,12 +182,13 @@ async function emptyScreen(page: Page): Promise<string | undefined> {
 }
 
 /**
- * The product's own colours, kept on purpose where a screen shows them: a colour-contrast node
- * drawn in one of them (as text or as its ground) is not counted. Any other colour must reach
- * the contrast it needs.
+ * The product's own colours, kept on purpose where a screen is drawn in them: the shared colours
+ * and the few fixed ones the screens name (the amber buttons, the price red, the count grey, the
+ * hot-line button). A colour-contrast node in one of them (as text or as its ground) is not
+ * counted; any other colour must reach the contrast it needs.
  */
 const PALETTE = new Set(
-  [...Object.values(ColorStyle), '#FFD046'].map((c) => c.toLowerCase()),
+  [...Object.values(ColorStyle), '#FFD046', '#F44336', '#969696', '#7B7B7B', '#EBEBEB'].map((c) => c.toLowerCase()),
 );
 
 /** axe-core's rules left out: the fixed zoom of a phone app, kept on purpose. */
@@ -198,13 +202,15 @@ interface AxeNode {
   colours?: string[];
 }
 
-/** Every rule of axe-core over the page as it stands (the stack, its overlays); one entry per offending element. */
+/** Every rule of axe-core over the screen on top and its overlays; one entry per offending element. */
 async function axeNodes(page: Page): Promise<AxeNode[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  await overlaysSettled(page);
   return page.evaluate(async (off) => {
     const axe = (window as any).axe;
     const rules = Object.fromEntries(off.map((id: string) => [id, { enabled: false }]));
-    const result = await axe.run(document, { rules, resultTypes: ['violations'] });
+    // The screen on top and the overlays beside the stack (dialogs, sheets, toasts), under body.
+    const result = await axe.run({ include: [['section.nav-current'], ['body > div:not(#root)']] }, { rules, resultTypes: ['violations'] });
     return result.violations.flatMap((v: any) =>
       v.nodes.map((n: any) => {
         const data = n.any?.[0]?.data;
@@ -217,6 +223,19 @@ async function axeNodes(page: Page): Promise<AxeNode[]> {
       }),
     );
   }, RULES_OFF);
+}
+
+/**
+ * Until no toast is fading in or out (at most 1 s), so its colours are measured as they stand,
+ * not halfway through the fade.
+ */
+async function overlaysSettled(page: Page): Promise<void> {
+  const still = () =>
+    [...document.querySelectorAll('.adm-toast-mask')].every((el) => {
+      const o = Number(getComputedStyle(el).opacity);
+      return o === 0 || o === 1;
+    });
+  await page.waitForFunction(still, undefined, { timeout: 1_000, polling: 50 }).catch(() => {});
 }
 
 /** Counts of every node found, per rule and impact, for the run's summary line. */
@@ -323,7 +342,7 @@ async function openPhone(who: Phone, first: boolean): Promise<Page> {
 }
 
 describe('the whole app, route by route', () => {
-  it(`opens all ${routeTable.length} routes for the visitor and every seeded account, with named buttons and no page errors`, async () => {
+  it(`opens all ${routeTable.length} routes for the visitor and every seeded account, with nothing serious for axe-core, everything in a landmark and no page errors`, async () => {
     await rig.reset();
     const findings: Finding[] = [];
     // Page errors per phone, as the rig also counts them against this test.
@@ -342,8 +361,7 @@ describe('the whole app, route by route', () => {
     console.info(`crawl: axe nodes ${[...tally].sort().map(([k, n]) => `${k} ${n}`).join(', ')}`);
     console.info(`crawl: hub tabs ${[...labelsSeen].map(([who, l]) => `${who} [${l.join(' ')}]`).join(', ')}`);
     const report = findings.map((f) => `${f.phone} ${f.path}: ${f.problem}`);
-    (await import('node:fs')).writeFileSync('/tmp/crawl32.txt', report.join('\n') + '\n' + [...tally].sort().map(([k, n]) => `${k} ${n}`).join('\n'));//TMP
     expect(report).toEqual([]);
     expect(opened).toEqual(phones.map(() => routeTable.length));
-  }, 240_000);
+  }, 480_000);
 });
