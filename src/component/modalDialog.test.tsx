@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { HomeDrawer } from '../pages/home/homeDrawer';
 import { installBackHandling } from '../router/backHandling';
 import { NavigatorState } from '../router/navigator';
+import { Utils } from '../utils/utils';
 import { ModalDialog } from './modalDialog';
 
 let nav: NavigatorState;
@@ -117,5 +118,17 @@ describe('stacked modal layers', () => {
     rerender(<Layers first={false} second={false} />);
     expect(page.hasAttribute('inert')).toBe(false);
     expect(screen.getByTestId('kept').hasAttribute('inert')).toBe(true);
+  });
+});
+
+describe('a confirm dialog drawn by the UI library', () => {
+  it('takes the focus on itself, not on "确定", and leaves the app behind it inert', async () => {
+    render(<button type="button">删除订单</button>);
+    const opener = screen.getByRole('button', { name: '删除订单' });
+    opener.focus();
+    const handle = Utils.showComfirm(undefined, { title: '提示', content: '是否删除此订单', fn: () => {} });
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog', { name: '提示' })));
+    expect(opener.closest('[inert]')).not.toBeNull();
+    handle.close();
   });
 });

@@ -37,14 +37,12 @@ function behind(layer: Element): Element[] {
   return out;
 }
 
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
-
+/**
+ * Focus goes to the dialog itself, not to its first control: a screen reader starts reading at
+ * its name, and Enter cannot confirm a question before it has been read.
+ */
 function focusInto(layer: HTMLElement): void {
-  if (!layer.hasAttribute('tabindex')) {
-    const first = layer.querySelector<HTMLElement>(FOCUSABLE);
-    if (first) return first.focus({ preventScroll: true });
-    layer.tabIndex = -1;
-  }
+  if (!layer.hasAttribute('tabindex')) layer.tabIndex = -1;
   layer.focus({ preventScroll: true });
 }
 
