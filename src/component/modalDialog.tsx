@@ -4,8 +4,11 @@
 // sheet and drawer registers for itself.
 import { useLayoutEffect, useRef, type CSSProperties, type MouseEventHandler, type ReactNode, type RefObject } from 'react';
 
-/** Shades and masks close the layer on a tap, so they stay live behind it. */
-const SHADE = '.adm-mask, [data-modal-shade]';
+/**
+ * Left live behind a layer: shades and masks close it on a tap, and the loading cover must keep
+ * catching taps while a request runs (an inert element lets a tap through to what lies below).
+ */
+const KEPT_LIVE = '.adm-mask, [data-modal-shade], .loading-cover';
 
 /** How many open layers made each element inert; an element inert for any other reason is left alone. */
 const inertBy = new Map<Element, number>();
@@ -30,7 +33,7 @@ function behind(layer: Element): Element[] {
   const out: Element[] = [];
   for (let node: Element | null = layer; node && node !== document.body; node = node.parentElement) {
     for (const sibling of node.parentElement?.children ?? []) {
-      if (sibling === node || sibling.matches(SHADE) || sibling.tagName === 'STYLE' || sibling.tagName === 'SCRIPT') continue;
+      if (sibling === node || sibling.matches(KEPT_LIVE) || sibling.tagName === 'STYLE' || sibling.tagName === 'SCRIPT') continue;
       out.push(sibling);
     }
   }

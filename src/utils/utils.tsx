@@ -1,6 +1,6 @@
 // Talking to the user (toast, confirm dialog, notice banner) and small shared helpers.
-import { ModalContent } from '../component/modalDialog';
 import { Dialog, Toast } from 'antd-mobile';
+import { ModalContent } from '../component/modalDialog';
 import { showNotice } from '../component/noticeBanner';
 import { ColorStyle } from '../res/colors';
 import { WH } from '../res/wh';

@@ -17,8 +17,8 @@
 // POST "/driver/driverAddOrUpdateJourney" or "/guide/addOrUpdateJourney". The dialog closes
 // itself: on "确  定" in date mode, after a successful submission in price mode, and on back.
 // Shown as the bare route "/calendar" it is a screen of its own and back pops it.
-import { ModalDialog } from '../../component/modalDialog';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ModalDialog } from '../../component/modalDialog';
 import { radius } from '../../component/chips';
 import { showPickerDialog, useIsInPickerDialog, usePickerDialog, type PickerDialogHandle } from '../../component/select_global/pickerDialog';
 import { TitleBar } from '../../component/titleBar';

@@ -1,10 +1,10 @@
 // One scenic spot: its pictures, rating, hours and address from the place record, its tickets for
 // sale by visitor type at the price of the user's role, its newest comment, and the date panel
 // that hands the chosen ticket and date on to the order screen.
-import { ModalDialog } from '../../component/modalDialog';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Popup, Swiper } from 'antd-mobile';
 import { ClockCircleOutline, CouponOutline, MessageOutline } from 'antd-mobile-icons';
+import { ModalDialog } from '../../component/modalDialog';
 import { avatar } from '../../component/avatar';
 import { CachedImage } from '../../component/cachedImage';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
