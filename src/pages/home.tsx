@@ -133,53 +133,55 @@ export default function HomePage() {
           </Badge>
         </button>
       </header>
-      <div
-        ref={tabBar}
-        role="tablist"
-        aria-label="首页"
-        className="home-tab-bar"
-        style={{
-          flex: 'none',
-          height: WH.setH(88),
-          width: '100%',
-          background: '#fff',
-          boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollbarWidth: 'none',
-          position: 'relative',
-          zIndex: 1,
-        }}
-      >
-        {tabs.map((t, i) => {
-          const selected = i === current;
-          return (
-            <button
-              key={t.label}
-              type="button"
-              role="tab"
-              id={`home-tab-${i}`}
-              aria-selected={selected}
-              aria-controls={`home-pane-${i}`}
-              onClick={() => tapNav(i)}
-              style={{
-                flex: tabs.length <= 4 ? '1 0 auto' : 'none',
-                border: 0,
-                background: 'none',
-                padding: `0 ${WH.setW(24)}px`,
-                height: '100%',
-                whiteSpace: 'nowrap',
-                fontSize: WH.setSp(28),
-                color: selected ? ColorStyle.blue : ColorStyle.grey300,
-                boxShadow: selected ? `inset 0 -2px 0 ${ColorStyle.blue}` : undefined,
-              }}
-            >
-              {t.label}
-            </button>
-          );
-        })}
-      </div>
+      <nav aria-label="首页" style={{ flex: 'none' }}>
+        <div
+          ref={tabBar}
+          role="tablist"
+          aria-label="首页"
+          className="home-tab-bar"
+          style={{
+            flex: 'none',
+            height: WH.setH(88),
+            width: '100%',
+            background: '#fff',
+            boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollbarWidth: 'none',
+            position: 'relative',
+            zIndex: 1,
+          }}
+        >
+          {tabs.map((t, i) => {
+            const selected = i === current;
+            return (
+              <button
+                key={t.label}
+                type="button"
+                role="tab"
+                id={`home-tab-${i}`}
+                aria-selected={selected}
+                aria-controls={`home-pane-${i}`}
+                onClick={() => tapNav(i)}
+                style={{
+                  flex: tabs.length <= 4 ? '1 0 auto' : 'none',
+                  border: 0,
+                  background: 'none',
+                  padding: `0 ${WH.setW(24)}px`,
+                  height: '100%',
+                  whiteSpace: 'nowrap',
+                  fontSize: WH.setSp(28),
+                  color: selected ? ColorStyle.blue : ColorStyle.grey300,
+                  boxShadow: selected ? `inset 0 -2px 0 ${ColorStyle.blue}` : undefined,
+                }}
+              >
+                {t.label}
+              </button>
+            );
+          })}
+        </div>
+      </nav>
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {tabs.map((t, i) =>
           shown.has(i) ? (
@@ -199,6 +201,7 @@ export default function HomePage() {
       {drawerOpen && (
         <div
           aria-hidden="true"
+          data-modal-shade=""
           onClick={() => setDrawerOpen(false)}
           style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', zIndex: 20 }}
         />

@@ -330,7 +330,7 @@ describe('the passenger ride list', () => {
     const rows = statuses.map(([s], i) => row(9000 + i, String((i % 3) + 1), s));
     await rig.forceReply({ method: 'GET', path: '/daily/journey/dailyUserOrderList', code: '0000', msg: '成功', data: rows });
     await rig.push('/tripOrder');
-    const cards = page.getByRole('button', { name: /至 终点/ });
+    const cards = page.getByRole('group', { name: /至 终点/ });
     await expect.poll(() => cards.count()).toBe(rows.length);
     for (const [i, [, text, button]] of statuses.entries()) {
       const card = cards.nth(i);
@@ -338,7 +338,9 @@ describe('the passenger ride list', () => {
       const lines = (await card.innerText()).split('\n').map((s) => s.trim()).filter(Boolean);
       expect(lines[0], `row ${i}`).toBe(label);
       if (text) expect(lines[1], `row ${i}`).toBe(text);
-      const buttons = await card.getByRole('button').allInnerTexts();
+      // The card's own tap holds its text; beside it, the one action the status offers.
+      const [own, ...buttons] = await card.getByRole('button').allInnerTexts();
+      expect(own.split('\n')[0].trim(), `row ${i}`).toBe(label);
       expect(buttons, `row ${i}`).toEqual(button ? [button] : []);
       expect(lines.includes('张三'), `row ${i}`).toBe(i % 3 !== 0);
     }
@@ -353,7 +355,7 @@ describe('the passenger ride list', () => {
     const banner = page.getByRole('button', { name: '当前有送机订单在执行，查看详情>>' });
     await banner.click();
     await expect.poll(() => stackOf(page)).toEqual(['/', '/home', '/tripOrder']);
-    const card = (route: string) => page.getByRole('button', { name: new RegExp(route) });
+    const card = (route: string) => page.getByRole('group', { name: new RegExp(route) });
 
     // Deleting another ride (8104, cancelled) leaves the current order alone.
     await card('观音桥 至').getByRole('button', { name: '删除订单' }).click();

@@ -56,8 +56,8 @@ export function dayBox({ day, direction, isStart, isEnd, msg }: { day: string; d
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: align, position: 'relative' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        {isStart && <span aria-label="起点"><Icon glyph={Glyph.dayStart} size={WH.setSp(34)} color={RED} /></span>}
-        {isEnd && <span aria-label="终点"><Icon glyph={Glyph.dayEnd} size={WH.setSp(34)} color={RED} /></span>}
+        {isStart && <span role="img" aria-label="起点"><Icon glyph={Glyph.dayStart} size={WH.setSp(34)} color={RED} /></span>}
+        {isEnd && <span role="img" aria-label="终点"><Icon glyph={Glyph.dayEnd} size={WH.setSp(34)} color={RED} /></span>}
         <span className="day-label" style={{ color: '#fff', fontSize: WH.setSp(30) }}>{day}</span>
       </div>
       <p
@@ -181,7 +181,7 @@ export default function CustomDetail({ customJourneyId, type }: { customJourneyI
   return (
     <div className="page custom-detail" style={{ background: ColorStyle.blue100 }}>
       <TitleBar title="自定行程详情" />
-      <main style={{ flex: 1, overflowY: 'auto', padding: WH.setW(30) }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: WH.setW(30) }}>
         <div style={{ marginLeft: WH.setW(100) }}>
           <Icon glyph={Glyph.tourPlan} size={WH.setSp(60)} color="#fff" />
         </div>
@@ -209,7 +209,7 @@ export default function CustomDetail({ customJourneyId, type }: { customJourneyI
             </button>
           </div>
         )}
-      </main>
+      </div>
     </div>
   );
 }

@@ -71,7 +71,7 @@ export default function OfferPrice({ customJourneyId }: { customJourneyId?: numb
   return (
     <div className="page offer-price" style={{ background: ColorStyle.blue100 }}>
       <TitleBar title="司机报价" />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(22)}px ${WH.setW(22)}px` }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(22)}px ${WH.setW(22)}px` }}>
         {offers.length === 0 ? (
           <EmptyList text="暂时没有司机报价~" color="#fff" />
         ) : (
@@ -79,7 +79,7 @@ export default function OfferPrice({ customJourneyId }: { customJourneyId?: numb
             {offers.map((o, i) => {
               const selected = choice !== undefined && o.customJourneyOfferId === choice.offerId;
               return (
-                <li key={i} className="offer-card" style={{ marginTop: WH.setH(30), background: '#fff', borderRadius: WH.setW(30), padding: WH.setW(24) }}>
+                <li key={i} role="none" className="offer-card" style={{ marginTop: WH.setH(30), background: '#fff', borderRadius: WH.setW(30), padding: WH.setW(24) }}>
                   <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16) }}>
                     <input
                       type="radio"
@@ -119,7 +119,7 @@ export default function OfferPrice({ customJourneyId }: { customJourneyId?: numb
             })}
           </ul>
         )}
-      </main>
+      </div>
       {confirming && <PaymentConfirming />}
       <footer style={{ ...Decorations.blueShadwTop, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: WH.setW(20), padding: `${WH.setH(16)}px ${WH.setW(30)}px` }}>
         <span className="offer-total" style={{ color: ColorStyle.grey100, fontSize: WH.setSp(30) }}>{`共计${String(price)}元`}</span>

@@ -85,7 +85,7 @@ export function JourneyDescription({ journey, firstComment }: { journey: JsonMap
   const price = startingPrice(journey);
   const schedule = Array.isArray(journey.journeySchedule) ? journey.journeySchedule.filter(isMap) : [];
   return (
-    <div className="journey-description" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: WH.setH(20) }}>
+    <div className="journey-description" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: WH.setH(20) }}>
       <section style={{ background: '#fff' }} aria-label="行程概览">
         <Carousel
           height={WH.setH(350)}

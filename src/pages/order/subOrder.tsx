@@ -40,7 +40,7 @@ const lineStyle: CSSProperties = { fontSize: WH.setSp(26), color: ColorStyle.gre
 /** A section heading: an icon, the heading and a hairline below. */
 function title({ icon, title: heading }: { icon: ReactNode; title: string }) {
   return (
-    <h3
+    <h2
       style={{
         height: WH.setH(80),
         margin: 0,
@@ -55,7 +55,7 @@ function title({ icon, title: heading }: { icon: ReactNode; title: string }) {
     >
       {icon}
       {heading}
-    </h3>
+    </h2>
   );
 }
 

@@ -25,6 +25,7 @@ import { PaymentConfirming } from '../../component/paymentConfirming';
 import { Utils } from '../../utils/utils';
 import { decodeBookInfo, encodeBookInfo, moneyText, paidAmount, ticketPayment, totalOf, visitorProblem, type TicketPurchase, type Visitors } from './ticketBooking';
 import { text } from './ticketDetailLogic';
+import { ModalDialog } from '../../component/modalDialog';
 
 export interface TicketOrderProps {
   order?: JsonMap | null;
@@ -257,12 +258,13 @@ export default function TicketOrder(props: TicketOrderProps) {
       )}
 
       {cardOpen && (
-        <div
+        <ModalDialog
+          label="身份证添加"
           className="ticket-card-layer"
           style={{ position: 'absolute', inset: 0, zIndex: 900, background: 'rgba(0,0,0,0.6)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
           onClick={(e) => e.target === e.currentTarget && setCardOpen(false)}
         >
-          <div role="dialog" aria-modal="true" aria-label="身份证添加" style={{ width: WH.setW(600), background: '#fff', borderRadius: WH.setW(20), padding: `${WH.setH(30)}px ${WH.setW(30)}px` }}>
+          <div style={{ width: WH.setW(600), background: '#fff', borderRadius: WH.setW(20), padding: `${WH.setH(30)}px ${WH.setW(30)}px` }}>
             <h2 style={{ margin: `0 0 ${WH.setH(20)}px`, textAlign: 'center', fontSize: WH.setSp(32), fontWeight: 500, color: ColorStyle.grey100 }}>身份证添加</h2>
             <InputInMsg label="姓名" controller={nameInput} />
             <InputInMsg label="身份证号" controller={idInput} inputType="number" />
@@ -273,7 +275,7 @@ export default function TicketOrder(props: TicketOrderProps) {
           <button type="button" aria-label="关闭" onClick={() => setCardOpen(false)} style={{ marginTop: WH.setH(40), border: 0, background: 'none', color: '#fff', fontSize: WH.setSp(60), display: 'inline-flex', padding: 0 }}>
             <CloseCircleOutline />
           </button>
-        </div>
+        </ModalDialog>
       )}
     </div>
   );
