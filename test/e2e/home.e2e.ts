@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
+import { coverGone } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -129,6 +130,9 @@ describe('back on the hub', () => {
   it('warns first; a second press within 2 s (2 s included) exits; after 2.5 s it warns again', async () => {
     const page = await rig.open({ clock: '2024-05-20T10:00:00+08:00' });
     await waitForHub();
+    // The first tab's list is in and its cover gone: from here each press reaches the hub.
+    await expect.poll(() => rig.requests({ path: '/zv-api/index/get' }).then((r) => r.length)).toBe(1);
+    await coverGone(page);
     await page.evaluate(() => {
       const w = window as any;
       w.__exits = 0;
