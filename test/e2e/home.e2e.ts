@@ -142,15 +142,26 @@ describe('back on the hub', () => {
     const now = () => page.evaluate(() => Date.now());
     await page.clock.pauseAt((await now()) + 1000);
     const toasts = () => page.getByText('再点一次退出').count();
-    /** With the clock paused the toast renders on a timer: let time run in small steps until it is there. */
-    const hint = async () => {
-      for (let i = 0; i < 40 && (await toasts()) === 0; i++) await page.clock.runFor(50);
-      expect(await toasts()).toBeGreaterThan(0);
-    };
+    /**
+     * With the clock paused the toast needs both page time and real time to render (its timers and
+     * the renderer's own tasks): wait for it in real time, letting page time run in small steps,
+     * but no further than half a second after the press, well inside the 2 s window.
+     */
+    const hint = (pressedAt: number) =>
+      expect
+        .poll(
+          async () => {
+            if ((await toasts()) > 0) return true;
+            if ((await now()) - pressedAt < 500) await page.clock.runFor(50);
+            return (await toasts()) > 0;
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(true);
 
     await page.keyboard.press('Escape');
     const first = await now();
-    await hint();
+    await hint(first);
     await page.clock.fastForward(first + 2000 - (await now()));
     await page.keyboard.press('Escape'); // exactly 2 s after the first
     await expect.poll(exits).toBe(1);
