@@ -10,7 +10,9 @@ export default defineConfig({
     exclude: ['test/e2e/**', 'node_modules/**'],
     environment: 'node',
     setupFiles: ['test/setup.ts'],
-    testTimeout: 20_000,
+    // A component test's first render loads the kit's modules; on a busy machine that alone can take
+    // tens of seconds, which says nothing about the code under test.
+    testTimeout: 60_000,
     css: false,
     server: { deps: { inline: [/antd-mobile/] } },
   },

@@ -13,6 +13,7 @@ import { Provider } from '../src/provider/providers';
 import { UserModel } from '../src/provider/userModel';
 import { stringifyJson } from '../src/utils/json';
 import { SocketUtil } from '../src/utils/socketUtil';
+import { verdict } from './bench-verdict';
 
 export interface DispatchBenchResult {
   notices: number;
@@ -147,7 +148,7 @@ export function formatResult(r: DispatchBenchResult): string {
   return (
     `dispatch: ${r.notices} notices (${(r.bytes / 1024).toFixed(0)} KiB in ${r.writes} writes: fragments and bursts) ` +
     `in ${r.ms.toFixed(0)} ms: ${r.perSecond} notices/s, ${r.lost} lost, ${r.duplicated} duplicated ` +
-    `[target >= ${TARGET_PER_SECOND}/s, 0 lost: ${ok ? 'met' : 'NOT met'}]`
+    `[target >= ${TARGET_PER_SECOND}/s, 0 lost: ${verdict(ok)}]`
   );
 }
 

@@ -9,6 +9,7 @@ import http from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { firstScreen } from './bench.mjs';
+import { againstTarget } from './bench-verdict.ts';
 import { kitImports } from '../build/kitImports.ts';
 
 const RUNS = 5;
@@ -91,7 +92,7 @@ export default async function benchHub({ browser, root = path.resolve('.'), out 
   }
   const ratio = median(app) / median(bare);
   console.log(
-    `home hub (visitor, tabs painted): app ${median(app).toFixed(0)} ms, bare page ${median(bare).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET})`,
+    `home hub (visitor, tabs painted): app ${median(app).toFixed(0)} ms, bare page ${median(bare).toFixed(0)} ms, ratio ${ratio.toFixed(2)} ${againstTarget(ratio, { atMost: TARGET })}`,
   );
   return { ratio, appMs: median(app), bareMs: median(bare), target: TARGET };
 }

@@ -12,6 +12,7 @@ import { PICTURES } from '../server/backend/pictures';
 import { buildUiKitFixture, serveUiKit } from '../test/e2e/fixtures/uiKitFixture';
 // @ts-expect-error plain script without types
 import { ensureBrowser } from './ensure-browser.mjs';
+import { againstTarget } from './bench-verdict';
 
 export const TARGET_RATIO = 5;
 
@@ -102,7 +103,7 @@ export function report(r: ImageCacheBenchResult): string {
     `  ${''.padEnd(16)}${'fetched'.padStart(10)}${'cached, same page'.padStart(20)}${'after a reload'.padStart(18)}`,
     row('on screen', r.shown),
     row('bytes in hand', r.bytes),
-    `  fetched ÷ cached on screen: ${times(r.shown.fetched, r.shown.samePage)} same page, ${times(r.shown.fetched, r.shown.afterReload)} after a reload (target ≥ ${TARGET_RATIO}×)`,
+    `  fetched ÷ cached on screen: ${times(r.shown.fetched, r.shown.samePage)} same page ${againstTarget(r.shown.fetched / r.shown.samePage, { atLeast: TARGET_RATIO, unit: '×' })}, ${times(r.shown.fetched, r.shown.afterReload)} after a reload`,
     `  fetched ÷ cached, bytes:    ${times(r.bytes.fetched, r.bytes.samePage)} same page, ${times(r.bytes.fetched, r.bytes.afterReload)} after a reload`,
     ...(r.failures ? [`  ${r.failures} pictures failed`] : []),
   ].join('\n');

@@ -21,6 +21,7 @@ import { startAppServer } from '../test/e2e/appServer';
 import { E2E_DEFINE } from '../test/e2e/globalSetup';
 import { signedInStore } from '../test/e2e/session';
 import { kitImports } from '../build/kitImports';
+import { againstTarget, verdict } from './bench-verdict';
 
 const CYCLES = 100;
 const HEAP_TARGET = 1.1;
@@ -502,6 +503,14 @@ async function longListBench(browser: Browser, world: World, appUrl: string, roo
   }
 }
 
+/** Closed screens left nothing behind: the counts are back where they were before the first cycle. */
+const noneLeft = (before: Leftovers, after: Leftovers) =>
+  after.listeners === before.listeners &&
+  after.intervals === before.intervals &&
+  after.timeouts === before.timeouts &&
+  after.frames === before.frames &&
+  after.slots.join(' ') === before.slots.join(' ');
+
 const fmtLeft = (l: Leftovers) =>
   `${l.listeners} window/document listeners, ${l.intervals} intervals, ${l.timeouts} timeouts, ${l.frames} animation frames, slots [${l.slots.join(' ')}]`;
 
@@ -517,17 +526,17 @@ export default async function benchLongUse({ browser, root = path.resolve('.'), 
     const memory = await memoryBench(browser, world, app.url);
     console.log(
       `memory, ${CYCLES} cycles of ${SCREENS.map((s) => s.name).join(', ')}: heap after collection ${memory.firstMb.toFixed(1)} MB after the first, ` +
-        `${memory.lastMb.toFixed(1)} MB after the last, ratio ${memory.ratio.toFixed(3)} (target ≤ ${HEAP_TARGET}) in ${memory.seconds.toFixed(0)} s`,
+        `${memory.lastMb.toFixed(1)} MB after the last, ratio ${memory.ratio.toFixed(3)} ${againstTarget(memory.ratio, { atMost: HEAP_TARGET })} in ${memory.seconds.toFixed(0)} s`,
     );
     console.log(
       `  whole heap after cycle ${CYCLES / 2}: ${memory.halfMb.toFixed(1)} MB; cycle ${CYCLES} ÷ cycle ${CYCLES / 2}: ${memory.secondHalfRatio.toFixed(3)}`,
     );
     console.log(
-      `  heap objects without compiled code: ${memory.objectsFirstMb.toFixed(1)} MB after the first, ${memory.objectsLastMb.toFixed(1)} MB after the last, ratio ${memory.objectsRatio.toFixed(3)}`,
+      `  heap objects without compiled code: ${memory.objectsFirstMb.toFixed(1)} MB after the first, ${memory.objectsLastMb.toFixed(1)} MB after the last, ratio ${memory.objectsRatio.toFixed(3)} ${againstTarget(memory.objectsRatio, { atMost: HEAP_TARGET })}`,
     );
     console.log(`  before:            ${fmtLeft(memory.before)}`);
     console.log(`  after cycle 1:     ${fmtLeft(memory.afterFirst)}`);
-    console.log(`  after cycle ${CYCLES}:   ${fmtLeft(memory.afterLast)}`);
+    console.log(`  after cycle ${CYCLES}:   ${fmtLeft(memory.afterLast)} (target: none left: ${verdict(noneLeft(memory.before, memory.afterLast))})`);
     console.log(`  dispatch slots filled while a screen was open: [${memory.afterLast.slotsWhileOpen.join(' ')}]`);
     if (memory.errors.length) console.log(`  page errors: ${memory.errors.length}, first: ${memory.errors[0]}`);
 
@@ -540,7 +549,7 @@ export default async function benchLongUse({ browser, root = path.resolve('.'), 
       const plain = await memoryBench(interpreted, world, app.url);
       console.log(
         `  with the compilers off (interpreter only): ${plain.firstMb.toFixed(1)} MB after the first, ${plain.halfMb.toFixed(1)} MB after cycle ${CYCLES / 2}, ` +
-          `${plain.lastMb.toFixed(1)} MB after the last, ratio ${plain.ratio.toFixed(3)} in ${plain.seconds.toFixed(0)} s`,
+          `${plain.lastMb.toFixed(1)} MB after the last, ratio ${plain.ratio.toFixed(3)} ${againstTarget(plain.ratio, { atMost: HEAP_TARGET })} in ${plain.seconds.toFixed(0)} s`,
       );
       if (plain.errors.length) console.log(`  page errors: ${plain.errors.length}, first: ${plain.errors[0]}`);
     } finally {
@@ -550,7 +559,7 @@ export default async function benchLongUse({ browser, root = path.resolve('.'), 
     const list = await longListBench(browser, world, app.url, root, out);
     console.log(
       `long list, ${list.rows} journeys paged in, scrolled 4× throttled: app ${list.app.mean.toFixed(1)} ms a frame (p95 ${list.app.p95.toFixed(1)}), ` +
-        `bare antd-mobile list ${list.bare.mean.toFixed(1)} ms (p95 ${list.bare.p95.toFixed(1)}), ratio ${list.ratio.toFixed(2)} (p95 ${list.p95Ratio.toFixed(2)}) (target ≤ ${FRAME_TARGET})`,
+        `bare antd-mobile list ${list.bare.mean.toFixed(1)} ms (p95 ${list.bare.p95.toFixed(1)}), ratio ${list.ratio.toFixed(2)} (p95 ${list.p95Ratio.toFixed(2)}) ${againstTarget(list.ratio, { atMost: FRAME_TARGET })}`,
     );
     if (list.errors.length) console.log(`  page errors: ${list.errors.length}, first: ${list.errors[0]}`);
     return { memory, list };

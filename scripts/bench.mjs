@@ -12,8 +12,11 @@ import { pathToFileURL } from 'node:url';
 import { ensureBrowser } from './ensure-browser.mjs';
 import { kitImports } from '../build/kitImports.ts';
 import { checkScreenChunks } from './bench-chunks.mjs';
+import { againstTarget, verdict } from './bench-verdict.ts';
 
 const RUNS = 5;
+const STARTUP_TARGET = 1.3;
+const STARTUP_KB_TARGET = 150;
 const root = path.resolve('.');
 const out = path.resolve('.cache/bench');
 
@@ -114,12 +117,13 @@ async function startupBench(browser) {
   bareServer.close();
   const ratio = median(app) / median(bare);
   const kb = gzipKb(appDir, loaded);
-  console.log(`start-up: app ${median(app).toFixed(0)} ms, bare page ${median(bare).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ 1.3)`);
-  console.log(`start-up JavaScript: ${kb.toFixed(1)} KB gzip (target ≤ 150 KB)`);
+  console.log(`start-up: app ${median(app).toFixed(0)} ms, bare page ${median(bare).toFixed(0)} ms, ratio ${ratio.toFixed(2)} ${againstTarget(ratio, { atMost: STARTUP_TARGET })}`);
+  console.log(`start-up JavaScript: ${kb.toFixed(1)} KB gzip ${againstTarget(kb, { atMost: STARTUP_KB_TARGET, unit: ' KB' })}`);
   const chunks = checkScreenChunks(root, appDir);
   console.log(
     `screens: ${chunks.screens} registered lazily, ${chunks.chunks} chunks of their own` +
-      (chunks.problems.length ? `; not apart: ${chunks.problems.join('; ')}` : ', none in the start-up bundle or shared with another screen'),
+      (chunks.problems.length ? `; not apart: ${chunks.problems.join('; ')}` : ', none in the start-up bundle or shared with another screen') +
+      ` (target: all apart: ${verdict(chunks.problems.length === 0)})`,
   );
   return { ratio, kb, chunks };
 }
@@ -142,7 +146,11 @@ async function main() {
     await optional('bench-hub.mjs', 'home hub', async (m) => (hub = await m.default({ browser, root, out })));
     if (hub) {
       // All screens built, the first screen and the visitor's hub side by side.
-      console.log(`start-up with all screens: first screen ${startup.ratio.toFixed(2)} × bare (≤ 1.3), ${startup.kb.toFixed(0)} KB gzip before it (≤ 150), visitor's hub ${hub.ratio.toFixed(2)} × bare (≤ ${hub.target})`);
+      console.log(
+        `start-up with all screens: first screen ${startup.ratio.toFixed(2)} × bare ${againstTarget(startup.ratio, { atMost: STARTUP_TARGET })}, ` +
+          `${startup.kb.toFixed(0)} KB gzip before it ${againstTarget(startup.kb, { atMost: STARTUP_KB_TARGET, unit: ' KB' })}, ` +
+          `visitor's hub ${hub.ratio.toFixed(2)} × bare ${againstTarget(hub.ratio, { atMost: hub.target })}`,
+      );
     }
     await optional('bench-image-cache.ts', 'image cache', (m) => m.default({ browser, root, out }));
     await optional('bench-dispatch.ts', 'dispatch channel', async (m) => {

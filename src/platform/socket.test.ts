@@ -40,9 +40,10 @@ describe.each<[string, () => Promise<TcpSocket>]>([
     sock.write('{"type":1,"seqId":1,"userId":25}');
     while (!server.users().includes(25)) await once(server.events, 'login');
     server.push(25, '{"type":4,"content":{"type":1,"content":"岚栖"}}');
-    await settle();
-    expect(r.text()).toBe('{"type":4,"content":{"type":1,"content":"岚栖"}}');
+    await vi.waitFor(() => expect(r.text()).toBe('{"type":4,"content":{"type":1,"content":"岚栖"}}'), { timeout: 10_000 });
     server.disconnect(25);
+    await vi.waitFor(() => expect(r.got.ends).toBe(1), { timeout: 10_000 });
+    // Room for a second report of the same end, which must not come.
     await settle();
     expect(r.got.ends).toBe(1);
   });

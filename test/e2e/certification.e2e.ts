@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
+import { coverGone } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -155,6 +156,8 @@ describe('driver form', () => {
       method: 'POST', path: '/zv-api/carBrand/getList',
       data: [{ name: '丰田', list: [{ carBrandId: 101, code: '考斯特', name: '丰田考斯特' }, { carBrandId: 102, code: '埃尔法', name: '丰田埃尔法' }] }, { name: '无车型', list: [] }],
     });
+    // Back closes the brand list's cover first, if it is still loading.
+    await coverGone(page);
     await page.keyboard.press('Escape');
     await hubRow(page, '成为司机').click();
     await page.getByText('车辆信息').waitFor();

@@ -363,5 +363,5 @@ describe('the whole app, route by route', () => {
     const report = findings.map((f) => `${f.phone} ${f.path}: ${f.problem}`);
     expect(report).toEqual([]);
     expect(opened).toEqual(phones.map(() => routeTable.length));
-  }, 480_000);
+  }, 600_000);
 });

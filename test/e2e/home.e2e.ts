@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
+import { coverGone } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -129,6 +130,9 @@ describe('back on the hub', () => {
   it('warns first; a second press within 2 s (2 s included) exits; after 2.5 s it warns again', async () => {
     const page = await rig.open({ clock: '2024-05-20T10:00:00+08:00' });
     await waitForHub();
+    // The first tab's list is in and its cover gone: from here each press reaches the hub.
+    await expect.poll(() => rig.requests({ path: '/zv-api/index/get' }).then((r) => r.length)).toBe(1);
+    await coverGone(page);
     await page.evaluate(() => {
       const w = window as any;
       w.__exits = 0;
@@ -138,15 +142,26 @@ describe('back on the hub', () => {
     const now = () => page.evaluate(() => Date.now());
     await page.clock.pauseAt((await now()) + 1000);
     const toasts = () => page.getByText('再点一次退出').count();
-    /** With the clock paused the toast renders on a timer: let time run in small steps until it is there. */
-    const hint = async () => {
-      for (let i = 0; i < 40 && (await toasts()) === 0; i++) await page.clock.runFor(50);
-      expect(await toasts()).toBeGreaterThan(0);
-    };
+    /**
+     * With the clock paused the toast needs both page time and real time to render (its timers and
+     * the renderer's own tasks): wait for it in real time, letting page time run in small steps,
+     * but no further than half a second after the press, well inside the 2 s window.
+     */
+    const hint = (pressedAt: number) =>
+      expect
+        .poll(
+          async () => {
+            if ((await toasts()) > 0) return true;
+            if ((await now()) - pressedAt < 500) await page.clock.runFor(50);
+            return (await toasts()) > 0;
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(true);
 
     await page.keyboard.press('Escape');
     const first = await now();
-    await hint();
+    await hint(first);
     await page.clock.fastForward(first + 2000 - (await now()));
     await page.keyboard.press('Escape'); // exactly 2 s after the first
     await expect.poll(exits).toBe(1);

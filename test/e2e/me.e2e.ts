@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
+import { coverGone } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -174,8 +175,12 @@ describe('wallet and money', () => {
 
   it('refuses a withdrawal without a bound card', async () => {
     const page = await openAs('13800000003', '/wallet');
+    await expect.poll(() => rig.requests({ path: '/zv-api/user/bankCard/list' }).then((r) => r.length)).toBe(1);
     await page.getByRole('button', { name: /账户余额/ }).click();
-    await page.getByText('没有流水记录~').waitFor();
+    // The guide's one money record is in: the account has loaded and holds no card.
+    await expect.poll(() => page.locator('li:visible').count()).toBe(1);
+    await page.getByText('旅游订单收入').waitFor();
+    await coverGone(page);
     await page.getByRole('button', { name: '提现' }).click();
     await toast('请先绑定银行卡');
     expect(await rig.requests({ path: '/zv-api/payment/withdraw' })).toHaveLength(0);

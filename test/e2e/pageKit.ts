@@ -18,6 +18,12 @@ export async function hub(page: Page): Promise<void> {
 export const pushOn = (page: Page, path: string, params?: Record<string, unknown>) =>
   page.evaluate((p) => (window as any).__lanqi.navigator.pushNamed(p), params ? `${path}?data=${FluroConvertUtils.object2string(params)}` : path);
 
+/**
+ * Waits until no request holds the loading cover. The back key closes an open cover before it
+ * reaches any screen, so a test that presses back waits for this first.
+ */
+export const coverGone = (page: Page) => expect.poll(() => page.locator('.loading-cover-shown').count(), { timeout: 15_000 }).toBe(0);
+
 /** The screen on top of the stack. */
 export const top = (page: Page) => page.locator('.nav-page.nav-current');
 

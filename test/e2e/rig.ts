@@ -68,7 +68,11 @@ export interface AppRig {
   /** Forces the reply of the next call(s) of one endpoint. */
   forceReply(reply: Record<string, unknown>): Promise<void>;
   control(pathName: string, body?: unknown): Promise<any>;
-  /** Backend back to its seed; journals cleared. */
+  /**
+   * Backend back to its seed; journals cleared. The pages of earlier opens are closed first: a
+   * page left over from the test before would otherwise go on calling the backend (a late image,
+   * a reconnect) and land its requests and errors on the next test.
+   */
   reset(): Promise<void>;
   close(): Promise<void>;
 }
@@ -177,6 +181,13 @@ export async function startApp(): Promise<AppRig> {
     return p;
   };
 
+  /** Closes every page of the app (both phones); `open` starts a new one. */
+  const closePages = async () => {
+    await context.close().catch(() => {});
+    await Promise.all(others.map((c) => c.close().catch(() => {})));
+    others = [];
+  };
+
   const control = async (pathName: string, body?: unknown) => {
     const res = await fetch(`${backend.url}${pathName}`, {
       method: body === undefined ? 'GET' : 'POST',
@@ -209,9 +220,7 @@ export async function startApp(): Promise<AppRig> {
     },
     watchPage: (p) => watchPage(p, watch),
     async open(opts = {}) {
-      await context.close().catch(() => {});
-      await Promise.all(others.map((c) => c.close().catch(() => {})));
-      others = [];
+      await closePages();
       context = await newContext();
       consoleLines.length = 0;
       page = await startPage(context, opts, consoleLines);
@@ -234,6 +243,7 @@ export async function startApp(): Promise<AppRig> {
     forceReply: (reply) => control('/__test__/reply', reply),
     control,
     async reset() {
+      await closePages();
       await control('/__test__/reset', {});
       dispatch.clearJournal();
     },

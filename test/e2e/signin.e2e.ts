@@ -3,6 +3,7 @@
 // binding, password recovery and setting, and the legal pages.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type AppRig } from './rig';
+import { coverGone } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -208,19 +209,22 @@ describe('registration and the role choice', () => {
     // Registration signs nobody in.
     expect(await stored('user')).toBeNull();
 
-    const roles: [string, string][] = [
-      ['司机', '/perfectDriver'],
+    // Each form with the list it loads first: back closes that load's cover before the form.
+    const roles: [string, string, string?][] = [
+      ['司机', '/perfectDriver', '/zv-api/carBrand/getList'],
       ['导游', '/perfectGuide'],
       ['旅行社', '/perfectCompany'],
       ['酒店供应商', '/perfectHotel'],
       ['景点供应商', '/perfectScenicSpot'],
     ];
-    expect(await top().getByRole('radio').allInnerTexts()).toEqual(['游客', '司机', '导游', '旅行社', '酒店供应商', '景点供应商']);
-    for (const [name, route] of roles) {
+    await expect.poll(() => top().getByRole('radio').allInnerTexts()).toEqual(['游客', '司机', '导游', '旅行社', '酒店供应商', '景点供应商']);
+    for (const [name, route, load] of roles) {
       await top().getByRole('radio', { name }).click();
       await tap('确定');
       await expect.poll(async () => (await paths()).at(-1)).toBe(route);
       expect(paramsOf((await stack()).at(-1)!)).toEqual({ userId });
+      if (load) await expect.poll(() => rig.requests({ path: load }).then((r) => r.length)).toBe(1);
+      await coverGone(rig.page);
       await rig.page.keyboard.press('Escape');
       await expect.poll(async () => (await paths()).at(-1)).toBe('/rolePage');
       expect(await top().getByRole('radio', { name }).getAttribute('aria-checked')).toBe('true');

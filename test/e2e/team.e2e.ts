@@ -128,11 +128,13 @@ describe('settings and the small screens', () => {
     await voice.click();
     await expect.poll(() => voice.getAttribute('aria-checked')).toBe('false');
     expect(await lastBody('/user/updateUser')).toEqual({ userId: 1002, isVoice: 0 });
+    // The store is written in the background: the stored value is waited for, each way.
+    const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.user')!).data.isVoice);
+    await expect.poll(stored).toBe(0);
     await voice.click();
     await expect.poll(() => voice.getAttribute('aria-checked')).toBe('true');
     expect(await lastBody('/user/updateUser')).toEqual({ userId: 1002, isVoice: 1 });
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.user')!).data.isVoice);
-    expect(stored).toBe(1);
+    await expect.poll(stored).toBe(1);
 
     await page.getByRole('button', { name: '退出登录' }).click();
     await expect.poll(() => stackOf(page)).toContain('/login');

@@ -348,9 +348,21 @@ describe('from the buyer\'s order list', () => {
     await page.getByRole('button', { name: /^订单类型：/ }).click();
     // The wheel's accessible "next" control steps it one row at a time.
     const labelled = (name: string) => page.locator(`.adm-picker-view [aria-label="${name}"]`);
+    // A step that comes while the wheel still settles from the one before can be lost: step again
+    // while the row before is current (only then is "next: label" there), until the row is current.
     for (const label of ['酒店订单', '会员订单', '门票订单']) {
-      await labelled(`选择下一项：${label}`).dispatchEvent('click');
-      await labelled(`当前选择的是：${label}`).waitFor({ state: 'attached' });
+      const reached = () => labelled(`当前选择的是：${label}`).count().then((n) => n > 0);
+      await expect
+        .poll(
+          async () => {
+            if (await reached()) return true;
+            const next = labelled(`选择下一项：${label}`);
+            if ((await next.count()) > 0) await next.dispatchEvent('click', undefined, { timeout: 1_000 }).catch(() => {});
+            return reached();
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
     }
     await page.getByRole('dialog', { name: '选择', exact: true }).getByRole('button', { name: '确定' }).click();
     const list = page.getByRole('list', { name: '订单列表' });
