@@ -61,6 +61,14 @@ async function loadStartServices(): Promise<StartServices> {
   };
 }
 
+/**
+ * The page itself paints the start picture before any script has run (index.html); once this
+ * screen's copy is drawn over it, that one goes.
+ */
+function dropBootSplash(): void {
+  document.getElementById('boot-splash')?.remove();
+}
+
 /** Runs once the first frame has been painted. */
 function afterFirstFrame(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0));
@@ -151,11 +159,17 @@ export default function Splash() {
 
   return (
     <div className="splash" aria-label="岚栖出行" style={{ position: 'relative', background: '#fff' }}>
-      <img
-        src="assets/images/splash.png"
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+      {/* The same picture as WebP where the browser takes it: the same pixels in fewer bytes. */}
+      <picture>
+        <source srcSet="assets/images/splash.webp" type="image/webp" />
+        <img
+          src="assets/images/splash.png"
+          alt=""
+          onLoad={dropBootSplash}
+          onError={dropBootSplash}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      </picture>
       {state.showUpdate && (
         <Suspense fallback={null}>
           <UpdateDialog

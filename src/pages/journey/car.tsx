@@ -193,7 +193,12 @@ export default function Car() {
               </li>
             ))}
           </ul>
-          <div className="journey-list-footer" style={{ textAlign: 'center', padding: `${WH.setH(30)}px 0 ${WH.setH(200)}px`, color: ColorStyle.grey300, fontSize: WH.setSp(24) }}>
+          {/* Until the first page is in, the footer would paint where the cards are about to go. */}
+          <div
+            className="journey-list-footer"
+            aria-hidden={state.pageIn ? undefined : true}
+            style={{ textAlign: 'center', padding: `${WH.setH(30)}px 0 ${WH.setH(200)}px`, color: ColorStyle.grey300, fontSize: WH.setSp(24), visibility: state.pageIn ? undefined : 'hidden' }}
+          >
             {hasMore(state) ? '数据加载中...' : '没有更多数据了...'}
           </div>
         </PullToRefresh>
