@@ -91,10 +91,6 @@ export default function Splash() {
     wentOn.current = true;
     void (async () => {
       await netReady.current.catch(() => {});
-      // The first tab's chunk comes while the reference lists are asked for; the store tells whose tabs they are.
-      void Promise.all([hub.current, openStore()])
-        .then(([h]) => h?.preloadFirstTab())
-        .catch(quiet('preloading the first tab'));
       await goPage(c, await (services.current ??= loadStartServices()));
     })().catch(quiet('start'));
   };
@@ -121,6 +117,11 @@ export default function Splash() {
     services.current.catch(quiet('loading the start services'));
     hub.current = import('./home');
     void hub.current.then((h) => h.preloadHub()).catch(quiet('preloading the hub'));
+    // The first tab's chunk comes while the update check and the reference lists are asked for;
+    // the store tells whose tabs they are.
+    void Promise.all([hub.current, openStore()])
+      .then(([h]) => h.preloadFirstTab())
+      .catch(quiet('preloading the first tab'));
     void import('../utils/amap/amapUtil')
       .then(({ AmapUtil }) => AmapUtil.amapLocationInit((fix) => Provider.of(ctx, TripModel).setCity(fix?.city)))
       .catch(quiet('location'));

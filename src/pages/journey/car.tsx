@@ -25,6 +25,10 @@ import { priceRange } from './journeyText';
 
 const carouselImages = ['assets/images/test1.jpeg', 'assets/images/test2.jpeg', 'assets/images/test3.jpeg'];
 
+// This tab's code is fetched ahead while the start runs; its pictures are asked for with it, so
+// they are in hand when the tab first paints (they are the largest thing on the first screen).
+if (typeof Image !== 'undefined') for (const src of carouselImages) new Image().src = src;
+
 function floatBtn({ backgroundColor, child, onPressed, label }: { backgroundColor: string; child: ReactNode; onPressed: () => void; label: string }) {
   const size = WH.setW(110);
   return (
