@@ -1,7 +1,7 @@
 // Process-wide handles reached without a screen: the router, the key-value store and the
 // service locator.
 import type { FluroRouter } from './router/fluro';
-import type { KeyValueStore } from './platform/keyValueStore';
+import { openKeyValueStore, type KeyValueStore } from './platform/keyValueStore';
 import { ServiceLocator } from './utils/serviceLocator';
 
 let locator: ServiceLocator | undefined;
@@ -17,8 +17,6 @@ export class Application {
   }
 
   static async initSp(): Promise<void> {
-    // The store opens after the first frame: its platform layer is no part of start-up's code.
-    const { openKeyValueStore } = await import('./platform/keyValueStore');
     Application.sp = await openKeyValueStore();
   }
 }
