@@ -6,7 +6,7 @@
 // one button), median. Targets, each with its verdict: layout shift ≤ 0.01, blocking time ≤ 100 ms,
 // largest paint ≤ 1.5 × first paint, and the picture index never fetched before the first picture.
 //
-//   npx tsx scripts/bench-first-screen.mjs
+//   npx tsx scripts/bench-first-screen.mjs   (BENCH_RUNS=n for fewer runs while developing)
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import http from 'node:http';
@@ -253,5 +253,11 @@ export default async function benchFirstScreen({ browser, root = path.resolve('.
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   const { runAlone } = await import('./bench.mjs');
-  await runAlone((o) => benchFirstScreen(o));
+  await runAlone(async (o) => {
+    const first = await benchFirstScreen(o);
+    if (process.argv.includes('--no-hub')) return;
+    // The visitor's hub figure beside them, as `npm run bench` prints it.
+    const hub = await (await import('./bench-hub.mjs')).default(o);
+    console.log(`first screen: largest paint ${first.app.lcp.toFixed(0)} ms, layout shift ${first.app.cls.toFixed(3)}, blocking ${first.app.tbt.toFixed(0)} ms; visitor's hub ${hub.ratio.toFixed(2)} × bare (≤ ${hub.target}${hub.ratio <= hub.target ? ', met' : ', NOT MET'})`);
+  });
 }
