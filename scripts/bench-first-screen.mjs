@@ -6,7 +6,7 @@
 // one button), median. Targets, each with its verdict: layout shift ≤ 0.01, blocking time ≤ 100 ms,
 // largest paint ≤ 1.5 × first paint, and the picture index never fetched before the first picture.
 //
-//   npx tsx scripts/bench-first-screen.mjs   (BENCH_RUNS=n for fewer runs while developing)
+//   npx tsx scripts/bench-first-screen.mjs [--no-hub]   (BENCH_RUNS=n for fewer runs while developing)
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import http from 'node:http';

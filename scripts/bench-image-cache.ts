@@ -14,14 +14,16 @@ import { PICTURES } from '../server/backend/pictures';
 import { buildUiKitFixture, serveUiKit } from '../test/e2e/fixtures/uiKitFixture';
 // @ts-expect-error plain script without types
 import { ensureBrowser } from './ensure-browser.mjs';
+// @ts-expect-error plain script without types
+import { MOBILE_NETWORK as mobileNetwork } from './bench-first-screen.mjs';
 
 export const TARGET_RATIO = 5;
 export const TARGET_RELOAD_RATIO = 2;
 
-/** The first-screen bench's slow mobile network (bytes per second). */
-const MOBILE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+/** The first-screen bench's slow mobile network. */
+const MOBILE_NETWORK: Network = mobileNetwork;
 
-type Network = typeof MOBILE_NETWORK | undefined;
+type Network = { offline: boolean; latency: number; downloadThroughput: number; uploadThroughput: number } | undefined;
 
 export interface Figures {
   /** Median ms per picture: fetched from the backend, again on the same page, again after a reload. */
