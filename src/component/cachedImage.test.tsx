@@ -126,7 +126,7 @@ describe('CachedImage, index open', () => {
 describe('CachedImage, index not open yet', () => {
   const runIdle = () => act(() => idle.splice(0).forEach((fn) => fn()));
 
-  it('leaves the pictures to the browser and opens the index once the last of them is in', async () => {
+  it('leaves the pictures to the browser and opens the index in idle time once the first of them is in', async () => {
     const { container } = render(
       <>
         <CachedImage url="http://h/a.png" />
@@ -135,15 +135,19 @@ describe('CachedImage, index not open yet', () => {
     );
     const [a, b] = [...container.querySelectorAll('img')];
     expect([a.getAttribute('src'), b.getAttribute('src')]).toEqual(['http://h/a.png', 'http://h/b.png']);
-    fireEvent.load(a);
-    await runIdle();
-    expect(opens).toBe(0); // b is still on its way
+    expect(idle).toHaveLength(0); // nothing in yet
     fireEvent.error(b);
     expect(screen.getByRole('img', { name: '图片加载失败' })).toBeTruthy();
+    expect(opens).toBe(0); // not before idle time
     await runIdle();
     await waitFor(() => expect(cache.isOpen).toBe(true));
     expect(opens).toBe(1);
+    fireEvent.load(a);
     expect(fetched).toEqual([]);
+    // Pictures mounted from now on come through the index.
+    const later = render(<CachedImage url="http://h/c.png" />);
+    await waitFor(() => expect(img(later.container)?.getAttribute('src')).toMatch(/^blob:/));
+    expect(fetched).toEqual(['http://h/c.png']);
   });
 
   it('a picture that goes away before it is in does not keep the index closed', async () => {

@@ -243,7 +243,7 @@ describe('ImageCache', () => {
     expect(r.cache.heldObjectUrl('/a')).toBeUndefined();
   });
 
-  it('opens the index in idle time once the pictures the browser loads are in, and once', async () => {
+  it('opens the index in idle time once the first picture the browser loads is in, and once', async () => {
     const idle: (() => void)[] = [];
     let opens = 0;
     const cache = new ImageCache({
@@ -258,11 +258,10 @@ describe('ImageCache', () => {
     });
     const a = cache.loadingFromNetwork();
     const b = cache.loadingFromNetwork();
+    expect(idle).toHaveLength(0);
     a();
     a(); // told twice, counted once
-    expect(idle).toHaveLength(0);
     b();
-    cache.loadingFromNetwork()();
     expect(idle).toHaveLength(1);
     expect(cache.isOpen).toBe(false);
     idle[0]();

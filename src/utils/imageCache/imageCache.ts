@@ -1,7 +1,7 @@
 // The network-picture cache: a picture is fetched once, kept in the store, and shown from there
 // until it expires or is pushed out by newer ones. The index (sql.js and its wasm) is never on a
 // picture's way while it is not open: until then pictures are the browser's to load, and the
-// index opens when those are in and the page is idle. It is saved shortly after it changes.
+// index opens once the first of them is in and the page is idle. It is saved shortly after it changes.
 import type { CacheIndex } from './cacheIndex';
 import type { CacheStore } from './cacheStore';
 
@@ -57,8 +57,6 @@ export class ImageCache {
   private opened: Promise<CacheIndex> | undefined;
   /** The index once open, for the answers that must not wait. */
   private ready: CacheIndex | undefined;
-  /** Pictures the browser is loading while the index is closed; it opens when they are in. */
-  private networkPictures = 0;
   private openAsked = false;
   /** Picture bytes on their way into the store. */
   private writes = new Set<Promise<void>>();
@@ -113,16 +111,16 @@ export class ImageCache {
 
   /**
    * The browser starts loading a picture itself because the index is closed; call the returned
-   * function once it is in (or failed, or gone). When the last such picture is in, the index
-   * opens in the page's next idle time.
+   * function once it is in (or failed, or gone). When the first such picture is in, the index
+   * opens in the page's next idle time: from then on pictures come through the cache, and a
+   * long list's later pages do not all stay with the browser.
    */
   loadingFromNetwork(): () => void {
-    this.networkPictures++;
     let done = false;
     return () => {
       if (done) return;
       done = true;
-      if (--this.networkPictures === 0) this.openWhenIdle();
+      this.openWhenIdle();
     };
   }
 
