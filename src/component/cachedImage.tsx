@@ -79,8 +79,11 @@ export function CachedImage(props: CachedImageProps) {
   useEffect(() => {
     const made = first.current;
     first.current = undefined;
-    const start = made && made.url === url && made.cache === cache ? made.phase : startPhase(url, cache);
-    setPhase(start);
+    const fromRender = made !== undefined && made.url === url && made.cache === cache;
+    const start = fromRender ? made.phase : startPhase(url, cache);
+    // The state already holds the first render's start, and a picture already in the browser's
+    // memory may have loaded before this effect ran: setting it again would undo "shown".
+    if (!fromRender) setPhase(start);
     if (start.kind === 'failed' || !url || !cache) return;
     const images = imageCache();
     if (start.kind === 'loading' && start.viaNetwork) {
