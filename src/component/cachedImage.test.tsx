@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLayoutEffect, useRef } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { CacheIndex } from '../utils/imageCache/cacheIndex';
@@ -167,5 +168,22 @@ describe('CachedImage, index not open yet', () => {
     expect(img(again.container)?.getAttribute('src')).toBe('blob:test/1');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(fetched).toEqual(['http://h/a.png']);
+  });
+
+  it('a picture the browser has in memory, loading before the view is ready for it, stays shown', async () => {
+    // Layout effects run before the view's own effect: the load event arrives in between.
+    function LoadsAtOnce() {
+      const box = useRef<HTMLDivElement>(null);
+      useLayoutEffect(() => void fireEvent.load(box.current!.querySelector('img')!), []);
+      return (
+        <div ref={box}>
+          <CachedImage url="http://h/in-memory.png" />
+        </div>
+      );
+    }
+    const { container } = render(<LoadsAtOnce />);
+    await act(async () => {});
+    expect(container.querySelector('[data-image-state]')!.getAttribute('data-image-state')).toBe('shown');
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
