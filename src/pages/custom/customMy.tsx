@@ -77,7 +77,7 @@ export default function CustomMy(_props: { isUpdate?: boolean | null }) {
   return (
     <div className="page custom-my" style={{ background: ColorStyle.blue100 }}>
       <TitleBar title="自定行程" />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
         {list.length === 0 ? (
           <EmptyList text="还没有发布自定行程哦~" color="#fff" />
         ) : (
@@ -108,7 +108,7 @@ export default function CustomMy(_props: { isUpdate?: boolean | null }) {
             })}
           </ul>
         )}
-      </main>
+      </div>
     </div>
   );
 }

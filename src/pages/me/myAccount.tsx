@@ -102,6 +102,7 @@ export default function MyAccount() {
         ))}
       </div>
       <div
+        tabIndex={0}
         style={{ flex: 1, overflowY: 'auto' }}
         onScroll={(e) => {
           const el = e.currentTarget;

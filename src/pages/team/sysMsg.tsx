@@ -27,7 +27,7 @@ export default function SysMsg() {
   return (
     <div className="page" style={{ background: '#EEEEEE' }}>
       <TitleBar title="系统消息" />
-      <div ref={box} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(20)}px ${WH.setH(20)}px` }}>
+      <div ref={box} onScroll={onScroll} tabIndex={0} style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(20)}px ${WH.setH(20)}px` }}>
         {rows.length > 0 && (
           <>
             {rows.map((m, i) => (
