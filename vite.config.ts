@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { kitImports } from './build/kitImports.ts';
+import { apiPreconnect } from './build/apiPreconnect.ts';
 
 export default defineConfig({
-  plugins: [kitImports(import.meta.dirname), react()],
+  plugins: [kitImports(import.meta.dirname), apiPreconnect(), react()],
   // A setting so a check can start from an empty cache without touching the one in use.
   cacheDir: process.env.APP_CACHE_DIR || 'node_modules/.vite',
   // Every screen is its own lazy chunk: the dev server scans them all before serving the first

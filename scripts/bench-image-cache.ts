@@ -1,9 +1,11 @@
 // Image-cache benchmark: 200 different pictures shown one after another from the local backend
 // (fetched, then stored), then the same 200 again from the cache, in the same page and after a
 // reload (from the browser's storage alone). Prints the median time per picture, from mounting
-// the picture view to the picture being shown.
+// the picture view to the picture being shown: over loopback, the fastest network there is, and
+// over the slow mobile network of the first-screen bench (150 ms, 1.6 Mbit/s), the one a phone
+// meets. The index is opened before the passes, as it is once the first screen is in.
 //
-//   npx tsx scripts/bench-image-cache.ts [--count 200] [--json]
+//   npx tsx scripts/bench-image-cache.ts [--count 200] [--network loopback|mobile] [--json]
 import { chromium, type Browser } from 'playwright-core';
 import { pathToFileURL } from 'node:url';
 import path from 'node:path';
@@ -13,8 +15,16 @@ import { buildUiKitFixture, serveUiKit } from '../test/e2e/fixtures/uiKitFixture
 // @ts-expect-error plain script without types
 import { ensureBrowser } from './ensure-browser.mjs';
 import { againstTarget } from './bench-verdict';
+// @ts-expect-error plain script without types
+import { MOBILE_NETWORK as mobileNetwork } from './bench-first-screen.mjs';
 
 export const TARGET_RATIO = 5;
+export const TARGET_RELOAD_RATIO = 2;
+
+/** The first-screen bench's slow mobile network. */
+const MOBILE_NETWORK: Network = mobileNetwork;
+
+type Network = { offline: boolean; latency: number; downloadThroughput: number; uploadThroughput: number } | undefined;
 
 export interface Figures {
   /** Median ms per picture: fetched from the backend, again on the same page, again after a reload. */
@@ -25,6 +35,8 @@ export interface Figures {
 
 export interface ImageCacheBenchResult {
   count: number;
+  /** What the pictures came over: loopback, or the slow mobile network. */
+  network: 'loopback' | 'mobile';
   /** From mounting the picture view to the picture being on screen (decoding included). */
   shown: Figures;
   /** The cache alone: until the picture's bytes are in hand. */
@@ -41,14 +53,19 @@ type Timed = { url: string; state: string; ms: number }[];
 type Way = 'showImages' | 'timeCacheGets';
 
 /** One fresh browser profile: the pictures fetched, shown again, then shown again after a reload. */
-async function threePasses(browser: Browser, appUrl: string, urls: string[], way: Way): Promise<{ figures: Figures; failures: number }> {
+async function threePasses(browser: Browser, appUrl: string, urls: string[], way: Way, network: Network): Promise<{ figures: Figures; failures: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   try {
     const page = await context.newPage();
+    if (network) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
     const open = async () => {
       await page.waitForFunction(() => !!window.__uiKit);
       // Opening the index (sql.js and its wasm) is paid once per page, not per picture.
-      await page.evaluate(() => window.__uiKit.imageCacheEntries());
+      await page.evaluate(() => window.__uiKit.openImageCache());
     };
     const pass = () => page.evaluate(([u, w]) => window.__uiKit[w as Way](u as string[]), [urls, way] as const) as Promise<Timed>;
     await page.goto(appUrl);
@@ -73,8 +90,10 @@ async function threePasses(browser: Browser, appUrl: string, urls: string[], way
   }
 }
 
-export async function benchImageCache(opts: { count?: number; browser?: Browser } = {}): Promise<ImageCacheBenchResult> {
-  const count = opts.count ?? 200;
+export async function benchImageCache(opts: { count?: number; browser?: Browser; network?: 'loopback' | 'mobile' } = {}): Promise<ImageCacheBenchResult> {
+  const network = opts.network ?? 'loopback';
+  const count = opts.count ?? (network === 'mobile' ? 60 : 200);
+  const conditions = network === 'mobile' ? MOBILE_NETWORK : undefined;
   const dist = await buildUiKitFixture(path.resolve('.cache/bench-uikit'));
   const backend = await startBackend({ port: 0 });
   const app = await serveUiKit({ dist, backendPort: backend.port, bridgePort: 1 });
@@ -83,9 +102,9 @@ export async function benchImageCache(opts: { count?: number; browser?: Browser 
     const slugs = Object.keys(PICTURES);
     // Distinct addresses, so every one is a picture of its own to the cache.
     const urls = Array.from({ length: count }, (_, i) => `/pic/seed/${slugs[i % slugs.length]}?n=${i}`);
-    const shown = await threePasses(browser, app.url, urls, 'showImages');
-    const bytes = await threePasses(browser, app.url, urls, 'timeCacheGets');
-    return { count, shown: shown.figures, bytes: bytes.figures, failures: shown.failures + bytes.failures };
+    const shown = await threePasses(browser, app.url, urls, 'showImages', conditions);
+    const bytes = await threePasses(browser, app.url, urls, 'timeCacheGets', conditions);
+    return { count, network, shown: shown.figures, bytes: bytes.figures, failures: shown.failures + bytes.failures };
   } finally {
     if (!opts.browser) await browser.close();
     await app.close();
@@ -99,11 +118,12 @@ const times = (a: number, b: number) => `${(a / b).toFixed(1)}×`;
 export function report(r: ImageCacheBenchResult): string {
   const row = (title: string, f: Figures) => `  ${title.padEnd(16)}${ms(f.fetched)}${ms(f.samePage).padStart(20)}${ms(f.afterReload).padStart(18)}`;
   return [
-    `image cache: ${r.count} pictures, median per picture`,
+    `image cache: ${r.count} pictures over ${r.network === 'mobile' ? 'the slow mobile network (150 ms, 1.6 Mbit/s)' : 'loopback'}, median per picture`,
     `  ${''.padEnd(16)}${'fetched'.padStart(10)}${'cached, same page'.padStart(20)}${'after a reload'.padStart(18)}`,
     row('on screen', r.shown),
     row('bytes in hand', r.bytes),
-    `  fetched ÷ cached on screen: ${times(r.shown.fetched, r.shown.samePage)} same page ${againstTarget(r.shown.fetched / r.shown.samePage, { atLeast: TARGET_RATIO, unit: '×' })}, ${times(r.shown.fetched, r.shown.afterReload)} after a reload`,
+    `  fetched ÷ cached on screen, same page: ${times(r.shown.fetched, r.shown.samePage)} ${againstTarget(r.shown.fetched / r.shown.samePage, { atLeast: TARGET_RATIO, unit: '×' })}`,
+    `  fetched ÷ cached on screen, after a reload: ${times(r.shown.fetched, r.shown.afterReload)} ${againstTarget(r.shown.fetched / r.shown.afterReload, { atLeast: TARGET_RELOAD_RATIO, unit: '×' })}`,
     `  fetched ÷ cached, bytes:    ${times(r.bytes.fetched, r.bytes.samePage)} same page, ${times(r.bytes.fetched, r.bytes.afterReload)} after a reload`,
     ...(r.failures ? [`  ${r.failures} pictures failed`] : []),
   ].join('\n');
@@ -112,6 +132,7 @@ export function report(r: ImageCacheBenchResult): string {
 /** For `npm run bench`, which hands over its browser. */
 export default async function run(opts: { browser?: Browser } = {}): Promise<void> {
   console.log(report(await benchImageCache({ browser: opts.browser })));
+  console.log(report(await benchImageCache({ browser: opts.browser, network: 'mobile' })));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
@@ -119,8 +140,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     const i = process.argv.indexOf(name);
     return i < 0 ? undefined : process.argv[i + 1];
   };
-  const count = Number(arg('--count') ?? 200);
-  benchImageCache({ count })
+  const count = arg('--count') === undefined ? undefined : Number(arg('--count'));
+  const network = arg('--network') === 'mobile' ? 'mobile' : 'loopback';
+  benchImageCache({ count, network })
     .then((r) => {
       console.log(process.argv.includes('--json') ? JSON.stringify(r) : report(r));
       process.exit(r.failures ? 1 : 0);

@@ -13,7 +13,10 @@ function setting(name: string, fallback: string): string {
  */
 export const requestLogOn = (e: { PROD?: unknown; VITE_E2E?: unknown }): boolean => e.PROD !== true || e.VITE_E2E === '1';
 
-const apiHost = setting('VITE_API_HOST', 'http://127.0.0.1:8686');
+/** The API host when none is set: the local backend of `npm start`. */
+export const DEFAULT_API_HOST = 'http://127.0.0.1:8686';
+
+const apiHost = setting('VITE_API_HOST', DEFAULT_API_HOST);
 
 export const Settings = {
   /** Scheme and host of the REST backend; "" means the page's own origin. */

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLayoutEffect, useRef } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { CacheIndex } from '../utils/imageCache/cacheIndex';
@@ -11,20 +12,27 @@ import { CachedImage } from './cachedImage';
 let SQL: SqlJsStatic;
 let fetched: string[];
 let answer: (url: string) => Promise<Blob>;
+let cache: ImageCache;
+let opens: number;
+let idle: (() => void)[];
 
 beforeAll(async () => {
   SQL = await initSqlJs();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   fetched = [];
+  opens = 0;
+  idle = [];
   answer = async () => new Blob(['<svg/>'], { type: 'image/svg+xml' });
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
   URL.revokeObjectURL = vi.fn();
-  setImageCache(
-    new ImageCache({
-      openIndex: async (bytes) => CacheIndex.open(SQL, bytes),
+  cache = new ImageCache({
+      openIndex: async (bytes) => {
+        opens++;
+        return CacheIndex.open(SQL, bytes);
+      },
       store: memoryStore(),
       fetchImage: (url) => {
         fetched.push(url);
@@ -32,8 +40,9 @@ beforeEach(() => {
       },
       now: () => Date.now(),
       saveDelayMs: 1,
-    }),
-  );
+      whenIdle: (fn) => void idle.push(fn),
+    });
+  setImageCache(cache);
 });
 
 afterEach(() => {
@@ -43,7 +52,9 @@ afterEach(() => {
 
 const img = (container: HTMLElement) => container.querySelector('img');
 
-describe('CachedImage', () => {
+describe('CachedImage, index open', () => {
+  beforeEach(() => cache.open());
+
   it('spins while loading, then shows the picture from the cache', async () => {
     const { container } = render(<CachedImage url="http://h/a.png" width={100} height={80} alt="行程" />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -110,5 +121,69 @@ describe('CachedImage', () => {
     render(<CachedImage url="http://h/a.png" loading={<span>等一下</span>} error={<span>没有图</span>} />);
     expect(screen.getByText('等一下')).toBeTruthy();
     expect(await screen.findByText('没有图')).toBeTruthy();
+  });
+});
+
+describe('CachedImage, index not open yet', () => {
+  const runIdle = () => act(() => idle.splice(0).forEach((fn) => fn()));
+
+  it('leaves the pictures to the browser and opens the index in idle time once the first of them is in', async () => {
+    const { container } = render(
+      <>
+        <CachedImage url="http://h/a.png" />
+        <CachedImage url="http://h/b.png" />
+      </>,
+    );
+    const [a, b] = [...container.querySelectorAll('img')];
+    expect([a.getAttribute('src'), b.getAttribute('src')]).toEqual(['http://h/a.png', 'http://h/b.png']);
+    expect(idle).toHaveLength(0); // nothing in yet
+    fireEvent.error(b);
+    expect(screen.getByRole('img', { name: '图片加载失败' })).toBeTruthy();
+    expect(opens).toBe(0); // not before idle time
+    await runIdle();
+    await waitFor(() => expect(cache.isOpen).toBe(true));
+    expect(opens).toBe(1);
+    fireEvent.load(a);
+    expect(fetched).toEqual([]);
+    // Pictures mounted from now on come through the index.
+    const later = render(<CachedImage url="http://h/c.png" />);
+    await waitFor(() => expect(img(later.container)?.getAttribute('src')).toMatch(/^blob:/));
+    expect(fetched).toEqual(['http://h/c.png']);
+  });
+
+  it('a picture that goes away before it is in does not keep the index closed', async () => {
+    const { unmount } = render(<CachedImage url="http://h/a.png" />);
+    unmount();
+    await runIdle();
+    await waitFor(() => expect(cache.isOpen).toBe(true));
+  });
+
+  it('once the index is there, pictures come through it, and one seen on this page shows in the first frame', async () => {
+    await cache.open();
+    const first = render(<CachedImage url="http://h/a.png" />);
+    await waitFor(() => expect(img(first.container)?.getAttribute('src')).toBe('blob:test/1'));
+    first.unmount();
+    // No effect round trip and no spinner: the held copy is the picture's first src.
+    const again = render(<CachedImage url="http://h/a.png" />);
+    expect(img(again.container)?.getAttribute('src')).toBe('blob:test/1');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(fetched).toEqual(['http://h/a.png']);
+  });
+
+  it('a picture the browser has in memory, loading before the view is ready for it, stays shown', async () => {
+    // Layout effects run before the view's own effect: the load event arrives in between.
+    function LoadsAtOnce() {
+      const box = useRef<HTMLDivElement>(null);
+      useLayoutEffect(() => void fireEvent.load(box.current!.querySelector('img')!), []);
+      return (
+        <div ref={box}>
+          <CachedImage url="http://h/in-memory.png" />
+        </div>
+      );
+    }
+    const { container } = render(<LoadsAtOnce />);
+    await act(async () => {});
+    expect(container.querySelector('[data-image-state]')!.getAttribute('data-image-state')).toBe('shown');
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

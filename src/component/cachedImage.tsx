@@ -1,7 +1,7 @@
 // A picture from the network. Through the disk cache (the default) it is fetched once and then
 // shown from the local store; without it the browser loads the address directly. While loading
 // and on failure it shows what the caller asks for: a spinner, an error icon, a placeholder.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { ColorStyle } from '../res/colors';
 import { imageCache } from '../utils/imageCache';
@@ -28,7 +28,11 @@ export interface CachedImageProps {
 }
 
 type Phase =
-  | { kind: 'loading'; src?: string }
+  /**
+   * `viaNetwork`: the browser loads the address itself because the index is still closed.
+   * `held`: a copy this page already decoded, drawn at once, without a spinner in between.
+   */
+  | { kind: 'loading'; src?: string; viaNetwork?: boolean; held?: boolean }
   | { kind: 'shown'; src: string }
   | { kind: 'failed' };
 
@@ -46,23 +50,53 @@ function overlay(view: ReactNode): ReactNode {
   );
 }
 
+/**
+ * Where a picture starts: a copy held on this page shows in the first frame; while the index is
+ * closed the browser loads the address itself (its own cache helps), so no picture waits for the
+ * database engine; otherwise the cache is asked.
+ */
+function startPhase(url: string | null | undefined, cache: boolean): Phase {
+  if (!url) return { kind: 'failed' };
+  if (!cache) return { kind: 'loading', src: url };
+  const images = imageCache();
+  const held = images.heldObjectUrl(url);
+  if (held) return { kind: 'loading', src: held, held: true };
+  if (!images.isOpen) return { kind: 'loading', src: url, viaNetwork: true };
+  return { kind: 'loading' };
+}
+
 export function CachedImage(props: CachedImageProps) {
   const { url, cache = true, fit = 'cover', width, height, radius, loading = 'spinner', error = 'icon', alt = '', style, className } = props;
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  /** The start worked out for the first render, taken over by the first effect. */
+  const first = useRef<{ url: typeof url; cache: boolean; phase: Phase } | undefined>(undefined);
+  const [phase, setPhase] = useState<Phase>(() => {
+    const start = startPhase(url, cache);
+    first.current = { url, cache, phase: start };
+    return start;
+  });
+  const networkDone = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
-    if (!url) {
-      setPhase({ kind: 'failed' });
-      return;
+    const made = first.current;
+    first.current = undefined;
+    const fromRender = made !== undefined && made.url === url && made.cache === cache;
+    const start = fromRender ? made.phase : startPhase(url, cache);
+    // The state already holds the first render's start, and a picture already in the browser's
+    // memory may have loaded before this effect ran: setting it again would undo "shown".
+    if (!fromRender) setPhase(start);
+    if (start.kind === 'failed' || !url || !cache) return;
+    const images = imageCache();
+    if (start.kind === 'loading' && start.viaNetwork) {
+      const done = images.loadingFromNetwork();
+      networkDone.current = done;
+      return () => {
+        done();
+        networkDone.current = undefined;
+      };
     }
-    if (!cache) {
-      setPhase({ kind: 'loading', src: url });
-      return;
-    }
+    if (start.kind !== 'loading' || start.src) return;
     let live = true;
     let objectUrl: string | undefined;
-    setPhase({ kind: 'loading' });
-    const images = imageCache();
     images
       .getObjectUrl(url)
       .then((src) => {
@@ -86,6 +120,7 @@ export function CachedImage(props: CachedImageProps) {
 
   const src = phase.kind === 'failed' ? undefined : phase.src;
   const onError = () => {
+    networkDone.current?.();
     setPhase({ kind: 'failed' });
     // Stored bytes that do not decode are no picture: fetch afresh next time.
     if (cache && url && src?.startsWith('blob:')) void imageCache().forget(url);
@@ -100,8 +135,10 @@ export function CachedImage(props: CachedImageProps) {
     flexShrink: 0,
     ...style,
   };
+  const held = phase.kind === 'loading' && phase.held === true;
   const waiting =
     phase.kind === 'loading' &&
+    !held &&
     (loading === 'spinner' ? overlay(<ProgressRing size={50} strokeWidth={4} color={ColorStyle.blue} />) : loading === 'none' ? null : overlay(loading));
   const failed =
     phase.kind === 'failed' && (error === 'icon' ? overlay(<ErrorIcon />) : error === 'none' ? null : overlay(error));
@@ -113,14 +150,17 @@ export function CachedImage(props: CachedImageProps) {
           src={src}
           alt={alt}
           draggable={false}
-          onLoad={() => setPhase({ kind: 'shown', src })}
+          onLoad={() => {
+            networkDone.current?.();
+            setPhase({ kind: 'shown', src });
+          }}
           onError={onError}
           style={{
             display: 'block',
             width: '100%',
             height: '100%',
             objectFit: fit,
-            visibility: phase.kind === 'shown' ? 'visible' : 'hidden',
+            visibility: phase.kind === 'shown' || held ? 'visible' : 'hidden',
           }}
         />
       )}

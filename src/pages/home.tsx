@@ -12,6 +12,7 @@ import { useModel } from '../provider/changeNotifier';
 import { UserModel } from '../provider/userModel';
 import type { User } from '../model/user';
 import { ColorStyle } from '../res/colors';
+import { loadIconSet } from '../res/icons';
 import { designSizeSetup } from '../res/screenUtil';
 import { WH } from '../res/wh';
 import { useBuildContext } from '../router/navigatorView';
@@ -64,6 +65,11 @@ async function uploadPosition(ctx: BuildContext, user: User): Promise<void> {
 
 let hubPainted = false;
 
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 5000 });
+  else setTimeout(fn, 1000);
+}
+
 const iconButton: CSSProperties = {
   border: 0,
   background: 'none',
@@ -94,6 +100,8 @@ export default function HomePage() {
     if (!hubPainted) {
       hubPainted = true;
       requestAnimationFrame(() => performance.mark('hub-tabs'));
+      // The other screens' icons come once the first screen is in, before anyone opens one.
+      whenIdle(() => void loadIconSet());
     }
     if (stored && isCertifiedDriver(stored)) {
       requestAnimationFrame(() => void uploadPosition(ctx, stored).catch((e) => console.warn('position upload', e)));

@@ -61,6 +61,14 @@ async function loadStartServices(): Promise<StartServices> {
   };
 }
 
+/**
+ * The page itself paints the start picture before any script has run (index.html); once this
+ * screen's copy is drawn over it, that one goes.
+ */
+function dropBootSplash(): void {
+  document.getElementById('boot-splash')?.remove();
+}
+
 /** Runs once the first frame has been painted. */
 function afterFirstFrame(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0));
@@ -83,10 +91,6 @@ export default function Splash() {
     wentOn.current = true;
     void (async () => {
       await netReady.current.catch(() => {});
-      // The first tab's chunk comes while the reference lists are asked for; the store tells whose tabs they are.
-      void Promise.all([hub.current, openStore()])
-        .then(([h]) => h?.preloadFirstTab())
-        .catch(quiet('preloading the first tab'));
       await goPage(c, await (services.current ??= loadStartServices()));
     })().catch(quiet('start'));
   };
@@ -113,6 +117,11 @@ export default function Splash() {
     services.current.catch(quiet('loading the start services'));
     hub.current = import('./home');
     void hub.current.then((h) => h.preloadHub()).catch(quiet('preloading the hub'));
+    // The first tab's chunk comes while the update check and the reference lists are asked for;
+    // the store tells whose tabs they are.
+    void Promise.all([hub.current, openStore()])
+      .then(([h]) => h.preloadFirstTab())
+      .catch(quiet('preloading the first tab'));
     void import('../utils/amap/amapUtil')
       .then(({ AmapUtil }) => AmapUtil.amapLocationInit((fix) => Provider.of(ctx, TripModel).setCity(fix?.city)))
       .catch(quiet('location'));
@@ -156,11 +165,17 @@ export default function Splash() {
 
   return (
     <div className="splash" aria-label="岚栖出行" style={{ position: 'relative', background: '#fff' }}>
-      <img
-        src="assets/images/splash.png"
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+      {/* The same picture as WebP where the browser takes it: the same pixels in fewer bytes. */}
+      <picture>
+        <source srcSet="assets/images/splash.webp" type="image/webp" />
+        <img
+          src="assets/images/splash.png"
+          alt=""
+          onLoad={dropBootSplash}
+          onError={dropBootSplash}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      </picture>
       {state.showUpdate && (
         <Suspense fallback={null}>
           <UpdateDialog

@@ -1,17 +1,9 @@
 // The client's icon glyphs. Screens name a glyph by what it means; each meaning keeps the code
 // point it has in the icon font "ZeZudid" and is drawn with an icon of our own kit.
-import type { ComponentType, CSSProperties } from 'react';
-import {
-  AddCircleOutline, AddOutline, AppstoreOutline, BellOutline, CalendarOutline, CameraOutline, ChatAddOutline,
-  ChatCheckOutline, CheckCircleFill, CheckShieldOutline, CloseCircleFill, CloseOutline, CompassOutline, ContentOutline,
-  DeleteOutline, DownOutline, EditFill, EditSFill, EditSOutline, EnvironmentOutline, FileOutline, FillinOutline,
-  FireFill, FlagOutline, GlobalOutline, InformationCircleOutline, LeftOutline, LikeOutline, LocationFill,
-  LocationOutline, LockOutline, MessageOutline, PayCircleOutline, PhoneFill, PhonebookOutline, PictureOutline,
-  PicturesOutline, RightOutline, ScanningOutline, SearchOutline, SendOutline, ShopbagOutline, SmileOutline, SoundOutline,
-  StarFill, StarOutline, TagOutline, TeamOutline, TextOutline, TravelOutline, TruckOutline, UserContactOutline, UserOutline,
-} from 'antd-mobile-icons';
+import { useEffect, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
+import { DownOutline, FireFill, RightOutline } from 'antd-mobile-icons';
 
-type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
+export type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
 
 /** Code points of the icon font, by meaning. */
 export const Glyph = {
@@ -82,19 +74,8 @@ export const Glyph = {
 
 export type GlyphCode = (typeof Glyph)[keyof typeof Glyph];
 
-function HalfStar({ style, className }: { style?: CSSProperties; className?: string }) {
-  return (
-    <span className={className} style={{ ...style, position: 'relative', display: 'inline-block' }}>
-      <StarOutline />
-      <span style={{ position: 'absolute', left: 0, top: 0, width: '50%', overflow: 'hidden' }}>
-        <StarFill />
-      </span>
-    </span>
-  );
-}
-
 /** The weather mark of the city header: a small sun. */
-function SunIcon({ style, className }: { style?: CSSProperties; className?: string }) {
+export function SunIcon({ style, className }: { style?: CSSProperties; className?: string }) {
   return (
     <svg className={className} style={style} width="1em" height="1em" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
       <circle cx="12" cy="12" r="4.5" />
@@ -103,66 +84,36 @@ function SunIcon({ style, className }: { style?: CSSProperties; className?: stri
   );
 }
 
-const drawn: Record<GlyphCode, IconComponent> = {
-  [Glyph.crown]: CheckShieldOutline,
-  [Glyph.phone]: PhonebookOutline,
+/** The glyphs the first screen (the hub's journey tab) shows, drawn without waiting for the rest. */
+const firstScreen: Partial<Record<GlyphCode, IconComponent>> = {
   [Glyph.cityArrow]: DownOutline,
-  [Glyph.vehicleLicence]: FileOutline,
-  [Glyph.idCard]: UserOutline,
-  [Glyph.smsCode]: MessageOutline,
-  [Glyph.starFull]: StarFill,
-  [Glyph.hotSale]: FireFill,
-  [Glyph.location]: LocationOutline,
-  [Glyph.password]: LockOutline,
-  [Glyph.close]: CloseOutline,
-  [Glyph.search]: SearchOutline,
-  [Glyph.uploadPicture]: PictureOutline,
-  [Glyph.plus]: AddOutline,
-  [Glyph.route]: EnvironmentOutline,
-  [Glyph.name]: UserOutline,
-  [Glyph.wechat]: GlobalOutline,
-  [Glyph.back]: LeftOutline,
-  [Glyph.arrowRight]: RightOutline,
-  [Glyph.document]: CheckCircleFill,
-  [Glyph.edit]: EditSOutline,
-  [Glyph.starHalf]: HalfStar,
-  [Glyph.mobile]: PhoneFill,
-  [Glyph.tourist]: SmileOutline,
-  [Glyph.driver]: TruckOutline,
-  [Glyph.guide]: FlagOutline,
-  [Glyph.supplier]: ShopbagOutline,
-  [Glyph.camera]: CameraOutline,
-  [Glyph.paySuccess]: CheckCircleFill,
-  [Glyph.payFailure]: CloseCircleFill,
-  [Glyph.notice]: SoundOutline,
-  [Glyph.qrCode]: ScanningOutline,
-  [Glyph.gender]: UserContactOutline,
-  [Glyph.age]: CalendarOutline,
-  [Glyph.industry]: AppstoreOutline,
-  [Glyph.career]: FillinOutline,
-  [Glyph.signature]: EditSFill,
-  [Glyph.genderMark]: UserOutline,
-  [Glyph.assets]: PayCircleOutline,
-  [Glyph.message]: MessageOutline,
-  [Glyph.joinJourney]: AddCircleOutline,
-  [Glyph.comment]: ChatCheckOutline,
-  [Glyph.highlight]: LikeOutline,
-  [Glyph.productInfo]: InformationCircleOutline,
-  [Glyph.itinerary]: TravelOutline,
-  [Glyph.evaluation]: ContentOutline,
   [Glyph.weather]: SunIcon,
-  [Glyph.tourPlan]: TravelOutline,
-  [Glyph.dayEnd]: LocationFill,
-  [Glyph.share]: SendOutline,
-  [Glyph.chat]: ChatAddOutline,
-  [Glyph.systemMessage]: BellOutline,
-  [Glyph.dispatchMessage]: TeamOutline,
-  [Glyph.carColour]: EditFill,
-  [Glyph.carBrand]: TagOutline,
-  [Glyph.carModel]: TruckOutline,
-  [Glyph.carPhoto]: PicturesOutline,
-  [Glyph.oftenPlace]: CompassOutline,
-  [Glyph.language]: TextOutline,
+  [Glyph.hotSale]: FireFill,
+  [Glyph.arrowRight]: RightOutline,
+};
+
+let iconSet: typeof import('./iconDrawings') | undefined;
+let loading: Promise<void> | undefined;
+const waiting = new Set<() => void>();
+
+/** Loads the drawings of every other glyph (once); the hub asks for them when it is idle. */
+export function loadIconSet(): Promise<void> {
+  loading ??= import('./iconDrawings').then(
+    (m) => {
+      iconSet = m;
+      for (const tell of waiting) tell();
+    },
+    (e: unknown) => {
+      loading = undefined; // asked again by the next icon that needs it
+      console.warn('icon drawings failed to load', e);
+    },
+  );
+  return loading;
+}
+
+const subscribe = (tell: () => void) => {
+  waiting.add(tell);
+  return () => waiting.delete(tell);
 };
 
 export interface IconProps {
@@ -176,10 +127,16 @@ export interface IconProps {
 
 /** A decorative glyph; give the surrounding button its accessible name. */
 export function Icon({ glyph, size, color, style, className }: IconProps) {
-  const Drawn = drawn[glyph] ?? DeleteOutline;
+  const set = useSyncExternalStore(subscribe, () => iconSet);
+  const early = firstScreen[glyph];
+  useEffect(() => {
+    if (!early && !set) void loadIconSet();
+  }, [early, set]);
+  const Drawn = early ?? (set ? (set.drawings[glyph] ?? set.unknownGlyph) : undefined);
   return (
     <span aria-hidden="true" className={className} style={{ fontSize: size, color, display: 'inline-flex', lineHeight: 1, ...style }} data-glyph={glyph.toString(16)}>
-      <Drawn />
+      {/* Until its drawing is in, a glyph keeps the drawing's 1em box, so nothing moves when it comes. */}
+      {Drawn ? <Drawn /> : <span style={{ display: 'inline-block', width: '1em', height: '1em' }} />}
     </span>
   );
 }

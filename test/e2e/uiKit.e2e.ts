@@ -24,11 +24,13 @@ afterAll(async () => {
   await pass?.close();
 });
 
-async function openKit(opts: { clock?: number } = {}): Promise<Page> {
+async function openKit(opts: { clock?: number; openCache?: boolean } = {}): Promise<Page> {
   const page = await rig.context.newPage();
   if (opts.clock !== undefined) await page.clock.install({ time: opts.clock });
   await page.goto(kit.url);
   await page.waitForFunction(() => !!window.__uiKit);
+  // The index opens by itself once the first pictures are in; these tests start with it open.
+  if (opts.openCache !== false) await page.evaluate(() => window.__uiKit.openImageCache());
   return page;
 }
 
@@ -53,6 +55,7 @@ describe('network pictures through the disk cache', () => {
     await page.evaluate(() => window.__uiKit.flushImageCache());
     await page.reload();
     await page.waitForFunction(() => !!window.__uiKit);
+    await page.evaluate(() => window.__uiKit.openImageCache());
     expect((await show(page, [pic]))[0].state).toBe('shown');
     expect(reached(pic)).toBe(1);
     const [row] = await page.evaluate(() => window.__uiKit.imageCacheEntries());
@@ -88,6 +91,30 @@ describe('network pictures through the disk cache', () => {
     const urls = (await page.evaluate(() => window.__uiKit.imageCacheEntries())).map((e) => e.url);
     expect(urls.some((u) => u.includes('hotel-ss'))).toBe(false);
     await page.close();
+  });
+});
+
+describe('network pictures before the index is open', () => {
+  it('shows a picture from the network at once, and fetches the index only after it is in', async () => {
+    // A context of its own: an earlier test's fake clock would stand in for the page's timings.
+    const context = await rig.browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    rig.watchPage(page);
+    await page.goto(kit.url);
+    await page.waitForFunction(() => !!window.__uiKit);
+    const pic = '/pic/seed/journey-zjj';
+    expect((await show(page, [`${pic}?first`]))[0].state).toBe('shown');
+    expect(reached(pic)).toBeGreaterThanOrEqual(1);
+    // Idle time after the picture: the index opens without anyone asking for a picture through it.
+    await page.waitForFunction(() => window.__uiKit.imageCacheOpen());
+    const order = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const picture = entries.find((e) => e.name.includes('journey-zjj'))!;
+      const wasm = entries.find((e) => e.name.endsWith('.wasm'))!;
+      return { pictureIn: picture.responseEnd, wasmAsked: wasm.startTime };
+    });
+    expect(order.wasmAsked).toBeGreaterThanOrEqual(order.pictureIn);
+    await context.close();
   });
 });
 

@@ -25,6 +25,10 @@ import { priceRange } from './journeyText';
 
 const carouselImages = ['assets/images/test1.jpeg', 'assets/images/test2.jpeg', 'assets/images/test3.jpeg'];
 
+// This tab's code is fetched ahead while the start runs; its pictures are asked for with it, so
+// they are in hand when the tab first paints (they are the largest thing on the first screen).
+if (typeof Image !== 'undefined') for (const src of carouselImages) new Image().src = src;
+
 function floatBtn({ backgroundColor, child, onPressed, label }: { backgroundColor: string; child: ReactNode; onPressed: () => void; label: string }) {
   const size = WH.setW(110);
   return (
@@ -192,7 +196,12 @@ export default function Car() {
               </li>
             ))}
           </ul>
-          <div className="journey-list-footer" style={{ textAlign: 'center', padding: `${WH.setH(30)}px 0 ${WH.setH(200)}px`, color: ColorStyle.grey300, fontSize: WH.setSp(24) }}>
+          {/* Until the first page is in, the footer would paint where the cards are about to go. */}
+          <div
+            className="journey-list-footer"
+            aria-hidden={state.pageIn ? undefined : true}
+            style={{ textAlign: 'center', padding: `${WH.setH(30)}px 0 ${WH.setH(200)}px`, color: ColorStyle.grey300, fontSize: WH.setSp(24), visibility: state.pageIn ? undefined : 'hidden' }}
+          >
             {hasMore(state) ? '数据加载中...' : '没有更多数据了...'}
           </div>
         </PullToRefresh>

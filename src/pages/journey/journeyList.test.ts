@@ -49,6 +49,20 @@ describe('request body', () => {
 });
 
 describe('loading', () => {
+  it.each([
+    ['a page', (p: Pending) => p.answer(page(15, items(1, 10)))],
+    ['a refused reply', (p: Pending) => p.answer({ code: '9999', msg: '系统繁忙' })],
+    ['no reply', (p: Pending) => p.fail()],
+  ])('counts the first page as in once %s has been handled, not while it is on its way', async (_what, settle) => {
+    const { c, sent, flush } = rig();
+    expect(c.state.pageIn).toBe(false);
+    void c.getList();
+    expect(c.state.pageIn).toBe(false);
+    settle(sent[0]);
+    await flush();
+    expect(c.state.pageIn).toBe(true);
+  });
+
   it('an empty filtered answer is followed by exactly one unfiltered retry', async () => {
     const { c, sent, flush } = rig();
     void c.getList();

@@ -24,9 +24,11 @@ export interface ListState {
   searchTimes: number;
   startPage: number;
   size: number;
+  /** Whether a reply (or its failure) has been handled since the tab opened. */
+  pageIn: boolean;
 }
 
-export const initialListState = (): ListState => ({ list: [], total: 0, isFetching: false, isFiltered: true, searchTimes: 1, startPage: 1, size: 10 });
+export const initialListState = (): ListState => ({ list: [], total: 0, isFetching: false, isFiltered: true, searchTimes: 1, startPage: 1, size: 10, pageIn: false });
 
 /** The body of POST "/index/get", keys in this order. */
 export function requestBody(s: ListState, f: ListFilters): JsonMap {
@@ -86,13 +88,13 @@ export class JourneyListController {
     if (!reply || reply.code !== '0000') {
       if (reply) this.toast(String(reply.msg ?? ''));
       // A failed page is asked for again by the next scroll, not skipped.
-      this.set({ isFetching: false, startPage: page > 1 ? page - 1 : 1 });
+      this.set({ isFetching: false, pageIn: true, startPage: page > 1 ? page - 1 : 1 });
       return;
     }
     const data = isMap(reply.data) ? reply.data : {};
     const items = Array.isArray(data.list) ? data.list.filter(isMap) : [];
     const total = toNum(data.total) ?? 0;
-    this.set({ total, list: [...this.state.list, ...items], isFetching: false });
+    this.set({ total, list: [...this.state.list, ...items], isFetching: false, pageIn: true });
     if (total === 0 && this.state.searchTimes === 1) {
       this.set({ isFiltered: false, searchTimes: 2 });
       return this.getList();

@@ -205,4 +205,68 @@ describe('ImageCache', () => {
     expect(renewed).not.toBe(old);
     expect(r.revoked).toEqual([old]);
   });
+
+  it('shows a fetched picture without waiting for the store to write it; flush waits for the write', async () => {
+    const store = memoryStore();
+    let written!: () => void;
+    const put = store.putBlob;
+    store.putBlob = (key, blob) => new Promise<void>((res) => (written = () => void put(key, blob).then(res)));
+    const r = rig({ store });
+    await r.cache.get('/a.png');
+    expect(store.blobs.size).toBe(0);
+    const flushed = r.cache.flush();
+    written();
+    await flushed;
+    expect(store.blobs.size).toBe(1);
+    const { index } = CacheIndex.open(SQL, store.index);
+    expect(index.get('/a.png')).toBeDefined();
+  });
+
+  it('a write that fails takes the entry out again', async () => {
+    const store = memoryStore();
+    store.putBlob = async () => {
+      throw new Error('quota');
+    };
+    const r = rig({ store });
+    await r.cache.get('/a.png');
+    await r.cache.flush();
+    expect(await r.cache.entries()).toEqual([]);
+  });
+
+  it('hands out a held copy at once only while the index is open and the copy fresh', async () => {
+    const r = rig();
+    expect(r.cache.heldObjectUrl('/a')).toBeUndefined();
+    const a = await r.cache.getObjectUrl('/a');
+    expect(r.cache.heldObjectUrl('/a')).toBe(a);
+    expect(r.cache.heldObjectUrl('/b')).toBeUndefined();
+    r.clock.now += MAX_AGE_MS + 1;
+    expect(r.cache.heldObjectUrl('/a')).toBeUndefined();
+  });
+
+  it('opens the index in idle time once the first picture the browser loads is in, and once', async () => {
+    const idle: (() => void)[] = [];
+    let opens = 0;
+    const cache = new ImageCache({
+      openIndex: async (bytes) => {
+        opens++;
+        return CacheIndex.open(SQL, bytes);
+      },
+      store: memoryStore(),
+      fetchImage: async () => new Blob(['x']),
+      now: () => 0,
+      whenIdle: (fn) => void idle.push(fn),
+    });
+    const a = cache.loadingFromNetwork();
+    const b = cache.loadingFromNetwork();
+    expect(idle).toHaveLength(0);
+    a();
+    a(); // told twice, counted once
+    b();
+    expect(idle).toHaveLength(1);
+    expect(cache.isOpen).toBe(false);
+    idle[0]();
+    await cache.open();
+    expect(cache.isOpen).toBe(true);
+    expect(opens).toBe(1);
+  });
 });

@@ -1,6 +1,7 @@
 // The network-picture cache: a picture is fetched once, kept in the store, and shown from there
-// until it expires or is pushed out by newer ones. The index opens on the first picture asked
-// for, not at start-up, and is saved shortly after it changes.
+// until it expires or is pushed out by newer ones. The index (sql.js and its wasm) is never on a
+// picture's way while it is not open: until then pictures are the browser's to load, and the
+// index opens once the first of them is in and the page is idle. It is saved shortly after it changes.
 import type { CacheIndex } from './cacheIndex';
 import type { CacheStore } from './cacheStore';
 
@@ -29,6 +30,13 @@ export interface ImageCacheDeps {
   memoryBytes?: number;
   /** Page addresses of picture bytes (the browser's object URLs by default). */
   objectUrls?: { create(blob: Blob): string; revoke(url: string): void };
+  /** Runs a step when the page has nothing better to do (requestIdleCallback by default). */
+  whenIdle?: (fn: () => void) => void;
+}
+
+function browserIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 3000 });
+  else setTimeout(fn, 200);
 }
 
 interface Held {
@@ -47,6 +55,11 @@ const newKey = (now: number) => `${now.toString(36)}-${(keySeq++).toString(36)}-
 
 export class ImageCache {
   private opened: Promise<CacheIndex> | undefined;
+  /** The index once open, for the answers that must not wait. */
+  private ready: CacheIndex | undefined;
+  private openAsked = false;
+  /** Picture bytes on their way into the store. */
+  private writes = new Set<Promise<void>>();
   private readonly pending = new Map<string, Promise<Found>>();
   /** Stored key → bytes, most recently used last. */
   private readonly memory = new Map<string, Held>();
@@ -63,6 +76,7 @@ export class ImageCache {
     this.opened ??= (async () => {
       const bytes = await this.deps.store.loadIndex().catch(() => undefined);
       const { index } = await this.deps.openIndex(bytes);
+      this.ready = index;
       void this.dropStrayBlobs(index);
       return index;
     })();
@@ -85,6 +99,62 @@ export class ImageCache {
     }
   }
 
+  /** Opens the index now (the first call does the work); for code that cannot wait for idle time. */
+  async open(): Promise<void> {
+    await this.index();
+  }
+
+  /** Whether the index is open, so a picture may come through the cache without waiting for it. */
+  get isOpen(): boolean {
+    return this.ready !== undefined;
+  }
+
+  /**
+   * The browser starts loading a picture itself because the index is closed; call the returned
+   * function once it is in (or failed, or gone). When the first such picture is in, the index
+   * opens in the page's next idle time: from then on pictures come through the cache, and a
+   * long list's later pages do not all stay with the browser.
+   */
+  loadingFromNetwork(): () => void {
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this.openWhenIdle();
+    };
+  }
+
+  /** Opens the index when the page is idle (once). */
+  openWhenIdle(): void {
+    if (this.openAsked || this.opened) return;
+    this.openAsked = true;
+    (this.deps.whenIdle ?? browserIdle)(() => void this.index().catch(() => (this.openAsked = false)));
+  }
+
+  /**
+   * The page address of a picture of `url` already held in memory, without waiting: a picture
+   * seen before on this page is shown in the same frame. Undefined when it has to be looked for.
+   */
+  heldObjectUrl(url: string): string | undefined {
+    const index = this.ready;
+    if (!index) return undefined;
+    const now = this.deps.now();
+    const found = index.lookup(url, now);
+    if (found.state !== 'fresh') return undefined;
+    const held = this.memory.get(found.entry.key);
+    if (!held) return undefined;
+    this.memory.delete(found.entry.key);
+    this.memory.set(found.entry.key, held);
+    index.markUsed(url, now);
+    this.scheduleSave();
+    held.objectUrl ??= this.urls().create(held.blob);
+    return held.objectUrl;
+  }
+
+  private urls() {
+    return this.deps.objectUrls ?? { create: (b: Blob) => URL.createObjectURL(b), revoke: (u: string) => URL.revokeObjectURL(u) };
+  }
+
   /** The picture at `url`, from the cache when it holds a fresh copy, else from the network. */
   async get(url: string): Promise<Blob> {
     return (await this.find(url)).blob;
@@ -96,7 +166,7 @@ export class ImageCache {
    */
   async getObjectUrl(url: string): Promise<string> {
     const { key, blob } = await this.find(url);
-    const urls = this.deps.objectUrls ?? { create: (b: Blob) => URL.createObjectURL(b), revoke: (u: string) => URL.revokeObjectURL(u) };
+    const urls = this.urls();
     const held = key === undefined ? undefined : this.memory.get(key);
     if (!held) return urls.create(blob); // not kept: the caller's to revoke
     held.objectUrl ??= urls.create(held.blob);
@@ -143,31 +213,43 @@ export class ImageCache {
       }
       throw e;
     }
-    return { key: await this.storeFetched(index, url, blob), blob };
+    return { key: this.storeFetched(index, url, blob), blob };
   }
 
-  /** Keeps a fetched picture; gives its key, or undefined when it could not be stored. */
-  private async storeFetched(index: CacheIndex, url: string, blob: Blob): Promise<string | undefined> {
+  /**
+   * Keeps a fetched picture and gives its key. The picture is in memory and indexed at once, so
+   * it shows without waiting for the store to write it; a write that fails takes the entry out.
+   */
+  private storeFetched(index: CacheIndex, url: string, blob: Blob): string {
     const now = this.deps.now();
     const key = newKey(now);
     this.storing.add(key);
-    try {
-      await this.deps.store.putBlob(key, blob);
-    } catch {
-      this.storing.delete(key);
-      return undefined; // storage full or unavailable: show the picture, just do not keep it
-    }
     this.remember(key, blob);
-    const displaced = index.record({ url, key, fetchedAt: now, lastUsed: now, size: blob.size, mime: blob.type }, now);
-    this.storing.delete(key);
+    const displaced = index.record({ url, key, fetchedAt: now, lastUsed: now, size: blob.size, mime: blob.type }, now).map((e) => e.key);
+    for (const k of displaced) this.letGo(k);
     this.scheduleSave();
-    await this.dropBlobs(displaced.map((e) => e.key));
+    const write: Promise<void> = this.deps.store
+      .putBlob(key, blob)
+      .catch(() => {
+        // Storage full or unavailable: the picture was shown, it is just not kept.
+        if (index.get(url)?.key === key) {
+          index.remove(url);
+          this.scheduleSave();
+        }
+      })
+      .then(() => this.dropBlobs(displaced))
+      .finally(() => {
+        this.storing.delete(key);
+        this.writes.delete(write);
+      });
+    this.writes.add(write);
     return key;
   }
 
   /** Forgets a stored picture that turned out not to be one (it would not decode). */
   async forget(url: string): Promise<void> {
-    const index = await this.index();
+    // At once when the index is open: the next picture of this address must not find the copy.
+    const index = this.ready ?? (await this.index());
     const gone = index.remove(url);
     if (!gone) return;
     this.scheduleSave();
@@ -202,7 +284,7 @@ export class ImageCache {
     if (!held) return;
     this.memory.delete(key);
     this.memoryBytes -= held.blob.size;
-    if (held.objectUrl) (this.deps.objectUrls ?? { revoke: (u: string) => URL.revokeObjectURL(u) }).revoke(held.objectUrl);
+    if (held.objectUrl) this.urls().revoke(held.objectUrl);
   }
 
   private async dropBlobs(keys: string[]): Promise<void> {
@@ -220,8 +302,9 @@ export class ImageCache {
     }, this.deps.saveDelayMs ?? 250);
   }
 
-  /** Saves the index now if it changed; resolves when every save asked for so far is done. */
-  flush(): Promise<void> {
+  /** Writes out pictures on their way and the index if it changed; resolves when all that is done. */
+  async flush(): Promise<void> {
+    await Promise.all([...this.writes]);
     if (this.saveTimer !== undefined) {
       clearTimeout(this.saveTimer);
       this.saveTimer = undefined;

@@ -1,6 +1,5 @@
-// The one picture cache of the client. Nothing here loads sql.js: that happens when the first
-// cached picture is asked for.
-import { CacheIndex } from './cacheIndex';
+// The one picture cache of the client. Nothing here loads sql.js or the index's code: that
+// happens when the index opens, after the first screen's pictures are in.
 import { memoryStore, type CacheStore } from './cacheStore';
 import { fetchImage } from './fetchImage';
 import { indexedDbAvailable, indexedDbStore } from './idbStore';
@@ -17,7 +16,7 @@ function browserStore(): CacheStore {
 function createBrowserCache(): ImageCache {
   const cache = new ImageCache({
     openIndex: async (bytes) => {
-      const { loadSql } = await import('./sqlBrowser');
+      const [{ loadSql }, { CacheIndex }] = await Promise.all([import('./sqlBrowser'), import('./cacheIndex')]);
       return CacheIndex.open(await loadSql(), bytes);
     },
     store: browserStore(),
