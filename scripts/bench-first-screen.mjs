@@ -16,7 +16,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { kitImports } from '../build/kitImports.ts';
 import { startBackend } from '../server/backend/index.ts';
-import { verdict } from './bench-verdict.ts';
+import { againstTarget, verdict } from './bench-verdict.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Chromium's "slow 4G"-like mobile profile: bytes per second. */
@@ -257,6 +257,6 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
     if (process.argv.includes('--no-hub')) return;
     // The visitor's hub figure beside them, as `npm run bench` prints it.
     const hub = await (await import('./bench-hub.mjs')).default(o);
-    console.log(`first screen: largest paint ${first.app.lcp.toFixed(0)} ms, layout shift ${first.app.cls.toFixed(3)}, blocking ${first.app.tbt.toFixed(0)} ms; visitor's hub ${hub.ratio.toFixed(2)} × bare (≤ ${hub.target}${hub.ratio <= hub.target ? ', met' : ', NOT MET'})`);
+    console.log(`first screen: largest paint ${first.app.lcp.toFixed(0)} ms, layout shift ${first.app.cls.toFixed(3)}, blocking ${first.app.tbt.toFixed(0)} ms; visitor's hub ${hub.ratio.toFixed(2)} × bare ${againstTarget(hub.ratio, { atMost: hub.target })}`);
   });
 }

@@ -156,7 +156,7 @@ async function main() {
     await optional('bench-first-screen.mjs', 'first screen under phone conditions', async (m) => (first = await m.default({ browser, root, out })));
     if (first && hub) {
       // The hub figure beside the first screen's: the same start, measured without network delay.
-      console.log(`first screen: largest paint ${first.app.lcp.toFixed(0)} ms, layout shift ${first.app.cls.toFixed(3)}, blocking ${first.app.tbt.toFixed(0)} ms; visitor's hub ${hub.ratio.toFixed(2)} × bare (≤ ${hub.target}${hub.ratio <= hub.target ? ', met' : ', NOT MET'})`);
+      console.log(`first screen: largest paint ${first.app.lcp.toFixed(0)} ms, layout shift ${first.app.cls.toFixed(3)}, blocking ${first.app.tbt.toFixed(0)} ms; visitor's hub ${hub.ratio.toFixed(2)} × bare ${againstTarget(hub.ratio, { atMost: hub.target })}`);
     }
     await optional('bench-image-cache.ts', 'image cache', (m) => m.default({ browser, root, out }));
     await optional('bench-dispatch.ts', 'dispatch channel', async (m) => {
