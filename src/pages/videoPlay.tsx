@@ -7,11 +7,9 @@ import { ColorStyle } from '../res/colors';
 import { designSizeSetup } from '../res/screenUtil';
 import { WH } from '../res/wh';
 import { rootNavigator } from '../router/rootNavigator';
+import type { RouteProps } from '../router/routeTable';
 
-export interface VideoPlayProps {
-  url?: string | null;
-  name?: string | null;
-}
+export type VideoPlayProps = RouteProps<'videoPlay'>;
 
 export default function VideoPlay({ url, name }: VideoPlayProps) {
   designSizeSetup();

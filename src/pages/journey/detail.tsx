@@ -24,10 +24,9 @@ import {
 } from './detailLogic';
 import { JoinPanel } from './joinPanel';
 import { JourneyDescription } from './journeyDescription';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface DetailProps {
-  journeyId?: number | null;
-}
+export type DetailProps = RouteProps<'detail'>;
 
 type PanelType = 'buy' | 'join';
 

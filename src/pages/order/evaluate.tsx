@@ -18,6 +18,7 @@ import { NetUtils } from '../../utils/netUtils';
 import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
 import { CELL_COUNT, HEADINGS, names, reviewRequest, storeUpload, type Cell } from './evaluation';
+import type { RouteProps } from '../../router/routeTable';
 
 const text = (v: Json | undefined): string => (v === undefined || v === null ? '' : String(v));
 
@@ -45,7 +46,7 @@ function ReviewInput({ label, value, onChange }: { label: string; value: string;
   );
 }
 
-export default function Evaluate({ order: orderParam }: { order?: Json }) {
+export default function Evaluate({ order: orderParam }: RouteProps<'evaluate'>) {
   designSizeSetup();
   const ctx = useBuildContext();
   const order: JsonMap = isMap(orderParam) ? orderParam : {};

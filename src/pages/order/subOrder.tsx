@@ -23,16 +23,9 @@ import {
   TRADE_TYPE, contactRefusal, displayFromDetail, displayFromRoute, modeOf, payBody, present, resultObj, saveBody, savedFromReply,
   type Contact, type Display, type SavedOrder,
 } from './subOrderFlow';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface SubOrderProps {
-  product?: Json;
-  driverMsg?: Json;
-  guideMsg?: Json;
-  time?: Json;
-  timeId?: Json;
-  orderId?: Json;
-  type?: Json;
-}
+export type SubOrderProps = RouteProps<'subOrder'>;
 
 const text = (v: Json | undefined): string => (v === undefined || v === null ? '' : String(v));
 

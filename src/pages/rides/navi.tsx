@@ -14,13 +14,9 @@ import { SocketUtil } from '../../utils/socketUtil';
 import { Utils } from '../../utils/utils';
 import { useGuard } from './guard';
 import { valueText } from './rideTexts';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface NaviProps {
-  orderId?: number | null;
-  startPoiId?: string | null;
-  endPoiId?: string | null;
-  status?: string | null;
-}
+export type NaviProps = RouteProps<'navi'>;
 
 export const NAVI_BAR = ['已接到乘客，开始前往目的地', '已送达乘客到目的地', '订单已完成，返回任务列表'] as const;
 

@@ -23,10 +23,9 @@ import { PayPanel, WX_APP } from './payPanel';
 import { formatterStatus, showsDriver, valueText } from './rideTexts';
 import { useSocketSlot } from './socketSlot';
 import { detailPayBody, ridePayParams } from './tripForm';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface TripDetailProps {
-  orderId?: number | null;
-}
+export type TripDetailProps = RouteProps<'tripDetail'>;
 
 const sub = (m: Json | undefined, key: string): Json | undefined => (isMap(m) ? m[key] : undefined);
 const msgOf = (env: { msg?: Json }) => valueText(env.msg);

@@ -23,6 +23,7 @@ import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
 import { WX } from '../../utils/wx';
 import { memberName, RULE_LINES, teamPage } from './teamRules';
+import type { RouteProps } from '../../router/routeTable';
 
 const PAGE_SIZE = 20;
 
@@ -47,7 +48,7 @@ function RulesDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
-export default function Team({ recordId }: { recordId?: Json | null }) {
+export default function Team({ recordId }: RouteProps<'team'>) {
   const ctx = useBuildContext();
   const [shareOpen, setShareOpen] = useState(false);
   const [rulesOpen, setRulesOpen] = useState(false);

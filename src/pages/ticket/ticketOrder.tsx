@@ -25,13 +25,9 @@ import { Utils } from '../../utils/utils';
 import { WX, type WxPayResponse } from '../../utils/wx';
 import { decodeBookInfo, encodeBookInfo, moneyText, paidAmount, payBody, totalOf, visitorProblem, type Visitors } from './ticketBooking';
 import { text } from './ticketDetailLogic';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface TicketOrderProps {
-  order?: JsonMap | null;
-  pubUserId?: number | null;
-  type?: string | null;
-  orderId?: number | null;
-}
+export type TicketOrderProps = RouteProps<'ticketOrder'>;
 
 const POLICY = ['没有取消政策'];
 const PAY_KIND = 'WX_APP';
