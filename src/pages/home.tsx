@@ -11,7 +11,6 @@ import { useModel } from '../provider/changeNotifier';
 import { UserModel } from '../provider/userModel';
 import type { User } from '../model/user';
 import { ColorStyle } from '../res/colors';
-import { designSizeSetup } from '../res/screenUtil';
 import { WH } from '../res/wh';
 import { useBuildContext } from '../router/navigatorView';
 import { rootNavigator } from '../router/rootNavigator';
@@ -77,7 +76,6 @@ const iconButton: CSSProperties = {
 };
 
 export default function HomePage() {
-  designSizeSetup();
   const ctx = useBuildContext();
   const news = useModel(Provider.of(ctx, NewsModel));
   const shared = useModel(Provider.of(ctx, UserModel));

@@ -89,12 +89,7 @@ export const DEFAULT_MAP_PLACES: readonly MapPlace[] = [
   { poiId: 'B0FFKZX001', title: '宽窄巷子', cityName: '成都市', lat: 30.6636, lng: 104.0536 },
 ];
 
-let places: readonly MapPlace[] = DEFAULT_MAP_PLACES;
-
-/** Sets the places the drawn map shows (tests, the demo); null restores the default. */
-export function setMapPlaces(next: readonly MapPlace[] | null): void {
-  places = next ?? DEFAULT_MAP_PLACES;
-}
+const places: readonly MapPlace[] = DEFAULT_MAP_PLACES;
 
 export function placeByPoiId(poiId: string | null): MapPlace | undefined {
   return poiId ? places.find((p) => p.poiId === poiId) : undefined;
@@ -373,7 +368,6 @@ export function latestMapView(viewType: MapViewType): MapViewRecord | undefined 
 export function resetMapViewsForTest(): void {
   views.clear();
   eventListeners.clear();
-  places = DEFAULT_MAP_PLACES;
 }
 
 if (import.meta.env?.VITE_E2E === '1' && typeof window !== 'undefined') {

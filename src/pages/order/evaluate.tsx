@@ -8,7 +8,6 @@ import { TitleBar } from '../../component/titleBar';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
-import { designSizeSetup } from '../../res/screenUtil';
 import { WH } from '../../res/wh';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
@@ -47,7 +46,6 @@ function ReviewInput({ label, value, onChange }: { label: string; value: string;
 }
 
 export default function Evaluate({ order: orderParam }: RouteProps<'evaluate'>) {
-  designSizeSetup();
   const ctx = useBuildContext();
   const order: JsonMap = isMap(orderParam) ? orderParam : {};
   const kind = text(order.getType);

@@ -7,7 +7,6 @@ import { TitleBar } from '../../component/titleBar';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
-import { designSizeSetup } from '../../res/screenUtil';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { Json, JsonMap } from '../../utils/json';
@@ -90,7 +89,6 @@ function unFocus(): void {
 }
 
 export default function SubOrder(props: SubOrderProps) {
-  designSizeSetup();
   const ctx = useBuildContext();
   const mode = modeOf(props.orderId, props.type);
   const [payType, setPayType] = useState(TRADE_TYPE);

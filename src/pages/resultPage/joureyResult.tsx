@@ -3,7 +3,6 @@
 import { CheckCircleFill, CloseCircleFill, ExclamationCircleOutline } from 'antd-mobile-icons';
 import { TitleBar } from '../../component/titleBar';
 import { ColorStyle } from '../../res/colors';
-import { designSizeSetup } from '../../res/screenUtil';
 import { WH } from '../../res/wh';
 import { rootNavigator } from '../../router/rootNavigator';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -23,7 +22,6 @@ function toHome(): void {
 }
 
 export default function JoureyResult({ obj }: RouteProps<'joureyResult'>) {
-  designSizeSetup();
   const view = resultView(obj);
   // Paid from the order list there is no journey detail below: back then leads to the hub.
   const back = () => {

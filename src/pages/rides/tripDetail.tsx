@@ -8,7 +8,6 @@ import { Provider } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
-import { designSizeSetup } from '../../res/screenUtil';
 import { WH } from '../../res/wh';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
@@ -40,7 +39,6 @@ function drawRoute(c: AMapController | undefined, info: JsonMap): void {
 }
 
 export default function TripDetail({ orderId }: TripDetailProps) {
-  designSizeSetup();
   const ctx = useBuildContext();
   const trip = Provider.of(ctx, TripModel);
   const [info, setInfo] = useState<JsonMap>({});
