@@ -1,10 +1,11 @@
-// Start-up: the route table, the navigation service, permissions, the shared models, then the root view.
+// Start-up: the route table, the navigation service, permissions, the shared models, the design size, then the root view.
 import { createRoot } from 'react-dom/client';
 import { Application } from './application';
 import { MyApp } from './app';
 import { requestStartPermissions } from './platform/permissions';
 import { createModels } from './provider/providers';
 import { FluroRouter } from './router/fluro';
+import { followScreenSize } from './res/screenUtil';
 import { NavigateService, rootNavigator } from './router/rootNavigator';
 import { Routers } from './router/routers';
 import { TransportFailure } from './utils/transportFailure';
@@ -27,6 +28,8 @@ export async function main(): Promise<void> {
   Application.getIt.registerSingleton(NavigateService, new NavigateService(rootNavigator));
   await _requestPermissions();
   createModels();
+  // Before the first screen (the splash) is built, so every size it converts sees the design.
+  followScreenSize();
   if (import.meta.env.VITE_E2E === '1') {
     // The end-to-end rig opens screens directly; a normal build has no such handle.
     (window as unknown as { __lanqi: unknown }).__lanqi = {

@@ -41,7 +41,6 @@ export interface OrderCardProps {
   fn?: () => void;
   delFn?: () => void;
   refresh?: () => void;
-  textarea?: unknown;
 }
 
 /** Labels that are a status, not something to do: no action button for them. */

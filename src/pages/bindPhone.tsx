@@ -11,9 +11,10 @@ import { NetUtils } from '../utils/netUtils';
 import { phoneCodeFailure } from '../utils/signInChecks';
 import { useSmsCountdown } from '../utils/useSmsCountdown';
 import { Utils } from '../utils/utils';
+import type { RouteProps } from '../router/routeTable';
 
 /** The route's userId is accepted and not used: neither caller passes one. */
-export default function BindPhone(_props: { userId: number | null }) {
+export default function BindPhone(_props: RouteProps<'bindPhone'>) {
   const ctx = useBuildContext();
   const phone = useTextController();
   const code = useTextController();

@@ -4,7 +4,6 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Application } from '../application';
 import { ColorStyle } from '../res/colors';
 import { PageController, PageIndicator, PageIndicatorLayout } from '../res/pageIndicator';
-import { designSizeSetup } from '../res/screenUtil';
 import { WH } from '../res/wh';
 import { useBuildContext } from '../router/navigatorView';
 
@@ -15,7 +14,6 @@ const pages = [
 ] as const;
 
 export default function BootPage() {
-  designSizeSetup();
   const ctx = useBuildContext();
   const pager = useRef<HTMLDivElement>(null);
   const controller = useMemo(() => new PageController(), []);

@@ -9,8 +9,9 @@ import { useBuildContext } from '../router/navigatorView';
 import { NetUtils } from '../utils/netUtils';
 import { newPasswordFailure } from '../utils/signInChecks';
 import { Utils } from '../utils/utils';
+import type { RouteProps } from '../router/routeTable';
 
-export default function ForgetUpdate({ phone, code }: { phone: string | null; code: string | null }) {
+export default function ForgetUpdate({ phone, code }: RouteProps<'forgetUpdate'>) {
   const ctx = useBuildContext();
   const password = useTextController();
   const confirm = useTextController();

@@ -13,7 +13,6 @@ import { UserModel } from '../provider/userModel';
 import type { User } from '../model/user';
 import { ColorStyle } from '../res/colors';
 import { loadIconSet } from '../res/icons';
-import { designSizeSetup } from '../res/screenUtil';
 import { WH } from '../res/wh';
 import { useBuildContext } from '../router/navigatorView';
 import { rootNavigator } from '../router/rootNavigator';
@@ -84,7 +83,6 @@ const iconButton: CSSProperties = {
 };
 
 export default function HomePage() {
-  designSizeSetup();
   const ctx = useBuildContext();
   const news = useModel(Provider.of(ctx, NewsModel));
   const shared = useModel(Provider.of(ctx, UserModel));

@@ -6,7 +6,6 @@ import { inputItem } from '../component/inputItem';
 import { useTextController } from '../component/textController';
 import { ColorStyle } from '../res/colors';
 import { Glyph, Icon } from '../res/icons';
-import { designSizeSetup } from '../res/screenUtil';
 import { WH } from '../res/wh';
 import { useBuildContext } from '../router/navigatorView';
 import { useDoubleBackExit } from '../utils/doubleBackExit';
@@ -104,7 +103,6 @@ export function loginFooter({ onLogin, other }: { onLogin: () => void; other: { 
 export const linkStyle = { border: 0, background: 'none', padding: 0, fontSize: WH.setSp(24), color: ColorStyle.grey300 } as const;
 
 export default function LoginPage() {
-  designSizeSetup();
   const ctx = useBuildContext();
   const account = useTextController();
   const password = useTextController();

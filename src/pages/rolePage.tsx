@@ -9,12 +9,13 @@ import { WH } from '../res/wh';
 import { useBuildContext } from '../router/navigatorView';
 import type { BuildContext } from '../utils/context';
 import { NavigatorUtil } from '../utils/navigatorUtil';
+import type { RouteProps } from '../router/routeTable';
 
 interface RoleEntry {
   name: string;
   code: string;
   icon: GlyphCode;
-  next: (ctx: BuildContext, userId: number | null) => void;
+  next: (ctx: BuildContext, userId: RouteProps<'rolePage'>['userId']) => void;
 }
 
 export const roleEntries: readonly RoleEntry[] = [
@@ -26,7 +27,7 @@ export const roleEntries: readonly RoleEntry[] = [
   { name: '景点供应商', code: 'scenic_spot', icon: Glyph.supplier, next: (ctx, userId) => NavigatorUtil.goPerfectScenicSpotPage(ctx, { userId }) },
 ];
 
-export default function RolePage({ userId }: { userId: number | null }) {
+export default function RolePage({ userId }: RouteProps<'rolePage'>) {
   const ctx = useBuildContext();
   const [selected, setSelected] = useState('tourist');
 

@@ -2,7 +2,6 @@
 // It sets no WeChat handler: its WeChat tile is answered by the login screen beneath it.
 import { phoneCodeRows } from '../component/accountRows';
 import { useTextController } from '../component/textController';
-import { designSizeSetup } from '../res/screenUtil';
 import { WH } from '../res/wh';
 import { useBuildContext } from '../router/navigatorView';
 import { useDoubleBackExit } from '../utils/doubleBackExit';
@@ -15,7 +14,6 @@ import { Utils } from '../utils/utils';
 import { linkStyle, LoginFrame, loginFooter, logo } from './login';
 
 export default function SmsLoginPage() {
-  designSizeSetup();
   const ctx = useBuildContext();
   const phone = useTextController();
   const code = useTextController();

@@ -8,7 +8,6 @@ import { Application } from '../application';
 import { Provider } from '../provider/providers';
 import { TripModel } from '../provider/tripModel';
 import { UserModel } from '../provider/userModel';
-import { designSizeSetup } from '../res/screenUtil';
 import { useBuildContext } from '../router/navigatorView';
 import type { BuildContext } from '../utils/context';
 import { fetchManifest, installedVersion, INSTALLER_FILE_NAME, installerUrl, updateOffer } from './start/appUpdate';
@@ -77,7 +76,6 @@ function afterFirstFrame(fn: () => void): void {
 const quiet = (what: string) => (e: unknown) => console.warn(`${what} failed`, e);
 
 export default function Splash() {
-  designSizeSetup();
   const ctx = useBuildContext();
   const [state, setState] = useState<SplashState>(initial);
   const started = useRef(false);

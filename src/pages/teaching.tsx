@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { TitleBar } from '../component/titleBar';
 import { Settings } from '../config';
 import { ColorStyle } from '../res/colors';
-import { designSizeSetup } from '../res/screenUtil';
 import { Decorations } from '../res/style';
 import { WH } from '../res/wh';
 import { useBuildContext } from '../router/navigatorView';
@@ -22,7 +21,6 @@ export const TUTORIAL_TITLES = [
 export const tutorialUrl = (name: string) => `${Settings.downloadHost.replace(/\/+$/, '')}/files/${name}.mp4`;
 
 export default function Teaching() {
-  designSizeSetup();
   const ctx = useBuildContext();
   const [list] = useState(() => TUTORIAL_TITLES.map((name) => ({ name, url: tutorialUrl(name) })));
 

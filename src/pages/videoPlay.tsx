@@ -4,17 +4,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Glyph, Icon } from '../res/icons';
 import { ColorStyle } from '../res/colors';
-import { designSizeSetup } from '../res/screenUtil';
 import { WH } from '../res/wh';
 import { rootNavigator } from '../router/rootNavigator';
+import type { RouteProps } from '../router/routeTable';
 
-export interface VideoPlayProps {
-  url?: string | null;
-  name?: string | null;
-}
+export type VideoPlayProps = RouteProps<'videoPlay'>;
 
 export default function VideoPlay({ url, name }: VideoPlayProps) {
-  designSizeSetup();
   const video = useRef<HTMLVideoElement>(null);
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
 

@@ -9,14 +9,10 @@ import { useBuildContext } from '../router/navigatorView';
 import { afterWeChatLogin } from '../utils/loginChain';
 import { NavigatorUtil } from '../utils/navigatorUtil';
 import { NetUtils } from '../utils/netUtils';
+import type { RouteProps } from '../router/routeTable';
 
-export interface WechatLoginProps {
-  userName: string | null;
-  headUrl: string | null;
-  code: string | null;
-  /** Carried with the others; nothing here depends on it. */
-  bindFlag: string | null;
-}
+/** `bindFlag` is carried with the others; nothing here depends on it. */
+export type WechatLoginProps = RouteProps<'wechatLogin'>;
 
 export default function WechatLogin({ userName, headUrl, code }: WechatLoginProps) {
   const ctx = useBuildContext();

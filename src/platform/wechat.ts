@@ -295,11 +295,6 @@ export function getWxShares(): readonly WxWebPageShare[] {
   return sdk instanceof StandInWeChat ? sdk.shares : [];
 }
 
-/** Everything the stand-in was asked, oldest first (empty when another SDK is in use). */
-export function getWxJournal(): readonly WxJournalEntry[] {
-  return sdk instanceof StandInWeChat ? sdk.journal : [];
-}
-
 function exposeForE2e(standIn: StandInWeChat): void {
   if (import.meta.env?.VITE_E2E !== '1' || typeof window === 'undefined') return;
   const w = window as unknown as { __wxShares: WxWebPageShare[]; __wxJournal: WxJournalEntry[] };

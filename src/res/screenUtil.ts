@@ -57,4 +57,13 @@ export function designSizeSetup(metrics: ScreenMetrics = windowMetrics()): void 
   };
 }
 
+/**
+ * Sets up the design once for the app and again whenever the window changes size, so the screens'
+ * sizes follow the screen without each screen's build measuring it.
+ */
+export function followScreenSize(target: Pick<Window, 'addEventListener'> = window): void {
+  designSizeSetup();
+  target.addEventListener('resize', () => designSizeSetup());
+}
+
 export const scalingState = (): Readonly<ScalingState> => state;

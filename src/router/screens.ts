@@ -1,7 +1,8 @@
 // Built screens, one lazily loaded chunk each, so start-up does not pay for screens it does not show.
 import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import Splash from '../pages/splash';
-import type { ScreenLoader } from './screenLoader';
+import type { RouteScreen } from './routeTable';
+import { screens, type ScreenLoader } from './screenLoader';
 import { journeyScreens } from '../pages/journey/screens';
 import { orderScreens } from '../pages/order/screens';
 import { rideScreens } from '../pages/rides/screens';
@@ -15,7 +16,7 @@ import { teamScreens } from '../pages/team/screens';
 
 type Loader = ScreenLoader;
 
-export const builtScreens: Record<string, Loader> = {
+const shellScreens = screens({
   Splash: async () => ({ default: Splash }),
   RegisterPage: () => import('../pages/register'),
   LoginPage: () => import('../pages/login'),
@@ -36,6 +37,11 @@ export const builtScreens: Record<string, Loader> = {
   BootPage: () => import('../pages/bootPage'),
   Teaching: () => import('../pages/teaching'),
   VideoPlay: () => import('../pages/videoPlay'),
+});
+
+/** Every screen by key; each route's screen must be among them. */
+export const builtScreens: Record<string, Loader> = {
+  ...shellScreens,
   // Each market or area registers its own screens.
   ...journeyScreens,
   ...orderScreens,
@@ -47,7 +53,7 @@ export const builtScreens: Record<string, Loader> = {
   ...certificationScreens,
   ...meScreens,
   ...teamScreens,
-};
+} satisfies Record<RouteScreen, Loader>;
 
 /** The first screen ships with the start-up bundle, so nothing is fetched before it paints. */
 const eagerScreens: Record<string, ComponentType<any>> = { Splash };

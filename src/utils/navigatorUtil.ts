@@ -1,24 +1,23 @@
 // One navigation operation per screen that another screen opens. Each packs its parameters
-// into `data` with the route codec and pushes the path with the standard page transition.
+// into `data` with the route codec and pushes the path with the standard page transition; the
+// parameters and their types come from the route table, so each operation is one line.
 import { Application } from '../application';
 import { Provider } from '../provider/providers';
 import { UserModel } from '../provider/userModel';
 import { rootNavigator } from '../router/rootNavigator';
+import { routePath, type RouteArgs } from '../router/routePath';
+import type { RouteField } from '../router/routeTable';
 import type { BuildContext } from './context';
 import { dispatchChannel } from './dispatchChannel';
-import { FluroConvertUtils } from './fluroConvertUtils';
 import { NetBase } from './netBase';
 
-type Args = Record<string, unknown>;
+/** The type of one argument of a route. */
+type Arg<F extends RouteField, K extends keyof RouteArgs<F>> = RouteArgs<F>[K];
 
-/** The path with its parameter map; every listed key is present, null when not given. */
-function withData(path: string, keys: readonly (readonly [key: string, arg: string])[], args: Args): string {
-  const map: Record<string, unknown> = {};
-  for (const [key, arg] of keys) map[key] = args[arg] === undefined ? null : args[arg];
-  return `${path}?data=${FluroConvertUtils.object2string(map)}`;
+/** Opens a route with the standard page transition; its arguments are checked against the route's parameters. */
+export function navigate<F extends RouteField>(ctx: BuildContext | undefined, field: F, args?: RouteArgs<F>): void {
+  NavigatorUtil._navigatorTo(ctx, routePath(field, args));
 }
-
-const same = (...keys: string[]) => keys.map((k) => [k, k] as const);
 
 /** Pushes the named route without removing any route beneath it. */
 function namedPushKeepingAll(path: string): void {
@@ -39,116 +38,84 @@ export class NavigatorUtil {
     NavigatorUtil._navigatorTo(ctx, path);
   }
 
-  static goAboutMePage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/aboutMe');
-  static goAccountSecurityPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/accountSecurity');
-  static goAddedJoureyPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/addedJourey');
-  static goAggregatePage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/aggregate');
-  static goBindBankPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/bindBank');
-  static goBindPhonePage = (ctx?: BuildContext, a: { userId?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/bindPhone', same('userId'), a));
-  static goCarAuthPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/carAuth');
-  static goCustomDetailPage = (ctx?: BuildContext, a: { id?: unknown; type?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/customDetail', [['customJourneyId', 'id'], ['type', 'type']], a));
-  static goCustomMyPage = (ctx?: BuildContext, a: { isUpdate?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/customMy', same('isUpdate'), a));
-  static goCustomPage = (ctx?: BuildContext, a: { id?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/custom', [['customJourneyId', 'id']], a));
-  static goCustomRefundPage = (ctx?: BuildContext, a: { order?: unknown; type?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/customRefund', same('order', 'type'), a));
+  static goAboutMePage = (ctx?: BuildContext) => navigate(ctx, 'aboutMe');
+  static goAccountSecurityPage = (ctx?: BuildContext) => navigate(ctx, 'accountSecurity');
+  static goAddedJoureyPage = (ctx?: BuildContext) => navigate(ctx, 'addedJourey');
+  static goAggregatePage = (ctx?: BuildContext) => navigate(ctx, 'aggregate');
+  static goBindBankPage = (ctx?: BuildContext) => navigate(ctx, 'bindBank');
+  static goBindPhonePage = (ctx?: BuildContext, a: RouteArgs<'bindPhone'> = {}) => navigate(ctx, 'bindPhone', a);
+  static goCarAuthPage = (ctx?: BuildContext) => navigate(ctx, 'carAuth');
+  static goCustomDetailPage = (ctx?: BuildContext, a: { id?: Arg<'customDetail', 'customJourneyId'>; type?: Arg<'customDetail', 'type'> } = {}) =>
+    navigate(ctx, 'customDetail', { customJourneyId: a.id, type: a.type });
+  static goCustomMyPage = (ctx?: BuildContext, a: RouteArgs<'customMy'> = {}) => navigate(ctx, 'customMy', a);
+  static goCustomPage = (ctx?: BuildContext, a: { id?: Arg<'custom', 'customJourneyId'> } = {}) => navigate(ctx, 'custom', { customJourneyId: a.id });
+  static goCustomRefundPage = (ctx?: BuildContext, a: RouteArgs<'customRefund'> = {}) => navigate(ctx, 'customRefund', a);
   /** Replaces the current screen (the payment screen) with the result page. */
-  static goCustomResultPage = (_ctx?: BuildContext, a: { obj?: unknown } = {}) => {
-    rootNavigator.pushReplacementNamed(withData('/customResult', same('obj'), a));
+  static goCustomResultPage = (_ctx?: BuildContext, a: RouteArgs<'customResult'> = {}) => {
+    rootNavigator.pushReplacementNamed(routePath('customResult', a));
   };
-  static goDetailPage = (ctx?: BuildContext, a: { journeyId?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/detail', same('journeyId'), a));
-  static goDispatchMsgPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/dispatchMsg');
-  static goDispatchPage = (ctx?: BuildContext, a: { dirverId?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/dispatch', same('dirverId'), a));
-  static goDriverDetailPage = (ctx?: BuildContext, a: { driverId?: unknown; carId?: unknown; form?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/driverDetail', same('driverId', 'carId', 'form'), a));
-  static goEvaluatePage = (ctx?: BuildContext, a: { order?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/evaluate', same('order'), a));
-  static goExaminePage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/examine');
-  static goFavoritePage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/favorite');
-  static goFeedBackPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/feedback');
-  static goForgetUpdatePage = (ctx?: BuildContext, a: { phone?: unknown; code?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/forgetUpdate', same('phone', 'code'), a));
-  static goForgetVerificationPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/forgetVerification');
-  static goGuideDetailPage = (ctx?: BuildContext, a: { guideId?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/guideDetail', same('guideId'), a));
+  static goDetailPage = (ctx?: BuildContext, a: RouteArgs<'detail'> = {}) => navigate(ctx, 'detail', a);
+  static goDispatchMsgPage = (ctx?: BuildContext) => navigate(ctx, 'dispatchMsg');
+  static goDispatchPage = (ctx?: BuildContext, a: RouteArgs<'dispatch'> = {}) => navigate(ctx, 'dispatch', a);
+  static goDriverDetailPage = (ctx?: BuildContext, a: RouteArgs<'driverDetail'> = {}) => navigate(ctx, 'driverDetail', a);
+  static goEvaluatePage = (ctx?: BuildContext, a: RouteArgs<'evaluate'> = {}) => navigate(ctx, 'evaluate', a);
+  static goExaminePage = (ctx?: BuildContext) => navigate(ctx, 'examine');
+  static goFavoritePage = (ctx?: BuildContext) => navigate(ctx, 'favorite');
+  static goFeedBackPage = (ctx?: BuildContext) => navigate(ctx, 'feedback');
+  static goForgetUpdatePage = (ctx?: BuildContext, a: RouteArgs<'forgetUpdate'> = {}) => navigate(ctx, 'forgetUpdate', a);
+  static goForgetVerificationPage = (ctx?: BuildContext) => navigate(ctx, 'forgetVerification');
+  static goGuideDetailPage = (ctx?: BuildContext, a: RouteArgs<'guideDetail'> = {}) => navigate(ctx, 'guideDetail', a);
   /** Puts a home hub on top; the splash screen and everything else stay beneath. */
-  static goHomePage = (_ctx?: BuildContext) => namedPushKeepingAll('/home');
-  static goHotelDetailPage = (ctx?: BuildContext, a: { hotelId?: unknown; type?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/hotelDetail', same('hotelId', 'type'), a));
-  static goHotelOrderPage = (ctx?: BuildContext, a: { order?: unknown; type?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/hotelOrder', same('order', 'type'), a));
-  static goInfoPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/info');
-  static goJoureyRefundPage = (ctx?: BuildContext, a: { order?: unknown; getType?: unknown; type?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/joureyRefund', same('order', 'getType', 'type'), a));
-  static goJoureyResultPage = (ctx?: BuildContext, a: { obj?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/joureyResult', same('obj'), a));
-  static goLoginPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/login');
-  static goMemberPage = (ctx?: BuildContext) => NavigatorUtil.guarded(ctx, '/member');
-  static goMyHotelPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/myHotel');
-  static goMyJourneyPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/myJourney');
-  static goMyQrCodePage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/myQrCode');
-  static goNaviPage = (ctx?: BuildContext, a: { orderId?: unknown; startPoiId?: unknown; endPoiId?: unknown; status?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/navi', same('orderId', 'startPoiId', 'endPoiId', 'status'), a));
-  static goOfferPircePage = (ctx?: BuildContext, a: { id?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/offerPrice', [['customJourneyId', 'id']], a));
-  static goPerfectCompanyPage = (ctx?: BuildContext, a: { userId?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/perfectCompany', same('userId'), a));
-  static goPerfectDriverPage = (ctx?: BuildContext, a: { userId?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/perfectDriver', same('userId'), a));
-  static goPerfectGuidePage = (ctx?: BuildContext, a: { userId?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/perfectGuide', same('userId'), a));
-  static goPerfectHotelPage = (ctx?: BuildContext, a: { userId?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/perfectHotel', same('userId'), a));
-  static goPerfectScenicSpotPage = (ctx?: BuildContext, a: { userId?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/perfectScenicSpot', same('userId'), a));
-  static goPerfectUserPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/perfectUser');
-  static goPlatformPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/platform');
-  static goRegisterPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/register');
-  static goReleaseHotelPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/releaseHotel');
-  static goReleaseRoomPage = (ctx?: BuildContext, a: { hotelId?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/releaseRoom', same('hotelId'), a));
-  static goReleaserPage = (ctx?: BuildContext, a: { id?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/releaser', same('id'), a));
-  static goReleaserSuccessPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/releaserSuccess');
-  static goReleaseTicketPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/releaseTicket');
-  static goRolePage = (ctx?: BuildContext, a: { userId?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/rolePage', same('userId'), a));
-  static goServiceAgreementPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/serviceAgreement');
-  static goSetPwPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/setPw');
-  static goSmsLoginPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/smsLogin');
-  static goSubOrderPage = (
-    ctx?: BuildContext,
-    a: { product?: unknown; driverMsg?: unknown; guideMsg?: unknown; time?: unknown; timeId?: unknown; orderId?: unknown; type?: unknown } = {},
-  ) => NavigatorUtil.push(ctx, withData('/subOrder', same('product', 'driverMsg', 'guideMsg', 'time', 'timeId', 'orderId', 'type'), a));
-  static goSupplierCertificationPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/supplierCertification');
-  static goSysMsgPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/sysMsg');
-  static goTalkListPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/talkList');
-  static goTeachingPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/teaching');
-  static goTeamPage = (ctx?: BuildContext, a: { recordId?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/team', same('recordId'), a));
-  static goTicketDetailPage = (ctx?: BuildContext, a: { tourId?: unknown; obj?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/ticketDetail', same('tourId', 'obj'), a));
-  static goTicketOrderPage = (ctx?: BuildContext, a: { order?: unknown; pubUserId?: unknown; type?: unknown; orderId?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/ticketOrder', same('order', 'pubUserId', 'type', 'orderId'), a));
+  static goHomePage = (_ctx?: BuildContext) => namedPushKeepingAll(routePath('home'));
+  static goHotelDetailPage = (ctx?: BuildContext, a: RouteArgs<'hotelDetail'> = {}) => navigate(ctx, 'hotelDetail', a);
+  static goHotelOrderPage = (ctx?: BuildContext, a: RouteArgs<'hotelOrder'> = {}) => navigate(ctx, 'hotelOrder', a);
+  static goInfoPage = (ctx?: BuildContext) => navigate(ctx, 'info');
+  static goJoureyRefundPage = (ctx?: BuildContext, a: RouteArgs<'joureyRefund'> = {}) => navigate(ctx, 'joureyRefund', a);
+  static goJoureyResultPage = (ctx?: BuildContext, a: RouteArgs<'joureyResult'> = {}) => navigate(ctx, 'joureyResult', a);
+  static goLoginPage = (ctx?: BuildContext) => navigate(ctx, 'login');
+  static goMemberPage = (ctx?: BuildContext) => NavigatorUtil.guarded(ctx, routePath('member'));
+  static goMyHotelPage = (ctx?: BuildContext) => navigate(ctx, 'myHotel');
+  static goMyJourneyPage = (ctx?: BuildContext) => navigate(ctx, 'myJourney');
+  static goMyQrCodePage = (ctx?: BuildContext) => navigate(ctx, 'myQrCode');
+  static goNaviPage = (ctx?: BuildContext, a: RouteArgs<'navi'> = {}) => navigate(ctx, 'navi', a);
+  static goOfferPircePage = (ctx?: BuildContext, a: { id?: Arg<'offerPrice', 'customJourneyId'> } = {}) =>
+    navigate(ctx, 'offerPrice', { customJourneyId: a.id });
+  static goPerfectCompanyPage = (ctx?: BuildContext, a: RouteArgs<'perfectCompany'> = {}) => navigate(ctx, 'perfectCompany', a);
+  static goPerfectDriverPage = (ctx?: BuildContext, a: RouteArgs<'perfectDriver'> = {}) => navigate(ctx, 'perfectDriver', a);
+  static goPerfectGuidePage = (ctx?: BuildContext, a: RouteArgs<'perfectGuide'> = {}) => navigate(ctx, 'perfectGuide', a);
+  static goPerfectHotelPage = (ctx?: BuildContext, a: RouteArgs<'perfectHotel'> = {}) => navigate(ctx, 'perfectHotel', a);
+  static goPerfectScenicSpotPage = (ctx?: BuildContext, a: RouteArgs<'perfectScenicSpot'> = {}) => navigate(ctx, 'perfectScenicSpot', a);
+  static goPerfectUserPage = (ctx?: BuildContext) => navigate(ctx, 'perfectUser');
+  static goPlatformPage = (ctx?: BuildContext) => navigate(ctx, 'platform');
+  static goRegisterPage = (ctx?: BuildContext) => navigate(ctx, 'register');
+  static goReleaseHotelPage = (ctx?: BuildContext) => navigate(ctx, 'releaseHotel');
+  static goReleaseRoomPage = (ctx?: BuildContext, a: RouteArgs<'releaseRoom'> = {}) => navigate(ctx, 'releaseRoom', a);
+  static goReleaserPage = (ctx?: BuildContext, a: RouteArgs<'releaser'> = {}) => navigate(ctx, 'releaser', a);
+  static goReleaserSuccessPage = (ctx?: BuildContext) => navigate(ctx, 'releaserSuccess');
+  static goReleaseTicketPage = (ctx?: BuildContext) => navigate(ctx, 'releaseTicket');
+  static goRolePage = (ctx?: BuildContext, a: RouteArgs<'rolePage'> = {}) => navigate(ctx, 'rolePage', a);
+  static goServiceAgreementPage = (ctx?: BuildContext) => navigate(ctx, 'serviceAgreement');
+  static goSetPwPage = (ctx?: BuildContext) => navigate(ctx, 'setPw');
+  static goSmsLoginPage = (ctx?: BuildContext) => navigate(ctx, 'smsLogin');
+  static goSubOrderPage = (ctx?: BuildContext, a: RouteArgs<'subOrder'> = {}) =>
+    NavigatorUtil.push(ctx, routePath('subOrder', a, ['product', 'driverMsg', 'guideMsg', 'time', 'timeId', 'orderId', 'type']));
+  static goSupplierCertificationPage = (ctx?: BuildContext) => navigate(ctx, 'supplierCertification');
+  static goSysMsgPage = (ctx?: BuildContext) => navigate(ctx, 'sysMsg');
+  static goTalkListPage = (ctx?: BuildContext) => navigate(ctx, 'talkList');
+  static goTeachingPage = (ctx?: BuildContext) => navigate(ctx, 'teaching');
+  static goTeamPage = (ctx?: BuildContext, a: RouteArgs<'team'> = {}) => navigate(ctx, 'team', a);
+  static goTicketDetailPage = (ctx?: BuildContext, a: RouteArgs<'ticketDetail'> = {}) => navigate(ctx, 'ticketDetail', a);
+  static goTicketOrderPage = (ctx?: BuildContext, a: RouteArgs<'ticketOrder'> = {}) => navigate(ctx, 'ticketOrder', a);
   /** Accepts `getType` like the journey refund, but the ticket refund screen does not read it. */
-  static goTicketRefundPage = (ctx?: BuildContext, a: { order?: unknown; getType?: unknown; type?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/ticketRefund', same('order', 'type'), a));
-  static goTripDescPage = (ctx?: BuildContext, a: { day?: unknown; type?: unknown; obj?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/tripDesc', same('day', 'type', 'obj'), a));
-  static goTripDetailPage = (ctx?: BuildContext, a: { orderId?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/tripDetail', same('orderId'), a));
-  static goTripOrderPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/tripOrder');
-  static goUserAuthPage = (ctx?: BuildContext) => NavigatorUtil.push(ctx, '/userAuth');
-  static goUserPage = (ctx?: BuildContext) => NavigatorUtil.guarded(ctx, '/user');
-  static goVideoPlayPage = (ctx?: BuildContext, a: { name?: unknown; url?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/videoPlay', same('name', 'url'), a));
-  static goWechatLoginPage = (ctx?: BuildContext, a: { headUrl?: unknown; userName?: unknown; code?: unknown; bindFlag?: unknown } = {}) =>
-    NavigatorUtil.push(ctx, withData('/wechatLogin', same('headUrl', 'userName', 'code', 'bindFlag'), a));
+  static goTicketRefundPage = (ctx?: BuildContext, a: RouteArgs<'ticketRefund'> & { getType?: unknown } = {}) => navigate(ctx, 'ticketRefund', a);
+  static goTripDescPage = (ctx?: BuildContext, a: RouteArgs<'tripDesc'> = {}) => navigate(ctx, 'tripDesc', a);
+  static goTripDetailPage = (ctx?: BuildContext, a: RouteArgs<'tripDetail'> = {}) => navigate(ctx, 'tripDetail', a);
+  static goTripOrderPage = (ctx?: BuildContext) => navigate(ctx, 'tripOrder');
+  static goUserAuthPage = (ctx?: BuildContext) => navigate(ctx, 'userAuth');
+  static goUserPage = (ctx?: BuildContext) => NavigatorUtil.guarded(ctx, routePath('user'));
+  static goVideoPlayPage = (ctx?: BuildContext, a: RouteArgs<'videoPlay'> = {}) => NavigatorUtil.push(ctx, routePath('videoPlay', a, ['name', 'url']));
+  static goWechatLoginPage = (ctx?: BuildContext, a: RouteArgs<'wechatLogin'> = {}) =>
+    NavigatorUtil.push(ctx, routePath('wechatLogin', a, ['headUrl', 'userName', 'code', 'bindFlag']));
 
   /**
    * Signs the user out after an expired login ("503" only): the stored user and token go, the

@@ -4,6 +4,7 @@
 import { UserModel } from '../../provider/userModel';
 import { isInt, isMap, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
+import type { JsonNumber } from '../../router/routeTable';
 
 export const SUBMITTED = '资料已提交，审核中...';
 
@@ -15,7 +16,7 @@ export function storedUser() {
 }
 
 /** The route's userId when it gave one, else the stored user's; null when there is neither. */
-export function formUserId(routeUserId: number | null | undefined): number | null {
+export function formUserId(routeUserId: JsonNumber | null | undefined): JsonNumber | null {
   if (routeUserId !== null && routeUserId !== undefined) return routeUserId;
   return storedUser()?.data?.userId ?? null;
 }
@@ -68,7 +69,7 @@ export function guideProblem(f: GuideForm): string | undefined {
   return undefined;
 }
 
-export function guideBody(f: GuideForm, userId: number | null): JsonMap {
+export function guideBody(f: GuideForm, userId: JsonNumber | null): JsonMap {
   const p = f.pictures;
   return {
     userId,
@@ -102,7 +103,7 @@ export function companyProblem(f: CompanyForm): string | undefined {
   return undefined;
 }
 
-export function companyBody(f: CompanyForm, userId: number | null): JsonMap {
+export function companyBody(f: CompanyForm, userId: JsonNumber | null): JsonMap {
   return {
     userId,
     name: f.name,

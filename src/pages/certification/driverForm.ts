@@ -3,6 +3,7 @@
 import { readCityList } from '../../component/select_global/storedLists';
 import { isInt, isMap, toNum, type Json, type JsonMap } from '../../utils/json';
 import { joinPlaces, splitPlaces } from './certForms';
+import type { JsonNumber } from '../../router/routeTable';
 
 export const GENDERS = ['男', '女'] as const;
 export const COLOURS = ['红色', '黑色', '棕色', '白色', '蓝色', '绿色', '粉色', '紫色', '其它'] as const;
@@ -134,7 +135,7 @@ export function driverProblem(f: DriverForm, nickName: string, phone: string): s
 }
 
 /** The request body, keys in the order the backend reads them. */
-export function driverBody(f: DriverForm, nickName: string, phone: string, userId: number | null): JsonMap {
+export function driverBody(f: DriverForm, nickName: string, phone: string, userId: JsonNumber | null): JsonMap {
   const u = f.imageUrls;
   const model = f.model === undefined ? undefined : f.models[f.modelCodes.indexOf(f.model)];
   return {

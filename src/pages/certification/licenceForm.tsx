@@ -12,11 +12,12 @@ import { Utils } from '../../utils/utils';
 import { formUserId, SUBMITTED, takePicture } from './certForms';
 import { FormPage, Pair } from './formParts';
 import { imgBox, title } from './perfectDriverRows';
+import type { JsonNumber } from '../../router/routeTable';
 
 export interface LicenceFormProps {
   /** 1 hotel supplier, 2 scenic-spot supplier. */
   type: 1 | 2;
-  userId: number | null;
+  userId: JsonNumber | null;
 }
 
 export function LicenceForm({ type, userId }: LicenceFormProps) {

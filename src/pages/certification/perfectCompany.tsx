@@ -13,10 +13,9 @@ import { Utils } from '../../utils/utils';
 import { companyBody, companyFromRecord, companyProblem, formUserId, storedUser, SUBMITTED, takePicture } from './certForms';
 import { FormPage, Pair, useControllers } from './formParts';
 import { imgBox, liItem, title } from './perfectDriverRows';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface PerfectCompanyProps {
-  userId?: number | null;
-}
+export type PerfectCompanyProps = RouteProps<'perfectCompany'>;
 
 export default function PerfectCompany({ userId = null }: PerfectCompanyProps) {
   const ctx = useBuildContext();

@@ -27,10 +27,9 @@ import {
   type DriverForm, type PictureKey,
 } from './driverForm';
 import { formCard, FormPage, Pair, unfocus, useControllers } from './formParts';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface PersectDriverProps {
-  userId?: number | null;
-}
+export type PersectDriverProps = RouteProps<'perfectDriver'>;
 
 export default function PersectDriver({ userId = null }: PersectDriverProps) {
   const ctx = useBuildContext();

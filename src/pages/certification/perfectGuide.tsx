@@ -21,14 +21,13 @@ import { addOnce, guideBody, guideProblem, removeAt, SUBMITTED, takePicture, typ
 import { GENDERS } from './driverForm';
 import { FormPage, Pair, unfocus, useControllers } from './formParts';
 import { imgBox, liItem, title } from './perfectDriverRows';
+import type { RouteProps } from '../../router/routeTable';
 
 type Choices = Omit<GuideForm, 'nickName' | 'phone'>;
 
 const START: Choices = { gender: '男', city: null, cityId: null, places: [], languageNames: [], languageIds: [], pictures: {} };
 
-export interface PersectGuideProps {
-  userId?: number | null;
-}
+export type PersectGuideProps = RouteProps<'perfectGuide'>;
 
 export default function PersectGuide({ userId = null }: PersectGuideProps) {
   const ctx = useBuildContext();

@@ -1,7 +1,7 @@
 // The screens of supplier certification, one lazily loaded chunk each.
-import type { ScreenLoader } from '../../router/screenLoader';
+import { screens } from '../../router/screenLoader';
 
-export const certificationScreens: Record<string, ScreenLoader> = {
+export const certificationScreens = screens({
   SupplierCertification: () => import('./supplierCertification'),
   PerfectUser: () => import('./perfectUser'),
   PerfectHotel: () => import('./perfectHotel'),
@@ -11,4 +11,4 @@ export const certificationScreens: Record<string, ScreenLoader> = {
   PersectDriver: () => import('./perfectDriver'),
   PersectGuide: () => import('./perfectGuide'),
   PerfectCompany: () => import('./perfectCompany'),
-};
+});

@@ -16,7 +16,6 @@ import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
-import { FluroConvertUtils } from '../../utils/fluroConvertUtils';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
@@ -27,6 +26,9 @@ import { SelectPOI } from '../selectPOI';
 import { addDay, dateTimeText, decodeDraft, encodeDraft, formFromRequest, freshForm, removeDay, requestBody, updateDay, type CustomFormState } from './customForm';
 import { signedInUserId } from './customUser';
 import { showDayEditor } from './dayEditor';
+import { routePath } from '../../router/routePath';
+import type { RouteProps } from '../../router/routeTable';
+import type { JsonNumber } from '../../router/routeTable';
 
 const DRAFT_KEY = 'custom';
 const YEAR_MS = 365 * 86_400_000;
@@ -60,7 +62,7 @@ function initialForm(): CustomFormState {
   return freshForm(Date.now());
 }
 
-export default function Custom({ customJourneyId }: { customJourneyId?: number | null }) {
+export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
   const ctx = useBuildContext();
   const mounted = useMounted();
   const remarkController = useTextController();
@@ -73,7 +75,7 @@ export default function Custom({ customJourneyId }: { customJourneyId?: number |
     setFormState(f);
   };
   /** The posted request this form replaces; forgotten once its delete has succeeded. */
-  const editId = useRef<number | null>(customJourneyId ?? null);
+  const editId = useRef<JsonNumber | null>(customJourneyId ?? null);
   const keepDraft = useRef(true);
   const editor = useRef<{ type: 'add' | 'update'; index: number }>({ type: 'add', index: 0 });
   const [timePicker, setTimePicker] = useState<{ min: Date; max: Date } | null>(null);
@@ -142,8 +144,7 @@ export default function Custom({ customJourneyId }: { customJourneyId?: number |
     }
     keepDraft.current = false;
     if (Application.sp.containsKey(DRAFT_KEY)) void Application.sp.remove(DRAFT_KEY);
-    const params = FluroConvertUtils.object2string({ customJourneyId: reply.data ?? null, type: 'my' });
-    rootNavigator.pushReplacementNamed(`/customDetail?data=${params}`, 'material');
+    rootNavigator.pushReplacementNamed(routePath('customDetail', { customJourneyId: reply.data ?? null, type: 'my' }), 'material');
   };
 
   const _sub = useSingleFlight(async () => {

@@ -16,6 +16,7 @@ import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { signedInUserId } from './customUser';
 import { dayLabel, dayMessage, priceInputText } from './customTexts';
+import type { RouteProps } from '../../router/routeTable';
 
 export const ADVICE_MAX = 360;
 const RED = '#F44336';
@@ -130,7 +131,7 @@ export function offer({ priceController, advierController, advierNode }: { price
   );
 }
 
-export default function CustomDetail({ customJourneyId, type }: { customJourneyId?: number | null; type?: string | null }) {
+export default function CustomDetail({ customJourneyId, type }: RouteProps<'customDetail'>) {
   const ctx = useBuildContext();
   const mounted = useMounted();
   const [lines, setLines] = useState<JsonMap[]>([]);

@@ -6,7 +6,7 @@ import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import type { JsonMap } from '../../utils/json';
+import type { Json, JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
@@ -16,10 +16,11 @@ import { signedInUserId } from './customUser';
 import { EmptyList } from '../../component/emptyList';
 import { TourCard, type CardButton } from './tourCard';
 import { useListLoad } from './useListLoad';
+import type { RouteProps } from '../../router/routeTable';
 
 const AMBER = '#FFD046';
 
-export default function CustomMy(_props: { isUpdate?: boolean | null }) {
+export default function CustomMy(_props: RouteProps<'customMy'>) {
   const ctx = useBuildContext();
   const { list, setList, reload, mounted } = useListLoad(
     () => NetUtils.customMyList(ctx, { publicId: signedInUserId(ctx) }),
@@ -62,7 +63,7 @@ export default function CustomMy(_props: { isUpdate?: boolean | null }) {
     });
   };
 
-  const initBtns = ({ order, customJourneyId, status }: { order: JsonMap; customJourneyId: unknown; status: unknown }): CardButton[] => {
+  const initBtns = ({ order, customJourneyId, status }: { order: JsonMap; customJourneyId: Json | undefined; status: unknown }): CardButton[] => {
     const actions: Record<string, () => void> = {
       修改: () => NavigatorUtil.goCustomPage(ctx, { id: customJourneyId }),
       查看报价: () => NavigatorUtil.goOfferPircePage(ctx, { id: customJourneyId }),

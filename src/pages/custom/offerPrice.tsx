@@ -20,11 +20,12 @@ import { signedInUserId } from './customUser';
 import { EmptyList } from '../../component/emptyList';
 import { offerPayment, type OfferChoice } from './offerPayment';
 import { text } from './customTexts';
+import type { RouteProps } from '../../router/routeTable';
 
 const RED = '#F44336';
 const priceOf = (v: unknown): number | Real => (typeof v === 'number' || v instanceof Real ? v : new Real(0));
 
-export default function OfferPrice({ customJourneyId }: { customJourneyId?: number | null }) {
+export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>) {
   const ctx = useBuildContext();
   const mounted = useMounted();
   const [offers, setOffers] = useState<JsonMap[]>([]);

@@ -1,7 +1,7 @@
 // The screens of custom tours: requests, offers, payment result, refunds, the driver side, one lazily loaded chunk each.
-import type { ScreenLoader } from '../../router/screenLoader';
+import { screens } from '../../router/screenLoader';
 
-export const customScreens: Record<string, ScreenLoader> = {
+export const customScreens = screens({
   Custom: () => import('./custom'),
   CustomDetail: () => import('./customDetail'),
   CustomMy: () => import('./customMy'),
@@ -10,4 +10,4 @@ export const customScreens: Record<string, ScreenLoader> = {
   CustomTick: () => import('./customTick'),
   CustomResult: () => import('../resultPage/customResult'),
   CustomRefund: () => import('../refund/customRefund'),
-};
+});

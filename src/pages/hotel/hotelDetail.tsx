@@ -27,11 +27,9 @@ import { EmptyList, SectionTitle } from './hotelParts';
 import { detailPictures, facilityNames, mapOf, plainNumber, textOf } from '../../component/hotelText';
 import { LatestOnly } from './latestOnly';
 import { defaultStay, stayFromRange, type Stay } from './stayDates';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface HotelDetailProps {
-  hotelId?: Json;
-  type?: Json;
-}
+export type HotelDetailProps = RouteProps<'hotelDetail'>;
 
 interface HotelInfo {
   name: string;

@@ -34,11 +34,9 @@ import {
   totalOf,
 } from './hotelBooking';
 import { textOf } from '../../component/hotelText';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface HotelOrderProps {
-  order?: JsonMap | null;
-  type?: string | null;
-}
+export type HotelOrderProps = RouteProps<'hotelOrder'>;
 
 export const WAIT_FOR_HOTEL_TEXT = '请等待商家一小时以内确认，如果没有确认我们将会自动退款。';
 const NUMBERS = JSON.stringify(Array.from({ length: 100 }, (_, i) => i + 1));

@@ -14,7 +14,7 @@ import { Glyph } from '../../res/icons';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import type { Json, JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { NetUtils } from '../../utils/netUtils';
 import { useSingleFlight } from '../../utils/useSingleFlight';
@@ -22,10 +22,9 @@ import { Utils } from '../../utils/utils';
 import { ROOM_TYPES, roomProblem, roomRecord, uploadedPicture, type UploadedPicture } from './hotelRecords';
 import { PictureGrid, SubmitButton } from './hotelParts';
 import { textOf } from '../../component/hotelText';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface ReleaseRoomProps {
-  hotelId?: Json;
-}
+export type ReleaseRoomProps = RouteProps<'releaseRoom'>;
 
 export default function ReleaseRoom({ hotelId = null }: ReleaseRoomProps) {
   const ctx = useBuildContext();

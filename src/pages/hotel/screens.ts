@@ -1,7 +1,7 @@
 // The screens of the hotel market and its supplier side, one lazily loaded chunk each.
-import type { ScreenLoader } from '../../router/screenLoader';
+import { screens } from '../../router/screenLoader';
 
-export const hotelScreens: Record<string, ScreenLoader> = {
+export const hotelScreens = screens({
   Hotel: () => import('./hotel'),
   HotelDetail: () => import('./hotelDetail'),
   HotelOrder: () => import('./hotelOrder'),
@@ -9,4 +9,4 @@ export const hotelScreens: Record<string, ScreenLoader> = {
   MyHotel: () => import('./myHotel'),
   ReleaseHotel: () => import('./releaseHotel'),
   ReleaseRoom: () => import('./releaseRoom'),
-};
+});

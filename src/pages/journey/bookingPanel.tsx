@@ -8,10 +8,11 @@ import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { BookingModel } from '../order/bookingModel';
 import { BookingPanelView } from '../order/bookingPanelView';
+import type { JsonNumber } from '../../router/routeTable';
 
 export interface BookingPanelProps {
   /** The journey shown by the detail screen. */
-  journeyId: number | null;
+  journeyId: JsonNumber | null;
   /**
    * The journey record once loaded (null before). The panel writes "actualPrice" and "journeyId"
    * into it before it opens the order confirmation.

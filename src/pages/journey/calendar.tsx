@@ -31,6 +31,7 @@ import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
+import type { JsonNumber } from '../../router/routeTable';
 import { isMap, type JsonMap } from '../../utils/json';
 import { NetUtils, type Envelope } from '../../utils/netUtils';
 import { TimeUtils, localizationsOf } from '../../utils/timeUtils';
@@ -42,7 +43,7 @@ import {
 
 export interface CalendarJoinProps {
   carId?: number | null;
-  journeyId?: number | null;
+  journeyId?: JsonNumber | null;
   driverId?: number | null;
   /** 2: date mode; absent: price mode. */
   type?: number | null;
@@ -62,7 +63,7 @@ const PEER_GREY = '#939393';
 const roleCode = () => Provider.of(undefined, UserModel).user?.data?.role?.code;
 const userId = () => Provider.of(undefined, UserModel).user?.data?.userId;
 
-const optional = (v: number | null | undefined) => (v === null || v === undefined ? null : v);
+const optional = (v: JsonNumber | null | undefined) => (v === null || v === undefined ? null : v);
 
 function rowsOf(reply: Envelope): JsonMap[] {
   return Array.isArray(reply.data) ? reply.data.filter(isMap) : [];

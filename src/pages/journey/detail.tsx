@@ -25,10 +25,9 @@ import {
 import { JoinPanel } from './joinPanel';
 import { JourneyDescription } from './journeyDescription';
 import { ModalDialog } from '../../component/modalDialog';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface DetailProps {
-  journeyId?: number | null;
-}
+export type DetailProps = RouteProps<'detail'>;
 
 type PanelType = 'buy' | 'join';
 

@@ -2,6 +2,7 @@
 // request and the default travel date.
 import type { User } from '../../model/user';
 import { isInt, isMap, toNum, type Json, type JsonMap } from '../../utils/json';
+import type { JsonNumber } from '../../router/routeTable';
 
 export type JoinStep =
   /** Nothing to do (the journey has not arrived, or the user is neither driver nor guide). */
@@ -33,7 +34,7 @@ export function showsJoin(user: User | undefined | null): boolean {
 }
 
 /** Adding sends {destId, category 2}; removing sends the favourite's id. */
-export function favoriteRequest(isFavorite: number | null, journeyId: number | null, favoriteId: number | null): JsonMap {
+export function favoriteRequest(isFavorite: number | null, journeyId: JsonNumber | null, favoriteId: number | null): JsonMap {
   return isFavorite === 0 || isFavorite === null ? { destId: journeyId, category: 2 } : { favoriteId };
 }
 

@@ -1,7 +1,6 @@
 // Small layout pieces of the journey detail screen: section headings, label rows, the booking
 // tabs' labels and the icon-over-text buttons of the bottom bar.
 import type { ReactNode } from 'react';
-import { Badge } from 'antd-mobile';
 import { ColorStyle } from '../../res/colors';
 import { Icon, type GlyphCode } from '../../res/icons';
 import { WH } from '../../res/wh';
@@ -41,23 +40,6 @@ export function productDesc({ label, content, isBorder }: { label: string; conte
       <span style={{ width: WH.setW(156), flex: 'none', fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>{label}</span>
       <span style={{ flex: 1, minWidth: 0, fontSize: WH.setSp(24), color: ColorStyle.grey50, wordBreak: 'break-all' }}>{content}</span>
     </div>
-  );
-}
-
-/** One booking tab's label; the badge names the chosen person ("王师傅") unless hidden. */
-export function tabWidget(label: string, name: string | null | undefined, hideBadge: boolean) {
-  const badge = !hideBadge && name !== null && name !== undefined && name !== '' ? `${[...name][0]}师傅` : null;
-  return (
-    <span style={{ position: 'relative', display: 'inline-flex', width: WH.setW(200), justifyContent: 'center' }}>
-      {label}
-      {badge && (
-        <Badge
-          content={badge}
-          color={ColorStyle.blue}
-          style={{ position: 'absolute', top: -WH.setH(14), right: 0, borderRadius: 10, padding: '4px 10px', fontSize: WH.setSp(20) }}
-        />
-      )}
-    </span>
   );
 }
 

@@ -14,12 +14,9 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { driverOften, picturesOf, textOf } from './journeyText';
 import { block, contactBar, evaluationBlock, heading, profileHeader, useProfile } from './profileParts';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface DriverDetailProps {
-  driverId?: number | null;
-  carId?: number | null;
-  form?: string | null;
-}
+export type DriverDetailProps = RouteProps<'driverDetail'>;
 
 const spread: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
 

@@ -9,10 +9,9 @@ import { useBuildContext } from '../../router/navigatorView';
 import { NetUtils } from '../../utils/netUtils';
 import { guideOften, textOf } from './journeyText';
 import { contactBar, evaluationBlock, profileHeader, useProfile } from './profileParts';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface GuideDetailProps {
-  guideId?: number | null;
-}
+export type GuideDetailProps = RouteProps<'guideDetail'>;
 
 export default function GuideDetail({ guideId = null }: GuideDetailProps) {
   const ctx = useBuildContext();

@@ -8,7 +8,6 @@ import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
-import type { BuildContext } from '../../utils/context';
 import { isMap, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netUtils';
 import { Utils } from '../../utils/utils';
@@ -141,5 +140,3 @@ export function contactBar(phone: unknown) {
     </div>
   );
 }
-
-export type ProfileContext = BuildContext;

@@ -8,7 +8,6 @@ import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
-import { designSizeSetup } from '../../res/screenUtil';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
@@ -37,7 +36,6 @@ const quiet = (e: unknown) => {
 };
 
 export default function MemberPage() {
-  designSizeSetup();
   const ctx = useBuildContext();
   const mounted = useMounted();
   const d = useModel(Provider.of(ctx, UserModel)).user?.data;

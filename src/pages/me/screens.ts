@@ -1,7 +1,7 @@
 // The screens of profile, membership and wallet, one lazily loaded chunk each.
-import type { ScreenLoader } from '../../router/screenLoader';
+import { screens } from '../../router/screenLoader';
 
-export const meScreens: Record<string, ScreenLoader> = {
+export const meScreens = screens({
   UserPage: () => import('./userPage'),
   UserEidtPage: () => import('./userEidtPage'),
   MyQrCode: () => import('./myQrCode'),
@@ -13,4 +13,4 @@ export const meScreens: Record<string, ScreenLoader> = {
   Bind: () => import('./bind'),
   BindBank: () => import('./bindBank'),
   MyAccount: () => import('./myAccount'),
-};
+});

@@ -2,7 +2,7 @@
 // filters, the chosen driver and guide with the price that applies to the user, the summed price,
 // the two row requests and the map the order confirmation opens with. Pure: no views, no requests.
 import { decimalText, fenToYuan, yuanToFen } from '../../utils/money';
-import { isMap, Real, toNum, type Json, type JsonMap } from '../../utils/json';
+import { isMap, Real, type Json, type JsonMap } from '../../utils/json';
 
 /** "5座" … "56座", then "61座": there is no chip for 57 to 60. */
 export const SEAT_LIST: readonly string[] = [...Array.from({ length: 52 }, (_, i) => `${i + 5}座`), '61座'];
@@ -220,9 +220,3 @@ export function subOrderArgs(b: Booking, journeyData: JsonMap, journeyId: Json) 
 
 /** A tab's badge: the first character of the chosen person's name and "师傅". */
 export const badgeOf = (name: string | null | undefined): string | undefined => (name ? `${Array.from(name)[0]}师傅` : undefined);
-
-/** A day id from a calendar answer, when it is a number. */
-export const dayIdOf = (v: unknown): number | null => {
-  const n = toNum(v);
-  return n === undefined ? null : n;
-};

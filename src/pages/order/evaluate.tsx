@@ -8,7 +8,6 @@ import { TitleBar } from '../../component/titleBar';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
-import { designSizeSetup } from '../../res/screenUtil';
 import { WH } from '../../res/wh';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
@@ -18,6 +17,7 @@ import { NetUtils } from '../../utils/netUtils';
 import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
 import { CELL_COUNT, HEADINGS, names, reviewRequest, storeUpload, type Cell } from './evaluation';
+import type { RouteProps } from '../../router/routeTable';
 
 const text = (v: Json | undefined): string => (v === undefined || v === null ? '' : String(v));
 
@@ -45,8 +45,7 @@ function ReviewInput({ label, value, onChange }: { label: string; value: string;
   );
 }
 
-export default function Evaluate({ order: orderParam }: { order?: Json }) {
-  designSizeSetup();
+export default function Evaluate({ order: orderParam }: RouteProps<'evaluate'>) {
   const ctx = useBuildContext();
   const order: JsonMap = isMap(orderParam) ? orderParam : {};
   const kind = text(order.getType);

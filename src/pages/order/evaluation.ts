@@ -74,5 +74,3 @@ export function reviewRequest(order: JsonMap, r: Review, userId: Json | undefine
  * without one by 0, so 0 names nobody either.
  */
 export const names = (v: Json | undefined): boolean => v !== undefined && v !== null && String(v) !== '0' && v !== '';
-
-export const isMapOrder = (v: unknown): v is JsonMap => isMap(v);

@@ -9,7 +9,6 @@ import { TitleBar } from '../../component/titleBar';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
-import { designSizeSetup } from '../../res/screenUtil';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
@@ -23,7 +22,6 @@ import { KIND_LABELS, STATUS_TABS, cardArgs, kindOfLabel, labelOfKind, listBody,
 export const EMPTY_PICTURE = 'assets/images/kulian.png';
 
 export default function Order() {
-  designSizeSetup();
   const ctx = useBuildContext();
   const [kind, setKind] = useState<KindCode>('1');
   const [tab, setTab] = useState(0);

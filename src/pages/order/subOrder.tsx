@@ -7,7 +7,6 @@ import { TitleBar } from '../../component/titleBar';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
-import { designSizeSetup } from '../../res/screenUtil';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { Json, JsonMap } from '../../utils/json';
@@ -22,16 +21,9 @@ import {
   TRADE_TYPE, displayFromDetail, displayFromRoute, modeOf, present, resultObj, routePayment, saveBody,
   type Contact, type Display, type SavedOrder,
 } from './subOrderFlow';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface SubOrderProps {
-  product?: Json;
-  driverMsg?: Json;
-  guideMsg?: Json;
-  time?: Json;
-  timeId?: Json;
-  orderId?: Json;
-  type?: Json;
-}
+export type SubOrderProps = RouteProps<'subOrder'>;
 
 const text = (v: Json | undefined): string => (v === undefined || v === null ? '' : String(v));
 
@@ -96,7 +88,6 @@ function unFocus(): void {
 }
 
 export default function SubOrder(props: SubOrderProps) {
-  designSizeSetup();
   const ctx = useBuildContext();
   const mode = modeOf(props.orderId, props.type);
   const [payType, setPayType] = useState(TRADE_TYPE);

@@ -26,12 +26,13 @@ import {
   type CostItem, type Slot,
 } from './releaserForm';
 import { Caption, Choice, FootButton, hideKeyboard, PictureGrid, RadioRow } from './publishParts';
+import type { RouteProps } from '../../router/routeTable';
 
 type UploadTarget = { kind: 'journeyImgs'; slot: number } | { kind: 'journeyMainImg' };
 
 const msg = (e: Envelope) => (e.msg === null || e.msg === undefined ? '' : String(e.msg));
 
-export default function Releaser({ id }: { id?: number | null }) {
+export default function Releaser({ id }: RouteProps<'releaser'>) {
   const ctx = useBuildContext();
   const model = Provider.of(ctx, JourneyModel);
   // A new opening never shows a day list left over from an earlier publication.

@@ -1,7 +1,7 @@
 // The screens of route publishing, the route-order tab, published and joined routes, route refunds, one lazily loaded chunk each.
-import type { ScreenLoader } from '../../router/screenLoader';
+import { screens } from '../../router/screenLoader';
 
-export const publishScreens: Record<string, ScreenLoader> = {
+export const publishScreens = screens({
   Releaser: () => import('./releaser'),
   TripDesc: () => import('./tripDesc'),
   ReleaserSuccess: () => import('./releaserSuccess'),
@@ -10,4 +10,4 @@ export const publishScreens: Record<string, ScreenLoader> = {
   JourneyList: () => import('./journeyList'),
   JoureyTask: () => import('./joureyTask'),
   JoureyRefund: () => import('../refund/joureyRefund'),
-};
+});

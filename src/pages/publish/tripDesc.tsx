@@ -11,19 +11,16 @@ import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
-import type { Json, JsonMap } from '../../utils/json';
+import { toNum, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { Utils } from '../../utils/utils';
 import { SelectPOI } from '../selectPOI';
 import { filledSlots, SLOT_COUNT, slotsOf, uploadedPicture, type Slot } from './releaserForm';
 import { Caption, FootButton, PictureGrid } from './publishParts';
 import { addSight, dayError, dayRecord, dayState, lodgingOf, removeSight, sightName, type Lodging } from './tripDescForm';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface TripDescProps {
-  day?: number | null;
-  type?: string | null;
-  obj?: JsonMap | null;
-}
+export type TripDescProps = RouteProps<'tripDesc'>;
 
 const openPlacePicker = (callback: (poi: JsonMap) => void) =>
   showPickerDialog(<SelectPOI allowInput callback={callback} />, '选择地点');
@@ -39,7 +36,8 @@ export default function TripDesc({ day, type, obj }: TripDescProps) {
   const pending = useRef(0);
   const panel = usePanelController();
 
-  const n = day ?? 1;
+  // A real day number (2.0) counts and shows as the plain number.
+  const n = toNum(day) ?? 1;
 
   const addScheduleTour = (poi: JsonMap) => setSights((s) => addSight(s, poi));
   const addTourPlace = (poi: JsonMap) => setLodging(lodgingOf(poi));

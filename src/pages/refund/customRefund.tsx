@@ -4,14 +4,15 @@
 import { useEffect, useRef } from 'react';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
-import { isMap, type JsonMap } from '../../utils/json';
+import { isMap } from '../../utils/json';
 import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
 import { TransportFailure } from '../../utils/transportFailure';
 import { signedInUserId } from '../custom/customUser';
 import { RefundForm, type RefundFields } from './refundFormParts';
+import type { RouteProps } from '../../router/routeTable';
 
-export default function CustomRefund({ order, type }: { order?: JsonMap | null; type?: number | null }) {
+export default function CustomRefund({ order, type }: RouteProps<'customRefund'>) {
   const ctx = useBuildContext();
   const refund = type === 1;
   const id = order?.customJourneyId ?? null;

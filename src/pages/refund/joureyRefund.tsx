@@ -8,18 +8,15 @@ import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
-import { isMap, type JsonMap } from '../../utils/json';
+import { isMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
 import { Utils } from '../../utils/utils';
 import { refundError, refundFields, refundPriceStr, type RefundInput } from './joureyRefundForm';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface JoureyRefundProps {
-  order?: JsonMap | null;
-  getType?: string | null;
-  type?: number | null;
-}
+export type JoureyRefundProps = RouteProps<'joureyRefund'>;
 
 function AmountField({ hint, value, onChange }: { hint: string; value: string; onChange: (v: string) => void }) {
   return (

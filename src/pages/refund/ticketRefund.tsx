@@ -3,12 +3,12 @@
 // reloads the order list beneath and closes the form.
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
-import type { JsonMap } from '../../utils/json';
 import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
 import { RefundForm, type RefundFields } from './refundFormParts';
+import type { RouteProps } from '../../router/routeTable';
 
-export default function TicketRefund({ order, type }: { order?: JsonMap | null; type?: number | null }) {
+export default function TicketRefund({ order, type }: RouteProps<'ticketRefund'>) {
   const ctx = useBuildContext();
   const refund = type === 1;
   const ticketOrderId = order?.orderId ?? null;

@@ -6,8 +6,8 @@ import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { rootNavigator } from '../../router/rootNavigator';
-import type { JsonMap } from '../../utils/json';
 import { resultView } from './resultText';
+import type { RouteProps } from '../../router/routeTable';
 
 export const RESULT_NOTE = '如在交易中有任何问题，可在取消政策允许的范围内，申请退款或售后，最长时限不超过使用后三个工作日';
 
@@ -24,7 +24,7 @@ function li({ label, value }: { label: string; value: ReactNode }) {
   );
 }
 
-export default function CustomResult({ obj }: { obj?: JsonMap | null }) {
+export default function CustomResult({ obj }: RouteProps<'customResult'>) {
   const v = resultView(obj);
   return (
     <div className="page custom-result" style={{ background: '#fff' }}>

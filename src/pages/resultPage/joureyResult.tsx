@@ -3,12 +3,11 @@
 import { CheckCircleFill, CloseCircleFill, ExclamationCircleOutline } from 'antd-mobile-icons';
 import { TitleBar } from '../../component/titleBar';
 import { ColorStyle } from '../../res/colors';
-import { designSizeSetup } from '../../res/screenUtil';
 import { WH } from '../../res/wh';
 import { rootNavigator } from '../../router/rootNavigator';
-import type { Json } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { REFUND_NOTICE, isPath, resultView } from './joureyResultRows';
+import type { RouteProps } from '../../router/routeTable';
 
 /** Closes every screen above the first one of `path` below; false when there is none. */
 function popTo(path: string): boolean {
@@ -22,8 +21,7 @@ function toHome(): void {
   if (!popTo('/home')) NavigatorUtil.goHomePage();
 }
 
-export default function JoureyResult({ obj }: { obj?: Json }) {
-  designSizeSetup();
+export default function JoureyResult({ obj }: RouteProps<'joureyResult'>) {
   const view = resultView(obj);
   // Paid from the order list there is no journey detail below: back then leads to the hub.
   const back = () => {

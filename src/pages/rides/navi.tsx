@@ -2,7 +2,6 @@
 // on the bar completes the current step at the backend (pick-up, then arrival) and moves on;
 // the last one goes back to the to-do list, which is asked to reload after each step.
 import { useEffect, useRef, useState } from 'react';
-import { designSizeSetup } from '../../res/screenUtil';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { rootNavigator } from '../../router/rootNavigator';
@@ -14,18 +13,13 @@ import { SocketUtil } from '../../utils/socketUtil';
 import { Utils } from '../../utils/utils';
 import { useGuard } from './guard';
 import { valueText } from './rideTexts';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface NaviProps {
-  orderId?: number | null;
-  startPoiId?: string | null;
-  endPoiId?: string | null;
-  status?: string | null;
-}
+export type NaviProps = RouteProps<'navi'>;
 
 export const NAVI_BAR = ['已接到乘客，开始前往目的地', '已送达乘客到目的地', '订单已完成，返回任务列表'] as const;
 
 export default function Navi({ orderId, startPoiId, endPoiId, status }: NaviProps) {
-  designSizeSetup();
   const ctx = useBuildContext();
   // A ride whose passenger is on board ("2") has its pick-up behind it.
   const [phase, setPhase] = useState<0 | 1 | 2>(status === '2' ? 1 : 0);

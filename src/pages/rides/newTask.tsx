@@ -5,7 +5,6 @@ import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Decorations } from '../../res/style';
-import { designSizeSetup } from '../../res/screenUtil';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { isInt, isNum, type JsonMap } from '../../utils/json';
@@ -20,7 +19,6 @@ import { rideTypeLabel, valueText } from './rideTexts';
 import { useSocketSlot } from './socketSlot';
 
 export default function NewTask() {
-  designSizeSetup();
   const ctx = useBuildContext();
   const users = Provider.of(ctx, UserModel);
   const [taskList, setTaskList] = useState<JsonMap[]>([]);

@@ -7,7 +7,6 @@ import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
-import { designSizeSetup } from '../../res/screenUtil';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { isMap, type JsonMap } from '../../utils/json';
@@ -44,7 +43,6 @@ export function hang({ icon, label, content, onTap }: { icon?: GlyphCode; label?
 }
 
 export default function Todo() {
-  designSizeSetup();
   const ctx = useBuildContext();
   const users = Provider.of(ctx, UserModel);
   const [taskList, setTaskList] = useState<JsonMap[]>([]);

@@ -10,7 +10,6 @@ import { TripModel } from '../../provider/tripModel';
 import { UserModel } from '../../provider/userModel';
 import { useModel } from '../../provider/changeNotifier';
 import { ColorStyle } from '../../res/colors';
-import { designSizeSetup } from '../../res/screenUtil';
 import { WH } from '../../res/wh';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
@@ -54,7 +53,6 @@ const sameId = (a: Json | undefined, b: Json | undefined) => a !== undefined && 
 const msgOf = (env: { msg?: Json }) => (typeof env.msg === 'string' ? env.msg : String(env.msg ?? ''));
 
 export default function Trip() {
-  designSizeSetup();
   const ctx = useBuildContext();
   const model = useModel(Provider.of(ctx, TripModel));
   const users = Provider.of(ctx, UserModel);

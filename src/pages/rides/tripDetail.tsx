@@ -8,7 +8,6 @@ import { Provider } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
-import { designSizeSetup } from '../../res/screenUtil';
 import { WH } from '../../res/wh';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
@@ -24,10 +23,9 @@ import { PayPanel, WX_APP } from './payPanel';
 import { formatterStatus, showsDriver, valueText } from './rideTexts';
 import { useSocketSlot } from './socketSlot';
 import { detailPayBody, ridePayment } from './tripForm';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface TripDetailProps {
-  orderId?: number | null;
-}
+export type TripDetailProps = RouteProps<'tripDetail'>;
 
 const sub = (m: Json | undefined, key: string): Json | undefined => (isMap(m) ? m[key] : undefined);
 const msgOf = (env: { msg?: Json }) => valueText(env.msg);
@@ -42,7 +40,6 @@ function drawRoute(c: AMapController | undefined, info: JsonMap): void {
 }
 
 export default function TripDetail({ orderId }: TripDetailProps) {
-  designSizeSetup();
   const ctx = useBuildContext();
   const trip = Provider.of(ctx, TripModel);
   const [info, setInfo] = useState<JsonMap>({});

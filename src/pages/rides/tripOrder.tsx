@@ -8,7 +8,6 @@ import { TripModel } from '../../provider/tripModel';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
-import { designSizeSetup } from '../../res/screenUtil';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { BuildContext } from '../../utils/context';
@@ -28,7 +27,6 @@ export function clearCurrentOrderIf(trip: TripModel, rideId: Json | undefined): 
 }
 
 export default function TripOrder() {
-  designSizeSetup();
   const ctx = useBuildContext();
   const [orderList, setOrderList] = useState<JsonMap[]>([]);
   const guard = useGuard();

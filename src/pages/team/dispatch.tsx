@@ -7,10 +7,10 @@ import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import type { Json } from '../../utils/json';
 import { NetUtils } from '../../utils/netUtils';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
+import type { RouteProps } from '../../router/routeTable';
 
 /** The first missing field, content before phone; only the empty text is missing. */
 export function dispatchFailure(content: string, phone: string): string | undefined {
@@ -21,7 +21,7 @@ export function dispatchFailure(content: string, phone: string): string | undefi
 
 const field = () => ({ width: '100%', boxSizing: 'border-box', border: 0, outline: 'none', borderRadius: WH.setW(10), background: '#F2F2F2', padding: WH.setW(20), fontSize: WH.setSp(28), marginTop: WH.setH(20) }) as const;
 
-export default function Dispatch({ dirverId }: { dirverId?: Json | null }) {
+export default function Dispatch({ dirverId }: RouteProps<'dispatch'>) {
   const ctx = useBuildContext();
   const [phone] = useState(() => new TextEditingController());
   const [content] = useState(() => new TextEditingController());

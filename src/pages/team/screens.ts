@@ -1,7 +1,7 @@
 // The screens of teams, settings and messages, one lazily loaded chunk each.
-import type { ScreenLoader } from '../../router/screenLoader';
+import { screens } from '../../router/screenLoader';
 
-export const teamScreens: Record<string, ScreenLoader> = {
+export const teamScreens = screens({
   Team: () => import('./team'),
   Dispatch: () => import('./dispatch'),
   DispatchMsg: () => import('./dispatchMsg'),
@@ -12,4 +12,4 @@ export const teamScreens: Record<string, ScreenLoader> = {
   FeedBack: () => import('./feedBack'),
   CustomerService: () => import('./customerService'),
   Talk: () => import('./talk'),
-};
+});

@@ -24,6 +24,7 @@ import { Utils } from '../../utils/utils';
 import { WX } from '../../utils/wx';
 import { memberName, RULE_LINES, teamPage } from './teamRules';
 import { ModalDialog } from '../../component/modalDialog';
+import type { RouteProps } from '../../router/routeTable';
 
 const PAGE_SIZE = 20;
 
@@ -48,7 +49,7 @@ function RulesDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
-export default function Team({ recordId }: { recordId?: Json | null }) {
+export default function Team({ recordId }: RouteProps<'team'>) {
   const ctx = useBuildContext();
   const [shareOpen, setShareOpen] = useState(false);
   const [rulesOpen, setRulesOpen] = useState(false);

@@ -1,11 +1,11 @@
 // The screens of the ticket market and its supplier side, one lazily loaded chunk each.
-import type { ScreenLoader } from '../../router/screenLoader';
+import { screens } from '../../router/screenLoader';
 
-export const ticketScreens: Record<string, ScreenLoader> = {
+export const ticketScreens = screens({
   Ticket: () => import('./ticket'),
   TicketDetail: () => import('./ticketDetail'),
   TicketOrder: () => import('./ticketOrder'),
   TicketTask: () => import('./ticketTask'),
   ReleaseTicket: () => import('./releaseTicket'),
   TicketRefund: () => import('../refund/ticketRefund'),
-};
+});

@@ -37,11 +37,9 @@ import {
   text,
   type ChosenTicket,
 } from './ticketDetailLogic';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface TicketDetailProps {
-  tourId?: number | null;
-  obj?: JsonMap | null;
-}
+export type TicketDetailProps = RouteProps<'ticketDetail'>;
 
 const VISITOR_TYPES = [
   { name: '成人票', index: 1 },

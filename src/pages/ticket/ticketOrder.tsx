@@ -26,13 +26,9 @@ import { Utils } from '../../utils/utils';
 import { decodeBookInfo, encodeBookInfo, moneyText, paidAmount, ticketPayment, totalOf, visitorProblem, type TicketPurchase, type Visitors } from './ticketBooking';
 import { text } from './ticketDetailLogic';
 import { ModalDialog } from '../../component/modalDialog';
+import type { RouteProps } from '../../router/routeTable';
 
-export interface TicketOrderProps {
-  order?: JsonMap | null;
-  pubUserId?: number | null;
-  type?: string | null;
-  orderId?: number | null;
-}
+export type TicketOrderProps = RouteProps<'ticketOrder'>;
 
 const POLICY = ['没有取消政策'];
 const PAY_KIND = 'WX_APP';
