@@ -155,7 +155,7 @@ describe('a reviewer\'s decision', () => {
     await expect.poll(() => rig.dispatch.journal().some((e) => e.userId === 1007), { timeout: 20_000 }).toBe(true);
     expect((await rig.control('/__test__/certify', { userId: 1007, state: 2 })).ok).toBe(true);
     await page.getByRole('button', { name: '消息，有未读' }).tap();
-    const row = page.getByRole('button', { name: '系统消息，1条未读' });
+    const row = page.getByRole('button', { name: /^系统消息\s*，1条未读/ });
     await row.getByText('您的认证未通过审核，请修改后重新提交').waitFor();
     await row.tap();
     await expect.poll(() => stackOf(page)).toEqual(['/', '/home', '/talkList', '/sysMsg']);
@@ -254,7 +254,7 @@ describe('a route from publishing to a paid booking', () => {
     await calendar.getByRole('button', { name: `${day.year}年${day.month}月${day.day}日` }).tap();
     await calendar.getByRole('button', { name: '确  定' }).tap();
     await panel.getByRole('tab', { name: '导游' }).tap();
-    await panel.getByRole('checkbox', { name: '选择导游张导' }).check();
+    await panel.getByRole('checkbox', { name: '选择导游张丽' }).check();
     await expect.poll(() => panel.getByRole('group', { name: '价格' }).innerText()).toContain('￥520');
     await panel.getByRole('button', { name: '确认下单' }).tap();
     await expect.poll(async () => (await stackOf(tourist)).map((r) => r.split('?')[0])).toEqual(['/', '/home', '/detail', '/subOrder']);
