@@ -4,18 +4,11 @@
 import { SpinLoading } from 'antd-mobile';
 import { ColorStyle } from '../res/colors';
 import { WH } from '../res/wh';
-import { FAILED_TEXT, RetryButton } from './loadState';
+import { FailedLine } from './loadState';
 
 export function ListFooter({ more, failed = false, onRetry }: { more: boolean; failed?: boolean; onRetry?: () => void }) {
   const style = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: WH.setW(12), padding: `${WH.setH(24)}px 0`, fontSize: WH.setSp(24), color: ColorStyle.grey300 };
-  if (failed && onRetry) {
-    return (
-      <div role="alert" style={style}>
-        {FAILED_TEXT}
-        <RetryButton onRetry={onRetry} />
-      </div>
-    );
-  }
+  if (failed && onRetry) return <FailedLine onRetry={onRetry} />;
   return (
     <div role="status" style={style}>
       {more && <SpinLoading style={{ '--size': `${WH.setSp(28)}px`, '--color': ColorStyle.grey300 } as never} />}

@@ -20,6 +20,16 @@ export function FailedView({ onRetry, color = ColorStyle.grey300 }: { onRetry: (
   );
 }
 
+/** The failure as one line with the retry, under what is shown (a later page, a refresh). */
+export function FailedLine({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div role="alert" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: WH.setW(12), padding: `${WH.setH(24)}px 0`, fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>
+      {FAILED_TEXT}
+      <RetryButton onRetry={onRetry} />
+    </div>
+  );
+}
+
 export function RetryButton({ onRetry }: { onRetry: () => void }) {
   return (
     <button

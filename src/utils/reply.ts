@@ -69,3 +69,20 @@ export const shapes = {
   /** Whatever the data is: the step needs only the success. */
   any: (data: Json | undefined): Json => data ?? null,
 };
+
+/**
+ * A secondary request of a screen (one that feeds a part of it, not its main load): `then` runs
+ * with a "0000" reply that is still wanted; a refusal shows its msg, a transport failure ends
+ * quietly, a programming error is thrown on.
+ */
+export async function onReply(request: Promise<Envelope>, then: (reply: Envelope) => void, stillWanted: () => boolean = () => true): Promise<void> {
+  let reply: Envelope;
+  try {
+    reply = await request;
+  } catch (e) {
+    return endStep(e);
+  }
+  if (!stillWanted()) return;
+  if (isOk(reply)) then(reply);
+  else Utils.showToast(msgOf(reply));
+}

@@ -1,7 +1,7 @@
 // A screen's load: what it holds and where the load stands, the same way on every screen.
 //
-// The load starts after the first frame (the screen is drawn before it asks) and again whenever
-// `deps` change; only the reply of the latest load counts, and nothing counts after the screen is
+// The first load starts after the first frame (the screen is drawn before it asks); a change of
+// `deps` (a tab, a kind) loads again at once. Only the reply of the latest load counts, and nothing counts after the screen is
 // gone. A refusal shows its msg, a transport failure ends quietly (the request frame has told the
 // user), a reply of the wrong shape is a failed load; each leaves what was held as it was. A
 // programming error marks the load failed and is thrown on, so it is seen.
@@ -40,6 +40,7 @@ export function useLoad<T>(fetch: () => Promise<T>, deps: readonly unknown[], op
   const mounted = useMounted();
   const [state, setState] = useState<{ data: T | undefined; status: LoadStatus }>({ data: undefined, status: 'loading' });
   const seq = useRef(0);
+  const drawn = useRef(false);
   const latest = useRef({ fetch, opts });
   latest.current = { fetch, opts };
 
@@ -64,7 +65,14 @@ export function useLoad<T>(fetch: () => Promise<T>, deps: readonly unknown[], op
     seq.current++;
     setState((s) => (s.data === undefined && s.status === 'loading' ? s : { data: undefined, status: 'loading' }));
     if (latest.current.opts.auto === false) return;
-    const frame = requestAnimationFrame(() => void run());
+    if (drawn.current) {
+      void run();
+      return;
+    }
+    const frame = requestAnimationFrame(() => {
+      drawn.current = true;
+      void run();
+    });
     return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
