@@ -82,6 +82,7 @@ export default function Splash() {
     if (wentOn.current) return;
     wentOn.current = true;
     void (async () => {
+      // The hub opens whether or not the reference lists came; each screen asks again for what it lacks.
       await netReady.current.catch(() => {});
       // The first tab's chunk comes while the reference lists are asked for; the store tells whose tabs they are.
       void Promise.all([hub.current, openStore()])

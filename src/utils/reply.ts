@@ -8,8 +8,9 @@ import type { Envelope } from './netBase';
 import { TransportFailure } from './transportFailure';
 import { Utils } from './utils';
 
-/** The one success code of the backend's replies. */
-export const OK = '0000';
+import { OK } from './replyCode';
+
+export { OK };
 
 export const isOk = (reply: Envelope | undefined | null): boolean => reply?.code === OK;
 

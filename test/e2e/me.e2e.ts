@@ -157,7 +157,8 @@ describe('wallet and money', () => {
   it('refuses a withdrawal without a bound card', async () => {
     const page = await openAs('13800000003', '/wallet');
     await page.getByRole('button', { name: /账户余额/ }).click();
-    await page.getByText('没有流水记录~').waitFor();
+    // The account screen is open once its first page of records is in.
+    await page.locator('li:visible').first().waitFor();
     await page.getByRole('button', { name: '提现' }).click();
     await toast('请先绑定银行卡');
     expect(await rig.requests({ path: '/zv-api/payment/withdraw' })).toHaveLength(0);

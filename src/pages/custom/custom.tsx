@@ -20,6 +20,7 @@ import { FluroConvertUtils } from '../../utils/fluroConvertUtils';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
+import { onReply } from '../../utils/reply';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SelectCity } from '../selectCityPage';
@@ -80,13 +81,11 @@ export default function Custom({ customJourneyId }: { customJourneyId?: number |
 
   useEffect(() => {
     if (editId.current !== null) {
-      NetUtils.customDetail(ctx, { customJourneyId: editId.current, driverId: signedInUserId(ctx) })
-        .then((reply) => {
-          if (!mounted.current) return;
-          if (reply.code === '0000') setForm(formFromRequest(reply.data));
-          else Utils.showToast(String(reply.msg ?? ''));
-        })
-        .catch(() => {});
+      void onReply(
+        NetUtils.customDetail(ctx, { customJourneyId: editId.current, driverId: signedInUserId(ctx) }),
+        (reply) => setForm(formFromRequest(reply.data)),
+        () => mounted.current,
+      );
     }
     return () => {
       remarkController.dispose();

@@ -12,6 +12,7 @@ import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import { isMap, type JsonMap } from '../../utils/json';
 import { NetUtils } from '../../utils/netUtils';
+import { onReply } from '../../utils/reply';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { signedInUserId } from './customUser';
@@ -128,19 +129,16 @@ export default function CustomDetail({ customJourneyId, type }: { customJourneyI
   const isDriver = type === 'driver';
 
   useEffect(() => {
-    NetUtils.customDetail(ctx, { customJourneyId: customJourneyId ?? null, driverId: signedInUserId(ctx) })
-      .then((reply) => {
-        if (!mounted.current) return;
-        if (reply.code !== '0000') {
-          Utils.showToast(String(reply.msg ?? ''));
-          return;
-        }
+    void onReply(
+      NetUtils.customDetail(ctx, { customJourneyId: customJourneyId ?? null, driverId: signedInUserId(ctx) }),
+      (reply) => {
         const data = isMap(reply.data) ? reply.data : {};
         setLines(Array.isArray(data.lines) ? data.lines.filter(isMap) : []);
         priceController.text = priceInputText(data.offerPrice);
         advierController.text = typeof data.driverAdvice === 'string' ? data.driverAdvice : '';
-      })
-      .catch(() => {});
+      },
+      () => mounted.current,
+    );
     return () => {
       priceController.dispose();
       advierController.dispose();

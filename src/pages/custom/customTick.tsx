@@ -8,6 +8,7 @@ import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
+import { endStep, isOk, msgOf } from '../../utils/reply';
 import type { Envelope } from '../../utils/netBase';
 import { SocketUtil } from '../../utils/socketUtil';
 import { Utils, type DialogHandle } from '../../utils/utils';
@@ -85,15 +86,15 @@ export default function CustomTick(_props: { asTab?: boolean }) {
             return;
           }
           const reply = action === '开始' ? await NetUtils.customStart(ctx, { customJourneyId: id }) : await NetUtils.customSuccess(ctx, { customJourneyId: id });
-          if (reply.code !== '0000') {
-            Utils.showToast(String(reply.msg ?? ''));
+          if (!isOk(reply)) {
+            Utils.showToast(msgOf(reply));
             return;
           }
           if (mounted.current) setStatus(id, action === '开始' ? '3' : '2');
           dialog.close();
         };
         step()
-          .catch(() => {})
+          .catch((e) => endStep(e))
           .finally(() => (busy = false));
       },
     });
