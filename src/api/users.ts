@@ -10,6 +10,7 @@ import type { JsonMap } from '../utils/json';
 import { NetUtils, type Envelope } from '../utils/netUtils';
 import { endStep, isOk, Refused, WrongShape } from '../utils/reply';
 import { publishUser } from '../utils/userStore';
+import { OK } from '../utils/replyCode';
 
 /**
  * Fetches the user record and, on "0000" with a user in it, publishes it. A refusal throws
@@ -24,7 +25,7 @@ export async function loadUser(ctx: BuildContext): Promise<User> {
     if (e instanceof FormatError) throw new WrongShape(e.message);
     throw e;
   }
-  if (user.code !== '0000') throw new Refused({ code: user.code ?? null, msg: user.msg ?? null });
+  if (user.code !== OK) throw new Refused({ code: user.code ?? null, msg: user.msg ?? null });
   if (!user.data) throw new WrongShape('the user reply carries no user');
   publishUser(ctx, user);
   return user;

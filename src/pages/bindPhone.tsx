@@ -11,6 +11,7 @@ import { NetUtils } from '../utils/netUtils';
 import { phoneCodeFailure } from '../utils/signInChecks';
 import { useSmsCountdown } from '../utils/useSmsCountdown';
 import { Utils } from '../utils/utils';
+import { OK } from '../utils/replyCode';
 
 /** The route's userId is accepted and not used: neither caller passes one. */
 export default function BindPhone(_props: { userId: number | null }) {
@@ -26,7 +27,7 @@ export default function BindPhone(_props: { userId: number | null }) {
       return;
     }
     const reply = await NetUtils.userBindWeChat(ctx, { phone: phone.text, captcha: code.text });
-    if (reply.code === '0000') await loginChain(ctx);
+    if (reply.code === OK) await loginChain(ctx);
     else Utils.showToast(String(reply.msg ?? ''));
   };
 

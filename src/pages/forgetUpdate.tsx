@@ -9,6 +9,7 @@ import { useBuildContext } from '../router/navigatorView';
 import { NetUtils } from '../utils/netUtils';
 import { newPasswordFailure } from '../utils/signInChecks';
 import { Utils } from '../utils/utils';
+import { OK } from '../utils/replyCode';
 
 export default function ForgetUpdate({ phone, code }: { phone: string | null; code: string | null }) {
   const ctx = useBuildContext();
@@ -22,7 +23,7 @@ export default function ForgetUpdate({ phone, code }: { phone: string | null; co
       return;
     }
     const reply = await NetUtils.pwdForget(ctx, { phone: phone ?? '', webCode: code ?? '', newPwd: password.text });
-    if (reply.code === '0000') {
+    if (reply.code === OK) {
       Utils.showToast('修改成功');
       // This step and the phone step beneath it.
       rootNavigator.pop();

@@ -13,6 +13,7 @@ import { Utils } from '../../utils/utils';
 import { companyBody, companyFromRecord, companyProblem, formUserId, storedUser, SUBMITTED, takePicture } from './certForms';
 import { FormPage, Pair, useControllers } from './formParts';
 import { imgBox, liItem, title } from './perfectDriverRows';
+import { OK } from '../../utils/replyCode';
 
 export interface PerfectCompanyProps {
   userId?: number | null;
@@ -31,7 +32,7 @@ export default function PerfectCompany({ userId = null }: PerfectCompanyProps) {
     NetUtils.getCompany(ctx, {})
       .then((reply) => {
         if (!mounted.current) return;
-        if (reply.code !== '0000') return Utils.showToast(String(reply.msg ?? ''));
+        if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
         const record = companyFromRecord(reply.data);
         if (!record) return;
         nameController.text = record.name;
@@ -51,7 +52,7 @@ export default function PerfectCompany({ userId = null }: PerfectCompanyProps) {
     const problem = companyProblem(form);
     if (problem) return Utils.showToast(problem);
     const reply = await NetUtils.perfectCompany(ctx, companyBody(form, formUserId(userId)));
-    if (reply.code !== '0000') return Utils.showToast(String(reply.msg ?? ''));
+    if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
     Utils.showToast(SUBMITTED);
     NavigatorUtil.goHomePage(ctx);
   });

@@ -21,6 +21,7 @@ import { addOnce, guideBody, guideProblem, removeAt, SUBMITTED, takePicture, typ
 import { GENDERS } from './driverForm';
 import { FormPage, Pair, unfocus, useControllers } from './formParts';
 import { imgBox, liItem, title } from './perfectDriverRows';
+import { OK } from '../../utils/replyCode';
 
 type Choices = Omit<GuideForm, 'nickName' | 'phone'>;
 
@@ -81,11 +82,11 @@ export default function PersectGuide({ userId = null }: PersectGuideProps) {
     const problem = guideProblem(full);
     if (problem) return Utils.showToast(problem);
     const reply = await NetUtils.perfectGuide(ctx, guideBody(full, userId));
-    if (reply.code !== '0000') return Utils.showToast(String(reply.msg ?? ''));
+    if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
     Utils.showToast(SUBMITTED);
     if (userId !== null) return NavigatorUtil.goLoginPage(ctx);
     const fresh = await refreshUser(ctx);
-    if (fresh.code === '0000') NavigatorUtil.goHomePage(ctx);
+    if (fresh.code === OK) NavigatorUtil.goHomePage(ctx);
   });
 
   const page = (

@@ -28,6 +28,7 @@ import { SelectPOI } from '../selectPOI';
 import { addDay, dateTimeText, decodeDraft, encodeDraft, formFromRequest, freshForm, removeDay, requestBody, updateDay, type CustomFormState } from './customForm';
 import { signedInUserId } from './customUser';
 import { showDayEditor } from './dayEditor';
+import { OK } from '../../utils/replyCode';
 
 const DRAFT_KEY = 'custom';
 const YEAR_MS = 365 * 86_400_000;
@@ -135,7 +136,7 @@ export default function Custom({ customJourneyId }: { customJourneyId?: number |
 
   const _add = async () => {
     const reply = await NetUtils.customTrip(ctx, requestBody(formRef.current, signedInUserId(ctx)));
-    if (reply.code !== '0000') {
+    if (reply.code !== OK) {
       Utils.showToast(String(reply.msg ?? ''));
       return;
     }
@@ -161,7 +162,7 @@ export default function Custom({ customJourneyId }: { customJourneyId?: number |
     }
     if (editId.current !== null) {
       const reply = await NetUtils.customDel(ctx, { customJourneyId: editId.current });
-      if (reply.code !== '0000') {
+      if (reply.code !== OK) {
         Utils.showToast('修改失败');
         return;
       }

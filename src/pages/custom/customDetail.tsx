@@ -17,6 +17,7 @@ import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { signedInUserId } from './customUser';
 import { dayLabel, dayMessage, priceInputText } from './customTexts';
+import { OK } from '../../utils/replyCode';
 
 export const ADVICE_MAX = 360;
 const RED = '#F44336';
@@ -156,7 +157,7 @@ export default function CustomDetail({ customJourneyId, type }: { customJourneyI
       offerPrice: priceController.text,
       driverAdvice: advierController.text,
     });
-    if (reply.code === '0000') {
+    if (reply.code === OK) {
       Utils.showToast('提交成功');
       if (mounted.current) rootNavigator.pop();
     } else {

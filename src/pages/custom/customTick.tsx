@@ -16,6 +16,7 @@ import { taskStatus, text } from './customTexts';
 import { EmptyList } from '../../component/emptyList';
 import { TourCard, type CardButton } from './tourCard';
 import { useListLoad } from './useListLoad';
+import { OK } from '../../utils/replyCode';
 
 const AMBER = '#FFD046';
 
@@ -66,7 +67,7 @@ export default function CustomTick(_props: { asTab?: boolean }) {
   const setStatus = (id: unknown, status: string) => setList((l) => l.map((t) => (t.customJourneyId === id ? { ...t, status } : t)));
 
   const resultHandle = (reply: Envelope, dialog: DialogHandle) => {
-    if (reply.code === '0000') getListQuietly();
+    if (reply.code === OK) getListQuietly();
     Utils.showToast(String(reply.msg ?? ''));
     dialog.close();
   };

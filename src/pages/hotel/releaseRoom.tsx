@@ -22,6 +22,7 @@ import { Utils } from '../../utils/utils';
 import { ROOM_TYPES, roomProblem, roomRecord, uploadedPicture, type UploadedPicture } from './hotelRecords';
 import { PictureGrid, SubmitButton } from './hotelParts';
 import { textOf } from '../../component/hotelText';
+import { OK } from '../../utils/replyCode';
 
 export interface ReleaseRoomProps {
   hotelId?: Json;
@@ -69,7 +70,7 @@ export default function ReleaseRoom({ hotelId = null }: ReleaseRoomProps) {
     const problem = roomProblem(form);
     if (problem) return Utils.showToast(problem);
     const reply = await NetUtils.subHotelRoom(ctx, roomRecord(form));
-    Utils.showToast(reply.code === '0000' ? '发布成功，等待审核' : textOf(reply.msg));
+    Utils.showToast(reply.code === OK ? '发布成功，等待审核' : textOf(reply.msg));
   });
 
   const row = (label: string, content: ReactNode) => (

@@ -18,6 +18,7 @@ import { TransportFailure } from '../../utils/transportFailure';
 import { useMounted } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { DEFAULT_LEVEL_CARD, DIAMOND, levelIcon, levelsOf } from './memberLevels';
+import { OK } from '../../utils/replyCode';
 
 export const BENEFITS = [
   { color: '#00C0B1', cont: '普通会员：免费培训、可接一天内的订单' },
@@ -46,13 +47,13 @@ export default function MemberPage() {
   useEffect(() => {
     NetUtils.getLevel(ctx, {})
       .then((r) => {
-        if (r.code !== '0000') return Utils.showToast(String(r.msg ?? ''));
+        if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
         if (mounted.current) setLevelList(levelsOf(r.data));
       })
       .catch(quiet);
     NetUtils.getArea(ctx, { levelType: '1' })
       .then((r) => {
-        if (r.code !== '0000') Utils.showToast(String(r.msg ?? ''));
+        if (r.code !== OK) Utils.showToast(String(r.msg ?? ''));
       })
       .catch(quiet);
   }, [ctx, mounted]);

@@ -20,6 +20,7 @@ import { TransportFailure } from '../../utils/transportFailure';
 import { publishUser, refreshUser } from '../../utils/userStore';
 import { useMounted } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
+import { OK } from '../../utils/replyCode';
 
 const STATE_TEXT: Record<number, string> = { 0: '审核中', 1: '已认证', 2: '认证失败' };
 
@@ -55,7 +56,7 @@ export default function UserPage() {
     refreshUser(ctx)
       .then((fresh) => {
         if (!mounted.current) return;
-        if (fresh.code === '0000') {
+        if (fresh.code === OK) {
           setUser(fresh);
           setRoleCode(fresh.data?.role?.code);
         } else if (fresh.code === '503') {
@@ -68,12 +69,12 @@ export default function UserPage() {
   const callback = (reply: Envelope) => {
     const fileUrl = isMap(reply.data) ? reply.data.fileUrl : undefined;
     if (typeof fileUrl !== 'string' || fileUrl === '') {
-      if (reply.code !== '0000') Utils.showToast(String(reply.msg ?? ''));
+      if (reply.code !== OK) Utils.showToast(String(reply.msg ?? ''));
       return;
     }
     NetUtils.updateUser(ctx, { headPhoto: fileUrl })
       .then((r) => {
-        if (r.code !== '0000') return Utils.showToast(String(r.msg ?? ''));
+        if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
         const held = user ?? Provider.of(ctx, UserModel).user;
         if (!held?.data) return;
         held.data.headPhoto = fileUrl;

@@ -12,6 +12,7 @@ import { NetUtils } from '../../utils/netUtils';
 import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
 import { priceRangeText } from '../../component/productPrice';
+import { OK } from '../../utils/replyCode';
 
 const PAGE_SIZE = 10;
 const LONG_PRESS_MS = 500;
@@ -91,7 +92,7 @@ export default function AddedJourey() {
         busy.current = true;
         void NetUtils.delJoureyJoin(ctx, { journeyId: route['journeyId'] ?? null })
           .then((reply) => {
-            if (reply.code !== '0000') return Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
+            if (reply.code !== OK) return Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
             list.remove(route);
             dialog.close();
             // The pages behind it moved up by one row: fetch what is shown afresh so none is skipped.

@@ -26,6 +26,7 @@ import {
   type CostItem, type Slot,
 } from './releaserForm';
 import { Caption, Choice, FootButton, hideKeyboard, PictureGrid, RadioRow } from './publishParts';
+import { OK } from '../../utils/replyCode';
 
 type UploadTarget = { kind: 'journeyImgs'; slot: number } | { kind: 'journeyMainImg' };
 
@@ -57,7 +58,7 @@ export default function Releaser({ id }: { id?: number | null }) {
     if (editing) {
       void NetUtils.getJourney(ctx, { journeyId: id }).then((reply) => {
         if (gone) return;
-        if (reply.code !== '0000' || !isMap(reply.data)) return Utils.showToast(msg(reply));
+        if (reply.code !== OK || !isMap(reply.data)) return Utils.showToast(msg(reply));
         let journey: Journey;
         try {
           journey = Journey.fromJson(reply.data);
@@ -79,7 +80,7 @@ export default function Releaser({ id }: { id?: number | null }) {
     }
     void NetUtils.getJourneyCost(ctx, { state: 0 }).then((reply) => {
       if (gone) return;
-      if (reply.code !== '0000') return Utils.showToast(msg(reply));
+      if (reply.code !== OK) return Utils.showToast(msg(reply));
       setCosts(costItems(reply.data));
     });
     return () => {
@@ -112,7 +113,7 @@ export default function Releaser({ id }: { id?: number | null }) {
   };
 
   const callback = (reply: Envelope) => {
-    if (reply.code !== '0000') return Utils.showToast(msg(reply));
+    if (reply.code !== OK) return Utils.showToast(msg(reply));
     const t = target.current;
     if (t.kind === 'journeyImgs') {
       const picture = uploadedPicture(reply.data);

@@ -10,6 +10,7 @@ import { SocketUtil } from '../../utils/socketUtil';
 import { TransportFailure } from '../../utils/transportFailure';
 import { signedInUserId } from '../custom/customUser';
 import { RefundForm, type RefundFields } from './refundFormParts';
+import { OK } from '../../utils/replyCode';
 
 export default function CustomRefund({ order, type }: { order?: JsonMap | null; type?: number | null }) {
   const ctx = useBuildContext();
@@ -22,7 +23,7 @@ export default function CustomRefund({ order, type }: { order?: JsonMap | null; 
     NetUtils.customDetail(ctx, { customJourneyId: id, driverId: signedInUserId(ctx) })
       .then((reply) => {
         const tour = isMap(reply.data) ? reply.data.CustomJourney : undefined;
-        if (live && reply.code === '0000' && isMap(tour) && tour.offerPrice !== undefined && tour.offerPrice !== null) paid.current = tour.offerPrice;
+        if (live && reply.code === OK && isMap(tour) && tour.offerPrice !== undefined && tour.offerPrice !== null) paid.current = tour.offerPrice;
       })
       .catch((e) => {
         if (!(e instanceof TransportFailure)) throw e;

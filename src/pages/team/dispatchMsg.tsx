@@ -15,6 +15,7 @@ import { NetUtils } from '../../utils/netUtils';
 import { PagedList } from '../../utils/pagedList';
 import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
+import { OK } from '../../utils/replyCode';
 
 const PAGE_SIZE = 20;
 
@@ -73,7 +74,7 @@ export default function DispatchMsg() {
       .then((r) => {
         if (mine !== generation.current) return;
         // The search's own results are the whole list: nothing more to page.
-        setRows(r.code === '0000' && Array.isArray(r.data) ? r.data.filter(isMap) : []);
+        setRows(r.code === OK && Array.isArray(r.data) ? r.data.filter(isMap) : []);
         setMore(false);
       })
       .catch(quiet);
@@ -82,7 +83,7 @@ export default function DispatchMsg() {
   const option = (m: JsonMap, flag: 0 | 1) => {
     NetUtils.takeOrRefuse(ctx, { recordId: m.pushMsgResultRecordId ?? null, flag, content: m.content ?? null })
       .then((r) => {
-        if (r.code === '0000') setRows((list) => list.map((x) => (x === m ? { ...x, confirm: flag } : x)));
+        if (r.code === OK) setRows((list) => list.map((x) => (x === m ? { ...x, confirm: flag } : x)));
         Utils.showToast(String(r.msg ?? ''));
       })
       .catch(quiet);

@@ -23,6 +23,7 @@ import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
 import { WX } from '../../utils/wx';
 import { memberName, RULE_LINES, teamPage } from './teamRules';
+import { OK } from '../../utils/replyCode';
 
 const PAGE_SIZE = 20;
 
@@ -61,7 +62,7 @@ export default function Team({ recordId }: { recordId?: Json | null }) {
   useEffect(() => {
     NetUtils.isSalesExecutive(ctx, { userId: userId() })
       .then((r) => {
-        if (r.code !== '0000') Utils.showToast(String(r.msg ?? ''));
+        if (r.code !== OK) Utils.showToast(String(r.msg ?? ''));
       })
       .catch((e) => {
         if (!(e instanceof TransportFailure)) throw e;
@@ -86,7 +87,7 @@ export default function Team({ recordId }: { recordId?: Json | null }) {
       fn: () => {
         NetUtils.sendForward(ctx, { recordId, destId: m.userId ?? null })
           .then((r) => {
-            if (r.code === '0000') dialog.close();
+            if (r.code === OK) dialog.close();
             Utils.showToast(String(r.msg ?? ''));
           })
           .catch((e) => {
