@@ -55,11 +55,7 @@ export default function Detail({ journeyId = null }: DetailProps) {
   const ctx = useBuildContext();
   const userModel = useModel(Provider.of(ctx, UserModel));
   // The journey is the screen's load; the requests that feed its panels follow in the same frame.
-  const journey = useLoad(async () => {
-    const data = await journeyDetail(ctx, journeyId, Provider.of(ctx, UserModel).user?.data?.userId ?? null);
-    applyJourney(data);
-    return data;
-  }, []);
+  const journey = useLoad(() => journeyDetail(ctx, journeyId, Provider.of(ctx, UserModel).user?.data?.userId ?? null), [], { isEmpty: () => false });
   const [journeyData, setJourneyData] = useState<JsonMap | null>(null);
   const [firstComment, setFirstComment] = useState<JsonMap | null>(null);
   const [isFavorite, setIsFavorite] = useState<number | null>(null);
@@ -86,6 +82,10 @@ export default function Detail({ journeyId = null }: DetailProps) {
       memberPageTimer.current = null;
     };
   }, []);
+
+  useEffect(() => {
+    if (journey.data) applyJourney(journey.data);
+  }, [journey.data]);
 
   // The back key closes an open panel before it leaves the screen.
   useEffect(() => {
