@@ -6,7 +6,20 @@ import { ListFooter } from './listFooter';
 import { FailedView } from './loadState';
 import type { Paged } from './usePagedList';
 
-export function PagedListView({ paged, empty, color, children }: { paged: Paged; empty: ReactNode; color?: string; children: ReactNode }) {
+/** `footer` false: a list drawn without one (a later page that fails is asked again at the end). */
+export function PagedListView({
+  paged,
+  empty,
+  color,
+  footer = true,
+  children,
+}: {
+  paged: Paged;
+  empty: ReactNode;
+  color?: string;
+  footer?: boolean;
+  children: ReactNode;
+}) {
   switch (paged.status) {
     case 'loading':
       return null;
@@ -18,7 +31,7 @@ export function PagedListView({ paged, empty, color, children }: { paged: Paged;
       return (
         <>
           {children}
-          <ListFooter more={paged.list.hasMore} failed={paged.list.failed} onRetry={paged.retry} />
+          {footer && <ListFooter more={paged.list.hasMore} failed={paged.list.failed} onRetry={paged.retry} />}
         </>
       );
   }

@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 import { product } from '../../component/product';
 import { TitleBar } from '../../component/titleBar';
+import { PagedListView } from '../../component/pagedListView';
 import { usePagedList } from '../../component/usePagedList';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
@@ -80,7 +81,7 @@ function JoinedCard({ route, onTap, onLongPress }: { route: JsonMap; onTap: () =
 
 export default function AddedJourey() {
   const ctx = useBuildContext();
-  const { rows, box, onScroll, list } = usePagedList((page) => NetUtils.getAddedList(ctx, { startPage: page, size: PAGE_SIZE }), PAGE_SIZE);
+  const { rows, box, onScroll, list, paged } = usePagedList((page) => NetUtils.getAddedList(ctx, { startPage: page, size: PAGE_SIZE }), PAGE_SIZE);
   const busy = useRef(false);
 
   const giveUp = (route: JsonMap) => {
@@ -110,14 +111,16 @@ export default function AddedJourey() {
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar title="加入的行程" />
       <div ref={box} onScroll={onScroll} className="paged-list" style={{ flex: 1, overflowY: 'auto' }}>
-        {rows.map((r, i) => (
-          <JoinedCard
-            key={String(r['journeyId'] ?? i)}
-            route={r}
-            onTap={() => NavigatorUtil.goDetailPage(ctx, { journeyId: r['journeyId'] ?? null })}
-            onLongPress={() => giveUp(r)}
-          />
-        ))}
+        <PagedListView paged={paged} empty={null} footer={false}>
+          {rows.map((r, i) => (
+            <JoinedCard
+              key={String(r['journeyId'] ?? i)}
+              route={r}
+              onTap={() => NavigatorUtil.goDetailPage(ctx, { journeyId: r['journeyId'] ?? null })}
+              onLongPress={() => giveUp(r)}
+            />
+          ))}
+        </PagedListView>
       </div>
     </div>
   );
