@@ -16,15 +16,11 @@ import { useBuildContext } from '../../router/navigatorView';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
+import { endStep } from '../../utils/reply';
 import { Utils } from '../../utils/utils';
 import { bankFormFailure, defaultCardId, maskCardNumber } from './bankCards';
 import { OK } from '../../utils/replyCode';
-
-const quiet = (e: unknown) => {
-  if (!(e instanceof TransportFailure)) throw e;
-};
 
 interface InputProps {
   label: string;
@@ -89,7 +85,7 @@ export default function BindBank() {
         inputs.card.text = String(r.data.bankCardNumber ?? '');
         setRecognised({ bankName: r.data.bankName ?? null, bankCardType: r.data.bankCardType ?? null });
       })
-      .catch(quiet);
+      .catch(endStep);
   };
 
   const sub = useSingleFlight(async () => {
@@ -136,7 +132,7 @@ export default function BindBank() {
             Provider.of(ctx, BankModel).setList(cards);
             dialog.close();
           })
-          .catch(quiet);
+          .catch(endStep);
       },
     });
   };

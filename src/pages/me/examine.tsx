@@ -11,15 +11,11 @@ import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import { isMap, type Json } from '../../utils/json';
 import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
+import { endStep } from '../../utils/reply';
 import { Utils } from '../../utils/utils';
 import { answer, answersFailure, passed, questionsOf, solutionText, type Question } from './examAnswers';
 import { OK } from '../../utils/replyCode';
-
-const quiet = (e: unknown) => {
-  if (!(e instanceof TransportFailure)) throw e;
-};
 
 export default function Examine() {
   const ctx = useBuildContext();
@@ -38,7 +34,7 @@ export default function Examine() {
         setExamList(questionsOf(r.data));
         setTrainContentId(isMap(r.data) ? r.data.trainContentId : undefined);
       })
-      .catch(quiet);
+      .catch(endStep);
   }, [ctx, mounted]);
 
   const subAnswer = useSingleFlight(async () => {

@@ -14,8 +14,8 @@ import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
 import { useMounted } from '../../utils/useSingleFlight';
+import { endStep } from '../../utils/reply';
 import { Utils } from '../../utils/utils';
 import { DEFAULT_LEVEL_CARD, DIAMOND, levelIcon, levelsOf } from './memberLevels';
 import { OK } from '../../utils/replyCode';
@@ -33,10 +33,6 @@ const TERMS = [
   '       完成订单客人供应双方无异议，将会在三天内结算至账户余额，供应商可定期提现。',
 ];
 
-const quiet = (e: unknown) => {
-  if (!(e instanceof TransportFailure)) throw e;
-};
-
 export default function MemberPage() {
   designSizeSetup();
   const ctx = useBuildContext();
@@ -50,12 +46,12 @@ export default function MemberPage() {
         if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
         if (mounted.current) setLevelList(levelsOf(r.data));
       })
-      .catch(quiet);
+      .catch(endStep);
     NetUtils.getArea(ctx, { levelType: '1' })
       .then((r) => {
         if (r.code !== OK) Utils.showToast(String(r.msg ?? ''));
       })
-      .catch(quiet);
+      .catch(endStep);
   }, [ctx, mounted]);
 
   const levelName = d?.name ?? '普通会员';

@@ -16,9 +16,9 @@ import { isMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
 import { publishUser, refreshUser } from '../../utils/userStore';
 import { useMounted } from '../../utils/useSingleFlight';
+import { endStep } from '../../utils/reply';
 import { Utils } from '../../utils/utils';
 import { OK } from '../../utils/replyCode';
 
@@ -38,10 +38,6 @@ export function realNameTarget(state: unknown, roleCode: string | undefined): 'u
   if (state === 0 && roleCode === 'tourist') return 'perfectUser';
   return undefined;
 }
-
-const quiet = (e: unknown) => {
-  if (!(e instanceof TransportFailure)) throw e;
-};
 
 export default function UserPage() {
   const ctx = useBuildContext();
@@ -63,7 +59,7 @@ export default function UserPage() {
           NavigatorUtil.goLoginPage(ctx);
         }
       })
-      .catch(quiet);
+      .catch(endStep);
   }, [ctx, mounted]);
 
   const callback = (reply: Envelope) => {
@@ -81,7 +77,7 @@ export default function UserPage() {
         publishUser(ctx, held);
         if (mounted.current) redraw((n) => n + 1);
       })
-      .catch(quiet);
+      .catch(endStep);
   };
 
   const d = user?.data;

@@ -13,7 +13,7 @@ import { isMap, type Json, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { PagedList } from '../../utils/pagedList';
-import { TransportFailure } from '../../utils/transportFailure';
+import { endStep } from '../../utils/reply';
 import { Utils } from '../../utils/utils';
 import { OK } from '../../utils/replyCode';
 
@@ -23,10 +23,6 @@ export const stateText = (confirm: Json | undefined): string => (confirm === 1 ?
 
 /** A confirmed dispatch with no receipt that was not forwarded yet can be handed on. */
 export const canForward = (m: JsonMap): boolean => m.confirm === 1 && m.receipt === '' && m.forward !== '1';
-
-const quiet = (e: unknown) => {
-  if (!(e instanceof TransportFailure)) throw e;
-};
 
 export default function DispatchMsg() {
   const ctx = useBuildContext();
@@ -77,7 +73,7 @@ export default function DispatchMsg() {
         setRows(r.code === OK && Array.isArray(r.data) ? r.data.filter(isMap) : []);
         setMore(false);
       })
-      .catch(quiet);
+      .catch(endStep);
   };
 
   const option = (m: JsonMap, flag: 0 | 1) => {
@@ -86,7 +82,7 @@ export default function DispatchMsg() {
         if (r.code === OK) setRows((list) => list.map((x) => (x === m ? { ...x, confirm: flag } : x)));
         Utils.showToast(String(r.msg ?? ''));
       })
-      .catch(quiet);
+      .catch(endStep);
   };
 
   return (
