@@ -189,6 +189,44 @@ describe('business events push notices', () => {
     expect((await pushes()).filter((p) => p.event === 'reviewDecided')).toHaveLength(1);
   });
 
+  it('a reviewer\'s decision on what a supplier published reaches the publisher and is kept among the system messages', async () => {
+    const supplier = await phone(1004);
+    const token = await api.login('13800000004');
+    const hotel = (await api.call('GET', '/hotel/userHotelList', { token, params: { userId: 1004 } })).env.data as JsonMap[] | undefined;
+    expect(hotel).toBeDefined();
+    const messages = async () =>
+      ((await api.call('GET', '/pushMsgRecord/list', { token, params: { type: 0, userId: 1004, currentPage: 1, pageSize: 20 } })).env.data as JsonMap).list as JsonMap[];
+    const before = (await messages()).length;
+    const heard = supplier.next();
+    expect((await api.control('/__test__/review', { kind: 'hotel', id: hotel![0].hotelId, status: 0 })).status).toBe(200);
+    expect(inner(await heard)).toMatchObject({ type: 0, status: 0, content: `您发布的酒店“${hotel![0].hotelName}”正在审核中` });
+    // The same decision again changes nothing and tells nobody.
+    await api.control('/__test__/review', { kind: 'hotel', id: hotel![0].hotelId, status: 0 });
+    expect((await pushes()).filter((p) => p.event === 'listingReviewed')).toHaveLength(1);
+    const kept = await messages();
+    expect(kept).toHaveLength(before + 1);
+    expect(kept[0].content).toBe(inner(supplier.notices[0]).content);
+
+    for (const [body, code] of [
+      [{ kind: 'journey', id: 1, status: 1 }, 404],
+      [{ kind: 'order', id: 2001, status: 1 }, 400],
+      [{ kind: 'journey', id: 2001, status: '1' }, 400],
+    ] as const) {
+      expect((await api.control('/__test__/review', body)).status, JSON.stringify(body)).toBe(code);
+    }
+  });
+
+  it('certification decisions are kept among the system messages even when the phone was off, newest first within one moment', async () => {
+    await api.control('/__test__/reset', { now: Date.UTC(2026, 5, 1, 2) });
+    const token = await api.login('13800000007');
+    await api.control('/__test__/certify', { userId: 1007, state: 2 });
+    await api.control('/__test__/certify', { userId: 1007, state: 1 });
+    const list = ((await api.call('GET', '/pushMsgRecord/list', { token, params: { type: 0, userId: 1007, currentPage: 1, pageSize: 20 } })).env.data as JsonMap).list as JsonMap[];
+    expect(list.map((m) => m.content)).toEqual(['您的认证已通过审核', '您的认证未通过审核，请修改后重新提交']);
+    expect((await pushes()).map((p) => [p.event, p.delivered])).toEqual([['reviewDecided', false], ['reviewDecided', false]]);
+    await api.control('/__test__/reset', { now: null });
+  });
+
   it('a paid route order rings its driver and guide', async () => {
     const driverPhone = await phone(1002);
     const tourist = await api.login('13800000001');

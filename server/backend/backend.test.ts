@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The local backend itself: accounts and identity, the test control, and real state through
 // whole order flows.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Json, JsonMap } from '../../src/utils/json';
 import { allEndpoints, DEFAULT_SMS_SECRET, SEED_ACCOUNTS, startBackend, type Backend, type DispatchLink, type JournalEntry } from './index';
 import { client } from './testClient';
@@ -202,5 +202,58 @@ describe('POI search stand-in', () => {
     const airport = await search(`keyword=${encodeURIComponent('机场')}&city=&page=1&pageSize=20`);
     expect(airport.map((p) => p.title)).toEqual(['重庆江北国际机场T3航站楼']);
     expect(airport[0].latLonPoint).toEqual({ latitude: expect.anything(), longitude: expect.anything() });
+  });
+});
+
+describe('one name per person', () => {
+  // Wherever a reply names the driver or guide a traveller deals with, it is the same name: the
+  // booking rows and profiles the traveller chooses from, the offer, the saved order, the ride.
+  it('the booking rows, profiles, offers, order and ride name 王建国, 刘大勇, 张丽 and 陈志 as their accounts do', async () => {
+    const tourist = await api.login('13800000001');
+    const get = async (path: string, params: JsonMap) => (await api.call('GET', path, { token: tourist, params })).env.data as Json;
+    const rows = (v: Json) => v as JsonMap[];
+    const drivers = rows(await get('/journey/get/journey/driver', { journeyId: 2001, type: 1 }));
+    const guides = rows(await get('/guide/list', { journeyId: 2001 }));
+    const offers = rows(await get('/user/custom/journey/offerPriceList', { customJourneyId: 9101 }));
+    const order = (await get('/journey/order/details', { orderId: 4001 })) as JsonMap;
+    const ride = (await get('/daily/journey/info', { dailyJourneyId: 8105 })) as JsonMap;
+    const driverProfile = (await get('/driver/get', { userId: 1002, carId: 3001 })) as JsonMap;
+    const guideProfile = (await get('/guide/data', { userId: 1003 })) as JsonMap;
+    expect({
+      bookingDrivers: drivers.map((d) => [d.user_id, d.nickName]),
+      bookingGuides: guides.map((g) => [g.userId, g.nickName]),
+      offers: offers.map((o) => [o.driverId, o.driverName]),
+      order: [order.driverName, order.guideName],
+      ride: (ride.quotedPrice as JsonMap).driverName,
+      profiles: [driverProfile.nickName, guideProfile.name],
+    }).toEqual({
+      bookingDrivers: [[1002, '王建国'], [1008, '刘大勇']],
+      bookingGuides: [[1003, '张丽'], [1009, '陈志']],
+      offers: [[1002, '王建国'], [1008, '刘大勇']],
+      order: ['王建国', '张丽'],
+      ride: '王建国',
+      profiles: ['王建国', '张丽'],
+    });
+    // The nickname stays the account's own.
+    expect(((await api.call('GET', '/userExtra/getUserData', { token: await api.login('13800000002') })).env.data as JsonMap).nickName).toBe('王师傅');
+  });
+});
+
+describe('the newest dispatch', () => {
+  afterEach(() => api.control('/__test__/reset', { now: null }));
+  // The message centre shows the first record of page 1: a dispatch sent a moment ago is it, also
+  // early in the morning, before the hours at which the sample messages of "today" would be set.
+  it.each([
+    ['00:30', Date.UTC(2026, 5, 30, 16, 30)],
+    ['07:05', Date.UTC(2026, 5, 30, 23, 5)],
+    ['21:00', Date.UTC(2026, 6, 1, 13, 0)],
+  ])('at %s in China a dispatch just sent heads the member\'s list', async (_, now) => {
+    await api.control('/__test__/reset', { now });
+    const leader = await api.login('13800000006');
+    const member = await api.login('13800000002');
+    const sent = await api.call('POST', '/user/team/sendOrder', { token: leader, params: { destPhone: '13900000010', content: '周六接3位游客', destId: 1002, sourceId: 1006 } });
+    expect(sent.env.code).toBe('0000');
+    const page = data(await api.call('GET', '/user/team/sendOrderList', { token: member, params: { currentPage: 1, pageSize: 1, userId: 1002 } }));
+    expect((page.list as JsonMap[]).map((d) => d.content)).toEqual(['周六接3位游客']);
   });
 });

@@ -29,11 +29,41 @@
 //   POST /__test__/revoke           {userId}  removes every login token of that user
 //   POST /__test__/certify          {userId, state}  sets a user's certification review state and,
 //                                           when it changed, pushes the review notice to that user
+//   POST /__test__/review           {kind: "journey"|"hotel"|"room"|"ticket", id, status}  takes a
+//                                           reviewer's decision on what a supplier published: sets its
+//                                           audit status (1 approved, 0 under review; a route refused
+//                                           is 9) and, when it changed, pushes the review notice to the
+//                                           publisher, kept among their system messages
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isInt, isMap, stringifyJson, type Json, type JsonMap } from '../../src/utils/json';
 import { API_ROOT } from './api';
-import { notify } from './notices';
+import { notify, type ListingReview } from './notices';
 import type { BackendState, ForcedReply } from './state';
+
+interface Reviewable {
+  status: number;
+}
+
+/** What a reviewer may decide on, found by kind and id, with what the notice says of it. */
+const REVIEWABLE: Record<string, (state: BackendState, id: number) => { item: Reviewable; about: Omit<ListingReview, 'status'> } | undefined> = {
+  journey: (s, id) => {
+    const j = s.db.journeys.find((x) => x.journeyId === id);
+    return j && { item: j, about: { kind: '行程', name: j.title, ownerId: j.pubUserId } };
+  },
+  hotel: (s, id) => {
+    const h = s.db.hotels.find((x) => x.hotelId === id);
+    return h && { item: h, about: { kind: '酒店', name: h.hotelName, ownerId: h.userId } };
+  },
+  room: (s, id) => {
+    const r = s.db.rooms.find((x) => x.hotelRoomId === id);
+    const h = r && s.db.hotels.find((x) => x.hotelId === r.hotelId);
+    return r && h && { item: r, about: { kind: '房间', name: `${h.hotelName} ${r.roomName}`, ownerId: h.userId } };
+  },
+  ticket: (s, id) => {
+    const t = s.db.tickets.find((x) => x.ticketId === id);
+    return t && { item: t, about: { kind: '门票', name: t.ticketName, ownerId: t.pubUserId } };
+  },
+};
 
 function sendJson(reply: FastifyReply, value: unknown, status = 200): FastifyReply {
   return reply.code(status).header('content-type', 'application/json; charset=utf-8').send(stringifyJson(value));
@@ -196,6 +226,21 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
       u.state = b.state;
       if (changed) notify(state, 'reviewDecided', u);
       return sendJson(reply, { ok: true });
+    }),
+  );
+
+  app.post(
+    '/__test__/review',
+    withBody((b, reply) => {
+      const find = typeof b.kind === 'string' && Object.hasOwn(REVIEWABLE, b.kind) ? REVIEWABLE[b.kind] : undefined;
+      if (!find) return sendJson(reply, { ok: false, error: 'kind must be "journey", "hotel", "room" or "ticket"' }, 400);
+      if (!isInt(b.id) || !isInt(b.status)) return sendJson(reply, { ok: false, error: 'an integer id and an integer status are required' }, 400);
+      const found = find(state, b.id);
+      if (!found) return sendJson(reply, { ok: false, error: `no ${b.kind} ${b.id}` }, 404);
+      const changed = found.item.status !== b.status;
+      found.item.status = b.status;
+      if (changed) notify(state, 'listingReviewed', { ...found.about, status: b.status });
+      return sendJson(reply, { ok: true, changed });
     }),
   );
 }

@@ -207,6 +207,14 @@ describe('a custom tour', () => {
 });
 
 describe('accounts', () => {
+  it('a newly registered tourist starts uncertified; the seeded tourist keeps its ID card and state 1', async () => {
+    await api.call('POST', '/user/registerUser', { params: { captcha: '123456', account: '13700000011', password: 'Secret99', type: 'tourist', img: null } });
+    const fresh = data(await api.call('GET', '/userExtra/getUserData', { token: await api.login('13700000011', 'Secret99') }));
+    expect(fresh).toMatchObject({ state: 0, role: { code: 'tourist' }, idCard: null });
+    const seeded = data(await api.call('GET', '/userExtra/getUserData', { token: tourist }));
+    expect(seeded).toMatchObject({ userId: 1001, state: 1, idCard: '500101199001011234' });
+  });
+
   it('a new account certifies once without a login, then signs in under review', async () => {
     const reg = await api.call('POST', '/user/registerUser', { params: { captcha: '123456', account: '13700000009', password: 'Secret99', type: 'tourist', img: null } });
     const userId = data(reg).userId as number;

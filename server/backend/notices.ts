@@ -3,6 +3,7 @@
 // A new event is one line in `NOTICES`; the endpoint that causes it calls `notify`.
 import { stringifyJson, type JsonMap } from '../../src/utils/json';
 import type { CustomTourRec, DailyRideRec, Db, DispatchRec, RouteOrderRec, UserRec } from './db';
+import { nextId } from './util';
 import type { BackendState } from './state';
 
 interface NoticeRule<S> {
@@ -77,7 +78,23 @@ export const NOTICES = {
     to: (_db, u) => [u.userId],
     extra: (u) => ({ state: u.state, title: '认证审核' }),
   }),
+  listingReviewed: rule<ListingReview>({
+    type: 0,
+    text: (l) =>
+      `您发布的${l.kind}“${l.name}”${l.status === 1 ? '已通过审核' : l.status === 0 ? '正在审核中' : '未通过审核，请修改后重新提交'}`,
+    to: (_db, l) => [l.ownerId],
+    extra: (l) => ({ status: l.status, title: '发布审核' }),
+  }),
 };
+
+/** A reviewer's decision on something a supplier published (a route, hotel, room or ticket). */
+export interface ListingReview {
+  /** What it is, as the notice names it: "行程", "酒店", "房间", "门票". */
+  kind: string;
+  name: string;
+  ownerId: number;
+  status: number;
+}
 
 export type NoticeEvent = keyof typeof NOTICES;
 type SubjectOf<E extends NoticeEvent> = (typeof NOTICES)[E] extends NoticeRule<infer S> ? S : never;
@@ -98,11 +115,24 @@ export function noticeMessage(type: number, content: string, extra: JsonMap = {}
   return stringifyJson({ type: 4, content: { type, content, ...extra } });
 }
 
-/** Pushes the event's notice to each recipient once; a missing connection is recorded, never thrown. */
+/** The notice type the phone files as system news; the platform keeps these as system messages. */
+const SYSTEM_NEWS = 0;
+
+/**
+ * Pushes the event's notice to each recipient once; a missing connection is recorded, never
+ * thrown. A system-news notice is also written to the recipient's system messages, so it can be
+ * read later whether or not the phone was connected.
+ */
 export function notify<E extends NoticeEvent>(state: BackendState, event: E, subject: SubjectOf<E>): PushRecord[] {
   const r = NOTICES[event] as unknown as NoticeRule<SubjectOf<E>>;
-  const message = noticeMessage(r.type, r.text(subject), r.extra?.(subject));
+  const text = r.text(subject);
+  const message = noticeMessage(r.type, text, r.extra?.(subject));
   const recipients = [...new Set(r.to(state.db, subject).filter((id): id is number => typeof id === 'number' && id > 0))];
+  if (r.type === SYSTEM_NEWS) {
+    for (const userId of recipients) {
+      state.db.pushMsgs.push({ pushMsgRecordId: nextId(state.db.pushMsgs, 'pushMsgRecordId', 13000), userId, type: 0, content: text, createTime: state.now() });
+    }
+  }
   return recipients.map((userId) => {
     let delivered = false;
     try {

@@ -57,6 +57,13 @@ export function buildSeed(ctx: SeedContext): Db {
   /** A moment `days` days from today's midnight (negative: in the past), plus hours. */
   const at = (days: number, hours = 0, minutes = 0): number => today + days * DAY_MS + (hours * 60 + minutes) * 60000;
   const calendarIdAt = (days: number): number => calendarIdOf(chinaDate(at(days, 12)));
+  /** The expiry of a member level bought `days` days from today: a level lasts a year. */
+  const levelExpiry = (days: number): number => at(days + 365);
+  /**
+   * A moment of today no later than the clock: `share` of the time gone since midnight. Records made
+   * "today" stay in the past at any hour, after yesterday's and in the order of their shares.
+   */
+  const earlierToday = (share: number): number => today + Math.floor((ctx.now - today) * share);
 
   const user = (u: Partial<UserRec> & Pick<UserRec, 'userId' | 'nickName' | 'roleCode'>): UserRec => ({
     phone: null,
@@ -103,7 +110,7 @@ export function buildSeed(ctx: SeedContext): Db {
     user({
       userId: 1002, phone: '13800000002', nickName: '王师傅', roleCode: 'driver', age: 8, headPhoto: pic('avatar-driver'),
       mood: '安全第一，服务至上', industry: '交通运输', career: '司机', companyName: '山城客运',
-      levelId: 2, upgradeTime: at(-30), userName: '王建国', idCard: '500101198001011234',
+      levelId: 2, upgradeTime: levelExpiry(-30), userName: '王建国', idCard: '500101198001011234',
       isNowNo: 1, isJourneyNo: 1, isCustomJourneyNo: 1, balance: 128050, freezeAmt: 20000,
       isSalesExecutive: 1, score: 4.8, orderNum: 126, often: ['重庆-武隆', '重庆-成都'], cityId: '500100',
     }),
@@ -125,7 +132,7 @@ export function buildSeed(ctx: SeedContext): Db {
     user({
       userId: 1006, phone: '13800000006', nickName: '赵经理', roleCode: 'travel_service', age: 7, headPhoto: pic('avatar-agency'),
       industry: '旅游', career: '总经理', companyName: '山城国际旅行社', userName: '赵强', idCard: '500101197606061111',
-      levelId: 4, upgradeTime: at(-60), isJourneyNo: 1,
+      levelId: 4, upgradeTime: levelExpiry(-60), isJourneyNo: 1,
     }),
     user({
       userId: 1007, phone: '13800000007', nickName: '孙师傅', roleCode: 'driver', state: 0, age: 8, headPhoto: pic('avatar-driver2'),
@@ -133,7 +140,7 @@ export function buildSeed(ctx: SeedContext): Db {
     }),
     user({
       userId: 1008, phone: '13900000008', nickName: '刘师傅', roleCode: 'driver', age: 7, headPhoto: pic('avatar-driver3'),
-      career: '司机', levelId: 3, upgradeTime: at(-90), userName: '刘大勇', idCard: '430101197707072222',
+      career: '司机', levelId: 3, upgradeTime: levelExpiry(-90), userName: '刘大勇', idCard: '430101197707072222',
       isNowNo: 1, isJourneyNo: 1, isCustomJourneyNo: 1, balance: 45000, score: 4.6, orderNum: 57,
       often: ['长沙-张家界', '重庆-武隆'], cityId: '430100',
     }),
@@ -144,7 +151,7 @@ export function buildSeed(ctx: SeedContext): Db {
     }),
     user({
       userId: 1010, phone: '13900000010', nickName: '小美', roleCode: 'tourist', gender: 0, age: 0,
-      headPhoto: pic('avatar-tourist2'), mood: '吃遍重庆',
+      headPhoto: pic('avatar-tourist2'), mood: '吃遍重庆', userName: '李小美',
     }),
   ];
 
@@ -463,7 +470,7 @@ export function buildSeed(ctx: SeedContext): Db {
     routeOrder(4001, 2001, '0', { driverId: 1002, carId: 3001, guideId: 1003, remarks: '有一位老人同行' }),
     routeOrder(4002, 2001, '2', { driverId: 1002, carId: 3001, guideId: 1003, startDay: 6 }),
     routeOrder(4003, 2002, '5', { driverId: 1002, carId: 3002, driverPrice: 60000, startDay: 8 }),
-    routeOrder(4004, 2001, '6', { driverId: 1008, carId: 3003, driverPrice: 120000, guideId: 1009, guidePrice: 40000, startDay: -15 }),
+    routeOrder(4004, 2001, '6', { driverId: 1008, carId: 3003, driverPrice: 120000, guideId: 1009, guidePrice: 40000, startDay: -2 }),
     routeOrder(4005, 2002, '7', { driverId: 1002, carId: 3002, driverPrice: 60000, guideId: 1003, guidePrice: 28000, startDay: 12 }),
     routeOrder(4006, 2001, '8', { driverId: 1002, carId: 3001, startDay: 3 }),
     routeOrder(4007, 2001, '9', { driverId: 1002, carId: 3001, guideId: 1003, startDay: 4 }),
@@ -524,7 +531,7 @@ export function buildSeed(ctx: SeedContext): Db {
     hotelOrder(5201, '0', 3),
     hotelOrder(5202, '2', 5, 1, 5102, 2),
     hotelOrder(5203, '5', 7, 3, 5103),
-    hotelOrder(5204, '6', -10, 2, 5104),
+    hotelOrder(5204, '6', -3, 2, 5104),
     hotelOrder(5205, '7', 9),
     hotelOrder(5206, '8', 2, 1),
     hotelOrder(5207, '11', 4, 1, 5105),
@@ -598,10 +605,10 @@ export function buildSeed(ctx: SeedContext): Db {
     ride({ dailyJourneyId: 8102, senderId: 1010, type: '2', status: '1', startTime: `${dayText(at(1))} 14:00`,
       startPlace: '重庆江北国际机场T3航站楼', destName: '观音桥', startPoi: 'B0FFF8ZX81', endPoi: 'B0FFF0GYQ9',
       startLatitude: 29.7192, startLongitude: 106.6412, destLatitude: 29.5753, destLongitude: 106.5304, mileage: 21.6,
-      confirmPrice: 8800, flightNumber: 'CA1234', destUserName: '小美', destUserMobile: '13900000010', createTime: at(0, 8) }),
+      confirmPrice: 8800, flightNumber: 'CA1234', destUserName: '李小美', destUserMobile: '13900000010', createTime: earlierToday(0.2) }),
     ride({ dailyJourneyId: 8103, senderId: 1010, type: '1', status: '1', startTime: `${dayText(at(0))} 18:00`,
       startPlace: '南滨路', destName: '磁器口古镇', startPoi: 'B0FFF0NBL1', endPoi: 'B0FFF0CQK1', startLatitude: 29.5480,
-      startLongitude: 106.5890, destLatitude: 29.5793, destLongitude: 106.4496, mileage: 16.8, confirmPrice: 5200, createTime: at(0, 9) }),
+      startLongitude: 106.5890, destLatitude: 29.5793, destLongitude: 106.4496, mileage: 16.8, confirmPrice: 5200, createTime: earlierToday(0.3) }),
     ride({ dailyJourneyId: 8104, senderId: 1001, type: '1', status: '3', startTime: `${dayText(at(-5))} 08:00`,
       startPlace: '观音桥', destName: '沙坪坝', startPoi: 'B0FFF0GYQ9', endPoi: 'B0FFF0SPB1', mileage: 9.4, confirmPrice: 3200, createTime: at(-5, 7) }),
     ride({ dailyJourneyId: 8105, senderId: 1001, type: '3', status: '4', startTime: `${dayText(at(2))} 07:00`,
@@ -611,7 +618,7 @@ export function buildSeed(ctx: SeedContext): Db {
     ride({ dailyJourneyId: 8106, senderId: 1010, type: '1', status: '5', startTime: `${dayText(at(0))} 10:00`,
       startPlace: '长沙南站', destName: '橘子洲', startCity: '长沙市', destCity: '长沙市', startPoi: 'B0FFCSNZ01', endPoi: 'B0FFJZZ001',
       startLatitude: 28.1473, startLongitude: 113.0647, destLatitude: 28.1937, destLongitude: 112.9585, mileage: 14.2,
-      confirmPrice: 4800, driverId: 1008, carId: 3003, createTime: at(0, 9, 30) }),
+      confirmPrice: 4800, driverId: 1008, carId: 3003, createTime: earlierToday(0.4) }),
   ];
 
   const tour = (t: Partial<CustomTourRec> & Pick<CustomTourRec, 'customJourneyId' | 'publicId' | 'status'>, stops: string[]): CustomTourRec => {
@@ -623,16 +630,17 @@ export function buildSeed(ctx: SeedContext): Db {
       driverId: null, offerId: null, customOrderId: null, createTime: at(-2), stateTime, ...t,
     };
   };
+  // Each request is posted before its offers arrive; the traveller's list (newest first) keeps this order.
   const customTours = [
     tour({ customJourneyId: 9101, publicId: 1001, status: '0' }, ['洪崖洞', '武隆天生三桥', '仙女山国家森林公园']),
-    tour({ customJourneyId: 9102, publicId: 1001, status: '1', driverId: 1002, offerId: 9203, customOrderId: 9301, stateTime: at(10, 9) }, ['磁器口古镇', '解放碑']),
-    tour({ customJourneyId: 9103, publicId: 1001, status: '5', driverId: 1002, offerId: 9204, customOrderId: 9302, stateTime: at(12, 9) }, ['大足石刻']),
-    tour({ customJourneyId: 9104, publicId: 1001, status: '2', driverId: 1008, offerId: 9207, customOrderId: 9303, stateTime: at(-20, 8) }, ['张家界国家森林公园', '天门山']),
+    tour({ customJourneyId: 9102, publicId: 1001, status: '1', driverId: 1002, offerId: 9203, customOrderId: 9301, stateTime: at(10, 9), createTime: at(-4) }, ['磁器口古镇', '解放碑']),
+    tour({ customJourneyId: 9103, publicId: 1001, status: '5', driverId: 1002, offerId: 9204, customOrderId: 9302, stateTime: at(12, 9), createTime: at(-4) }, ['大足石刻']),
+    tour({ customJourneyId: 9104, publicId: 1001, status: '2', driverId: 1008, offerId: 9207, customOrderId: 9303, stateTime: at(-20, 8), createTime: at(-26) }, ['张家界国家森林公园', '天门山']),
     tour({ customJourneyId: 9105, publicId: 1010, status: '0', startPlace: '观音桥', quantity: '2', stateTime: at(5, 7) }, ['仙女山国家森林公园', '天生三桥']),
-    tour({ customJourneyId: 9106, publicId: 1010, status: '3', driverId: 1002, offerId: 9205, customOrderId: 9304, stateTime: at(0, 8) }, ['金佛山']),
-    tour({ customJourneyId: 9107, publicId: 1001, status: '6', driverId: 1002, offerId: 9206, customOrderId: 9305, stateTime: at(15, 8) }, ['黑山谷']),
-    tour({ customJourneyId: 9108, publicId: 1001, status: '4', driverId: 1008, offerId: 9208, customOrderId: 9306, stateTime: at(20, 8) }, ['金佛山', '南天湖']),
-    tour({ customJourneyId: 9109, publicId: 1001, status: '7', driverId: 1002, offerId: 9209, customOrderId: 9307, stateTime: at(-3, 8) }, ['四面山']),
+    tour({ customJourneyId: 9106, publicId: 1010, status: '3', driverId: 1002, offerId: 9205, customOrderId: 9304, stateTime: at(0, 8), createTime: at(-5) }, ['金佛山']),
+    tour({ customJourneyId: 9107, publicId: 1001, status: '6', driverId: 1002, offerId: 9206, customOrderId: 9305, stateTime: at(15, 8), createTime: at(-27) }, ['黑山谷']),
+    tour({ customJourneyId: 9108, publicId: 1001, status: '4', driverId: 1008, offerId: 9208, customOrderId: 9306, stateTime: at(20, 8), createTime: at(-28) }, ['金佛山', '南天湖']),
+    tour({ customJourneyId: 9109, publicId: 1001, status: '7', driverId: 1002, offerId: 9209, customOrderId: 9307, stateTime: at(-3, 8), createTime: at(-29) }, ['四面山']),
   ];
   const offers = [
     { customJourneyOfferId: 9201, customJourneyId: 9101, driverId: 1002, carId: 3001, offerPrice: 150000, driverAdvice: '建议第二天早点出发，避开拥堵。', createTime: at(-1, 10) },
@@ -688,12 +696,12 @@ export function buildSeed(ctx: SeedContext): Db {
   const systemTexts = ['您的认证资料已审核通过', '平台将于本周六凌晨进行系统维护', '新用户专享：自定行程首单立减50元'];
   systemTexts.forEach((content, i) => pushMsgs.push({ pushMsgRecordId: msgId++, userId: 1001, type: 0, content, createTime: at(-i - 1, 10) }));
   for (let i = 0; i < 25; i++) {
-    pushMsgs.push({ pushMsgRecordId: msgId++, userId: 1002, type: 0, content: `系统消息 ${i + 1}：您有新的订单动态`, createTime: at(-i, 9) });
+    pushMsgs.push({ pushMsgRecordId: msgId++, userId: 1002, type: 0, content: `系统消息 ${i + 1}：您有新的订单动态`, createTime: i === 0 ? earlierToday(0.5) : at(-i, 9) });
   }
   pushMsgs.push({ pushMsgRecordId: msgId++, userId: 1003, type: 0, content: '您的导游认证已通过', createTime: at(-2, 9) });
 
   const dispatches: DispatchRec[] = [
-    { pushMsgResultRecordId: 14001, sourceId: 1006, destId: 1002, userPhone: '13900000010', content: '明天9点解放碑接4位游客去武隆，一日游', confirm: null, receipt: '', forward: '0', createTime: at(0, 8) },
+    { pushMsgResultRecordId: 14001, sourceId: 1006, destId: 1002, userPhone: '13900000010', content: '明天9点解放碑接4位游客去武隆，一日游', confirm: null, receipt: '', forward: '0', createTime: earlierToday(0.2) },
     { pushMsgResultRecordId: 14002, sourceId: 1006, destId: 1002, userPhone: '13800000001', content: '后天机场送机，2人', confirm: 1, receipt: '已确认', forward: '0', createTime: at(-1, 8) },
     { pushMsgResultRecordId: 14003, sourceId: 1006, destId: 1002, userPhone: '', content: '周末包车去大足石刻', confirm: 0, receipt: '', forward: '1', createTime: at(-2, 8) },
     { pushMsgResultRecordId: 14004, sourceId: 1002, destId: 1008, userPhone: '13900000010', content: '长沙南站接人去橘子洲', confirm: null, receipt: '', forward: '0', createTime: at(-1, 12) },
@@ -778,7 +786,7 @@ export function buildSeed(ctx: SeedContext): Db {
     freshRegistrations: new Set(),
     pendingShare: new Set([1008]),
   };
-  return seedAreas(db, { ...ctx, at, calendarIdAt });
+  return seedAreas(db, { ...ctx, at, calendarIdAt, earlierToday });
 }
 
 export function roleOf(db: Db, code: RoleCode): RoleRec {

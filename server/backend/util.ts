@@ -124,6 +124,23 @@ export function toFen(v: Json | undefined): number | undefined {
   return Math.round(n * 100);
 }
 
+/**
+ * An amount a user asks for (a refund), in fen: a number or decimal text greater than 0 with at
+ * most two decimals; undefined otherwise (1100.004 is not 1100).
+ */
+export function askedFen(v: Json | undefined): number | undefined {
+  const n = toNum(v);
+  if (n === undefined || !Number.isFinite(n) || n <= 0) return undefined;
+  const scaled = Number((n * 100).toFixed(6));
+  if (!Number.isInteger(scaled) || !Number.isSafeInteger(scaled)) return undefined;
+  return scaled;
+}
+
+export const ASKED_AMOUNT_TEXT = '退款金额须大于0，且最多两位小数';
+
+/** The highest quote a driver may give, in yuan: any payment can carry it, and its fen stay a safe integer. */
+export const MAX_QUOTE_YUAN = 1_000_000;
+
 export function fenText(fen: number): string {
   return (fen / 100).toFixed(2);
 }

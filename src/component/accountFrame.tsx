@@ -56,11 +56,11 @@ export function AccountFormFrame({ title, heading, subheading, children }: Accou
   return (
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar title={title} />
-      <main style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(60)}px ${WH.setW(60)}px` }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(60)}px ${WH.setW(60)}px` }}>
         <h2 style={{ margin: `${WH.setH(40)}px 0 0`, fontSize: WH.setSp(40), fontWeight: 'bold', color: ColorStyle.grey200 }}>{heading}</h2>
         <p style={{ margin: `${WH.setH(10)}px 0 ${WH.setH(60)}px`, fontSize: WH.setSp(26), color: ColorStyle.grey400 }}>{subheading}</p>
         {children}
-      </main>
+      </div>
     </div>
   );
 }

@@ -1,5 +1,7 @@
-// The side drawer panel: 0.6 of the screen wide, full height, on a raised surface.
+// The side drawer panel: 0.6 of the screen wide, full height, on a raised surface. It is a modal
+// dialog: while it is mounted, focus is inside it and what lies behind is inert.
 import type { ReactNode } from 'react';
+import { ModalDialog } from './modalDialog';
 
 export interface MyDrawerProps {
   /** Height of the surface's shadow, as a material elevation. */
@@ -16,20 +18,22 @@ export const elevationShadow = (elevation: number) =>
 export function MyDrawer({ elevation = 16, children, label = '导航菜单' }: MyDrawerProps) {
   const width = (typeof window === 'undefined' ? 375 : window.innerWidth) * 0.6;
   return (
-    <nav
-      aria-label={label}
-      style={{
-        width,
-        height: '100%',
-        boxSizing: 'border-box',
-        background: '#fff',
-        boxShadow: elevationShadow(elevation),
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </nav>
+    <ModalDialog label={label} style={{ height: '100%' }}>
+      <nav
+        aria-label={label}
+        style={{
+          width,
+          height: '100%',
+          boxSizing: 'border-box',
+          background: '#fff',
+          boxShadow: elevationShadow(elevation),
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        {children}
+      </nav>
+    </ModalDialog>
   );
 }

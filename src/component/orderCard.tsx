@@ -211,6 +211,7 @@ export function OrderCard(props: OrderCardProps) {
         >
           <span style={{ fontSize: WH.setSp(28), color: ColorStyle.blue }}>{status}</span>
           <span
+            className="free-text"
             style={{
               fontSize: WH.setSp(28),
               display: '-webkit-box',

@@ -11,6 +11,7 @@ import type { BuildContext } from '../utils/context';
 import type { Json } from '../utils/json';
 import { pickerItems, rowText, startRow } from './pickerRows';
 import './showPicker.css';
+import { ModalDialog } from './modalDialog';
 
 const ROW_GREY = '#9E9E9E';
 
@@ -42,7 +43,7 @@ function PickerSheet({ items, title, fontSize, initial, onConfirm, onGone }: She
 
   return (
     <Popup visible={visible} onMaskClick={close} afterClose={onGone} bodyStyle={{ background: '#fff' }}>
-      <div role="dialog" aria-label={title ?? '选择'}>
+      <ModalDialog label={title ?? '选择'}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: WH.setH(90) }}>
           {button('取消', close)}
           {title !== undefined && <span style={{ fontSize: WH.setSp(32), color: ColorStyle.grey100 }}>{title}</span>}
@@ -63,7 +64,7 @@ function PickerSheet({ items, title, fontSize, initial, onConfirm, onGone }: She
           )}
           style={{ '--height': '220px', '--item-height': '40px', '--item-font-size': `${fontSize}px` } as CSSProperties}
         />
-      </div>
+      </ModalDialog>
     </Popup>
   );
 }

@@ -14,6 +14,7 @@ export interface TitleBarProps {
 }
 
 export function TitleBar({ title, shadow = false, onBack, right }: TitleBarProps) {
+  const hasTitle = title !== undefined && title !== null && title !== '' && title !== false;
   return (
     <header
       className="title-bar"
@@ -36,21 +37,24 @@ export function TitleBar({ title, shadow = false, onBack, right }: TitleBarProps
       >
         <Icon glyph={Glyph.back} size={WH.setSp(50)} color={ColorStyle.blue} />
       </button>
-      <h1
-        style={{
-          position: 'absolute',
-          left: 56,
-          right: 56,
-          margin: 0,
-          textAlign: 'center',
-          fontSize: WH.setSp(30),
-          fontWeight: 'normal',
-          color: ColorStyle.grey50,
-          pointerEvents: 'none',
-        }}
-      >
-        {title}
-      </h1>
+      {/* A screen without a title has no heading rather than an empty one. */}
+      {hasTitle && (
+        <h1
+          style={{
+            position: 'absolute',
+            left: 56,
+            right: 56,
+            margin: 0,
+            textAlign: 'center',
+            fontSize: WH.setSp(30),
+            fontWeight: 'normal',
+            color: ColorStyle.grey50,
+            pointerEvents: 'none',
+          }}
+        >
+          {title}
+        </h1>
+      )}
       <div style={{ marginLeft: 'auto', paddingRight: 12 }}>{right}</div>
     </header>
   );

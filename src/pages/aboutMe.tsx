@@ -41,7 +41,7 @@ export default function AboutMe() {
   return (
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar title="关于我们" shadow />
-      <main style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
         <div style={{ width: WH.setW(750), display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: WH.setH(60) }}>
           <img
             src="assets/images/logo.png"
@@ -53,7 +53,7 @@ export default function AboutMe() {
           {text(TEXTS[1], 30)}
           {text(TEXTS[2], 30)}
         </div>
-      </main>
+      </div>
     </div>
   );
 }

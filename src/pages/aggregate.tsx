@@ -38,10 +38,10 @@ export default function Aggregate() {
   return (
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar title="条款与规则" shadow />
-      <main style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
         {liItem('个人信息保护及隐私政策', { fn: () => NavigatorUtil.goInfoPage(ctx) })}
         {liItem('岚栖出行条款与规则', { fn: () => NavigatorUtil.goServiceAgreementPage(ctx) })}
-      </main>
+      </div>
     </div>
   );
 }

@@ -33,14 +33,14 @@ export default function BindPhone(_props: { userId: number | null }) {
 
   return (
     <div className="page" style={{ background: '#fff' }}>
-      <main style={{ flex: 1, overflowY: 'auto', padding: `${WH.setH(120)}px ${WH.setW(71)}px ${WH.setH(60)}px` }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${WH.setH(120)}px ${WH.setW(71)}px ${WH.setH(60)}px` }}>
         <h2 style={{ margin: 0, fontSize: WH.setSp(40), fontWeight: 'bold', color: ColorStyle.grey200 }}>手机号绑定</h2>
         <p style={{ margin: `${WH.setH(10)}px 0 ${WH.setH(60)}px`, fontSize: WH.setSp(26), color: ColorStyle.grey400 }}>
           绑定手机后，同手机号账户能与微信快捷登录合并
         </p>
         {phoneCodeRows(ctx, { phone, code, countdown })}
         <PillButton label="确认绑定" onClick={() => void bind()} style={{ marginTop: WH.setH(104) }} />
-      </main>
+      </div>
     </div>
   );
 }

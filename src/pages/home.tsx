@@ -1,6 +1,7 @@
 // The main screen: the tabs of the stored user's role over the market and task screens, an app
 // bar with the drawer and the message centre, and the end drawer. The tab set is chosen once,
-// when the hub is created; each tab's screen is built the first time it is shown and then kept.
+// when the hub is created; each tab's screen is built the first time it is shown, then kept or,
+// for a tab that is not kept alive, disposed when another tab is shown.
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Badge } from 'antd-mobile';
 import { MessageOutline, UnorderedListOutline } from 'antd-mobile-icons';
@@ -20,7 +21,7 @@ import type { BuildContext } from '../utils/context';
 import { useDoubleBackExit } from '../utils/doubleBackExit';
 import { Utils } from '../utils/utils';
 import type { NavigatorUtil as NavigatorUtilType } from '../utils/navigatorUtil';
-import { chooseTabs, isCertifiedDriver } from './home/tabSets';
+import { chooseTabs, isCertifiedDriver, shownAfterSwitch } from './home/tabSets';
 
 type Nav = typeof NavigatorUtilType;
 
@@ -113,7 +114,7 @@ export default function HomePage() {
     // Closes an open on-screen keyboard.
     (document.activeElement as HTMLElement | null)?.blur?.();
     setCurrent(i);
-    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
+    setShown((s) => shownAfterSwitch(tabs, s, current, i));
     tabBar.current?.children[i]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
   };
 
@@ -132,53 +133,55 @@ export default function HomePage() {
           </Badge>
         </button>
       </header>
-      <div
-        ref={tabBar}
-        role="tablist"
-        aria-label="首页"
-        className="home-tab-bar"
-        style={{
-          flex: 'none',
-          height: WH.setH(88),
-          width: '100%',
-          background: '#fff',
-          boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollbarWidth: 'none',
-          position: 'relative',
-          zIndex: 1,
-        }}
-      >
-        {tabs.map((t, i) => {
-          const selected = i === current;
-          return (
-            <button
-              key={t.label}
-              type="button"
-              role="tab"
-              id={`home-tab-${i}`}
-              aria-selected={selected}
-              aria-controls={`home-pane-${i}`}
-              onClick={() => tapNav(i)}
-              style={{
-                flex: tabs.length <= 4 ? '1 0 auto' : 'none',
-                border: 0,
-                background: 'none',
-                padding: `0 ${WH.setW(24)}px`,
-                height: '100%',
-                whiteSpace: 'nowrap',
-                fontSize: WH.setSp(28),
-                color: selected ? ColorStyle.blue : ColorStyle.grey300,
-                boxShadow: selected ? `inset 0 -2px 0 ${ColorStyle.blue}` : undefined,
-              }}
-            >
-              {t.label}
-            </button>
-          );
-        })}
-      </div>
+      <nav aria-label="首页" style={{ flex: 'none' }}>
+        <div
+          ref={tabBar}
+          role="tablist"
+          aria-label="首页"
+          className="home-tab-bar"
+          style={{
+            flex: 'none',
+            height: WH.setH(88),
+            width: '100%',
+            background: '#fff',
+            boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollbarWidth: 'none',
+            position: 'relative',
+            zIndex: 1,
+          }}
+        >
+          {tabs.map((t, i) => {
+            const selected = i === current;
+            return (
+              <button
+                key={t.label}
+                type="button"
+                role="tab"
+                id={`home-tab-${i}`}
+                aria-selected={selected}
+                aria-controls={`home-pane-${i}`}
+                onClick={() => tapNav(i)}
+                style={{
+                  flex: tabs.length <= 4 ? '1 0 auto' : 'none',
+                  border: 0,
+                  background: 'none',
+                  padding: `0 ${WH.setW(24)}px`,
+                  height: '100%',
+                  whiteSpace: 'nowrap',
+                  fontSize: WH.setSp(28),
+                  color: selected ? ColorStyle.blue : ColorStyle.grey300,
+                  boxShadow: selected ? `inset 0 -2px 0 ${ColorStyle.blue}` : undefined,
+                }}
+              >
+                {t.label}
+              </button>
+            );
+          })}
+        </div>
+      </nav>
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {tabs.map((t, i) =>
           shown.has(i) ? (
@@ -198,6 +201,7 @@ export default function HomePage() {
       {drawerOpen && (
         <div
           aria-hidden="true"
+          data-modal-shade=""
           onClick={() => setDrawerOpen(false)}
           style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', zIndex: 20 }}
         />

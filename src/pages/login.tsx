@@ -83,7 +83,7 @@ export const WECHAT_GREEN = '#07B906';
 export function LoginFrame({ children }: { children: ReactNode }) {
   return (
     <div className="page" style={{ background: '#fff', overflowY: 'auto' }}>
-      <main style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%' }}>{children}</main>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%' }}>{children}</div>
     </div>
   );
 }

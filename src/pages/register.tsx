@@ -105,7 +105,7 @@ export default function RegisterPage() {
   const rowBase = { height: WH.setH(90), iconMargin: `0 0 0 ${WH.setW(5)}px`, margin: `0 0 ${WH.setH(30)}px` };
   const body = (
     <div className="page" style={{ background: '#fff' }}>
-      <main style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${WH.setH(100)}px 0 ${WH.setH(60)}px` }}>
           {avatarUpload({ child: _IconOrImage(avatarUrl), onTap: () => panel.open() })}
           <div style={{ width: WH.setW(608), marginTop: WH.setH(60) }}>
@@ -145,7 +145,7 @@ export default function RegisterPage() {
           <PillButton label="确定" onClick={() => void _sure()} style={{ marginTop: WH.setH(60) }} />
           <PillButton label="已注册，直接登录" color={ColorStyle.grey300} onClick={() => rootNavigator.pop()} style={{ marginTop: WH.setH(30) }} />
         </div>
-      </main>
+      </div>
     </div>
   );
 

@@ -119,6 +119,11 @@ export default function Splash() {
       .catch(quiet('location'));
     netReady.current = netUtils().then((n) => n.init());
     netReady.current.catch(quiet('REST client set-up'));
+    // Payments WeChat approved in an earlier run whose paid report the backend has not taken yet.
+    void Promise.all([openStore(), netReady.current])
+      .then(() => import('../utils/paymentKinds'))
+      .then(({ paidReports }) => paidReports.resume())
+      .catch(quiet('pending paid reports'));
     void checkForUpdate(ctx);
     void import('../utils/wx').then(({ WX }) => WX.initFluwx(ctx)).catch(quiet('WeChat registration'));
   };

@@ -38,7 +38,7 @@ export default function WechatLogin({ userName, headUrl, code }: WechatLoginProp
           <Icon glyph={Glyph.close} size={WH.setSp(44)} color={ColorStyle.grey50} />
         </button>
       </div>
-      <main style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto' }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto' }}>
         <HomeAvatar size={WH.setW(200)} top={WH.setH(200)} imgUrl={headUrl} label="微信头像" />
         <p style={{ margin: `${WH.setH(30)}px 0 ${WH.setH(80)}px`, fontSize: WH.setSp(32), color: ColorStyle.grey100 }}>{userName}</p>
         <button
@@ -56,7 +56,7 @@ export default function WechatLogin({ userName, headUrl, code }: WechatLoginProp
         >
           微信快捷登录
         </button>
-      </main>
+      </div>
       <footer style={{ flex: 'none', paddingBottom: WH.setH(60), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <button type="button" style={link} onClick={() => NavigatorUtil.goRegisterPage(ctx)}>

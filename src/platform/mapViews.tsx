@@ -613,7 +613,7 @@ function NaviBanner({ poiId, place }: { poiId: string | null; place: MapPlace | 
       role="status"
       style={{ position: 'absolute', left: 10, right: 10, top: 10, background: '#1f7a4d', color: '#fff', borderRadius: 8, padding: '10px 12px', boxShadow: '0 2px 6px rgba(0,0,0,0.2)' }}
     >
-      <div style={{ fontSize: 12, opacity: 0.85 }}>导航中</div>
+      <div style={{ fontSize: 12 }}>导航中</div>
       <div style={{ fontSize: 16, fontWeight: 600, marginTop: 2 }}>{poiId ? `前往 ${place?.title ?? poiId}` : '未指定目的地'}</div>
     </div>
   );

@@ -88,6 +88,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
           <RouteContext.Provider key={route.id} value={{ navigator, route, isCurrent }}>
             <section
               className={classes.join(' ')}
+              // The screen on top is the page's main content, title bar and all; each overlay
+              // (sheet, dialog, toast) stands beside it as a dialog or a live region.
+              role="main"
               aria-hidden={isCurrent ? undefined : true}
               {...(isCurrent ? {} : { inert: '' })}
             >

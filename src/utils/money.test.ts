@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Real } from './json';
-import { decimalText, plainNumberText, yuanToFen } from './money';
+import { decimalText, plainNumberText, yuanToFen, yuanToFenCut } from './money';
 
 describe('yuanToFen', () => {
   it.each<[unknown, number | undefined]>([
@@ -28,6 +28,26 @@ describe('yuanToFen', () => {
     [undefined, undefined],
   ])('%s yuan', (yuan, fen) => {
     expect(yuanToFen(yuan)).toBe(fen);
+  });
+});
+
+describe('yuanToFenCut (a payout)', () => {
+  it.each<[unknown, number | undefined]>([
+    [12.345, 1234],
+    ['12.345', 1234],
+    [12.349, 1234],
+    [19.99, 1999],
+    [new Real(1.15), 115],
+    [0.29, 29],
+    [4.35, 435],
+    [1100.004, 110000],
+    [0.009, 0],
+    [12.5, 1250],
+    [-1.255, -125],
+    ['', undefined],
+    [null, undefined],
+  ])('%s yuan pays out %s fen', (yuan, fen) => {
+    expect(yuanToFenCut(yuan)).toBe(fen);
   });
 });
 

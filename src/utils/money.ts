@@ -9,6 +9,17 @@ export function yuanToFen(yuan: unknown): number | undefined {
   return Math.round(Number((n * 100).toFixed(6)));
 }
 
+/**
+ * A payout in whole fen, cut rather than rounded so it never asks for more than the balance
+ * (12.345 → 1234). The product is first brought to six decimals, so floating-point noise such as
+ * 19.99 × 100 = 1998.9999… still gives 1999.
+ */
+export function yuanToFenCut(yuan: unknown): number | undefined {
+  const n = typeof yuan === 'string' ? (yuan.trim() === '' ? NaN : Number(yuan)) : toNum(yuan);
+  if (n === undefined || !Number.isFinite(n)) return undefined;
+  return Math.trunc(Number((n * 100).toFixed(6)));
+}
+
 /** Fen back to yuan, as a plain number (300, 350.5, 19.99). */
 export const fenToYuan = (fen: number): number => fen / 100;
 

@@ -102,13 +102,17 @@ describe('how parameters travel', () => {
 describe('failures', () => {
   const call = () => NetBase._get({}, '/f');
 
-  it('a 404 toasts its status text and fails the call', async () => {
+  it.each([
+    [404, 'Not Found'],
+    [500, 'Internal Server Error'],
+    [502, 'Bad Gateway'],
+  ])('a %i toasts the failure text, never its reason phrase, and fails the call', async (status, phrase) => {
     answer = (_q, res) => {
-      res.writeHead(404, 'Not Found');
+      res.writeHead(status, phrase);
       res.end();
     };
     await expect(call()).rejects.toBeInstanceOf(TransportFailure);
-    expect(toasts).toEqual(['Not Found']);
+    expect(toasts).toEqual(['服务器异常']);
   });
 
   it('a 302 shows nothing at once, then returns to login after 200 ms', async () => {

@@ -13,6 +13,9 @@ import { NavigateService } from '../router/rootNavigator';
 import { Utils } from './utils';
 import { TransportFailure } from './transportFailure';
 
+/** What the user reads of any request that got no usable reply. */
+export const SERVER_FAILURE_TEXT = '服务器异常';
+
 export type { BuildContext };
 
 export interface Envelope {
@@ -154,7 +157,7 @@ export class NetBase {
     const reply = NetBase.decode(response);
     if (!reply) {
       NetLogger.failure('the reply is not an envelope', response);
-      NetBase.toastHook('服务器异常');
+      NetBase.toastHook(SERVER_FAILURE_TEXT);
       Loading.hideLoading(ctx, ticket);
       throw new TransportFailure('the reply is not an envelope', response.status);
     }
@@ -184,7 +187,7 @@ export class NetBase {
     const res = e.response;
     NetLogger.failure(e.message, res as AxiosResponse<string> | undefined);
     if (!res) {
-      NetBase.toastHook('服务器异常');
+      NetBase.toastHook(SERVER_FAILURE_TEXT);
       return new TransportFailure(e.message);
     }
     // An opaque redirect (status 0) is how a browser reports a 3xx it was told not to follow.
@@ -192,7 +195,8 @@ export class NetBase {
     if (redirected) {
       NetBase._reLogin();
     } else {
-      NetBase.toastHook(res.statusText || String(res.status));
+      // The HTTP reason phrase ("Internal Server Error") is no text for a user.
+      NetBase.toastHook(SERVER_FAILURE_TEXT);
     }
     return new TransportFailure(e.message, res.status);
   }

@@ -1,5 +1,6 @@
 // Talking to the user (toast, confirm dialog, notice banner) and small shared helpers.
 import { Dialog, Toast } from 'antd-mobile';
+import { ModalContent } from '../component/modalDialog';
 import { showNotice } from '../component/noticeBanner';
 import { ColorStyle } from '../res/colors';
 import { WH } from '../res/wh';
@@ -13,7 +14,8 @@ import { formatterStatus } from './orderStatus';
 export class Utils {
   /** A 2 s toast in the middle of the screen; a new one replaces the one shown. */
   static showToast(text: string): void {
-    Toast.show({ content: text, position: 'center', duration: 2000, maskClickable: true });
+    // A live region, so a screen reader speaks the toast as it shows.
+    Toast.show({ content: <span role="status">{text}</span>, position: 'center', duration: 2000, maskClickable: true });
   }
 
   /** "确定" runs `fn` and leaves closing to it; "取消", a tap outside or back closes. */
@@ -21,8 +23,11 @@ export class Utils {
     let releaseBack: (() => void) | undefined;
     const handler = Dialog.show({
       title: <span style={{ fontSize: WH.setSp(36), color: ColorStyle.grey200 }}>{opts.title}</span>,
+      'aria-label': opts.title,
       content: (
-        <div style={{ fontSize: WH.setSp(30), color: ColorStyle.grey300, padding: '20px 24px 24px 24px' }}>{opts.content}</div>
+        <ModalContent>
+          <div style={{ fontSize: WH.setSp(30), color: ColorStyle.grey300, padding: '20px 24px 24px 24px' }}>{opts.content}</div>
+        </ModalContent>
       ),
       closeOnMaskClick: true,
       actions: [

@@ -1,7 +1,10 @@
 // Every route of the route table opened with typical parameters, as a visitor and as each seeded
 // account: each shows its own screen (not the not-found page, not an empty page), logs no
-// page or console error, and has no icon-only button without an accessible name (axe-core's
-// "button-name" and "aria-command-name" rules over the screen on top).
+// page or console error, and passes axe-core's whole rule set over the screen on top and its
+// overlays: no serious or critical node, and nothing outside a landmark ("region"). Left out:
+// the fixed zoom of a phone app (the viewport rules) and contrast in the product's own colours.
+// The hub's tabs and its drawer are checked the same way. The summary line counts every node
+// axe found, the minor and moderate ones too.
 //
 // The eight phones crawl side by side, each in a browser context of its own on one browser and
 // one backend; each phone opens one route after the other on its own stack and pops back.
@@ -14,6 +17,7 @@ import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
 import { routeTable, type RouteSpec } from '../../src/router/routeTable';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
+import { ColorStyle } from '../../src/res/colors';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -177,18 +181,78 @@ async function emptyScreen(page: Page): Promise<string | undefined> {
   return text.trim() === '' && controls === 0 ? 'empty screen' : undefined;
 }
 
-/** Runs the two button rules of axe-core over the screen on top; one line per offending element. */
-async function unnamedButtons(page: Page): Promise<string[]> {
+/**
+ * The product's own colours, kept on purpose where a screen is drawn in them: the shared colours
+ * and the few fixed ones the screens name (the amber buttons, the price red, the count grey, the
+ * hot-line button). A colour-contrast node in one of them (as text or as its ground) is not
+ * counted; any other colour must reach the contrast it needs.
+ */
+const PALETTE = new Set(
+  [...Object.values(ColorStyle), '#FFD046', '#F44336', '#969696', '#7B7B7B', '#EBEBEB'].map((c) => c.toLowerCase()),
+);
+
+/** axe-core's rules left out: the fixed zoom of a phone app, kept on purpose. */
+const RULES_OFF = ['meta-viewport', 'meta-viewport-large'];
+
+interface AxeNode {
+  rule: string;
+  impact: string;
+  html: string;
+  /** Text and ground of a colour-contrast node. */
+  colours?: string[];
+}
+
+/** Every rule of axe-core over the screen on top and its overlays; one entry per offending element. */
+async function axeNodes(page: Page): Promise<AxeNode[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
+  await overlaysSettled(page);
+  return page.evaluate(async (off) => {
     const axe = (window as any).axe;
-    // Overlays (dialogs, sheets, toasts) of the screen sit outside the stack, under body.
-    const result = await axe.run(
-      { include: [['section.nav-current'], ['body > div:not(#root)']] },
-      { runOnly: { type: 'rule', values: ['button-name', 'aria-command-name'] }, resultTypes: ['violations'] },
+    const rules = Object.fromEntries(off.map((id: string) => [id, { enabled: false }]));
+    // The screen on top and the overlays beside the stack (dialogs, sheets, toasts), under body.
+    const result = await axe.run({ include: [['section.nav-current'], ['body > div:not(#root)']] }, { rules, resultTypes: ['violations'] });
+    return result.violations.flatMap((v: any) =>
+      v.nodes.map((n: any) => {
+        const data = n.any?.[0]?.data;
+        return {
+          rule: v.id,
+          impact: n.impact ?? v.impact,
+          html: n.html.slice(0, 160),
+          colours: data?.fgColor ? [data.fgColor, data.bgColor] : undefined,
+        };
+      }),
     );
-    return result.violations.flatMap((v: any) => v.nodes.map((n: any) => `${v.id}: ${n.html.slice(0, 160)}`));
-  });
+  }, RULES_OFF);
+}
+
+/**
+ * Until no toast is fading in or out (at most 1 s), so its colours are measured as they stand,
+ * not halfway through the fade.
+ */
+async function overlaysSettled(page: Page): Promise<void> {
+  const still = () =>
+    [...document.querySelectorAll('.adm-toast-mask')].every((el) => {
+      const o = Number(getComputedStyle(el).opacity);
+      return o === 0 || o === 1;
+    });
+  await page.waitForFunction(still, undefined, { timeout: 1_000, polling: 50 }).catch(() => {});
+}
+
+/** Counts of every node found, per rule and impact, for the run's summary line. */
+const tally = new Map<string, number>();
+
+/**
+ * What fails the crawl among what axe found: a serious or critical node, and any content outside
+ * a landmark ("region"); a contrast node in the product's palette is left out.
+ */
+async function axeFindings(page: Page): Promise<string[]> {
+  const nodes = (await axeNodes(page)).filter(
+    (n) => !(n.rule === 'color-contrast' && n.colours?.some((c) => PALETTE.has(c.toLowerCase()))),
+  );
+  for (const n of nodes) tally.set(`${n.rule}/${n.impact}`, (tally.get(`${n.rule}/${n.impact}`) ?? 0) + 1);
+  return nodes
+    .filter((n) => n.impact === 'serious' || n.impact === 'critical' || n.rule === 'region')
+    .map((n) => `${n.rule} (${n.impact}): ${n.html}${n.colours ? ` [${n.colours.join(' on ')}]` : ''}`);
 }
 
 /** Pops back to the route the phone had before, whatever the screen pushed on its own. */
@@ -210,7 +274,7 @@ async function hubTabs(who: Phone, page: Page, findings: Finding[], errorsOf: ()
     const note = (problem: string) => findings.push({ phone: who.label, path: `/home ${where}`, problem });
     try {
       await show();
-      for (const v of await unnamedButtons(page)) note(v);
+      for (const v of await axeFindings(page)) note(v);
     } catch (e) {
       note(`did not show: ${(e as Error).message.split('\n')[0]}`);
     }
@@ -255,7 +319,7 @@ async function crawl(who: Phone, page: Page, findings: Finding[], errorsOf: () =
       const problem = await openRoute(page, spec, params[spec.path]);
       if (problem) note(problem);
       else {
-        for (const v of await unnamedButtons(page)) note(v);
+        for (const v of await axeFindings(page)) note(v);
         opened++;
         if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${who.label}${spec.path.replace(/\//g, '_')}.png`) });
       }
@@ -278,7 +342,7 @@ async function openPhone(who: Phone, first: boolean): Promise<Page> {
 }
 
 describe('the whole app, route by route', () => {
-  it(`opens all ${routeTable.length} routes for the visitor and every seeded account, with named buttons and no page errors`, async () => {
+  it(`opens all ${routeTable.length} routes for the visitor and every seeded account, with nothing serious for axe-core, everything in a landmark and no page errors`, async () => {
     await rig.reset();
     const findings: Finding[] = [];
     // Page errors per phone, as the rig also counts them against this test.
@@ -294,9 +358,10 @@ describe('the whole app, route by route', () => {
         return crawl(who, page, findings, () => lines);
       }),
     );
+    console.info(`crawl: axe nodes ${[...tally].sort().map(([k, n]) => `${k} ${n}`).join(', ')}`);
     console.info(`crawl: hub tabs ${[...labelsSeen].map(([who, l]) => `${who} [${l.join(' ')}]`).join(', ')}`);
     const report = findings.map((f) => `${f.phone} ${f.path}: ${f.problem}`);
     expect(report).toEqual([]);
     expect(opened).toEqual(phones.map(() => routeTable.length));
-  }, 240_000);
+  }, 480_000);
 });

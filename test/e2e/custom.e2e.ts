@@ -239,6 +239,51 @@ describe('detail and the driver offer', () => {
   });
 });
 
+describe('long typed text', () => {
+  const word = 'Averyveryverylongunbrokenword'.repeat(4);
+  /** The boxes of an element and its container, and how many lines it takes. */
+  const boxes = (page: Page, selector: string, container: string) =>
+    top(page).locator(selector).first().evaluate((el, c) => {
+      const box = el.getBoundingClientRect();
+      const outer = el.closest(c)!.getBoundingClientRect();
+      const line = parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.5;
+      return { left: box.left, right: box.right, top: box.top, outerLeft: outer.left, outerRight: outer.right, outerTop: outer.top, lines: Math.round(box.height / line) };
+    }, container);
+
+  it('a one-word advice and driver name wrap inside the offer card; the price keeps one line', async () => {
+    const page = await openAs(TOURIST);
+    const offer = { customJourneyOfferId: 1, offerPrice: 500, driverName: word, driverScore: 4, levelName: '青铜', driverAdvice: word, driverId: 1002, carId: 3001 };
+    await rig.forceReply({ method: 'GET', path: '/user/custom/journey/offerPriceList', data: [offer] });
+    await rig.push('/offerPrice', { customJourneyId: 9101 });
+    await top(page).getByText(`司机建议：${word}`).waitFor();
+    for (const selector of ['.offer-card p', '.offer-card span:text-is("' + word + '")']) {
+      const b = await boxes(page, selector, '.offer-card');
+      expect(b.right).toBeLessThanOrEqual(b.outerRight);
+      expect(b.lines).toBeGreaterThan(1);
+    }
+    const price = await boxes(page, '.offer-price-value', '.offer-card');
+    expect(price.lines).toBe(1);
+  });
+
+  it('a long remark stays inside its day bubble, whose picture is cut in nine so its tail keeps its size', async () => {
+    const page = await openAs(DRIVER);
+    const remark = '请在酒店门口等候，司机会提前十分钟到达。'.repeat(6);
+    await rig.forceReply({
+      method: 'GET', path: '/user/custom/journey/info',
+      data: { lines: [{ arrivedTime: '2026-12-30', destPlace: '洪崖洞', remarks: remark }, { arrivedTime: '2026-12-31', destPlace: '武隆', remarks: word }] },
+    });
+    await rig.push('/customDetail', { customJourneyId: 9101, type: 'driver' });
+    await top(page).getByText(`2026-12-31，武隆，${word}`).waitFor();
+    for (const i of [0, 1]) {
+      const bubble = top(page).locator('.day-bubble').nth(i);
+      const { width, scrollWidth, borderImage } = await bubble.evaluate((el) => ({ width: el.clientWidth, scrollWidth: el.scrollWidth, borderImage: getComputedStyle(el).borderImageSlice }));
+      expect(scrollWidth).toBeLessThanOrEqual(width);
+      // The picture is cut in nine, so its tail keeps its height above the text however tall the bubble.
+      expect(borderImage).toBe('48 80 32 fill');
+    }
+  });
+});
+
 describe('offers and payment', () => {
   const payAnswer = (answer: unknown) => rig.control('/__test__/wechat', { kind: 'pay', answer });
   const openOffers = async () => {
@@ -266,7 +311,7 @@ describe('offers and payment', () => {
     const [pay] = await journal('/payment/pay');
     const [order] = await journal('/user/custom/journey/preOrder');
     expect(bodyOf(order)).toEqual({ userId: 1001, customJourneyId: 9101, price: 1500, successPrice: 1500, payType: 2 });
-    expect(bodyOf(pay)).toMatchObject({ trade_type: 'WX_APP', total_fee: 150000, body: '确认让王师傅师傅执行任务，价格1500.0元', payType: 2 });
+    expect(bodyOf(pay)).toMatchObject({ trade_type: 'WX_APP', total_fee: 150000, body: '确认让王建国师傅执行任务，价格1500.0元', payType: 2 });
     const [quote] = await journal('/user/custom/journey/userQuote');
     expect(bodyOf(quote)).toEqual({ customOrderId: bodyOf(pay).out_trade_no, customJourneyId: 9101, customJourneyOfferId: 9201 });
 
@@ -338,6 +383,18 @@ describe('offers and payment', () => {
     await top(page).locator('.offer-card').first().waitFor();
     await top(page).getByRole('button', { name: '确认提交' }).click();
     await expect.poll(() => stack(page)).toEqual(['/', '/home', '/customMy', '/customResult']);
+    expect(await journal('/payment/pay')).toHaveLength(1);
+    expect(await journal('/user/custom/journey/preOrder')).toHaveLength(1);
+  });
+
+  it('the paid report fails once: it goes again by itself and lands on the result page; a double tap paid once', async () => {
+    rig.expectPageErrors(/status of 500/);
+    const page = await openOffers();
+    await payAnswer(0);
+    await rig.forceReply({ method: 'POST', path: '/user/custom/journey/userQuote', status: 500 });
+    await top(page).getByRole('button', { name: '确认提交' }).dblclick();
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/', '/home', '/customMy', '/customResult']);
+    expect(await journal('/user/custom/journey/userQuote')).toHaveLength(2);
     expect(await journal('/payment/pay')).toHaveLength(1);
     expect(await journal('/user/custom/journey/preOrder')).toHaveLength(1);
   });

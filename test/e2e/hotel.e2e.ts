@@ -283,6 +283,23 @@ describe('booking and payment', () => {
     expect(body((await rig.requests({ path: '/zv-api/hotel/order/updateState' }))[0])).toEqual({ orderId: 5201, type: 2 });
   });
 
+  it('the paid report fails once: it goes again by itself and ends on the result page; a double tap paid once', async () => {
+    rig.expectPageErrors(/status of 500/);
+    const page = await rig.open({ store: await signedIn('13800000001') });
+    await waitForHub();
+    await rig.push('/hotelOrder', {
+      order: { orderId: 5201, roomName: '大床房', roomInfo: '25㎡', price: 398, totalDay: 2, pNum: 2, rNum: 1, contacts: '林小游', phone: '13800000001', hotelPhone: '023-63800001' },
+      type: 'pay',
+    });
+    await expect.poll(() => submitBar(page).textContent()).toBe('¥ 796.00  |  提交订单');
+    await rig.forceReply({ method: 'POST', path: '/hotel/order/updateState', status: 500 });
+    await rig.control('/__test__/wechat', { kind: 'pay', answer: 0 });
+    await submitBar(page).dblclick();
+    await expect.poll(top, { timeout: 10_000 }).toMatch(/^\/customResult\?data=/);
+    expect((await rig.requests({ path: '/zv-api/hotel/order/updateState' })).map(body)).toEqual([{ orderId: 5201, type: 2 }, { orderId: 5201, type: 2 }]);
+    expect(await count('/zv-api/payment/pay')).toBe(1);
+  });
+
   it('a guide books at the peer price', async () => {
     const page = await openAtLateEvening('13800000003');
     await waitForHub();

@@ -113,6 +113,24 @@ describe('membership', () => {
     await page.getByText('白银会员', { exact: true }).first().waitFor();
     await page.getByText(/^有效期至：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).waitFor();
   });
+
+  it('the paid report fails: Chinese texts only, the screen says the payment is being confirmed, and a tap confirms, never pays again', async () => {
+    rig.expectPageErrors(/status of 500/);
+    const page = await openAs('13800000002', '/memberUpgrade');
+    await page.getByText('白银会员培训费：').waitFor();
+    // The first report and the retry 3 s later both fail; the third one is taken, whether a tap or the next retry sends it.
+    await rig.forceReply({ method: 'POST', path: '/user/order/paySuccess', status: 500, times: 2 });
+    await rig.control('/__test__/wechat', { kind: 'pay', answer: { errCode: 0 } });
+    await page.getByRole('button', { name: '确认支付' }).dblclick();
+    await page.getByRole('status').filter({ hasText: '支付已完成，正在确认订单，请稍候' }).waitFor();
+    await page.screenshot({ path: '/tmp/member-confirming.png' });
+    expect(await page.getByText('Internal Server Error').count()).toBe(0);
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await expect.poll(stack, { timeout: 15_000 }).toEqual(['/', '/home']);
+    expect(await rig.requests({ path: '/zv-api/payment/pay' })).toHaveLength(1);
+    expect(await rig.requests({ path: '/zv-api/user/order/preOrderUserLevel' })).toHaveLength(1);
+    expect(await rig.requests({ path: '/zv-api/user/order/paySuccess' })).toHaveLength(3);
+  });
 });
 
 describe('wallet and money', () => {

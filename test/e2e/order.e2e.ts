@@ -164,6 +164,21 @@ describe('order confirmation and payment', () => {
     expect(listed).toContain(orderId);
   });
 
+  it('the paid report fails once behind the result page: it goes again by itself; a double tap saved and paid once', async () => {
+    await openAs('13800000001');
+    await rig.push('/subOrder', await booking());
+    await top().getByPlaceholder('请填写联系人').fill('林小游');
+    await top().getByPlaceholder('请填写联系方式').fill('13800000001');
+    await rig.forceReply({ method: 'POST', path: '/zv-api/journey/order/updateState', status: 500 });
+    rig.expectPageErrors(/status of 500/);
+    await steerPay(0);
+    await top().getByRole('button', { name: '立即下单', exact: true }).dblclick();
+    await top().getByText('支付成功').waitFor();
+    await expect.poll(async () => (await bodies('/journey/order/updateState')).length, { timeout: 8_000 }).toBe(2);
+    expect(await bodies('/payment/pay')).toHaveLength(1);
+    expect(await bodies('/journey/order/save')).toHaveLength(1);
+  });
+
   it('pays an unpaid order from My orders without saving it again', async () => {
     await openAs('13800000001');
     await rig.push('/order');

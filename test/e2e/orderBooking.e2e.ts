@@ -30,13 +30,20 @@ async function calendarDays(): Promise<CalendarDay[]> {
   return (await (await fetch(`${rig.backendUrl}/zv-api/calendar/get`)).json()).data;
 }
 
-/** Opens journey 2001's detail as that account and its booking panel, once the first rows are in. */
-async function openPanel(phone: string, change?: (d: Record<string, unknown>) => void) {
+/**
+ * Opens journey 2001's detail as that account and its booking panel, once the first rows are in;
+ * with `rows` false (an empty calendar gives no date) once the calendar has been asked for.
+ */
+async function openPanel(phone: string, change?: (d: Record<string, unknown>) => void, rows = true) {
   await rig.open({ store: await signedInStore(rig.backendUrl, phone, change) });
   await expect.poll(paths, { timeout: 20_000 }).toEqual(['/', '/home']);
   await rig.push('/detail', { journeyId: 2001 });
   await top().getByRole('button', { name: '找司机 找导游' }).click();
   await panel().getByRole('button', { name: '确认下单' }).waitFor();
+  if (!rows) {
+    await expect.poll(async () => (await queries('/calendar/get')).length).toBe(1);
+    return;
+  }
   await expect.poll(async () => (await queries('/journey/get/journey/driver')).length).toBe(1);
   await expect.poll(async () => (await queries('/guide/list')).length).toBe(1);
 }
@@ -103,9 +110,11 @@ describe('the booking panel', () => {
 
   it('checks the date and the people, takes a day from the calendar, then books and pays; back from the result returns to the journey', async () => {
     await rig.forceReply({ method: 'GET', path: '/zv-api/calendar/get', code: '0000', msg: '成功', data: [] });
-    await openPanel('13800000001');
+    await openPanel('13800000001', undefined, false);
     await panel().getByRole('button', { name: '确认下单' }).click();
     await toast('请选择出发时间');
+    // An empty calendar keeps no date and asks for no rows.
+    await panel().getByRole('button', { name: '出行时间：请选择时间' }).waitFor();
 
     await panel().getByRole('button', { name: '出行时间：请选择时间' }).click();
     const calendar = rig.page.locator('.calendar-join');
@@ -116,22 +125,23 @@ describe('the booking panel', () => {
     await calendar.getByRole('button', { name: '确  定' }).click();
     const shown = `${day.year}-${String(day.month).padStart(2, '0')}-${String(day.day).padStart(2, '0')}`;
     await panel().getByRole('button', { name: `出行时间：${shown}` }).waitFor();
-    await expect.poll(async () => (await queries('/journey/get/journey/driver')).at(-1)).toEqual({ journeyId: '2001', type: '1', date: String(day.calendarId) });
+    // The first rows asked for are those of the day picked.
+    await expect.poll(async () => queries('/journey/get/journey/driver')).toEqual([{ journeyId: '2001', type: '1', date: String(day.calendarId) }]);
 
     await panel().getByRole('button', { name: '确认下单' }).click();
     await toast('请选择司机 / 导游');
-    await panel().getByRole('checkbox', { name: '选择司机王师傅' }).check();
+    await panel().getByRole('checkbox', { name: '选择司机王建国' }).check();
     await panel().getByRole('tab', { name: '导游' }).click();
     await panel().getByRole('button', { name: `出行时间：${shown}` }).waitFor();
-    await expect.poll(async () => (await queries('/guide/list')).length).toBeGreaterThan(1);
-    await panel().getByRole('checkbox', { name: '选择导游张导' }).check();
+    await expect.poll(async () => queries('/guide/list')).toEqual([{ journeyId: '2001', date: String(day.calendarId) }]);
+    await panel().getByRole('checkbox', { name: '选择导游张丽' }).check();
     await expect.poll(header).toContain('￥1100.0');
     await panel().getByRole('button', { name: '确认下单' }).click();
     await expect.poll(paths).toEqual(['/', '/home', '/detail', '/subOrder']);
     // The panel stays behind the confirmation, out of its way.
     await expect.poll(() => panel().isVisible()).toBe(false);
     await top().getByText(`出行日期：${shown}`).waitFor();
-    await top().getByText('服务导游：张导').waitFor();
+    await top().getByText('服务导游：张丽').waitFor();
 
     await top().getByPlaceholder('请填写联系人').fill('林小游');
     await top().getByPlaceholder('请填写联系方式').fill('13800000001');
@@ -145,21 +155,21 @@ describe('the booking panel', () => {
     await expect.poll(paths).toEqual(['/', '/home', '/detail']);
     // Back on the journey the panel shows again with every choice kept.
     await expect.poll(header).toContain('￥1100.0');
-    expect(await panel().getByRole('checkbox', { name: '选择导游张导' }).isChecked()).toBe(true);
+    expect(await panel().getByRole('checkbox', { name: '选择导游张丽' }).isChecked()).toBe(true);
   });
 
   it('filters guides by language and gender; a chosen guide the filters leave out is unchosen', async () => {
     await openPanel('13800000001');
     await panel().getByRole('tab', { name: '导游' }).click();
-    await panel().getByRole('checkbox', { name: '选择导游张导' }).check();
+    await panel().getByRole('checkbox', { name: '选择导游张丽' }).check();
     await expect.poll(header).toContain('导游价格：￥300.0');
 
     await panel().getByRole('button', { name: '语言：不限' }).click();
     await rig.page.locator('button.az-row', { hasText: '日语' }).click();
     await expect.poll(async () => (await queries('/guide/list')).at(-1)).toMatchObject({ languageId: '2' });
     await panel().getByRole('button', { name: '语言：日语' }).waitFor();
-    expect(await panel().getByRole('checkbox', { name: '选择导游张导' }).isChecked()).toBe(true);
-    expect(await panel().getByRole('checkbox', { name: '选择导游陈导' }).count()).toBe(0);
+    expect(await panel().getByRole('checkbox', { name: '选择导游张丽' }).isChecked()).toBe(true);
+    expect(await panel().getByRole('checkbox', { name: '选择导游陈志' }).count()).toBe(0);
 
     // The gender wheel starts on "男" while no gender is chosen.
     await panel().getByRole('button', { name: '性别：不限' }).click();

@@ -251,7 +251,8 @@ describe('picture chooser', () => {
     await page.getByText('无法读取该图片，请选择其他图片').waitFor();
     await rig.forceReply({ method: 'POST', path: '/file/uploads', status: 500, statusText: 'Upload Failed' });
     await choose(page, '从手机相册选择', { name: 'small.png', mimeType: 'image/png', buffer: solidPng(20, 20) });
-    await page.getByText('Upload Failed').waitFor();
+    // The reason phrase stays out of sight: the REST client's own text.
+    await page.getByText('服务器异常').waitFor();
     expect(await results(page)).toEqual([]);
     expect((await rig.requests({ path: '/zv-api/file/uploads' })).length).toBe(1);
   });

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
-import { lastBody, lastBodyKeys, scrollToEnd, stackOf, startAs, swipeLeft, tapForToast, toast, typePlace, uploadInto } from './publishKit';
+import { lastBody, lastBodyKeys, reachRow, scrollToEnd, stackOf, startAs, swipeLeft, tapForToast, toast, typePlace, uploadInto } from './publishKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -35,17 +35,6 @@ async function routeCount(): Promise<number> {
     method: 'POST', headers: { 'content-type': 'application/json', Authorization: authorization }, body: JSON.stringify({ userId: 1006, startPage: 1, size: 1 }),
   });
   return (await res.json()).data.total;
-}
-
-/** Scrolls the list page by page until the row is there. */
-async function reachRow(page: Page, row: ReturnType<Page['locator']>) {
-  await page.locator('.adm-swipe-action').first().waitFor();
-  for (let i = 0; i < 5 && (await row.count()) === 0; i++) {
-    const before = await page.locator('.adm-swipe-action').count();
-    await scrollToEnd(page);
-    await expect.poll(() => page.locator('.adm-swipe-action').count()).toBeGreaterThan(before);
-  }
-  await row.scrollIntoViewIfNeeded();
 }
 
 async function openList(page: Page) {

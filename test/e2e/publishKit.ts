@@ -75,3 +75,14 @@ export async function scrollToEnd(page: Page): Promise<void> {
     el.scrollTop = el.scrollHeight;
   });
 }
+
+/** Scrolls the published-routes list page by page until the row is there. */
+export async function reachRow(page: Page, row: Locator): Promise<void> {
+  await page.locator('.adm-swipe-action').first().waitFor();
+  for (let i = 0; i < 5 && (await row.count()) === 0; i++) {
+    const before = await page.locator('.adm-swipe-action').count();
+    await scrollToEnd(page);
+    await expect.poll(() => page.locator('.adm-swipe-action').count()).toBeGreaterThan(before);
+  }
+  await row.scrollIntoViewIfNeeded();
+}

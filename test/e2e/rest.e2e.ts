@@ -50,11 +50,11 @@ describe('transport failures', () => {
     expect(await nextRan()).toBe(false);
   });
 
-  it('a 404 toasts its status text and leaves the screen as it was', async () => {
+  it('a 404 toasts the REST client failure text, never the reason phrase, and leaves the screen as it was', async () => {
     rig.expectPageErrors('status of 404 (Not Found) @ ' + rig.appUrl + '/zv-api/language/get');
     await rig.forceReply({ method: 'GET', path: '/zv-api/language/get', status: 404, statusText: 'Not Found' });
     await call('getLanguage', {});
-    await expect.poll(() => toast().textContent()).toBe('Not Found');
+    await expect.poll(() => toast().textContent()).toBe('服务器异常');
     expect(await nextRan()).toBe(false);
     expect(await topRoute()).toBe('/home');
   });

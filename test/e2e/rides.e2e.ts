@@ -203,6 +203,24 @@ describe('the ride tab', () => {
     expect(await rig.requests({ path: '/zv-api/daily/journey/paySuccess' })).toEqual([]);
     expect(await rig.requests({ path: '/zv-api/daily/journey', method: 'POST' })).toHaveLength(1);
   });
+
+  it('the paid report fails once: it goes again by itself, the detail opens, and a double tap paid once', async () => {
+    rig.expectPageErrors(/status of 500/);
+    const page = await rig.open({ store: await signedInTourist() });
+    await formReady(page);
+    await priceButton(page).click();
+    await page.getByText(/^出行价格：/).waitFor();
+    await priceButton(page).click();
+    const sheet = page.getByRole('dialog', { name: '确认付款' });
+    await sheet.waitFor();
+    await rig.forceReply({ method: 'POST', path: '/daily/journey/paySuccess', status: 500 });
+    await rig.control('/__test__/wechat', { kind: 'pay', answer: 0 });
+    await sheet.getByRole('button', { name: '立即支付' }).dblclick();
+    await expect.poll(() => rig.requests({ path: '/zv-api/daily/journey/paySuccess' }).then((r) => r.length), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => topRoute(page).then((r) => r.path)).toBe('/tripDetail');
+    await stateCard(page).getByText('待接单', { exact: true }).waitFor();
+    expect(await rig.requests({ path: '/zv-api/payment/pay' })).toHaveLength(1);
+  });
 });
 
 describe('the ride detail', () => {
@@ -270,6 +288,30 @@ describe('the ride detail', () => {
     await expect.poll(() => rig.requests({ path: CHECK }).then((r) => r.length)).toBe(before + 1);
     expect(await infos()).toBe(2);
   });
+
+  it('the paid report fails once: it goes again by itself, and a double tap paid once', async () => {
+    rig.expectPageErrors(/status of 500/);
+    const page = await rig.open({ store: await signedInTourist() });
+    await openTab(page, '日常出行');
+    const unpaid = { dailyJourneyId: 8190, status: '0', startPlace: '解放碑', destName: '重庆北站', startTime: '2026-12-26 20:00:00', confirmPrice: 25.5, mileage: 9.2, startLatitude: 29.5574, startLongitude: 106.5772, destLatitude: 29.6078, destLongitude: 106.551 };
+    await rig.forceReply({ method: 'GET', path: '/daily/journey/info', code: '0000', msg: '成功', data: unpaid, times: 3 });
+    await rig.push('/tripDetail', { orderId: 8190 });
+    await stateCard(page).getByText('待付款', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '立即支付' }).click();
+    const sheet = page.getByRole('dialog', { name: '确认付款' });
+    await rig.forceReply({ method: 'POST', path: '/payment/pay', code: '0000', msg: '成功', data: { orderStr: payOrderStr } });
+    await rig.forceReply({ method: 'POST', path: '/daily/journey/paySuccess', status: 500 });
+    await rig.forceReply({ method: 'POST', path: '/daily/journey/paySuccess', code: '0000', msg: '成功', data: null });
+    await rig.control('/__test__/wechat', { kind: 'pay', answer: 0 });
+    await sheet.getByRole('button', { name: '立即支付' }).dblclick();
+    await stateCard(page).getByText('待接单', { exact: true }).waitFor();
+    await expect.poll(() => rig.requests({ path: '/zv-api/daily/journey/paySuccess' }).then((r) => r.length), { timeout: 10_000 }).toBe(2);
+    expect((await rig.requests({ path: '/zv-api/daily/journey/paySuccess' })).map(body)).toEqual([
+      { dailyJourneyId: 8190, longitude: 106.5772, latitude: 29.5574 },
+      { dailyJourneyId: 8190, longitude: 106.5772, latitude: 29.5574 },
+    ]);
+    expect(await rig.requests({ path: '/zv-api/payment/pay' })).toHaveLength(1);
+  });
 });
 
 describe('the passenger ride list', () => {
@@ -288,7 +330,7 @@ describe('the passenger ride list', () => {
     const rows = statuses.map(([s], i) => row(9000 + i, String((i % 3) + 1), s));
     await rig.forceReply({ method: 'GET', path: '/daily/journey/dailyUserOrderList', code: '0000', msg: '成功', data: rows });
     await rig.push('/tripOrder');
-    const cards = page.getByRole('button', { name: /至 终点/ });
+    const cards = page.getByRole('group', { name: /至 终点/ });
     await expect.poll(() => cards.count()).toBe(rows.length);
     for (const [i, [, text, button]] of statuses.entries()) {
       const card = cards.nth(i);
@@ -296,7 +338,9 @@ describe('the passenger ride list', () => {
       const lines = (await card.innerText()).split('\n').map((s) => s.trim()).filter(Boolean);
       expect(lines[0], `row ${i}`).toBe(label);
       if (text) expect(lines[1], `row ${i}`).toBe(text);
-      const buttons = await card.getByRole('button').allInnerTexts();
+      // The card's own tap holds its text; beside it, the one action the status offers.
+      const [own, ...buttons] = await card.getByRole('button').allInnerTexts();
+      expect(own.split('\n')[0].trim(), `row ${i}`).toBe(label);
       expect(buttons, `row ${i}`).toEqual(button ? [button] : []);
       expect(lines.includes('张三'), `row ${i}`).toBe(i % 3 !== 0);
     }
@@ -311,7 +355,7 @@ describe('the passenger ride list', () => {
     const banner = page.getByRole('button', { name: '当前有送机订单在执行，查看详情>>' });
     await banner.click();
     await expect.poll(() => stackOf(page)).toEqual(['/', '/home', '/tripOrder']);
-    const card = (route: string) => page.getByRole('button', { name: new RegExp(route) });
+    const card = (route: string) => page.getByRole('group', { name: new RegExp(route) });
 
     // Deleting another ride (8104, cancelled) leaves the current order alone.
     await card('观音桥 至').getByRole('button', { name: '删除订单' }).click();

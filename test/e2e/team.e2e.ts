@@ -86,7 +86,7 @@ describe('a dispatch between two phones', () => {
     // The member's phone hears the type-7 notice; the message centre counts it.
     await member.getByRole('button', { name: '消息，有未读' }).waitFor({ timeout: 15_000 });
     await member.getByRole('button', { name: '消息，有未读' }).click();
-    await member.getByRole('button', { name: '派单消息，1条未读' }).click();
+    await member.getByRole('button', { name: /^派单消息\s*，1条未读/ }).click();
     await expect.poll(() => stackOf(member)).toEqual(['/', '/home', '/talkList', '/dispatchMsg']);
     const card = member.locator('article', { hasText: '周六解放碑接3位游客去磁器口' });
     await card.getByText('待确认').waitFor();

@@ -188,6 +188,20 @@ async function addVisitor(page: Page, name: string, id: string) {
 }
 
 describe('ticket order and payment', () => {
+  /** The unpaid order 6125 (two visitors) opened to be paid, as "我的订单" opens it. */
+  async function openUnpaidOrder() {
+    const page = await rig.open({ store: await signedInStore(rig.backendUrl, '13800000001') });
+    await page.getByRole('tab', { name: '门票' }).waitFor();
+    await rig.push('/ticketOrder', {
+      order: { orderId: 6125, scenicName: '西湖', ticketName: '成人票', price: 80, time: '2026-01-02', ticketId: 6021, orderCount: 2, bookInfo: `${ID1},${ID2}-周一游,周二游` },
+      type: 'pay',
+      orderId: 6125,
+    });
+    const order = page.locator('.ticket-order');
+    await order.getByText('周二游').waitFor();
+    return { page, order };
+  }
+
   it('counts from 1, takes two visitors, creates and pays the order, and ends on the result page', async () => {
     const { page, order } = await orderTomorrow(await signedInStore(rig.backendUrl, '13800000001'));
     const bar = order.getByRole('button', { name: /提交订单/ });
@@ -258,15 +272,7 @@ describe('ticket order and payment', () => {
   });
 
   it('"pay" pays the existing order without creating one, with the visitors read-only', async () => {
-    const page = await rig.open({ store: await signedInStore(rig.backendUrl, '13800000001') });
-    await page.getByRole('tab', { name: '门票' }).waitFor();
-    await rig.push('/ticketOrder', {
-      order: { orderId: 6125, scenicName: '西湖', ticketName: '成人票', price: 80, time: '2026-01-02', ticketId: 6021, orderCount: 2, bookInfo: `${ID1},${ID2}-周一游,周二游` },
-      type: 'pay',
-      orderId: 6125,
-    });
-    const order = page.locator('.ticket-order');
-    await order.getByText('周二游').waitFor();
+    const { page, order } = await openUnpaidOrder();
     expect(await order.getByRole('button', { name: /添加|删除|减少|增加/ }).count()).toBe(0);
     expect(await order.getByLabel('购买数量', { exact: true }).innerText()).toBe('2');
     expect(await order.innerText()).toContain('￥80.00 /张');
@@ -276,6 +282,17 @@ describe('ticket order and payment', () => {
     expect(await rig.requests({ path: '/zv-api/ticket/order/toBuyTicket' })).toEqual([]);
     const [pay] = await rig.requests({ path: '/zv-api/payment/pay' });
     expect(body(pay)).toEqual({ trade_type: 'WX_APP', out_trade_no: 6125, total_fee: 16000, body: '西湖（成人票），合计160.00元', payType: 4 });
+  });
+
+  it('the paid report fails once: it goes again by itself and ends on the result page; a double tap paid once', async () => {
+    rig.expectPageErrors(/status of 500/);
+    const { page, order } = await openUnpaidOrder();
+    await rig.forceReply({ method: 'POST', path: '/ticket/order/paySuccess', status: 500 });
+    await steerPay(0);
+    await order.getByRole('button', { name: /提交订单/ }).dblclick();
+    await expect.poll(() => top(page), { timeout: 10_000 }).toMatch(/^\/customResult/);
+    expect((await rig.requests({ path: '/zv-api/ticket/order/paySuccess' })).map(body)).toEqual([{ ticketOrderId: 6125 }, { ticketOrderId: 6125 }]);
+    expect(await rig.requests({ path: '/zv-api/payment/pay' })).toHaveLength(1);
   });
 });
 

@@ -40,7 +40,7 @@ function newUser(ctx: Ctx, phone: string | null, nickName: string, roleCode: Rol
   const userId = Math.max(...db.users.map((u) => u.userId)) + 1;
   const u: UserRec = {
     userId, phone, password, nickName, headPhoto: null, gender: 1, age: null, mood: null, industry: null, career: null,
-    companyName: null, roleCode, state: roleCode === 'tourist' ? 1 : 0, levelId: 1, upgradeTime: null, userName: null, idCard: null,
+    companyName: null, roleCode, state: 0, levelId: 1, upgradeTime: null, userName: null, idCard: null,
     isVoice: 1, isNo: 0, isNowNo: 0, isJourneyNo: 0, isCustomJourneyNo: 0, wxOpenId: null, balance: 0, freezeAmt: 0,
     fileId: null, isSalesExecutive: 0, score: 0, orderNum: 0, often: [], guideYears: 0, languageIds: [], cityId: null,
     application: null, createTime: ctx.now,

@@ -3,7 +3,7 @@
 import { isMap, type JsonMap } from '../../../src/utils/json';
 import { endpoint, type Ctx, type EndpointDef } from '../api';
 import type { CustomLine, CustomTourRec, Db, UserRec } from '../db';
-import { bad, conflict, dateTimeText, forbidden, nextId, notFound, ok, toFen, yuan } from '../util';
+import { ASKED_AMOUNT_TEXT, MAX_QUOTE_YUAN, askedFen, bad, conflict, dateTimeText, forbidden, nextId, notFound, ok, toFen, yuan } from '../util';
 import { displayName, levelOf, score } from '../views';
 import { notify } from '../notices';
 import { requirePayment } from './paid';
@@ -67,7 +67,7 @@ function offerView(db: Db, o: Db['offers'][number]): JsonMap {
     customJourneyOfferId: o.customJourneyOfferId,
     customJourneyId: o.customJourneyId,
     offerPrice: yuan(o.offerPrice),
-    driverName: d ? d.nickName : '',
+    driverName: d ? displayName(d) : '',
     driverScore: d ? score(d.score) : null,
     levelName: d ? levelOf(db, d).name : '',
     driverAdvice: o.driverAdvice === '' ? null : o.driverAdvice,
@@ -81,8 +81,9 @@ function offerView(db: Db, o: Db['offers'][number]): JsonMap {
 function refundBody(ctx: Ctx, t: CustomTourRec, kind: 'refund' | 'afterSale'): void {
   const reason = ctx.p.needText('refundDescribe', '申请原因');
   const amount = ctx.p.text('refundPrice');
-  const fen = toFen(amount);
-  if (fen === undefined || fen <= 0) throw bad('请输入退款金额');
+  if (amount === undefined || amount.trim() === '') throw bad('请输入退款金额');
+  const fen = askedFen(amount);
+  if (fen === undefined) throw bad(ASKED_AMOUNT_TEXT);
   const offer = ctx.db.offers.find((o) => o.customJourneyOfferId === t.offerId);
   if (offer && fen > offer.offerPrice) throw bad('申请金额不能大于下单金额');
   ctx.db.customRefunds.push({ customJourneyId: t.customJourneyId, kind, refundDescribe: reason, refundPrice: amount!, refundImg: ctx.p.text('refundImg') ?? null, createTime: ctx.now });
@@ -179,6 +180,7 @@ export function customEndpoints(): EndpointDef[] {
       if (t.publicId === me.userId) throw forbidden('不能为自己的行程报价');
       const fen = toFen(p.value('offerPrice'));
       if (fen === undefined || fen <= 0) throw bad('报价有误');
+      if (fen > MAX_QUOTE_YUAN * 100) throw bad(`报价不能超过${MAX_QUOTE_YUAN}元`);
       const advice = p.textOrEmpty('driverAdvice') ?? '';
       const existing = db.offers.find((o) => o.customJourneyId === t.customJourneyId && o.driverId === me.userId);
       if (existing) {
@@ -196,6 +198,10 @@ export function customEndpoints(): EndpointDef[] {
     endpoint('customDetail', 'GET', '/user/custom/journey/info', { auth: 'user', own: ['driverId'] }, (ctx) => {
       const me = ctx.me();
       const t = tourOf(ctx.db, ctx.p.int('customJourneyId'));
+      // The traveller's name and phone are in it: only the traveller, the driver who took the tour,
+      // and certified drivers while it is open to offers may read it.
+      const openToMe = t.status === '0' && me.roleCode === 'driver' && me.state === 1;
+      if (t.publicId !== me.userId && t.driverId !== me.userId && !openToMe) throw forbidden('无权查看该行程');
       const mine = ctx.db.offers.find((o) => o.customJourneyId === t.customJourneyId && o.driverId === me.userId);
       const out: JsonMap = { CustomJourney: tourView(ctx.db, t), lines: t.lines as unknown as JsonMap[] };
       out.offerPrice = mine ? yuan(mine.offerPrice) : null;

@@ -54,7 +54,7 @@ export function rideView(db: Db, r: DailyRideRec): JsonMap {
     destUserName: r.destUserName,
     destUserMobile: r.destUserMobile,
     senderId: r.senderId,
-    senderName: sender ? sender.nickName : '',
+    senderName: sender ? displayName(sender) : '',
     driverId: r.driverId,
     car: car ? { carId: car.carId, licenseNo: car.licenseNo, carColour: car.colour } : null,
     carBrand: car ? { name: car.carBrandName, code: car.carModelName } : null,

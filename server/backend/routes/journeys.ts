@@ -1,16 +1,16 @@
 // Route journeys, their drivers and guides with day prices, route orders, refunds, evaluations,
 // favourites, feedback, and forwarding and dispatching orders within a team.
-import { isMap, parseJson, type Json, type JsonMap } from '../../../src/utils/json';
+import { isMap, parseJson, toNum, type Json, type JsonMap } from '../../../src/utils/json';
 import { endpoint, type Ctx, type EndpointDef } from '../api';
 import type { Db, DispatchRec, JourneyRec, RouteOrderRec, ScheduleDay, UserRec } from '../db';
 import { uploadUrl } from '../files';
 import {
-  ApiError, bad, chinaMidnight, conflict, dateText, fenText, forbidden, nextId, notFound, ok, pageOf, partsOfCalendarId, toFen, yuan, yuanPlain,
+  ASKED_AMOUNT_TEXT, ApiError, askedFen, bad, chinaMidnight, conflict, dateText, fenText, forbidden, nextId, notFound, ok, pageOf, partsOfCalendarId, toFen, yuan, yuanPlain,
   type Params,
 } from '../util';
 import { displayName, journeyItem, journeyPriceRange, levelOf, score } from '../views';
 import { platformCalendar } from './accounts';
-import { NOTICES, notify } from '../notices';
+import { notify } from '../notices';
 import { requirePayment } from './paid';
 
 const isSupplier = (u: UserRec) => u.roleCode !== 'tourist';
@@ -349,7 +349,7 @@ export function journeyEndpoints(): EndpointDef[] {
       return {
         driverId: driver.userId,
         img: driver.headPhoto,
-        nickName: driver.nickName,
+        nickName: displayName(driver),
         score: score(driver.score),
         orderNum: driver.orderNum,
         phone: driver.phone,
@@ -471,7 +471,7 @@ export function journeyEndpoints(): EndpointDef[] {
       if (!guide) throw notFound('导游不存在');
       return {
         guideId: guide.userId,
-        name: guide.nickName,
+        name: displayName(guide),
         headPhoto: guide.headPhoto,
         score: score(guide.score),
         orderNum: guide.orderNum,
@@ -518,7 +518,7 @@ export function journeyEndpoints(): EndpointDef[] {
         const price = pickDay(db.guidePrices.filter((x) => x.guideJourneyId === link.guideJourneyId), date, today);
         if (!price) continue;
         rows.push({
-          nickName: guide.nickName,
+          nickName: displayName(guide),
           levelName: levelOf(db, guide).name,
           publicPice: yuan(price.publicPrice),
           privetPrice: yuan(price.privetPrice),
@@ -549,7 +549,7 @@ export function journeyEndpoints(): EndpointDef[] {
         const price = pickDay(db.driverPrices.filter((x) => x.journeyId === journeyId && x.driverId === driverId && x.carId === carId), date, today);
         if (!price) continue;
         rows.push({
-          nickName: driver.nickName,
+          nickName: displayName(driver),
           levelName: levelOf(db, driver).name,
           public_price: yuan(price.publicPrice),
           private_price: yuan(price.privatePrice),
@@ -813,10 +813,12 @@ export function journeyEndpoints(): EndpointDef[] {
       } catch {
         throw bad('退款金额有误');
       }
+      // One side of an order may ask for nothing back (0), but never for less, nor for part of a fen.
       const fenOf = (k: string) => {
         if (!(k in amounts)) return 0;
-        const f = toFen(amounts[k]);
-        if (f === undefined || f < 0) throw bad('退款金额有误');
+        if (toNum(amounts[k]) === 0) return 0;
+        const f = askedFen(amounts[k]);
+        if (f === undefined) throw bad(ASKED_AMOUNT_TEXT);
         return f;
       };
       const objId = p.needInt('refundObjId', '订单');
@@ -829,6 +831,7 @@ export function journeyEndpoints(): EndpointDef[] {
         const guideFen = fenOf('guide_refund_price');
         if (driverFen > o.driverPrice || guideFen > o.guidePrice) throw bad('申请金额不能大于下单金额');
         refundPrice = driverFen + guideFen;
+        if (refundPrice <= 0) throw bad(ASKED_AMOUNT_TEXT);
         o.status = kind === 1 ? '7' : '11';
       } else if (refundType === 2) {
         const o = db.hotelOrders.find((x) => x.orderId === objId);
@@ -836,6 +839,7 @@ export function journeyEndpoints(): EndpointDef[] {
         if (o.useUserId !== me.userId) throw forbidden('只能为自己的订单申请退款');
         if (!['4', '5', '6', '9', '10'].includes(o.status)) throw conflict('当前订单状态不能申请退款');
         refundPrice = fenOf('hotel_refund_price');
+        if (refundPrice <= 0) throw bad(ASKED_AMOUNT_TEXT);
         if (refundPrice > o.price) throw bad('输入的金额不能大于下单金额');
         o.status = kind === 1 ? '7' : '12';
       } else {
@@ -878,14 +882,9 @@ export function journeyEndpoints(): EndpointDef[] {
       if (flag !== 0 && flag !== 1) throw bad('处理结果有误');
       d.confirm = flag;
       d.receipt = flag === 1 ? '已确认' : '已拒绝';
-      // The sender's receipt: a system message of their own, and its notice.
+      // The sender's receipt: its notice, kept among the sender's system messages.
       const answeredBy = me.userName ?? me.nickName;
-      const receipt = { ...d, answeredBy };
-      ctx.db.pushMsgs.push({
-        pushMsgRecordId: nextId(ctx.db.pushMsgs, 'pushMsgRecordId', 13000), userId: d.sourceId, type: 0,
-        content: NOTICES.dispatchAnswered.text(receipt), createTime: ctx.now,
-      });
-      notify(ctx.state, 'dispatchAnswered', receipt);
+      notify(ctx.state, 'dispatchAnswered', { ...d, answeredBy });
       return ok(null, flag === 1 ? '已确认' : '已拒绝');
     }),
 

@@ -40,7 +40,7 @@ export function memberEndpoints(): EndpointDef[] {
       const me = ctx.me();
       const type = ctx.p.int('type') ?? 0;
       const { page, size } = ctx.p.page('currentPage', 'pageSize', 20);
-      const all = ctx.db.pushMsgs.filter((m) => m.userId === me.userId && m.type === type).sort((a, b) => b.createTime - a.createTime);
+      const all = ctx.db.pushMsgs.filter((m) => m.userId === me.userId && m.type === type).sort((a, b) => b.createTime - a.createTime || b.pushMsgRecordId - a.pushMsgRecordId);
       return { total: all.length, list: pageOf(all, page, size).map((m) => ({ pushMsgRecordId: m.pushMsgRecordId, type: m.type, content: m.content, createTime: m.createTime })) };
     }),
 

@@ -3,7 +3,7 @@
 import { isMap, type JsonMap } from '../../../src/utils/json';
 import { endpoint, type Ctx, type EndpointDef } from '../api';
 import type { Db, TicketOrderRec } from '../db';
-import { bad, conflict, forbidden, nextId, notFound, ok, parseDateText, startOfChinaDay, toFen, yuan } from '../util';
+import { ASKED_AMOUNT_TEXT, askedFen, bad, conflict, forbidden, nextId, notFound, ok, parseDateText, startOfChinaDay, toFen, yuan } from '../util';
 import { decideRefund, ticketOrderItem } from './journeys';
 import { requirePayment } from './paid';
 
@@ -56,8 +56,10 @@ function ticketView(t: Db['tickets'][number], phone: string | null): JsonMap {
 /** A refund or after-sale request: reason, an amount of at most the order's price, a picture. */
 function refundRequest(ctx: Ctx, o: TicketOrderRec, kind: 1 | 2): void {
   const reason = ctx.p.needText('refundDescribe', '申请原因');
-  const fen = toFen(ctx.p.value('refundPrice'));
-  if (fen === undefined || fen <= 0) throw bad('请输入退款金额');
+  const asked = ctx.p.value('refundPrice');
+  if (asked === undefined || asked === null || (typeof asked === 'string' && asked.trim() === '')) throw bad('请输入退款金额');
+  const fen = askedFen(asked);
+  if (fen === undefined) throw bad(ASKED_AMOUNT_TEXT);
   if (fen > o.price) throw bad('申请金额不能大于订单金额');
   const db = ctx.db;
   db.refunds.push({

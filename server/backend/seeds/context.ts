@@ -6,4 +6,6 @@ export interface AreaSeedContext extends SeedContext {
   at(days: number, hours?: number, minutes?: number): number;
   /** The calendar id of the day `days` from today. */
   calendarIdAt(days: number): number;
+  /** A moment of today no later than the clock: `share` (0 to 1) of the time gone since midnight. */
+  earlierToday(share: number): number;
 }

@@ -28,8 +28,8 @@ export function seedJourney(db: Db, ctx: AreaSeedContext): void {
   db.users.push(
     // A driver who filled no usual routes and has a car without photos; rated 4.5.
     person({ userId: 1011, phone: '13900000011', nickName: '何师傅', roleCode: 'driver', score: 4.5, orderNum: 0, isJourneyNo: 1, cityId: '500100' }),
-    // A certified driver without any registered car.
-    person({ userId: 1012, phone: '13900000012', nickName: '钱师傅', roleCode: 'driver', score: 0, orderNum: 0, levelId: 2, cityId: '500100' }),
+    // A certified driver without any registered car; a member since 65 days ago (a level lasts a year).
+    person({ userId: 1012, phone: '13900000012', nickName: '钱师傅', roleCode: 'driver', score: 0, orderNum: 0, levelId: 2, upgradeTime: at(300), cityId: '500100' }),
     // A guide with eight years of service and two familiar spots; rated 2.5.
     person({
       userId: 1013, phone: '13900000013', nickName: '吴导', roleCode: 'guide', gender: 0, score: 2.5, orderNum: 12, isJourneyNo: 1,

@@ -5,7 +5,7 @@ import { dateText } from '../util';
 import type { AreaSeedContext } from './context';
 
 export function seedRides(db: Db, ctx: AreaSeedContext): void {
-  const { at } = ctx;
+  const { at, earlierToday } = ctx;
   const ride = (r: Partial<DailyRideRec> & Pick<DailyRideRec, 'dailyJourneyId' | 'senderId' | 'type' | 'status'>): DailyRideRec => ({
     startTime: '', startCity: '重庆市', destCity: '重庆市', startPlace: '', destName: '', startPoi: '', endPoi: '',
     startLatitude: 29.5574, startLongitude: 106.5772, destLatitude: 29.6078, destLongitude: 106.551, mileage: 0,
@@ -26,7 +26,7 @@ export function seedRides(db: Db, ctx: AreaSeedContext): void {
     ride({ dailyJourneyId: 8113, senderId: 1010, type: '2', status: '2', startTime: `${dateText(at(0))} 11:30:00`,
       startPlace: '重庆北站', destName: '南滨路', startPoi: 'B0FFF0NS25', endPoi: 'B0FFF0NBL1',
       startLatitude: 29.6078, startLongitude: 106.551, destLatitude: 29.548, destLongitude: 106.589, mileage: 9.8,
-      confirmPrice: 4100, flightNumber: 'G1234', destUserName: '小美', destUserMobile: '13900000010', driverId: 1002, carId: 3002,
-      createTime: at(0, 10) }),
+      confirmPrice: 4100, flightNumber: 'G1234', destUserName: '李小美', destUserMobile: '13900000010', driverId: 1002, carId: 3002,
+      createTime: earlierToday(0.6) }),
   );
 }

@@ -5,6 +5,7 @@ import { createContext, useContext, useEffect, useState, type ReactElement } fro
 import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { rootNavigator } from '../../router/rootNavigator';
+import { ModalDialog } from '../modalDialog';
 
 export interface PickerDialogHandle {
   close(): void;
@@ -54,9 +55,9 @@ function DialogHost({ content, label, register, scope, onGone }: HostProps) {
       bodyStyle={{ height: '100%', background: 'transparent', overflow: 'hidden' }}
       maskStyle={{ background: 'rgba(0, 0, 0, 0.54)' }}
     >
-      <div role="dialog" aria-modal="true" aria-label={label} className="picker-dialog" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ModalDialog label={label} className="picker-dialog" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <DialogContext.Provider value={scope}>{content}</DialogContext.Provider>
-      </div>
+      </ModalDialog>
     </Popup>
   );
 }

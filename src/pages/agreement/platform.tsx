@@ -50,7 +50,8 @@ export function LegalPage({ docTitle, lines }: { docTitle: string; lines: readon
   return (
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar title={docTitle} shadow />
-      <main style={{ flex: 1, overflowY: 'auto' }}>
+      {/* Focusable, so the text scrolls from the keyboard too. */}
+      <div tabIndex={0} style={{ flex: 1, overflowY: 'auto' }}>
         <article style={{ margin: WH.setW(30), display: 'flex', flexDirection: 'column' }}>
           <p
             role="note"
@@ -59,7 +60,7 @@ export function LegalPage({ docTitle, lines }: { docTitle: string; lines: readon
               padding: `${WH.setW(12)}px ${WH.setW(20)}px`,
               borderRadius: WH.setW(10),
               background: '#FFF7E6',
-              color: '#AD6800',
+              color: '#966000',
               fontSize: WH.setSp(24),
             }}
           >
@@ -89,7 +90,7 @@ export function LegalPage({ docTitle, lines }: { docTitle: string; lines: readon
             </div>
           ))}
         </article>
-      </main>
+      </div>
     </div>
   );
 }

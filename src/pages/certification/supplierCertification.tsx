@@ -63,7 +63,6 @@ export default function SupplierCertification() {
             <button
               key={row.type}
               type="button"
-              aria-label={title}
               onClick={onTap}
               style={{ display: 'block', width: '100%', border: 0, padding: 0, background: 'none', textAlign: 'left' }}
             >

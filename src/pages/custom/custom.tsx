@@ -203,7 +203,7 @@ export default function Custom({ customJourneyId }: { customJourneyId?: number |
           </button>
         }
       />
-      <main
+      <div
         style={{
           flex: 1,
           overflowY: 'auto',
@@ -227,7 +227,7 @@ export default function Custom({ customJourneyId }: { customJourneyId?: number |
           <Icon glyph={Glyph.plus} size={WH.setSp(32)} color="#fff" />
           增加一天
         </button>
-      </main>
+      </div>
       <DatePicker
         visible={timePicker !== null}
         title="出发时间"

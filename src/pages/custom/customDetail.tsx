@@ -42,13 +42,24 @@ function CurvePainter({ direction }: { direction: Side }) {
   return <span aria-hidden="true" className={`curve-${direction}`} style={style} />;
 }
 
+/** The bubble picture (480 × 160, its tail in the top 16 rows) cut into nine slices at design scale. */
+function bubbleImage(direction: Side): CSSProperties {
+  const [top, side, bottom] = [48, 80, 32];
+  const widths = [top, side, bottom, side].map((v) => `${WH.setW(v)}px`).join(' ');
+  return {
+    borderStyle: 'solid',
+    borderWidth: 0,
+    borderImage: `url(assets/images/${direction === 'left' ? 'dialog.png' : 'dialog1.png'}) ${top} ${side} ${bottom} fill / ${widths} stretch`,
+  };
+}
+
 export function dayBox({ day, direction, isStart, isEnd, msg }: { day: string; direction: Side; isStart: boolean; isEnd: boolean; msg: string }) {
   const align = direction === 'left' ? 'flex-start' : 'flex-end';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: align, position: 'relative' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        {isStart && <span aria-label="起点"><Icon glyph={Glyph.dayStart} size={WH.setSp(34)} color={RED} /></span>}
-        {isEnd && <span aria-label="终点"><Icon glyph={Glyph.dayEnd} size={WH.setSp(34)} color={RED} /></span>}
+        {isStart && <span role="img" aria-label="起点"><Icon glyph={Glyph.dayStart} size={WH.setSp(34)} color={RED} /></span>}
+        {isEnd && <span role="img" aria-label="终点"><Icon glyph={Glyph.dayEnd} size={WH.setSp(34)} color={RED} /></span>}
         <span className="day-label" style={{ color: '#fff', fontSize: WH.setSp(30) }}>{day}</span>
       </div>
       <p
@@ -58,8 +69,9 @@ export function dayBox({ day, direction, isStart, isEnd, msg }: { day: string; d
           maxWidth: WH.setW(480),
           boxSizing: 'border-box',
           padding: `${WH.setH(20)}px ${WH.setW(20)}px ${WH.setH(10)}px`,
-          backgroundImage: `url(assets/images/${direction === 'left' ? 'dialog.png' : 'dialog1.png'})`,
-          backgroundSize: '100% 100%',
+          // Drawn as nine slices, not stretched whole: the tail and the corners keep their size
+          // however many lines a remark takes, so the text stays inside the white body.
+          ...bubbleImage(direction),
           color: ColorStyle.grey100,
           fontSize: WH.setSp(30),
           wordBreak: 'break-all',
@@ -168,7 +180,7 @@ export default function CustomDetail({ customJourneyId, type }: { customJourneyI
   return (
     <div className="page custom-detail" style={{ background: ColorStyle.blue100 }}>
       <TitleBar title="自定行程详情" />
-      <main style={{ flex: 1, overflowY: 'auto', padding: WH.setW(30) }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: WH.setW(30) }}>
         <div style={{ marginLeft: WH.setW(100) }}>
           <Icon glyph={Glyph.tourPlan} size={WH.setSp(60)} color="#fff" />
         </div>
@@ -196,7 +208,7 @@ export default function CustomDetail({ customJourneyId, type }: { customJourneyI
             </button>
           </div>
         )}
-      </main>
+      </div>
     </div>
   );
 }

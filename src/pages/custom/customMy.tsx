@@ -64,7 +64,7 @@ export default function CustomMy(_props: { isUpdate?: boolean | null }) {
   return (
     <div className="page custom-my" style={{ background: ColorStyle.blue100 }}>
       <TitleBar title="自定行程" />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
         <LoadState status={tours.status} held={list.length > 0} onRetry={() => void tours.reload()} empty={<EmptyList text="还没有发布自定行程哦~" color="#fff" />} loading={null} color="#fff">
           <ul aria-label="我的自定行程" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {list.map((row, i) => {
@@ -93,7 +93,7 @@ export default function CustomMy(_props: { isUpdate?: boolean | null }) {
             })}
           </ul>
         </LoadState>
-      </main>
+      </div>
     </div>
   );
 }

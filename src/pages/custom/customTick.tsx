@@ -1,7 +1,7 @@
 // The certified driver's tab "自定行程任务": the tours the driver has quoted on or won, with start,
 // finish and the refund decision. Dispatch notices about the driver's tours (type 4) reload it,
 // and so does coming back to the tab, which the hub shows afresh each time.
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect } from 'react';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
@@ -20,24 +20,6 @@ import { OK } from '../../utils/replyCode';
 
 const AMBER = '#FFD046';
 
-/** Calls `fn` whenever the hub's tab pane around `ref` turns from hidden to shown. */
-function useTabShownAgain(ref: RefObject<HTMLElement>, fn: () => void) {
-  const latest = useRef(fn);
-  latest.current = fn;
-  useEffect(() => {
-    const pane = ref.current?.closest('[role="tabpanel"]');
-    if (!pane) return;
-    let hidden = pane.hasAttribute('hidden');
-    const observer = new MutationObserver(() => {
-      const now = pane.hasAttribute('hidden');
-      if (hidden && !now) latest.current();
-      hidden = now;
-    });
-    observer.observe(pane, { attributes: true, attributeFilter: ['hidden'] });
-    return () => observer.disconnect();
-  }, []);
-}
-
 type Action = '开始' | '完成' | '同意' | '拒绝';
 
 const dialogs: Record<Action, { title: string; content: string }> = {
@@ -51,7 +33,6 @@ const colours: Record<Action, string> = { 开始: AMBER, 完成: ColorStyle.red5
 
 export default function CustomTick(_props: { asTab?: boolean }) {
   const ctx = useBuildContext();
-  const root = useRef<HTMLDivElement>(null);
   const { list, setList, reload: getListQuietly, mounted } = useListLoad(() => NetUtils.customOfferList(ctx, {}));
 
   useEffect(() => {
@@ -61,7 +42,6 @@ export default function CustomTick(_props: { asTab?: boolean }) {
       if (SocketUtil.customDriverTask === getListQuietly) SocketUtil.customDriverTask = undefined;
     };
   }, []);
-  useTabShownAgain(root, getListQuietly);
 
   /** Start and finish change the tapped tour in place, found again by id in the list shown now. */
   const setStatus = (id: unknown, status: string) => setList((l) => l.map((t) => (t.customJourneyId === id ? { ...t, status } : t)));
@@ -107,7 +87,7 @@ export default function CustomTick(_props: { asTab?: boolean }) {
   ];
 
   return (
-    <div ref={root} className="page custom-tick" style={{ background: ColorStyle.blue100 }}>
+    <div className="page custom-tick" style={{ background: ColorStyle.blue100 }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
         {list.length === 0 ? (
           <EmptyList text="暂时没有自定义行程任务~" color="#fff" />

@@ -12,12 +12,13 @@ import { isMap, Real, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
-import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
+import { useMounted } from '../../utils/useSingleFlight';
+import { usePayment } from '../../utils/usePayment';
+import { PaymentConfirming } from '../../component/paymentConfirming';
 import { Utils } from '../../utils/utils';
-import { WX, type PayMementFn } from '../../utils/wx';
 import { signedInUserId } from './customUser';
 import { EmptyList } from '../../component/emptyList';
-import { OfferPayment, type OfferChoice } from './offerPayment';
+import { offerPayment, type OfferChoice } from './offerPayment';
 import { text } from './customTexts';
 
 const RED = '#F44336';
@@ -32,28 +33,23 @@ export default function OfferPrice({ customJourneyId }: { customJourneyId?: numb
   choiceRef.current = choice;
   const tradeType = 'WX_APP';
 
-  const paymentRef = useRef<OfferPayment>();
-  paymentRef.current ??= new OfferPayment({
-    customJourneyId: customJourneyId ?? null,
-    userId: () => signedInUserId(ctx),
-    preOrder: (p) => NetUtils.customPreOrder(ctx, p),
-    pay: (p) => NetUtils.pay(ctx, p),
-    startWx: (orderStr) => WX.payOrderStr(orderStr),
-    userQuote: (p) => NetUtils.userQuote(ctx, p),
-    toast: (t) => Utils.showToast(t),
-    confirmed: ({ orderId, choice: c }) => {
-      NavigatorUtil.goCustomResultPage(ctx, { obj: { status: 'success', orderNo: orderId, payType: tradeType, amt: c.price } });
-      SocketUtil.myCustomList?.();
-    },
-  });
-  const payment = paymentRef.current;
+  const payment = usePayment(ctx, () =>
+    offerPayment({
+      customJourneyId: customJourneyId ?? null,
+      userId: () => signedInUserId(ctx),
+      preOrder: (p) => NetUtils.customPreOrder(ctx, p),
+      toast: (t) => Utils.showToast(t),
+      confirmed: (order) => {
+        NavigatorUtil.goCustomResultPage(ctx, { obj: { status: 'success', orderNo: order.orderId, payType: tradeType, amt: order.price } });
+        SocketUtil.myCustomList?.();
+      },
+    }),
+  );
 
   const switchFn = (offerId: unknown, offerPrice: unknown, driverName: unknown) =>
     setChoice({ offerId: offerId as never, price: priceOf(offerPrice), driverName: driverName as never });
 
   useEffect(() => {
-    const handler: PayMementFn = (r) => void payment.onPayResult(r.errCode, r.errStr ?? undefined).catch(() => {});
-    WX.payMementFn = handler;
     NetUtils.offerPriceList(ctx, { customJourneyId: customJourneyId ?? null })
       .then((reply) => {
         if (!mounted.current) return;
@@ -66,17 +62,16 @@ export default function OfferPrice({ customJourneyId }: { customJourneyId?: numb
         if (list.length > 0) switchFn(list[0].customJourneyOfferId, list[0].offerPrice, list[0].driverName);
       })
       .catch(() => {});
-    // A payment answer after this screen has gone must not act on it.
-    return () => WX.releasePayMementFn(handler);
   }, []);
 
-  const subOrder = useSingleFlight(() => payment.submit(choiceRef.current));
+  const subOrder = () => void payment.submit(choiceRef.current);
+  const confirming = payment.confirming(choice) !== undefined;
   const price = choice?.price ?? new Real(0);
 
   return (
     <div className="page offer-price" style={{ background: ColorStyle.blue100 }}>
       <TitleBar title="司机报价" />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(22)}px ${WH.setW(22)}px` }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(22)}px ${WH.setW(22)}px` }}>
         {offers.length === 0 ? (
           <EmptyList text="暂时没有司机报价~" color="#fff" />
         ) : (
@@ -84,7 +79,7 @@ export default function OfferPrice({ customJourneyId }: { customJourneyId?: numb
             {offers.map((o, i) => {
               const selected = choice !== undefined && o.customJourneyOfferId === choice.offerId;
               return (
-                <li key={i} className="offer-card" style={{ marginTop: WH.setH(30), background: '#fff', borderRadius: WH.setW(30), padding: WH.setW(24) }}>
+                <li key={i} role="none" className="offer-card" style={{ marginTop: WH.setH(30), background: '#fff', borderRadius: WH.setW(30), padding: WH.setW(24) }}>
                   <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16) }}>
                     <input
                       type="radio"
@@ -124,7 +119,8 @@ export default function OfferPrice({ customJourneyId }: { customJourneyId?: numb
             })}
           </ul>
         )}
-      </main>
+      </div>
+      {confirming && <PaymentConfirming />}
       <footer style={{ ...Decorations.blueShadwTop, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: WH.setW(20), padding: `${WH.setH(16)}px ${WH.setW(30)}px` }}>
         <span className="offer-total" style={{ color: ColorStyle.grey100, fontSize: WH.setSp(30) }}>{`共计${String(price)}元`}</span>
         <button

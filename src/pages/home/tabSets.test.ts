@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../model/user';
 import { DoubleBackExit } from './backExit';
-import { chooseTabs, isCertifiedDriver, isCertifiedSupplier } from './tabSets';
+import { chooseTabs, isCertifiedDriver, isCertifiedSupplier, shownAfterSwitch } from './tabSets';
 
 const user = (code: string | null, state: number | null): User =>
   User.fromJson({ code: '0000', msg: 'ok', data: { userId: 9, state, role: code === null ? null : { code, roleId: 1 } } });
@@ -31,6 +31,25 @@ describe('hub tabs by role and certification state', () => {
     expect(chooseTabs(user('driver', 1)).map((t) => t.screen)).toEqual([
       'NewTask', 'Todo', 'JoureyTask', 'HotelTask', 'TicketTask', 'CustomOrder', 'CustomTick', 'Car', 'Trip', 'Hotel', 'Ticket',
     ]);
+  });
+
+  it('keeps the rides, custom-tour requests and market tabs alive; the route, hotel, ticket and custom-tour task tabs are built anew', () => {
+    const rebuilt = (u: User) => chooseTabs(u).filter((t) => !t.keepAlive).map((t) => t.screen);
+    expect(rebuilt(user('driver', 1))).toEqual(['JoureyTask', 'HotelTask', 'TicketTask', 'CustomTick']);
+    expect(rebuilt(user('guide', 1))).toEqual(['JoureyTask']);
+    expect(rebuilt(user('tourist', 1))).toEqual([]);
+  });
+
+  it.each([
+    // 0 NewTask (kept), 2 JoureyTask (not kept), 3 HotelTask (not kept), 7 Car (kept)
+    ['leaving a kept tab keeps it', [0], 0, 7, [0, 7]],
+    ['leaving a tab that is not kept disposes it', [0, 2], 2, 7, [0, 7]],
+    ['from one rebuilt tab to another', [2], 2, 3, [3]],
+    ['back to a rebuilt tab builds it again', [0, 7], 7, 2, [0, 7, 2]],
+    ['tapping the shown rebuilt tab keeps it', [2], 2, 2, [2]],
+  ])('%s', (_name, shown, from, to, after) => {
+    const tabs = chooseTabs(user('driver', 1));
+    expect([...shownAfterSwitch(tabs, new Set(shown), from, to)].sort()).toEqual([...after].sort());
   });
 
   it.each([

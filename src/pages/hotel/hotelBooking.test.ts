@@ -2,16 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { hotelData } from '../../component/orderParams';
 import { Real, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
+import { PAY_FAILED_TEXT } from '../../utils/paymentFlow';
+import { PaymentWorld, answer } from '../../utils/paymentTestKit';
 import {
-  HotelPayment,
-  PAY_FAILED_TEXT,
   bookingMap,
+  hotelPayment,
   newBookingProblem,
   payBody,
   shownAmount,
   startCounts,
   totalOf,
-  type PaymentDeps,
 } from './hotelBooking';
 import { stayFromRange } from './stayDates';
 
@@ -77,30 +77,35 @@ describe('totals', () => {
 
 /** A payment over stand-in requests that answer from queues and record what was sent. */
 function harness(replies: { create?: Envelope[]; pay?: Envelope[]; confirm?: Envelope[] } = {}) {
-  const sent: { what: string; params?: JsonMap }[] = [];
-  const toasts: string[] = [];
-  const confirmed: unknown[] = [];
-  const started: JsonMap[] = [];
+  const world = new PaymentWorld();
   const ok = (data: unknown) => env('0000', 'ok', data);
+  world.defaults.create = ok({ orderId: 5301 });
+  world.defaults.pay = ok({ orderStr: '{"appid":"wx","timestamp":"1"}' });
+  world.reply('create', ...(replies.create ?? [])).reply('pay', ...(replies.pay ?? [])).reply('report:hotel', ...(replies.confirm ?? []));
   let gate: Promise<void> = Promise.resolve();
-  const next = async (what: string, queue: Envelope[] | undefined, fallback: Envelope, params?: JsonMap) => {
-    sent.push({ what, params });
-    await gate;
-    return queue?.shift() ?? fallback;
-  };
-  const deps: PaymentDeps = {
-    create: () => next('create', replies.create, ok({ orderId: 5301 })),
-    pay: (params) => next('pay', replies.pay, ok({ orderStr: '{"appid":"wx","timestamp":"1"}' }), params),
-    confirm: (params) => next('confirm', replies.confirm, ok(null), params),
-    startWx: (map) => (started.push(map), true),
-    toast: (t) => toasts.push(t),
-    confirmed: (no) => confirmed.push(no),
-    isReported: () => false,
-  };
-  const payment = new HotelPayment(deps, () => ({ total: 796, body: '大床房2间，3人入住，合计796元' }));
+  const create = world.request('create');
+  const confirmed: unknown[] = [];
+  const payment = world.flow(
+    hotelPayment({
+      create: async () => {
+        await gate;
+        return create({});
+      },
+      amount: () => ({ total: 796, body: '大床房2间，3人入住，合计796元' }),
+      toast: world.toast,
+      confirmed: (no) => void confirmed.push(no),
+    }),
+  );
+  const rename = (n: string) => (n === 'report:hotel' ? 'confirm' : n);
   return {
-    payment, sent, toasts, confirmed, started,
-    what: () => sent.map((s) => s.what),
+    payment, toasts: world.toasts, confirmed,
+    get started() {
+      return world.startWeChat.mock.calls.map((c) => c[0]);
+    },
+    get sent() {
+      return world.calls.map(([what, params]) => ({ what: rename(what), params }));
+    },
+    what: () => world.names().map(rename),
     hold() {
       let release!: () => void;
       gate = new Promise((r) => (release = r));
@@ -115,23 +120,23 @@ function harness(replies: { create?: Envelope[]; pay?: Envelope[]; confirm?: Env
 describe('payment flow', () => {
   it('creates the order, pays 79600 fen under its number and confirms a successful payment', async () => {
     const h = harness();
-    await h.payment.submit();
+    await h.payment.submit(undefined);
     expect(h.what()).toEqual(['create', 'pay']);
     expect(h.sent[1].params).toEqual({ trade_type: 'WX_APP', out_trade_no: 5301, total_fee: 79600, body: '大床房2间，3人入住，合计796元', payType: 5 });
-    expect(h.started).toEqual([{ appid: 'wx', timestamp: '1' }]);
-    await h.payment.onPayResult({ errCode: 0, errStr: null });
+    expect(h.started).toEqual(['{"appid":"wx","timestamp":"1"}']);
+    await h.payment.onWeChat(answer(0));
     expect(h.sent[2]).toEqual({ what: 'confirm', params: { orderId: 5301, type: 2 } });
     expect(h.confirmed).toEqual([5301]);
   });
 
   it('after a cancelled or failed payment the next tap pays the same order again', async () => {
     const h = harness({ pay: [env('1005', '支付金额与订单金额不符', null)] });
-    await h.payment.submit();
+    await h.payment.submit(undefined);
     expect(h.toasts).toEqual([PAY_FAILED_TEXT]);
-    await h.payment.submit();
-    await h.payment.onPayResult({ errCode: -2, errStr: null });
-    await h.payment.submit();
-    await h.payment.onPayResult({ errCode: -1, errStr: '余额不足' });
+    await h.payment.submit(undefined);
+    await h.payment.onWeChat(answer(-2));
+    await h.payment.submit(undefined);
+    await h.payment.onWeChat(answer(-1, '余额不足'));
     expect(h.what()).toEqual(['create', 'pay', 'pay', 'pay']);
     expect(h.sent.filter((s) => s.what === 'pay').map((s) => s.params?.out_trade_no)).toEqual([5301, 5301, 5301]);
     expect(h.toasts).toEqual([PAY_FAILED_TEXT, '余额不足']);
@@ -140,19 +145,19 @@ describe('payment flow', () => {
 
   it('a refused create shows its msg and the next tap creates again', async () => {
     const h = harness({ create: [env('409', '房间数量有误', null)] });
-    await h.payment.submit();
+    await h.payment.submit(undefined);
     expect(h.toasts).toEqual(['房间数量有误']);
-    await h.payment.submit();
+    await h.payment.submit(undefined);
     expect(h.what()).toEqual(['create', 'create', 'pay']);
   });
 
   it('a paid order whose confirmation failed is only confirmed again on the next tap, never charged twice', async () => {
     const h = harness({ confirm: [env('500', '网络繁忙', null)] });
-    await h.payment.submit();
-    await h.payment.onPayResult({ errCode: 0, errStr: null });
+    await h.payment.submit(undefined);
+    await h.payment.onWeChat(answer(0));
     expect(h.toasts).toEqual(['网络繁忙']);
     expect(h.confirmed).toEqual([]);
-    await h.payment.submit();
+    await h.payment.submit(undefined);
     expect(h.what()).toEqual(['create', 'pay', 'confirm', 'confirm']);
     expect(h.confirmed).toEqual([5301]);
   });
@@ -160,9 +165,9 @@ describe('payment flow', () => {
   it('taps while a step is on its way do nothing', async () => {
     const h = harness();
     const release = h.hold();
-    const first = h.payment.submit();
-    await h.payment.submit();
-    await h.payment.submit();
+    const first = h.payment.submit(undefined);
+    await h.payment.submit(undefined);
+    await h.payment.submit(undefined);
     expect(h.payment.isBusy).toBe(true);
     release();
     await first;
@@ -174,12 +179,5 @@ describe('payment flow', () => {
     await h.payment.submit(5204);
     expect(h.what()).toEqual(['pay']);
     expect(h.sent[0].params?.out_trade_no).toBe(5204);
-  });
-
-  it('payment parameters that are not a JSON map start nothing', async () => {
-    const h = harness({ pay: [env('0000', 'ok', { orderStr: 'not json' })] });
-    await h.payment.submit();
-    expect(h.started).toEqual([]);
-    expect(h.toasts).toEqual([PAY_FAILED_TEXT]);
   });
 });

@@ -2,9 +2,9 @@
 // total, the checks of a new booking, and the payment flow, which creates an order once, pays
 // it (again after a failure or a cancel), and confirms a payment until the backend has it.
 import { amountText } from '../../component/orderParams';
-import { isMap, parseJson, toNum, type Json, type JsonMap } from '../../utils/json';
+import { isMap, toNum, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
-import type { WxPayResponse } from '../../utils/wx';
+import type { PaymentConfig } from '../../utils/paymentFlow';
 import { yuanToFen } from '../../utils/money';
 import { plainNumber, textOf, times } from '../../component/hotelText';
 import type { Stay } from './stayDates';
@@ -86,107 +86,47 @@ export function newBookingProblem(f: { contacts: string; phone: string; guests?:
   return undefined;
 }
 
-export interface PaymentDeps {
+export interface HotelPaymentDeps {
   /** Creates the order; on "0000" data.orderId is its number. */
   create(): Promise<Envelope>;
-  pay(params: JsonMap): Promise<Envelope>;
-  confirm(params: JsonMap): Promise<Envelope>;
-  /** Starts WeChat; false when the parameters could not start a payment. */
-  startWx(map: JsonMap): boolean;
+  /** The amount and the payment text as the screen shows them now. */
+  amount(): { total: unknown; body: string };
   toast(text: string): void;
   /** The payment is confirmed at the backend. */
   confirmed(orderNo: Json): void;
-  /** Whether a step's failure was already reported by the request frame. */
-  isReported(e: unknown): boolean;
 }
 
-export const PAY_FAILED_TEXT = '支付订单创建失败';
+export interface HotelOrderNo extends JsonMap {
+  orderNo: Json;
+}
 
 const msg = (env: Envelope) => textOf(env.msg);
 
 /**
- * One order's payment. The order number, once known, is kept: a payment that failed or was
- * cancelled is paid again under it, and a payment whose confirmation failed is only confirmed
- * again, never charged twice. While a step runs, another tap does nothing.
+ * One hotel order's payment. The input is the number of an order made elsewhere ("pay"), or
+ * undefined for a new booking; the order number, once known, is kept, so a payment that failed or
+ * was cancelled is paid again under it.
  */
-export class HotelPayment {
-  orderNo: Json | undefined;
-  private paidUnconfirmed = false;
-  private busy = false;
-
-  constructor(
-    private readonly deps: PaymentDeps,
-    private readonly amount: () => { total: unknown; body: string },
-  ) {}
-
-  get isBusy(): boolean {
-    return this.busy;
-  }
-
-  /** Runs one step unless one is running. */
-  private async step(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await run();
-    } catch (e) {
-      if (!this.deps.isReported(e)) throw e;
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  /** The submit bar. `existing` is the number of an order made elsewhere ("pay"). */
-  submit(existing?: Json): Promise<void> {
-    return this.step(async () => {
-      if (this.paidUnconfirmed) return this.confirm();
-      if (existing !== undefined) this.orderNo = existing;
-      if (this.orderNo === undefined || this.orderNo === null) {
-        const reply = await this.deps.create();
-        if (reply.code !== '0000') return this.deps.toast(msg(reply));
-        const data = isMap(reply.data) ? reply.data : {};
-        this.orderNo = data.orderId ?? null;
+export function hotelPayment(d: HotelPaymentDeps): PaymentConfig<Json | undefined, HotelOrderNo> {
+  return {
+    kind: 'hotel',
+    async create(existing) {
+      if (existing !== undefined) return { orderNo: existing };
+      const reply = await d.create();
+      if (reply.code !== '0000') {
+        d.toast(msg(reply));
+        return undefined;
       }
-      await this.pay();
-    });
-  }
-
-  private async pay(): Promise<void> {
-    const { total, body } = this.amount();
-    const reply = await this.deps.pay({
-      trade_type: PAY_KIND,
-      out_trade_no: this.orderNo ?? null,
-      total_fee: yuanToFen(total) ?? 0,
-      body,
-      payType: HOTEL_PAY_TYPE,
-    });
-    if (reply.code !== '0000') return this.deps.toast(PAY_FAILED_TEXT);
-    const data = isMap(reply.data) ? reply.data : {};
-    let params: Json;
-    try {
-      params = parseJson(textOf(data.orderStr));
-    } catch {
-      return this.deps.toast(PAY_FAILED_TEXT);
-    }
-    if (!isMap(params)) return this.deps.toast(PAY_FAILED_TEXT);
-    this.deps.startWx(params);
-  }
-
-  private async confirm(): Promise<void> {
-    const reply = await this.deps.confirm({ orderId: this.orderNo ?? null, type: 2 });
-    if (reply.code !== '0000') return this.deps.toast(msg(reply));
-    this.paidUnconfirmed = false;
-    this.deps.confirmed(this.orderNo ?? null);
-  }
-
-  /** WeChat's answer: 0 paid, -1 failed (its text is shown), anything else cancelled. */
-  onPayResult(response: WxPayResponse): Promise<void> {
-    if (response.errCode === 0) {
-      this.paidUnconfirmed = true;
-      // The answer comes while no step runs; should one run, the confirmation waits for the next tap.
-      return this.step(() => this.confirm());
-    }
-    if (response.errCode === -1) this.deps.toast(textOf(response.errStr));
-    return Promise.resolve();
-  }
+      const data = isMap(reply.data) ? reply.data : {};
+      return { orderNo: data.orderId ?? null };
+    },
+    orderId: (o) => o.orderNo,
+    payParams(o) {
+      const { total, body } = d.amount();
+      return { trade_type: PAY_KIND, out_trade_no: o.orderNo, total_fee: yuanToFen(total) ?? 0, body, payType: HOTEL_PAY_TYPE };
+    },
+    reportParams: (o) => ({ orderId: o.orderNo, type: 2 }),
+    confirmed: (o) => d.confirmed(o.orderNo),
+    refused: (_o, reply) => d.toast(msg(reply)),
+  };
 }

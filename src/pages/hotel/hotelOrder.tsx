@@ -19,12 +19,12 @@ import { isMap, toNum, type Json, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
-import { TransportFailure } from '../../utils/transportFailure';
+import { usePayment } from '../../utils/usePayment';
+import { PaymentConfirming } from '../../component/paymentConfirming';
 import { Utils } from '../../utils/utils';
-import { WX } from '../../utils/wx';
 import {
   HOTEL_PAY_TYPE,
-  HotelPayment,
+  hotelPayment,
   PAY_KIND,
   modeOf,
   newBookingProblem,
@@ -94,54 +94,46 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
   const latest = useRef({ total, totalText, counts });
   latest.current = { total, totalText, counts };
 
-  const payment = useMemo(
-    () =>
-      new HotelPayment(
-        {
-          create: () => {
-            const { counts: c, total: t } = latest.current;
-            const user = Provider.of(ctx, UserModel).user;
-            return NetUtils.subHotelOrder(ctx, {
-              hotelId: order.hotelId ?? null,
-              hotelRoomId: order.hotelRoomId ?? null,
-              inDay: order.totalDay ?? null,
-              inTime: getEpoch(textOf(order.startTime)),
-              number: c.guests ?? null,
-              outTime: getEpoch(textOf(order.endTime)),
-              roomNum: c.rooms ?? null,
-              price: t,
-              contacts: contacts.text,
-              phone: phone.text,
-              useUserId: user?.data?.userId ?? null,
-              payType: HOTEL_PAY_TYPE,
-            });
-          },
-          pay: (params) => NetUtils.pay(ctx, params),
-          confirm: (params) => NetUtils.updateHotelState(ctx, params),
-          startWx: (map) => WX.pay(map),
-          toast: (text) => Utils.showToast(text),
-          isReported: (e) => e instanceof TransportFailure,
-          confirmed: (orderNo: Json) => {
-            NavigatorUtil.goCustomResultPage(ctx, { obj: { status: 'success', orderNo, payType: PAY_KIND, amt: latest.current.total } });
-            Utils.showToast(WAIT_FOR_HOTEL_TEXT);
-            SocketUtil.orderList?.();
-          },
-        },
-        () => {
-          const { counts: c, totalText: shown, total: t } = latest.current;
-          return { total: t, body: payBody(order.roomName, c.rooms, c.guests, shown) };
-        },
-      ),
-    [],
+  const payment = usePayment(ctx, () =>
+    hotelPayment({
+      create: () => {
+        const { counts: c, total: t } = latest.current;
+        const user = Provider.of(ctx, UserModel).user;
+        return NetUtils.subHotelOrder(ctx, {
+          hotelId: order.hotelId ?? null,
+          hotelRoomId: order.hotelRoomId ?? null,
+          inDay: order.totalDay ?? null,
+          inTime: getEpoch(textOf(order.startTime)),
+          number: c.guests ?? null,
+          outTime: getEpoch(textOf(order.endTime)),
+          roomNum: c.rooms ?? null,
+          price: t,
+          contacts: contacts.text,
+          phone: phone.text,
+          useUserId: user?.data?.userId ?? null,
+          payType: HOTEL_PAY_TYPE,
+        });
+      },
+      amount: () => {
+        const { counts: c, totalText: shown, total: t } = latest.current;
+        return { total: t, body: payBody(order.roomName, c.rooms, c.guests, shown) };
+      },
+      toast: (text) => Utils.showToast(text),
+      confirmed: (orderNo: Json) => {
+        NavigatorUtil.goCustomResultPage(ctx, { obj: { status: 'success', orderNo, payType: PAY_KIND, amt: latest.current.total } });
+        Utils.showToast(WAIT_FOR_HOTEL_TEXT);
+        SocketUtil.orderList?.();
+      },
+    }),
   );
 
-  useEffect(() => {
-    WX.payMementFn = (response) => void payment.onPayResult(response);
-    return () => {
+  useEffect(
+    () => () => {
       contacts.dispose();
       phone.dispose();
-    };
-  }, []);
+    },
+    [],
+  );
 
   const checkInMsg = (pickerType: 1 | 2) =>
     showPicker(ctx, NUMBERS, WH.setSp(34), (value) => {
@@ -162,11 +154,13 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
     </button>
   );
 
+  const existingNo = mode === 'pay' ? (order.orderId ?? null) : undefined;
+  const confirming = payment.confirming(existingNo) !== undefined;
   const _sub = () => {
-    if (mode === 'pay') return void payment.submit(order.orderId ?? null);
+    if (mode === 'pay' || confirming) return void payment.submit(existingNo);
     const problem = newBookingProblem({ contacts: contacts.text, phone: phone.text, guests: counts.guests, rooms: counts.rooms });
     if (problem) return Utils.showToast(problem);
-    void payment.submit();
+    void payment.submit(undefined);
   };
 
   const editable = mode === 'new';
@@ -225,6 +219,7 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
           </Card>
         )}
       </div>
+      {payable && confirming && <PaymentConfirming />}
       {payable && (
         <footer style={{ flex: 'none', height: WH.setH(100), display: 'flex', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
           {barItem('联系电话', Glyph.mobile, () => dial(order.hotelPhone))}

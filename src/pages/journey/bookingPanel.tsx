@@ -26,34 +26,24 @@ export interface BookingPanelProps {
    * date ("2020-6-1", as the calendar gives it). Null until it arrives, and for an empty calendar.
    */
   firstDay: { calendarId: number | null; date: string } | null;
-  /** Whether the sliding panel is open on the booking content. */
-  open: boolean;
 }
 
-export function BookingPanel({ journeyId, journeyData, user, carId, firstDay, open }: BookingPanelProps) {
+export function BookingPanel({ journeyId, journeyData, user, carId, firstDay }: BookingPanelProps) {
   const ctx = useBuildContext();
   const [model] = useState(() => new BookingModel(ctx, journeyId));
   const loaded = useRef(false);
 
-  const loadRows = () => {
-    loaded.current = true;
-    void model.loadDrivers();
-    void model.loadGuides();
-  };
-
   // Rows exist for a signed-in user only; they first load once the first calendar day is known.
+  // An empty calendar gives no first day: no date is kept and no rows are asked for until the
+  // user picks a day or a filter.
   useEffect(() => {
     if (!user || !firstDay || loaded.current) return;
+    loaded.current = true;
     model.setFirstDay(firstDay.calendarId, firstDay.date);
-    loadRows();
+    void model.loadDrivers();
+    void model.loadGuides();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user, firstDay]);
-
-  // An empty calendar gives no first day: the rows then load, without a date, when the panel opens.
-  useEffect(() => {
-    if (open && user && !loaded.current) loadRows();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open, user]);
 
   return <BookingPanelView model={model} journeyData={journeyData} carId={carId} />;
 }

@@ -18,6 +18,7 @@
 // itself: on "确  定" in date mode, after a successful submission in price mode, and on back.
 // Shown as the bare route "/calendar" it is a screen of its own and back pops it.
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ModalDialog } from '../../component/modalDialog';
 import { radius } from '../../component/chips';
 import { showPickerDialog, useIsInPickerDialog, usePickerDialog, type PickerDialogHandle } from '../../component/select_global/pickerDialog';
 import { TitleBar } from '../../component/titleBar';
@@ -183,14 +184,14 @@ function PriceEditor(props: { tourist: string; peer: string; setTourist: (t: str
   );
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 5, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div role="dialog" aria-modal="true" aria-label="设置价格" style={{ width: WH.setW(600), background: '#fff', borderRadius: WH.setW(20), padding: WH.setW(40), boxSizing: 'border-box' }}>
+      <ModalDialog label="设置价格" style={{ width: WH.setW(600), background: '#fff', borderRadius: WH.setW(20), padding: WH.setW(40), boxSizing: 'border-box' }}>
         {_priceInput({ label: '游客价', icon: Glyph.tourist, value: props.tourist, onChange: props.setTourist })}
         {_priceInput({ label: '同行价', icon: Glyph.supplier, value: props.peer, onChange: props.setPeer })}
         <div style={{ display: 'flex', gap: WH.setW(30), marginTop: WH.setH(40) }}>
           {button('取消', props.onCancel, false)}
           {button('确认', props.onConfirm, true)}
         </div>
-      </div>
+      </ModalDialog>
     </div>
   );
 }

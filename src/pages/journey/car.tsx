@@ -175,7 +175,6 @@ export default function Car() {
                 <button
                   type="button"
                   className="journey-card"
-                  aria-label={String(item.title ?? '')}
                   onClick={() => NavigatorUtil.goDetailPage(ctx, { journeyId: toNum(item.journey_id) ?? null })}
                   style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none', textAlign: 'left' }}
                 >

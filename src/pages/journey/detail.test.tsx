@@ -142,3 +142,32 @@ describe('join gate', () => {
     expect(toasts).toEqual(['您还未进行车主认证，请前往个人中心认证']);
   });
 });
+
+describe('booking panel rows', () => {
+  // The first calendar day is the default travel date; the rows are asked for with it. A calendar
+  // without days gives no date, and no rows are asked for, also when the panel opens.
+  it.each([
+    ['an empty calendar', [], null, '出行时间：请选择时间'],
+    ['a calendar from 2026-3-2', [{ calendarId: 20260302, year: 2026, month: 3, day: 2 }, { calendarId: 20260303, year: 2026, month: 3, day: 3 }], 20260302, '出行时间：2026-3-2'],
+  ])('%s', async (_, days, date, dateButton) => {
+    signIn('tourist');
+    vi.spyOn(NetUtils, 'getCalendar').mockResolvedValue(ok(days));
+    const drivers = vi.spyOn(NetUtils, 'getJourneyDriverList').mockResolvedValue(ok([]));
+    const guides = vi.spyOn(NetUtils, 'getJourneyGuideList').mockResolvedValue(ok([]));
+    render(<Detail journeyId={9} />);
+    await loaded();
+    await waitFor(() => expect(NetUtils.getCalendar).toHaveBeenCalledTimes(1));
+    // The calendar's reply has been handled once the panel shows its date (or none).
+    await act(async () => {});
+    fireEvent.click(screen.getByText('找司机 找导游'));
+    expect(screen.getByRole('button', { name: dateButton })).toBeTruthy();
+    await act(async () => {});
+    if (date === null) {
+      expect(drivers).not.toHaveBeenCalled();
+      expect(guides).not.toHaveBeenCalled();
+    } else {
+      expect(drivers.mock.calls.map((c) => c[1])).toEqual([{ journeyId: 9, type: 1, date }]);
+      expect(guides.mock.calls.map((c) => c[1])).toEqual([{ journeyId: 9, date }]);
+    }
+  });
+});

@@ -29,6 +29,7 @@ import {
 } from './detailLogic';
 import { JoinPanel } from './joinPanel';
 import { JourneyDescription } from './journeyDescription';
+import { ModalDialog } from '../../component/modalDialog';
 
 export interface DetailProps {
   journeyId?: number | null;
@@ -257,12 +258,12 @@ export default function Detail({ journeyId = null }: DetailProps) {
         onMaskClick={() => setPanelOpen(false)}
         bodyStyle={{ height: WH.setH(panelHeight), borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }}
       >
-        <div role="dialog" aria-label={panelType === 'buy' ? '预订' : '选择车型'} style={{ height: '100%' }}>
+        <ModalDialog label={panelType === 'buy' ? '预订' : '选择车型'} open={panelOpen && isCurrent} style={{ height: '100%' }}>
           <div style={{ height: '100%', display: panelType === 'buy' ? 'block' : 'none' }}>
-            <BookingPanel journeyId={journeyId} journeyData={journeyData} user={user} carId={carId} firstDay={firstDay} open={panelOpen && panelType === 'buy'} />
+            <BookingPanel journeyId={journeyId} journeyData={journeyData} user={user} carId={carId} firstDay={firstDay} />
           </div>
           {panelType !== 'buy' && panelType !== undefined && <JoinPanel carList={carList} carId={carId} onChoose={setCarId} onConfirm={() => openCalendar(true)} />}
-        </div>
+        </ModalDialog>
       </Popup>
     </div>
   );

@@ -70,7 +70,7 @@ function evaluation(firstComment: JsonMap | null): ReactNode {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: WH.setH(20), gap: WH.setW(15), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
         {avatar(WH.setW(50))}
-        {textOf(firstComment.nickName)}
+        <span className="free-text">{textOf(firstComment.nickName)}</span>
       </div>
       <div style={{ marginTop: WH.setH(20), fontSize: WH.setSp(24), color: ColorStyle.grey50, wordBreak: 'break-all' }}>{textOf(firstComment.content)}</div>
       <div style={{ marginTop: WH.setH(20), fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>{commentTime(firstComment.createTime)}</div>
@@ -85,7 +85,7 @@ export function JourneyDescription({ journey, firstComment }: { journey: JsonMap
   const price = startingPrice(journey);
   const schedule = Array.isArray(journey.journeySchedule) ? journey.journeySchedule.filter(isMap) : [];
   return (
-    <div className="journey-description" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: WH.setH(20) }}>
+    <div className="journey-description" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: WH.setH(20) }}>
       <section style={{ background: '#fff' }} aria-label="行程概览">
         <Carousel
           height={WH.setH(350)}

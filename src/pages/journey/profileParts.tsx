@@ -55,7 +55,7 @@ export function profileHeader(opts: { picture: ReactNode; name: unknown; score: 
       {opts.picture}
       <div style={{ marginLeft: WH.setW(30), flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: WH.setW(12), fontSize: WH.setSp(24), color: ColorStyle.grey100 }}>
-          <span>{textOf(opts.name)}</span>
+          <span className="free-text">{textOf(opts.name)}</span>
           <StarRow score={opts.score ?? 0} />
           <span>{figure(opts.score, '分')}</span>
           <span>{figure(opts.orderNum, '单')}</span>
@@ -110,7 +110,7 @@ export function evaluationBlock(comments: JsonMap[], contentKey: 'driverContent'
             <li key={i} style={{ padding: `${WH.setH(20)}px 0`, ...Decorations.bottom }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(15), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
                 {avatar(WH.setW(50), { imgUrl: typeof c.headPhoto === 'string' && c.headPhoto ? c.headPhoto : null })}
-                {textOf(c.nickName)}
+                <span className="free-text">{textOf(c.nickName)}</span>
               </div>
               <div style={{ marginTop: WH.setH(20), fontSize: WH.setSp(24), color: ColorStyle.grey50, wordBreak: 'break-all' }}>{textOf(c[contentKey])}</div>
               <div style={{ marginTop: WH.setH(20), fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>{commentTime(c.createTime)}</div>

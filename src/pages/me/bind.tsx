@@ -51,11 +51,11 @@ export default function Bind() {
   const wxBound = userModel.user?.data?.wxOpenId !== undefined && userModel.user?.data?.wxOpenId !== null;
 
   useEffect(() => {
-    // Only an auth that WeChat granted (errCode 0) is sent for binding; the bridge has already
+    // Every auth answer is sent for binding with the code it carries (none after a cancel or a
+    // refusal), and the backend's answer decides what the user reads; the bridge has already
     // checked that the answer belongs to our request.
     const onAuth: FromAuthFn = (res) => {
-      if (res.errCode !== 0 || !res.code) return;
-      NetUtils.bindWeChat(ctx, { code: res.code })
+      NetUtils.bindWeChat(ctx, { code: res.code ?? null })
         .then((r) => {
           if (r.code === OK) Provider.of(ctx, UserModel).setOpenId();
           Utils.showToast(String(r.msg ?? ''));

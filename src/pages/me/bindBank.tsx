@@ -162,7 +162,7 @@ export default function BindBank() {
         ) : (
           <ul role="radiogroup" aria-label="默认银行卡" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {cards.map((c) => (
-              <li key={String(c.bankCardId)} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16), height: WH.setH(110), margin: `0 ${WH.setW(30)}px`, ...Decorations.bottom }}>
+              <li key={String(c.bankCardId)} role="none" style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16), height: WH.setH(110), margin: `0 ${WH.setW(30)}px`, ...Decorations.bottom }}>
                 <input type="radio" aria-label={`默认卡 ${String(c.bankName ?? '')}`} checked={c.bankCardId === defaultId} onChange={() => choose(c)} style={{ accentColor: ColorStyle.blue }} />
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{String(c.bankName ?? '')}</div>

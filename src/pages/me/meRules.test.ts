@@ -119,7 +119,7 @@ describe('wallet and account', () => {
     expect(withdrawalFailure(1, 0)).toBe('余额为0，不能提现');
     expect(withdrawalFailure(1, -3)).toBe('余额为0，不能提现');
     expect(withdrawalFailure(1, 12.5)).toBeUndefined();
-    expect([withdrawalFee(12.5), withdrawalFee(19.99), withdrawalFee(new Real(1.15))]).toEqual([1250, 1999, 115]);
+    expect([withdrawalFee(12.5), withdrawalFee(19.99), withdrawalFee(new Real(1.15)), withdrawalFee(12.345)]).toEqual([1250, 1999, 115, 1234]);
     expect(yuanText(new Real(0))).toBe('0.00');
   });
 

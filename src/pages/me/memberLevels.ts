@@ -3,6 +3,9 @@
 import dayjs from 'dayjs';
 import { Settings } from '../../config';
 import { isMap, toNum, type Json, type JsonMap } from '../../utils/json';
+import { yuanToFen } from '../../utils/money';
+import type { Envelope } from '../../utils/netBase';
+import type { PaymentConfig } from '../../utils/paymentFlow';
 
 export const DIAMOND = '钻石会员';
 export const DEFAULT_LEVEL_CARD = Settings.memberCardUrl;
@@ -42,3 +45,57 @@ export function feeText(fee: Json | undefined): string {
 }
 
 export const upgradeBody = (userName: unknown, levelName: string) => `${userName ?? ''}升级了${levelName}`;
+
+export interface UpgradeChoice {
+  levelName: string;
+  prePrice: Json;
+  levelId: Json | undefined;
+}
+
+/** The membership order of one level. */
+export interface UpgradeOrder extends JsonMap {
+  userOrderId: Json;
+  levelId: Json;
+  levelName: string;
+  prePrice: Json;
+  /** The expiry written once the upgrade is confirmed, fixed when the screen opened. */
+  expiry: string;
+}
+
+export interface UpgradePaymentDeps {
+  user(): { userId: Json; userName: Json };
+  preOrder(params: JsonMap): Promise<Envelope>;
+  tradeType(): string;
+  expiry: string;
+  toast(text: string): void;
+  confirmed(order: UpgradeOrder, reply: Envelope): void;
+}
+
+export const TOP_LEVEL_TEXT = '已是最高会员等级';
+export const UPGRADE_FAILED_TEXT = '升级失败，请联系客服';
+
+/** A retried payment after a failure or a cancel reuses the order of the same level. */
+export function upgradePayment(d: UpgradePaymentDeps): PaymentConfig<UpgradeChoice, UpgradeOrder> {
+  return {
+    kind: 'member',
+    scope: (c) => (c.levelId === undefined ? null : c.levelId),
+    async create(c) {
+      if (c.levelId === undefined) {
+        d.toast(TOP_LEVEL_TEXT);
+        return undefined;
+      }
+      const pre = await d.preOrder({ levelId: c.levelId, userId: d.user().userId, prePrice: c.prePrice, payType: 3 });
+      if (pre.code !== '0000') {
+        d.toast(String(pre.msg ?? ''));
+        return undefined;
+      }
+      return { userOrderId: pre.data ?? null, levelId: c.levelId, levelName: c.levelName, prePrice: c.prePrice, expiry: d.expiry };
+    },
+    sameOrder: (o, c) => o.levelId === c.levelId,
+    orderId: (o) => o.userOrderId,
+    payParams: (o) => ({ trade_type: d.tradeType(), out_trade_no: o.userOrderId, total_fee: yuanToFen(o.prePrice) ?? 0, body: upgradeBody(d.user().userName, o.levelName), payType: 3 }),
+    reportParams: (o) => ({ userOrderId: o.userOrderId }),
+    confirmed: (o, reply) => d.confirmed(o, reply),
+    refused: () => d.toast(UPGRADE_FAILED_TEXT),
+  };
+}

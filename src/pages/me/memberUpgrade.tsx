@@ -11,14 +11,14 @@ import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
-import { isMap, type Json, type JsonMap } from '../../utils/json';
-import { yuanToFen } from '../../utils/money';
+import { type Json, type JsonMap } from '../../utils/json';
 import { NetUtils } from '../../utils/netUtils';
 import { TransportFailure } from '../../utils/transportFailure';
-import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
+import { useMounted } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
-import { WX, type PayMementFn } from '../../utils/wx';
-import { DIAMOND, feeText, levelsAfter, levelsOf, newUpgradeTime, periodText, upgradeBody } from './memberLevels';
+import { usePayment } from '../../utils/usePayment';
+import { PaymentConfirming } from '../../component/paymentConfirming';
+import { DIAMOND, feeText, levelsAfter, levelsOf, newUpgradeTime, periodText, upgradePayment } from './memberLevels';
 
 const NOTICE =
   '       该升级费用为培训费用，概不退还，前期单量也许不饱和，我们会尽全力去推广平台，让大家获得更多的订单。切勿相信保证有多少订单的话语的承诺，让我们一起打造一个有品质的综合出行平台，若对上述无异议，请确认支付。';
@@ -52,31 +52,26 @@ export default function MemberUpgrade() {
   const [choice, setChoice] = useState<Choice>({ levelName: '普通会员', prePrice: 0, levelId: undefined, descs: '' });
   const [groupValue, setGroupValue] = useState('WX_APP');
   const [memberNo, setMemberNo] = useState<unknown>();
-  // The order of the payment under way; a retried payment after a failure or a cancel reuses it.
-  const order = useRef<{ levelId: Json | undefined; userOrderId: Json } | undefined>();
-  const choiceRef = useRef(choice);
-  choiceRef.current = choice;
+  const groupRef = useRef(groupValue);
+  groupRef.current = groupValue;
 
-  useEffect(() => {
-    const onPay: PayMementFn = (res) => {
-      if (res.errCode === 0) {
-        const id = order.current?.userOrderId;
-        NetUtils.memUpgradeSuccess(ctx, { userOrderId: id ?? null })
-          .then((r) => {
-            if (r.code !== '0000') return Utils.showToast('升级失败，请联系客服');
-            order.current = undefined;
-            Provider.of(ctx, UserModel).setLevel(choiceRef.current.levelName, dates.expiry);
-            if (mounted.current) void rootNavigator.maybePop();
-            Utils.showToast(String(r.msg ?? ''));
-          })
-          .catch(quiet);
-      } else if (res.errCode === -1) {
-        Utils.showToast(String(res.errStr ?? ''));
-      }
-    };
-    WX.payMementFn = onPay;
-    return () => WX.releasePayMementFn(onPay);
-  }, [ctx, dates, mounted]);
+  const payment = usePayment(ctx, () =>
+    upgradePayment({
+      user: () => {
+        const d = Provider.of(ctx, UserModel).user?.data;
+        return { userId: d?.userId ?? null, userName: d?.userName ?? null };
+      },
+      preOrder: (p) => NetUtils.preOrderUserLevel(ctx, p),
+      tradeType: () => groupRef.current,
+      expiry: dates.expiry,
+      toast: (t) => Utils.showToast(t),
+      confirmed: (o, r) => {
+        Provider.of(ctx, UserModel).setLevel(o.levelName, o.expiry);
+        if (mounted.current) void rootNavigator.maybePop();
+        Utils.showToast(String(r.msg ?? ''));
+      },
+    }),
+  );
 
   useEffect(() => {
     const d = Provider.of(ctx, UserModel).user?.data;
@@ -97,26 +92,8 @@ export default function MemberUpgrade() {
     if (l) setChoice(choiceOf(l));
   };
 
-  const pay = useSingleFlight(async () => {
-    const d = Provider.of(ctx, UserModel).user?.data;
-    if (choice.levelId === undefined) return Utils.showToast('已是最高会员等级');
-    let userOrderId = order.current?.levelId === choice.levelId ? order.current.userOrderId : undefined;
-    if (userOrderId === undefined) {
-      const pre = await NetUtils.preOrderUserLevel(ctx, { levelId: choice.levelId, userId: d?.userId ?? null, prePrice: choice.prePrice, payType: 3 });
-      if (pre.code !== '0000') return Utils.showToast(String(pre.msg ?? ''));
-      userOrderId = pre.data ?? null;
-      order.current = { levelId: choice.levelId, userOrderId };
-    }
-    const r = await NetUtils.pay(ctx, {
-      trade_type: groupValue,
-      out_trade_no: userOrderId,
-      total_fee: yuanToFen(choice.prePrice) ?? 0,
-      body: upgradeBody(d?.userName, choice.levelName),
-      payType: 3,
-    });
-    if (r.code !== '0000') return Utils.showToast('支付订单创建失败');
-    WX.payOrderStr(isMap(r.data) ? r.data.orderStr : undefined);
-  });
+  const confirming = payment.confirming(choice) !== undefined;
+  const pay = () => void payment.submit(choice);
 
   return (
     <div className="page" style={{ background: '#fff' }}>
@@ -160,6 +137,7 @@ export default function MemberUpgrade() {
           </label>
         </div>
       </div>
+      {confirming && <PaymentConfirming />}
       <button type="button" onClick={pay} style={{ flex: 'none', height: WH.setH(100), border: 0, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(32) }}>
         确认支付
       </button>

@@ -1,7 +1,7 @@
 // The account screen's money: the withdrawal checks and amount, and the texts of a record row.
 import dayjs from 'dayjs';
 import { toNum, type JsonMap } from '../../utils/json';
-import { yuanToFen } from '../../utils/money';
+import { yuanToFen, yuanToFenCut } from '../../utils/money';
 
 export const TABS = [
   { title: '收入', type: 0, sign: '+ ' },
@@ -17,7 +17,8 @@ export function withdrawalFailure(cardCount: number, balance: unknown): string |
 }
 
 /** The whole withdrawable balance in fen, rounded to the nearest fen (12.5 → 1250). */
-export const withdrawalFee = (balance: unknown): number => yuanToFen(balance) ?? 0;
+/** The whole balance as a payout: cut to the fen, never more than there is. */
+export const withdrawalFee = (balance: unknown): number => yuanToFenCut(balance) ?? 0;
 
 /** Two decimals of a yuan amount, for the header. */
 export function yuanText(v: unknown): string {

@@ -88,7 +88,7 @@ export default function MyAccount() {
           </button>
         ))}
       </div>
-      <div ref={box} style={{ flex: 1, overflowY: 'auto' }} onScroll={onScroll}>
+      <div ref={box} tabIndex={0} style={{ flex: 1, overflowY: 'auto' }} onScroll={onScroll}>
         <PagedListView paged={paged} empty={<div style={{ textAlign: 'center', padding: WH.setH(80), fontSize: WH.setSp(26), color: ColorStyle.grey600 }}>没有流水记录~</div>}>
           <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {shown.map((r, i) => (

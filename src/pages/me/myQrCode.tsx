@@ -33,7 +33,7 @@ export default function MyQrCode() {
             <CachedImage url={d?.headPhoto || DEFAULT_AVATAR} width={avatarSize} height={avatarSize} fit="cover" />
             <div style={{ minWidth: 0 }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(8), fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>
-                {d?.nickName ?? ''}
+                <span className="free-text">{d?.nickName ?? ''}</span>
                 <span role="img" aria-label={d?.gender === 1 ? '男' : '女'}>
                   <Icon glyph={Glyph.genderMark} size={WH.setSp(d?.gender === 1 ? 32 : 28)} color={d?.gender === 1 ? '#2196F3' : '#FF7BAC'} />
                 </span>

@@ -45,7 +45,7 @@ function TextRow({ text, hintText, icon, controller }: RowBase & { controller: T
 
 function SelectRow({ text, hintText, icon, value, onTap }: RowBase & { value?: string; onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} aria-label={text} style={{ ...rowStyle(), width: '100%', borderTop: 0, borderLeft: 0, borderRight: 0, background: 'none' }}>
+    <button type="button" onClick={onTap} style={{ ...rowStyle(), width: '100%', borderTop: 0, borderLeft: 0, borderRight: 0, background: 'none' }}>
       <RowLabel text={text} icon={icon} />
       <span style={{ flex: 1, textAlign: 'right', fontSize: WH.setSp(28), color: value ? ColorStyle.grey100 : ColorStyle.grey600 }}>{value || hintText}</span>
       <Icon glyph={Glyph.arrowRight} size={WH.setSp(28)} color={ColorStyle.grey600} />

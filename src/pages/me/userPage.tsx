@@ -87,8 +87,8 @@ export default function UserPage() {
     if (target === 'userAuth') NavigatorUtil.goUserAuthPage(ctx);
     else if (target === 'perfectUser') NavigatorUtil.goPerfectUserPage(ctx);
   };
-  const row = (label: string, onTap: () => void, item: Parameters<typeof listItemUser>[0]) => (
-    <button type="button" aria-label={label} onClick={onTap} style={{ display: 'block', width: '100%', border: 0, padding: 0, background: 'none', textAlign: 'left' }}>
+  const row = (onTap: () => void, item: Parameters<typeof listItemUser>[0]) => (
+    <button type="button" onClick={onTap} style={{ display: 'block', width: '100%', border: 0, padding: 0, background: 'none', textAlign: 'left' }}>
       {listItemUser(item)}
     </button>
   );
@@ -110,19 +110,19 @@ export default function UserPage() {
       </header>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: WH.setH(40) }}>
         <HomeAvatar size={WH.setW(180)} top={WH.setH(20)} imgUrl={d?.headPhoto} onTap={() => panel.open()} label="更换头像" />
-        <div style={{ marginTop: WH.setH(24), fontSize: WH.setSp(36), color: ColorStyle.grey100 }}>{d?.nickName ?? ''}</div>
-        <div style={{ marginTop: WH.setH(16), fontSize: WH.setSp(26), color: ColorStyle.grey300 }}>{workLine(d)}</div>
-        <div style={{ marginTop: WH.setH(12), fontSize: WH.setSp(26), color: ColorStyle.grey300 }}>{signatureLine(d?.mood)}</div>
+        <div className="free-text" style={{ marginTop: WH.setH(24), fontSize: WH.setSp(36), color: ColorStyle.grey100 }}>{d?.nickName ?? ''}</div>
+        <div className="free-text" style={{ marginTop: WH.setH(16), fontSize: WH.setSp(26), color: ColorStyle.grey300 }}>{workLine(d)}</div>
+        <div className="free-text" style={{ marginTop: WH.setH(12), fontSize: WH.setSp(26), color: ColorStyle.grey300 }}>{signatureLine(d?.mood)}</div>
       </div>
-      {row('会员等级', () => rootNavigator.pushNamed('/member', 'material'), { text: '会员等级', content: d?.name ?? '', icon: Glyph.crown, size: WH.setSp(36) })}
-      {row('实名认证', onRealName, {
+      {row(() => rootNavigator.pushNamed('/member', 'material'), { text: '会员等级', content: d?.name ?? '', icon: Glyph.crown, size: WH.setSp(36) })}
+      {row(onRealName, {
         text: '实名认证',
         content: typeof state === 'number' ? (STATE_TEXT[state] ?? '') : '',
         icon: Glyph.idCard,
         size: WH.setSp(36),
         isAuth: state === 1,
       })}
-      {row('我的二维码', () => NavigatorUtil.goMyQrCodePage(ctx), { text: '我的二维码', content: '', icon: Glyph.qrCode, size: WH.setSp(36) })}
+      {row(() => NavigatorUtil.goMyQrCodePage(ctx), { text: '我的二维码', content: '', icon: Glyph.qrCode, size: WH.setSp(36) })}
     </div>
   );
   return imageChoose({ context: ctx, child: page, panel, callback });

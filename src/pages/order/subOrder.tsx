@@ -16,11 +16,10 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
-import { WX, type WxPayResponse } from '../../utils/wx';
+import { usePayment } from '../../utils/usePayment';
 import { REFUND_NOTICE } from '../resultPage/joureyResultRows';
-import { reportPaid } from './paidReport';
 import {
-  TRADE_TYPE, contactRefusal, displayFromDetail, displayFromRoute, modeOf, payBody, present, resultObj, saveBody, savedFromReply,
+  TRADE_TYPE, displayFromDetail, displayFromRoute, modeOf, present, resultObj, routePayment, saveBody,
   type Contact, type Display, type SavedOrder,
 } from './subOrderFlow';
 
@@ -41,7 +40,7 @@ const lineStyle: CSSProperties = { fontSize: WH.setSp(26), color: ColorStyle.gre
 /** A section heading: an icon, the heading and a hairline below. */
 function title({ icon, title: heading }: { icon: ReactNode; title: string }) {
   return (
-    <h3
+    <h2
       style={{
         height: WH.setH(80),
         margin: 0,
@@ -56,7 +55,7 @@ function title({ icon, title: heading }: { icon: ReactNode; title: string }) {
     >
       {icon}
       {heading}
-    </h3>
+    </h2>
   );
 }
 
@@ -105,10 +104,6 @@ export default function SubOrder(props: SubOrderProps) {
   const [contact, setContact] = useState<Contact>({ userName: '', phone: '', remarks: '' });
   // The order saved by this screen and not yet paid: a retried payment pays it again.
   const [saved, setSaved] = useState<SavedOrder | null>(null);
-  const busy = useRef(false);
-  // Set once WeChat has been asked to pay: only an answer to that payment acts on this screen.
-  const paying = useRef(false);
-  const orderNo = useRef<Json>(props.orderId ?? null);
   const latest = useRef({ display, saved, props, payType });
   latest.current = { display, saved, props, payType };
 
@@ -122,25 +117,27 @@ export default function SubOrder(props: SubOrderProps) {
   const contactRef = useRef(contactNow);
   contactRef.current = contactNow;
 
-  useEffect(() => {
-    const onPay = (r: WxPayResponse) => {
-      if (!paying.current) return;
-      paying.current = false;
-      const { saved: s, props: p, payType: t } = latest.current;
-      // The amount of the order that was paid: the saved order's, or the listed order's.
-      const amt = s ? s.actualPrice : isMap(p.product) ? (p.product.actualPrice ?? null) : null;
-      const obj = (status: 'success' | 'fail') => resultObj(status, { orderNo: orderNo.current, amt, payType: t, contact: contactRef.current() });
-      if (r.errCode === 0) {
-        NavigatorUtil.goJoureyResultPage(ctx, { obj: obj('success') });
-        reportPaid(ctx, orderNo.current, (c, params) => NetUtils.updateJoureyState(c, params));
-      } else if (r.errCode === -1) {
-        NavigatorUtil.goJoureyResultPage(ctx, { obj: obj('fail') });
-        Utils.showToast(text(r.errStr));
-      }
-    };
-    WX.payMementFn = onPay;
-    return () => WX.releasePayMementFn(onPay);
-  }, [ctx]);
+  const payment = usePayment(ctx, () =>
+    routePayment({
+      save: (c) => {
+        const userId = Provider.of(ctx, UserModel).user?.data?.userId ?? null;
+        const p = latest.current.props;
+        return NetUtils.subJourneyOrder(
+          ctx,
+          saveBody({ userId, product: p.product ?? null, driverMsg: p.driverMsg ?? null, guideMsg: p.guideMsg ?? null, timeId: p.timeId ?? null, contact: c }),
+        );
+      },
+      saved: (order) => {
+        setSaved(order);
+        latest.current.saved = order;
+      },
+      toast: (t) => Utils.showToast(t),
+      result: (status, o) => {
+        const contact = { userName: o.userName, phone: o.phone, remarks: o.remarks };
+        NavigatorUtil.goJoureyResultPage(ctx, { obj: resultObj(status, { orderNo: o.orderNo, amt: o.amt, payType: latest.current.payType, contact }) });
+      },
+    }),
+  );
 
   useEffect(() => {
     if (mode.isNew) {
@@ -160,60 +157,11 @@ export default function SubOrder(props: SubOrderProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pay = async (a: { actualPrice: Json | undefined; outTradeNo: Json; title: Json | undefined }) => {
-    const body = payBody(a);
-    if (!body) {
-      Utils.showToast('支付订单创建失败');
-      return;
-    }
-    const reply = await NetUtils.pay(ctx, body);
-    if (reply.code !== '0000') {
-      Utils.showToast('支付订单创建失败');
-      return;
-    }
-    paying.current = true;
-    if (!WX.payOrderStr(isMap(reply.data) ? reply.data.orderStr : undefined)) paying.current = false;
-  };
-
-  const subOrder = async () => {
+  const subOrder = () => {
     unFocus();
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (!mode.isNew) {
-        orderNo.current = props.orderId ?? null;
-        const product = isMap(props.product) ? props.product : ({} as JsonMap);
-        await pay({ outTradeNo: props.orderId ?? null, title: display.productTitle ?? null, actualPrice: product.actualPrice });
-        return;
-      }
-      let order = saved;
-      if (!order) {
-        const refusal = contactRefusal(contact.userName, contact.phone);
-        if (refusal) {
-          Utils.showToast(refusal);
-          return;
-        }
-        const userId = Provider.of(ctx, UserModel).user?.data?.userId ?? null;
-        const reply = await NetUtils.subJourneyOrder(
-          ctx,
-          saveBody({ userId, product: props.product ?? null, driverMsg: props.driverMsg ?? null, guideMsg: props.guideMsg ?? null, timeId: props.timeId ?? null, contact }),
-        );
-        order = reply.code === '0000' ? (savedFromReply(reply.data, { ...contact }) ?? null) : null;
-        if (!order) {
-          Utils.showToast('下单失败');
-          return;
-        }
-        setSaved(order);
-        latest.current.saved = order;
-      }
-      orderNo.current = order.orderNo;
-      await pay({ outTradeNo: order.outTradeNo, title: order.title, actualPrice: order.actualPrice });
-    } catch (e) {
-      // The request frame has told the user already; the screen stays as it was.
-      if (!(e instanceof TransportFailure)) throw e;
-    } finally {
-      busy.current = false;
-    }
+    const product = isMap(props.product) ? props.product : ({} as JsonMap);
+    const existing = mode.isNew ? undefined : { orderId: props.orderId ?? null, title: display.productTitle ?? null, actualPrice: product.actualPrice ?? null };
+    return payment.submit({ existing, contact: saved ? saved.contact : contactRef.current() });
   };
 
   const shown = saved ? saved.contact : contact;

@@ -1,7 +1,10 @@
 // The order confirmation's rules: its modes, the contact check, the bodies of the save and the
-// payment request, and the map of the result page. Pure: no views, no requests.
+// payment request, the map of the result page, and the payment's configuration. Pure: no views,
+// no requests.
 import { yuanToFen } from '../../utils/money';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
+import type { Envelope } from '../../utils/netBase';
+import type { PaymentConfig } from '../../utils/paymentFlow';
 
 export const PAY_TYPE_ROUTE = 1;
 export const TRADE_TYPE = 'WX_APP';
@@ -152,3 +155,72 @@ export function displayFromDetail(data: Json | undefined): Display {
 
 /** A line shows when its value is present; a present empty text still shows its label. */
 export const present = (v: string | null | undefined): v is string => v !== null && v !== undefined;
+
+/** The route order a payment is for, with what the result page shows of it. */
+export interface RouteOrder extends JsonMap {
+  /** Sent with the paid report and shown as the order number. */
+  orderNo: Json;
+  outTradeNo: Json;
+  title: Json;
+  actualPrice: Json;
+  /** The amount the result page shows: the saved order's, or the listed order's. */
+  amt: Json;
+  userName: string;
+  phone: string;
+  remarks: string;
+}
+
+export interface RoutePurchase {
+  /** An unpaid order paid from My orders. */
+  existing?: { orderId: Json; title: Json; actualPrice: Json };
+  contact: Contact;
+}
+
+export interface RoutePaymentDeps {
+  save(contact: Contact): Promise<Envelope>;
+  /** The order is saved: its contact is now fixed on screen. */
+  saved(order: SavedOrder): void;
+  toast(text: string): void;
+  /** Opens the result page for the payment's outcome. */
+  result(status: 'success' | 'fail', order: RouteOrder): void;
+}
+
+/**
+ * A new order is saved once and a retried payment pays it again; the result page opens as soon as
+ * WeChat answers, and the paid report goes on behind it.
+ */
+export function routePayment(d: RoutePaymentDeps): PaymentConfig<RoutePurchase, RouteOrder> {
+  return {
+    kind: 'route',
+    async create({ existing, contact }) {
+      if (existing) {
+        const { orderId, title, actualPrice } = existing;
+        return { orderNo: orderId, outTradeNo: orderId, title, actualPrice, amt: actualPrice, ...contact };
+      }
+      const refusal = contactRefusal(contact.userName, contact.phone);
+      if (refusal) {
+        d.toast(refusal);
+        return undefined;
+      }
+      const reply = await d.save(contact);
+      const saved = reply.code === '0000' ? savedFromReply(reply.data, { ...contact }) : undefined;
+      if (!saved) {
+        d.toast('下单失败');
+        return undefined;
+      }
+      d.saved(saved);
+      return { orderNo: saved.orderNo, outTradeNo: saved.outTradeNo, title: saved.title, actualPrice: saved.actualPrice, amt: saved.actualPrice, ...contact };
+    },
+    orderId: (o) => o.orderNo,
+    payParams: (o) => payBody(o),
+    reportParams: (o) => ({ orderId: o.orderNo, state: 2 }),
+    paid: (o) => d.result('success', o),
+    failed(o, errStr) {
+      d.result('fail', o);
+      d.toast(errStr);
+    },
+    // The report's reply is not read: nothing on screen waits for it.
+    confirmed: () => {},
+    refused: () => {},
+  };
+}

@@ -16,8 +16,8 @@ describe('highlights', () => {
     ['夜景&', ['夜景', '']],
     // saved with highlight 2 alone: it comes back as highlight 1
     ['火锅', ['火锅', '']],
-    // a highlight holding "&" is split at it
-    ['A&B&C', ['A', 'B']],
+    // a text of three parts keeps all after the first "&" in highlight 2
+    ['夜景&美食&含门票', ['夜景', '美食&含门票']],
     ['', ['', '']],
     [null, ['', '']],
   ])('%j splits into %j', (feature, parts) => expect(splitFeature(feature)).toEqual(parts));
@@ -77,6 +77,10 @@ describe('checks of the first step', () => {
     [{ first: '', second: '火锅' }, null],
     [{ title: '', first: '', days: 0, cover: '' }, '请输入标题'],
     [{ first: '', second: '', days: 0, cover: '' }, '请输入至少一条亮点'],
+    // "&" joins the stored highlights, so neither may hold one (checked before the days)
+    [{ first: '夜景&美食', second: '含门票', days: 0 }, '亮点中不能包含“&”，请换用其他符号'],
+    [{ first: '', second: '&' }, '亮点中不能包含“&”，请换用其他符号'],
+    [{ first: '夜景＆美食' }, null], // the full-width sign is not the joiner
     [{ days: 0, cover: '' }, '请输入至少一条行程描述'],
     [{ cover: '' }, '请上传封面图'],
   ])('%j → %s', (change, expected) => expect(basicError({ ...full, ...change })).toBe(expected));

@@ -6,6 +6,9 @@ export const SLOT_COUNT = 6;
 
 export type Slot = JsonMap | null;
 
+/** What joins the two highlights in the stored feature text, so a highlight may not hold it. */
+export const FEATURE_JOINER = '&';
+
 /** Highlight 1 followed by "&" when given, then highlight 2 when given. */
 export function joinFeature(first: string, second: string): string {
   let feature = '';
@@ -14,11 +17,15 @@ export function joinFeature(first: string, second: string): string {
   return feature;
 }
 
-/** The two highlights of a loaded feature text; a missing part is empty. */
+/**
+ * The two highlights of a loaded feature text; a missing part is empty. A text joined from more
+ * than two parts (saved before highlights were kept free of "&") keeps everything after the first
+ * "&" in highlight 2, so opening and saving it loses none of it.
+ */
 export function splitFeature(feature: unknown): [string, string] {
   if (typeof feature !== 'string' || feature === '') return ['', ''];
-  const parts = feature.split('&');
-  return [parts[0] ?? '', parts[1] ?? ''];
+  const at = feature.indexOf(FEATURE_JOINER);
+  return at < 0 ? [feature, ''] : [feature.slice(0, at), feature.slice(at + FEATURE_JOINER.length)];
 }
 
 /** The pictures of a loaded record in slots 0, 1, 2 …; pictures past the sixth are not shown. */
@@ -84,6 +91,7 @@ export interface BasicInput {
 export function basicError(f: BasicInput): string | null {
   if (f.title === '') return '请输入标题';
   if (f.first === '' && f.second === '') return '请输入至少一条亮点';
+  if (f.first.includes(FEATURE_JOINER) || f.second.includes(FEATURE_JOINER)) return '亮点中不能包含“&”，请换用其他符号';
   if (f.days === 0) return '请输入至少一条行程描述';
   if (f.cover === '') return '请上传封面图';
   return null;

@@ -116,7 +116,7 @@ export function RefundForm({ title, paid, send, onDone }: RefundFormProps) {
   const body = (
     <div className="page refund-form" style={{ background: ColorStyle.blue100 }}>
       <TitleBar title={title} />
-      <main style={{ flex: 1, overflowY: 'auto', padding: WH.setW(30) }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: WH.setW(30) }}>
         <section
           aria-label="申请信息"
           style={{ background: '#fff', borderRadius: WH.setW(20), padding: WH.setW(30), display: 'flex', flexDirection: 'column', gap: WH.setH(24) }}
@@ -145,7 +145,7 @@ export function RefundForm({ title, paid, send, onDone }: RefundFormProps) {
         >
           提交申请
         </button>
-      </main>
+      </div>
     </div>
   );
   return imageChoose({ context: ctx, child: body, panel, callback });

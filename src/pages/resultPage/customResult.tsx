@@ -29,7 +29,7 @@ export default function CustomResult({ obj }: { obj?: JsonMap | null }) {
   return (
     <div className="page custom-result" style={{ background: '#fff' }}>
       <TitleBar title="" />
-      <main style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${WH.setW(40)}px` }}>
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${WH.setW(40)}px` }}>
         <h2 style={{ margin: `${WH.setH(40)}px 0 0`, fontSize: WH.setSp(40), fontWeight: 'normal', color: ColorStyle.grey100 }}>{v.headline}</h2>
         <div style={{ marginTop: WH.setH(40) }} data-testid={v.success ? 'pay-success-mark' : 'pay-failure-mark'}>
           <Icon glyph={v.success ? Glyph.paySuccess : Glyph.payFailure} size={WH.setSp(160)} color={v.success ? '#4CAF50' : ColorStyle.grey600} />
@@ -59,7 +59,7 @@ export default function CustomResult({ obj }: { obj?: JsonMap | null }) {
         >
           返回首页
         </button>
-      </main>
+      </div>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { Glyph, Icon } from '../../res/icons';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { rootNavigator } from '../../router/rootNavigator';
+import { ModalDialog } from '../../component/modalDialog';
 
 export const WX_APP = 'WX_APP';
 
@@ -31,7 +32,7 @@ export function PayPanel({ open, onClose, price, tradeType, onTradeType, onPay }
       bodyStyle={{ height: WH.setH(600), background: '#fff', borderTopLeftRadius: WH.setW(20), borderTopRightRadius: WH.setW(20) }}
       destroyOnClose
     >
-      <div role="dialog" aria-label="确认付款" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
+      <ModalDialog label="确认付款" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
         <div style={{ ...Decorations.bottom, width: '100%', textAlign: 'center', padding: `${WH.setH(24)}px 0`, fontSize: WH.setSp(32), color: ColorStyle.grey100 }}>
           确认付款
         </div>
@@ -66,7 +67,7 @@ export function PayPanel({ open, onClose, price, tradeType, onTradeType, onPay }
         >
           立即支付
         </button>
-      </div>
+      </ModalDialog>
     </Popup>
   );
 }

@@ -14,7 +14,10 @@ export function Yuan({ color }: { color: string }) {
   );
 }
 
-export function Pill({ label, color, onTap, width = 160, height = 60, style }: { label: string; color: string; onTap: () => void; width?: number; height?: number; style?: CSSProperties }) {
+/** A pill's width when none is given, in design pixels. */
+export const PILL_WIDTH = 160;
+
+export function Pill({ label, color, onTap, width = PILL_WIDTH, height = 60, style }: { label: string; color: string; onTap: () => void; width?: number; height?: number; style?: CSSProperties }) {
   return (
     <button
       type="button"

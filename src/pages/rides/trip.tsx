@@ -17,18 +17,18 @@ import { useBuildContext } from '../../router/navigatorView';
 import type { AMapController } from '../../utils/amap/aMapController';
 import { AmapUtil } from '../../utils/amap/amapUtil';
 import { AmapView, type AMapPlaceEvent } from '../../utils/amap/amapViews';
-import { isMap, isNum, parseJson, type Json, type JsonMap, type Real } from '../../utils/json';
+import { isMap, isNum, type Json, type JsonMap, type Real } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { Utils } from '../../utils/utils';
-import { WX, type WxPayResponse } from '../../utils/wx';
+import { usePayment } from '../../utils/usePayment';
 import SelectPOI from '../selectPOI';
 import { quietly, useGuard } from './guard';
 import { PayPanel, WX_APP } from './payPanel';
 import { RideButton } from './rideBits';
 import { useSocketSlot } from './socketSlot';
 import {
-  CURRENT_ORDER_BANNER, carTimeChosen, carTimeOptions, carTimeValue, checkPriceForm, formSignature, orderParams, quoteParams, ridePayParams,
+  CURRENT_ORDER_BANNER, carTimeChosen, carTimeOptions, carTimeValue, checkPriceForm, formSignature, orderParams, quoteParams, ridePayment,
   tripPayBody, typeFormatter, type PassengerInputs, type RideTab,
 } from './tripForm';
 import { Immediately, PickMachine, SendingMachine, TabBar, type PlaceKind } from './tripForms';
@@ -67,6 +67,8 @@ export default function Trip() {
   const [destUserMobile, setDestUserMobile] = useState('');
   const [panelOpen, setPanelOpen] = useState(false);
   const [tradeType, setTradeType] = useState(WX_APP);
+  const tradeTypeRef = useRef(tradeType);
+  tradeTypeRef.current = tradeType;
   const [timeOpen, setTimeOpen] = useState(false);
   const [timeWheels, setTimeWheels] = useState(() => ({ openedAt: new Date(), options: [] as ReturnType<typeof carTimeOptions>, value: [] as string[] }));
   const made = useRef<MadeOrder | undefined>(undefined);
@@ -192,34 +194,37 @@ export default function Trip() {
     });
   };
 
-  const payResult = async (resp: WxPayResponse, order: MadeOrder) => {
-    if (resp.errCode === -1) return Utils.showToast(resp.errStr ?? '');
-    if (resp.errCode !== 0) return;
-    Utils.showToast('支付成功，等待司机接单');
-    order.paid = true;
-    const current = model.order;
-    if (current && sameId(current.dailyJourneyId, order.id)) {
-      current.status = '1';
-      model.setCurrOrder({ order: current });
-    }
-    const env = await quietly(
-      NetUtils.tripPaySuccess(ctx, { dailyJourneyId: order.id, longitude: order.startLongitude, latitude: order.startLatitude }),
-    );
-    if (!env) return;
-    NavigatorUtil.goTripDetailPage(ctx, { orderId: order.id });
-  };
+  // The ride detail opens once per paid ride, when the backend first answers its paid report.
+  const detailOpened = useRef(new Set<Json>());
+  const payment = usePayment(ctx, () =>
+    ridePayment({
+      tradeType: () => tradeTypeRef.current,
+      toast: (t) => Utils.showToast(t),
+      beforeWeChat: () => {
+        setPanelOpen(false);
+        model.setCurrStatus('init');
+      },
+      paid: (ride) => {
+        if (made.current?.id === ride.id) made.current.paid = true;
+        const current = model.order;
+        if (current && sameId(current.dailyJourneyId, ride.id)) {
+          current.status = '1';
+          model.setCurrOrder({ order: current });
+        }
+      },
+      reported: (ride) => {
+        if (detailOpened.current.has(ride.id)) return;
+        detailOpened.current.add(ride.id);
+        NavigatorUtil.goTripDetailPage(ctx, { orderId: ride.id });
+      },
+    }),
+  );
 
   const pay = () => {
     const order = made.current;
     if (!order) return;
-    WX.payMementFn = (resp) => void payResult(resp, order);
-    void guard('pay', async () => {
-      const env = await NetUtils.pay(ctx, ridePayParams({ tradeType, orderId: order.id, price: order.price ?? '', body: order.body }));
-      if (env.code !== '0000') return Utils.showToast('支付订单创建失败');
-      setPanelOpen(false);
-      model.setCurrStatus('init');
-      WX.pay(orderMap(env.data));
-    });
+    const { id, price, body, startLatitude, startLongitude } = order;
+    void payment.submit({ id, price: price ?? '', body, startLatitude, startLongitude });
   };
 
   const banner = model.order ? (
@@ -327,14 +332,3 @@ export default function Trip() {
   );
 }
 
-
-/** The signed payment order inside the pay reply; null when it is not JSON (WeChat then says so). */
-function orderMap(data: Json | undefined): Json {
-  const text = isMap(data) ? data.orderStr : undefined;
-  if (typeof text !== 'string') return null;
-  try {
-    return parseJson(text);
-  } catch {
-    return null;
-  }
-}

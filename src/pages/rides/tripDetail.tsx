@@ -14,15 +14,16 @@ import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
 import type { AMapController } from '../../utils/amap/aMapController';
 import { AmapLine } from '../../utils/amap/amapViews';
-import { isMap, isNum, parseJson, type Json, type JsonMap } from '../../utils/json';
+import { isMap, isNum, type Json, type JsonMap } from '../../utils/json';
 import { NetUtils } from '../../utils/netUtils';
 import { Utils } from '../../utils/utils';
-import { WX, type WxPayResponse } from '../../utils/wx';
-import { quietly, useGuard } from './guard';
+import { usePayment } from '../../utils/usePayment';
+import { PaymentConfirming } from '../../component/paymentConfirming';
+import { quietly } from './guard';
 import { PayPanel, WX_APP } from './payPanel';
 import { formatterStatus, showsDriver, valueText } from './rideTexts';
 import { useSocketSlot } from './socketSlot';
-import { detailPayBody, ridePayParams } from './tripForm';
+import { detailPayBody, ridePayment } from './tripForm';
 
 export interface TripDetailProps {
   orderId?: number | null;
@@ -48,9 +49,10 @@ export default function TripDetail({ orderId }: TripDetailProps) {
   const [status, setStatus] = useState('');
   const [panelOpen, setPanelOpen] = useState(false);
   const [tradeType, setTradeType] = useState(WX_APP);
+  const tradeTypeRef = useRef(tradeType);
+  tradeTypeRef.current = tradeType;
   const mapController = useRef<AMapController | undefined>(undefined);
   const latest = useRef<JsonMap>({});
-  const guard = useGuard();
 
   const getInfo = async () => {
     const env = await quietly(NetUtils.getTripOrderInfo(ctx, { dailyJourneyId: orderId ?? null }));
@@ -72,48 +74,36 @@ export default function TripDetail({ orderId }: TripDetailProps) {
     };
   }, []);
 
-  const payResult = async (resp: WxPayResponse, paid: JsonMap) => {
-    if (resp.errCode === -1) return Utils.showToast(resp.errStr ?? '');
-    if (resp.errCode !== 0) return;
-    Utils.showToast('支付成功，等待司机接单');
-    const current = trip.order;
-    if (current && sameId(current.dailyJourneyId, orderId)) {
-      current.status = '1';
-      trip.setCurrOrder({ order: current });
-    }
-    if (latest.current === paid) {
-      const next = { ...paid, status: '1' };
-      latest.current = next;
-      setInfo(next);
-      setStatus('1');
-    }
-    // The paid ride's own start, not whatever the ride form holds now.
-    await quietly(
-      NetUtils.tripPaySuccess(ctx, { dailyJourneyId: orderId ?? null, longitude: paid.startLongitude ?? null, latitude: paid.startLatitude ?? null }),
-    );
-  };
+  const payment = usePayment(ctx, () =>
+    ridePayment({
+      tradeType: () => tradeTypeRef.current,
+      toast: (t) => Utils.showToast(t),
+      payRefused: (env) => Utils.showToast(msgOf(env)),
+      beforeWeChat: () => {
+        setPanelOpen(false);
+        trip.setCurrStatus('init');
+      },
+      paid: () => {
+        const current = trip.order;
+        if (current && sameId(current.dailyJourneyId, orderId)) {
+          current.status = '1';
+          trip.setCurrOrder({ order: current });
+        }
+        const next = { ...latest.current, status: '1' };
+        latest.current = next;
+        setInfo(next);
+        setStatus('1');
+      },
+    }),
+  );
 
-  const pay = () => {
-    const paid = latest.current;
-    WX.payMementFn = (resp) => void payResult(resp, paid);
-    void guard('pay', async () => {
-      const env = await NetUtils.pay(
-        ctx,
-        ridePayParams({ tradeType, orderId: orderId ?? null, price: paid.confirmPrice, body: detailPayBody(paid.startPlace, paid.destName) }),
-      );
-      if (env.code !== '0000') return Utils.showToast(msgOf(env));
-      setPanelOpen(false);
-      trip.setCurrStatus('init');
-      const text = sub(env.data, 'orderStr');
-      let map: Json = null;
-      try {
-        map = typeof text === 'string' ? parseJson(text) : null;
-      } catch {
-        map = null;
-      }
-      WX.pay(map);
-    });
+  // The paid ride's own start, not whatever the ride form holds now.
+  const rideToPay = () => {
+    const r = latest.current;
+    return { id: orderId ?? null, price: r.confirmPrice ?? null, body: detailPayBody(r.startPlace, r.destName), startLatitude: r.startLatitude ?? null, startLongitude: r.startLongitude ?? null };
   };
+  const pay = () => void payment.submit(rideToPay());
+  const confirming = payment.confirming(rideToPay()) !== undefined;
 
   const card = { width: WH.setW(700), margin: `0 ${WH.setW(25)}px ${WH.setH(20)}px`, boxSizing: 'border-box', background: '#fff', borderRadius: WH.setW(20), boxShadow: '0 0 6px rgba(0,0,0,0.12)' } as const;
   const rowBorder = { borderBottom: `${WH.setH(1)}px solid #eeeeee` };
@@ -154,13 +144,14 @@ export default function TripDetail({ orderId }: TripDetailProps) {
         {status === '0' && (
           <button
             type="button"
-            onClick={() => setPanelOpen(true)}
+            onClick={() => (confirming ? pay() : setPanelOpen(true))}
             style={{ width: WH.setW(160), height: WH.setH(60), border: 0, borderRadius: WH.setH(60), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(26) }}
           >
             立即支付
           </button>
         )}
       </div>
+      {confirming && <PaymentConfirming />}
       <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(20)}px ${WH.setW(30)}px` }}>
         <img src="assets/images/loading.gif" alt="" style={{ width: WH.setW(80), height: WH.setW(80) }} />
         <div style={{ marginLeft: WH.setW(20), minWidth: 0 }}>

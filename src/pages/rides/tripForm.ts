@@ -3,6 +3,8 @@
 // browser; the ride screen reads `TripModel` and its own inputs into it.
 import type { Json, JsonMap, Real } from '../../utils/json';
 import { yuanToFen } from '../../utils/money';
+import type { Envelope } from '../../utils/netBase';
+import type { PaymentConfig } from '../../utils/paymentFlow';
 
 type Coord = number | Real;
 
@@ -206,4 +208,50 @@ export function carTimeChosen(value: (string | number | null)[], openedAt: Date)
   const at = new Date(y, mo - 1, d, Number(hour), Number(minute));
   const sameMinute = carTimeValue(openedAt).join() === value.map(String).join();
   return carTimeText(sameMinute ? openedAt : at);
+}
+
+/** A ride as its payment needs it. */
+export interface RideToPay extends JsonMap {
+  id: Json;
+  /** The quoted price, yuan. */
+  price: Json;
+  body: string;
+  startLatitude: Json;
+  startLongitude: Json;
+}
+
+export interface RidePaymentDeps {
+  tradeType(): string;
+  toast(text: string): void;
+  /** The payment request came back: the sheet closes, WeChat starts. */
+  beforeWeChat(): void;
+  /** WeChat says paid. */
+  paid(ride: RideToPay): void;
+  /** The backend answered the paid report (taken or not). */
+  reported?(ride: RideToPay): void;
+  /** The payment request was refused (default: "支付订单创建失败"). */
+  payRefused?(reply: Envelope): void;
+}
+
+export const RIDE_PAID_TEXT = '支付成功，等待司机接单';
+
+/** Paying a ride, from the ride form or from its detail: the ride exists already, only its payment runs here. */
+export function ridePayment(d: RidePaymentDeps): PaymentConfig<RideToPay, RideToPay> {
+  const reported = (ride: RideToPay) => d.reported?.(ride);
+  return {
+    kind: 'ride',
+    create: async (ride) => ride,
+    sameOrder: (a, b) => a.id === b.id,
+    orderId: (ride) => ride.id,
+    payParams: (ride) => ridePayParams({ tradeType: d.tradeType(), orderId: ride.id, price: ride.price ?? '', body: ride.body }),
+    payRefused: d.payRefused,
+    beforeWeChat: () => d.beforeWeChat(),
+    paid(ride) {
+      d.toast(RIDE_PAID_TEXT);
+      d.paid(ride);
+    },
+    reportParams: (ride) => ({ dailyJourneyId: ride.id, longitude: ride.startLongitude, latitude: ride.startLatitude }),
+    confirmed: reported,
+    refused: reported,
+  };
 }

@@ -1,6 +1,6 @@
 // The passenger's daily rides, loaded once: a card per ride opens its detail; a waiting or taken
 // ride can be cancelled, an unpaid or cancelled one deleted, each after a confirmation.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { passengerRides } from '../../api/rides';
 import { radius } from '../../component/chips';
 import { LoadState } from '../../component/loadState';
@@ -21,7 +21,7 @@ import { isOk } from '../../utils/reply';
 import { useLoad } from '../../utils/useLoad';
 import { Utils } from '../../utils/utils';
 import { useGuard } from './guard';
-import { Pill } from './rideBits';
+import { Pill, PILL_WIDTH } from './rideBits';
 import { formatterState, isAirportRide, passengerAction, rideTypeLabel, valueText } from './rideTexts';
 
 const sameId = (a: Json | undefined, b: Json | undefined) => a !== undefined && a !== null && String(a) === String(b);
@@ -77,34 +77,39 @@ function RideCard({ ctx, row, onAction }: { ctx: BuildContext; row: JsonMap; onA
   const line = (lead: ReactNode, text: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(12), marginTop: WH.setH(12), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
       {lead}
-      <span>{text}</span>
+      <span className="free-text">{text}</span>
     </div>
   );
   const open = () => NavigatorUtil.goTripDetailPage(ctx, { orderId: row.dailyJourneyId });
+  const pad = WH.setW(24);
+  const pill: CSSProperties = { position: 'absolute', right: pad, bottom: pad };
+  // The card's own tap (the whole card) and its action are two buttons side by side: the action
+  // sits over the card's bottom right corner, where the text leaves it room.
   return (
     <div
-      role="button"
-      tabIndex={0}
+      role="group"
       aria-label={`${rideTypeLabel(row.type)} ${valueText(row.startPlace)} 至 ${valueText(row.destName)}`}
-      onClick={open}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && open()}
-      style={{ background: '#fff', boxShadow: '0 0 4px rgba(0,0,0,0.08)', borderRadius: WH.setW(10), padding: WH.setW(24), marginBottom: WH.setH(20), cursor: 'pointer' }}
+      style={{ position: 'relative', background: '#fff', boxShadow: '0 0 4px rgba(0,0,0,0.08)', borderRadius: WH.setW(10), marginBottom: WH.setH(20) }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: WH.setSp(28) }}>
-        <span style={{ color: ColorStyle.grey100, fontWeight: 600 }}>{rideTypeLabel(row.type)}</span>
-        <span style={{ color: ColorStyle.grey600 }}>{formatterState(row.status)}</span>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <button
+        type="button"
+        onClick={open}
+        style={{ display: 'block', width: '100%', boxSizing: 'border-box', padding: pad, border: 0, borderRadius: 'inherit', background: 'none', textAlign: 'left', font: 'inherit', cursor: 'pointer' }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: WH.setSp(28) }}>
+          <span style={{ color: ColorStyle.grey100, fontWeight: 600 }}>{rideTypeLabel(row.type)}</span>
+          <span style={{ color: ColorStyle.grey600 }}>{formatterState(row.status)}</span>
+        </div>
+        <div style={{ minWidth: 0, paddingRight: action ? WH.setW(PILL_WIDTH) : 0 }}>
           {line(<Icon glyph={Glyph.document} size={WH.setSp(28)} color={ColorStyle.grey200} />, valueText(row.startTime))}
           {line(radius(ColorStyle.blue50, WH.setW(16)), valueText(row.startPlace))}
           {line(radius(ColorStyle.red50, WH.setW(16)), valueText(row.destName))}
           {isAirportRide(row.type) && line(<Icon glyph={Glyph.name} size={WH.setSp(28)} color={ColorStyle.grey200} />, valueText(row.destUserName))}
           {isAirportRide(row.type) && line(<Icon glyph={Glyph.phone} size={WH.setSp(28)} color={ColorStyle.grey200} />, valueText(row.destUserMobile))}
         </div>
-        {action === 'cancel' && <Pill label="取消订单" color={ColorStyle.red50} onTap={() => onAction('cancel')} />}
-        {action === 'delete' && <Pill label="删除订单" color={ColorStyle.grey600} onTap={() => onAction('delete')} />}
-      </div>
+      </button>
+      {action === 'cancel' && <Pill label="取消订单" color={ColorStyle.red50} onTap={() => onAction('cancel')} style={pill} />}
+      {action === 'delete' && <Pill label="删除订单" color={ColorStyle.grey600} onTap={() => onAction('delete')} style={pill} />}
     </div>
   );
 }

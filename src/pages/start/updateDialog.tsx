@@ -4,6 +4,7 @@ import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { formatSize } from './appUpdate';
+import { ModalDialog } from '../../component/modalDialog';
 
 export interface UpdateDialogProps {
   newVersion: string;
@@ -20,10 +21,8 @@ export function UpdateDialog(p: UpdateDialogProps) {
   const track = WH.setW(480);
   const filled = (track * Math.max(0, Math.min(100, p.updateProgress))) / 100;
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="版本更新"
+    <ModalDialog
+      label="版本更新"
       style={{
         position: 'absolute',
         inset: 0,
@@ -104,6 +103,6 @@ export function UpdateDialog(p: UpdateDialogProps) {
       <button type="button" aria-label="关闭" onClick={p.onClose} style={{ border: 0, background: 'none', padding: 8, display: 'flex' }}>
         <Icon glyph={Glyph.close} size={WH.setSp(56)} color="#fff" />
       </button>
-    </div>
+    </ModalDialog>
   );
 }

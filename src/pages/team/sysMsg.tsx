@@ -27,7 +27,7 @@ export default function SysMsg() {
   return (
     <div className="page" style={{ background: '#EEEEEE' }}>
       <TitleBar title="系统消息" />
-      <div ref={box} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(20)}px ${WH.setH(20)}px` }}>
+      <div ref={box} onScroll={onScroll} tabIndex={0} style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(20)}px ${WH.setH(20)}px` }}>
         <PagedListView paged={paged} empty={null}>
           {rows.map((m, i) => (
             <article key={String(m.pushMsgRecordId ?? i)} style={{ marginTop: WH.setH(20), padding: WH.setW(24), background: '#fff', borderRadius: WH.setW(16) }}>

@@ -35,8 +35,12 @@ function li({ title, content, icon, color, count, onTap }: { title: string; cont
           <Icon glyph={icon} size={WH.setSp(48)} color="#fff" />
         </span>
       </Badge>
-      <button type="button" onClick={onTap} aria-label={count > 0 ? `${title}，${count}条未读` : title} style={{ flex: 1, minWidth: 0, padding: `${WH.setH(30)}px 0`, border: 0, ...Decorations.bottom, background: 'none', textAlign: 'left' }}>
-        <div style={{ fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>{title}</div>
+      <button type="button" onClick={onTap} style={{ flex: 1, minWidth: 0, padding: `${WH.setH(30)}px 0`, border: 0, ...Decorations.bottom, background: 'none', textAlign: 'left' }}>
+        <div style={{ fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>
+          {title}
+          {/* The badge beside the row shows the count; the row says it too. */}
+          {count > 0 && <span className="sr-only">{`，${count}条未读`}</span>}
+        </div>
         <div style={{ marginTop: WH.setH(8), fontSize: WH.setSp(24), color: ColorStyle.grey300, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{content}</div>
       </button>
     </div>

@@ -23,6 +23,7 @@ import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
 import { WX } from '../../utils/wx';
 import { memberName, RULE_LINES, teamPage } from './teamRules';
+import { ModalDialog } from '../../component/modalDialog';
 import { OK } from '../../utils/replyCode';
 
 const PAGE_SIZE = 20;
@@ -30,7 +31,7 @@ const PAGE_SIZE = 20;
 function RulesDialog({ onClose }: { onClose: () => void }) {
   useEffect(() => rootNavigator.pushBackInterceptor(onClose), [onClose]);
   return (
-    <div role="dialog" aria-label="邀请奖励规则" style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <ModalDialog label="邀请奖励规则" style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ width: WH.setW(650), height: '80%', background: '#fff', borderRadius: WH.setW(16), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <h2 style={{ margin: 0, padding: WH.setH(24), textAlign: 'center', fontSize: WH.setSp(32), ...Decorations.bottom }}>邀请奖励规则</h2>
         <div style={{ flex: 1, overflowY: 'auto', padding: WH.setW(30) }}>
@@ -44,7 +45,7 @@ function RulesDialog({ onClose }: { onClose: () => void }) {
           确定
         </button>
       </div>
-    </div>
+    </ModalDialog>
   );
 }
 

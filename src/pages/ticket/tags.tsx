@@ -4,6 +4,9 @@ import { WH } from '../../res/wh';
 import { tagTexts } from './ticketDetailLogic';
 
 /** One outlined tag for each `separator`-separated piece of the text, in order. */
+/** The rating's orange, dark enough to read on white (4.9:1). */
+export const RATING_COLOUR = '#B85300';
+
 export function outlinedTags(value: unknown, separator: string) {
   return tagTexts(value, separator).map((t, i) => (
     <span

@@ -16,7 +16,7 @@ import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { SelectCity } from '../selectCityPage';
 import { EmptyList } from './emptyList';
-import { outlinedTags } from './tags';
+import { outlinedTags, RATING_COLOUR } from './tags';
 import { photoUrls, ratingText } from './ticketDetailLogic';
 import { TicketSearch } from './ticketSearch';
 
@@ -56,7 +56,7 @@ function SpotRow({ spot, onTap }: { spot: JsonMap; onTap: () => void }) {
         <span style={{ ...one, fontSize: WH.setSp(30), color: ColorStyle.grey100, fontWeight: 500 }}>{text(spot.title)}</span>
         <span style={{ ...one, display: 'block' }}>{forTag(spot.typeDes)}</span>
         <span style={{ ...one, fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>
-          <span style={{ color: '#FF9D4D', marginRight: WH.setW(16) }}>{ratingText(spot)}</span>
+          <span style={{ color: RATING_COLOUR, marginRight: WH.setW(16) }}>{ratingText(spot)}</span>
           {text(spot.adName)}
         </span>
         <span style={{ ...one, fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>{text(spot.snippet)}</span>

@@ -1,7 +1,9 @@
 // The rules of a ticket order that need no screen: the visitors' bookInfo text, the checks on a
 // visitor, the total by count and the payment request's amount and description.
 import { amountText } from '../../component/orderParams';
-import { isInt, Real, toNum, type Json } from '../../utils/json';
+import { isInt, Real, toNum, type Json, type JsonMap } from '../../utils/json';
+import type { Envelope } from '../../utils/netBase';
+import type { PaymentConfig } from '../../utils/paymentFlow';
 import { yuanToFen } from '../../utils/money';
 
 const fen = (v: number | Real) => yuanToFen(v) ?? 0;
@@ -74,5 +76,51 @@ export function payBody({ orderNo, scenicName, ticketName, total, rebuilt }: Pay
     total_fee: fen(total),
     body: `${scenicName}（${ticketName}），合计${moneyText(total, rebuilt)}元`,
     payType: 4,
+  };
+}
+
+/** What a tap on the submit bar pays: an existing order ("pay"), or the order for these visitors and this count. */
+export interface TicketPurchase {
+  existing?: Json;
+  /** The count and the visitors the order is made with; another signature is another order. */
+  signature: string;
+  total: number | Real;
+}
+
+export interface TicketOrderMade extends JsonMap {
+  orderNo: Json;
+  signature: string;
+  total: number | Real;
+}
+
+export interface TicketPaymentDeps {
+  /** Creates the order; on "0000" data is its number. */
+  create(): Promise<Envelope>;
+  scenicName: string;
+  ticketName: string;
+  /** The amounts were worked out by division (an existing order). */
+  rebuilt: boolean;
+  toast(text: string): void;
+  confirmed(order: TicketOrderMade): void;
+}
+
+export function ticketPayment(d: TicketPaymentDeps): PaymentConfig<TicketPurchase, TicketOrderMade> {
+  return {
+    kind: 'ticket',
+    async create(p) {
+      if (p.existing !== undefined) return { orderNo: p.existing, signature: p.signature, total: p.total };
+      const reply = await d.create();
+      if (reply.code !== '0000') {
+        d.toast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
+        return undefined;
+      }
+      return { orderNo: reply.data ?? null, signature: p.signature, total: p.total };
+    },
+    // A payment that failed or was cancelled is retried on the order already created for it.
+    sameOrder: (o, p) => (p.existing !== undefined ? o.orderNo === p.existing : o.signature === p.signature),
+    orderId: (o) => o.orderNo,
+    payParams: (o) => payBody({ orderNo: o.orderNo, scenicName: d.scenicName, ticketName: d.ticketName, total: o.total, rebuilt: d.rebuilt }),
+    reportParams: (o) => ({ ticketOrderId: o.orderNo }),
+    confirmed: (o) => d.confirmed(o),
   };
 }

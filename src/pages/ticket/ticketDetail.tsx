@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { Popup, Swiper } from 'antd-mobile';
 import { ClockCircleOutline, CouponOutline, MessageOutline } from 'antd-mobile-icons';
 import { ticketsOnSale } from '../../api/tickets';
+import { ModalDialog } from '../../component/modalDialog';
 import { avatar } from '../../component/avatar';
 import { CachedImage } from '../../component/cachedImage';
 import { LoadState } from '../../component/loadState';
@@ -27,7 +28,7 @@ import { TimeUtils } from '../../utils/timeUtils';
 import { useLoad } from '../../utils/useLoad';
 import { useMounted } from '../../utils/useSingleFlight';
 import { Calendar } from '../calendarLocal';
-import { outlinedTags } from './tags';
+import { outlinedTags, RATING_COLOUR } from './tags';
 import {
   chooseTicket,
   commentTime,
@@ -214,7 +215,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
           >
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: WH.setW(16) }}>
               <span style={{ fontSize: WH.setSp(32), color: ColorStyle.grey100, fontWeight: 500 }}>{title}</span>
-              <span style={{ color: '#FF9D4D', flex: 'none' }}>{ratingText(obj)}</span>
+              <span style={{ color: RATING_COLOUR, flex: 'none' }}>{ratingText(obj)}</span>
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(8) }}>
               <ClockCircleOutline />
@@ -285,7 +286,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
             <div style={{ display: 'flex', flexDirection: 'column', gap: WH.setH(12) }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16) }}>
                 {avatar(WH.setW(70), { imgUrl: typeof comment.headPhoto === 'string' ? comment.headPhoto : null })}
-                <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{text(comment.nickName)}</span>
+                <span className="free-text" style={{ fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{text(comment.nickName)}</span>
               </div>
               <p style={{ margin: 0, fontSize: WH.setSp(26), color: ColorStyle.grey50 }}>{text(comment.comments)}</p>
               <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: WH.setSp(22), color: ColorStyle.grey400 }}>
@@ -310,7 +311,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
         maskStyle={{ background: 'rgba(0,0,0,0.5)' }}
         bodyStyle={{ height: WH.setH(410), borderRadius: `${WH.setW(20)}px ${WH.setW(20)}px 0 0`, overflow: 'hidden' }}
       >
-        <div role="dialog" aria-label="日期选择" style={{ height: '100%', boxSizing: 'border-box', padding: `${WH.setH(20)}px ${WH.setW(30)}px`, display: 'flex', flexDirection: 'column', gap: WH.setH(12) }}>
+        <ModalDialog label="日期选择" open={panelOpen} style={{ height: '100%', boxSizing: 'border-box', padding: `${WH.setH(20)}px ${WH.setW(30)}px`, display: 'flex', flexDirection: 'column', gap: WH.setH(12) }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
             <span style={{ fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>{title}</span>
             <span style={{ fontSize: WH.setSp(32), color: ColorStyle.red50 }}>￥{text(chosen?.price as Json | undefined)}</span>
@@ -329,7 +330,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
           >
             确定
           </button>
-        </div>
+        </ModalDialog>
       </Popup>
     </div>
   );

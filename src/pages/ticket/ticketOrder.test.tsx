@@ -16,6 +16,7 @@ vi.mock('../../utils/navigatorUtil', () => ({ NavigatorUtil: nav }));
 
 import { Utils } from '../../utils/utils';
 import { WX } from '../../utils/wx';
+import { paidReports } from '../../utils/paymentKinds';
 import TicketOrder from './ticketOrder';
 
 const toasts: string[] = [];
@@ -40,6 +41,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  paidReports.resetForTest();
 });
 
 const tap = (name: string | RegExp) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
@@ -89,18 +91,33 @@ describe('paying a new order', () => {
     expect(wx.started).toEqual([]);
   });
 
-  it('a refused confirmation keeps the screen and says why', async () => {
-    net.ticketPaySuccess.mockImplementation(() => Promise.resolve({ code: '409', msg: '订单已支付', data: null }));
+  it('a refused confirmation keeps the screen and says why; the next tap confirms again and never pays again', async () => {
+    net.ticketPaySuccess.mockImplementationOnce(() => Promise.resolve({ code: '409', msg: '未找到该订单的支付记录', data: null }));
     render(<TicketOrder order={order} pubUserId={1002} />);
     await submit();
     await answer(0);
-    expect(toasts).toEqual(['订单已支付']);
+    expect(toasts).toEqual(['未找到该订单的支付记录']);
     expect(nav.goCustomResultPage).not.toHaveBeenCalled();
+    expect(screen.getByRole('status').textContent).toBe('支付已完成，正在确认订单，请稍候');
+    await submit();
+    expect(net.pay).toHaveBeenCalledTimes(1);
+    expect(net.ticketPaySuccess.mock.calls.map((c) => c[1])).toEqual([{ ticketOrderId: 7000 }, { ticketOrderId: 7000 }]);
+    expect(nav.goCustomResultPage).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('a closed screen no longer answers payments', async () => {
+  it('a payment WeChat approves after the screen has closed is still reported, and nothing acts on the gone screen', async () => {
     const view = render(<TicketOrder order={order} pubUserId={1002} />);
     await submit();
+    view.unmount();
+    await answer(0);
+    expect(net.ticketPaySuccess.mock.calls.map((c) => c[1])).toEqual([{ ticketOrderId: 7000 }]);
+    expect(nav.goCustomResultPage).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it('a closed screen that started no payment gives the answer slot up', async () => {
+    const view = render(<TicketOrder order={order} pubUserId={1002} />);
     view.unmount();
     expect(WX.payMementFn).toBeUndefined();
   });

@@ -20,11 +20,12 @@ import { isMap, type Json, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
-import { useSingleFlight } from '../../utils/useSingleFlight';
+import { usePayment } from '../../utils/usePayment';
+import { PaymentConfirming } from '../../component/paymentConfirming';
 import { Utils } from '../../utils/utils';
-import { WX, type WxPayResponse } from '../../utils/wx';
-import { decodeBookInfo, encodeBookInfo, moneyText, paidAmount, payBody, totalOf, visitorProblem, type Visitors } from './ticketBooking';
+import { decodeBookInfo, encodeBookInfo, moneyText, paidAmount, ticketPayment, totalOf, visitorProblem, type TicketPurchase, type Visitors } from './ticketBooking';
 import { text } from './ticketDetailLogic';
+import { ModalDialog } from '../../component/modalDialog';
 
 export interface TicketOrderProps {
   order?: JsonMap | null;
@@ -80,31 +81,41 @@ export default function TicketOrder(props: TicketOrderProps) {
   const total = totalOf(count, order.price);
   const [nameInput] = useState(() => new TextEditingController());
   const [idInput] = useState(() => new TextEditingController());
-  /** The order created for this screen, and what it was created with (count and visitors). */
-  const created = useRef<{ orderNo: Json; signature: string } | undefined>(undefined);
-  const orderNo = useRef<Json | undefined>(undefined);
   const totalRef = useRef(total);
   totalRef.current = total;
+  const visitorsRef = useRef({ count, visitors });
+  visitorsRef.current = { count, visitors };
 
-  // A paid order is confirmed at the backend, then the result page takes this screen's place.
-  const confirmPaid = useSingleFlight(async () => {
-    const no = orderNo.current ?? null;
-    const reply = await NetUtils.ticketPaySuccess(ctx, { ticketOrderId: no });
-    if (reply.code !== '0000') return Utils.showToast(text(reply.msg));
-    NavigatorUtil.goCustomResultPage(ctx, { obj: { status: 'success', orderNo: no, payType: payKind, amt: paidAmount(totalRef.current, existing) } });
-    SocketUtil.orderList?.();
-    Utils.showToast('请等待商家一小时以内确认，如果没有确认我们将会自动退款。');
-  });
-  const onPay = useRef<(r: WxPayResponse) => void>(undefined);
-  onPay.current = (r: WxPayResponse) => {
-    if (r.errCode === 0) confirmPaid();
-    else if (r.errCode === -1) Utils.showToast(text(r.errStr));
-  };
-  useEffect(() => {
-    const handler = (r: WxPayResponse) => onPay.current?.(r);
-    WX.payMementFn = handler;
-    return () => WX.releasePayMementFn(handler);
-  }, []);
+  const payment = usePayment(ctx, () =>
+    ticketPayment({
+      create: () => {
+        const user = Provider.of(ctx, UserModel).user;
+        const { count: c, visitors: v } = visitorsRef.current;
+        return NetUtils.subTickOrder(ctx, {
+          ticketId: order.ticketId ?? null,
+          bookUserId: user?.data?.userId ?? null,
+          orderCount: c,
+          price: totalRef.current,
+          useTime: order.time ?? null,
+          ticketImg: order.scenicImg ?? null,
+          bookInfo: encodeBookInfo(v),
+          payType: 4,
+          publicUserId: props.pubUserId ?? null,
+          name: `${scenicName}（${ticketName}）`,
+        });
+      },
+      scenicName,
+      ticketName,
+      rebuilt: existing,
+      toast: (t) => Utils.showToast(t),
+      // A paid order is confirmed at the backend, then the result page takes this screen's place.
+      confirmed: (o) => {
+        NavigatorUtil.goCustomResultPage(ctx, { obj: { status: 'success', orderNo: o.orderNo, payType: payKind, amt: paidAmount(o.total, existing) } });
+        SocketUtil.orderList?.();
+        Utils.showToast('请等待商家一小时以内确认，如果没有确认我们将会自动退款。');
+      },
+    }),
+  );
 
   useEffect(() => {
     if (!cardOpen) return;
@@ -115,43 +126,16 @@ export default function TicketOrder(props: TicketOrderProps) {
     idInput.dispose();
   }, []);
 
-  const pay = async () => {
-    const reply = await NetUtils.pay(ctx, payBody({ orderNo: orderNo.current ?? null, scenicName, ticketName, total, rebuilt: existing }));
-    if (reply.code !== '0000') return Utils.showToast('支付订单创建失败');
-    WX.payOrderStr(isMap(reply.data) ? reply.data.orderStr : undefined);
-  };
-
-  const submit = useSingleFlight(async () => {
-    if (mode === 'pay') {
-      orderNo.current = props.orderId ?? null;
-      return pay();
-    }
-    const user = Provider.of(ctx, UserModel).user;
-    if (!user) return NavigatorUtil.goLoginPage(ctx);
-    const bookInfo = encodeBookInfo(visitors);
-    const signature = `${count}|${bookInfo}`;
-    // A payment that failed or was cancelled is retried on the order already created for it.
-    if (created.current?.signature === signature) {
-      orderNo.current = created.current.orderNo;
-      return pay();
-    }
-    const reply = await NetUtils.subTickOrder(ctx, {
-      ticketId: order.ticketId ?? null,
-      bookUserId: user.data?.userId ?? null,
-      orderCount: count,
-      price: total,
-      useTime: order.time ?? null,
-      ticketImg: order.scenicImg ?? null,
-      bookInfo,
-      payType: 4,
-      publicUserId: props.pubUserId ?? null,
-      name: `${scenicName}（${ticketName}）`,
-    });
-    if (reply.code !== '0000') return Utils.showToast(text(reply.msg));
-    created.current = { orderNo: reply.data ?? null, signature };
-    orderNo.current = reply.data ?? null;
-    await pay();
+  const purchase = (): TicketPurchase => ({
+    existing: mode === 'pay' ? (props.orderId ?? null) : undefined,
+    signature: `${count}|${encodeBookInfo(visitors)}`,
+    total,
   });
+  const confirming = payment.confirming(purchase()) !== undefined;
+  const submit = () => {
+    if (mode === 'new' && !confirming && !Provider.of(ctx, UserModel).user) return NavigatorUtil.goLoginPage(ctx);
+    void payment.submit(purchase());
+  };
 
   const openCard = () => {
     nameInput.clear();
@@ -256,6 +240,7 @@ export default function TicketOrder(props: TicketOrderProps) {
         )}
       </div>
 
+      {mode !== 'detail' && confirming && <PaymentConfirming />}
       {mode !== 'detail' && (
         <div style={{ flex: 'none', height: WH.setH(100), display: 'flex', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
           <button type="button" onClick={contact} style={{ width: WH.setW(130), border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(20), color: ColorStyle.grey50, gap: 2 }}>
@@ -273,12 +258,13 @@ export default function TicketOrder(props: TicketOrderProps) {
       )}
 
       {cardOpen && (
-        <div
+        <ModalDialog
+          label="身份证添加"
           className="ticket-card-layer"
           style={{ position: 'absolute', inset: 0, zIndex: 900, background: 'rgba(0,0,0,0.6)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
           onClick={(e) => e.target === e.currentTarget && setCardOpen(false)}
         >
-          <div role="dialog" aria-modal="true" aria-label="身份证添加" style={{ width: WH.setW(600), background: '#fff', borderRadius: WH.setW(20), padding: `${WH.setH(30)}px ${WH.setW(30)}px` }}>
+          <div style={{ width: WH.setW(600), background: '#fff', borderRadius: WH.setW(20), padding: `${WH.setH(30)}px ${WH.setW(30)}px` }}>
             <h2 style={{ margin: `0 0 ${WH.setH(20)}px`, textAlign: 'center', fontSize: WH.setSp(32), fontWeight: 500, color: ColorStyle.grey100 }}>身份证添加</h2>
             <InputInMsg label="姓名" controller={nameInput} />
             <InputInMsg label="身份证号" controller={idInput} inputType="number" />
@@ -289,7 +275,7 @@ export default function TicketOrder(props: TicketOrderProps) {
           <button type="button" aria-label="关闭" onClick={() => setCardOpen(false)} style={{ marginTop: WH.setH(40), border: 0, background: 'none', color: '#fff', fontSize: WH.setSp(60), display: 'inline-flex', padding: 0 }}>
             <CloseCircleOutline />
           </button>
-        </div>
+        </ModalDialog>
       )}
     </div>
   );

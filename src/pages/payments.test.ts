@@ -1,0 +1,170 @@
+// Every payment kind on the one payment flow, without a browser: the backend, WeChat, the store
+// and the clock are faked (see paymentTestKit). Each kind runs the same three stories: the paid
+// report fails once, the paid report fails until the screen has gone, and WeChat is cancelled.
+import { describe, expect, it, vi } from 'vitest';
+import type { Json, JsonMap } from '../utils/json';
+import { PENDING_REPORTS_KEY } from '../utils/paidReports';
+import type { PaymentFlow } from '../utils/paymentFlow';
+import { PaymentWorld, answer, fail, ok, transportFailure } from '../utils/paymentTestKit';
+import { offerPayment } from './custom/offerPayment';
+import { hotelPayment } from './hotel/hotelBooking';
+import { upgradePayment } from './me/memberLevels';
+import { routePayment } from './order/subOrderFlow';
+import { ridePayment } from './rides/tripForm';
+import { ticketPayment } from './ticket/ticketBooking';
+
+interface Kind {
+  flow: PaymentFlow<unknown, JsonMap>;
+  input: unknown;
+  /** The name of the paid report's request in the world's log, and its body. */
+  report: string;
+  reportBody: JsonMap;
+  /** The request that creates the order, when the kind creates one. */
+  create?: string;
+  /** What the screen does once the backend has the payment. */
+  confirmed: ReturnType<typeof vi.fn>;
+  /** The screen moves on as soon as WeChat answers (the route order's result page), not after the report. */
+  movesOnAtOnce?: boolean;
+}
+
+type Build = (w: PaymentWorld) => Kind;
+
+const ride = (w: PaymentWorld, detail: boolean): Kind => {
+  const confirmed = vi.fn();
+  const flow = w.flow(
+    ridePayment({
+      tradeType: () => 'WX_APP',
+      toast: w.toast,
+      beforeWeChat: () => {},
+      paid: () => {},
+      reported: confirmed,
+      payRefused: detail ? (env) => w.toast(String(env.msg)) : undefined,
+    }),
+  );
+  const input = { id: 8200, price: '19.99', body: '立即用车订单：解放碑 - 洪崖洞', startLatitude: 29.5574, startLongitude: 106.5772 };
+  return { flow: flow as never, input, report: 'report:ride', reportBody: { dailyJourneyId: 8200, longitude: 106.5772, latitude: 29.5574 }, confirmed };
+};
+
+const KINDS: [string, Build][] = [
+  ['the ride form', (w) => ride(w, false)],
+  ['the ride detail', (w) => ride(w, true)],
+  [
+    'the membership upgrade',
+    (w) => {
+      w.defaults.preOrder = ok(7301);
+      const confirmed = vi.fn();
+      const flow = w.flow(
+        upgradePayment({ user: () => ({ userId: 1001, userName: 'lihua' }), preOrder: w.request('preOrder'), tradeType: () => 'WX_APP', expiry: '2027-12-26 10:00:00', toast: w.toast, confirmed }),
+      );
+      return { flow: flow as never, input: { levelName: '白银会员', prePrice: 299, levelId: 2 }, report: 'report:member', reportBody: { userOrderId: 7301 }, create: 'preOrder', confirmed };
+    },
+  ],
+  [
+    'the route-order confirmation',
+    (w) => {
+      w.defaults.save = ok({ order: 4100, orderNum: 'R4100', title: '重庆三日游', actualPrice: 800 });
+      const confirmed = vi.fn();
+      const flow = w.flow(routePayment({ save: (c) => w.request('save')({ ...c }), saved: () => {}, toast: w.toast, result: (status) => status === 'success' && confirmed() }));
+      const input = { contact: { userName: '林小游', phone: '13800000001', remarks: '' } };
+      return { flow: flow as never, input, report: 'report:route', reportBody: { orderId: 4100, state: 2 }, create: 'save', confirmed, movesOnAtOnce: true };
+    },
+  ],
+  [
+    'the custom-tour offer',
+    (w) => {
+      w.defaults.preOrder = ok(9301);
+      const confirmed = vi.fn();
+      const flow = w.flow(offerPayment({ customJourneyId: 9101, userId: () => 1001, preOrder: w.request('preOrder'), toast: w.toast, confirmed }));
+      const input = { offerId: 9201, price: 1500, driverName: '王建国' };
+      return { flow: flow as never, input, report: 'report:offer', reportBody: { customOrderId: 9301, customJourneyId: 9101, customJourneyOfferId: 9201 }, create: 'preOrder', confirmed };
+    },
+  ],
+  [
+    'the ticket order',
+    (w) => {
+      w.defaults.create = ok(6130);
+      const confirmed = vi.fn();
+      const flow = w.flow(ticketPayment({ create: () => w.request('create')({}), scenicName: '西湖', ticketName: '成人票', rebuilt: false, toast: w.toast, confirmed }));
+      return { flow: flow as never, input: { signature: '1|-', total: 80 }, report: 'report:ticket', reportBody: { ticketOrderId: 6130 }, create: 'create', confirmed };
+    },
+  ],
+  [
+    'the hotel order',
+    (w) => {
+      w.defaults.create = ok({ orderId: 5301 });
+      const confirmed = vi.fn();
+      const flow = w.flow(hotelPayment({ create: () => w.request('create')({}), amount: () => ({ total: 796, body: '大床房2间，3人入住，合计796元' }), toast: w.toast, confirmed }));
+      return { flow: flow as never, input: undefined, report: 'report:hotel', reportBody: { orderId: 5301, type: 2 }, create: 'create', confirmed };
+    },
+  ],
+];
+
+const pendingStored = (w: PaymentWorld): Json[] => {
+  const text = w.store.getString(PENDING_REPORTS_KEY);
+  return text ? (JSON.parse(text) as JsonMap[]).map((r) => r.orderId ?? null) : [];
+};
+
+describe.each(KINDS)('%s', (_name, build) => {
+  it('a paid report that fails once is sent again and taken: one payment request, the order paid', async () => {
+    const w = new PaymentWorld();
+    const k = build(w);
+    w.reply(k.report, transportFailure);
+    await k.flow.submit(k.input);
+    await k.flow.onWeChat(answer(0));
+    expect(k.flow.confirming(k.input)).toBeDefined();
+    expect(pendingStored(w)).toHaveLength(1);
+    // A tap meanwhile confirms again; it never pays again.
+    await k.flow.submit(k.input);
+    expect(w.count('pay')).toBe(1);
+    expect(w.params(k.report)).toEqual([k.reportBody, k.reportBody]);
+    expect(k.confirmed).toHaveBeenCalledTimes(1);
+    expect(k.flow.confirming(k.input)).toBeUndefined();
+    expect(pendingStored(w)).toEqual([]);
+    await w.timers.tick(120_000);
+    expect(w.count(k.report)).toBe(2);
+  });
+
+  it('a paid report still failing when the screen closes is confirmed later, without a second payment', async () => {
+    const w = new PaymentWorld();
+    const k = build(w);
+    w.reply(k.report, transportFailure, fail('网络繁忙', '500'), transportFailure);
+    await k.flow.submit(k.input);
+    await k.flow.onWeChat(answer(0));
+    await w.timers.tick(3_000);
+    k.flow.detach();
+    await w.timers.tick(6_000);
+    expect(w.count(k.report)).toBe(3);
+    expect(pendingStored(w)).toHaveLength(1);
+    await w.timers.tick(12_000);
+    expect(w.count(k.report)).toBe(4);
+    expect(pendingStored(w)).toEqual([]);
+    expect(w.count('pay')).toBe(1);
+    // The gone screen is left alone: only the refusal while it was open was shown.
+    expect(k.confirmed).toHaveBeenCalledTimes(k.movesOnAtOnce ? 1 : 0);
+    expect(w.toasts.filter((t) => t === '网络繁忙').length).toBeLessThanOrEqual(1);
+  });
+
+  it('a cancelled WeChat payment pays nothing and keeps the order for the next tap', async () => {
+    const w = new PaymentWorld();
+    const k = build(w);
+    await k.flow.submit(k.input);
+    await k.flow.onWeChat(answer(-2));
+    expect(w.count(k.report)).toBe(0);
+    expect(k.flow.confirming(k.input)).toBeUndefined();
+    await k.flow.submit(k.input);
+    const pays = w.params('pay');
+    expect(pays).toHaveLength(2);
+    expect(pays[1].out_trade_no).toEqual(pays[0].out_trade_no);
+    if (k.create) expect(w.count(k.create)).toBe(1);
+    expect(w.toasts).toEqual([]);
+  });
+
+  it('a double tap on the pay button sends one payment request', async () => {
+    const w = new PaymentWorld();
+    const k = build(w);
+    await Promise.all([k.flow.submit(k.input), k.flow.submit(k.input)]);
+    await k.flow.submit(k.input);
+    expect(w.count('pay')).toBe(1);
+    if (k.create) expect(w.count(k.create)).toBe(1);
+  });
+});

@@ -1,0 +1,162 @@
+// The one road of every payment: create the order (or reuse the one made for the same purchase),
+// ask the backend for the signed WeChat parameters, let WeChat pay, then report the payment until
+// the backend takes it. Each payment kind gives a small configuration; the screens keep their own
+// texts and navigation in it. No views here: everything reaches the outside through `deps`.
+//
+// Once WeChat has said an order is paid, that order is never sent to payment again: a tap then
+// only confirms it again (the pending report), also after the screen was closed and reopened.
+import { isMap, type Json, type JsonMap } from './json';
+import type { Envelope } from './netBase';
+import type { PaidReportRecord, PaidReports, ReportWatcher } from './paidReports';
+import type { WxPayResponse } from './wx';
+
+export const PAY_FAILED_TEXT = '支付订单创建失败';
+/** What a paying screen shows while the backend has not yet taken a payment WeChat approved. */
+export const CONFIRMING_TEXT = '支付已完成，正在确认订单，请稍候';
+
+export interface PaymentConfig<I, O extends JsonMap> {
+  /** The payment kind: names the paid report's endpoint (see `paymentKinds`). */
+  kind: string;
+  /** Creates the order for this purchase, or hands back an existing one; undefined when refused (already told). */
+  create(input: I): Promise<O | undefined>;
+  /** Whether an order made earlier, not paid yet, is the one this purchase pays (default: it is). */
+  sameOrder?(order: O, input: I): boolean;
+  /** The order the paid report names. */
+  orderId(order: O): Json;
+  /** What else names the purchase, so a reopened screen finds a payment still being confirmed. */
+  scope?(input: I): Json;
+  /** The body of "/payment/pay"; undefined when there is no amount to pay. */
+  payParams(order: O, input: I): JsonMap | undefined;
+  /** The payment request was refused (default: "支付订单创建失败"). */
+  payRefused?(reply: Envelope): void;
+  /** The payment parameters came back; WeChat is about to start. */
+  beforeWeChat?(order: O): void;
+  /** The paid report's body. */
+  reportParams(order: O): JsonMap;
+  /** WeChat says paid, before the report goes out. */
+  paid?(order: O): void;
+  /** WeChat says failed (errCode -1) (default: its text as a toast). */
+  failed?(order: O, errStr: string): void;
+  /** The backend took the paid report. */
+  confirmed(order: O, reply: Envelope): void;
+  /** The backend answered the paid report without taking it (default: its msg as a toast); it is sent again later. */
+  refused?(order: O, reply: Envelope): void;
+}
+
+export interface PaymentDeps {
+  pay(params: JsonMap): Promise<Envelope>;
+  /** Starts WeChat with the signed "orderStr"; false when no payment could start. */
+  startWeChat(orderStr: Json | undefined): boolean;
+  reports: PaidReports;
+  toast(text: string): void;
+  /** Whether a failure was already reported by the request frame (a transport failure). */
+  isReported(e: unknown): boolean;
+}
+
+const orderStrOf = (data: Json | undefined): Json | undefined => (isMap(data) ? data.orderStr : undefined);
+
+export class PaymentFlow<I, O extends JsonMap> {
+  /** Created at the backend, not paid yet: paid again after a failure or a cancel. */
+  private unpaid?: O;
+  /** WeChat shows this order's payment; a second tap meanwhile does nothing. */
+  private inWeChat = false;
+  /** The order last handed to WeChat: its answer, however late, is acted on. */
+  private lastInWeChat?: O;
+  private lastScope: Json = null;
+  /** The order whose payment this flow reported last. */
+  private reportedId?: Json;
+  private busy = false;
+  private attached = true;
+  private readonly watcher: ReportWatcher = {
+    acknowledged: (reply, record) => this.config.confirmed(record.order as O, reply),
+    refused: (reply, record) => (this.config.refused ? this.config.refused(record.order as O, reply) : this.deps.toast(String(reply.msg ?? ''))),
+  };
+
+  constructor(
+    private readonly config: PaymentConfig<I, O>,
+    private readonly deps: PaymentDeps,
+  ) {}
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  /** The payment WeChat approved that the backend has not taken yet, if it is this screen's. */
+  confirming(input: I): PaidReportRecord | undefined {
+    const c = this.config;
+    const scope = c.scope?.(input);
+    const reports = this.deps.reports;
+    const unpaidId = this.unpaid ? c.orderId(this.unpaid) : undefined;
+    return reports.pending(c.kind, { orderId: this.reportedId }) ?? reports.pending(c.kind, { orderId: unpaidId, scope });
+  }
+
+  /** The pay button. */
+  async submit(input: I): Promise<void> {
+    if (this.busy || this.inWeChat) return;
+    this.busy = true;
+    try {
+      await this.run(input);
+    } catch (e) {
+      if (!this.deps.isReported(e)) throw e;
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async run(input: I): Promise<void> {
+    const { config: c, deps: d } = this;
+    const waiting = this.confirming(input);
+    if (waiting) return d.reports.retryNow(c.kind, waiting.orderId, this.watcher);
+    let order = this.unpaid && (c.sameOrder?.(this.unpaid, input) ?? true) ? this.unpaid : undefined;
+    if (!order) {
+      order = await c.create(input);
+      if (!order) return;
+      this.unpaid = order;
+    }
+    // An existing order may have been paid in an earlier visit whose report is still pending.
+    const earlier = d.reports.pending(c.kind, { orderId: c.orderId(order) });
+    if (earlier) return d.reports.retryNow(c.kind, earlier.orderId, this.watcher);
+    const params = c.payParams(order, input);
+    if (!params) return d.toast(PAY_FAILED_TEXT);
+    const reply = await d.pay(params);
+    if (reply.code !== '0000') return c.payRefused ? c.payRefused(reply) : d.toast(PAY_FAILED_TEXT);
+    c.beforeWeChat?.(order);
+    this.lastInWeChat = order;
+    this.lastScope = c.scope?.(input) ?? null;
+    this.inWeChat = d.startWeChat(orderStrOf(reply.data));
+    if (!this.inWeChat) this.lastInWeChat = undefined;
+  }
+
+  /** WeChat's answer: 0 paid, -1 failed (its text is shown), anything else cancelled. */
+  onWeChat(response: WxPayResponse): Promise<void> {
+    const order = this.lastInWeChat;
+    if (!order) return Promise.resolve();
+    this.inWeChat = false;
+    const c = this.config;
+    if (response.errCode === 0) {
+      this.lastInWeChat = undefined;
+      if (this.unpaid === order) this.unpaid = undefined;
+      if (this.attached) c.paid?.(order);
+      this.reportedId = c.orderId(order);
+      const record: PaidReportRecord = { kind: c.kind, orderId: this.reportedId, scope: this.lastScope, params: c.reportParams(order), order };
+      return this.deps.reports.report(record, this.attached ? this.watcher : undefined);
+    }
+    if (response.errCode === -1 && this.attached) {
+      const text = String(response.errStr ?? '');
+      if (c.failed) c.failed(order, text);
+      else this.deps.toast(text);
+    }
+    return Promise.resolve();
+  }
+
+  /** The screen has gone: reports go on, nothing acts on the screen any more. */
+  detach(): void {
+    this.attached = false;
+    this.deps.reports.unwatch(this.watcher);
+  }
+
+  /** Whether WeChat may still answer a payment of this flow. */
+  get awaitsWeChat(): boolean {
+    return this.lastInWeChat !== undefined;
+  }
+}
