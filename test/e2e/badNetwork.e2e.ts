@@ -76,7 +76,7 @@ const SCREENS: Screen[] = [
     phone: TOURIST,
     path: '/tripOrder',
     endpoint: { method: 'GET', path: '/daily/journey/dailyUserOrderList' },
-    ready: (s) => s.getByRole('button', { name: /重庆江北国际机场T3航站楼 至 洪崖洞/ }),
+    ready: (s) => s.getByRole('group', { name: /重庆江北国际机场T3航站楼 至 洪崖洞/ }),
   },
   {
     name: 'hotel detail',
