@@ -22,7 +22,8 @@ export function MyApp() {
     document.documentElement.style.setProperty('--adm-color-primary', ColorStyle.blue);
     installBackHandling(rootNavigator);
     rootNavigator.pushElement('/', screenElement('Splash'));
-    // Local notifications start with the root view; nothing waits for them.
+    // Local notifications start with the root view; nothing waits for them, and a browser that
+    // refuses them leaves the app without notices, which is no failure of the app.
     void import('./utils/notification').then(({ MyNotification }) => MyNotification.init()).catch(() => {});
   }, []);
 

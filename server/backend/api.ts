@@ -93,7 +93,18 @@ export function sendEnvelope(reply: FastifyReply, env: { code: Json; msg: Json; 
   return reply.code(status).header('content-type', 'application/json; charset=utf-8').send(stringifyJson({ code: env.code, msg: env.msg, data: env.data }));
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** A forced delay that `POST /__test__/release` may end early. */
+function delay(state: BackendState, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const end = () => {
+      clearTimeout(timer);
+      state.delays.delete(end);
+      resolve();
+    };
+    const timer = setTimeout(end, ms);
+    state.delays.add(end);
+  });
+}
 
 /**
  * Applies a forced reply of the test control, if one is waiting for this method and path.
@@ -102,7 +113,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export async function applyForced(state: BackendState, req: FastifyRequest, reply: FastifyReply, path: string): Promise<boolean> {
   const f = state.takeForced(req.method, path);
   if (!f) return false;
-  if (f.delayMs && f.delayMs > 0) await sleep(f.delayMs);
+  if (f.delayMs && f.delayMs > 0) await delay(state, f.delayMs);
   if (f.noReply === 'destroy') {
     reply.hijack();
     req.raw.socket.destroy();

@@ -141,6 +141,13 @@ describe('test control', () => {
     expect(list(r)[0].roomName).toBe('大床房');
   });
 
+  it('a delay released by the test control answers at once, with the real endpoint', async () => {
+    await api.control('/__test__/reply', { ...hotelRooms, delayMs: 60_000 });
+    const late = api.call('GET', '/hotel/room/get', { params: { hotelId: 5001 } });
+    await expect.poll(() => api.control('/__test__/release', {}).then((r) => (r.value as { released: number }).released)).toBe(1);
+    expect(list(await late)[0].roomName).toBe('大床房');
+  });
+
   it('journals API requests oldest first, exactly as sent', async () => {
     await fetch(`${backend.apiUrl}/hotel/list?name=%E5%B1%B1%E6%B0%B4+%E9%85%92%E5%BA%97&x=1`, { headers: { authorization: 'tok' } });
     await fetch(`${backend.apiUrl}/ticket/order/del`, { method: 'DELETE', headers: { 'content-type': 'application/json;charset=UTF-8' }, body: '{"ticketOrderId":6101}' });

@@ -15,6 +15,8 @@
 //        before dropping the connection; `noReply` true/"hold" keeps the request open, "destroy"
 //        drops the connection. With only `delayMs` the real endpoint answers after the delay.
 //   DELETE /__test__/reply                  drops every waiting forced reply
+//   POST /__test__/release                  ends every forced delay under way at once (a test sees
+//                                           the slow state, then lets the reply through)
 //   POST /__test__/notice           {userId, message}  pushes `message` as given to that user's
 //                                           dispatch connection
 //   GET  /__test__/dispatch                 the dispatch server's journal, oldest first
@@ -164,6 +166,12 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
   app.delete('/__test__/reply', async (_req, reply) => {
     state.forced.length = 0;
     return sendJson(reply, { ok: true });
+  });
+
+  app.post('/__test__/release', async (_req, reply) => {
+    const ended = state.delays.size;
+    for (const end of [...state.delays]) end();
+    return sendJson(reply, { ok: true, released: ended });
   });
 
   app.post(

@@ -70,6 +70,8 @@ export class BackendState {
   /** Notices the backend pushed on business events, oldest first, with whether each reached a connection. */
   readonly pushes: PushRecord[] = [];
   readonly forced: ForcedReply[] = [];
+  /** Ends of the forced delays under way; the test control may end them early. */
+  readonly delays = new Set<() => void>();
   readonly wechatNext: { auth: Json[]; pay: Json[] } = { auth: [], pay: [] };
   /** A fixed clock set by the test control; undefined means the real clock. */
   fixedNow: number | undefined;

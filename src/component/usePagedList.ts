@@ -1,20 +1,47 @@
-// A screen's page-by-page list: the first page after the first frame, the next one each time the
-// scrolled box reaches its end (or when the rows do not fill it), dropped replies once the screen
-// is gone.
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+// A screen's page-by-page list: the first page when the screen is set up, the next one each time
+// the scrolled box reaches its end (or when the rows do not fill it), dropped replies once the
+// screen is gone. A new `resetKey` (another tab, another search) starts a new list: the old one's
+// pages on their way are dropped.
+import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import type { JsonMap } from '../utils/json';
 import type { Envelope } from '../utils/netBase';
 import { PagedList } from '../utils/pagedList';
+import type { LoadStatus } from '../utils/useLoad';
 import { Utils } from '../utils/utils';
 
-export function usePagedList(fetchPage: (page: number) => Promise<Envelope>, size: number) {
-  const [rows, setRows] = useState<readonly JsonMap[]>([]);
+export interface Paged {
+  rows: readonly JsonMap[];
+  list: PagedList;
+  /** loading until a first page is in; failed while nothing is held and the last page did not come. */
+  status: LoadStatus;
+  /** Asks again for the page that did not come. */
+  retry: () => void;
+}
+
+/** The status of a paged list from what it holds. */
+export function pagedStatus(list: PagedList, rows: readonly unknown[]): LoadStatus {
+  if (rows.length > 0) return 'ready';
+  if (list.failed) return 'failed';
+  return list.loaded ? 'empty' : 'loading';
+}
+
+export function usePagedList(fetchPage: (page: number) => Promise<Envelope>, size: number, resetKey: unknown = null) {
+  const [held, setHeld] = useState<{ rows: readonly JsonMap[]; list?: PagedList }>({ rows: [] });
   const box = useRef<HTMLDivElement>(null);
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
-  const [list] = useState(
-    () => new PagedList({ size, fetchPage: (p) => fetchRef.current(p), onChange: (r) => setRows(r), toast: (t) => Utils.showToast(t) }),
-  );
+  const list = useMemo(() => {
+    const made: PagedList = new PagedList({
+      size,
+      fetchPage: (p) => fetchRef.current(p),
+      onChange: (r) => setHeld({ rows: r, list: made }),
+      toast: (t) => Utils.showToast(t),
+    });
+    return made;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [resetKey]);
+  // Rows of a list that a reset replaced are not shown under the new one.
+  const rows = held.list === list ? held.rows : [];
 
   useEffect(() => {
     void list.loadMore();
@@ -27,12 +54,13 @@ export function usePagedList(fetchPage: (page: number) => Promise<Envelope>, siz
   // A box that is not shown (its screen lies under another) has no height and waits.
   useEffect(() => {
     const el = box.current;
-    if (el && el.clientHeight > 0 && rows.length > 0 && el.scrollHeight <= el.clientHeight && list.hasMore) void list.loadMore();
+    if (el && el.clientHeight > 0 && rows.length > 0 && el.scrollHeight <= el.clientHeight && list.hasMore && !list.failed) void list.loadMore();
   }, [rows, list]);
 
   const onScroll = (e: UIEvent<HTMLElement>) => {
     if (atEnd(e.currentTarget)) void list.loadMore();
   };
 
-  return { rows, box, onScroll, list };
+  const paged: Paged = { rows, list, status: pagedStatus(list, rows), retry: () => void list.loadMore() };
+  return { rows, box, onScroll, list, paged };
 }

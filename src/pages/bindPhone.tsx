@@ -12,6 +12,7 @@ import { phoneCodeFailure } from '../utils/signInChecks';
 import { useSmsCountdown } from '../utils/useSmsCountdown';
 import { Utils } from '../utils/utils';
 import type { RouteProps } from '../router/routeTable';
+import { OK } from '../utils/replyCode';
 
 /** The route's userId is accepted and not used: neither caller passes one. */
 export default function BindPhone(_props: RouteProps<'bindPhone'>) {
@@ -27,7 +28,7 @@ export default function BindPhone(_props: RouteProps<'bindPhone'>) {
       return;
     }
     const reply = await NetUtils.userBindWeChat(ctx, { phone: phone.text, captcha: code.text });
-    if (reply.code === '0000') await loginChain(ctx);
+    if (reply.code === OK) await loginChain(ctx);
     else Utils.showToast(String(reply.msg ?? ''));
   };
 

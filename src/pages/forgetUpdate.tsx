@@ -10,6 +10,7 @@ import { NetUtils } from '../utils/netUtils';
 import { newPasswordFailure } from '../utils/signInChecks';
 import { Utils } from '../utils/utils';
 import type { RouteProps } from '../router/routeTable';
+import { OK } from '../utils/replyCode';
 
 export default function ForgetUpdate({ phone, code }: RouteProps<'forgetUpdate'>) {
   const ctx = useBuildContext();
@@ -23,7 +24,7 @@ export default function ForgetUpdate({ phone, code }: RouteProps<'forgetUpdate'>
       return;
     }
     const reply = await NetUtils.pwdForget(ctx, { phone: phone ?? '', webCode: code ?? '', newPwd: password.text });
-    if (reply.code === '0000') {
+    if (reply.code === OK) {
       Utils.showToast('修改成功');
       // This step and the phone step beneath it.
       rootNavigator.pop();

@@ -15,6 +15,7 @@ import { NetUtils } from '../utils/netUtils';
 import { passwordLoginFailure } from '../utils/signInChecks';
 import { Utils } from '../utils/utils';
 import { WX } from '../utils/wx';
+import { OK } from '../utils/replyCode';
 
 /** The round logo at the top of the login screens. */
 export function logo() {
@@ -130,7 +131,7 @@ export default function LoginPage() {
       return;
     }
     const reply = await NetUtils.login(ctx, account.text, { password: password.text, logType: 1 });
-    if (reply.code === '0000') await loginChain(ctx);
+    if (reply.code === OK) await loginChain(ctx);
     else Utils.showToast(String(reply.msg ?? ''));
   };
 

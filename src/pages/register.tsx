@@ -18,6 +18,7 @@ import { NetUtils, type Envelope } from '../utils/netUtils';
 import { registerFailure } from '../utils/signInChecks';
 import { useSmsCountdown } from '../utils/useSmsCountdown';
 import { Utils } from '../utils/utils';
+import { OK } from '../utils/replyCode';
 
 /** The avatar tile: a blue circle holding its content; a tap opens the picture chooser. */
 export function avatarUpload({ child, onTap }: { child: ReactNode; onTap: () => void }) {
@@ -66,7 +67,7 @@ export default function RegisterPage() {
 
   const _fileOption = (reply: Envelope) => {
     const data = isMap(reply.data) ? reply.data : {};
-    if (reply.code === '0000') {
+    if (reply.code === OK) {
       setAvatarUrl(typeof data.fileUrl === 'string' ? data.fileUrl : null);
       setAvatarFileId(isNum(data.fileId) ? (toNum(data.fileId) ?? null) : null);
     } else {
@@ -93,7 +94,7 @@ export default function RegisterPage() {
       type: roleCode,
       img: avatarFileId,
     });
-    if (reply.code === '0000') {
+    if (reply.code === OK) {
       const data = isMap(reply.data) ? reply.data : {};
       NavigatorUtil.goRolePage(ctx, { userId: data.userId as Json });
     } else {

@@ -14,6 +14,7 @@ import { toNum } from '../utils/json';
 import { NetUtils } from '../utils/netUtils';
 import { setPwFailure, type SetPwMode } from '../utils/signInChecks';
 import { Utils } from '../utils/utils';
+import { OK } from '../utils/replyCode';
 
 /** Only an account known to have a password changes it; any other record sets one. */
 export function setPwMode(ctx: BuildContext): SetPwMode {
@@ -37,7 +38,7 @@ export default function SetPw() {
     }
     if (m === 'set') {
       const reply = await NetUtils.pwdSet(ctx, { pwd: newPwd.text });
-      if (reply.code !== '0000') {
+      if (reply.code !== OK) {
         Utils.showToast(String(reply.msg ?? ''));
         return;
       }
@@ -49,7 +50,7 @@ export default function SetPw() {
       return;
     }
     const reply = await NetUtils.pwdUpdate(ctx, { oldPwd: oldPwd.text, newPwd: newPwd.text });
-    if (reply.code !== '0000') {
+    if (reply.code !== OK) {
       Utils.showToast(String(reply.msg ?? ''));
       return;
     }

@@ -12,6 +12,7 @@ import { phoneCodeFailure } from '../utils/signInChecks';
 import { useSmsCountdown } from '../utils/useSmsCountdown';
 import { Utils } from '../utils/utils';
 import { linkStyle, LoginFrame, loginFooter, logo } from './login';
+import { OK } from '../utils/replyCode';
 
 export default function SmsLoginPage() {
   const ctx = useBuildContext();
@@ -29,7 +30,7 @@ export default function SmsLoginPage() {
     const reply = await NetUtils.smsLogin(ctx, { account: phone.text, captcha: code.text });
     // The city list is refreshed whatever the sign-in answered, before its answer is judged.
     await NetUtils.getCityList(ctx, {});
-    if (reply.code === '0000') await loginChain(ctx);
+    if (reply.code === OK) await loginChain(ctx);
     else Utils.showToast(String(reply.msg ?? ''));
   };
 

@@ -88,6 +88,7 @@ export default function Splash() {
     if (wentOn.current) return;
     wentOn.current = true;
     void (async () => {
+      // The hub opens whether or not the reference lists came; each screen asks again for what it lacks.
       await netReady.current.catch(() => {});
       await goPage(c, await (services.current ??= loadStartServices()));
     })().catch(quiet('start'));

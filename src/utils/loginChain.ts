@@ -11,6 +11,7 @@ import { SocketUtil } from './socketUtil';
 import { publishUser } from './userStore';
 import { Utils } from './utils';
 import { WX } from './wx';
+import { OK } from './replyCode';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 /** The backend's "number 0" (an integer or a real zero). */
@@ -23,7 +24,7 @@ export const isZero = (v: Json | undefined): boolean => isNum(v) && toNum(v) ===
  */
 export async function loginChain(ctx: BuildContext): Promise<User | undefined> {
   const user = await NetUtils.getUser(ctx);
-  if (user.code !== '0000') {
+  if (user.code !== OK) {
     Utils.showToast(text(user.msg));
     return undefined;
   }
@@ -32,7 +33,7 @@ export async function loginChain(ctx: BuildContext): Promise<User | undefined> {
   SocketUtil.init(ctx);
   NavigatorUtil.goHomePage(ctx);
   const share = await NetUtils.userShareCode(ctx);
-  if (share.code === '0000' && isZero(share.data)) {
+  if (share.code === OK && isZero(share.data)) {
     WX.share(WX.SCENE_TIMELINE, { userId: user.data?.userId, name: text(user.data?.nickName) });
   }
   return user;
@@ -43,7 +44,7 @@ export async function loginChain(ctx: BuildContext): Promise<User | undefined> {
  * to phone binding (its token identifies the WeChat login there); anything else is signed in.
  */
 export async function afterWeChatLogin(ctx: BuildContext, reply: { code?: Json; msg?: Json; data?: Json }): Promise<void> {
-  if (reply.code !== '0000') {
+  if (reply.code !== OK) {
     Utils.showToast(text(reply.msg));
     return;
   }
@@ -72,7 +73,7 @@ export async function handleWeChatAuth(ctx: BuildContext, answer: AuthAnswer): P
   }
   const code = text(answer.code);
   const check = await NetUtils.checkWeChatUser(ctx, { code });
-  if (check.code !== '0000') {
+  if (check.code !== OK) {
     Utils.showToast(text(check.msg));
     return;
   }

@@ -9,6 +9,7 @@ import { User } from '../model/user';
 import { rootContext } from './context';
 import { stringifyJson, type Json, type JsonMap } from './json';
 import { NetBase, TransportFailure, type BuildContext, type Envelope } from './netBase';
+import { OK } from './replyCode';
 
 export type { Envelope };
 
@@ -39,7 +40,7 @@ export class NetUtils extends NetBase {
   private static async _signIn(ctx: BuildContext, path: string, params?: JsonMap): Promise<Envelope> {
     const reply = await NetUtils._post(ctx, path, { params });
     const env = NetUtils.envelope(reply);
-    if (env.code === '0000') NetUtils._storeToken(reply);
+    if (env.code === OK) NetUtils._storeToken(reply);
     return env;
   }
 
@@ -48,7 +49,7 @@ export class NetUtils extends NetBase {
    * with anything else is not a usable answer, so nothing is stored and the call fails.
    */
   private static _storeList(env: Envelope, key: string, stored: (list: Json[]) => Json): Envelope {
-    if (env.code !== '0000') return env;
+    if (env.code !== OK) return env;
     if (!Array.isArray(env.data)) throw new TransportFailure(`the reply to the ${key} request carries no list`);
     void Application.sp.setString(key, stringifyJson(stored(env.data)));
     return env;

@@ -110,4 +110,26 @@ describe('PagedList', () => {
     await l.loadMore();
     expect(b.asked).toEqual([1, 1]);
   });
+
+  it.each([
+    ['a refusal', { code: '-1', msg: '加载失败', data: null }],
+    ['data null', { code: '0000', msg: '', data: null }],
+    ['data of the wrong kind', { code: '0000', msg: '', data: 'text' }],
+    ['a map without a list', { code: '0000', msg: '', data: { total: 3 } }],
+  ] as [string, Envelope][])('a first page answered with %s marks the list failed, not loaded, until a retry brings it', async (_name, bad) => {
+    const b = backend(5);
+    let first = true;
+    const changes: number[] = [];
+    const l = new PagedList({
+      size: 10,
+      fetchPage: (p) => (first ? ((first = false), Promise.resolve(bad)) : b.fetchPage(p)),
+      onChange: (r) => changes.push(r.length),
+      toast: () => {},
+    });
+    await l.loadMore();
+    expect({ failed: l.failed, loaded: l.loaded, rows: l.rows.length }).toEqual({ failed: true, loaded: false, rows: 0 });
+    expect(changes).toEqual([0]);
+    await l.loadMore();
+    expect({ failed: l.failed, loaded: l.loaded, rows: l.rows.length }).toEqual({ failed: false, loaded: true, rows: 5 });
+  });
 });

@@ -1,29 +1,33 @@
 // A list loaded page by page as the user reaches its end. The next page number advances only
 // after a page has arrived, so a failed page is asked again on the next arrival at the end; a
 // reload replaces what was loaded with the same number of pages fetched afresh, so a row removed
-// at the backend never makes the following page skip one.
+// at the backend never makes the following page skip one. A page that does not come (transport,
+// refusal or a reply of the wrong shape) marks the list failed until a page arrives.
 import { isMap, toNum, type JsonMap } from './json';
 import type { Envelope } from './netBase';
+import { isOk, msgOf } from './reply';
 import { TransportFailure } from './transportFailure';
 
 export interface PagedListOptions {
   size: number;
   fetchPage: (page: number) => Promise<Envelope>;
-  /** Called after every change of the rows. */
+  /** Called after every change of the rows, and when the list fails or recovers. */
   onChange: (rows: readonly JsonMap[]) => void;
   toast: (text: string) => void;
 }
 
-/** The rows and the total of a page reply: data {total, list}, or data as the list itself. */
-function pageOf(data: unknown): { rows: JsonMap[]; total?: number } {
-  if (Array.isArray(data)) return { rows: data.filter(isMap) };
-  if (!isMap(data)) return { rows: [] };
-  const list = data['list'];
-  const total = toNum(data['total']);
-  return { rows: Array.isArray(list) ? list.filter(isMap) : [], total: total !== undefined && Number.isFinite(total) ? total : undefined };
+interface Page {
+  rows: JsonMap[];
+  total?: number;
 }
 
-const msgOf = (e: Envelope) => (e.msg === null || e.msg === undefined ? '' : String(e.msg));
+/** The rows and the total of a page reply: data {total, list}, or data as the list itself; undefined for any other data. */
+export function pageOf(data: unknown): Page | undefined {
+  if (Array.isArray(data)) return { rows: data.filter(isMap) };
+  if (!isMap(data) || !Array.isArray(data['list'])) return undefined;
+  const total = toNum(data['total']);
+  return { rows: data['list'].filter(isMap), total: total !== undefined && Number.isFinite(total) ? total : undefined };
+}
 
 export class PagedList {
   rows: JsonMap[] = [];
@@ -35,6 +39,10 @@ export class PagedList {
   private ended = false;
   private generation = 0;
   private closed = false;
+  /** The last page asked for did not come; cleared by the next one that does. */
+  failed = false;
+  /** A first page has arrived since the list was made. */
+  loaded = false;
 
   constructor(private readonly opts: PagedListOptions) {}
 
@@ -55,10 +63,9 @@ export class PagedList {
     const generation = this.generation;
     this.busy = true;
     try {
-      const reply = await this.fetch(this.page);
-      if (!reply || generation !== this.generation || this.closed) return;
-      if (reply.code !== '0000') return this.opts.toast(msgOf(reply));
-      const { rows, total } = pageOf(reply.data);
+      const page = await this.fetch(this.page, generation);
+      if (!page) return;
+      const { rows, total } = page;
       this.rows = [...this.rows, ...rows];
       this.total = total;
       this.ended = rows.length < this.opts.size;
@@ -81,13 +88,9 @@ export class PagedList {
     let ended = false;
     try {
       for (let p = 1; p <= pages && !ended; p++) {
-        const reply = await this.fetch(p);
-        if (!reply || generation !== this.generation || this.closed) return;
-        if (reply.code !== '0000') {
-          this.opts.toast(msgOf(reply));
-          break;
-        }
-        const page = pageOf(reply.data);
+        const page = await this.fetch(p, generation);
+        if (generation !== this.generation || this.closed) return;
+        if (!page) break;
         rows.push(...page.rows);
         total = page.total;
         loaded = p;
@@ -116,13 +119,35 @@ export class PagedList {
     this.generation++;
   }
 
-  private async fetch(page: number): Promise<Envelope | undefined> {
+  /** One page, or undefined when it did not come or was superseded (the list then says it failed). */
+  private async fetch(page: number, generation: number): Promise<Page | undefined> {
+    let reply: Envelope;
     try {
-      return await this.opts.fetchPage(page);
+      reply = await this.opts.fetchPage(page);
     } catch (e) {
       // Reported by the request frame; paging goes on at the next arrival at the end.
-      if (e instanceof TransportFailure) return undefined;
-      throw e;
+      if (!(e instanceof TransportFailure)) throw e;
+      if (generation === this.generation && !this.closed) this.fail();
+      return undefined;
     }
+    if (generation !== this.generation || this.closed) return undefined;
+    if (!isOk(reply)) {
+      this.opts.toast(msgOf(reply));
+      this.fail();
+      return undefined;
+    }
+    const shaped = pageOf(reply.data);
+    if (!shaped) {
+      this.fail();
+      return undefined;
+    }
+    this.failed = false;
+    this.loaded = true;
+    return shaped;
+  }
+
+  private fail(): void {
+    this.failed = true;
+    this.opts.onChange(this.rows);
   }
 }

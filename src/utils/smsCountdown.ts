@@ -79,7 +79,7 @@ export class SmsCountdown {
 
   private onReply(seq: number, reply: SmsReply): void {
     if (this.disposed || seq !== this.sendSeq) return;
-    if (reply.code === '0000') return;
+    if (reply.code === OK) return;
     this.stopTicker();
     this.set(0);
     this.deps.toast(String(reply.msg ?? ''));
@@ -94,3 +94,5 @@ export class SmsCountdown {
     this.ticker = undefined;
   }
 }
+
+import { OK } from './replyCode';

@@ -84,7 +84,7 @@ export function retryDelay(n: number): number {
   return Math.min(RETRY_FIRST_MS * 2 ** Math.max(0, n - 1), RETRY_MAX_MS);
 }
 
-type SlotName =
+export type SlotName =
   | 'tripTask'
   | 'getCurrOrder'
   | 'todoTask'

@@ -24,6 +24,7 @@ export class SoundCache {
     } catch {
       return;
     }
+    // A sound the browser will not play (no user gesture yet, no audio device) is simply not heard.
     started.catch(() => {});
   }
 }

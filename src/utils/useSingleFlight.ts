@@ -1,10 +1,11 @@
 // Screen helpers for asynchronous steps: one run at a time, and nothing applied after unmount.
 import { useCallback, useEffect, useRef } from 'react';
-import { TransportFailure } from './transportFailure';
+import { endStep } from './reply';
 
 /**
- * Wraps a step so that a second call while the first is still running does nothing. A transport
- * failure has already been reported by the request frame; the step simply ends.
+ * Wraps a step (a tap's action) so that a second call while the first is still running does
+ * nothing. The step ends as every step does (`endStep`): a refusal thrown as `Refused` shows its
+ * msg, a transport failure has already been reported by the request frame.
  */
 export function useSingleFlight<A extends unknown[]>(step: (...args: A) => Promise<void>): (...args: A) => void {
   const busy = useRef(false);
@@ -14,9 +15,7 @@ export function useSingleFlight<A extends unknown[]>(step: (...args: A) => Promi
     if (busy.current) return;
     busy.current = true;
     void latest.current(...args)
-      .catch((e) => {
-        if (!(e instanceof TransportFailure)) throw e;
-      })
+      .catch((e) => endStep(e))
       .finally(() => {
         busy.current = false;
       });

@@ -9,6 +9,7 @@ import type { BuildContext } from './context';
 import { stringifyJson } from './json';
 import { NetUtils } from './netUtils';
 import { Utils } from './utils';
+import { OK } from './replyCode';
 
 /** Stores `user` under "user" and makes it the shared model's user (which notifies). */
 export function publishUser(ctx: BuildContext | undefined, user: User): void {
@@ -22,7 +23,7 @@ export function publishUser(ctx: BuildContext | undefined, user: User): void {
  */
 export async function refreshUser(ctx: BuildContext): Promise<User> {
   const user = await NetUtils.getUser(ctx);
-  if (user.code === '0000') publishUser(ctx, user);
+  if (user.code === OK) publishUser(ctx, user);
   else Utils.showToast(String(user.msg ?? ''));
   return user;
 }

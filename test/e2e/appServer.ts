@@ -46,6 +46,11 @@ export async function startAppServer(opts: { dist: string; backendPort: number; 
       (up) => {
         res.writeHead(up.statusCode ?? 502, up.statusMessage, up.headers);
         up.pipe(res);
+        // A reply the backend broke off (a forced cut-short body) is broken off here too, so the
+        // browser sees the short body instead of waiting for the rest.
+        const breakOff = () => res.destroy();
+        up.on('aborted', breakOff);
+        up.on('error', breakOff);
       },
     );
     upstream.on('error', () => {

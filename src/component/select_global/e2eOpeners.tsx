@@ -14,6 +14,7 @@ import { isMap, stringifyJson } from '../../utils/json';
 import { Provider } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
 import { showPickerDialog, usePickerDialog } from './pickerDialog';
+import { OK } from '../../utils/replyCode';
 
 /** What the callbacks received, oldest first, as JSON texts. */
 export const results: string[] = [];
@@ -28,7 +29,7 @@ function PictureHarness() {
   const [url, setUrl] = useState<string | null>(null);
   const onReply = (reply: Envelope) => {
     record('picture')(reply);
-    if (reply.code === '0000' && isMap(reply.data) && typeof reply.data['fileUrl'] === 'string') setUrl(reply.data['fileUrl']);
+    if (reply.code === OK && isMap(reply.data) && typeof reply.data['fileUrl'] === 'string') setUrl(reply.data['fileUrl']);
   };
   return imageChoose({
     context: {},

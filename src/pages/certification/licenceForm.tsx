@@ -13,6 +13,7 @@ import { formUserId, SUBMITTED, takePicture } from './certForms';
 import { FormPage, Pair } from './formParts';
 import { imgBox, title } from './perfectDriverRows';
 import type { JsonNumber } from '../../router/routeTable';
+import { OK } from '../../utils/replyCode';
 
 export interface LicenceFormProps {
   /** 1 hotel supplier, 2 scenic-spot supplier. */
@@ -33,7 +34,7 @@ export function LicenceForm({ type, userId }: LicenceFormProps) {
     // Neither a route id nor a stored user: nobody to certify.
     if (id === null) return Utils.showToast('请先登录');
     const reply = await NetUtils.perfectHotelOrScenicSpot(ctx, { type, userId: id, objImg });
-    if (reply.code !== '0000') return Utils.showToast(String(reply.msg ?? ''));
+    if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
     Utils.showToast(SUBMITTED);
     NavigatorUtil.goHomePage(ctx);
   });

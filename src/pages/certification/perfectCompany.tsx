@@ -14,6 +14,7 @@ import { companyBody, companyFromRecord, companyProblem, formUserId, storedUser,
 import { FormPage, Pair, useControllers } from './formParts';
 import { imgBox, liItem, title } from './perfectDriverRows';
 import type { RouteProps } from '../../router/routeTable';
+import { OK } from '../../utils/replyCode';
 
 export type PerfectCompanyProps = RouteProps<'perfectCompany'>;
 
@@ -30,7 +31,7 @@ export default function PerfectCompany({ userId = null }: PerfectCompanyProps) {
     NetUtils.getCompany(ctx, {})
       .then((reply) => {
         if (!mounted.current) return;
-        if (reply.code !== '0000') return Utils.showToast(String(reply.msg ?? ''));
+        if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
         const record = companyFromRecord(reply.data);
         if (!record) return;
         nameController.text = record.name;
@@ -50,7 +51,7 @@ export default function PerfectCompany({ userId = null }: PerfectCompanyProps) {
     const problem = companyProblem(form);
     if (problem) return Utils.showToast(problem);
     const reply = await NetUtils.perfectCompany(ctx, companyBody(form, formUserId(userId)));
-    if (reply.code !== '0000') return Utils.showToast(String(reply.msg ?? ''));
+    if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
     Utils.showToast(SUBMITTED);
     NavigatorUtil.goHomePage(ctx);
   });

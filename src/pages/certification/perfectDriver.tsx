@@ -28,6 +28,7 @@ import {
 } from './driverForm';
 import { formCard, FormPage, Pair, unfocus, useControllers } from './formParts';
 import type { RouteProps } from '../../router/routeTable';
+import { OK } from '../../utils/replyCode';
 
 export type PersectDriverProps = RouteProps<'perfectDriver'>;
 
@@ -46,12 +47,12 @@ export default function PersectDriver({ userId = null }: PersectDriverProps) {
     void (async () => {
       const brands = await NetUtils.getCarBrandList(ctx, {});
       if (!mounted.current) return;
-      if (brands.code !== '0000') Utils.showToast(String(brands.msg ?? ''));
+      if (brands.code !== OK) Utils.showToast(String(brands.msg ?? ''));
       else change(readBrandGroups(brands.data));
       if (roleCode !== 'driver') return;
       const auth = await NetUtils.getAuthentication(ctx, {});
       if (!mounted.current) return;
-      if (auth.code !== '0000') return Utils.showToast(String(auth.msg ?? ''));
+      if (auth.code !== OK) return Utils.showToast(String(auth.msg ?? ''));
       if (!isMap(auth.data)) return;
       const record = auth.data;
       const texts = recordTexts(record);
@@ -113,11 +114,11 @@ export default function PersectDriver({ userId = null }: PersectDriverProps) {
     const problem = driverProblem(form, nickName, phone);
     if (problem) return Utils.showToast(problem);
     const reply = await NetUtils.perfectDriver(ctx, driverBody(form, nickName, phone, formUserId(userId)));
-    if (reply.code !== '0000') return Utils.showToast(String(reply.msg ?? ''));
+    if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
     Utils.showToast(SUBMITTED);
     if (userId !== null) return NavigatorUtil.goLoginPage(ctx);
     const fresh = await refreshUser(ctx);
-    if (fresh.code === '0000') NavigatorUtil.goHomePage(ctx);
+    if (fresh.code === OK) NavigatorUtil.goHomePage(ctx);
   });
 
   const carRow = (icon: GlyphCode, label: string, placeholder: string, value: string | undefined, onTap: () => void) => (

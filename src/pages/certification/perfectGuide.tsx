@@ -22,6 +22,7 @@ import { GENDERS } from './driverForm';
 import { FormPage, Pair, unfocus, useControllers } from './formParts';
 import { imgBox, liItem, title } from './perfectDriverRows';
 import type { RouteProps } from '../../router/routeTable';
+import { OK } from '../../utils/replyCode';
 
 type Choices = Omit<GuideForm, 'nickName' | 'phone'>;
 
@@ -80,11 +81,11 @@ export default function PersectGuide({ userId = null }: PersectGuideProps) {
     const problem = guideProblem(full);
     if (problem) return Utils.showToast(problem);
     const reply = await NetUtils.perfectGuide(ctx, guideBody(full, userId));
-    if (reply.code !== '0000') return Utils.showToast(String(reply.msg ?? ''));
+    if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
     Utils.showToast(SUBMITTED);
     if (userId !== null) return NavigatorUtil.goLoginPage(ctx);
     const fresh = await refreshUser(ctx);
-    if (fresh.code === '0000') NavigatorUtil.goHomePage(ctx);
+    if (fresh.code === OK) NavigatorUtil.goHomePage(ctx);
   });
 
   const page = (

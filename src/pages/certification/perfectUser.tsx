@@ -15,6 +15,7 @@ import { Utils } from '../../utils/utils';
 import { SUBMITTED, takePicture } from './certForms';
 import { FormPage, Pair } from './formParts';
 import { imgBox, title } from './perfectDriverRows';
+import { OK } from '../../utils/replyCode';
 
 type Side = 'idCardHead' | 'idCardNational';
 
@@ -42,12 +43,12 @@ export default function PerfectUser() {
       idCardHead: sides.idCardHead,
       idCardNational: sides.idCardNational,
     });
-    if (reply.code !== '0000') return Utils.showToast(String(reply.msg ?? ''));
+    if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
     const refresh = refreshUser(ctx);
     Utils.showToast(SUBMITTED);
     NavigatorUtil.goHomePage(ctx);
     // The form stays below the hub, so its context still opens the view once the user is back.
-    if ((await refresh).code === '0000') NavigatorUtil.goUserAuthPage(ctx);
+    if ((await refresh).code === OK) NavigatorUtil.goUserAuthPage(ctx);
   });
 
   const tile = (s: Side, label: string) =>

@@ -16,6 +16,7 @@ import { refreshUser } from '../../utils/userStore';
 import { useMounted } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { formatterState, gateOf, HUB_ROWS, isCertified, REFUSAL, rowTitle, type FormTarget } from './hubRules';
+import { OK } from '../../utils/replyCode';
 
 const openForm: Record<FormTarget, (ctx: BuildContext) => void> = {
   perfectDriver: (ctx) => NavigatorUtil.goPerfectDriverPage(ctx),
@@ -36,7 +37,7 @@ export default function SupplierCertification() {
     refreshUser(ctx)
       .then((fresh) => {
         if (fresh.code === '503') NavigatorUtil.goLoginPage(ctx);
-        if (fresh.code !== '0000' || !mounted.current) return;
+        if (fresh.code !== OK || !mounted.current) return;
         setUser(fresh);
         setRoleCode(fresh.data?.role?.code);
       })

@@ -19,6 +19,7 @@ import { rootNavigator } from '../../router/rootNavigator';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
+import { onReply } from '../../utils/reply';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SelectCity } from '../selectCityPage';
@@ -29,6 +30,7 @@ import { showDayEditor } from './dayEditor';
 import { routePath } from '../../router/routePath';
 import type { RouteProps } from '../../router/routeTable';
 import type { JsonNumber } from '../../router/routeTable';
+import { OK } from '../../utils/replyCode';
 
 const DRAFT_KEY = 'custom';
 const YEAR_MS = 365 * 86_400_000;
@@ -82,13 +84,11 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
 
   useEffect(() => {
     if (editId.current !== null) {
-      NetUtils.customDetail(ctx, { customJourneyId: editId.current, driverId: signedInUserId(ctx) })
-        .then((reply) => {
-          if (!mounted.current) return;
-          if (reply.code === '0000') setForm(formFromRequest(reply.data));
-          else Utils.showToast(String(reply.msg ?? ''));
-        })
-        .catch(() => {});
+      void onReply(
+        NetUtils.customDetail(ctx, { customJourneyId: editId.current, driverId: signedInUserId(ctx) }),
+        (reply) => setForm(formFromRequest(reply.data)),
+        () => mounted.current,
+      );
     }
     return () => {
       remarkController.dispose();
@@ -138,7 +138,7 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
 
   const _add = async () => {
     const reply = await NetUtils.customTrip(ctx, requestBody(formRef.current, signedInUserId(ctx)));
-    if (reply.code !== '0000') {
+    if (reply.code !== OK) {
       Utils.showToast(String(reply.msg ?? ''));
       return;
     }
@@ -163,7 +163,7 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
     }
     if (editId.current !== null) {
       const reply = await NetUtils.customDel(ctx, { customJourneyId: editId.current });
-      if (reply.code !== '0000') {
+      if (reply.code !== OK) {
         Utils.showToast('修改失败');
         return;
       }

@@ -12,11 +12,13 @@ import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import { isMap, type JsonMap } from '../../utils/json';
 import { NetUtils } from '../../utils/netUtils';
+import { onReply } from '../../utils/reply';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { signedInUserId } from './customUser';
 import { dayLabel, dayMessage, priceInputText } from './customTexts';
 import type { RouteProps } from '../../router/routeTable';
+import { OK } from '../../utils/replyCode';
 
 export const ADVICE_MAX = 360;
 const RED = '#F44336';
@@ -141,19 +143,16 @@ export default function CustomDetail({ customJourneyId, type }: RouteProps<'cust
   const isDriver = type === 'driver';
 
   useEffect(() => {
-    NetUtils.customDetail(ctx, { customJourneyId: customJourneyId ?? null, driverId: signedInUserId(ctx) })
-      .then((reply) => {
-        if (!mounted.current) return;
-        if (reply.code !== '0000') {
-          Utils.showToast(String(reply.msg ?? ''));
-          return;
-        }
+    void onReply(
+      NetUtils.customDetail(ctx, { customJourneyId: customJourneyId ?? null, driverId: signedInUserId(ctx) }),
+      (reply) => {
         const data = isMap(reply.data) ? reply.data : {};
         setLines(Array.isArray(data.lines) ? data.lines.filter(isMap) : []);
         priceController.text = priceInputText(data.offerPrice);
         advierController.text = typeof data.driverAdvice === 'string' ? data.driverAdvice : '';
-      })
-      .catch(() => {});
+      },
+      () => mounted.current,
+    );
     return () => {
       priceController.dispose();
       advierController.dispose();
@@ -171,7 +170,7 @@ export default function CustomDetail({ customJourneyId, type }: RouteProps<'cust
       offerPrice: priceController.text,
       driverAdvice: advierController.text,
     });
-    if (reply.code === '0000') {
+    if (reply.code === OK) {
       Utils.showToast('提交成功');
       if (mounted.current) rootNavigator.pop();
     } else {

@@ -1,6 +1,7 @@
 // The traveller's custom tours: every posted request with its state and the actions that state
 // allows. Its reload is published in SocketUtil.myCustomList for the offer and refund screens.
-import { useEffect } from 'react';
+import { myCustomTours } from '../../api/customTours';
+import { LoadState } from '../../component/loadState';
 import { TitleBar } from '../../component/titleBar';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -9,57 +10,43 @@ import { useBuildContext } from '../../router/navigatorView';
 import type { Json, JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
-import { SocketUtil } from '../../utils/socketUtil';
+import { isOk, msgOf } from '../../utils/reply';
+import { useLoad } from '../../utils/useLoad';
+import { useSocketSlot } from '../../utils/useSlot';
 import { Utils } from '../../utils/utils';
+import { useGuard } from '../rides/guard';
 import { myTourStatus, text } from './customTexts';
 import { signedInUserId } from './customUser';
 import { EmptyList } from '../../component/emptyList';
 import { TourCard, type CardButton } from './tourCard';
-import { useListLoad } from './useListLoad';
 import type { RouteProps } from '../../router/routeTable';
 
 const AMBER = '#FFD046';
 
 export default function CustomMy(_props: RouteProps<'customMy'>) {
   const ctx = useBuildContext();
-  const { list, setList, reload, mounted } = useListLoad(
-    () => NetUtils.customMyList(ctx, { publicId: signedInUserId(ctx) }),
-    (code) => {
-      if (code !== '503') return false;
+  const tours = useLoad(() => myCustomTours(ctx, signedInUserId(ctx)), [], {
+    onRefused: (e) => {
+      if (e.code !== '503') return false;
       NavigatorUtil.goTokenOutPage(ctx, '503');
       return true;
     },
-  );
-
-  useEffect(() => {
-    const hook = () => reload();
-    SocketUtil.myCustomList = hook;
-    reload();
-    return () => {
-      if (SocketUtil.myCustomList === hook) SocketUtil.myCustomList = undefined;
-    };
-  }, []);
+  });
+  const list = tours.data ?? [];
+  useSocketSlot('myCustomList', () => void tours.reload());
+  const guard = useGuard();
 
   const onDelete = (row: JsonMap) => {
-    let busy = false;
     const dialog = Utils.showComfirm(ctx, {
       title: '删除自定义行程',
       content: '是否删除此自定义行程',
-      fn: () => {
-        if (busy) return;
-        busy = true;
-        NetUtils.customDel(ctx, { customJourneyId: row.customJourneyId ?? null })
-          .then((reply) => {
-            if (reply.code !== '0000') {
-              Utils.showToast(String(reply.msg ?? ''));
-              return;
-            }
-            if (mounted.current) setList((l) => l.filter((r) => r !== row));
-            dialog.close();
-          })
-          .catch(() => {})
-          .finally(() => (busy = false));
-      },
+      fn: () =>
+        void guard('delete', async () => {
+          const reply = await NetUtils.customDel(ctx, { customJourneyId: row.customJourneyId ?? null });
+          if (!isOk(reply)) return Utils.showToast(msgOf(reply));
+          tours.set((l) => l.filter((r) => r !== row));
+          dialog.close();
+        }),
     });
   };
 
@@ -79,9 +66,7 @@ export default function CustomMy(_props: RouteProps<'customMy'>) {
     <div className="page custom-my" style={{ background: ColorStyle.blue100 }}>
       <TitleBar title="自定行程" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
-        {list.length === 0 ? (
-          <EmptyList text="还没有发布自定行程哦~" color="#fff" />
-        ) : (
+        <LoadState status={tours.status} held={list.length > 0} onRetry={() => void tours.reload()} empty={<EmptyList text="还没有发布自定行程哦~" color="#fff" />} loading={null} color="#fff">
           <ul aria-label="我的自定行程" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {list.map((row, i) => {
               const st = myTourStatus(row.status);
@@ -108,7 +93,7 @@ export default function CustomMy(_props: RouteProps<'customMy'>) {
               );
             })}
           </ul>
-        )}
+        </LoadState>
       </div>
     </div>
   );

@@ -12,7 +12,8 @@ import { useBuildContext } from '../../router/navigatorView';
 import { toNum, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
-import { SocketUtil } from '../../utils/socketUtil';
+import { endStep, isOk, msgOf } from '../../utils/reply';
+import { useSocketSlot } from '../../utils/useSlot';
 import { AudioPlayer, SoundAsset } from '../../utils/sound';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
@@ -58,21 +59,22 @@ export default function CustomOrder(_props: { asTab?: boolean }) {
   // Copied from the user record at every build; the setter stores without notifying.
   const switchValue = toNum(userModel.user?.data?.isCustomJourneyNo) ?? 0;
 
+  // Released when the screen goes, so a notice never reloads a list that is gone.
+  useSocketSlot('customTask', reload);
   useEffect(() => {
-    SocketUtil.customTask = reload;
     if (switchValue === 1) reload();
   }, []);
 
   const _refresh = async () => {
     clear();
-    await _getList().catch(() => {});
+    await _getList().catch((e) => endStep(e));
   };
 
   const _startOrClose = useSingleFlight(async () => {
     const next = switchValue === 0 ? 1 : 0;
     const reply = await NetUtils.updateUser(ctx, { userId: signedInUserId(ctx), isCustomJourneyNo: next });
-    if (reply.code !== '0000') {
-      Utils.showToast(String(reply.msg ?? ''));
+    if (!isOk(reply)) {
+      Utils.showToast(msgOf(reply));
       return;
     }
     userModel.setIsCustomJourneyNo(next);

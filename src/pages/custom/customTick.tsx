@@ -8,6 +8,7 @@ import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
+import { endStep, isOk, msgOf } from '../../utils/reply';
 import type { Envelope } from '../../utils/netBase';
 import { SocketUtil } from '../../utils/socketUtil';
 import { Utils, type DialogHandle } from '../../utils/utils';
@@ -15,6 +16,7 @@ import { taskStatus, text } from './customTexts';
 import { EmptyList } from '../../component/emptyList';
 import { TourCard, type CardButton } from './tourCard';
 import { useListLoad } from './useListLoad';
+import { OK } from '../../utils/replyCode';
 
 const AMBER = '#FFD046';
 
@@ -45,7 +47,7 @@ export default function CustomTick(_props: { asTab?: boolean }) {
   const setStatus = (id: unknown, status: string) => setList((l) => l.map((t) => (t.customJourneyId === id ? { ...t, status } : t)));
 
   const resultHandle = (reply: Envelope, dialog: DialogHandle) => {
-    if (reply.code === '0000') getListQuietly();
+    if (reply.code === OK) getListQuietly();
     Utils.showToast(String(reply.msg ?? ''));
     dialog.close();
   };
@@ -65,15 +67,15 @@ export default function CustomTick(_props: { asTab?: boolean }) {
             return;
           }
           const reply = action === '开始' ? await NetUtils.customStart(ctx, { customJourneyId: id }) : await NetUtils.customSuccess(ctx, { customJourneyId: id });
-          if (reply.code !== '0000') {
-            Utils.showToast(String(reply.msg ?? ''));
+          if (!isOk(reply)) {
+            Utils.showToast(msgOf(reply));
             return;
           }
           if (mounted.current) setStatus(id, action === '开始' ? '3' : '2');
           dialog.close();
         };
         step()
-          .catch(() => {})
+          .catch((e) => endStep(e))
           .finally(() => (busy = false));
       },
     });

@@ -1,8 +1,9 @@
 // The list of a custom-tour screen, loaded from one endpoint. Each load replaces the whole list;
 // a reply that a newer load has overtaken, or that arrives after the screen has gone, is dropped.
 import { useRef, useState } from 'react';
-import { isMap, type JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
+import { endStep, isOk, listOf, msgOf } from '../../utils/reply';
 import { useMounted } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 
@@ -31,10 +32,10 @@ export function useListLoad(fetch: () => Promise<Envelope>, onCode?: (code: unkn
     const mine = ++seq.current;
     const reply = await latest.current.fetch();
     if (!mounted.current || mine !== seq.current) return;
-    if (reply.code === '0000') setListState(Array.isArray(reply.data) ? reply.data.filter(isMap) : []);
-    else if (!latest.current.onCode?.(reply.code)) Utils.showToast(String(reply.msg ?? ''));
+    if (isOk(reply)) setListState(listOf(reply.data));
+    else if (!latest.current.onCode?.(reply.code)) Utils.showToast(msgOf(reply));
   };
-  const reload = useRef(() => void load().catch(() => {})).current;
+  const reload = useRef(() => void load().catch((e) => endStep(e))).current;
   const clear = () => {
     seq.current++;
     setListState([]);

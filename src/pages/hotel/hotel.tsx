@@ -20,6 +20,7 @@ import { Utils } from '../../utils/utils';
 import { SelectPOI } from '../selectPOI';
 import { distanceText, lightChips, mapOf, priceOrNone, textOf } from '../../component/hotelText';
 import { LatestOnly } from './latestOnly';
+import { OK } from '../../utils/replyCode';
 
 interface Place {
   name: string;
@@ -141,7 +142,7 @@ export default function Hotel() {
     NetUtils.getHotelList(ctx, params)
       .then((reply) => {
         if (!reply || !isLatest()) return;
-        if (reply.code === '0000') setHotels(Array.isArray(reply.data) ? reply.data.filter(isMap) : []);
+        if (reply.code === OK) setHotels(Array.isArray(reply.data) ? reply.data.filter(isMap) : []);
         else Utils.showToast(textOf(reply.msg));
       })
       .catch((e: unknown) => {

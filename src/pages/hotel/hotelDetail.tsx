@@ -3,9 +3,11 @@
 // any other type is the owner's view, which adds rooms.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import dayjs from 'dayjs';
+import { hotelInfo } from '../../api/hotels';
 import { avatar } from '../../component/avatar';
 import { CachedImage } from '../../component/cachedImage';
 import { Carousel } from '../../component/carousel';
+import { FailedView } from '../../component/loadState';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { TitleBar } from '../../component/titleBar';
 import { useModel } from '../../provider/changeNotifier';
@@ -15,12 +17,12 @@ import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import { isMap, toNum, type Json, type JsonMap } from '../../utils/json';
+import { toNum, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
-import { Utils } from '../../utils/utils';
+import { listOf, onReply } from '../../utils/reply';
+import { useLoad } from '../../utils/useLoad';
 import { Calendar } from '../calendarLocal';
 import { bookingMap, firstPicture } from './hotelBooking';
 import { EmptyList, SectionTitle } from './hotelParts';
@@ -72,19 +74,9 @@ function hotelInfoOf(data: unknown): HotelInfo {
   };
 }
 
-const listOf = (data: unknown): JsonMap[] => (Array.isArray(data) ? data.filter(isMap) : []);
-
 /** Runs a request; a reply that is not "0000" is shown as its msg, a transport failure was shown already. */
-async function load(request: Promise<Envelope>, apply: (data: Json | undefined) => void, stillWanted: () => boolean = () => true) {
-  try {
-    const reply = await request;
-    if (!stillWanted()) return;
-    if (reply.code === '0000') apply(reply.data);
-    else Utils.showToast(textOf(reply.msg));
-  } catch (e) {
-    if (!(e instanceof TransportFailure)) throw e;
-  }
-}
+const load = (request: Promise<Envelope>, apply: (data: Json | undefined) => void, stillWanted: () => boolean = () => true) =>
+  onReply(request, (reply) => apply(reply.data), stillWanted);
 
 function Block({ children }: { children: ReactNode }) {
   return <section style={{ background: '#fff', padding: `0 ${WH.setW(30)}px ${WH.setH(20)}px`, marginTop: WH.setH(16) }}>{children}</section>;
@@ -107,7 +99,9 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
   const ctx = useBuildContext();
   const userModel = useModel(Provider.of(ctx, UserModel));
   const traveller = toNum(type) === 1;
-  const [info, setInfo] = useState<HotelInfo>(emptyInfo);
+  // The hotel is the screen's load; its comments and rooms follow in the same frame.
+  const hotel = useLoad(async () => hotelInfoOf(await hotelInfo(ctx, hotelId)), [], { isEmpty: () => false });
+  const info = hotel.data ?? emptyInfo;
   const [rooms, setRooms] = useState<JsonMap[]>([]);
   const [comments, setComments] = useState<JsonMap[]>([]);
   const [stay, setStay] = useState<Stay>(() => defaultStay(Date.now()));
@@ -120,13 +114,17 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
     void load(NetUtils.getHotelRoom(ctx, { hotelId, startTime }), (data) => setRooms(listOf(data)), isLatest);
   };
 
+  const loadParts = () => {
+    void load(NetUtils.getHotelComment(ctx, { id: hotelId }), (data) => setComments(listOf(data)), () => !gone.current);
+    getRoom(traveller ? stay.start.date : '');
+  };
+  const retry = () => {
+    void hotel.reload();
+    loadParts();
+  };
+
   useEffect(() => {
-    const alive = () => !gone.current;
-    const frame = requestAnimationFrame(() => {
-      void load(NetUtils.hotelDetail(ctx, { hotelId }), (data) => setInfo(hotelInfoOf(data)), alive);
-      void load(NetUtils.getHotelComment(ctx, { id: hotelId }), (data) => setComments(listOf(data)), alive);
-      getRoom(traveller ? stay.start.date : '');
-    });
+    const frame = requestAnimationFrame(loadParts);
     return () => {
       gone.current = true;
       cancelAnimationFrame(frame);
@@ -210,75 +208,79 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
   return (
     <div className="page hotel-detail" style={{ background: '#f5f5f5' }}>
       <TitleBar title="酒店详情" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ background: '#fff' }}>
-          <Carousel
-            label="酒店图片"
-            height={WH.setH(420)}
-            autoplay
-            dots
-            pages={info.pictures.map((src) => (
-              <CachedImage url={src} fit="cover" width="100%" height={WH.setH(420)} alt="酒店图片" />
-            ))}
-          />
-        </div>
-        <section style={{ background: '#fff', padding: `${WH.setH(24)}px ${WH.setW(30)}px`, display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <h2 style={{ margin: 0, fontSize: WH.setSp(34), color: ColorStyle.grey100 }}>{info.name}</h2>
-            <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey300, marginTop: WH.setH(8) }}>{info.info}</div>
-            <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey200, marginTop: WH.setH(8) }}>{info.place}</div>
-          </div>
-          <span style={{ fontSize: WH.setSp(36), color: ColorStyle.blue }}>{plainNumber(info.score)}分</span>
-        </section>
-        <Block>
-          {roomsHead}
-          {rooms.length === 0 ? (
-            <EmptyList text="暂时还没有房间哦~~" />
-          ) : (
-            <div role="list" aria-label="房间">
-              {rooms.map(roomRow)}
-            </div>
-          )}
-        </Block>
-        <Block>
-          <SectionTitle>酒店评价</SectionTitle>
-          {comments.length === 0 ? (
-            <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey300, padding: `${WH.setH(20)}px 0` }}>暂时还没有评论哦~~</div>
-          ) : (
-            <>
-              {comments.map((c, i) => (
-                <div key={i} style={{ padding: `${WH.setH(16)}px 0`, borderBottom: '1px solid #f0f0f0' }}>
-                  <div style={{ display: 'flex', alignItems: 'center' }}>
-                    {avatar(WH.setW(60), { imgUrl: typeof c.headPhoto === 'string' ? c.headPhoto : null })}
-                    <span style={{ marginLeft: WH.setW(16), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{textOf(c.nickName)}</span>
-                  </div>
-                  <p style={{ margin: `${WH.setH(12)}px 0`, fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{textOf(c.content)}</p>
-                  <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey400 }}>{commentTime(c.createTime)}</span>
-                </div>
+      {hotel.status === 'failed' && !hotel.data ? (
+        <FailedView onRetry={retry} />
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div style={{ background: '#fff' }}>
+            <Carousel
+              label="酒店图片"
+              height={WH.setH(420)}
+              autoplay
+              dots
+              pages={info.pictures.map((src) => (
+                <CachedImage url={src} fit="cover" width="100%" height={WH.setH(420)} alt="酒店图片" />
               ))}
-              <div style={{ textAlign: 'center', padding: `${WH.setH(16)}px 0`, fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>查看全部 &gt;&gt;</div>
-            </>
-          )}
-        </Block>
-        <Block>
-          <SectionTitle>酒店介绍</SectionTitle>
-          <p style={{ margin: 0, fontSize: WH.setSp(26), color: ColorStyle.grey200, whiteSpace: 'pre-wrap' }}>{'        ' + info.basicInfo}</p>
-        </Block>
-        <Block>
-          <SectionTitle>酒店须知</SectionTitle>
-          <div style={{ fontSize: WH.setSp(26), color: ColorStyle.grey200, lineHeight: 1.8 }}>
-            <div>入住时间：入住当天{info.inTime}后</div>
-            <div>离店时间：离店当天{info.outTime}后</div>
-            <div>其它须知：{info.inNotice}</div>
+            />
           </div>
-        </Block>
-        <Block>
-          <SectionTitle>酒店设施</SectionTitle>
-          <Facilities title="酒店服务" names={info.services} />
-          <Facilities title="房间设施" names={info.roomFacilities} />
-          <Facilities title="公用设施" names={info.publicFacilities} />
-        </Block>
-      </div>
+          <section style={{ background: '#fff', padding: `${WH.setH(24)}px ${WH.setW(30)}px`, display: 'flex', alignItems: 'center' }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <h2 style={{ margin: 0, fontSize: WH.setSp(34), color: ColorStyle.grey100 }}>{info.name}</h2>
+              <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey300, marginTop: WH.setH(8) }}>{info.info}</div>
+              <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey200, marginTop: WH.setH(8) }}>{info.place}</div>
+            </div>
+            <span style={{ fontSize: WH.setSp(36), color: ColorStyle.blue }}>{plainNumber(info.score)}分</span>
+          </section>
+          <Block>
+            {roomsHead}
+            {rooms.length === 0 ? (
+              <EmptyList text="暂时还没有房间哦~~" />
+            ) : (
+              <div role="list" aria-label="房间">
+                {rooms.map(roomRow)}
+              </div>
+            )}
+          </Block>
+          <Block>
+            <SectionTitle>酒店评价</SectionTitle>
+            {comments.length === 0 ? (
+              <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey300, padding: `${WH.setH(20)}px 0` }}>暂时还没有评论哦~~</div>
+            ) : (
+              <>
+                {comments.map((c, i) => (
+                  <div key={i} style={{ padding: `${WH.setH(16)}px 0`, borderBottom: '1px solid #f0f0f0' }}>
+                    <div style={{ display: 'flex', alignItems: 'center' }}>
+                      {avatar(WH.setW(60), { imgUrl: typeof c.headPhoto === 'string' ? c.headPhoto : null })}
+                      <span style={{ marginLeft: WH.setW(16), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{textOf(c.nickName)}</span>
+                    </div>
+                    <p style={{ margin: `${WH.setH(12)}px 0`, fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{textOf(c.content)}</p>
+                    <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey400 }}>{commentTime(c.createTime)}</span>
+                  </div>
+                ))}
+                <div style={{ textAlign: 'center', padding: `${WH.setH(16)}px 0`, fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>查看全部 &gt;&gt;</div>
+              </>
+            )}
+          </Block>
+          <Block>
+            <SectionTitle>酒店介绍</SectionTitle>
+            <p style={{ margin: 0, fontSize: WH.setSp(26), color: ColorStyle.grey200, whiteSpace: 'pre-wrap' }}>{'        ' + info.basicInfo}</p>
+          </Block>
+          <Block>
+            <SectionTitle>酒店须知</SectionTitle>
+            <div style={{ fontSize: WH.setSp(26), color: ColorStyle.grey200, lineHeight: 1.8 }}>
+              <div>入住时间：入住当天{info.inTime}后</div>
+              <div>离店时间：离店当天{info.outTime}后</div>
+              <div>其它须知：{info.inNotice}</div>
+            </div>
+          </Block>
+          <Block>
+            <SectionTitle>酒店设施</SectionTitle>
+            <Facilities title="酒店服务" names={info.services} />
+            <Facilities title="房间设施" names={info.roomFacilities} />
+            <Facilities title="公用设施" names={info.publicFacilities} />
+          </Block>
+        </div>
+      )}
     </div>
   );
 }

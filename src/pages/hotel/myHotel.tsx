@@ -15,6 +15,7 @@ import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
 import { EmptyList } from './hotelParts';
 import { textOf } from '../../component/hotelText';
+import { OK } from '../../utils/replyCode';
 
 export default function MyHotel() {
   const ctx = useBuildContext();
@@ -27,7 +28,7 @@ export default function MyHotel() {
       NetUtils.myHotel(ctx, { userId })
         .then((reply) => {
           if (!live) return;
-          if (reply.code === '0000') setHotels(Array.isArray(reply.data) ? reply.data.filter(isMap) : []);
+          if (reply.code === OK) setHotels(Array.isArray(reply.data) ? reply.data.filter(isMap) : []);
           else Utils.showToast(textOf(reply.msg));
         })
         .catch((e: unknown) => {

@@ -25,6 +25,7 @@ import { SelectPOI } from '../selectPOI';
 import { facilityList, hotelProblem, hotelRecord, placeOf, timeText, type ChosenPlace, type Facility } from './hotelRecords';
 import { PictureGrid, SubmitButton } from './hotelParts';
 import { textOf } from '../../component/hotelText';
+import { OK } from '../../utils/replyCode';
 
 const unfocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -144,7 +145,7 @@ export default function ReleaseHotel() {
     const problem = hotelProblem(form);
     if (problem) return Utils.showToast(problem);
     const reply = await NetUtils.subHotel(ctx, hotelRecord(form));
-    if (reply.code === '0000') {
+    if (reply.code === OK) {
       Utils.showToast('发布成功，等待审核');
       rootNavigator.pop();
     } else Utils.showToast(textOf(reply.msg));

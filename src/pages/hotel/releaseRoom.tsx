@@ -23,6 +23,7 @@ import { ROOM_TYPES, roomProblem, roomRecord, uploadedPicture, type UploadedPict
 import { PictureGrid, SubmitButton } from './hotelParts';
 import { textOf } from '../../component/hotelText';
 import type { RouteProps } from '../../router/routeTable';
+import { OK } from '../../utils/replyCode';
 
 export type ReleaseRoomProps = RouteProps<'releaseRoom'>;
 
@@ -68,7 +69,7 @@ export default function ReleaseRoom({ hotelId = null }: ReleaseRoomProps) {
     const problem = roomProblem(form);
     if (problem) return Utils.showToast(problem);
     const reply = await NetUtils.subHotelRoom(ctx, roomRecord(form));
-    Utils.showToast(reply.code === '0000' ? '发布成功，等待审核' : textOf(reply.msg));
+    Utils.showToast(reply.code === OK ? '发布成功，等待审核' : textOf(reply.msg));
   });
 
   const row = (label: string, content: ReactNode) => (

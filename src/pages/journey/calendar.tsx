@@ -40,6 +40,7 @@ import {
   applyPrices, bandOf, calendarTap, canEdit, collectPrices, confirmDate, emptyCalendarState, modeOf, submissionSize,
   type Band, type CalendarState,
 } from './calendarJoinLogic';
+import { OK } from '../../utils/replyCode';
 
 export interface CalendarJoinProps {
   carId?: number | null;
@@ -240,7 +241,7 @@ export function CalendarJoin(props: CalendarJoinProps) {
       else return;
     }
     if (!alive.current) return;
-    if (reply.code !== '0000') {
+    if (reply.code !== OK) {
       Utils.showToast(String(reply.msg ?? ''));
       return;
     }
@@ -294,7 +295,7 @@ export function CalendarJoin(props: CalendarJoinProps) {
               guideJourneyId: (guideJourneyId.current ?? null) as JsonMap[string],
               guideCalendarPriceList: submission.guideCalendarPriceList,
             });
-      if (reply.code === '0000') {
+      if (reply.code === OK) {
         Utils.showToast('价格设置成功');
         if (alive.current) close();
       } else Utils.showToast(String(reply.msg ?? ''));

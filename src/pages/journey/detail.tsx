@@ -3,6 +3,8 @@
 // panel that shows either the booking panel or the driver's car choice for joining.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Popup } from 'antd-mobile';
+import { journeyDetail } from '../../api/journeys';
+import { FailedView } from '../../component/loadState';
 import type { User } from '../../model/user';
 import { useModel } from '../../provider/changeNotifier';
 import { Provider } from '../../provider/providers';
@@ -15,6 +17,9 @@ import { rootNavigator } from '../../router/rootNavigator';
 import { isMap, toNum, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils, type Envelope } from '../../utils/netUtils';
+import { isOk, msgOf, onReply } from '../../utils/reply';
+import { useLoad } from '../../utils/useLoad';
+import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { BookingPanel } from './bookingPanel';
 import { showCalendarJoin } from './calendar';
@@ -31,8 +36,8 @@ export type DetailProps = RouteProps<'detail'>;
 
 type PanelType = 'buy' | 'join';
 
-const failed = (reply: Envelope) => reply.code !== '0000';
-const toastMsg = (reply: Envelope) => Utils.showToast(String(reply.msg ?? ''));
+const failed = (reply: Envelope) => !isOk(reply);
+const toastMsg = (reply: Envelope) => Utils.showToast(msgOf(reply));
 
 const headerButton: CSSProperties = {
   border: 0,
@@ -49,6 +54,8 @@ const headerButton: CSSProperties = {
 export default function Detail({ journeyId = null }: DetailProps) {
   const ctx = useBuildContext();
   const userModel = useModel(Provider.of(ctx, UserModel));
+  // The journey is the screen's load; the requests that feed its panels follow in the same frame.
+  const journey = useLoad(() => journeyDetail(ctx, journeyId, Provider.of(ctx, UserModel).user?.data?.userId ?? null), [], { isEmpty: () => false });
   const [journeyData, setJourneyData] = useState<JsonMap | null>(null);
   const [firstComment, setFirstComment] = useState<JsonMap | null>(null);
   const [isFavorite, setIsFavorite] = useState<number | null>(null);
@@ -65,19 +72,20 @@ export default function Detail({ journeyId = null }: DetailProps) {
   const [panelType, setPanelType] = useState<PanelType | undefined>(undefined);
   const [panelHeight, setPanelHeight] = useState(1000);
   const memberPageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const favoriteBusy = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
 
   useEffect(() => {
-    alive.current = true;
     const frame = requestAnimationFrame(() => loadAll());
     return () => {
-      alive.current = false;
       cancelAnimationFrame(frame);
       if (memberPageTimer.current !== null) clearTimeout(memberPageTimer.current);
       memberPageTimer.current = null;
     };
   }, []);
+
+  useEffect(() => {
+    if (journey.data) applyJourney(journey.data);
+  }, [journey.data]);
 
   // The back key closes an open panel before it leaves the screen.
   useEffect(() => {
@@ -86,12 +94,7 @@ export default function Detail({ journeyId = null }: DetailProps) {
   }, [panelOpen]);
 
   /** Runs `then` with a reply that arrived while the screen is still open. */
-  const on = (request: Promise<Envelope>, then: (reply: Envelope) => void) =>
-    void request.then((reply) => {
-      if (!alive.current) return;
-      if (failed(reply)) toastMsg(reply);
-      else then(reply);
-    });
+  const on = (request: Promise<Envelope>, then: (reply: Envelope) => void) => void onReply(request, then, () => alive.current);
 
   function applyJourney(data: JsonMap) {
     setJourneyData(data);
@@ -103,7 +106,6 @@ export default function Detail({ journeyId = null }: DetailProps) {
     const me = Provider.of(ctx, UserModel).user ?? null;
     setUser(me);
     const userId = me?.data?.userId ?? null;
-    on(NetUtils.getJourneyData(ctx, { journeyId, userId }), (r) => isMap(r.data) && applyJourney(r.data));
     on(NetUtils.getComment(ctx, { journeyId }), (r) => {
       if (Array.isArray(r.data) && r.data.length > 0 && isMap(r.data[0])) setFirstComment(r.data[0]);
     });
@@ -166,44 +168,40 @@ export default function Detail({ journeyId = null }: DetailProps) {
     else openCalendar(false);
   };
 
-  async function favorite() {
+  // One favourite change at a time, however often the star is tapped.
+  const favorite = useSingleFlight(async () => {
     if (!user) {
       NavigatorUtil.goLoginPage(ctx);
       return;
     }
-    if (!journeyData || favoriteBusy.current) return;
-    favoriteBusy.current = true;
-    try {
-      let id = favoriteId;
-      if (isFavorite !== 0 && id === null) {
-        // A favourite whose id is not known yet is looked up again rather than removed by a null id.
-        const fresh = await NetUtils.getJourneyData(ctx, { journeyId, userId: user.data?.userId ?? null });
-        if (!alive.current) return;
-        if (failed(fresh) || !isMap(fresh.data)) {
-          if (failed(fresh)) toastMsg(fresh);
-          return;
-        }
-        applyJourney(fresh.data);
-        id = toNum(fresh.data.favoriteId) ?? null;
-        if (toNum(fresh.data.isFavorite) !== 1 || id === null) return;
-      }
-      const reply = await NetUtils.favorite(ctx, favoriteRequest(isFavorite, journeyId, id));
+    if (!journeyData) return;
+    let id = favoriteId;
+    if (isFavorite !== 0 && id === null) {
+      // A favourite whose id is not known yet is looked up again rather than removed by a null id.
+      const fresh = await NetUtils.getJourneyData(ctx, { journeyId, userId: user.data?.userId ?? null });
       if (!alive.current) return;
-      if (failed(reply)) {
-        toastMsg(reply);
+      if (failed(fresh) || !isMap(fresh.data)) {
+        if (failed(fresh)) toastMsg(fresh);
         return;
       }
-      if (isFavorite === 0) {
-        setIsFavorite(1);
-        setFavoriteId(savedFavoriteId(reply.data));
-      } else {
-        setIsFavorite(0);
-        setFavoriteId(null);
-      }
-    } finally {
-      favoriteBusy.current = false;
+      applyJourney(fresh.data);
+      id = toNum(fresh.data.favoriteId) ?? null;
+      if (toNum(fresh.data.isFavorite) !== 1 || id === null) return;
     }
-  }
+    const reply = await NetUtils.favorite(ctx, favoriteRequest(isFavorite, journeyId, id));
+    if (!alive.current) return;
+    if (failed(reply)) {
+      toastMsg(reply);
+      return;
+    }
+    if (isFavorite === 0) {
+      setIsFavorite(1);
+      setFavoriteId(savedFavoriteId(reply.data));
+    } else {
+      setIsFavorite(0);
+      setFavoriteId(null);
+    }
+  });
 
   const shared = userModel.user;
   const role = shared?.data?.role?.code ?? '';
@@ -223,7 +221,13 @@ export default function Detail({ journeyId = null }: DetailProps) {
         </button>
       </header>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {journeyData ? <JourneyDescription journey={journeyData} firstComment={firstComment} /> : <div style={{ flex: 1 }} />}
+        {journeyData ? (
+          <JourneyDescription journey={journeyData} firstComment={firstComment} />
+        ) : journey.status === 'failed' ? (
+          <FailedView onRetry={() => void journey.reload()} />
+        ) : (
+          <div style={{ flex: 1 }} />
+        )}
       </div>
       <footer
         style={{ height: WH.setH(100), flex: 'none', background: '#fff', borderTop: `0.5px solid ${ColorStyle.blue}`, display: 'flex', alignItems: 'center' }}
@@ -233,7 +237,7 @@ export default function Detail({ journeyId = null }: DetailProps) {
           icon: Glyph.starFull,
           iconColor: starColor,
           isRightBorder: shared !== undefined && role !== 'tourist',
-          onTap: () => void favorite(),
+          onTap: favorite,
         })}
         {showsJoin(shared) ? button({ text: '司导加入行程', icon: Glyph.joinJourney, onTap: joinFn }) : <span />}
         <button

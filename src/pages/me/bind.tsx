@@ -16,6 +16,7 @@ import { NetUtils } from '../../utils/netUtils';
 import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
 import { WX, type FromAuthFn } from '../../utils/wx';
+import { OK } from '../../utils/replyCode';
 
 export function liItem(
   icon: GlyphCode,
@@ -56,7 +57,7 @@ export default function Bind() {
     const onAuth: FromAuthFn = (res) => {
       NetUtils.bindWeChat(ctx, { code: res.code ?? null })
         .then((r) => {
-          if (r.code === '0000') Provider.of(ctx, UserModel).setOpenId();
+          if (r.code === OK) Provider.of(ctx, UserModel).setOpenId();
           Utils.showToast(String(r.msg ?? ''));
         })
         .catch((e) => {

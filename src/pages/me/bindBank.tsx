@@ -16,14 +16,11 @@ import { useBuildContext } from '../../router/navigatorView';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
+import { endStep } from '../../utils/reply';
 import { Utils } from '../../utils/utils';
 import { bankFormFailure, defaultCardId, maskCardNumber } from './bankCards';
-
-const quiet = (e: unknown) => {
-  if (!(e instanceof TransportFailure)) throw e;
-};
+import { OK } from '../../utils/replyCode';
 
 interface InputProps {
   label: string;
@@ -78,17 +75,17 @@ export default function BindBank() {
   }, [ctx, inputs]);
 
   const callback = (reply: Envelope) => {
-    if (reply.code !== '0000') return Utils.showToast(String(reply.msg ?? ''));
+    if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
     const url = isMap(reply.data) ? reply.data.fileUrl : undefined;
     NetUtils.picGetNo(ctx, { url: typeof url === 'string' ? url : null })
       .then((r) => {
-        if (r.code !== '0000') return Utils.showToast(String(r.msg ?? ''));
+        if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
         if (!isMap(r.data)) return Utils.showToast('图片识别失败，请上传清晰得照片');
         if (!mounted.current) return;
         inputs.card.text = String(r.data.bankCardNumber ?? '');
         setRecognised({ bankName: r.data.bankName ?? null, bankCardType: r.data.bankCardType ?? null });
       })
-      .catch(quiet);
+      .catch(endStep);
   };
 
   const sub = useSingleFlight(async () => {
@@ -103,7 +100,7 @@ export default function BindBank() {
       subBankName: inputs.branch.text,
       userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null,
     });
-    if (r.code !== '0000') return Utils.showToast(String(r.msg ?? ''));
+    if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
     Utils.showToast('绑定成功');
     if (!isMap(r.data)) return;
     if (String(r.data.status) === '3') setDefaultId(r.data.bankCardId);
@@ -113,7 +110,7 @@ export default function BindBank() {
   const choose = useSingleFlight(async (card: JsonMap) => {
     if (card.bankCardId === defaultId) return;
     const r = await NetUtils.updateStateBank(ctx, { bankCardId: card.bankCardId ?? null });
-    if (r.code !== '0000') return Utils.showToast('切换默认银行卡失败');
+    if (r.code !== OK) return Utils.showToast('切换默认银行卡失败');
     // The model's cards agree with the backend, so every money screen sees the new default.
     const cards = Provider.of(ctx, BankModel).data;
     for (const c of cards) c.status = c === card ? '3' : String(c.status) === '3' ? '1' : c.status;
@@ -128,14 +125,14 @@ export default function BindBank() {
       fn: () => {
         NetUtils.delBank(ctx, { bankCardId: card.bankCardId ?? null })
           .then((r) => {
-            if (r.code !== '0000') return Utils.showToast(String(r.msg ?? ''));
+            if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
             const cards = Provider.of(ctx, BankModel).data;
             const at = cards.indexOf(card);
             if (at >= 0) cards.splice(at, 1);
             Provider.of(ctx, BankModel).setList(cards);
             dialog.close();
           })
-          .catch(quiet);
+          .catch(endStep);
       },
     });
   };

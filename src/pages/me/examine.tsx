@@ -11,14 +11,11 @@ import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import { isMap, type Json } from '../../utils/json';
 import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
+import { endStep } from '../../utils/reply';
 import { Utils } from '../../utils/utils';
 import { answer, answersFailure, passed, questionsOf, solutionText, type Question } from './examAnswers';
-
-const quiet = (e: unknown) => {
-  if (!(e instanceof TransportFailure)) throw e;
-};
+import { OK } from '../../utils/replyCode';
 
 export default function Examine() {
   const ctx = useBuildContext();
@@ -32,19 +29,19 @@ export default function Examine() {
     const roleId = Provider.of(ctx, UserModel).user?.data?.role?.roleId ?? null;
     NetUtils.getExamList(ctx, { provinceId: 510000, targetRoleId: roleId, stage: 1 })
       .then((r) => {
-        if (r.code !== '0000') return Utils.showToast(String(r.msg ?? ''));
+        if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
         if (!mounted.current) return;
         setExamList(questionsOf(r.data));
         setTrainContentId(isMap(r.data) ? r.data.trainContentId : undefined);
       })
-      .catch(quiet);
+      .catch(endStep);
   }, [ctx, mounted]);
 
   const subAnswer = useSingleFlight(async () => {
     const failure = answersFailure(answerMap, examList);
     if (failure) return Utils.showToast(failure);
     const r = await NetUtils.subExam(ctx, { userId: d?.userId ?? null, trainContentId: trainContentId ?? null, solution: solutionText(answerMap) });
-    if (r.code !== '0000') return Utils.showToast(String(r.msg ?? ''));
+    if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
     const result = passed(isMap(r.data) ? r.data.result : undefined);
     if (result === undefined) return Utils.showToast(String(r.msg ?? ''));
     if (!result) {

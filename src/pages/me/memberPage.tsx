@@ -13,10 +13,11 @@ import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
 import { useMounted } from '../../utils/useSingleFlight';
+import { endStep } from '../../utils/reply';
 import { Utils } from '../../utils/utils';
 import { DEFAULT_LEVEL_CARD, DIAMOND, levelIcon, levelsOf } from './memberLevels';
+import { OK } from '../../utils/replyCode';
 
 export const BENEFITS = [
   { color: '#00C0B1', cont: '普通会员：免费培训、可接一天内的订单' },
@@ -31,10 +32,6 @@ const TERMS = [
   '       完成订单客人供应双方无异议，将会在三天内结算至账户余额，供应商可定期提现。',
 ];
 
-const quiet = (e: unknown) => {
-  if (!(e instanceof TransportFailure)) throw e;
-};
-
 export default function MemberPage() {
   const ctx = useBuildContext();
   const mounted = useMounted();
@@ -44,15 +41,15 @@ export default function MemberPage() {
   useEffect(() => {
     NetUtils.getLevel(ctx, {})
       .then((r) => {
-        if (r.code !== '0000') return Utils.showToast(String(r.msg ?? ''));
+        if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
         if (mounted.current) setLevelList(levelsOf(r.data));
       })
-      .catch(quiet);
+      .catch(endStep);
     NetUtils.getArea(ctx, { levelType: '1' })
       .then((r) => {
-        if (r.code !== '0000') Utils.showToast(String(r.msg ?? ''));
+        if (r.code !== OK) Utils.showToast(String(r.msg ?? ''));
       })
-      .catch(quiet);
+      .catch(endStep);
   }, [ctx, mounted]);
 
   const levelName = d?.name ?? '普通会员';

@@ -16,6 +16,7 @@ import { copyUser, publishUser } from '../../utils/userStore';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { AGE_OPTIONS, applyForm, GENDER_OPTIONS, INDUSTRY_OPTIONS, startForm, updateParams, type ProfileForm } from './profileForm';
+import { OK } from '../../utils/replyCode';
 
 interface RowBase {
   text: string;
@@ -99,7 +100,7 @@ export default function UserEidtPage() {
       ...labels,
     };
     const reply = await NetUtils.updateUser(ctx, updateParams(form));
-    if (reply.code !== '0000') return Utils.showToast(String(reply.msg ?? ''));
+    if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
     if (stored?.data) {
       // The saved record goes to the store and the shared model together, so no screen can later
       // write the older model back over it.

@@ -16,10 +16,11 @@ import { isMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
 import { publishUser, refreshUser } from '../../utils/userStore';
 import { useMounted } from '../../utils/useSingleFlight';
+import { endStep } from '../../utils/reply';
 import { Utils } from '../../utils/utils';
+import { OK } from '../../utils/replyCode';
 
 const STATE_TEXT: Record<number, string> = { 0: '审核中', 1: '已认证', 2: '认证失败' };
 
@@ -38,10 +39,6 @@ export function realNameTarget(state: unknown, roleCode: string | undefined): 'u
   return undefined;
 }
 
-const quiet = (e: unknown) => {
-  if (!(e instanceof TransportFailure)) throw e;
-};
-
 export default function UserPage() {
   const ctx = useBuildContext();
   const panel = usePanelController();
@@ -55,32 +52,32 @@ export default function UserPage() {
     refreshUser(ctx)
       .then((fresh) => {
         if (!mounted.current) return;
-        if (fresh.code === '0000') {
+        if (fresh.code === OK) {
           setUser(fresh);
           setRoleCode(fresh.data?.role?.code);
         } else if (fresh.code === '503') {
           NavigatorUtil.goLoginPage(ctx);
         }
       })
-      .catch(quiet);
+      .catch(endStep);
   }, [ctx, mounted]);
 
   const callback = (reply: Envelope) => {
     const fileUrl = isMap(reply.data) ? reply.data.fileUrl : undefined;
     if (typeof fileUrl !== 'string' || fileUrl === '') {
-      if (reply.code !== '0000') Utils.showToast(String(reply.msg ?? ''));
+      if (reply.code !== OK) Utils.showToast(String(reply.msg ?? ''));
       return;
     }
     NetUtils.updateUser(ctx, { headPhoto: fileUrl })
       .then((r) => {
-        if (r.code !== '0000') return Utils.showToast(String(r.msg ?? ''));
+        if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
         const held = user ?? Provider.of(ctx, UserModel).user;
         if (!held?.data) return;
         held.data.headPhoto = fileUrl;
         publishUser(ctx, held);
         if (mounted.current) redraw((n) => n + 1);
       })
-      .catch(quiet);
+      .catch(endStep);
   };
 
   const d = user?.data;

@@ -1,8 +1,9 @@
 // The wallet: the balance (available plus frozen), the points and the withdrawal methods. Opening
 // it refreshes the user and loads the bound bank cards for the money screens behind it.
 import { useEffect } from 'react';
+import { loadUser, refreshBankCards } from '../../api/users';
+import { FailedLine } from '../../component/loadState';
 import { TitleBar } from '../../component/titleBar';
-import { BankModel } from '../../provider/bankModel';
 import { useModel } from '../../provider/changeNotifier';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
@@ -14,10 +15,7 @@ import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import { toNum } from '../../utils/json';
 import { yuanToFen } from '../../utils/money';
-import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
-import { refreshUser } from '../../utils/userStore';
-import { cardsOf } from './bankCards';
+import { useLoad } from '../../utils/useLoad';
 
 /** Available plus frozen balance with two decimals, summed in fen so 100 + 20.5 reads 120.50. */
 export function walletTotal(balance: unknown, freezeAmt: unknown): string {
@@ -25,9 +23,8 @@ export function walletTotal(balance: unknown, freezeAmt: unknown): string {
   return `${(fen / 100).toFixed(2)}元`;
 }
 
-const quiet = (e: unknown) => {
-  if (!(e instanceof TransportFailure)) throw e;
-};
+/** Both amounts are known: the user record holds them as numbers. */
+const hasAmounts = (d: { balance?: unknown; freezeAmt?: unknown } | undefined) => toNum(d?.balance) !== undefined && toNum(d?.freezeAmt) !== undefined;
 
 export function liItem(title: string, fn: () => void, value = '') {
   return (
@@ -46,15 +43,15 @@ export function liItem(title: string, fn: () => void, value = '') {
 export default function Wallet() {
   const ctx = useBuildContext();
   const d = useModel(Provider.of(ctx, UserModel)).user?.data;
+  // The refresh publishes the user; the amounts are read from the shared model as it notifies.
+  const refresh = useLoad(() => loadUser(ctx), [ctx]);
   useEffect(() => {
-    refreshUser(ctx).catch(quiet);
-    NetUtils.getBankList(ctx, {})
-      // Only a "0000" reply is a list of cards; a refused one must not empty the cards already known.
-      .then((r) => {
-        if (r.code === '0000') Provider.of(ctx, BankModel).setList(cardsOf(r.data));
-      })
-      .catch(quiet);
+    const frame = requestAnimationFrame(() => void refreshBankCards(ctx));
+    return () => cancelAnimationFrame(frame);
   }, [ctx]);
+  // Amounts the user record does not hold are never shown as zero: while the refresh is on its
+  // way they are left out, after a failed one the row says so.
+  const amount = hasAmounts(d) ? walletTotal(d?.balance, d?.freezeAmt) : refresh.status === 'failed' ? '加载失败' : '';
   return (
     <div className="page" style={{ background: '#F5F5F5' }}>
       <TitleBar title="我的钱包" />
@@ -62,9 +59,10 @@ export default function Wallet() {
         <Icon glyph={Glyph.assets} size={WH.setSp(36)} color={ColorStyle.blue} />
         我的资产
       </div>
-      {liItem('账户余额', () => rootNavigator.pushNamed('myAccount', 'material'), walletTotal(d?.balance, d?.freezeAmt))}
+      {liItem('账户余额', () => rootNavigator.pushNamed('myAccount', 'material'), amount)}
       {liItem('我的积分', () => {}, '0个')}
       {liItem('支付/提现绑定', () => rootNavigator.pushNamed('bind', 'material'))}
+      {refresh.status === 'failed' && <FailedLine onRetry={() => void refresh.reload()} />}
     </div>
   );
 }

@@ -18,6 +18,7 @@ import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
 import { CELL_COUNT, HEADINGS, names, reviewRequest, storeUpload, type Cell } from './evaluation';
 import type { RouteProps } from '../../router/routeTable';
+import { OK } from '../../utils/replyCode';
 
 const text = (v: Json | undefined): string => (v === undefined || v === null ? '' : String(v));
 
@@ -70,7 +71,7 @@ export default function Evaluate({ order: orderParam }: RouteProps<'evaluate'>) 
     try {
       const send = { '1': NetUtils.journeyComment, '2': NetUtils.hotelComment, '4': NetUtils.tourComment }[request.kind];
       const reply = await send.call(NetUtils, ctx, request.body);
-      if (reply.code === '0000') {
+      if (reply.code === OK) {
         Utils.showToast('评论成功');
         rootNavigator.pop();
       } else {

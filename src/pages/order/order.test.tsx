@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { designSizeSetup } from '../../res/screenUtil';
 
 const net = vi.hoisted(() => ({ getOrderList: vi.fn() }));
@@ -28,7 +28,8 @@ afterEach(() => {
 
 it('fills the reload hook while open: a call reloads under the highlighted tab; closing empties it', async () => {
   const view = render(<Order />);
-  await act(async () => {});
+  // The list is asked for after the first frame.
+  await waitFor(() => expect(net.getOrderList).toHaveBeenCalled());
   expect(bodies()).toEqual([{ getType: '1', userId: 1001 }]);
   expect(screen.getByText('暂时没有订单~')).toBeTruthy();
   await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '待付款' })));
@@ -47,6 +48,7 @@ it('drops the reply of a load that a newer one replaced', async () => {
     .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
     .mockImplementationOnce(() => Promise.resolve({ code: '0000', msg: '', data: [{ orderId: 4002, orderStatus: '2', title: '新', mainPath: '', actualPrice: 1 }] }));
   render(<Order />);
+  await waitFor(() => expect(net.getOrderList).toHaveBeenCalled());
   await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '待接单' })));
   await act(async () => answerFirst({ code: '0000', msg: '', data: [{ orderId: 4001, orderStatus: '0', title: '旧', mainPath: '', actualPrice: 1 }] }));
   expect(screen.getByText('订单编号：4002')).toBeTruthy();

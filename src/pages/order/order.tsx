@@ -1,8 +1,10 @@
 // My orders: the buyer's orders of one kind at a time, filtered by status tabs, each drawn by the
 // shared order card, which carries the card's own actions; this screen adds the after-sale request.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
+import { orderList } from '../../api/orders';
+import { LoadState } from '../../component/loadState';
 import { order as orderCard } from '../../component/orderCard';
 import { showPicker } from '../../component/showPicker';
 import { TitleBar } from '../../component/titleBar';
@@ -13,11 +15,9 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { SocketUtil } from '../../utils/socketUtil';
-import { TransportFailure } from '../../utils/transportFailure';
-import { Utils } from '../../utils/utils';
-import { KIND_LABELS, STATUS_TABS, cardArgs, kindOfLabel, labelOfKind, listBody, recordsOf, type KindCode } from './orderList';
+import { useLoad } from '../../utils/useLoad';
+import { useSocketSlot } from '../../utils/useSlot';
+import { KIND_LABELS, STATUS_TABS, cardArgs, kindOfLabel, labelOfKind, listBody, type KindCode } from './orderList';
 
 export const EMPTY_PICTURE = 'assets/images/kulian.png';
 
@@ -25,49 +25,20 @@ export default function Order() {
   const ctx = useBuildContext();
   const [kind, setKind] = useState<KindCode>('1');
   const [tab, setTab] = useState(0);
-  const [list, setList] = useState<JsonMap[] | undefined>(undefined);
-  // Each load is numbered: the reply of a load that a newer one has replaced is dropped.
-  const loadNo = useRef(0);
-  const current = useRef({ kind, tab });
-  current.current = { kind, tab };
-
-  const load = async (k: KindCode, status: string | undefined): Promise<void> => {
-    const no = ++loadNo.current;
-    const userId = Provider.of(ctx, UserModel).user?.data?.userId ?? null;
-    try {
-      const reply = await NetUtils.getOrderList(ctx, listBody(k, userId, status));
-      if (no !== loadNo.current) return;
-      if (reply.code === '0000') setList(recordsOf(reply.data));
-      else Utils.showToast(reply.msg === undefined || reply.msg === null ? '' : String(reply.msg));
-    } catch (e) {
-      // The request frame has told the user; the list stays as it was.
-      if (!(e instanceof TransportFailure)) throw e;
-    }
-  };
-
+  // Every tab tap (the highlighted one included) and every kind chosen loads afresh.
+  const [visit, setVisit] = useState(0);
+  const orders = useLoad(
+    () => orderList(ctx, listBody(kind, Provider.of(ctx, UserModel).user?.data?.userId ?? null, STATUS_TABS[kind][tab]?.status)),
+    [kind, tab, visit],
+  );
+  const list = orders.data;
   /** Loads the current kind again, under the status tab that is highlighted. */
-  const reload = () => {
-    const { kind: k, tab: t } = current.current;
-    return load(k, STATUS_TABS[k][t]?.status);
-  };
-  const reloadRef = useRef(reload);
-  reloadRef.current = reload;
-
-  useEffect(() => {
-    const hook = () => void reloadRef.current();
-    SocketUtil.orderList = hook;
-    void load('1', undefined);
-    return () => {
-      if (SocketUtil.orderList === hook) SocketUtil.orderList = undefined;
-    };
-    // Set up once for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const reload = orders.reload;
+  useSocketSlot('orderList', () => void reload());
 
   const chooseTab = (i: number) => {
     setTab(i);
-    current.current = { kind, tab: i };
-    void load(kind, STATUS_TABS[kind][i].status);
+    setVisit((n) => n + 1);
   };
 
   const chooseKind = () =>
@@ -76,16 +47,14 @@ export default function Order() {
       JSON.stringify(KIND_LABELS),
       WH.setSp(36),
       (value) => {
-        const k = kindOfLabel(String(value));
-        setKind(k);
+        setKind(kindOfLabel(String(value)));
         setTab(0);
-        current.current = { kind: k, tab: 0 };
-        void load(k, undefined);
+        setVisit((n) => n + 1);
       },
       { defaultValue: labelOfKind(kind) },
     );
 
-  const remove = (rec: JsonMap) => setList((l) => l?.filter((r) => r !== rec));
+  const remove = (rec: JsonMap) => orders.set((l) => l.filter((r) => r !== rec));
 
   const afterSale = (rec: JsonMap) => {
     const args = { order: rec, getType: kind, type: 2 };
@@ -143,14 +112,19 @@ export default function Order() {
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={() => reload()}>
-          {!list || list.length === 0 ? (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: WH.setH(160), minHeight: WH.setH(600) }}>
-              <img src={EMPTY_PICTURE} alt="" width={WH.setW(188)} />
-              <span style={{ marginTop: WH.setH(20), fontSize: WH.setSp(26), color: ColorStyle.grey400 }}>暂时没有订单~</span>
-            </div>
-          ) : (
+          <LoadState
+            status={orders.status}
+            held={(list?.length ?? 0) > 0}
+            onRetry={() => void reload()}
+            empty={
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: WH.setH(160), minHeight: WH.setH(600) }}>
+                <img src={EMPTY_PICTURE} alt="" width={WH.setW(188)} />
+                <span style={{ marginTop: WH.setH(20), fontSize: WH.setSp(26), color: ColorStyle.grey400 }}>暂时没有订单~</span>
+              </div>
+            }
+          >
             <ul aria-label="订单列表" style={{ listStyle: 'none', margin: 0, padding: `0 0 ${WH.setH(30)}px` }}>
-              {list.map((rec, i) => {
+              {(list ?? []).map((rec, i) => {
                 const a = cardArgs(kind, rec);
                 return (
                   <li key={`${kind}-${String(a.orderId)}-${i}`}>
@@ -194,7 +168,7 @@ export default function Order() {
                 );
               })}
             </ul>
-          )}
+          </LoadState>
         </PullToRefresh>
       </div>
     </div>

@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 import { product } from '../../component/product';
 import { TitleBar } from '../../component/titleBar';
+import { PagedListView } from '../../component/pagedListView';
 import { usePagedList } from '../../component/usePagedList';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
@@ -12,6 +13,7 @@ import { NetUtils } from '../../utils/netUtils';
 import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
 import { priceRangeText } from '../../component/productPrice';
+import { OK } from '../../utils/replyCode';
 
 const PAGE_SIZE = 10;
 const LONG_PRESS_MS = 500;
@@ -79,7 +81,7 @@ function JoinedCard({ route, onTap, onLongPress }: { route: JsonMap; onTap: () =
 
 export default function AddedJourey() {
   const ctx = useBuildContext();
-  const { rows, box, onScroll, list } = usePagedList((page) => NetUtils.getAddedList(ctx, { startPage: page, size: PAGE_SIZE }), PAGE_SIZE);
+  const { rows, box, onScroll, list, paged } = usePagedList((page) => NetUtils.getAddedList(ctx, { startPage: page, size: PAGE_SIZE }), PAGE_SIZE);
   const busy = useRef(false);
 
   const giveUp = (route: JsonMap) => {
@@ -91,7 +93,7 @@ export default function AddedJourey() {
         busy.current = true;
         void NetUtils.delJoureyJoin(ctx, { journeyId: route['journeyId'] ?? null })
           .then((reply) => {
-            if (reply.code !== '0000') return Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
+            if (reply.code !== OK) return Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
             list.remove(route);
             dialog.close();
             // The pages behind it moved up by one row: fetch what is shown afresh so none is skipped.
@@ -109,14 +111,16 @@ export default function AddedJourey() {
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar title="加入的行程" />
       <div ref={box} onScroll={onScroll} className="paged-list" style={{ flex: 1, overflowY: 'auto' }}>
-        {rows.map((r, i) => (
-          <JoinedCard
-            key={String(r['journeyId'] ?? i)}
-            route={r}
-            onTap={() => NavigatorUtil.goDetailPage(ctx, { journeyId: r['journeyId'] ?? null })}
-            onLongPress={() => giveUp(r)}
-          />
-        ))}
+        <PagedListView paged={paged} empty={null} footer={false}>
+          {rows.map((r, i) => (
+            <JoinedCard
+              key={String(r['journeyId'] ?? i)}
+              route={r}
+              onTap={() => NavigatorUtil.goDetailPage(ctx, { journeyId: r['journeyId'] ?? null })}
+              onLongPress={() => giveUp(r)}
+            />
+          ))}
+        </PagedListView>
       </div>
     </div>
   );

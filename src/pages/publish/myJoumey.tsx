@@ -3,6 +3,7 @@
 import { SwipeAction } from 'antd-mobile';
 import { CachedImage } from '../../component/cachedImage';
 import { EmptyList } from '../../component/emptyList';
+import { PagedListView } from '../../component/pagedListView';
 import { TitleBar } from '../../component/titleBar';
 import { usePagedList } from '../../component/usePagedList';
 import { Provider } from '../../provider/providers';
@@ -63,11 +64,10 @@ function RouteRow({ route, onEdit }: { route: JsonMap; onEdit: () => void }) {
 export default function MyJoumey() {
   const ctx = useBuildContext();
   const userId = Provider.of(ctx, UserModel).user?.data?.userId;
-  const { rows, box, onScroll, list } = usePagedList(
+  const { rows, box, onScroll, paged } = usePagedList(
     (page) => NetUtils.getHomeList(ctx, { userId: userId ?? null, startPage: page, size: PAGE_SIZE }),
     PAGE_SIZE,
   );
-  const loadedOnce = list.page > 1;
 
   return (
     <div className="page" style={{ background: '#fff' }}>
@@ -80,9 +80,11 @@ export default function MyJoumey() {
         }
       />
       <div ref={box} onScroll={onScroll} className="paged-list" style={{ flex: 1, overflowY: 'auto' }}>
-        {rows.length === 0
-          ? loadedOnce && <EmptyList text="还没有发布行程路线哦~" />
-          : rows.map((r, i) => <RouteRow key={String(r['journey_id'] ?? i)} route={r} onEdit={() => NavigatorUtil.goReleaserPage(ctx, { id: r['journey_id'] ?? null })} />)}
+        <PagedListView paged={paged} empty={<EmptyList text="还没有发布行程路线哦~" />} footer={false}>
+          {rows.map((r, i) => (
+            <RouteRow key={String(r['journey_id'] ?? i)} route={r} onEdit={() => NavigatorUtil.goReleaserPage(ctx, { id: r['journey_id'] ?? null })} />
+          ))}
+        </PagedListView>
       </div>
     </div>
   );

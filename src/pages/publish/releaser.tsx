@@ -27,6 +27,7 @@ import {
 } from './releaserForm';
 import { Caption, Choice, FootButton, hideKeyboard, PictureGrid, RadioRow } from './publishParts';
 import type { RouteProps } from '../../router/routeTable';
+import { OK } from '../../utils/replyCode';
 
 type UploadTarget = { kind: 'journeyImgs'; slot: number } | { kind: 'journeyMainImg' };
 
@@ -58,7 +59,7 @@ export default function Releaser({ id }: RouteProps<'releaser'>) {
     if (editing) {
       void NetUtils.getJourney(ctx, { journeyId: id }).then((reply) => {
         if (gone) return;
-        if (reply.code !== '0000' || !isMap(reply.data)) return Utils.showToast(msg(reply));
+        if (reply.code !== OK || !isMap(reply.data)) return Utils.showToast(msg(reply));
         let journey: Journey;
         try {
           journey = Journey.fromJson(reply.data);
@@ -80,7 +81,7 @@ export default function Releaser({ id }: RouteProps<'releaser'>) {
     }
     void NetUtils.getJourneyCost(ctx, { state: 0 }).then((reply) => {
       if (gone) return;
-      if (reply.code !== '0000') return Utils.showToast(msg(reply));
+      if (reply.code !== OK) return Utils.showToast(msg(reply));
       setCosts(costItems(reply.data));
     });
     return () => {
@@ -113,7 +114,7 @@ export default function Releaser({ id }: RouteProps<'releaser'>) {
   };
 
   const callback = (reply: Envelope) => {
-    if (reply.code !== '0000') return Utils.showToast(msg(reply));
+    if (reply.code !== OK) return Utils.showToast(msg(reply));
     const t = target.current;
     if (t.kind === 'journeyImgs') {
       const picture = uploadedPicture(reply.data);

@@ -20,6 +20,7 @@ import { SelectGlobalCity } from '../selectGlobalCity';
 import { SelectPOI } from '../selectPOI';
 import { FootButton, RadioRow } from './publishParts';
 import { closePublishing, productError, startCityIdFor } from './releaserSave';
+import { OK } from '../../utils/replyCode';
 
 function PickRow({ label, value, hint, onTap }: { label: string; value: string; hint: string; onTap: () => void }) {
   return (
@@ -77,7 +78,7 @@ export default function ReleaserSuccess() {
     sending.current = true;
     try {
       const reply = await NetUtils.pushJourney(ctx, model.data.toJson());
-      if (reply.code !== '0000') return Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
+      if (reply.code !== OK) return Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
       Utils.showToast(isNew ? '发布成功，等待审核' : '修改成功');
       closePublishing(rootNavigator);
       NavigatorUtil.goMyJourneyPage(ctx);

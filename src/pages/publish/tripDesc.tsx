@@ -19,6 +19,7 @@ import { filledSlots, SLOT_COUNT, slotsOf, uploadedPicture, type Slot } from './
 import { Caption, FootButton, PictureGrid } from './publishParts';
 import { addSight, dayError, dayRecord, dayState, lodgingOf, removeSight, sightName, type Lodging } from './tripDescForm';
 import type { RouteProps } from '../../router/routeTable';
+import { OK } from '../../utils/replyCode';
 
 export type TripDescProps = RouteProps<'tripDesc'>;
 
@@ -43,7 +44,7 @@ export default function TripDesc({ day, type, obj }: TripDescProps) {
   const addTourPlace = (poi: JsonMap) => setLodging(lodgingOf(poi));
 
   const callback = (reply: Envelope) => {
-    if (reply.code !== '0000') return Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
+    if (reply.code !== OK) return Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
     const picture = uploadedPicture(reply.data);
     setSlots((s) => s.map((x, i) => (i === pending.current ? picture : x)));
   };

@@ -11,6 +11,7 @@ import { TransportFailure } from '../../utils/transportFailure';
 import { signedInUserId } from '../custom/customUser';
 import { RefundForm, type RefundFields } from './refundFormParts';
 import type { RouteProps } from '../../router/routeTable';
+import { OK } from '../../utils/replyCode';
 
 export default function CustomRefund({ order, type }: RouteProps<'customRefund'>) {
   const ctx = useBuildContext();
@@ -23,7 +24,7 @@ export default function CustomRefund({ order, type }: RouteProps<'customRefund'>
     NetUtils.customDetail(ctx, { customJourneyId: id, driverId: signedInUserId(ctx) })
       .then((reply) => {
         const tour = isMap(reply.data) ? reply.data.CustomJourney : undefined;
-        if (live && reply.code === '0000' && isMap(tour) && tour.offerPrice !== undefined && tour.offerPrice !== null) paid.current = tour.offerPrice;
+        if (live && reply.code === OK && isMap(tour) && tour.offerPrice !== undefined && tour.offerPrice !== null) paid.current = tour.offerPrice;
       })
       .catch((e) => {
         if (!(e instanceof TransportFailure)) throw e;

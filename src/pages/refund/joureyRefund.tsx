@@ -15,6 +15,7 @@ import { SocketUtil } from '../../utils/socketUtil';
 import { Utils } from '../../utils/utils';
 import { refundError, refundFields, refundPriceStr, type RefundInput } from './joureyRefundForm';
 import type { RouteProps } from '../../router/routeTable';
+import { OK } from '../../utils/replyCode';
 
 export type JoureyRefundProps = RouteProps<'joureyRefund'>;
 
@@ -45,7 +46,7 @@ export default function JoureyRefund({ order, getType, type }: JoureyRefundProps
   const set = (k: keyof RefundInput) => (v: string) => setF((old) => ({ ...old, [k]: v }));
 
   const callback = (reply: Envelope) => {
-    if (reply.code !== '0000') return Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
+    if (reply.code !== OK) return Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
     if (isMap(reply.data) && typeof reply.data['fileUrl'] === 'string') setPicture(reply.data['fileUrl']);
   };
 
@@ -63,7 +64,7 @@ export default function JoureyRefund({ order, getType, type }: JoureyRefundProps
         refundPriceStr: refundPriceStr(record, getType, f),
         refundApplicationType: type ?? null,
       });
-      if (reply.code === '0000') {
+      if (reply.code === OK) {
         rootNavigator.pop();
         SocketUtil.orderList?.();
       } else {

@@ -13,6 +13,7 @@ import type { Envelope } from '../../utils/netBase';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { refundFailure } from './refundAmount';
+import { OK } from '../../utils/replyCode';
 
 const lightGrey = '#F5F5F5';
 
@@ -108,7 +109,7 @@ export function RefundForm({ title, paid, send, onDone }: RefundFormProps) {
       return;
     }
     const reply = await send({ refundDescribe: reason.text, refundPrice: amount.text, refundImg: picture });
-    if (reply.code === '0000') onDone();
+    if (reply.code === OK) onDone();
     else Utils.showToast(String(reply.msg ?? ''));
   });
 

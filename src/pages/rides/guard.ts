@@ -1,8 +1,8 @@
 // Requests that create or change an order run once at a time: a second tap while the first is
-// on its way does nothing. A transport failure (already reported by the request frame) ends the
-// action quietly.
+// on its way does nothing. The action ends as every step does (`endStep`): a transport failure
+// (already reported by the request frame) quietly, a thrown refusal with its msg.
 import { useRef } from 'react';
-import { TransportFailure } from '../../utils/transportFailure';
+import { endStep } from '../../utils/reply';
 
 export type Guarded = <T>(key: string, action: () => Promise<T>) => Promise<T | undefined>;
 
@@ -14,8 +14,8 @@ export function makeGuard(): Guarded {
     try {
       return await action();
     } catch (e) {
-      if (e instanceof TransportFailure) return undefined;
-      throw e;
+      endStep(e);
+      return undefined;
     } finally {
       running.delete(key);
     }
@@ -34,7 +34,7 @@ export async function quietly<T>(request: Promise<T>): Promise<T | undefined> {
   try {
     return await request;
   } catch (e) {
-    if (e instanceof TransportFailure) return undefined;
-    throw e;
+    endStep(e);
+    return undefined;
   }
 }

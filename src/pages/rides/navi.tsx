@@ -14,6 +14,7 @@ import { Utils } from '../../utils/utils';
 import { useGuard } from './guard';
 import { valueText } from './rideTexts';
 import type { RouteProps } from '../../router/routeTable';
+import { OK } from '../../utils/replyCode';
 
 export type NaviProps = RouteProps<'navi'>;
 
@@ -34,7 +35,7 @@ export default function Navi({ orderId, startPoiId, endPoiId, status }: NaviProp
     void guard('step', async () => {
       const params = { dailyJourneyId: orderId ?? null };
       const env = phase === 0 ? await NetUtils.confirmUpJourney(ctx, params) : await NetUtils.successDailyJourneyOrder(ctx, params);
-      if (env.code !== '0000') return Utils.showToast(valueText(env.msg));
+      if (env.code !== OK) return Utils.showToast(valueText(env.msg));
       if (phase === 0) {
         void mapController.current?.switchnavi({ arguments: { poiId: valueText(endPoiId) } });
         setPhase(1);

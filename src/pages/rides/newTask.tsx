@@ -17,6 +17,7 @@ import { withDistances, withDriverPosition, type Position } from './openRides';
 import { EmptyTasks, Pill, Yuan } from './rideBits';
 import { rideTypeLabel, valueText } from './rideTexts';
 import { useSocketSlot } from './socketSlot';
+import { OK } from '../../utils/replyCode';
 
 export default function NewTask() {
   const ctx = useBuildContext();
@@ -32,7 +33,7 @@ export default function NewTask() {
     const env = await quietly(NetUtils.newTask(ctx, { driverLongitude: longitude, driverLatitude: latitude }));
     if (!env) return;
     NavigatorUtil.goTokenOutPage(ctx, env.code);
-    if (env.code !== '0000') return Utils.showToast(valueText(env.msg));
+    if (env.code !== OK) return Utils.showToast(valueText(env.msg));
     const mine = ++generation.current;
     const rows = await withDistances(Array.isArray(env.data) ? env.data : [], { latitude, longitude });
     if (mine === generation.current) setTaskList(rows);
@@ -53,7 +54,7 @@ export default function NewTask() {
     void guard('switch', async () => {
       const next = isNowNo === 0 ? 1 : 0;
       const env = await NetUtils.updateUser(ctx, { userId: users.user?.data?.userId ?? null, isNowNo: next });
-      if (env.code !== '0000') return Utils.showToast(valueText(env.msg));
+      if (env.code !== OK) return Utils.showToast(valueText(env.msg));
       setIsNowNo(next);
       users.setIsNowNo(next);
       if (next !== 0) {
@@ -74,7 +75,7 @@ export default function NewTask() {
         driverId: users.user?.data?.userId ?? null,
       });
       reload();
-      Utils.showToast(env.code === '0000' ? valueText(env.data) : valueText(env.msg));
+      Utils.showToast(env.code === OK ? valueText(env.data) : valueText(env.msg));
     });
 
   const taking = isNowNo !== 0;

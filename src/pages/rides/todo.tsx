@@ -17,6 +17,7 @@ import { quietly, useGuard } from './guard';
 import { EmptyTasks, Pill, Yuan } from './rideBits';
 import { rideTypeLabel, valueText } from './rideTexts';
 import { useSocketSlot } from './socketSlot';
+import { OK } from '../../utils/replyCode';
 
 export const FIRST_LOAD_MS = 300;
 
@@ -56,7 +57,7 @@ export default function Todo() {
     // A later ask is on its way: its answer decides.
     if (!env || ask !== asked.current) return;
     // A failed load keeps the rides already shown and says why.
-    if (env.code !== '0000') return Utils.showToast(valueText(env.msg));
+    if (env.code !== OK) return Utils.showToast(valueText(env.msg));
     setTaskList(Array.isArray(env.data) ? env.data.filter(isMap) : []);
   };
   useSocketSlot('todoTask', _getList);
@@ -73,7 +74,7 @@ export default function Todo() {
     if (ride.status !== '4') return openNavi(ride, valueText(ride.status));
     void guard(`start:${valueText(ride.dailyJourneyId)}`, async () => {
       const env = await NetUtils.startDailyJourney(ctx, { dailyJourneyId: ride.dailyJourneyId ?? null });
-      if (env.code !== '0000') return Utils.showToast(valueText(env.msg));
+      if (env.code !== OK) return Utils.showToast(valueText(env.msg));
       setTaskList((list) => list.map((r) => (r.dailyJourneyId === ride.dailyJourneyId ? { ...r, status: '5' } : r)));
       openNavi(ride, '5');
     });
@@ -86,7 +87,7 @@ export default function Todo() {
       fn: () =>
         void guard(`cancel:${valueText(ride.dailyJourneyId)}`, async () => {
           const env = await NetUtils.overDailyDriverJourneyOrder(ctx, { dailyJourneyId: ride.dailyJourneyId ?? null, driverId: users.user?.data?.userId ?? null });
-          if (env.code !== '0000') return Utils.showToast(valueText(env.msg));
+          if (env.code !== OK) return Utils.showToast(valueText(env.msg));
           setTaskList((list) => list.filter((r) => r.dailyJourneyId !== ride.dailyJourneyId));
           dialog.close();
         }),

@@ -1,7 +1,9 @@
 // The passenger's daily rides, loaded once: a card per ride opens its detail; a waiting or taken
 // ride can be cancelled, an unpaid or cancelled one deleted, each after a confirmation.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { passengerRides } from '../../api/rides';
 import { radius } from '../../component/chips';
+import { LoadState } from '../../component/loadState';
 import { TitleBar } from '../../component/titleBar';
 import { Provider } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
@@ -11,9 +13,11 @@ import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { BuildContext } from '../../utils/context';
-import { isMap, type Json, type JsonMap } from '../../utils/json';
+import type { Json, JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils, type Envelope } from '../../utils/netUtils';
+import { isOk } from '../../utils/reply';
+import { useLoad } from '../../utils/useLoad';
 import { Utils } from '../../utils/utils';
 import { useGuard } from './guard';
 import { Pill, PILL_WIDTH } from './rideBits';
@@ -28,20 +32,9 @@ export function clearCurrentOrderIf(trip: TripModel, rideId: Json | undefined): 
 
 export default function TripOrder() {
   const ctx = useBuildContext();
-  const [orderList, setOrderList] = useState<JsonMap[]>([]);
+  const rides = useLoad(() => passengerRides(ctx, Provider.of(ctx, UserModel).user?.data?.userId), []);
+  const orderList = rides.data ?? [];
   const guard = useGuard();
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() =>
-      void guard('load', async () => {
-        const userId = Provider.of(ctx, UserModel).user?.data?.userId;
-        const env = await NetUtils.getTripOrder(ctx, { userId: userId ?? null });
-        if (env.code !== '0000') return Utils.showToast(valueText(env.msg));
-        setOrderList(Array.isArray(env.data) ? env.data.filter(isMap) : []);
-      }),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, []);
 
   const confirmThen = (row: JsonMap, what: 'cancel' | 'delete') => {
     const title = what === 'cancel' ? '取消订单' : '删除订单';
@@ -53,8 +46,8 @@ export default function TripOrder() {
       fn: () =>
         void guard(`${what}:${valueText(id)}`, async () => {
           const env: Envelope = what === 'cancel' ? await NetUtils.cancelOrder(ctx, { dailyJourneyId: id ?? null }) : await NetUtils.delTripOrder(ctx, { id: id ?? null });
-          if (env.code !== '0000') return Utils.showToast(valueText(env.msg));
-          setOrderList((list) =>
+          if (!isOk(env)) return Utils.showToast(valueText(env.msg));
+          rides.set((list) =>
             what === 'cancel' ? list.map((r) => (sameId(r.dailyJourneyId, id) ? { ...r, status: '3' } : r)) : list.filter((r) => !sameId(r.dailyJourneyId, id)),
           );
           clearCurrentOrderIf(Provider.of(ctx, TripModel), id);
@@ -67,9 +60,11 @@ export default function TripOrder() {
     <div className="page" style={{ background: '#FAFAFA' }}>
       <TitleBar title="出行订单" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: WH.setW(20) }}>
-        {orderList.map((row, i) => (
-          <RideCard key={`${valueText(row.dailyJourneyId)}-${i}`} ctx={ctx} row={row} onAction={(what) => confirmThen(row, what)} />
-        ))}
+        <LoadState status={rides.status} held={orderList.length > 0} onRetry={() => void rides.reload()} loading={null}>
+          {orderList.map((row, i) => (
+            <RideCard key={`${valueText(row.dailyJourneyId)}-${i}`} ctx={ctx} row={row} onAction={(what) => confirmThen(row, what)} />
+          ))}
+        </LoadState>
       </div>
     </div>
   );

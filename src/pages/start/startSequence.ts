@@ -8,6 +8,8 @@ import type { User } from '../../model/user';
 import { UserModel } from '../../provider/userModel';
 import type { BuildContext } from '../../utils/context';
 import type { Json, JsonMap } from '../../utils/json';
+import { OK } from '../../utils/replyCode';
+import { TransportFailure } from '../../utils/transportFailure';
 
 export interface Reply {
   code?: Json;
@@ -72,9 +74,12 @@ export async function goPage(ctx: BuildContext, s: StartServices): Promise<void>
       s.socketInit(ctx);
       s.userShareCode(ctx)
         .then((reply) => {
-          if (reply?.code === '0000' && reply.data === 0) s.shareInvitation(user.data?.userId, user.data?.nickName);
+          if (reply?.code === OK && reply.data === 0) s.shareInvitation(user.data?.userId, user.data?.nickName);
         })
-        .catch(() => {});
+        // No answer means no invitation prompt; the request frame has told the user already.
+        .catch((e) => {
+          if (!(e instanceof TransportFailure)) throw e;
+        });
     }
   }
   // The three lists are independent: asked together, all stored before the hub opens.

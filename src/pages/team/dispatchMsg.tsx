@@ -13,8 +13,9 @@ import { isMap, type Json, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { PagedList } from '../../utils/pagedList';
-import { TransportFailure } from '../../utils/transportFailure';
+import { endStep } from '../../utils/reply';
 import { Utils } from '../../utils/utils';
+import { OK } from '../../utils/replyCode';
 
 const PAGE_SIZE = 20;
 
@@ -22,10 +23,6 @@ export const stateText = (confirm: Json | undefined): string => (confirm === 1 ?
 
 /** A confirmed dispatch with no receipt that was not forwarded yet can be handed on. */
 export const canForward = (m: JsonMap): boolean => m.confirm === 1 && m.receipt === '' && m.forward !== '1';
-
-const quiet = (e: unknown) => {
-  if (!(e instanceof TransportFailure)) throw e;
-};
 
 export default function DispatchMsg() {
   const ctx = useBuildContext();
@@ -73,19 +70,19 @@ export default function DispatchMsg() {
       .then((r) => {
         if (mine !== generation.current) return;
         // The search's own results are the whole list: nothing more to page.
-        setRows(r.code === '0000' && Array.isArray(r.data) ? r.data.filter(isMap) : []);
+        setRows(r.code === OK && Array.isArray(r.data) ? r.data.filter(isMap) : []);
         setMore(false);
       })
-      .catch(quiet);
+      .catch(endStep);
   };
 
   const option = (m: JsonMap, flag: 0 | 1) => {
     NetUtils.takeOrRefuse(ctx, { recordId: m.pushMsgResultRecordId ?? null, flag, content: m.content ?? null })
       .then((r) => {
-        if (r.code === '0000') setRows((list) => list.map((x) => (x === m ? { ...x, confirm: flag } : x)));
+        if (r.code === OK) setRows((list) => list.map((x) => (x === m ? { ...x, confirm: flag } : x)));
         Utils.showToast(String(r.msg ?? ''));
       })
-      .catch(quiet);
+      .catch(endStep);
   };
 
   return (

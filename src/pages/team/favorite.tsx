@@ -12,6 +12,7 @@ import { TransportFailure } from '../../utils/transportFailure';
 import { useMounted } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { priceRange } from '../journey/journeyText';
+import { OK } from '../../utils/replyCode';
 
 export default function Favorite() {
   const ctx = useBuildContext();
@@ -20,7 +21,7 @@ export default function Favorite() {
   useEffect(() => {
     NetUtils.getFavorite(ctx, { type: 2 })
       .then((r) => {
-        if (r.code !== '0000') return Utils.showToast(String(r.msg ?? ''));
+        if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
         if (mounted.current) setList(Array.isArray(r.data) ? r.data.filter(isMap) : []);
       })
       .catch((e) => {

@@ -1,6 +1,6 @@
 // System messages, twenty to a page, the next page at the end of the list.
 import dayjs from 'dayjs';
-import { ListFooter } from '../../component/listFooter';
+import { PagedListView } from '../../component/pagedListView';
 import { TitleBar } from '../../component/titleBar';
 import { usePagedList } from '../../component/usePagedList';
 import { Provider } from '../../provider/providers';
@@ -20,7 +20,7 @@ export const messageTime = (ms: unknown): string => {
 
 export default function SysMsg() {
   const ctx = useBuildContext();
-  const { rows, box, onScroll, list } = usePagedList(
+  const { rows, box, onScroll, paged } = usePagedList(
     (page) => NetUtils.pushMsgRecord(ctx, { type: 0, userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null, currentPage: page, pageSize: PAGE_SIZE }),
     PAGE_SIZE,
   );
@@ -28,17 +28,14 @@ export default function SysMsg() {
     <div className="page" style={{ background: '#EEEEEE' }}>
       <TitleBar title="系统消息" />
       <div ref={box} onScroll={onScroll} tabIndex={0} style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(20)}px ${WH.setH(20)}px` }}>
-        {rows.length > 0 && (
-          <>
-            {rows.map((m, i) => (
-              <article key={String(m.pushMsgRecordId ?? i)} style={{ marginTop: WH.setH(20), padding: WH.setW(24), background: '#fff', borderRadius: WH.setW(16) }}>
-                <p style={{ margin: 0, fontSize: WH.setSp(28), color: ColorStyle.grey100, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{String(m.content ?? '')}</p>
-                <div style={{ marginTop: WH.setH(12), fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>{messageTime(m.createTime)}</div>
-              </article>
-            ))}
-            <ListFooter more={list.hasMore} />
-          </>
-        )}
+        <PagedListView paged={paged} empty={null}>
+          {rows.map((m, i) => (
+            <article key={String(m.pushMsgRecordId ?? i)} style={{ marginTop: WH.setH(20), padding: WH.setW(24), background: '#fff', borderRadius: WH.setW(16) }}>
+              <p style={{ margin: 0, fontSize: WH.setSp(28), color: ColorStyle.grey100, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{String(m.content ?? '')}</p>
+              <div style={{ marginTop: WH.setH(12), fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>{messageTime(m.createTime)}</div>
+            </article>
+          ))}
+        </PagedListView>
       </div>
     </div>
   );

@@ -17,10 +17,11 @@ import type { Envelope } from '../../utils/netBase';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { useMounted } from '../../utils/useSingleFlight';
+import { OK } from '../../utils/replyCode';
 
 /** The content of the first record of a "0000" page reply, if any. */
 export function firstContent(reply: Envelope): string | undefined {
-  if (reply.code !== '0000' || !isMap(reply.data)) return undefined;
+  if (reply.code !== OK || !isMap(reply.data)) return undefined;
   const list = reply.data.list;
   const first: Json | undefined = Array.isArray(list) ? list[0] : undefined;
   return isMap(first) && first.content !== undefined && first.content !== null ? String(first.content) : undefined;

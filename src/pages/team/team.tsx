@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { avatar } from '../../component/avatar';
 import { tag } from '../../component/chips';
-import { ListFooter } from '../../component/listFooter';
+import { PagedListView } from '../../component/pagedListView';
 import { TitleBar } from '../../component/titleBar';
 import { usePagedList } from '../../component/usePagedList';
 import { Provider } from '../../provider/providers';
@@ -25,6 +25,7 @@ import { WX } from '../../utils/wx';
 import { memberName, RULE_LINES, teamPage } from './teamRules';
 import { ModalDialog } from '../../component/modalDialog';
 import type { RouteProps } from '../../router/routeTable';
+import { OK } from '../../utils/replyCode';
 
 const PAGE_SIZE = 20;
 
@@ -54,7 +55,7 @@ export default function Team({ recordId }: RouteProps<'team'>) {
   const [shareOpen, setShareOpen] = useState(false);
   const [rulesOpen, setRulesOpen] = useState(false);
   const userId = () => Provider.of(ctx, UserModel).user?.data?.userId ?? null;
-  const { rows, box, onScroll, list } = usePagedList(
+  const { rows, box, onScroll, paged } = usePagedList(
     (page) =>
       NetUtils.getTeam(ctx, { currentPage: page, pageSize: PAGE_SIZE, userId: userId() }).then((env) => ({ ...env, data: (teamPage(env.data) ?? null) as Json })),
     PAGE_SIZE,
@@ -63,7 +64,7 @@ export default function Team({ recordId }: RouteProps<'team'>) {
   useEffect(() => {
     NetUtils.isSalesExecutive(ctx, { userId: userId() })
       .then((r) => {
-        if (r.code !== '0000') Utils.showToast(String(r.msg ?? ''));
+        if (r.code !== OK) Utils.showToast(String(r.msg ?? ''));
       })
       .catch((e) => {
         if (!(e instanceof TransportFailure)) throw e;
@@ -88,7 +89,7 @@ export default function Team({ recordId }: RouteProps<'team'>) {
       fn: () => {
         NetUtils.sendForward(ctx, { recordId, destId: m.userId ?? null })
           .then((r) => {
-            if (r.code === '0000') dialog.close();
+            if (r.code === OK) dialog.close();
             Utils.showToast(String(r.msg ?? ''));
           })
           .catch((e) => {
@@ -124,43 +125,43 @@ export default function Team({ recordId }: RouteProps<'team'>) {
       />
       <div ref={box} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto' }}>
         {rulesRow}
-        {rows.length === 0 ? (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: WH.setH(30), paddingTop: WH.setH(120) }}>
-            <img src="assets/images/kulian.png" alt="" style={{ width: WH.setW(188) }} />
-            <p style={{ margin: 0, fontSize: WH.setSp(28), color: ColorStyle.grey300 }}>快来添加你的小伙伴吧~</p>
-            {inviteButton}
-          </div>
-        ) : (
-          <>
-            <ul aria-label="团队成员" style={{ listStyle: 'none', margin: 0, padding: 0, background: '#fff' }}>
-              {rows.map((m) => (
-                <li key={String(m.userId)} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16), padding: `${WH.setH(20)}px ${WH.setW(30)}px`, ...Decorations.bottom }}>
-                  {avatar(WH.setW(60), { imgUrl: typeof m.driverHeadPhoto === 'string' ? m.driverHeadPhoto : null })}
-                  <button type="button" onClick={() => handOver(m)} style={{ border: 0, background: 'none', padding: 0, fontSize: WH.setSp(26), color: ColorStyle.blue }}>
-                    派单
+        <PagedListView
+          paged={paged}
+          empty={
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: WH.setH(30), paddingTop: WH.setH(120) }}>
+              <img src="assets/images/kulian.png" alt="" style={{ width: WH.setW(188) }} />
+              <p style={{ margin: 0, fontSize: WH.setSp(28), color: ColorStyle.grey300 }}>快来添加你的小伙伴吧~</p>
+              {inviteButton}
+            </div>
+          }
+        >
+          <ul aria-label="团队成员" style={{ listStyle: 'none', margin: 0, padding: 0, background: '#fff' }}>
+            {rows.map((m) => (
+              <li key={String(m.userId)} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16), padding: `${WH.setH(20)}px ${WH.setW(30)}px`, ...Decorations.bottom }}>
+                {avatar(WH.setW(60), { imgUrl: typeof m.driverHeadPhoto === 'string' ? m.driverHeadPhoto : null })}
+                <button type="button" onClick={() => handOver(m)} style={{ border: 0, background: 'none', padding: 0, fontSize: WH.setSp(26), color: ColorStyle.blue }}>
+                  派单
+                </button>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <div style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{memberName(m)}</div>
+                  {tag(String(m.levelName ?? ''))}
+                </div>
+                <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey200 }}>{String(m.counts ?? null)}人</span>
+                {m.roleCode === 'driver' ? (
+                  <button
+                    type="button"
+                    onClick={() => NavigatorUtil.goDriverDetailPage(ctx, { driverId: m.userId ?? null, carId: m.carId ?? null, form: 'team' })}
+                    style={{ width: WH.setW(140), padding: `${WH.setH(6)}px 0`, border: `1px solid ${ColorStyle.blue}`, borderRadius: 50, background: 'none', color: ColorStyle.blue, fontSize: WH.setSp(22) }}
+                  >
+                    查看详情
                   </button>
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{memberName(m)}</div>
-                    {tag(String(m.levelName ?? ''))}
-                  </div>
-                  <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey200 }}>{String(m.counts ?? null)}人</span>
-                  {m.roleCode === 'driver' ? (
-                    <button
-                      type="button"
-                      onClick={() => NavigatorUtil.goDriverDetailPage(ctx, { driverId: m.userId ?? null, carId: m.carId ?? null, form: 'team' })}
-                      style={{ width: WH.setW(140), padding: `${WH.setH(6)}px 0`, border: `1px solid ${ColorStyle.blue}`, borderRadius: 50, background: 'none', color: ColorStyle.blue, fontSize: WH.setSp(22) }}
-                    >
-                      查看详情
-                    </button>
-                  ) : (
-                    <span style={{ width: WH.setW(140) }} />
-                  )}
-                </li>
-              ))}
-            </ul>
-            <ListFooter more={list.hasMore} />
-          </>
-        )}
+                ) : (
+                  <span style={{ width: WH.setW(140) }} />
+                )}
+              </li>
+            ))}
+          </ul>
+        </PagedListView>
       </div>
       <Popup visible={shareOpen} onMaskClick={() => setShareOpen(false)} onClose={() => setShareOpen(false)} closeOnSwipe bodyStyle={{ height: WH.setH(230), borderRadius: `${WH.setW(20)}px ${WH.setW(20)}px 0 0` }}>
         <div style={{ padding: WH.setW(30) }}>

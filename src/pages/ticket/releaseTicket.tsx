@@ -22,6 +22,7 @@ import { SelectPOI } from '../selectPOI';
 import { openTicketKindEditor } from './releaseTicketEdit';
 import { highlightText, publishBody, publishProblem } from './releaseTicketLogic';
 import { text } from './ticketDetailLogic';
+import { OK } from '../../utils/replyCode';
 
 
 export default function ReleaseTicket() {
@@ -74,7 +75,7 @@ export default function ReleaseTicket() {
     if (problem) return Utils.showToast(problem);
     const userId = Provider.of(ctx, UserModel).user?.data?.userId ?? null;
     const reply = await NetUtils.subTicket(ctx, publishBody(searchKey!, userId, label, kinds));
-    Utils.showToast(reply.code === '0000' ? '发布成功，等待审核' : '发布失败');
+    Utils.showToast(reply.code === OK ? '发布成功，等待审核' : '发布失败');
   });
 
   return (

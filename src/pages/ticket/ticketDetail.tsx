@@ -4,9 +4,11 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Popup, Swiper } from 'antd-mobile';
 import { ClockCircleOutline, CouponOutline, MessageOutline } from 'antd-mobile-icons';
+import { ticketsOnSale } from '../../api/tickets';
 import { ModalDialog } from '../../component/modalDialog';
 import { avatar } from '../../component/avatar';
 import { CachedImage } from '../../component/cachedImage';
+import { LoadState } from '../../component/loadState';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { TitleBar } from '../../component/titleBar';
 import { Provider } from '../../provider/providers';
@@ -20,8 +22,11 @@ import { useBuildContext } from '../../router/navigatorView';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
-import { TimeUtils } from '../../utils/timeUtils';
+import { onReply } from '../../utils/reply';
 import { Utils } from '../../utils/utils';
+import { TimeUtils } from '../../utils/timeUtils';
+import { useLoad } from '../../utils/useLoad';
+import { useMounted } from '../../utils/useSingleFlight';
 import { Calendar } from '../calendarLocal';
 import { outlinedTags, RATING_COLOUR } from './tags';
 import {
@@ -73,37 +78,31 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
   const tourist = isTouristRole(role);
 
   const [type, setType] = useState(1);
-  const [tickets, setTickets] = useState<JsonMap[]>([]);
   const [comment, setComment] = useState<JsonMap | undefined>(undefined);
   const [chosenDate, setChosenDate] = useState<string | undefined>(undefined);
   const [other, setOther] = useState({ value: '', label: '' });
   const [chosen, setChosen] = useState<ChosenTicket | undefined>(undefined);
   const [panelOpen, setPanelOpen] = useState(false);
   const latestType = useRef(1);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  const getTicketList = async (visitorType: number) => {
-    const reply = await NetUtils.getTicketList(ctx, { status: 1, tourName: title, type: visitorType });
-    // Only the newest visitor type's answer reaches the list; a refused load leaves it as it was.
-    if (!mounted.current || visitorType !== latestType.current || reply.code !== '0000') return;
-    setTickets(Array.isArray(reply.data) ? reply.data.filter(isMap) : []);
-  };
+  // Only the newest visitor type's answer reaches the list; a refused load stays silent and
+  // leaves the rows as they were, under the new tab.
+  const ticketLoad = useLoad(() => ticketsOnSale(ctx, title, latestType.current), [], { onRefused: () => true });
+  const tickets = ticketLoad.data ?? [];
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => {
-      void getTicketList(1);
-      void NetUtils.getTourComment(ctx, { name: title }).then((reply) => {
-        if (!mounted.current) return;
-        if (reply.code !== '0000') return Utils.showToast(text(reply.msg));
-        const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-        setComment(isMap(first) ? first : undefined);
-      });
+      void onReply(
+        NetUtils.getTourComment(ctx, { name: title }),
+        (reply) => {
+          const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
+          setComment(isMap(first) ? first : undefined);
+        },
+        () => mounted.current,
+      );
     });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   useEffect(() => {
@@ -114,7 +113,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
   const chooseType = (index: number) => {
     latestType.current = index;
     setType(index);
-    void getTicketList(index);
+    void ticketLoad.reload();
   };
 
   const book = (ticket: JsonMap) => {
@@ -244,9 +243,12 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
               </button>
             ))}
           </div>
-          {tickets.length === 0 ? (
-            <p style={{ textAlign: 'center', color: ColorStyle.grey300, fontSize: WH.setSp(26), margin: `${WH.setH(40)}px 0` }}>暂无门票出售~</p>
-          ) : (
+          <LoadState
+            status={ticketLoad.status}
+            held={tickets.length > 0}
+            onRetry={() => void ticketLoad.reload()}
+            empty={<p style={{ textAlign: 'center', color: ColorStyle.grey300, fontSize: WH.setSp(26), margin: `${WH.setH(40)}px 0` }}>暂无门票出售~</p>}
+          >
             <div role="list" aria-label="门票">
               {tickets.map((t, i) => (
                 <div key={`${text(t.ticketId)}-${i}`} role="listitem" className="ticket-row" style={{ padding: `${WH.setH(20)}px 0`, borderBottom: '1px solid #f0f0f0', display: 'flex', flexDirection: 'column', gap: WH.setH(10) }}>
@@ -273,7 +275,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
                 </div>
               ))}
             </div>
-          )}
+          </LoadState>
         </section>
 
         <section style={card} aria-label="景点评价">

@@ -290,6 +290,8 @@ export class ImageCache {
   private async dropBlobs(keys: string[]): Promise<void> {
     if (keys.length === 0) return;
     for (const k of keys) this.letGo(k);
+    // The pictures are already let go; blobs the store failed to delete are overwritten or
+    // evicted later, so the cache goes on without them.
     await this.deps.store.deleteBlobs(keys).catch(() => {});
   }
 

@@ -1,0 +1,46 @@
+// The signed-in user and the money around it: the user record, the bound bank cards and the
+// account's money records.
+import { FormatError } from '../model/read';
+import type { User } from '../model/user';
+import { BankModel } from '../provider/bankModel';
+import { Provider } from '../provider/providers';
+import { cardsOf } from '../pages/me/bankCards';
+import type { BuildContext } from '../utils/context';
+import type { JsonMap } from '../utils/json';
+import { NetUtils, type Envelope } from '../utils/netUtils';
+import { endStep, isOk, Refused, WrongShape } from '../utils/reply';
+import { publishUser } from '../utils/userStore';
+import { OK } from '../utils/replyCode';
+
+/**
+ * Fetches the user record and, on "0000" with a user in it, publishes it. A refusal throws
+ * `Refused`; a reply that is not a user record (data of another kind, or none) throws `WrongShape`
+ * and publishes nothing, so the user held is never replaced by an empty one.
+ */
+export async function loadUser(ctx: BuildContext): Promise<User> {
+  let user: User;
+  try {
+    user = await NetUtils.getUser(ctx);
+  } catch (e) {
+    if (e instanceof FormatError) throw new WrongShape(e.message);
+    throw e;
+  }
+  if (user.code !== OK) throw new Refused({ code: user.code ?? null, msg: user.msg ?? null });
+  if (!user.data) throw new WrongShape('the user reply carries no user');
+  publishUser(ctx, user);
+  return user;
+}
+
+/** Loads the bound cards into `BankModel`; only a "0000" reply is a list of cards (a refused one keeps the cards known). */
+export async function refreshBankCards(ctx: BuildContext): Promise<void> {
+  try {
+    const r = await NetUtils.getBankList(ctx, {});
+    if (isOk(r)) Provider.of(ctx, BankModel).setList(cardsOf(r.data));
+  } catch (e) {
+    endStep(e);
+  }
+}
+
+/** One page of the money records of one kind (0 income, 1 expenditure). */
+export const moneyRecords = (ctx: BuildContext, body: { type: number; userId: JsonMap[string]; startPage: number; size: number }): Promise<Envelope> =>
+  NetUtils.stream(ctx, { type: body.type, userId: body.userId ?? null, startPage: body.startPage, size: body.size });
