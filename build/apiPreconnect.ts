@@ -1,7 +1,7 @@
 // Adds to the page a preconnect to the API host, so the connection (and its TLS handshake) is
 // ready by the time the start sequence sends its first request, which waits for the scripts.
 import type { Plugin } from 'vite';
-import { DEFAULT_API_HOST } from '../src/config';
+import { DEFAULT_API_HOST } from '../src/config.ts';
 
 /** The origin of an API host setting, or undefined when the API is the page's own origin. */
 export function apiOrigin(host: string | undefined): string | undefined {
