@@ -164,7 +164,8 @@ describe('a reviewer\'s decision', () => {
     await list.getByText('没有更多数据了...').waitFor();
     // Read: the message centre's badge is gone.
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: '系统消息', exact: true }).waitFor();
+    // The row is named by its title and its newest message, and no longer by an unread count.
+    await page.getByRole('button', { name: /^系统消息\s*您的认证未通过审核/ }).waitFor();
   });
 });
 
