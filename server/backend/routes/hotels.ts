@@ -277,3 +277,26 @@ export function hotelEndpoints(): EndpointDef[] {
     }),
   ];
 }
+
+export function hotelOrderItem(db: Db, o: Db['hotelOrders'][number]): JsonMap {
+  const h = db.hotels.find((x) => x.hotelId === o.hotelId);
+  const room = db.rooms.find((x) => x.hotelRoomId === o.hotelRoomId);
+  return {
+    orderId: o.orderId,
+    orderStatus: o.status,
+    title: h?.hotelName ?? '',
+    img: h?.hotelImg ?? '',
+    inTime: o.inTime,
+    outTime: o.outTime,
+    price: yuan(o.price),
+    hotelId: o.hotelId,
+    hotelRoomId: o.hotelRoomId,
+    roomName: room?.roomName ?? '',
+    inDay: o.inDay,
+    roomNum: o.roomNum,
+    number: o.number,
+    contacts: o.contacts,
+    phone: o.phone,
+    createTime: o.createTime,
+  };
+}

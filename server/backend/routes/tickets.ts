@@ -4,7 +4,7 @@ import { isMap, type JsonMap } from '../../../src/utils/json';
 import { endpoint, type Ctx, type EndpointDef } from '../api';
 import type { Db, TicketOrderRec } from '../db';
 import { ASKED_AMOUNT_TEXT, askedFen, bad, conflict, forbidden, nextId, notFound, ok, parseDateText, startOfChinaDay, toFen, yuan } from '../util';
-import { decideRefund, ticketOrderItem } from './journeys';
+import { decideRefund } from './refunds';
 import { requirePayment } from './paid';
 
 const ID_CARD = /^\d{17}[\dXx]$/;
@@ -233,4 +233,24 @@ export function ticketEndpoints(): EndpointDef[] {
       return ok(id, '下单成功');
     }),
   ];
+}
+
+export function ticketOrderItem(db: Db, o: Db['ticketOrders'][number]): JsonMap {
+  const t = db.tickets.find((x) => x.ticketId === o.ticketId);
+  return {
+    orderId: o.ticketOrderId,
+    ticketOrderId: o.ticketOrderId,
+    orderStatus: o.status,
+    status: o.status,
+    title: t?.ticketName ?? o.name,
+    searchKey: t?.searchKey ?? '',
+    name: o.name,
+    img: o.ticketImg,
+    ticketImg: o.ticketImg,
+    price: yuan(o.price),
+    orderCount: o.orderCount,
+    useTime: o.useTime,
+    ticketId: o.ticketId,
+    createTime: o.createTime,
+  };
 }
