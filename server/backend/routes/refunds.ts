@@ -4,8 +4,12 @@ import { endpoint, type EndpointDef } from '../api';
 import type { Db, UserRec } from '../db';
 import { ASKED_AMOUNT_TEXT, askedFen, bad, conflict, forbidden, nextId, notFound, ok, toFen } from '../util';
 import { routeOrderOf } from './journeyCommon';
+import { OrderCode, TicketCode } from '../../../src/utils/orderCodes';
 
 /** The supplier who decides a refund: the order's driver (or guide), the hotel's or the ticket's owner. */
+/** A route or hotel order may ask for a refund once it was decided on, done or refused a refund. */
+const REFUNDABLE: string[] = [OrderCode.refused, OrderCode.taken, OrderCode.done, OrderCode.refundFailed, OrderCode.evaluated];
+
 export function refundSupplier(db: Db, r: Db['refunds'][number]): number | undefined {
   if (r.refundType === 1) {
     const o = db.routeOrders.find((x) => x.orderId === r.refundObjId);
@@ -25,7 +29,7 @@ export function decideRefund(db: Db, me: UserRec, r: Db['refunds'][number], agre
   if (!mayDecide) throw forbidden('只能处理自己订单的退款申请');
   if (r.refundStatus !== 0) throw conflict('该申请已处理');
   r.refundStatus = agree ? 3 : 2;
-  const status = agree ? '8' : '9';
+  const status = agree ? OrderCode.refunded : OrderCode.refundFailed;
   if (r.refundType === 1 && o) o.status = status;
   if (r.refundType === 2) {
     const h = db.hotelOrders.find((x) => x.orderId === r.refundObjId);
@@ -33,7 +37,7 @@ export function decideRefund(db: Db, me: UserRec, r: Db['refunds'][number], agre
   }
   if (r.refundType === 4) {
     const t = db.ticketOrders.find((x) => x.ticketOrderId === r.refundObjId);
-    if (t) t.status = agree ? '7' : '9';
+    if (t) t.status = agree ? TicketCode.refunding : TicketCode.refundFailed;
   }
 }
 
@@ -77,10 +81,10 @@ export function refundEndpoints(): EndpointDef[] {
       const me = ctx.me();
       const o = routeOrderOf(ctx.db, ctx.p.int('bizOrderNo'));
       if (o.bookUserId !== me.userId) throw forbidden('只能为自己的订单申请退款');
-      if (o.status !== '2') throw conflict('订单已被接单，请提交退款申请');
+      if (o.status !== OrderCode.awaiting) throw conflict('订单已被接单，请提交退款申请');
       const fee = toFen(ctx.p.value('refundFee'));
       if (fee !== o.actualPrice) throw bad('退款金额与订单金额不符');
-      o.status = '8';
+      o.status = OrderCode.refunded;
       return ok(null, '退款成功，款项将原路退回');
     }),
     endpoint('refundAdd', 'POST', '/refund/add', { auth: 'user' }, (ctx) => {
@@ -112,22 +116,22 @@ export function refundEndpoints(): EndpointDef[] {
       if (refundType === 1) {
         const o = routeOrderOf(db, objId);
         if (o.bookUserId !== me.userId) throw forbidden('只能为自己的订单申请退款');
-        if (!['4', '5', '6', '9', '10'].includes(o.status)) throw conflict('当前订单状态不能申请退款');
+        if (!REFUNDABLE.includes(o.status)) throw conflict('当前订单状态不能申请退款');
         const driverFen = fenOf('driver_refund_price');
         const guideFen = fenOf('guide_refund_price');
         if (driverFen > o.driverPrice || guideFen > o.guidePrice) throw bad('申请金额不能大于下单金额');
         refundPrice = driverFen + guideFen;
         if (refundPrice <= 0) throw bad(ASKED_AMOUNT_TEXT);
-        o.status = kind === 1 ? '7' : '11';
+        o.status = kind === 1 ? OrderCode.refunding : OrderCode.afterSales;
       } else if (refundType === 2) {
         const o = db.hotelOrders.find((x) => x.orderId === objId);
         if (!o) throw notFound('订单不存在');
         if (o.useUserId !== me.userId) throw forbidden('只能为自己的订单申请退款');
-        if (!['4', '5', '6', '9', '10'].includes(o.status)) throw conflict('当前订单状态不能申请退款');
+        if (!REFUNDABLE.includes(o.status)) throw conflict('当前订单状态不能申请退款');
         refundPrice = fenOf('hotel_refund_price');
         if (refundPrice <= 0) throw bad(ASKED_AMOUNT_TEXT);
         if (refundPrice > o.price) throw bad('输入的金额不能大于下单金额');
-        o.status = kind === 1 ? '7' : '12';
+        o.status = kind === 1 ? OrderCode.refunding : OrderCode.hotelAfterSales;
       } else {
         throw bad('退款类型有误');
       }

@@ -9,6 +9,7 @@ import { requirePayment } from './paid';
 import { hotelOrderItem } from './hotels';
 import { journeyOf, routeOrderOf } from './journeyCommon';
 import { ticketOrderItem } from './tickets';
+import { OrderCode } from '../../../src/utils/orderCodes';
 
 function startTimeOf(o: RouteOrderRec): string {
   return o.startId === null ? '' : dateText(chinaMidnight(partsOfCalendarId(o.startId)));
@@ -48,7 +49,7 @@ export function routeOrderEndpoints(): EndpointDef[] {
       const me = ctx.me();
       const o = routeOrderOf(ctx.db, ctx.p.int('orderId'));
       if (o.bookUserId !== me.userId) throw forbidden('只能删除自己的订单');
-      if (['2', '3', '5', '7', '11'].includes(o.status)) throw conflict('订单处理中，暂不能删除');
+      if (([OrderCode.awaiting, OrderCode.refundAsked, OrderCode.taken, OrderCode.refunding, OrderCode.afterSales] as string[]).includes(o.status)) throw conflict('订单处理中，暂不能删除');
       ctx.db.routeOrders = ctx.db.routeOrders.filter((x) => x !== o);
       return ok(null, '删除成功');
     }),
@@ -90,14 +91,14 @@ export function routeOrderEndpoints(): EndpointDef[] {
       switch (getType) {
         case '1': {
           const mine = p.has('driverId')
-            ? db.routeOrders.filter((o) => (o.driverId === me.userId || o.guideId === me.userId) && o.status !== '0')
+            ? db.routeOrders.filter((o) => (o.driverId === me.userId || o.guideId === me.userId) && o.status !== OrderCode.unpaid)
             : db.routeOrders.filter((o) => o.bookUserId === me.userId);
           return newest(byStatus(mine)).map((o) => routeOrderItem(db, o));
         }
         case '2': {
           const own = new Set(db.hotels.filter((h) => h.userId === me.userId).map((h) => h.hotelId));
           const mine = p.int('hotelType') === 1
-            ? db.hotelOrders.filter((o) => own.has(o.hotelId) && o.status !== '0')
+            ? db.hotelOrders.filter((o) => own.has(o.hotelId) && o.status !== OrderCode.unpaid)
             : db.hotelOrders.filter((o) => o.useUserId === me.userId);
           return newest(byStatus(mine)).map((o) => hotelOrderItem(db, o));
         }
@@ -147,7 +148,7 @@ export function routeOrderEndpoints(): EndpointDef[] {
       const order: RouteOrderRec = {
         orderId, orderNum: 8800000000 + orderId, bookUserId: me.userId, journeyId: j.journeyId, carId, driverId: driverId ?? null,
         guideId: guideId ?? null, startId, driverPriceCalendarId, guidePriceCalendarId, driverPrice, guidePrice,
-        actualPrice: driverPrice + guidePrice, userName, phone, remarks: p.textOrEmpty('remarks') ?? '', status: '0', createTime: ctx.now,
+        actualPrice: driverPrice + guidePrice, userName, phone, remarks: p.textOrEmpty('remarks') ?? '', status: OrderCode.unpaid, createTime: ctx.now,
       };
       db.routeOrders.push(order);
       return ok({ order: orderId, orderNum: order.orderNum, title: j.title, actualPrice: yuan(order.actualPrice) }, '下单成功');
@@ -159,9 +160,9 @@ export function routeOrderEndpoints(): EndpointDef[] {
       const state = ctx.p.int('state');
       if (state === 2) {
         if (o.bookUserId !== me.userId) throw forbidden();
-        if (o.status !== '0') throw conflict('订单已支付');
+        if (o.status !== OrderCode.unpaid) throw conflict('订单已支付');
         requirePayment(ctx.db, 1, o.orderNum, o.orderId);
-        o.status = '2';
+        o.status = OrderCode.awaiting;
         const j = ctx.db.journeys.find((x) => x.journeyId === o.journeyId);
         if (j) j.orderNum += 1;
         notify(ctx.state, 'routeOrderPaid', o);
@@ -169,7 +170,7 @@ export function routeOrderEndpoints(): EndpointDef[] {
       }
       if (state === 4 || state === 5) {
         if (o.driverId !== me.userId && o.guideId !== me.userId) throw forbidden('只能处理派给自己的订单');
-        if (o.status !== '2') throw conflict('订单状态已变更');
+        if (o.status !== OrderCode.awaiting) throw conflict('订单状态已变更');
         o.status = String(state);
         return ok(null, state === 5 ? '接单成功' : '已拒绝');
       }
