@@ -18,6 +18,8 @@ import type {
   UserRec,
 } from './db';
 import { seedAreas } from './seeds/index';
+import { baseHotels } from './seeds/baseHotels';
+import { baseTickets } from './seeds/baseTickets';
 import { DAY_MS, calendarIdOf, chinaDate, dateText as dayText, startOfChinaDay } from './util';
 
 export const SEED_PASSWORD = 'Test1234';
@@ -479,103 +481,8 @@ export function buildSeed(ctx: SeedContext): Db {
     routeOrder(4010, 2001, '2', { bookUserId: 1010, driverId: 1002, carId: 3001, guideId: 1009, guidePrice: 40000, startDay: 11 }),
   ];
 
-  const hotels = [
-    {
-      hotelId: 5001, userId: 1004, hotelName: '山水酒店（解放碑店）', hotelImg: pic('hotel-ss'), longitude: 106.5772, latitude: 29.5576,
-      province: '重庆市', city: '重庆市', place: '重庆市渝中区民族路188号', hotelLight: '近解放碑@江景房', hotelPhone: '023-63800001',
-      info: '步行5分钟到解放碑，俯瞰两江交汇', basicInfo: '2018年开业，共120间客房',
-      inTime: '14:00', outTime: '12:00', inNotice: '入住需出示身份证件，不可携带宠物',
-      facilityConfigId: '房间wifi-游泳池-停车场-电梯', roomConfigId: '空调-电视-电热水壶-吹风机', serviceConfigId: '行李寄存',
-      detailImg: [pic('hotel-ss'), pic('hotel-ss-2'), pic('hotel-ss-3'), 'null', 'null', 'null'].join(','),
-      status: 1, favoriteCount: 12, createTime: at(-150),
-    },
-    {
-      hotelId: 5002, userId: 1004, hotelName: '湘江大酒店', hotelImg: pic('hotel-xj'), longitude: 112.9640, latitude: 28.2020,
-      province: '湖南省', city: '长沙市', place: '湖南省长沙市岳麓区潇湘中路66号', hotelLight: '湘江夜景', hotelPhone: '0731-88800002',
-      info: '临江而建，近橘子洲', basicInfo: '2015年开业，共200间客房',
-      inTime: '14:00', outTime: '12:00', inNotice: '请于入住当日18:00前到店',
-      facilityConfigId: '房间wifi-停车场-电梯', roomConfigId: '空调-电视', serviceConfigId: '',
-      detailImg: [pic('hotel-xj'), pic('hotel-xj-2'), 'null', 'null', 'null', 'null'].join(','),
-      status: 1, favoriteCount: 5, createTime: at(-140),
-    },
-    {
-      hotelId: 5003, userId: 1004, hotelName: '磁器口民宿', hotelImg: pic('hotel-cqk'), longitude: 106.4496, latitude: 29.5793,
-      province: '重庆市', city: '重庆市', place: '重庆市沙坪坝区磁器口正街12号', hotelLight: '古镇@安静', hotelPhone: '023-65300003',
-      info: '古镇里的老院子', basicInfo: '共8间客房', inTime: '15:00', outTime: '11:00', inNotice: '',
-      facilityConfigId: '房间wifi', roomConfigId: '空调', serviceConfigId: '',
-      detailImg: [pic('hotel-cqk'), 'null', 'null', 'null', 'null', 'null'].join(','), status: 0, favoriteCount: 0, createTime: at(-4),
-    },
-  ];
-
-  const room = (hotelRoomId: number, hotelId: number, roomName: string, roomClass: number, pub: number, priv: number, imgs: string[], roomInfo: string) => ({
-    hotelRoomId, hotelId, roomName, roomClass, roomInfo, image: imgs.map((s) => `${pic(s)}@`).join(''),
-    publicParice: pub, privateParice: priv, hotelRoomNumber: 10, breakfastStatus: 1, status: 1,
-  });
-  const rooms = [
-    room(5101, 5001, '大床房', 1, 39800, 32800, ['room-king', 'room-king-2'], '25㎡ 1.8米大床 含早'),
-    room(5102, 5001, '双人床', 2, 45800, 38800, ['room-twin'], '30㎡ 两张1.2米床 含早'),
-    room(5103, 5001, '亲子间', 3, 56800, 49800, ['room-family'], '40㎡ 大床+儿童床 含早'),
-    room(5104, 5002, '大床房', 1, 29900, 25900, ['room-king'], '28㎡ 江景 不含早'),
-    room(5105, 5002, '双人床', 2, 32900, 28900, [], '30㎡ 两张床 不含早'),
-  ];
-
-  const hotelOrder = (orderId: number, status: string, inDays: number, nights = 2, roomId = 5101, rooms_ = 1) => {
-    const r = rooms.find((x) => x.hotelRoomId === roomId)!;
-    return {
-      orderId, hotelId: r.hotelId, hotelRoomId: roomId, useUserId: 1001, inDay: nights, inTime: at(inDays), outTime: at(inDays + nights),
-      number: 2, roomNum: rooms_, price: r.publicParice * nights * rooms_, contacts: '林小游', phone: '13800000001', status,
-      createTime: at(-(orderId % 100), 9),
-    };
-  };
-  const hotelOrders = [
-    hotelOrder(5201, '0', 3),
-    hotelOrder(5202, '2', 5, 1, 5102, 2),
-    hotelOrder(5203, '5', 7, 3, 5103),
-    hotelOrder(5204, '6', -3, 2, 5104),
-    hotelOrder(5205, '7', 9),
-    hotelOrder(5206, '8', 2, 1),
-    hotelOrder(5207, '11', 4, 1, 5105),
-    hotelOrder(5208, '3', 6),
-    hotelOrder(5209, '9', 8, 1),
-  ];
-
-  const ticket = (ticketId: number, searchKey: string, kind: string, ticketType: number, tour: number, peer: number, img: string, label: string, status = 1, orderNum = 0) => ({
-    ticketId, pubUserId: 1005, searchKey, ticketName: `${searchKey}-${kind}`, ticketLabel: label, tourPrice: tour, peerPrice: peer,
-    ticketCount: 500, ticketType, status, orderNum, img: pic(img), createTime: at(-100),
-  });
-  const tickets = [
-    ticket(6001, '洪崖洞', '成人票', 1, 5000, 4000, 'spot-hyd', '山城夜景,网红打卡', 1, 320),
-    ticket(6002, '洪崖洞', '儿童票', 2, 2500, 2000, 'spot-hyd', '山城夜景,网红打卡', 1, 45),
-    ticket(6003, '洪崖洞', '老年票', 3, 3000, 2500, 'spot-hyd', '山城夜景,网红打卡', 1, 12),
-    ticket(6004, '武隆天生三桥', '成人票', 1, 12500, 10500, 'spot-wl', '世界自然遗产', 1, 210),
-    ticket(6005, '张家界国家森林公园', '成人票', 1, 22500, 19000, 'spot-zjj', '奇峰三千,阿凡达取景地', 1, 150),
-    ticket(6006, '张家界国家森林公园', '儿童票', 2, 11500, 9500, 'spot-zjj', '奇峰三千,阿凡达取景地', 1, 30),
-    ticket(6007, '岳麓山', '成人票', 1, 2000, 1500, 'spot-ylm', '爱晚亭', 0, 0),
-  ];
-
-  const ticketOrder = (ticketOrderId: number, ticketId: number, status: string, count: number, useDays: number) => {
-    const t = tickets.find((x) => x.ticketId === ticketId)!;
-    const kind = t.ticketName.slice(t.searchKey.length + 1);
-    const ids = ['500101199001011234', '500101199202022345', '500101201505053456'].slice(0, count);
-    const names = ['林小游', '林大游', '林小小'].slice(0, count);
-    return {
-      ticketOrderId, ticketId, userId: 1001, orderCount: count, price: t.tourPrice * count, useTime: at(useDays),
-      bookInfo: `${ids.join(',')}-${names.join(',')}`, ticketImg: t.img, name: `${t.searchKey}（${kind}）`, status,
-      createTime: at(-(ticketOrderId % 100), 15),
-    };
-  };
-  const ticketOrders = [
-    ticketOrder(6101, 6001, '0', 2, 2),
-    ticketOrder(6102, 6001, '2', 1, 3),
-    ticketOrder(6103, 6004, '4', 2, 4),
-    ticketOrder(6104, 6002, '3', 1, 5),
-    ticketOrder(6105, 6001, '6', 1, 6),
-    ticketOrder(6106, 6005, '7', 1, 7),
-    ticketOrder(6107, 6001, '8', 1, -2),
-    ticketOrder(6108, 6003, '5', 1, 8),
-    ticketOrder(6109, 6006, '9', 3, 9),
-    ticketOrder(6110, 6004, '1', 1, 3),
-  ];
+  const { hotels, rooms, hotelOrders } = baseHotels({ pic, at });
+  const { tickets, ticketOrders } = baseTickets({ pic, at });
 
   const refunds = [
     { refundId: 9001, refundType: 1, refundObjId: 4005, userId: 1001, refundDescribe: '行程有变，无法出行',
