@@ -3,15 +3,10 @@
 // clock always gives the same data. Money is in fen.
 import type {
   CommentRec,
-  CustomTourRec,
-  DailyRideRec,
   Db,
-  DispatchRec,
   DriverPriceRec,
   GuidePriceRec,
   JourneyRec,
-  MoneyRec,
-  PushMsgRec,
   RoleCode,
   RoleRec,
   ScheduleDay,
@@ -20,7 +15,12 @@ import type {
 import { seedAreas } from './seeds/index';
 import { baseHotels } from './seeds/baseHotels';
 import { baseTickets } from './seeds/baseTickets';
-import { DAY_MS, calendarIdOf, chinaDate, dateText as dayText, startOfChinaDay } from './util';
+import { baseRides } from './seeds/baseRides';
+import { baseCustom } from './seeds/baseCustom';
+import { baseMember } from './seeds/baseMember';
+import { baseMessages } from './seeds/baseMessages';
+import type { AreaSeedContext } from './seeds/context';
+import { DAY_MS, calendarIdOf, chinaDate, startOfChinaDay } from './util';
 
 export const SEED_PASSWORD = 'Test1234';
 export const SMS_CODE = '123456';
@@ -66,6 +66,7 @@ export function buildSeed(ctx: SeedContext): Db {
    * "today" stay in the past at any hour, after yesterday's and in the order of their shares.
    */
   const earlierToday = (share: number): number => today + Math.floor((ctx.now - today) * share);
+  const area: AreaSeedContext = { ...ctx, at, calendarIdAt, earlierToday };
 
   const user = (u: Partial<UserRec> & Pick<UserRec, 'userId' | 'nickName' | 'roleCode'>): UserRec => ({
     phone: null,
@@ -499,126 +500,13 @@ export function buildSeed(ctx: SeedContext): Db {
       refundPriceStr: null, refundPrice: 5000, refundApplicationType: 1, refundStatus: 0, createTime: at(-1, 16) },
   ];
 
-  const ride = (r: Partial<DailyRideRec> & Pick<DailyRideRec, 'dailyJourneyId' | 'senderId' | 'type' | 'status'>): DailyRideRec => ({
-    startTime: '', startCity: '重庆市', destCity: '重庆市', startPlace: '', destName: '', startPoi: '', endPoi: '',
-    startLatitude: 29.5574, startLongitude: 106.5772, destLatitude: 29.6075, destLongitude: 106.5513, mileage: 0,
-    confirmPrice: 0, flightNumber: '', destUserName: '', destUserMobile: '', driverId: null, carId: null,
-    createTime: at(-1), ...r,
-  });
-  const dailyRides = [
-    ride({ dailyJourneyId: 8101, senderId: 1001, type: '1', status: '6', startTime: `${dayText(at(-3))} 09:30`,
-      startPlace: '解放碑', destName: '重庆北站', startPoi: 'B0FFF0JFB1', endPoi: 'B0FFF0NS25', destLatitude: 29.6078,
-      destLongitude: 106.5510, mileage: 12.3, confirmPrice: 4550, driverId: 1002, carId: 3002, createTime: at(-3, 9) }),
-    ride({ dailyJourneyId: 8102, senderId: 1010, type: '2', status: '1', startTime: `${dayText(at(1))} 14:00`,
-      startPlace: '重庆江北国际机场T3航站楼', destName: '观音桥', startPoi: 'B0FFF8ZX81', endPoi: 'B0FFF0GYQ9',
-      startLatitude: 29.7192, startLongitude: 106.6412, destLatitude: 29.5753, destLongitude: 106.5304, mileage: 21.6,
-      confirmPrice: 8800, flightNumber: 'CA1234', destUserName: '李小美', destUserMobile: '13900000010', createTime: earlierToday(0.2) }),
-    ride({ dailyJourneyId: 8103, senderId: 1010, type: '1', status: '1', startTime: `${dayText(at(0))} 18:00`,
-      startPlace: '南滨路', destName: '磁器口古镇', startPoi: 'B0FFF0NBL1', endPoi: 'B0FFF0CQK1', startLatitude: 29.5480,
-      startLongitude: 106.5890, destLatitude: 29.5793, destLongitude: 106.4496, mileage: 16.8, confirmPrice: 5200, createTime: earlierToday(0.3) }),
-    ride({ dailyJourneyId: 8104, senderId: 1001, type: '1', status: '3', startTime: `${dayText(at(-5))} 08:00`,
-      startPlace: '观音桥', destName: '沙坪坝', startPoi: 'B0FFF0GYQ9', endPoi: 'B0FFF0SPB1', mileage: 9.4, confirmPrice: 3200, createTime: at(-5, 7) }),
-    ride({ dailyJourneyId: 8105, senderId: 1001, type: '3', status: '4', startTime: `${dayText(at(2))} 07:00`,
-      startPlace: '重庆江北国际机场T3航站楼', destName: '解放碑', startPoi: 'B0FFF8ZX81', endPoi: 'B0FFF0JFB1',
-      startLatitude: 29.7192, startLongitude: 106.6412, destLatitude: 29.5574, destLongitude: 106.5772, mileage: 22.1,
-      confirmPrice: 9000, destUserName: '林小游', destUserMobile: '13800000001', driverId: 1002, carId: 3002, createTime: at(-1, 20) }),
-    ride({ dailyJourneyId: 8106, senderId: 1010, type: '1', status: '5', startTime: `${dayText(at(0))} 10:00`,
-      startPlace: '长沙南站', destName: '橘子洲', startCity: '长沙市', destCity: '长沙市', startPoi: 'B0FFCSNZ01', endPoi: 'B0FFJZZ001',
-      startLatitude: 28.1473, startLongitude: 113.0647, destLatitude: 28.1937, destLongitude: 112.9585, mileage: 14.2,
-      confirmPrice: 4800, driverId: 1008, carId: 3003, createTime: earlierToday(0.4) }),
-  ];
+  const { dailyRides } = baseRides(area);
 
-  const tour = (t: Partial<CustomTourRec> & Pick<CustomTourRec, 'customJourneyId' | 'publicId' | 'status'>, stops: string[]): CustomTourRec => {
-    const stateTime = t.stateTime ?? at(7, 8);
-    return {
-      startPlace: '解放碑', endPlace: stops[stops.length - 1] ?? '', startCity: '重庆', startCityCode: '500100',
-      days: stops.length, quantity: '4',
-      lines: stops.map((s, i) => ({ arrivedTime: dayText(stateTime + i * DAY_MS), destPlace: s, remarks: i === 0 ? '早上8点出发' : '', days: 1 })),
-      driverId: null, offerId: null, customOrderId: null, createTime: at(-2), stateTime, ...t,
-    };
-  };
-  // Each request is posted before its offers arrive; the traveller's list (newest first) keeps this order.
-  const customTours = [
-    tour({ customJourneyId: 9101, publicId: 1001, status: '0' }, ['洪崖洞', '武隆天生三桥', '仙女山国家森林公园']),
-    tour({ customJourneyId: 9102, publicId: 1001, status: '1', driverId: 1002, offerId: 9203, customOrderId: 9301, stateTime: at(10, 9), createTime: at(-4) }, ['磁器口古镇', '解放碑']),
-    tour({ customJourneyId: 9103, publicId: 1001, status: '5', driverId: 1002, offerId: 9204, customOrderId: 9302, stateTime: at(12, 9), createTime: at(-4) }, ['大足石刻']),
-    tour({ customJourneyId: 9104, publicId: 1001, status: '2', driverId: 1008, offerId: 9207, customOrderId: 9303, stateTime: at(-20, 8), createTime: at(-26) }, ['张家界国家森林公园', '天门山']),
-    tour({ customJourneyId: 9105, publicId: 1010, status: '0', startPlace: '观音桥', quantity: '2', stateTime: at(5, 7) }, ['仙女山国家森林公园', '天生三桥']),
-    tour({ customJourneyId: 9106, publicId: 1010, status: '3', driverId: 1002, offerId: 9205, customOrderId: 9304, stateTime: at(0, 8), createTime: at(-5) }, ['金佛山']),
-    tour({ customJourneyId: 9107, publicId: 1001, status: '6', driverId: 1002, offerId: 9206, customOrderId: 9305, stateTime: at(15, 8), createTime: at(-27) }, ['黑山谷']),
-    tour({ customJourneyId: 9108, publicId: 1001, status: '4', driverId: 1008, offerId: 9208, customOrderId: 9306, stateTime: at(20, 8), createTime: at(-28) }, ['金佛山', '南天湖']),
-    tour({ customJourneyId: 9109, publicId: 1001, status: '7', driverId: 1002, offerId: 9209, customOrderId: 9307, stateTime: at(-3, 8), createTime: at(-29) }, ['四面山']),
-  ];
-  const offers = [
-    { customJourneyOfferId: 9201, customJourneyId: 9101, driverId: 1002, carId: 3001, offerPrice: 150000, driverAdvice: '建议第二天早点出发，避开拥堵。', createTime: at(-1, 10) },
-    { customJourneyOfferId: 9202, customJourneyId: 9101, driverId: 1008, carId: 3003, offerPrice: 180000, driverAdvice: '', createTime: at(-1, 11) },
-    { customJourneyOfferId: 9203, customJourneyId: 9102, driverId: 1002, carId: 3002, offerPrice: 120000, driverAdvice: '古镇停车不便，建议早到。', createTime: at(-3) },
-    { customJourneyOfferId: 9204, customJourneyId: 9103, driverId: 1002, carId: 3002, offerPrice: 98000, driverAdvice: '', createTime: at(-3) },
-    { customJourneyOfferId: 9205, customJourneyId: 9106, driverId: 1002, carId: 3001, offerPrice: 110000, driverAdvice: '', createTime: at(-4) },
-    { customJourneyOfferId: 9206, customJourneyId: 9107, driverId: 1002, carId: 3001, offerPrice: 90000, driverAdvice: '', createTime: at(-4) },
-    { customJourneyOfferId: 9207, customJourneyId: 9104, driverId: 1008, carId: 3003, offerPrice: 200000, driverAdvice: '', createTime: at(-25) },
-    { customJourneyOfferId: 9208, customJourneyId: 9108, driverId: 1008, carId: 3003, offerPrice: 160000, driverAdvice: '', createTime: at(-6) },
-    { customJourneyOfferId: 9209, customJourneyId: 9109, driverId: 1002, carId: 3001, offerPrice: 85000, driverAdvice: '', createTime: at(-9) },
-  ];
-  const customOrders = [
-    { customOrderId: 9301, customJourneyId: 9102, userId: 1001, price: 120000, status: 2, createTime: at(-2) },
-    { customOrderId: 9302, customJourneyId: 9103, userId: 1001, price: 98000, status: 2, createTime: at(-2) },
-    { customOrderId: 9303, customJourneyId: 9104, userId: 1001, price: 200000, status: 2, createTime: at(-24) },
-    { customOrderId: 9304, customJourneyId: 9106, userId: 1010, price: 110000, status: 2, createTime: at(-3) },
-    { customOrderId: 9305, customJourneyId: 9107, userId: 1001, price: 90000, status: 2, createTime: at(-3) },
-    { customOrderId: 9306, customJourneyId: 9108, userId: 1001, price: 160000, status: 2, createTime: at(-5) },
-    { customOrderId: 9307, customJourneyId: 9109, userId: 1001, price: 85000, status: 2, createTime: at(-8) },
-  ];
-  const customRefunds = [
-    { customJourneyId: 9103, kind: 'refund' as const, refundDescribe: '家里有事去不了', refundPrice: '980', refundImg: null, createTime: at(-1) },
-    { customJourneyId: 9109, kind: 'afterSale' as const, refundDescribe: '司机迟到一小时', refundPrice: '200', refundImg: null, createTime: at(-2) },
-  ];
+  const { customTours, offers, customOrders, customRefunds } = baseCustom(area);
 
-  const levelOrders = [
-    { userOrderId: 7101, userId: 1001, levelId: 2, prePrice: 29900, status: 0, createTime: at(-2) },
-    { userOrderId: 7102, userId: 1001, levelId: 2, prePrice: 29900, status: 1, createTime: at(-3) },
-    { userOrderId: 7103, userId: 1002, levelId: 2, prePrice: 29900, status: 2, createTime: at(-30) },
-  ];
+  const { levelOrders, bankCards, money } = baseMember(area);
 
-  const bankCards = [
-    { bankCardId: 1101, userId: 1002, realName: '王建国', bankCardNum: '6217850000001234567', bankName: '中国银行', bankCardType: 1,
-      phone: '13800000002', subBankName: '重庆解放碑支行', status: '3' },
-    { bankCardId: 1102, userId: 1002, realName: '王建国', bankCardNum: '6225880000007654321', bankName: '招商银行', bankCardType: 2,
-      phone: '13800000002', subBankName: '重庆分行营业部', status: '1' },
-    { bankCardId: 1103, userId: 1008, realName: '刘大勇', bankCardNum: '6222020000001112223', bankName: '工商银行', bankCardType: 1,
-      phone: '13900000008', subBankName: '长沙芙蓉支行', status: '3' },
-  ];
-
-  const money: MoneyRec[] = [];
-  let recordId = 12001;
-  for (let i = 0; i < 12; i++) {
-    money.push({ recordId: recordId++, userId: 1002, type: 0, adjustAmount: 4550 + i * 100, remark: `日常出行订单收入 #${8100 + i}`, createTime: at(-i - 1, 18) });
-  }
-  money.push({ recordId: recordId++, userId: 1002, type: 1, adjustAmount: 50000, remark: '提现到微信', createTime: at(-8, 12) });
-  money.push({ recordId: recordId++, userId: 1002, type: 1, adjustAmount: 30000, remark: null, createTime: at(-15, 12) });
-  money.push({ recordId: recordId++, userId: 1003, type: 0, adjustAmount: 30000, remark: '旅游订单收入', createTime: at(-5, 18) });
-
-  const pushMsgs: PushMsgRec[] = [];
-  let msgId = 13001;
-  const systemTexts = ['您的认证资料已审核通过', '平台将于本周六凌晨进行系统维护', '新用户专享：自定行程首单立减50元'];
-  systemTexts.forEach((content, i) => pushMsgs.push({ pushMsgRecordId: msgId++, userId: 1001, type: 0, content, createTime: at(-i - 1, 10) }));
-  for (let i = 0; i < 25; i++) {
-    pushMsgs.push({ pushMsgRecordId: msgId++, userId: 1002, type: 0, content: `系统消息 ${i + 1}：您有新的订单动态`, createTime: i === 0 ? earlierToday(0.5) : at(-i, 9) });
-  }
-  pushMsgs.push({ pushMsgRecordId: msgId++, userId: 1003, type: 0, content: '您的导游认证已通过', createTime: at(-2, 9) });
-
-  const dispatches: DispatchRec[] = [
-    { pushMsgResultRecordId: 14001, sourceId: 1006, destId: 1002, userPhone: '13900000010', content: '明天9点解放碑接4位游客去武隆，一日游', confirm: null, receipt: '', forward: '0', createTime: earlierToday(0.2) },
-    { pushMsgResultRecordId: 14002, sourceId: 1006, destId: 1002, userPhone: '13800000001', content: '后天机场送机，2人', confirm: 1, receipt: '已确认', forward: '0', createTime: at(-1, 8) },
-    { pushMsgResultRecordId: 14003, sourceId: 1006, destId: 1002, userPhone: '', content: '周末包车去大足石刻', confirm: 0, receipt: '', forward: '1', createTime: at(-2, 8) },
-    { pushMsgResultRecordId: 14004, sourceId: 1002, destId: 1008, userPhone: '13900000010', content: '长沙南站接人去橘子洲', confirm: null, receipt: '', forward: '0', createTime: at(-1, 12) },
-  ];
-  for (let i = 0; i < 18; i++) {
-    dispatches.push({
-      pushMsgResultRecordId: 14005 + i, sourceId: 1006, destId: 1002, userPhone: `1390000${String(1000 + i)}`,
-      content: `派单 ${i + 1}：市内包车半日`, confirm: 1, receipt: '已确认', forward: '0', createTime: at(-3 - i, 8),
-    });
-  }
+  const { pushMsgs, dispatches } = baseMessages(area);
 
   const exams = [
     { trainContentId: 1, targetRoleId: 2, questions: [
@@ -693,7 +581,7 @@ export function buildSeed(ctx: SeedContext): Db {
     freshRegistrations: new Set(),
     pendingShare: new Set([1008]),
   };
-  return seedAreas(db, { ...ctx, at, calendarIdAt, earlierToday });
+  return seedAreas(db, area);
 }
 
 export function roleOf(db: Db, code: RoleCode): RoleRec {
