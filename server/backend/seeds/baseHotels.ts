@@ -1,7 +1,7 @@
 // The base seed's hotels, their rooms and the tourist's hotel orders (one in each state the order list shows).
 import type { AreaSeedContext } from './context';
 
-export function baseHotels({ pic, at }: Pick<AreaSeedContext, 'pic' | 'at'>) {
+export function baseHotels({ pic, at }: AreaSeedContext) {
   const hotels = [
     {
       hotelId: 5001, userId: 1004, hotelName: '山水酒店（解放碑店）', hotelImg: pic('hotel-ss'), longitude: 106.5772, latitude: 29.5576,

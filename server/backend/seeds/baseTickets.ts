@@ -1,7 +1,7 @@
 // The base seed's scenic-spot tickets and the tourist's ticket orders (one in each state the order list shows).
 import type { AreaSeedContext } from './context';
 
-export function baseTickets({ pic, at }: Pick<AreaSeedContext, 'pic' | 'at'>) {
+export function baseTickets({ pic, at }: AreaSeedContext) {
   const ticket = (ticketId: number, searchKey: string, kind: string, ticketType: number, tour: number, peer: number, img: string, label: string, status = 1, orderNum = 0) => ({
     ticketId, pubUserId: 1005, searchKey, ticketName: `${searchKey}-${kind}`, ticketLabel: label, tourPrice: tour, peerPrice: peer,
     ticketCount: 500, ticketType, status, orderNum, img: pic(img), createTime: at(-100),
