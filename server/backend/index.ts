@@ -21,6 +21,13 @@ import { customEndpoints } from './routes/custom';
 import { dailyEndpoints } from './routes/daily';
 import { hotelEndpoints } from './routes/hotels';
 import { journeyEndpoints } from './routes/journeys';
+import { carEndpoints } from './routes/cars';
+import { commentEndpoints } from './routes/comments';
+import { journeyJoinEndpoints } from './routes/journeyJoins';
+import { favouriteEndpoints } from './routes/favourites';
+import { routeOrderEndpoints } from './routes/routeOrders';
+import { refundEndpoints } from './routes/refunds';
+import { teamEndpoints } from './routes/teams';
 import { memberEndpoints } from './routes/member';
 import { ticketEndpoints } from './routes/tickets';
 import { BackendState, type DispatchLink } from './state';
@@ -66,6 +73,13 @@ export function allEndpoints(opts: { smsSecret: string; wxAppId: string }): Endp
   return [
     ...accountEndpoints(opts),
     ...journeyEndpoints(),
+    ...carEndpoints(),
+    ...commentEndpoints(),
+    ...journeyJoinEndpoints(),
+    ...favouriteEndpoints(),
+    ...routeOrderEndpoints(),
+    ...refundEndpoints(),
+    ...teamEndpoints(),
     ...dailyEndpoints(),
     ...customEndpoints(),
     ...certificationEndpoints(),

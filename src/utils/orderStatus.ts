@@ -1,24 +1,26 @@
 // Status text and action-button label of a buyer order, by order kind and status code.
+import { OrderCode as C } from './orderCodes';
+
 type Cell = readonly [status: string, btn: string];
 type Row = readonly [journey: Cell, hotel: Cell, ticket: Cell, other: Cell];
 
 const same = (c: Cell): Row => [c, c, c, c];
 const none: Cell = ['', ''];
 
-const table: Record<number, Row> = {
-  0: same(['待付款', '立即支付']),
-  1: same(['支付失败', '']),
-  2: [['待接单', '申请退款'], ['等待商家确认', '申请退款'], ['等待商家确认', '申请退款'], ['等待商家确认', '申请退款']],
-  3: [['申请退款中', ''], ['申请退款中', ''], ['取消订单', ''], ['申请退款中', '']],
-  4: [['已拒绝', ''], ['已拒绝', ''], ['购买成功', '申请退款'], ['已拒绝', '']],
-  5: [['已接单', '申请退款'], ['购买成功', '申请退款'], ['购买失败', ''], none],
-  6: [['完成订单', '立即评价'], ['完成订单', '立即评价'], ['退款申请中', ''], ['完成订单', '立即评价']],
-  7: [['退款中', ''], ['退款申请中', ''], ['退款中', ''], ['退款中', '']],
-  8: [['退款成功', ''], ['退款成功', ''], ['售后中', ''], ['退款成功', '']],
-  9: same(['退款失败', '申请退款']),
-  10: same(none),
-  11: [['售后中', ''], ['购买失败', ''], none, none],
-  12: [none, ['售后中', ''], none, none],
+const table: Record<string, Row> = {
+  [C.unpaid]: same(['待付款', '立即支付']),
+  [C.payFailed]: same(['支付失败', '']),
+  [C.awaiting]: [['待接单', '申请退款'], ['等待商家确认', '申请退款'], ['等待商家确认', '申请退款'], ['等待商家确认', '申请退款']],
+  [C.refundAsked]: [['申请退款中', ''], ['申请退款中', ''], ['取消订单', ''], ['申请退款中', '']],
+  [C.refused]: [['已拒绝', ''], ['已拒绝', ''], ['购买成功', '申请退款'], ['已拒绝', '']],
+  [C.taken]: [['已接单', '申请退款'], ['购买成功', '申请退款'], ['购买失败', ''], none],
+  [C.done]: [['完成订单', '立即评价'], ['完成订单', '立即评价'], ['退款申请中', ''], ['完成订单', '立即评价']],
+  [C.refunding]: [['退款中', ''], ['退款申请中', ''], ['退款中', ''], ['退款中', '']],
+  [C.refunded]: [['退款成功', ''], ['退款成功', ''], ['售后中', ''], ['退款成功', '']],
+  [C.refundFailed]: same(['退款失败', '申请退款']),
+  [C.evaluated]: same(none),
+  [C.afterSales]: [['售后中', ''], ['购买失败', ''], none, none],
+  [C.hotelAfterSales]: [none, ['售后中', ''], none, none],
 };
 
 const column = (getType: unknown): number => (getType === '1' ? 0 : getType === '2' ? 1 : getType === '4' ? 2 : 3);
@@ -33,7 +35,7 @@ export function statusCode(s: unknown): number | undefined {
 
 export function formatterStatus({ getType, s }: { getType?: unknown; s?: unknown }): { status: string; btnText: string } {
   const code = statusCode(s);
-  const row = code === undefined ? undefined : table[code];
+  const row = code === undefined ? undefined : table[String(code)];
   const [status, btnText] = row ? row[column(getType)] : none;
   return { status, btnText };
 }

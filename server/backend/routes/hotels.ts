@@ -7,6 +7,7 @@ import { uploadUrl } from '../files';
 import { DAY_MS, bad, conflict, distanceKm, forbidden, nextId, notFound, ok, startOfChinaDay, toFen, yuan } from '../util';
 import { score } from '../views';
 import { requirePayment } from './paid';
+import { OrderCode } from '../../../src/utils/orderCodes';
 
 function hotelOf(db: Db, id: number | undefined): HotelRec {
   const h = id === undefined ? undefined : db.hotels.find((x) => x.hotelId === id);
@@ -81,7 +82,7 @@ export function hotelEndpoints(): EndpointDef[] {
       const { p, db } = ctx;
       const me = ctx.me();
       const hotel = hotelOf(db, p.int('hotelId'));
-      const order = db.hotelOrders.filter((o) => o.useUserId === me.userId && o.hotelId === hotel.hotelId && o.status === '6').sort((a, b) => a.orderId - b.orderId)[0];
+      const order = db.hotelOrders.filter((o) => o.useUserId === me.userId && o.hotelId === hotel.hotelId && o.status === OrderCode.done).sort((a, b) => a.orderId - b.orderId)[0];
       if (!order) throw conflict('入住完成后才能评价');
       const n = p.num('score') ?? 0;
       if (n < 0 || n > 5) throw bad('评分须在0到5之间');
@@ -94,7 +95,7 @@ export function hotelEndpoints(): EndpointDef[] {
         driverId: null, guideId: null, hotelId: hotel.hotelId, placeName: null, content: p.textOrEmpty('content') ?? '',
         driverContent: '', guideContent: '', score: n, driverScore: 0, guideScore: 0, imgs, createTime: ctx.now,
       });
-      order.status = '10';
+      order.status = OrderCode.evaluated;
       return ok(null, '评论成功');
     }),
 
@@ -169,7 +170,7 @@ export function hotelEndpoints(): EndpointDef[] {
       const orderId = nextId(db.hotelOrders, 'orderId', 5200);
       db.hotelOrders.push({
         orderId, hotelId: hotel.hotelId, hotelRoomId: room.hotelRoomId, useUserId: me.userId, inDay, inTime, outTime, number, roomNum,
-        price: total, contacts, phone, status: '0', createTime: ctx.now,
+        price: total, contacts, phone, status: OrderCode.unpaid, createTime: ctx.now,
       });
       return ok({ orderId }, '下单成功');
     }),
@@ -178,7 +179,7 @@ export function hotelEndpoints(): EndpointDef[] {
       const me = ctx.me();
       const o = orderOf(ctx.db, ctx.p.int('orderId'));
       if (o.useUserId !== me.userId) throw forbidden('只能删除自己的订单');
-      if (['2', '5', '7', '12'].includes(o.status)) throw conflict('订单处理中，暂不能删除');
+      if (([OrderCode.awaiting, OrderCode.taken, OrderCode.refunding, OrderCode.hotelAfterSales] as string[]).includes(o.status)) throw conflict('订单处理中，暂不能删除');
       ctx.db.hotelOrders = ctx.db.hotelOrders.filter((x) => x !== o);
       return ok(null, '删除成功');
     }),
@@ -207,19 +208,19 @@ export function hotelEndpoints(): EndpointDef[] {
       switch (type) {
         case '2':
           if (o.useUserId !== me.userId) throw forbidden();
-          if (o.status !== '0') throw conflict('订单已支付');
+          if (o.status !== OrderCode.unpaid) throw conflict('订单已支付');
           requirePayment(db, 5, o.orderId);
-          o.status = '2';
+          o.status = OrderCode.awaiting;
           return ok(null, '支付成功');
         case '3':
           if (o.useUserId !== me.userId) throw forbidden();
-          if (o.status !== '2') throw conflict('酒店已确认，请提交退款申请');
-          o.status = '3';
+          if (o.status !== OrderCode.awaiting) throw conflict('酒店已确认，请提交退款申请');
+          o.status = OrderCode.refundAsked;
           return ok(null, '已申请退款，款项将原路退回');
         case '5':
         case '11':
           if (hotel.userId !== me.userId) throw forbidden('只能处理自己酒店的订单');
-          if (o.status !== '2') throw conflict('订单状态已变更');
+          if (o.status !== OrderCode.awaiting) throw conflict('订单状态已变更');
           o.status = type;
           return ok(null, type === '5' ? '已确认入住' : '已拒绝入住');
         default:
@@ -276,4 +277,27 @@ export function hotelEndpoints(): EndpointDef[] {
         });
     }),
   ];
+}
+
+export function hotelOrderItem(db: Db, o: Db['hotelOrders'][number]): JsonMap {
+  const h = db.hotels.find((x) => x.hotelId === o.hotelId);
+  const room = db.rooms.find((x) => x.hotelRoomId === o.hotelRoomId);
+  return {
+    orderId: o.orderId,
+    orderStatus: o.status,
+    title: h?.hotelName ?? '',
+    img: h?.hotelImg ?? '',
+    inTime: o.inTime,
+    outTime: o.outTime,
+    price: yuan(o.price),
+    hotelId: o.hotelId,
+    hotelRoomId: o.hotelRoomId,
+    roomName: room?.roomName ?? '',
+    inDay: o.inDay,
+    roomNum: o.roomNum,
+    number: o.number,
+    contacts: o.contacts,
+    phone: o.phone,
+    createTime: o.createTime,
+  };
 }

@@ -4,8 +4,9 @@ import { isMap, type JsonMap } from '../../../src/utils/json';
 import { endpoint, type Ctx, type EndpointDef } from '../api';
 import type { Db, TicketOrderRec } from '../db';
 import { ASKED_AMOUNT_TEXT, askedFen, bad, conflict, forbidden, nextId, notFound, ok, parseDateText, startOfChinaDay, toFen, yuan } from '../util';
-import { decideRefund, ticketOrderItem } from './journeys';
+import { decideRefund } from './refunds';
 import { requirePayment } from './paid';
+import { TicketCode } from '../../../src/utils/orderCodes';
 
 const ID_CARD = /^\d{17}[\dXx]$/;
 
@@ -113,17 +114,17 @@ export function ticketEndpoints(): EndpointDef[] {
 
     endpoint('afterSaleTicket', 'POST', '/ticket/order/afterSale', { auth: 'user' }, (ctx) => {
       const o = ownOrder(ctx);
-      if (o.status !== '4' && o.status !== '9') throw conflict('当前订单状态不能申请售后');
+      if (o.status !== TicketCode.bought && o.status !== TicketCode.refundFailed) throw conflict('当前订单状态不能申请售后');
       refundRequest(ctx, o, 2);
-      o.status = '8';
+      o.status = TicketCode.afterSales;
       return ok(null, '售后申请已提交');
     }),
 
     endpoint('auditRefundTicket', 'POST', '/ticket/order/applyReFund', { auth: 'user' }, (ctx) => {
       const o = ownOrder(ctx);
-      if (o.status !== '4' && o.status !== '9') throw conflict('当前订单状态不能申请退款');
+      if (o.status !== TicketCode.bought && o.status !== TicketCode.refundFailed) throw conflict('当前订单状态不能申请退款');
       refundRequest(ctx, o, 1);
-      o.status = '6';
+      o.status = TicketCode.refundAsked;
       return ok(null, '退款申请已提交');
     }),
 
@@ -149,8 +150,8 @@ export function ticketEndpoints(): EndpointDef[] {
 
     endpoint('ticketCancel', 'PUT', '/ticket/order/cancel', { auth: 'user' }, (ctx) => {
       const o = ownOrder(ctx);
-      if (o.status !== '2') throw conflict('商家已确认，请提交退款申请');
-      o.status = '3';
+      if (o.status !== TicketCode.awaiting) throw conflict('商家已确认，请提交退款申请');
+      o.status = TicketCode.cancelled;
       return ok(null, '订单已取消，款项将原路退回');
     }),
 
@@ -158,14 +159,14 @@ export function ticketEndpoints(): EndpointDef[] {
       const o = merchantOrder(ctx);
       const flag = ctx.p.int('flag');
       if (flag !== 0 && flag !== 1) throw bad('处理结果有误');
-      if (o.status !== '2') throw conflict('订单状态已变更');
-      o.status = flag === 1 ? '4' : '5';
+      if (o.status !== TicketCode.awaiting) throw conflict('订单状态已变更');
+      o.status = flag === 1 ? TicketCode.bought : TicketCode.buyFailed;
       return ok(null, flag === 1 ? '已接单' : '已拒接');
     }),
 
     endpoint('ticketOrderDel', 'DELETE', '/ticket/order/del', { auth: 'user' }, (ctx) => {
       const o = ownOrder(ctx);
-      if (['2', '4', '6', '8'].includes(o.status)) throw conflict('订单处理中，暂不能删除');
+      if (([TicketCode.awaiting, TicketCode.bought, TicketCode.refundAsked, TicketCode.afterSales] as string[]).includes(o.status)) throw conflict('订单处理中，暂不能删除');
       ctx.db.ticketOrders = ctx.db.ticketOrders.filter((x) => x !== o);
       return ok(null, '删除成功');
     }),
@@ -188,16 +189,16 @@ export function ticketEndpoints(): EndpointDef[] {
       const me = ctx.me();
       const mine = new Set(db.tickets.filter((t) => t.pubUserId === me.userId).map((t) => t.ticketId));
       return db.ticketOrders
-        .filter((o) => mine.has(o.ticketId) && o.status !== '0')
+        .filter((o) => mine.has(o.ticketId) && o.status !== TicketCode.unpaid)
         .sort((a, b) => b.createTime - a.createTime)
         .map((o) => ticketOrderItem(db, o));
     }),
 
     endpoint('ticketPaySuccess', 'POST', '/ticket/order/paySuccess', { auth: 'user' }, (ctx) => {
       const o = ownOrder(ctx);
-      if (o.status !== '0') throw conflict('订单已支付');
+      if (o.status !== TicketCode.unpaid) throw conflict('订单已支付');
       requirePayment(ctx.db, 4, o.ticketOrderId);
-      o.status = '2';
+      o.status = TicketCode.awaiting;
       const t = ctx.db.tickets.find((x) => x.ticketId === o.ticketId);
       if (t) t.orderNum += o.orderCount;
       return ok(null, '支付成功');
@@ -228,9 +229,29 @@ export function ticketEndpoints(): EndpointDef[] {
       const id = nextId(db.ticketOrders, 'ticketOrderId', 6100);
       db.ticketOrders.push({
         ticketOrderId: id, ticketId: t.ticketId, userId: me.userId, orderCount: count, price: unit * count, useTime, bookInfo,
-        ticketImg: p.text('ticketImg') ?? t.img, name: p.text('name') ?? `${t.searchKey}（${kind}）`, status: '0', createTime: ctx.now,
+        ticketImg: p.text('ticketImg') ?? t.img, name: p.text('name') ?? `${t.searchKey}（${kind}）`, status: TicketCode.unpaid, createTime: ctx.now,
       });
       return ok(id, '下单成功');
     }),
   ];
+}
+
+export function ticketOrderItem(db: Db, o: Db['ticketOrders'][number]): JsonMap {
+  const t = db.tickets.find((x) => x.ticketId === o.ticketId);
+  return {
+    orderId: o.ticketOrderId,
+    ticketOrderId: o.ticketOrderId,
+    orderStatus: o.status,
+    status: o.status,
+    title: t?.ticketName ?? o.name,
+    searchKey: t?.searchKey ?? '',
+    name: o.name,
+    img: o.ticketImg,
+    ticketImg: o.ticketImg,
+    price: yuan(o.price),
+    orderCount: o.orderCount,
+    useTime: o.useTime,
+    ticketId: o.ticketId,
+    createTime: o.createTime,
+  };
 }

@@ -3,7 +3,7 @@ import { screens } from '../../router/screenLoader';
 
 export const meScreens = screens({
   UserPage: () => import('./userPage'),
-  UserEidtPage: () => import('./userEidtPage'),
+  UserEidtPage: () => import('./userEditPage'),
   MyQrCode: () => import('./myQrCode'),
   Wallet: () => import('./wallet'),
   Pay: () => import('./pay'),

@@ -5,5 +5,5 @@ export const orderScreens = screens({
   SubOrder: () => import('./subOrder'),
   Order: () => import('./order'),
   Evaluate: () => import('./evaluate'),
-  JoureyResult: () => import('../resultPage/joureyResult'),
+  JoureyResult: () => import('../resultPage/journeyResult'),
 });

@@ -16,7 +16,7 @@ import { NetUtils } from '../../utils/netUtils';
 import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
 import { usePayment } from '../../utils/usePayment';
-import { REFUND_NOTICE } from '../resultPage/joureyResultRows';
+import { REFUND_NOTICE } from '../resultPage/journeyResultRows';
 import {
   TRADE_TYPE, displayFromDetail, displayFromRoute, modeOf, present, resultObj, routePayment, saveBody,
   type Contact, type Display, type SavedOrder,

@@ -9,7 +9,7 @@ import { designSizeSetup } from '../../res/screenUtil';
 import type { Envelope } from '../../utils/netBase';
 import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
-import JoureyTask from './joureyTask';
+import JoureyTask from './journeyTask';
 
 function deferred() {
   let resolve!: (e: Envelope) => void;

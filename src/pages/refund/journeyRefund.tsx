@@ -13,7 +13,7 @@ import type { Envelope } from '../../utils/netBase';
 import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
 import { Utils } from '../../utils/utils';
-import { refundError, refundFields, refundPriceStr, type RefundInput } from './joureyRefundForm';
+import { refundError, refundFields, refundPriceStr, type RefundInput } from './journeyRefundForm';
 import type { RouteProps } from '../../router/routeTable';
 import { OK } from '../../utils/replyCode';
 

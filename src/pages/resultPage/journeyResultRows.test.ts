@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Real } from '../../utils/json';
-import { isPath, resultView } from './joureyResultRows';
+import { isPath, resultView } from './journeyResultRows';
 
 describe('the route payment result', () => {
   it('a success paid by WeChat', () => {
