@@ -4,6 +4,7 @@
 import { isMap, type JsonMap } from './json';
 import type { Envelope } from './netBase';
 import { TransportFailure } from './transportFailure';
+import { isOk } from './reply';
 
 export interface TaskListSource {
   fetch: () => Promise<Envelope>;
@@ -56,7 +57,7 @@ export class TaskListLoader {
       throw e;
     }
     if (generation !== this.generation) return;
-    if (reply.code !== '0000') {
+    if (!isOk(reply)) {
       this.view.toast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
       return;
     }

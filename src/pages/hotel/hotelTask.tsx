@@ -17,6 +17,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { EmptyList } from './hotelParts';
 import { textOf } from '../../component/hotelText';
+import { isOk } from '../../utils/reply';
 
 /** A row with a "refundObjId" is a refund application, every other row an order. */
 export const isRefundRow = (row: JsonMap) => row.refundObjId !== undefined && row.refundObjId !== null;
@@ -90,7 +91,7 @@ export default function HotelTask() {
           Utils.showToast(textOf(reply.msg));
           // Closed before the reload, so the reload's loading cover is not what closes.
           dialog.close();
-          if (reply.code === '0000') getList();
+          if (isOk(reply)) getList();
         }),
     });
   };
@@ -102,7 +103,7 @@ export default function HotelTask() {
       fn: () =>
         decide(async () => {
           const reply = await NetUtils.updateHotelState(ctx, { orderId: row.orderId ?? null, type: state });
-          if (reply.code !== '0000') return Utils.showToast(FAILED_TEXT);
+          if (!isOk(reply)) return Utils.showToast(FAILED_TEXT);
           setRows((list) => list.map((r) => (r === row ? { ...r, orderStatus: state } : r)));
           dialog.close();
         }),

@@ -20,6 +20,7 @@ import { AudioPlayer, SoundAsset } from '../../utils/sound';
 import { TaskListLoader } from '../../utils/taskListLoader';
 import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
+import { isOk } from '../../utils/reply';
 
 const msg = (e: Envelope) => (e.msg === null || e.msg === undefined ? '' : String(e.msg));
 export const isRefundEntry = (e: JsonMap) => e['refundObjId'] !== undefined && e['refundObjId'] !== null;
@@ -126,7 +127,7 @@ export default function JoureyTask() {
           Utils.showToast(msg(reply));
           // Closed before the reload, so the reload's loading cover is not what closes.
           dialog.close();
-          if (reply.code === '0000') getList();
+          if (isOk(reply)) getList();
         }),
     });
   };
@@ -134,7 +135,7 @@ export default function JoureyTask() {
   const decide = (entry: JsonMap, state: 4 | 5) =>
     void once(`order:${String(entry['orderId'])}`, async () => {
       const reply = await NetUtils.updateJoureyState(ctx, { orderId: entry['orderId'] ?? null, state });
-      if (reply.code !== '0000') return Utils.showToast('操作失败');
+      if (!isOk(reply)) return Utils.showToast('操作失败');
       setEntries((list) => list.map((e) => (e === entry ? { ...e, orderStatus: String(state) } : e)));
     });
 
@@ -142,7 +143,7 @@ export default function JoureyTask() {
     void once('switch', async () => {
       const next = switchValue === 0 ? 1 : 0;
       const reply = await NetUtils.updateUser(ctx, { userId: userId(), isJourneyNo: next });
-      if (reply.code !== '0000') return Utils.showToast(msg(reply));
+      if (!isOk(reply)) return Utils.showToast(msg(reply));
       Provider.of(ctx, UserModel).setIsJourneyNo(next);
       rebuild();
       if (next === 1) {
