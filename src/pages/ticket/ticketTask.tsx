@@ -15,9 +15,10 @@ import type { Envelope } from '../../utils/netBase';
 import { NetUtils } from '../../utils/netUtils';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils, type DialogHandle } from '../../utils/utils';
-import { EmptyList } from './emptyList';
+import { EmptyList } from '../../component/emptyList';
 import { isRefundEntry, isListedOrder } from './ticketTaskLogic';
 import { text } from './ticketDetailLogic';
+import { isOk } from '../../utils/reply';
 
 const START_TICK_MS = 100;
 
@@ -45,7 +46,7 @@ export default function TicketTask() {
     list.current = [];
     const refunds = await NetUtils.refundList(ctx, { refundType: 4 });
     if (!current()) return;
-    if (refunds.code === '0000') {
+    if (isOk(refunds)) {
       list.current.push(...(Array.isArray(refunds.data) ? refunds.data.filter(isMap) : []));
       show();
     } else {
@@ -54,7 +55,7 @@ export default function TicketTask() {
     const userId = Provider.of(ctx, UserModel).user?.data?.userId ?? null;
     const orders = await NetUtils.merchantOrderList(ctx, { publicUserId: userId });
     if (!current()) return;
-    if (orders.code !== '0000') return Utils.showToast(text(orders.msg));
+    if (!isOk(orders)) return Utils.showToast(text(orders.msg));
     for (const o of Array.isArray(orders.data) ? orders.data.filter(isMap) : []) {
       if (isListedOrder(o)) list.current.push(o);
     }
@@ -79,7 +80,7 @@ export default function TicketTask() {
     const reply = await send();
     Utils.showToast(text(reply.msg));
     dialog.close();
-    if (reply.code === '0000' && alive.current) await getList();
+    if (isOk(reply) && alive.current) await getList();
   });
 
   /** Asks in the shared dialog and sends the decision on "确定". */
@@ -148,7 +149,7 @@ export default function TicketTask() {
   return (
     <div className="page ticket-task" style={{ background: '#f5f5f5' }}>
       {entries.length === 0 ? (
-        <EmptyList text="暂时没有订单~" />
+        <EmptyList text="暂时没有订单~" look="page" />
       ) : (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: WH.setH(30) }}>
           <div role="list" aria-label="门票订单">
