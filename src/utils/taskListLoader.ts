@@ -1,10 +1,13 @@
 // The load of a supplier task tab: one list fed by several requests at once (orders and refund
 // applications), each reply appended as it arrives. A new load empties the list and supersedes
 // every load still under way, so a late reply of an older load never lands twice in the list.
+// Once every request of the current load has ended, the view is told how it went: a load with a
+// failed request is failed (rows that came are kept), so the tab never calls a failed load empty.
 import { isMap, type JsonMap } from './json';
 import type { Envelope } from './netBase';
 import { TransportFailure } from './transportFailure';
-import { isOk } from './reply';
+import { isOk, msgOf } from './reply';
+import type { LoadStatus } from './useLoad';
 
 export interface TaskListSource {
   fetch: () => Promise<Envelope>;
@@ -16,6 +19,8 @@ export interface TaskListView {
   clear(): void;
   append(rows: JsonMap[]): void;
   toast(text: string): void;
+  /** Where the list stands: "empty" before any load and after `clear`. */
+  status?(status: LoadStatus): void;
 }
 
 export class TaskListLoader {
@@ -32,13 +37,18 @@ export class TaskListLoader {
     if (this.closed) return;
     const generation = ++this.generation;
     this.view.clear();
-    await Promise.all(this.sources.map((s) => this.fetchInto(s, generation)));
+    this.view.status?.('loading');
+    const counts = await Promise.all(this.sources.map((s) => this.fetchInto(s, generation)));
+    if (generation !== this.generation) return;
+    if (counts.includes(undefined)) this.view.status?.('failed');
+    else this.view.status?.(counts.some((n) => (n ?? 0) > 0) ? 'ready' : 'empty');
   }
 
   /** Empties the list and drops the replies of every load under way. */
   clear(): void {
     this.generation++;
     this.view.clear();
+    this.view.status?.('empty');
   }
 
   /** The tab is gone: replies still on their way are dropped. */
@@ -47,21 +57,26 @@ export class TaskListLoader {
     this.generation++;
   }
 
-  private async fetchInto(source: TaskListSource, generation: number): Promise<void> {
+  /** The rows the request added, or undefined when it failed. */
+  private async fetchInto(source: TaskListSource, generation: number): Promise<number | undefined> {
     let reply: Envelope;
     try {
       reply = await source.fetch();
     } catch (e) {
       // The request frame has told the user already; this request adds nothing.
-      if (e instanceof TransportFailure) return;
+      if (e instanceof TransportFailure) return undefined;
       throw e;
     }
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) return 0;
     if (!isOk(reply)) {
-      this.view.toast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
-      return;
+      this.view.toast(msgOf(reply));
+      return undefined;
     }
-    const rows = Array.isArray(reply.data) ? reply.data.filter(isMap) : [];
-    this.view.append(source.keep ? rows.filter(source.keep) : rows);
+    // An answer that is no list is a failed request, shown as such rather than as no rows.
+    if (!Array.isArray(reply.data)) return undefined;
+    const rows = reply.data.filter(isMap);
+    const kept = source.keep ? rows.filter(source.keep) : rows;
+    this.view.append(kept);
+    return kept.length;
   }
 }

@@ -21,6 +21,8 @@ import { TaskListLoader } from '../../utils/taskListLoader';
 import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
 import { isOk } from '../../utils/reply';
+import type { LoadStatus } from '../../utils/useLoad';
+import { FailedLine, LoadState } from '../../component/loadState';
 
 const msg = (e: Envelope) => (e.msg === null || e.msg === undefined ? '' : String(e.msg));
 export const isRefundEntry = (e: JsonMap) => e['refundObjId'] !== undefined && e['refundObjId'] !== null;
@@ -81,6 +83,8 @@ export default function JoureyTask() {
   const userModel = useModel(Provider.of(ctx, UserModel));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [entries, setEntries] = useState<JsonMap[]>([]);
+  // With order-taking off nothing is loaded, so the list starts as empty rather than loading.
+  const [status, setStatus] = useState<LoadStatus>(() => (toNum(Provider.of(ctx, UserModel).user?.data?.isJourneyNo) === 1 ? 'loading' : 'empty'));
   const once = useOnce();
   // The switch is read from the signed-in user at every rebuild.
   const switchValue = toNum(userModel.user?.data?.isJourneyNo) ?? 0;
@@ -97,6 +101,7 @@ export default function JoureyTask() {
           clear: () => setEntries([]),
           append: (rows) => setEntries((list) => [...list, ...rows]),
           toast: (t) => Utils.showToast(t),
+          status: setStatus,
         },
       ),
   );
@@ -179,21 +184,24 @@ export default function JoureyTask() {
   return (
     <div className="page" style={{ background: '#f5f5f5' }}>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: WH.setH(20) }}>
-        {entries.length === 0 ? (
-          <EmptyList text="暂时没有订单~" />
-        ) : (
-          entries.map((e) =>
-            isRefundEntry(e) ? (
-              <div key={`r${String(e['refundId'])}`} className="route-refund-entry">
-                <RefundCard entry={e} onExamine={(t) => examine(e['refundId'], t)} />
-              </div>
-            ) : (
-              <div key={`o${String(e['orderId'])}`} className="route-order-entry">
-                {orderWidget(e)}
-              </div>
-            ),
-          )
-        )}
+        <LoadState status={status} held={entries.length > 0} onRetry={getList}>
+          {entries.length === 0 ? (
+            <EmptyList text="暂时没有订单~" />
+          ) : (
+            entries.map((e) =>
+              isRefundEntry(e) ? (
+                <div key={`r${String(e['refundId'])}`} className="route-refund-entry">
+                  <RefundCard entry={e} onExamine={(t) => examine(e['refundId'], t)} />
+                </div>
+              ) : (
+                <div key={`o${String(e['orderId'])}`} className="route-order-entry">
+                  {orderWidget(e)}
+                </div>
+              ),
+            )
+          )}
+          {status === 'failed' && entries.length > 0 && <FailedLine onRetry={getList} />}
+        </LoadState>
       </div>
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: WH.setH(100), padding: `0 ${WH.setW(30)}px`, background: '#fff', boxShadow: '0 -1px 3px rgba(0,0,0,0.08)' }}>
         <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{on ? '目前处于接单状态' : '目前处于关闭接单状态'}</span>
