@@ -139,4 +139,35 @@ describe('TaskListLoader', () => {
       await expect(broken.load()).rejects.toThrow('boom');
     });
   });
+
+  describe('in turn', () => {
+    it('sends each request after the one before has answered; a refusal goes on, a transport failure ends the load', async () => {
+      const table: [string, Envelope | Error, string[], LoadStatus][] = [
+        ['answered', ok([{ id: 'r1' }]), ['refunds', 'orders'], 'ready'],
+        ['refused', { code: '5001', msg: '忙', data: null }, ['refunds', 'orders'], 'failed'],
+        ['cut off', new TransportFailure('网络异常'), ['refunds'], 'failed'],
+      ];
+      for (const [, first, asked, status] of table) {
+        const { statuses, view } = harness();
+        const calls: string[] = [];
+        const refunds = deferred();
+        const loader = new TaskListLoader(
+          [
+            { fetch: () => (calls.push('refunds'), refunds.promise) },
+            { fetch: () => (calls.push('orders'), Promise.resolve(ok([{ id: 'o1' }]))) },
+          ],
+          view,
+          { inTurn: true },
+        );
+        const done = loader.load();
+        await Promise.resolve();
+        expect(calls).toEqual(['refunds']);
+        if (first instanceof Error) refunds.reject(first);
+        else refunds.resolve(first);
+        await done;
+        expect(calls).toEqual(asked);
+        expect(statuses).toEqual(['loading', status]);
+      }
+    });
+  });
 });

@@ -27,9 +27,14 @@ export class TaskListLoader {
   private generation = 0;
   private closed = false;
 
+  /**
+   * `inTurn`: each request is sent once the one before it has answered (a refusal goes on to the
+   * next; a transport failure ends the load, as the network is what failed).
+   */
   constructor(
     private readonly sources: readonly TaskListSource[],
     private readonly view: TaskListView,
+    private readonly options: { inTurn?: boolean } = {},
   ) {}
 
   /** Empties the list and starts every request in order, without waiting for one before the next. */
@@ -38,7 +43,7 @@ export class TaskListLoader {
     const generation = ++this.generation;
     this.view.clear();
     this.view.status?.('loading');
-    const counts = await Promise.all(this.sources.map((s) => this.fetchInto(s, generation)));
+    const counts = this.options.inTurn ? await this.inTurn(generation) : await Promise.all(this.sources.map((s) => this.fetchInto(s, generation)));
     if (generation !== this.generation) return;
     if (counts.includes(undefined)) this.view.status?.('failed');
     else this.view.status?.(counts.some((n) => (n ?? 0) > 0) ? 'ready' : 'empty');
@@ -57,15 +62,26 @@ export class TaskListLoader {
     this.generation++;
   }
 
+  private async inTurn(generation: number): Promise<(number | undefined)[]> {
+    const counts: (number | undefined)[] = [];
+    for (const source of this.sources) {
+      const sent = { transportFailed: false };
+      counts.push(await this.fetchInto(source, generation, sent));
+      if (sent.transportFailed || generation !== this.generation) break;
+    }
+    return counts;
+  }
+
   /** The rows the request added, or undefined when it failed. */
-  private async fetchInto(source: TaskListSource, generation: number): Promise<number | undefined> {
+  private async fetchInto(source: TaskListSource, generation: number, sent = { transportFailed: false }): Promise<number | undefined> {
     let reply: Envelope;
     try {
       reply = await source.fetch();
     } catch (e) {
       // The request frame has told the user already; this request adds nothing.
-      if (e instanceof TransportFailure) return undefined;
-      throw e;
+      if (!(e instanceof TransportFailure)) throw e;
+      sent.transportFailed = true;
+      return undefined;
     }
     if (generation !== this.generation) return 0;
     if (!isOk(reply)) {
