@@ -7,6 +7,7 @@ import { NavigatorUtil } from '../utils/navigatorUtil';
 import { NetUtils } from '../utils/netUtils';
 import { hotelData, ticketData } from './orderParams';
 import { holdVisitors } from './ticketVisitors';
+import { isOk } from '../utils/reply';
 
 export interface OrderRef {
   ctx: BuildContext;
@@ -77,14 +78,14 @@ export async function openOrder(o: OrderRef, type: 'detail' | 'pay'): Promise<st
       return undefined;
     case '2': {
       const reply = await NetUtils.hotelOrderDetail(o.ctx, { orderId: id(o) });
-      if (reply.code !== '0000') return msgText(reply);
+      if (!isOk(reply)) return msgText(reply);
       // Viewing carries the order id without a value; paying needs it as the order number.
       NavigatorUtil.goHotelOrderPage(o.ctx, { order: type === 'pay' ? hotelData(reply, id(o)) : hotelData(reply), type });
       return undefined;
     }
     case '4': {
       const reply = await NetUtils.getTicketInfo(o.ctx, { ticketOrderId: id(o) });
-      if (reply.code !== '0000') return msgText(reply);
+      if (!isOk(reply)) return msgText(reply);
       // The visitors' ID numbers stay out of the route's parameters; the screen takes them from memory.
       const { bookInfo, ...order } = ticketData(reply, id(o));
       holdVisitors(id(o), bookInfo);

@@ -11,6 +11,7 @@ import { TransportFailure } from '../utils/transportFailure';
 import { Utils } from '../utils/utils';
 import { CachedImage } from './cachedImage';
 import { deleteRequest, msgText, openOrder, openRefundForm, refundPath, refundRequest, type OrderRef } from './orderActions';
+import { isOk } from '../utils/reply';
 
 export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 
@@ -110,7 +111,7 @@ export function OrderCard(props: OrderCardProps) {
         if (!request) return; // kinds that cannot be deleted: the dialog stays
         void once(async () => {
           const reply = await request();
-          if (reply.code === '0000') {
+          if (isOk(reply)) {
             props.delFn?.();
             dialog.close();
           } else {

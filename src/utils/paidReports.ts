@@ -4,6 +4,7 @@
 // then 6, 12 … at most 60 s apart, until the backend takes it.
 import { parseJson, stringifyJson, isMap, type Json, type JsonMap } from './json';
 import type { Envelope } from './netBase';
+import { isOk } from './reply';
 
 export const FIRST_RETRY_MS = 3_000;
 export const MAX_RETRY_MS = 60_000;
@@ -184,7 +185,7 @@ export class PaidReports {
     }
     if (this.entries.get(keyOf(record.kind, record.orderId)) !== entry) return;
     const msg = reply ? String(reply.msg ?? '') : '';
-    if (reply && (reply.code === '0000' || msg === ALREADY_PAID || kind.alreadyDone?.includes(msg))) {
+    if (reply && (isOk(reply) || msg === ALREADY_PAID || kind.alreadyDone?.includes(msg))) {
       this.entries.delete(keyOf(record.kind, record.orderId));
       this.persist();
       this.changed();

@@ -9,6 +9,7 @@ import { isMap, type Json, type JsonMap } from './json';
 import type { Envelope } from './netBase';
 import type { PaidReportRecord, PaidReports, ReportWatcher } from './paidReports';
 import type { WxPayResponse } from './wx';
+import { isOk } from './reply';
 
 export const PAY_FAILED_TEXT = '支付订单创建失败';
 /** What a paying screen shows while the backend has not yet taken a payment WeChat approved. */
@@ -119,7 +120,7 @@ export class PaymentFlow<I, O extends JsonMap> {
     const params = c.payParams(order, input);
     if (!params) return d.toast(PAY_FAILED_TEXT);
     const reply = await d.pay(params);
-    if (reply.code !== '0000') return c.payRefused ? c.payRefused(reply) : d.toast(PAY_FAILED_TEXT);
+    if (!isOk(reply)) return c.payRefused ? c.payRefused(reply) : d.toast(PAY_FAILED_TEXT);
     c.beforeWeChat?.(order);
     this.lastInWeChat = order;
     this.lastScope = c.scope?.(input) ?? null;

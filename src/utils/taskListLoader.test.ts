@@ -3,6 +3,7 @@ import type { JsonMap } from './json';
 import type { Envelope } from './netBase';
 import { TaskListLoader } from './taskListLoader';
 import { TransportFailure } from './transportFailure';
+import type { LoadStatus } from './useLoad';
 
 /** A request whose reply the test hands over when it wants. */
 function deferred() {
@@ -15,8 +16,14 @@ function deferred() {
 function harness() {
   const rows: JsonMap[] = [];
   const toasts: string[] = [];
-  const view = { clear: () => (rows.length = 0), append: (r: JsonMap[]) => rows.push(...r), toast: (t: string) => toasts.push(t) };
-  return { rows, toasts, view };
+  const statuses: LoadStatus[] = [];
+  const view = {
+    clear: () => (rows.length = 0),
+    append: (r: JsonMap[]) => rows.push(...r),
+    toast: (t: string) => toasts.push(t),
+    status: (s: LoadStatus) => statuses.push(s),
+  };
+  return { rows, toasts, statuses, view };
 }
 
 const ok = (data: JsonMap[]): Envelope => ({ code: '0000', msg: 'ok', data });
@@ -99,5 +106,68 @@ describe('TaskListLoader', () => {
     expect(sent).toBe(1);
     expect(rows).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+
+  describe('tells the view where the load stands once every request has ended', () => {
+    const refused: Envelope = { code: '503', msg: '登录已过期', data: null };
+    const cases: [string, (() => Promise<Envelope>)[], LoadStatus, string[]][] = [
+      ['rows from both requests', [async () => ok([{ id: 'o1' }]), async () => ok([{ id: 'r1' }])], 'ready', ['o1', 'r1']],
+      ['no rows at all', [async () => ok([]), async () => ok([])], 'empty', []],
+      ['only rows the filter leaves out', [async () => ok([{ id: 'x', hide: true }])], 'empty', []],
+      ['one request refused: failed, the other rows kept', [async () => refused, async () => ok([{ id: 'r1' }])], 'failed', ['r1']],
+      ['one request cut off by the network', [async () => Promise.reject(new TransportFailure('网络异常')), async () => ok([])], 'failed', []],
+      ['a "0000" answer that is no list', [async () => ({ code: '0000', msg: '', data: null }), async () => ok([])], 'failed', []],
+      ['a "0000" answer of the wrong kind', [async () => ({ code: '0000', msg: '', data: 'text' }), async () => ok([{ id: 'o1' }])], 'failed', ['o1']],
+    ];
+    it.each(cases)('%s', async (_name, fetches, status, shown) => {
+      const { rows, statuses, view } = harness();
+      await new TaskListLoader(fetches.map((fetch) => ({ fetch, keep: (r: JsonMap) => r.hide !== true })), view).load();
+      expect(statuses).toEqual(['loading', status]);
+      expect(ids(rows)).toEqual(shown);
+    });
+
+    it('a superseded load says nothing; clear says empty; a programming error is thrown on', async () => {
+      const { statuses, view } = harness();
+      const late = deferred();
+      const loader = new TaskListLoader([{ fetch: () => late.promise }], view);
+      const first = loader.load();
+      loader.clear();
+      late.resolve(ok([{ id: 'a' }]));
+      await first;
+      expect(statuses).toEqual(['loading', 'empty']);
+      const broken = new TaskListLoader([{ fetch: async () => Promise.reject(new TypeError('boom')) }], view);
+      await expect(broken.load()).rejects.toThrow('boom');
+    });
+  });
+
+  describe('in turn', () => {
+    it('sends each request after the one before has answered; a refusal goes on, a transport failure ends the load', async () => {
+      const table: [string, Envelope | Error, string[], LoadStatus][] = [
+        ['answered', ok([{ id: 'r1' }]), ['refunds', 'orders'], 'ready'],
+        ['refused', { code: '5001', msg: '忙', data: null }, ['refunds', 'orders'], 'failed'],
+        ['cut off', new TransportFailure('网络异常'), ['refunds'], 'failed'],
+      ];
+      for (const [, first, asked, status] of table) {
+        const { statuses, view } = harness();
+        const calls: string[] = [];
+        const refunds = deferred();
+        const loader = new TaskListLoader(
+          [
+            { fetch: () => (calls.push('refunds'), refunds.promise) },
+            { fetch: () => (calls.push('orders'), Promise.resolve(ok([{ id: 'o1' }]))) },
+          ],
+          view,
+          { inTurn: true },
+        );
+        const done = loader.load();
+        await Promise.resolve();
+        expect(calls).toEqual(['refunds']);
+        if (first instanceof Error) refunds.reject(first);
+        else refunds.resolve(first);
+        await done;
+        expect(calls).toEqual(asked);
+        expect(statuses).toEqual(['loading', status]);
+      }
+    });
   });
 });

@@ -1,9 +1,13 @@
 // The load of a supplier task tab: one list fed by several requests at once (orders and refund
 // applications), each reply appended as it arrives. A new load empties the list and supersedes
 // every load still under way, so a late reply of an older load never lands twice in the list.
+// Once every request of the current load has ended, the view is told how it went: a load with a
+// failed request is failed (rows that came are kept), so the tab never calls a failed load empty.
 import { isMap, type JsonMap } from './json';
 import type { Envelope } from './netBase';
 import { TransportFailure } from './transportFailure';
+import { isOk, msgOf } from './reply';
+import type { LoadStatus } from './useLoad';
 
 export interface TaskListSource {
   fetch: () => Promise<Envelope>;
@@ -15,15 +19,22 @@ export interface TaskListView {
   clear(): void;
   append(rows: JsonMap[]): void;
   toast(text: string): void;
+  /** Where the list stands: "empty" before any load and after `clear`. */
+  status?(status: LoadStatus): void;
 }
 
 export class TaskListLoader {
   private generation = 0;
   private closed = false;
 
+  /**
+   * `inTurn`: each request is sent once the one before it has answered (a refusal goes on to the
+   * next; a transport failure ends the load, as the network is what failed).
+   */
   constructor(
     private readonly sources: readonly TaskListSource[],
     private readonly view: TaskListView,
+    private readonly options: { inTurn?: boolean } = {},
   ) {}
 
   /** Empties the list and starts every request in order, without waiting for one before the next. */
@@ -31,13 +42,18 @@ export class TaskListLoader {
     if (this.closed) return;
     const generation = ++this.generation;
     this.view.clear();
-    await Promise.all(this.sources.map((s) => this.fetchInto(s, generation)));
+    this.view.status?.('loading');
+    const counts = this.options.inTurn ? await this.inTurn(generation) : await Promise.all(this.sources.map((s) => this.fetchInto(s, generation)));
+    if (generation !== this.generation) return;
+    if (counts.includes(undefined)) this.view.status?.('failed');
+    else this.view.status?.(counts.some((n) => (n ?? 0) > 0) ? 'ready' : 'empty');
   }
 
   /** Empties the list and drops the replies of every load under way. */
   clear(): void {
     this.generation++;
     this.view.clear();
+    this.view.status?.('empty');
   }
 
   /** The tab is gone: replies still on their way are dropped. */
@@ -46,21 +62,37 @@ export class TaskListLoader {
     this.generation++;
   }
 
-  private async fetchInto(source: TaskListSource, generation: number): Promise<void> {
+  private async inTurn(generation: number): Promise<(number | undefined)[]> {
+    const counts: (number | undefined)[] = [];
+    for (const source of this.sources) {
+      const sent = { transportFailed: false };
+      counts.push(await this.fetchInto(source, generation, sent));
+      if (sent.transportFailed || generation !== this.generation) break;
+    }
+    return counts;
+  }
+
+  /** The rows the request added, or undefined when it failed. */
+  private async fetchInto(source: TaskListSource, generation: number, sent = { transportFailed: false }): Promise<number | undefined> {
     let reply: Envelope;
     try {
       reply = await source.fetch();
     } catch (e) {
       // The request frame has told the user already; this request adds nothing.
-      if (e instanceof TransportFailure) return;
-      throw e;
+      if (!(e instanceof TransportFailure)) throw e;
+      sent.transportFailed = true;
+      return undefined;
     }
-    if (generation !== this.generation) return;
-    if (reply.code !== '0000') {
-      this.view.toast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
-      return;
+    if (generation !== this.generation) return 0;
+    if (!isOk(reply)) {
+      this.view.toast(msgOf(reply));
+      return undefined;
     }
-    const rows = Array.isArray(reply.data) ? reply.data.filter(isMap) : [];
-    this.view.append(source.keep ? rows.filter(source.keep) : rows);
+    // An answer that is no list is a failed request, shown as such rather than as no rows.
+    if (!Array.isArray(reply.data)) return undefined;
+    const rows = reply.data.filter(isMap);
+    const kept = source.keep ? rows.filter(source.keep) : rows;
+    this.view.append(kept);
+    return kept.length;
   }
 }

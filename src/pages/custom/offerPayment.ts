@@ -6,6 +6,7 @@ import type { Envelope } from '../../utils/netBase';
 import type { Json, JsonMap, Real } from '../../utils/json';
 import { yuanToFen } from '../../utils/money';
 import type { PaymentConfig } from '../../utils/paymentFlow';
+import { isOk } from '../../utils/reply';
 
 export interface OfferChoice {
   offerId: Json;
@@ -49,7 +50,7 @@ export function offerPayment(d: OfferPaymentDeps): PaymentConfig<OfferChoice | u
         return undefined;
       }
       const reply = await d.preOrder({ userId: d.userId(), customJourneyId: d.customJourneyId, price: choice.price, successPrice: choice.price, payType: 2 });
-      if (reply.code !== '0000') {
+      if (!isOk(reply)) {
         d.toast(String(reply.msg ?? ''));
         return undefined;
       }

@@ -8,7 +8,7 @@ import { ColorStyle } from '../../res/colors';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import { isMap, Real, type JsonMap } from '../../utils/json';
+import { Real, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
@@ -21,6 +21,7 @@ import { EmptyList } from '../../component/emptyList';
 import { offerPayment, type OfferChoice } from './offerPayment';
 import { text } from './customTexts';
 import type { RouteProps } from '../../router/routeTable';
+import { listOf, onReply } from '../../utils/reply';
 
 const RED = '#F44336';
 const priceOf = (v: unknown): number | Real => (typeof v === 'number' || v instanceof Real ? v : new Real(0));
@@ -51,18 +52,15 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
     setChoice({ offerId: offerId as never, price: priceOf(offerPrice), driverName: driverName as never });
 
   useEffect(() => {
-    NetUtils.offerPriceList(ctx, { customJourneyId: customJourneyId ?? null })
-      .then((reply) => {
-        if (!mounted.current) return;
-        if (reply.code !== '0000') {
-          Utils.showToast(String(reply.msg ?? ''));
-          return;
-        }
-        const list = Array.isArray(reply.data) ? reply.data.filter(isMap) : [];
+    void onReply(
+      NetUtils.offerPriceList(ctx, { customJourneyId: customJourneyId ?? null }),
+      (reply) => {
+        const list = listOf(reply.data);
         setOffers(list);
         if (list.length > 0) switchFn(list[0].customJourneyOfferId, list[0].offerPrice, list[0].driverName);
-      })
-      .catch(() => {});
+      },
+      () => mounted.current,
+    );
   }, []);
 
   const subOrder = () => void payment.submit(choiceRef.current);

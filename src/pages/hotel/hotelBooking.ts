@@ -8,6 +8,7 @@ import type { PaymentConfig } from '../../utils/paymentFlow';
 import { yuanToFen } from '../../utils/money';
 import { plainNumber, textOf, times } from '../../component/hotelText';
 import type { Stay } from './stayDates';
+import { isOk } from '../../utils/reply';
 
 export const PAY_KIND = 'WX_APP';
 /** payType of hotel payments. */
@@ -113,7 +114,7 @@ export function hotelPayment(d: HotelPaymentDeps): PaymentConfig<Json | undefine
     async create(existing) {
       if (existing !== undefined) return { orderNo: existing };
       const reply = await d.create();
-      if (reply.code !== '0000') {
+      if (!isOk(reply)) {
         d.toast(msg(reply));
         return undefined;
       }

@@ -17,6 +17,9 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { EmptyList } from './hotelParts';
 import { textOf } from '../../component/hotelText';
+import { isOk } from '../../utils/reply';
+import type { LoadStatus } from '../../utils/useLoad';
+import { FailedLine, LoadState } from '../../component/loadState';
 
 /** A row with a "refundObjId" is a refund application, every other row an order. */
 export const isRefundRow = (row: JsonMap) => row.refundObjId !== undefined && row.refundObjId !== null;
@@ -45,6 +48,7 @@ function actionButton(text: string, color: string, onTap: () => void) {
 export default function HotelTask() {
   const ctx = useBuildContext();
   const [rows, setRows] = useState<JsonMap[]>([]);
+  const [status, setStatus] = useState<LoadStatus>('loading');
   // One decision at a time: a second tap while one is on its way does nothing.
   const decide = useSingleFlight(async (run: () => Promise<void>) => run());
 
@@ -63,6 +67,7 @@ export default function HotelTask() {
           clear: () => setRows([]),
           append: (more) => setRows((list) => [...list, ...more]),
           toast: (text) => Utils.showToast(text),
+          status: setStatus,
         },
       ),
     [],
@@ -90,7 +95,7 @@ export default function HotelTask() {
           Utils.showToast(textOf(reply.msg));
           // Closed before the reload, so the reload's loading cover is not what closes.
           dialog.close();
-          if (reply.code === '0000') getList();
+          if (isOk(reply)) getList();
         }),
     });
   };
@@ -102,7 +107,7 @@ export default function HotelTask() {
       fn: () =>
         decide(async () => {
           const reply = await NetUtils.updateHotelState(ctx, { orderId: row.orderId ?? null, type: state });
-          if (reply.code !== '0000') return Utils.showToast(FAILED_TEXT);
+          if (!isOk(reply)) return Utils.showToast(FAILED_TEXT);
           setRows((list) => list.map((r) => (r === row ? { ...r, orderStatus: state } : r)));
           dialog.close();
         }),
@@ -154,13 +159,16 @@ export default function HotelTask() {
 
   return (
     <div className="page hotel-task" style={{ background: '#f5f5f5', overflowY: 'auto' }}>
-      {rows.length === 0 ? (
-        <EmptyList text="暂时没有订单~" top={100} />
-      ) : (
-        <div role="list" aria-label="酒店订单" style={{ paddingBottom: WH.setH(30) }}>
-          {rows.map((r, i) => (isRefundRow(r) ? refund(r, i) : orderWidget(r, i)))}
-        </div>
-      )}
+      <LoadState status={status} held={rows.length > 0} onRetry={getList}>
+        {rows.length === 0 ? (
+          <EmptyList text="暂时没有订单~" top={100} />
+        ) : (
+          <div role="list" aria-label="酒店订单" style={{ paddingBottom: WH.setH(30) }}>
+            {rows.map((r, i) => (isRefundRow(r) ? refund(r, i) : orderWidget(r, i)))}
+            {status === 'failed' && <FailedLine onRetry={getList} />}
+          </div>
+        )}
+      </LoadState>
     </div>
   );
 }

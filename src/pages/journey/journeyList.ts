@@ -3,6 +3,7 @@
 // that arrive after a search or a refresh has started the list afresh.
 import { isMap, toNum, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netUtils';
+import { isOk } from '../../utils/reply';
 
 export interface ListFilters {
   /** 1–100, or null for any number of days. */
@@ -85,7 +86,7 @@ export class JourneyListController {
       this.set({ isFetching: false });
       return this.runWaitingReload();
     }
-    if (!reply || reply.code !== '0000') {
+    if (!reply || !isOk(reply)) {
       if (reply) this.toast(String(reply.msg ?? ''));
       // A failed page is asked for again by the next scroll, not skipped.
       this.set({ isFetching: false, pageIn: true, startPage: page > 1 ? page - 1 : 1 });

@@ -12,6 +12,7 @@ import { isMap, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netUtils';
 import { Utils } from '../../utils/utils';
 import { commentTime, figure, textOf } from './journeyText';
+import { isOk } from '../../utils/reply';
 
 /**
  * The profile and its comments, both asked for at the next frame; a failed reply toasts its msg
@@ -26,7 +27,7 @@ export function useProfile(loadProfile: () => Promise<Envelope>, loadComments: (
     const on = (request: Promise<Envelope>, then: (r: Envelope) => void) =>
       void request.then((r) => {
         if (!alive.current) return;
-        if (r.code !== '0000') Utils.showToast(String(r.msg ?? ''));
+        if (!isOk(r)) Utils.showToast(String(r.msg ?? ''));
         else then(r);
       });
     const frame = requestAnimationFrame(() => {

@@ -6,6 +6,7 @@ import { isMap, toNum, type Json, type JsonMap } from '../../utils/json';
 import { yuanToFen } from '../../utils/money';
 import type { Envelope } from '../../utils/netBase';
 import type { PaymentConfig } from '../../utils/paymentFlow';
+import { isOk } from '../../utils/reply';
 
 export const DIAMOND = '钻石会员';
 export const DEFAULT_LEVEL_CARD = Settings.memberCardUrl;
@@ -85,7 +86,7 @@ export function upgradePayment(d: UpgradePaymentDeps): PaymentConfig<UpgradeChoi
         return undefined;
       }
       const pre = await d.preOrder({ levelId: c.levelId, userId: d.user().userId, prePrice: c.prePrice, payType: 3 });
-      if (pre.code !== '0000') {
+      if (!isOk(pre)) {
         d.toast(String(pre.msg ?? ''));
         return undefined;
       }

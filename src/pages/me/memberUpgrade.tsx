@@ -19,6 +19,7 @@ import { Utils } from '../../utils/utils';
 import { usePayment } from '../../utils/usePayment';
 import { PaymentConfirming } from '../../component/paymentConfirming';
 import { DIAMOND, feeText, levelsAfter, levelsOf, newUpgradeTime, periodText, upgradePayment } from './memberLevels';
+import { isOk } from '../../utils/reply';
 
 const NOTICE =
   '       该升级费用为培训费用，概不退还，前期单量也许不饱和，我们会尽全力去推广平台，让大家获得更多的订单。切勿相信保证有多少订单的话语的承诺，让我们一起打造一个有品质的综合出行平台，若对上述无异议，请确认支付。';
@@ -78,7 +79,7 @@ export default function MemberUpgrade() {
     setMemberNo(d?.userId);
     NetUtils.getLevel(ctx, {})
       .then((r) => {
-        if (r.code !== '0000') return Utils.showToast(String(r.msg ?? ''));
+        if (!isOk(r)) return Utils.showToast(String(r.msg ?? ''));
         if (!mounted.current) return;
         const offered = levelsAfter(levelsOf(r.data), d?.name);
         setLevelList(offered);

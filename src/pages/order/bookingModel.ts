@@ -14,6 +14,7 @@ import {
   driverQuery, driverRow, emptyBooking, guideQuery, guideRow, orderRefusal, reconcile, rowsOf, subOrderArgs, toggle, travelDateText,
   type Booking, type PersonRow, type RowType,
 } from './booking';
+import { isOk } from '../../utils/reply';
 
 export class BookingModel extends ChangeNotifier {
   booking: Booking = emptyBooking;
@@ -94,7 +95,7 @@ export class BookingModel extends ChangeNotifier {
           ? await NetUtils.getJourneyDriverList(this.ctx, driverQuery(this.booking, this.journeyId, roleCode))
           : await NetUtils.getJourneyGuideList(this.ctx, guideQuery(this.booking, this.journeyId));
       if (no !== this.loads[side]) return;
-      if (reply.code !== '0000') {
+      if (!isOk(reply)) {
         Utils.showToast(reply.msg === undefined || reply.msg === null ? '' : String(reply.msg));
         return;
       }

@@ -22,6 +22,7 @@ import {
   type Contact, type Display, type SavedOrder,
 } from './subOrderFlow';
 import type { RouteProps } from '../../router/routeTable';
+import { isOk } from '../../utils/reply';
 
 export type SubOrderProps = RouteProps<'subOrder'>;
 
@@ -138,7 +139,7 @@ export default function SubOrder(props: SubOrderProps) {
     void (async () => {
       try {
         const reply = await NetUtils.getOrderDetail(ctx, { orderId: props.orderId ?? null });
-        if (reply.code === '0000') setDisplay(displayFromDetail(reply.data));
+        if (isOk(reply)) setDisplay(displayFromDetail(reply.data));
         else Utils.showToast(text(reply.msg));
       } catch (e) {
         if (!(e instanceof TransportFailure)) throw e;

@@ -5,6 +5,7 @@ import { yuanToFen } from '../../utils/money';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import type { PaymentConfig } from '../../utils/paymentFlow';
+import { isOk } from '../../utils/reply';
 
 export const PAY_TYPE_ROUTE = 1;
 export const TRADE_TYPE = 'WX_APP';
@@ -203,7 +204,7 @@ export function routePayment(d: RoutePaymentDeps): PaymentConfig<RoutePurchase, 
         return undefined;
       }
       const reply = await d.save(contact);
-      const saved = reply.code === '0000' ? savedFromReply(reply.data, { ...contact }) : undefined;
+      const saved = isOk(reply) ? savedFromReply(reply.data, { ...contact }) : undefined;
       if (!saved) {
         d.toast('下单失败');
         return undefined;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { User } from '../../model/user';
 import { Provider, resetModelsForTest } from '../../provider/providers';
@@ -9,6 +9,7 @@ import { designSizeSetup } from '../../res/screenUtil';
 import type { Envelope } from '../../utils/netBase';
 import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
+import { Utils } from '../../utils/utils';
 import JoureyTask from './journeyTask';
 
 function deferred() {
@@ -86,5 +87,36 @@ describe('the route-order tab', () => {
     expect(SocketUtil.joureyTask).toBeUndefined();
     await act(async () => late.resolve(orders));
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('never calls a loading or failed list empty: loading line first, a failed load with a retry that brings the rows', async () => {
+    signIn(1);
+    const toast = vi.spyOn(Utils, 'showToast').mockImplementation(() => undefined);
+    const empty: Envelope = { code: '0000', msg: '', data: [] };
+    const getOrderList = vi.spyOn(NetUtils, 'getOrderList').mockResolvedValueOnce(empty).mockResolvedValue(orders);
+    vi.spyOn(NetUtils, 'refundList').mockResolvedValueOnce({ code: '5001', msg: '退款服务繁忙', data: null }).mockResolvedValue(refunds);
+    render(<JoureyTask />);
+    expect(screen.getByRole('status').textContent).toBe('数据加载中...');
+    expect(screen.queryByText('暂时没有订单~')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(toast).toHaveBeenCalledWith('退款服务繁忙');
+    expect(screen.getByRole('alert').textContent).toContain('加载失败');
+    expect(screen.queryByText('暂时没有订单~')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    expect(getOrderList).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('待接的单')).toBeTruthy();
+    expect(screen.getByText('退款申请')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a failed request beside one that brought rows keeps the rows and offers the retry under them', async () => {
+    signIn(1);
+    vi.spyOn(Utils, 'showToast').mockImplementation(() => undefined);
+    vi.spyOn(NetUtils, 'getOrderList').mockResolvedValue(orders);
+    vi.spyOn(NetUtils, 'refundList').mockResolvedValue({ code: '0000', msg: '', data: 'text' });
+    render(<JoureyTask />);
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(screen.getByText('待接的单')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toContain('加载失败');
   });
 });

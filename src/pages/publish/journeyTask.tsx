@@ -20,6 +20,9 @@ import { AudioPlayer, SoundAsset } from '../../utils/sound';
 import { TaskListLoader } from '../../utils/taskListLoader';
 import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
+import { isOk } from '../../utils/reply';
+import type { LoadStatus } from '../../utils/useLoad';
+import { FailedLine, LoadState } from '../../component/loadState';
 
 const msg = (e: Envelope) => (e.msg === null || e.msg === undefined ? '' : String(e.msg));
 export const isRefundEntry = (e: JsonMap) => e['refundObjId'] !== undefined && e['refundObjId'] !== null;
@@ -80,6 +83,8 @@ export default function JoureyTask() {
   const userModel = useModel(Provider.of(ctx, UserModel));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [entries, setEntries] = useState<JsonMap[]>([]);
+  // With order-taking off nothing is loaded, so the list starts as empty rather than loading.
+  const [status, setStatus] = useState<LoadStatus>(() => (toNum(Provider.of(ctx, UserModel).user?.data?.isJourneyNo) === 1 ? 'loading' : 'empty'));
   const once = useOnce();
   // The switch is read from the signed-in user at every rebuild.
   const switchValue = toNum(userModel.user?.data?.isJourneyNo) ?? 0;
@@ -96,6 +101,7 @@ export default function JoureyTask() {
           clear: () => setEntries([]),
           append: (rows) => setEntries((list) => [...list, ...rows]),
           toast: (t) => Utils.showToast(t),
+          status: setStatus,
         },
       ),
   );
@@ -126,7 +132,7 @@ export default function JoureyTask() {
           Utils.showToast(msg(reply));
           // Closed before the reload, so the reload's loading cover is not what closes.
           dialog.close();
-          if (reply.code === '0000') getList();
+          if (isOk(reply)) getList();
         }),
     });
   };
@@ -134,7 +140,7 @@ export default function JoureyTask() {
   const decide = (entry: JsonMap, state: 4 | 5) =>
     void once(`order:${String(entry['orderId'])}`, async () => {
       const reply = await NetUtils.updateJoureyState(ctx, { orderId: entry['orderId'] ?? null, state });
-      if (reply.code !== '0000') return Utils.showToast('操作失败');
+      if (!isOk(reply)) return Utils.showToast('操作失败');
       setEntries((list) => list.map((e) => (e === entry ? { ...e, orderStatus: String(state) } : e)));
     });
 
@@ -142,7 +148,7 @@ export default function JoureyTask() {
     void once('switch', async () => {
       const next = switchValue === 0 ? 1 : 0;
       const reply = await NetUtils.updateUser(ctx, { userId: userId(), isJourneyNo: next });
-      if (reply.code !== '0000') return Utils.showToast(msg(reply));
+      if (!isOk(reply)) return Utils.showToast(msg(reply));
       Provider.of(ctx, UserModel).setIsJourneyNo(next);
       rebuild();
       if (next === 1) {
@@ -178,21 +184,24 @@ export default function JoureyTask() {
   return (
     <div className="page" style={{ background: '#f5f5f5' }}>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: WH.setH(20) }}>
-        {entries.length === 0 ? (
-          <EmptyList text="暂时没有订单~" />
-        ) : (
-          entries.map((e) =>
-            isRefundEntry(e) ? (
-              <div key={`r${String(e['refundId'])}`} className="route-refund-entry">
-                <RefundCard entry={e} onExamine={(t) => examine(e['refundId'], t)} />
-              </div>
-            ) : (
-              <div key={`o${String(e['orderId'])}`} className="route-order-entry">
-                {orderWidget(e)}
-              </div>
-            ),
-          )
-        )}
+        <LoadState status={status} held={entries.length > 0} onRetry={getList}>
+          {entries.length === 0 ? (
+            <EmptyList text="暂时没有订单~" />
+          ) : (
+            entries.map((e) =>
+              isRefundEntry(e) ? (
+                <div key={`r${String(e['refundId'])}`} className="route-refund-entry">
+                  <RefundCard entry={e} onExamine={(t) => examine(e['refundId'], t)} />
+                </div>
+              ) : (
+                <div key={`o${String(e['orderId'])}`} className="route-order-entry">
+                  {orderWidget(e)}
+                </div>
+              ),
+            )
+          )}
+          {status === 'failed' && entries.length > 0 && <FailedLine onRetry={getList} />}
+        </LoadState>
       </div>
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: WH.setH(100), padding: `0 ${WH.setW(30)}px`, background: '#fff', boxShadow: '0 -1px 3px rgba(0,0,0,0.08)' }}>
         <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{on ? '目前处于接单状态' : '目前处于关闭接单状态'}</span>

@@ -33,6 +33,7 @@ import {
 import { Immediately, PickMachine, SendingMachine, TabBar, type PlaceKind } from './tripForms';
 import { QuoteCard } from './tripQuoteCard';
 import './trip.css';
+import { isOk, msgOf } from '../../utils/reply';
 
 type Coord = number | Real;
 
@@ -50,7 +51,6 @@ interface MadeOrder {
 const coord = (v: Json | undefined): Coord | undefined => (isNum(v) ? v : undefined);
 const textOf = (v: Json | undefined): string | undefined => (typeof v === 'string' ? v : undefined);
 const sameId = (a: Json | undefined, b: Json | undefined) => a !== undefined && a !== null && String(a) === String(b);
-const msgOf = (env: { msg?: Json }) => (typeof env.msg === 'string' ? env.msg : String(env.msg ?? ''));
 
 export default function Trip() {
   const ctx = useBuildContext();
@@ -82,7 +82,7 @@ export default function Trip() {
     const ask = ++orderAsk.current;
     const env = await quietly(NetUtils.checkUserDailyJourney(ctx, { type: type.current }));
     if (!env || ask !== orderAsk.current) return;
-    if (env.code !== '0000') {
+    if (!isOk(env)) {
       Utils.showToast(msgOf(env));
       return;
     }
@@ -148,7 +148,7 @@ export default function Trip() {
     if (check.kind === 'toast') return Utils.showToast(check.text);
     void guard('quote', async () => {
       const env = await NetUtils.confirmPrice(ctx, quoteParams(model, type.current));
-      if (env.code !== '0000') return Utils.showToast(msgOf(env));
+      if (!isOk(env)) return Utils.showToast(msgOf(env));
       const data = env.data;
       if (isMap(data) && data.state === '0') return Utils.showToast(textOf(data.msg) ?? '');
       // A new quote is a new ride request: the next order is made for it.
@@ -174,7 +174,7 @@ export default function Trip() {
     void guard('order', async () => {
       const params = orderParams(model, quote, passenger, user.data?.userId);
       const env = await NetUtils.journey(ctx, params);
-      if (env.code !== '0000') {
+      if (!isOk(env)) {
         model.setCurrStatus('init');
         return Utils.showToast(msgOf(env));
       }

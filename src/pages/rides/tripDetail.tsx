@@ -24,6 +24,7 @@ import { formatterStatus, showsDriver, valueText } from './rideTexts';
 import { useSocketSlot } from './socketSlot';
 import { detailPayBody, ridePayment } from './tripForm';
 import type { RouteProps } from '../../router/routeTable';
+import { isOk } from '../../utils/reply';
 
 export type TripDetailProps = RouteProps<'tripDetail'>;
 
@@ -54,7 +55,7 @@ export default function TripDetail({ orderId }: TripDetailProps) {
   const getInfo = async () => {
     const env = await quietly(NetUtils.getTripOrderInfo(ctx, { dailyJourneyId: orderId ?? null }));
     if (!env) return;
-    if (env.code !== '0000' || !isMap(env.data)) return Utils.showToast(msgOf(env));
+    if (!isOk(env) || !isMap(env.data)) return Utils.showToast(msgOf(env));
     const record = env.data;
     latest.current = record;
     setInfo(record);

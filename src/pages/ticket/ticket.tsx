@@ -15,7 +15,7 @@ import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { SelectCity } from '../selectCityPage';
-import { EmptyList } from './emptyList';
+import { EmptyList } from '../../component/emptyList';
 import { outlinedTags, RATING_COLOUR } from './tags';
 import { photoUrls, ratingText } from './ticketDetailLogic';
 import { TicketSearch } from './ticketSearch';
@@ -141,7 +141,7 @@ export default function Ticket() {
         </div>
       </div>
       {spots.length === 0 ? (
-        <EmptyList text="暂无门票售卖~" />
+        <EmptyList text="暂无门票售卖~" look="page" />
       ) : (
         <div role="list" aria-label="景点" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {spots.map((spot, i) => (

@@ -5,6 +5,7 @@ import { isInt, Real, toNum, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import type { PaymentConfig } from '../../utils/paymentFlow';
 import { yuanToFen } from '../../utils/money';
+import { isOk } from '../../utils/reply';
 
 const fen = (v: number | Real) => yuanToFen(v) ?? 0;
 
@@ -110,7 +111,7 @@ export function ticketPayment(d: TicketPaymentDeps): PaymentConfig<TicketPurchas
     async create(p) {
       if (p.existing !== undefined) return { orderNo: p.existing, signature: p.signature, total: p.total };
       const reply = await d.create();
-      if (reply.code !== '0000') {
+      if (!isOk(reply)) {
         d.toast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
         return undefined;
       }

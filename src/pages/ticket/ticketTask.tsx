@@ -1,7 +1,7 @@
 // The hub tab "门票订单" of a certified driver: the open refund applications of ticket orders, each
 // with "拒绝" and "同意", then the ticket orders, where one waiting for the supplier has "拒绝" and
 // "接单". Every decision is confirmed in a dialog; an accepted one reloads the whole tab.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { CachedImage } from '../../component/cachedImage';
 import { OrderCard } from '../../component/orderCard';
 import { amountText } from '../../component/orderParams';
@@ -10,14 +10,18 @@ import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import { isMap, toNum, type Json, type JsonMap } from '../../utils/json';
+import { toNum, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { NetUtils } from '../../utils/netUtils';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils, type DialogHandle } from '../../utils/utils';
-import { EmptyList } from './emptyList';
+import { EmptyList } from '../../component/emptyList';
 import { isRefundEntry, isListedOrder } from './ticketTaskLogic';
 import { text } from './ticketDetailLogic';
+import { isOk } from '../../utils/reply';
+import { TaskListLoader } from '../../utils/taskListLoader';
+import type { LoadStatus } from '../../utils/useLoad';
+import { FailedLine, LoadState } from '../../component/loadState';
 
 const START_TICK_MS = 100;
 
@@ -33,44 +37,36 @@ function pill(label: string, bg: string, onClick: () => void) {
 export default function TicketTask() {
   const ctx = useBuildContext();
   const [entries, setEntries] = useState<JsonMap[]>([]);
-  const list = useRef<JsonMap[]>([]);
-  const generation = useRef(0);
-  const alive = useRef(true);
+  const [status, setStatus] = useState<LoadStatus>('loading');
 
-  const show = () => setEntries([...list.current]);
-
-  const getList = async () => {
-    const mine = ++generation.current;
-    const current = () => alive.current && mine === generation.current;
-    list.current = [];
-    const refunds = await NetUtils.refundList(ctx, { refundType: 4 });
-    if (!current()) return;
-    if (refunds.code === '0000') {
-      list.current.push(...(Array.isArray(refunds.data) ? refunds.data.filter(isMap) : []));
-      show();
-    } else {
-      Utils.showToast(text(refunds.msg));
-    }
-    const userId = Provider.of(ctx, UserModel).user?.data?.userId ?? null;
-    const orders = await NetUtils.merchantOrderList(ctx, { publicUserId: userId });
-    if (!current()) return;
-    if (orders.code !== '0000') return Utils.showToast(text(orders.msg));
-    for (const o of Array.isArray(orders.data) ? orders.data.filter(isMap) : []) {
-      if (isListedOrder(o)) list.current.push(o);
-    }
-    show();
-  };
+  // The refund applications are listed as soon as they come; the orders are asked for after them.
+  const [loader] = useState(
+    () =>
+      new TaskListLoader(
+        [
+          { fetch: () => NetUtils.refundList(ctx, { refundType: 4 }) },
+          { fetch: () => NetUtils.merchantOrderList(ctx, { publicUserId: Provider.of(ctx, UserModel).user?.data?.userId ?? null }), keep: isListedOrder },
+        ],
+        {
+          clear: () => setEntries([]),
+          append: (rows) => setEntries((list) => [...list, ...rows]),
+          toast: (t) => Utils.showToast(t),
+          status: setStatus,
+        },
+        { inTurn: true },
+      ),
+  );
+  const getList = () => loader.load();
 
   useEffect(() => {
-    alive.current = true;
     // The first load runs on the first tick of a 100 ms timer, which cancels itself there.
     const timer = setInterval(() => {
       clearInterval(timer);
       void getList();
     }, START_TICK_MS);
     return () => {
-      alive.current = false;
       clearInterval(timer);
+      loader.close();
     };
   }, []);
 
@@ -79,7 +75,7 @@ export default function TicketTask() {
     const reply = await send();
     Utils.showToast(text(reply.msg));
     dialog.close();
-    if (reply.code === '0000' && alive.current) await getList();
+    if (isOk(reply)) await getList();
   });
 
   /** Asks in the shared dialog and sends the decision on "确定". */
@@ -92,10 +88,7 @@ export default function TicketTask() {
   const option = (ticketOrderId: Json, flag: 0 | 1) =>
     ask('订单处理', flag === 1 ? '是否确认接单' : '是否拒接接单', () => NetUtils.ticketComfirm(ctx, { ticketOrderId, flag }));
 
-  const remove = (entry: JsonMap) => {
-    list.current = list.current.filter((e) => e !== entry);
-    show();
-  };
+  const remove = (entry: JsonMap) => setEntries((list) => list.filter((e) => e !== entry));
 
   const refund = (entry: JsonMap) => {
     const price = toNum(entry.refundPrice);
@@ -147,22 +140,25 @@ export default function TicketTask() {
 
   return (
     <div className="page ticket-task" style={{ background: '#f5f5f5' }}>
-      {entries.length === 0 ? (
-        <EmptyList text="暂时没有订单~" />
-      ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: WH.setH(30) }}>
-          <div role="list" aria-label="门票订单">
-            {entries.map((e, i) => {
-              const refundOf = isRefundEntry(e);
-              return (
-                <div key={`${refundOf ? 'refund' : 'order'}-${text(refundOf ? e.refundId : e.ticketOrderId)}-${i}`} role="listitem" aria-label={`订单编号：${text(refundOf ? e.refundObjId : e.ticketOrderId)}`}>
-                  {refundOf ? refund(e) : orderWidget(e)}
-                </div>
-              );
-            })}
+      <LoadState status={status} held={entries.length > 0} onRetry={() => void getList()}>
+        {entries.length === 0 ? (
+          <EmptyList text="暂时没有订单~" look="page" />
+        ) : (
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: WH.setH(30) }}>
+            <div role="list" aria-label="门票订单">
+              {entries.map((e, i) => {
+                const refundOf = isRefundEntry(e);
+                return (
+                  <div key={`${refundOf ? 'refund' : 'order'}-${text(refundOf ? e.refundId : e.ticketOrderId)}-${i}`} role="listitem" aria-label={`订单编号：${text(refundOf ? e.refundObjId : e.ticketOrderId)}`}>
+                    {refundOf ? refund(e) : orderWidget(e)}
+                  </div>
+                );
+              })}
+            </div>
           </div>
-        </div>
-      )}
+        )}
+        {status === 'failed' && entries.length > 0 && <FailedLine onRetry={() => void getList()} />}
+      </LoadState>
     </div>
   );
 }
