@@ -88,13 +88,19 @@ export function SelectPOI({ callback, category, allowInput = false }: SelectPOIP
       '选择城市',
     );
   };
+  // The dialog is unmounted only once its slide-out has ended: a search still waiting for the
+  // typing pause must not go out meanwhile.
+  const leave = () => {
+    controller.current!.dispose();
+    dialog.close();
+  };
   const choose = (place: JsonMap) => {
     callback(place);
-    dialog.close();
+    leave();
   };
   const finish = () => {
     if (allowInput) callback({ title: text === '' ? null : text });
-    dialog.close();
+    leave();
   };
 
   // Before the first frame the header says it is locating; without any fix it asks for a city.

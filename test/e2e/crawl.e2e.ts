@@ -200,6 +200,8 @@ interface AxeNode {
   html: string;
   /** Text and ground of a colour-contrast node. */
   colours?: string[];
+  /** Inside a toast, whose colours pass through its fade. */
+  fading?: boolean;
 }
 
 /** Every rule of axe-core over the screen on top and its overlays; one entry per offending element. */
@@ -214,11 +216,15 @@ async function axeNodes(page: Page): Promise<AxeNode[]> {
     return result.violations.flatMap((v: any) =>
       v.nodes.map((n: any) => {
         const data = n.any?.[0]?.data;
+        // A toast fades in and out on its own clock, and axe may read it halfway: its colours are
+        // the library's white on near-black at rest, so its contrast is not measured in passing.
+        const fading = !!document.querySelector(n.target?.[0])?.closest('.adm-toast-mask');
         return {
           rule: v.id,
           impact: n.impact ?? v.impact,
           html: n.html.slice(0, 160),
           colours: data?.fgColor ? [data.fgColor, data.bgColor] : undefined,
+          fading,
         };
       }),
     );
@@ -247,7 +253,7 @@ const tally = new Map<string, number>();
  */
 async function axeFindings(page: Page): Promise<string[]> {
   const nodes = (await axeNodes(page)).filter(
-    (n) => !(n.rule === 'color-contrast' && n.colours?.some((c) => PALETTE.has(c.toLowerCase()))),
+    (n) => !(n.rule === 'color-contrast' && (n.fading || n.colours?.some((c) => PALETTE.has(c.toLowerCase())))),
   );
   for (const n of nodes) tally.set(`${n.rule}/${n.impact}`, (tally.get(`${n.rule}/${n.impact}`) ?? 0) + 1);
   return nodes
