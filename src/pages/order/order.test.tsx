@@ -31,7 +31,8 @@ it('fills the reload hook while open: a call reloads under the highlighted tab; 
   // The list is asked for after the first frame.
   await waitFor(() => expect(net.getOrderList).toHaveBeenCalled());
   expect(bodies()).toEqual([{ getType: '1', userId: 1001 }]);
-  expect(screen.getByText('暂时没有订单~')).toBeTruthy();
+  // The empty text stands once the (empty) reply is in, not while the list is on its way.
+  expect(await screen.findByText('暂时没有订单~')).toBeTruthy();
   await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '待付款' })));
   await act(async () => void SocketUtil.orderList!());
   expect(bodies().slice(1)).toEqual([
