@@ -10,6 +10,9 @@ import { TransportFailure } from '../../utils/transportFailure';
 const net = vi.hoisted(() => ({ hotelDetail: vi.fn(), getHotelComment: vi.fn(), getHotelRoom: vi.fn() }));
 vi.mock('../../utils/netUtils', () => ({ NetUtils: net }));
 vi.mock('../../utils/navigatorUtil', () => ({ NavigatorUtil: { goHotelOrderPage: vi.fn(), goLoginPage: vi.fn(), goReleaseRoomPage: vi.fn() } }));
+// The date-range dialog is stood in for by its callback, called as the dialog would.
+const dialog = vi.hoisted(() => ({ shown: undefined as undefined | { props: { callback: (range: Record<string, number>) => void } } }));
+vi.mock('../../component/select_global/pickerDialog', () => ({ showPickerDialog: (el: never) => void (dialog.shown = el) }));
 
 import { Utils } from '../../utils/utils';
 import HotelDetail from './hotelDetail';
@@ -89,5 +92,29 @@ describe('HotelDetail rooms and comments', () => {
     expect(screen.getByText(NO_COMMENTS)).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(net.getHotelRoom.mock.calls[0][1]).toEqual({ hotelId: 5011, startTime: '' });
+  });
+
+  it('a new stay asks at once and keeps the former rooms until its reply; a reply for a stay changed again is dropped', async () => {
+    const pending: Array<{ startTime: string; answer: (r: Reply) => void }> = [];
+    net.getHotelRoom.mockImplementation((_ctx, q: { startTime: string }) => new Promise((r) => pending.push({ startTime: q.startTime, answer: r })));
+    render(<HotelDetail hotelId={5011} type={1} />);
+    await frame();
+    await act(async () => pending[0].answer(ok([ROOM])));
+    const choose = (startDay: number) =>
+      act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: '修改日期' }));
+        dialog.shown!.props.callback({ startYear: 2030, startMonth: 5, startDay, endYear: 2030, endMonth: 5, endDay: 9 });
+      });
+
+    await choose(3);
+    expect(pending.map((p) => p.startTime).slice(1)).toEqual(['2030-05-03']);
+    expect(screen.getByText('共6天')).toBeTruthy();
+    expect(screen.getByText('大床房')).toBeTruthy();
+
+    await choose(7);
+    await act(async () => pending[2].answer(ok([{ ...ROOM, roomName: '7日的房间' }])));
+    await act(async () => pending[1].answer(ok([{ ...ROOM, roomName: '3日的房间' }])));
+    expect(screen.getByText('7日的房间')).toBeTruthy();
+    expect(screen.queryByText('3日的房间')).toBeNull();
   });
 });
