@@ -173,3 +173,194 @@ describe('loads on a bad network', () => {
     await leave(page);
   });
 });
+
+// The hotel and ticket markets, under the same faults. The hotel tab and the ticket tab, opened
+// as routes, have no back arrow and are left by Escape; the supplier's order tabs live in the hub
+// and are opened and left by their tabs. The ticket tab asks the map's place search rather than
+// the API, so its faults are laid on in the browser.
+
+/** Where a screen's load is made to fail, to wait, and to go through again. */
+interface FaultPoint {
+  force(forced: Record<string, unknown>): Promise<void>;
+  /** Drops the faults still waiting. */
+  clear(): Promise<void>;
+  /** Holds the next load; resolves once it has been asked for (the screen is then loading). */
+  hold(ask: () => Promise<void>): Promise<void>;
+  release(): Promise<void>;
+}
+
+function backendPoint(endpoint: { method: string; path: string }): FaultPoint {
+  return {
+    force: (forced) => rig.forceReply({ ...endpoint, ...forced }),
+    clear: () => fetch(`${rig.backendUrl}/__test__/reply`, { method: 'DELETE' }).then(() => undefined),
+    async hold(ask) {
+      const journal = () => rig.requests({ path: `/zv-api${endpoint.path}`, method: endpoint.method }).then((r) => r.length);
+      const before = await journal();
+      await rig.forceReply({ ...endpoint, delayMs: 10_000 });
+      await ask();
+      await expect.poll(journal).toBeGreaterThan(before);
+    },
+    release: () => expect.poll(() => rig.control('/__test__/release', {}).then((r) => r.released)).toBe(1),
+  };
+}
+
+/** The place search of the stand-in map service, answered in the browser. */
+function placeSearchPoint(page: Page): FaultPoint {
+  const url = '**/stand-in/poi?*';
+  let open: () => void = () => {};
+  return {
+    force: async (forced) => {
+      await page.route(
+        url,
+        (route) => {
+          if (forced.noReply) return route.abort('connectionreset');
+          const text = typeof forced.body === 'string' ? forced.body : JSON.stringify({ code: forced.code, msg: forced.msg, data: forced.data });
+          return route.fulfill({
+            status: typeof forced.status === 'number' ? forced.status : 200,
+            contentType: typeof forced.body === 'string' ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
+            body: forced.cutShort ? text.slice(0, Math.floor(text.length / 2)) : text,
+          });
+        },
+        { times: 1 },
+      );
+    },
+    clear: () => page.unroute(url),
+    async hold(ask) {
+      let asked = false;
+      const gate = new Promise<void>((r) => (open = r));
+      await page.route(
+        url,
+        async (route) => {
+          asked = true;
+          await gate;
+          await route.fallback();
+        },
+        { times: 1 },
+      );
+      await ask();
+      await expect.poll(() => asked).toBe(true);
+    },
+    release: async () => open(),
+  };
+}
+
+interface MarketScreen {
+  name: string;
+  phone: string;
+  /** Opens the screen afresh; the locator is the screen. */
+  open(page: Page): Promise<Locator>;
+  leave(page: Page): Promise<void>;
+  faults(page: Page): FaultPoint;
+  /** Something only the loaded data shows. */
+  ready: (screen: Locator) => Locator;
+  /** What the screen shows for no data: never seen for a failed or slow load. */
+  never?: string;
+}
+
+async function pushed(page: Page, path: string): Promise<Locator> {
+  const depth = (await stack(page)).length;
+  await rig.push(path);
+  await expect.poll(() => stack(page).then((st) => st.length)).toBe(depth + 1);
+  return top(page);
+}
+
+async function escaped(page: Page): Promise<void> {
+  const depth = (await stack(page)).length;
+  await page.keyboard.press('Escape');
+  await expect.poll(() => stack(page).then((st) => st.length)).toBe(depth - 1);
+}
+
+/** A hub tab that is made anew each time it is shown, left for the first kept tab. */
+const hubTab = (tab: string, css: string): Pick<MarketScreen, 'open' | 'leave'> => ({
+  async open(page) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    return page.locator(css);
+  },
+  async leave(page) {
+    await page.getByRole('tab', { name: '旅游车导', exact: true }).click();
+    await expect.poll(() => page.locator(css).count()).toBe(0);
+  },
+});
+
+const DRIVER = '13800000002';
+const HOTEL_SUPPLIER = '13800000004';
+
+const MARKET_SCREENS: MarketScreen[] = [
+  {
+    name: 'hotel tab',
+    phone: TOURIST,
+    open: (page) => pushed(page, '/hotel'),
+    leave: escaped,
+    faults: () => backendPoint({ method: 'GET', path: '/hotel/list' }),
+    ready: (s) => s.locator('.hotel-card').first(),
+  },
+  {
+    name: 'own hotels',
+    phone: HOTEL_SUPPLIER,
+    open: (page) => pushed(page, '/myHotel'),
+    leave,
+    faults: () => backendPoint({ method: 'GET', path: '/hotel/userHotelList' }),
+    ready: (s) => s.getByRole('list', { name: '我的酒店' }).getByRole('listitem').first(),
+    never: '您还没有酒店哦~~',
+  },
+  {
+    name: 'hotel order tab',
+    phone: DRIVER,
+    ...hubTab('酒店订单', '.hotel-task'),
+    faults: () => backendPoint({ method: 'GET', path: '/refund/list' }),
+    ready: (s) => s.getByText('申请退款金额：398.00'),
+    never: '暂时没有订单~',
+  },
+  {
+    name: 'ticket order tab',
+    phone: DRIVER,
+    ...hubTab('门票订单', '.ticket-task'),
+    faults: () => backendPoint({ method: 'GET', path: '/refund/list' }),
+    ready: (s) => s.getByRole('region', { name: '退款申请' }),
+    never: '暂时没有订单~',
+  },
+  {
+    name: 'ticket tab',
+    phone: TOURIST,
+    open: (page) => pushed(page, '/ticket'),
+    leave: escaped,
+    faults: placeSearchPoint,
+    ready: (s) => s.locator('.ticket-spot').first(),
+    never: '暂无门票售卖~',
+  },
+];
+
+describe('market lists on a bad network', () => {
+  it.each(MARKET_SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', async (_name, s) => {
+    rig.expectPageErrors(/^console error: Failed to load resource/);
+    await rig.reset();
+    const page = await rig.open({ store: await signedInStore(rig.backendUrl, s.phone) });
+    await page.getByRole('tab').first().waitFor();
+    const point = s.faults(page);
+    const nothingShown = async (screen: Locator) => (s.never === undefined ? false : screen.getByText(s.never, { exact: true }).isVisible());
+
+    for (const [fault, forced] of FAULTS) {
+      await point.force(forced);
+      const screen = await s.open(page);
+      await failure(screen).waitFor({ timeout: 20_000 });
+      await point.clear();
+      expect(await nothingShown(screen), `${fault}: "${s.never}" shown`).toBe(false);
+      await failure(screen).getByRole('button', { name: '重新加载' }).click();
+      await failure(screen).waitFor({ state: 'hidden' });
+      await s.ready(screen).waitFor();
+      await s.leave(page);
+    }
+
+    // A slow reply: the loading state, never the empty text, then the data.
+    let screen: Locator | undefined;
+    await point.hold(async () => {
+      screen = await s.open(page);
+    });
+    expect(await nothingShown(screen!)).toBe(false);
+    expect(await failure(screen!).isVisible()).toBe(false);
+    await point.release();
+    await s.ready(screen!).waitFor();
+    expect(await nothingShown(screen!)).toBe(false);
+    await s.leave(page);
+  });
+});

@@ -143,6 +143,8 @@ describe('hotel detail', () => {
     // "detailImg" holds two pictures among four empty slots.
     await page.getByRole('heading', { name: '岚栖客栈（洪崖洞店）' }).waitFor();
     expect(await page.locator('.hotel-detail .adm-swiper-item').count()).toBe(2);
+    // The comments come by themselves, after the hotel.
+    await page.getByText('暂时还没有评论哦~~').waitFor();
     expect(await page.getByText('暂时还没有评论哦~~').count()).toBe(1);
     expect(await page.getByText('查看全部 >>').count()).toBe(0);
 

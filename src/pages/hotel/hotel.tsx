@@ -12,15 +12,13 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { AmapUtil } from '../../utils/amap/amapUtil';
 import type { LocationFix } from '../../platform/location';
-import { isMap, toNum, type Json, type JsonMap } from '../../utils/json';
+import { toNum, type Json, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
-import { Utils } from '../../utils/utils';
+import { useLoad } from '../../utils/useLoad';
+import { hotelsNear } from '../../api/hotels';
+import { LoadState } from '../../component/loadState';
 import { SelectPOI } from '../selectPOI';
 import { distanceText, lightChips, mapOf, priceOrNone, textOf } from '../../component/hotelText';
-import { LatestOnly } from './latestOnly';
-import { OK } from '../../utils/replyCode';
 
 interface Place {
   name: string;
@@ -128,32 +126,29 @@ function HotelCard({ hotel, onTap }: { hotel: JsonMap; onTap: () => void }) {
 export default function Hotel() {
   const ctx = useBuildContext();
   const [region, setRegion] = useState(1);
-  const [hotels, setHotels] = useState<JsonMap[]>([]);
   const [place, setPlace] = useState<Place>({ name: '' });
   const keyword = useTextController();
   const keywordText = useControllerText(keyword);
   const field = useRef<HTMLInputElement>(null);
   const placeRef = useRef(place);
-  const loads = useRef(new LatestOnly());
+  // Each search replaces the list; a failed one leaves it as it was. The first one waits for a
+  // place, and only the reply of the latest search counts.
+  const hotels = useLoad(
+    () => {
+      const at = placeRef.current;
+      return hotelsNear(ctx, { longitude: at.longitude ?? null, latitude: at.latitude ?? null, name: keyword.text });
+    },
+    [],
+    { auto: false, isEmpty: () => false },
+  );
+  const rows = hotels.data ?? [];
 
-  const getHotel = (at: Place = placeRef.current) => {
-    const isLatest = loads.current.begin();
-    const params: JsonMap = { longitude: at.longitude ?? null, latitude: at.latitude ?? null, name: keyword.text };
-    NetUtils.getHotelList(ctx, params)
-      .then((reply) => {
-        if (!reply || !isLatest()) return;
-        if (reply.code === OK) setHotels(Array.isArray(reply.data) ? reply.data.filter(isMap) : []);
-        else Utils.showToast(textOf(reply.msg));
-      })
-      .catch((e: unknown) => {
-        if (!(e instanceof TransportFailure)) throw e;
-      });
-  };
+  const getHotel = () => void hotels.reload();
 
   const applyPlace = (next: Place) => {
     placeRef.current = next;
     setPlace(next);
-    getHotel(next);
+    getHotel();
   };
 
   useEffect(() => {
@@ -165,7 +160,6 @@ export default function Hotel() {
     });
     return () => {
       cancelAnimationFrame(frame);
-      loads.current.cancel();
       keyword.dispose();
       AmapUtil.stopLocation();
     };
@@ -188,7 +182,7 @@ export default function Hotel() {
   };
 
   const _refresh = async () => {
-    setHotels([]);
+    hotels.set(() => []);
     blur();
     getHotel();
   };
@@ -260,17 +254,19 @@ export default function Hotel() {
           <h2 style={{ margin: `0 ${WH.setW(20)}px`, fontSize: WH.setSp(30), fontWeight: 'normal', color: ColorStyle.grey100 }}>酒店推荐</h2>
           <span style={{ flex: 1, height: 1, background: '#e5e5e5' }} />
         </div>
-        <div
-          role="list"
-          aria-label="酒店推荐"
-          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: WH.setW(20), padding: `0 ${WH.setW(30)}px ${WH.setH(30)}px` }}
-        >
-          {hotels.map((h, i) => (
-            <div role="listitem" key={`${textOf(h.hotelId)}-${i}`} style={{ display: 'flex', minWidth: 0 }}>
-              <HotelCard hotel={h} onTap={() => open(h.hotelId)} />
-            </div>
-          ))}
-        </div>
+        <LoadState status={hotels.status} held={rows.length > 0} onRetry={getHotel}>
+          <div
+            role="list"
+            aria-label="酒店推荐"
+            style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: WH.setW(20), padding: `0 ${WH.setW(30)}px ${WH.setH(30)}px` }}
+          >
+            {rows.map((h, i) => (
+              <div role="listitem" key={`${textOf(h.hotelId)}-${i}`} style={{ display: 'flex', minWidth: 0 }}>
+                <HotelCard hotel={h} onTap={() => open(h.hotelId)} />
+              </div>
+            ))}
+          </div>
+        </LoadState>
       </PullToRefresh>
     </div>
   );

@@ -1,13 +1,13 @@
 // One hotel: pictures, name and score, rooms with both prices, comments, introduction, house
 // rules and facilities. Type 1 is the traveller's view, with stay dates and "预定" on each room;
 // any other type is the owner's view, which adds rooms.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import dayjs from 'dayjs';
-import { hotelInfo } from '../../api/hotels';
+import { hotelComments, hotelInfo, hotelRooms } from '../../api/hotels';
 import { avatar } from '../../component/avatar';
 import { CachedImage } from '../../component/cachedImage';
 import { Carousel } from '../../component/carousel';
-import { FailedView } from '../../component/loadState';
+import { FailedLine, FailedView } from '../../component/loadState';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { TitleBar } from '../../component/titleBar';
 import { useModel } from '../../provider/changeNotifier';
@@ -18,16 +18,12 @@ import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { toNum, type Json, type JsonMap } from '../../utils/json';
-import type { Envelope } from '../../utils/netBase';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { listOf, onReply } from '../../utils/reply';
-import { useLoad } from '../../utils/useLoad';
+import { useLoad, type Load } from '../../utils/useLoad';
 import { Calendar } from '../calendarLocal';
 import { bookingMap, firstPicture } from './hotelBooking';
 import { EmptyList, SectionTitle } from './hotelParts';
 import { detailPictures, facilityNames, mapOf, plainNumber, textOf } from '../../component/hotelText';
-import { LatestOnly } from './latestOnly';
 import { defaultStay, stayFromRange, type Stay } from './stayDates';
 import type { RouteProps } from '../../router/routeTable';
 
@@ -74,9 +70,22 @@ function hotelInfoOf(data: unknown): HotelInfo {
   };
 }
 
-/** Runs a request; a reply that is not "0000" is shown as its msg, a transport failure was shown already. */
-const load = (request: Promise<Envelope>, apply: (data: Json | undefined) => void, stillWanted: () => boolean = () => true) =>
-  onReply(request, (reply) => apply(reply.data), stillWanted);
+/**
+ * A part of the page loaded by itself (the rooms, the comments): nothing while the first load is
+ * on its way, the empty text only for a load that came back empty, and a failed load as one line
+ * with the retry, under the rows it leaves shown.
+ */
+function PartLoad({ load, empty, children }: { load: Load<JsonMap[]>; empty: ReactNode; children: (rows: JsonMap[]) => ReactNode }) {
+  const rows = load.data ?? [];
+  if (load.status === 'loading') return null;
+  if (load.status === 'empty') return <>{empty}</>;
+  return (
+    <>
+      {rows.length > 0 && children(rows)}
+      {load.status === 'failed' && <FailedLine onRetry={() => void load.reload()} />}
+    </>
+  );
+}
 
 function Block({ children }: { children: ReactNode }) {
   return <section style={{ background: '#fff', padding: `0 ${WH.setW(30)}px ${WH.setH(20)}px`, marginTop: WH.setH(16) }}>{children}</section>;
@@ -99,38 +108,27 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
   const ctx = useBuildContext();
   const userModel = useModel(Provider.of(ctx, UserModel));
   const traveller = toNum(type) === 1;
-  // The hotel is the screen's load; its comments and rooms follow in the same frame.
-  const hotel = useLoad(async () => hotelInfoOf(await hotelInfo(ctx, hotelId)), [], { isEmpty: () => false });
-  const info = hotel.data ?? emptyInfo;
-  const [rooms, setRooms] = useState<JsonMap[]>([]);
-  const [comments, setComments] = useState<JsonMap[]>([]);
   const [stay, setStay] = useState<Stay>(() => defaultStay(Date.now()));
-  const roomLoads = useRef(new LatestOnly());
-  const gone = useRef(false);
+  // The date the rooms are asked for; a new one is asked at once, and the rooms of the former
+  // date stay shown until its reply (a reply for a date changed again meanwhile is dropped).
+  const roomDate = useRef(traveller ? stay.start.date : '');
+  // Three loads in this order after the first frame, each shown by itself: the hotel, its
+  // comments and its rooms.
+  const hotel = useLoad(async () => hotelInfoOf(await hotelInfo(ctx, hotelId)), [], { isEmpty: () => false });
+  const comments = useLoad(() => hotelComments(ctx, hotelId), []);
+  const rooms = useLoad(() => hotelRooms(ctx, hotelId, roomDate.current), []);
+  const info = hotel.data ?? emptyInfo;
 
   const getRoom = (startTime: string) => {
-    // A reply for a start date that was changed again meanwhile is dropped.
-    const isLatest = roomLoads.current.begin();
-    void load(NetUtils.getHotelRoom(ctx, { hotelId, startTime }), (data) => setRooms(listOf(data)), isLatest);
+    roomDate.current = startTime;
+    void rooms.reload();
   };
 
-  const loadParts = () => {
-    void load(NetUtils.getHotelComment(ctx, { id: hotelId }), (data) => setComments(listOf(data)), () => !gone.current);
-    getRoom(traveller ? stay.start.date : '');
-  };
   const retry = () => {
     void hotel.reload();
-    loadParts();
+    void comments.reload();
+    void rooms.reload();
   };
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(loadParts);
-    return () => {
-      gone.current = true;
-      cancelAnimationFrame(frame);
-      roomLoads.current.cancel();
-    };
-  }, []);
 
   const changeDates = () =>
     showPickerDialog(
@@ -233,33 +231,33 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
           </section>
           <Block>
             {roomsHead}
-            {rooms.length === 0 ? (
-              <EmptyList text="暂时还没有房间哦~~" />
-            ) : (
-              <div role="list" aria-label="房间">
-                {rooms.map(roomRow)}
-              </div>
-            )}
+            <PartLoad load={rooms} empty={<EmptyList text="暂时还没有房间哦~~" />}>
+              {(list) => (
+                <div role="list" aria-label="房间">
+                  {list.map(roomRow)}
+                </div>
+              )}
+            </PartLoad>
           </Block>
           <Block>
             <SectionTitle>酒店评价</SectionTitle>
-            {comments.length === 0 ? (
-              <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey300, padding: `${WH.setH(20)}px 0` }}>暂时还没有评论哦~~</div>
-            ) : (
-              <>
-                {comments.map((c, i) => (
-                  <div key={i} style={{ padding: `${WH.setH(16)}px 0`, borderBottom: '1px solid #f0f0f0' }}>
-                    <div style={{ display: 'flex', alignItems: 'center' }}>
-                      {avatar(WH.setW(60), { imgUrl: typeof c.headPhoto === 'string' ? c.headPhoto : null })}
-                      <span style={{ marginLeft: WH.setW(16), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{textOf(c.nickName)}</span>
+            <PartLoad load={comments} empty={<div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey300, padding: `${WH.setH(20)}px 0` }}>暂时还没有评论哦~~</div>}>
+              {(list) => (
+                <>
+                  {list.map((c, i) => (
+                    <div key={i} style={{ padding: `${WH.setH(16)}px 0`, borderBottom: '1px solid #f0f0f0' }}>
+                      <div style={{ display: 'flex', alignItems: 'center' }}>
+                        {avatar(WH.setW(60), { imgUrl: typeof c.headPhoto === 'string' ? c.headPhoto : null })}
+                        <span style={{ marginLeft: WH.setW(16), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{textOf(c.nickName)}</span>
+                      </div>
+                      <p style={{ margin: `${WH.setH(12)}px 0`, fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{textOf(c.content)}</p>
+                      <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey400 }}>{commentTime(c.createTime)}</span>
                     </div>
-                    <p style={{ margin: `${WH.setH(12)}px 0`, fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{textOf(c.content)}</p>
-                    <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey400 }}>{commentTime(c.createTime)}</span>
-                  </div>
-                ))}
-                <div style={{ textAlign: 'center', padding: `${WH.setH(16)}px 0`, fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>查看全部 &gt;&gt;</div>
-              </>
-            )}
+                  ))}
+                  <div style={{ textAlign: 'center', padding: `${WH.setH(16)}px 0`, fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>查看全部 &gt;&gt;</div>
+                </>
+              )}
+            </PartLoad>
           </Block>
           <Block>
             <SectionTitle>酒店介绍</SectionTitle>

@@ -2,6 +2,7 @@
 // contact, then create, pay and confirm), an existing unpaid order ("pay"), or a read-only
 // view ("detail"). A confirmed payment replaces the screen with the payment result page.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createHotelOrder } from '../../api/hotels';
 import { CachedImage } from '../../component/cachedImage';
 import { inputInMsg } from '../../component/rows';
 import { showPicker } from '../../component/showPicker';
@@ -17,7 +18,6 @@ import { useBuildContext } from '../../router/navigatorView';
 import { getEpoch } from './stayDates';
 import { isMap, toNum, type Json, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
 import { usePayment } from '../../utils/usePayment';
 import { PaymentConfirming } from '../../component/paymentConfirming';
@@ -97,7 +97,7 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
       create: () => {
         const { counts: c, total: t } = latest.current;
         const user = Provider.of(ctx, UserModel).user;
-        return NetUtils.subHotelOrder(ctx, {
+        return createHotelOrder(ctx, {
           hotelId: order.hotelId ?? null,
           hotelRoomId: order.hotelRoomId ?? null,
           inDay: order.totalDay ?? null,

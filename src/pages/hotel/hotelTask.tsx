@@ -2,6 +2,7 @@
 // one list. Applications are agreed or refused; an order waiting for the hotel is confirmed or
 // refused, which updates its row in place.
 import { useEffect, useMemo, useState } from 'react';
+import { decideHotelOrder, examineHotelRefund, hotelOrdersReceived, hotelRefundApplications } from '../../api/hotels';
 import { order as orderCard } from '../../component/orderCard';
 import { amountText } from '../../component/orderParams';
 import { CachedImage } from '../../component/cachedImage';
@@ -11,13 +12,12 @@ import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { toNum, type JsonMap } from '../../utils/json';
-import { NetUtils } from '../../utils/netUtils';
 import { TaskListLoader } from '../../utils/taskListLoader';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { EmptyList } from './hotelParts';
 import { textOf } from '../../component/hotelText';
-import { isOk } from '../../utils/reply';
+import { isOk, msgOf } from '../../utils/reply';
 import type { LoadStatus } from '../../utils/useLoad';
 import { FailedLine, LoadState } from '../../component/loadState';
 
@@ -57,11 +57,8 @@ export default function HotelTask() {
     () =>
       new TaskListLoader(
         [
-          { fetch: () => NetUtils.refundList(ctx, { refundType: 2 }) },
-          {
-            fetch: () => NetUtils.getOrderList(ctx, { getType: 2, userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null, hotelType: 1 }),
-            keep: shownOrder,
-          },
+          { fetch: () => hotelRefundApplications(ctx) },
+          { fetch: () => hotelOrdersReceived(ctx, Provider.of(ctx, UserModel).user?.data?.userId ?? null), keep: shownOrder },
         ],
         {
           clear: () => setRows([]),
@@ -91,8 +88,8 @@ export default function HotelTask() {
       content: decision === 2 ? '是否拒绝退款申请' : '是否同意退款申请',
       fn: () =>
         decide(async () => {
-          const reply = await NetUtils.refundExamine(ctx, { refundId: row.refundId ?? null, refundExamineType: decision });
-          Utils.showToast(textOf(reply.msg));
+          const reply = await examineHotelRefund(ctx, row.refundId ?? null, decision);
+          Utils.showToast(msgOf(reply));
           // Closed before the reload, so the reload's loading cover is not what closes.
           dialog.close();
           if (isOk(reply)) getList();
@@ -106,7 +103,7 @@ export default function HotelTask() {
       content: state === '5' ? '是否确认入住' : '是否拒绝入住',
       fn: () =>
         decide(async () => {
-          const reply = await NetUtils.updateHotelState(ctx, { orderId: row.orderId ?? null, type: state });
+          const reply = await decideHotelOrder(ctx, row.orderId ?? null, state);
           if (!isOk(reply)) return Utils.showToast(FAILED_TEXT);
           setRows((list) => list.map((r) => (r === row ? { ...r, orderStatus: state } : r)));
           dialog.close();

@@ -1,45 +1,23 @@
 // The supplier's own hotels, loaded once per opening: a card each, opening the owner's view of
 // the hotel; "发布酒店" opens the hotel form.
-import { useEffect, useState } from 'react';
+import { ownHotels } from '../../api/hotels';
 import { hotelComponent } from '../../component/hotelComponent';
+import { LoadState } from '../../component/loadState';
 import { TitleBar } from '../../component/titleBar';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import { isMap, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
-import { Utils } from '../../utils/utils';
+import { useLoad } from '../../utils/useLoad';
 import { EmptyList } from './hotelParts';
 import { textOf } from '../../component/hotelText';
-import { OK } from '../../utils/replyCode';
 
 export default function MyHotel() {
   const ctx = useBuildContext();
-  const [hotels, setHotels] = useState<JsonMap[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    const frame = requestAnimationFrame(() => {
-      const userId = Provider.of(ctx, UserModel).user?.data?.userId ?? null;
-      NetUtils.myHotel(ctx, { userId })
-        .then((reply) => {
-          if (!live) return;
-          if (reply.code === OK) setHotels(Array.isArray(reply.data) ? reply.data.filter(isMap) : []);
-          else Utils.showToast(textOf(reply.msg));
-        })
-        .catch((e: unknown) => {
-          if (!(e instanceof TransportFailure)) throw e;
-        });
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+  // Loaded once per opening; a failed load offers its retry instead of the empty text.
+  const hotels = useLoad(() => ownHotels(ctx, Provider.of(ctx, UserModel).user?.data?.userId ?? null), []);
 
   const publish = (
     <button type="button" onClick={() => NavigatorUtil.goReleaseHotelPage(ctx)} style={{ border: 0, background: 'none', padding: 0, color: ColorStyle.blue, fontSize: WH.setSp(28) }}>
@@ -51,17 +29,15 @@ export default function MyHotel() {
     <div className="page my-hotel" style={{ background: '#fff' }}>
       <TitleBar title="我的酒店" right={publish} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {hotels.length === 0 ? (
-          <EmptyList text="您还没有酒店哦~~" top={100} />
-        ) : (
+        <LoadState status={hotels.status} held={hotels.data !== undefined} onRetry={() => void hotels.reload()} empty={<EmptyList text="您还没有酒店哦~~" top={100} />}>
           <div role="list" aria-label="我的酒店">
-            {hotels.map((h, i) => (
+            {(hotels.data ?? []).map((h, i) => (
               <div role="listitem" key={`${textOf(h.hotelId)}-${i}`}>
                 {hotelComponent.hotelItem({ context: ctx, hotel: h, onTap: () => NavigatorUtil.goHotelDetailPage(ctx, { hotelId: h.hotelId ?? null, type: 2 }) })}
               </div>
             ))}
           </div>
-        )}
+        </LoadState>
       </div>
     </div>
   );

@@ -18,14 +18,14 @@ import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import { isMap, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
-import { NetUtils } from '../../utils/netUtils';
+import { publishHotel } from '../../api/hotels';
+import { isOk, msgOf } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SelectPOI } from '../selectPOI';
 import { facilityList, hotelProblem, hotelRecord, placeOf, timeText, type ChosenPlace, type Facility } from './hotelRecords';
 import { PictureGrid, SubmitButton } from './hotelParts';
 import { textOf } from '../../component/hotelText';
-import { OK } from '../../utils/replyCode';
 
 const unfocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -144,11 +144,11 @@ export default function ReleaseHotel() {
     };
     const problem = hotelProblem(form);
     if (problem) return Utils.showToast(problem);
-    const reply = await NetUtils.subHotel(ctx, hotelRecord(form));
-    if (reply.code === OK) {
+    const reply = await publishHotel(ctx, hotelRecord(form));
+    if (isOk(reply)) {
       Utils.showToast('发布成功，等待审核');
       rootNavigator.pop();
-    } else Utils.showToast(textOf(reply.msg));
+    } else Utils.showToast(msgOf(reply));
   });
 
 

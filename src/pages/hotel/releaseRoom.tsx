@@ -16,14 +16,14 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
-import { NetUtils } from '../../utils/netUtils';
+import { publishRoom } from '../../api/hotels';
+import { isOk, msgOf } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { ROOM_TYPES, roomProblem, roomRecord, uploadedPicture, type UploadedPicture } from './hotelRecords';
 import { PictureGrid, SubmitButton } from './hotelParts';
 import { textOf } from '../../component/hotelText';
 import type { RouteProps } from '../../router/routeTable';
-import { OK } from '../../utils/replyCode';
 
 export type ReleaseRoomProps = RouteProps<'releaseRoom'>;
 
@@ -68,8 +68,8 @@ export default function ReleaseRoom({ hotelId = null }: ReleaseRoomProps) {
     };
     const problem = roomProblem(form);
     if (problem) return Utils.showToast(problem);
-    const reply = await NetUtils.subHotelRoom(ctx, roomRecord(form));
-    Utils.showToast(reply.code === OK ? '发布成功，等待审核' : textOf(reply.msg));
+    const reply = await publishRoom(ctx, roomRecord(form));
+    Utils.showToast(isOk(reply) ? '发布成功，等待审核' : msgOf(reply));
   });
 
   const row = (label: string, content: ReactNode) => (

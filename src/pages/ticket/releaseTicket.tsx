@@ -15,14 +15,14 @@ import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
-import { NetUtils } from '../../utils/netUtils';
+import { publishTickets } from '../../api/tickets';
+import { isOk } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SelectPOI } from '../selectPOI';
 import { openTicketKindEditor } from './releaseTicketEdit';
 import { highlightText, publishBody, publishProblem } from './releaseTicketLogic';
 import { text } from './ticketDetailLogic';
-import { OK } from '../../utils/replyCode';
 
 
 export default function ReleaseTicket() {
@@ -74,8 +74,8 @@ export default function ReleaseTicket() {
     const problem = publishProblem(searchKey, kinds);
     if (problem) return Utils.showToast(problem);
     const userId = Provider.of(ctx, UserModel).user?.data?.userId ?? null;
-    const reply = await NetUtils.subTicket(ctx, publishBody(searchKey!, userId, label, kinds));
-    Utils.showToast(reply.code === OK ? '发布成功，等待审核' : '发布失败');
+    const reply = await publishTickets(ctx, publishBody(searchKey!, userId, label, kinds));
+    Utils.showToast(isOk(reply) ? '发布成功，等待审核' : '发布失败');
   });
 
   return (

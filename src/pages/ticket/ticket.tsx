@@ -16,6 +16,8 @@ import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { SelectCity } from '../selectCityPage';
 import { EmptyList } from '../../component/emptyList';
+import { LoadState } from '../../component/loadState';
+import type { LoadStatus } from '../../utils/useLoad';
 import { outlinedTags, RATING_COLOUR } from './tags';
 import { photoUrls, ratingText } from './ticketDetailLogic';
 import { TicketSearch } from './ticketSearch';
@@ -70,8 +72,23 @@ export default function Ticket() {
   const [city, setCity] = useState('');
   const [name, setName] = useState('');
   const [spots, setSpots] = useState<JsonMap[]>([]);
+  // Loading until a first answer; a failed search keeps the spots shown, and with none shown it
+  // says so and offers the retry, never the empty text.
+  const [status, setStatus] = useState<LoadStatus>('loading');
   const search = useRef<TicketSearch>(undefined);
-  search.current ??= new TicketSearch(PoiSearchService.get(), setSpots);
+  search.current ??= new TicketSearch(
+    PoiSearchService.get(),
+    (found) => {
+      setSpots(found);
+      setStatus(found.length > 0 ? 'ready' : 'empty');
+    },
+    () => setStatus('failed'),
+  );
+
+  const retry = () => {
+    setStatus('loading');
+    void search.current!.getList(name);
+  };
 
   useEffect(() => {
     const s = search.current!;
@@ -140,9 +157,7 @@ export default function Ticket() {
           />
         </div>
       </div>
-      {spots.length === 0 ? (
-        <EmptyList text="暂无门票售卖~" look="page" />
-      ) : (
+      <LoadState status={status} held={spots.length > 0} onRetry={retry} empty={<EmptyList text="暂无门票售卖~" look="page" />}>
         <div role="list" aria-label="景点" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {spots.map((spot, i) => (
             <div role="listitem" key={`${text(spot.poiId)}-${i}`}>
@@ -150,7 +165,7 @@ export default function Ticket() {
             </div>
           ))}
         </div>
-      )}
+      </LoadState>
     </div>
   );
 }

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Popup, Swiper } from 'antd-mobile';
 import { ClockCircleOutline, CouponOutline, MessageOutline } from 'antd-mobile-icons';
-import { ticketsOnSale } from '../../api/tickets';
+import { firstSpotComment, ticketsOnSale } from '../../api/tickets';
 import { ModalDialog } from '../../component/modalDialog';
 import { avatar } from '../../component/avatar';
 import { CachedImage } from '../../component/cachedImage';
@@ -21,12 +21,9 @@ import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { onReply } from '../../utils/reply';
 import { Utils } from '../../utils/utils';
 import { TimeUtils } from '../../utils/timeUtils';
 import { useLoad } from '../../utils/useLoad';
-import { useMounted } from '../../utils/useSingleFlight';
 import { Calendar } from '../calendarLocal';
 import { outlinedTags, RATING_COLOUR } from './tags';
 import {
@@ -78,32 +75,20 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
   const tourist = isTouristRole(role);
 
   const [type, setType] = useState(1);
-  const [comment, setComment] = useState<JsonMap | undefined>(undefined);
   const [chosenDate, setChosenDate] = useState<string | undefined>(undefined);
   const [other, setOther] = useState({ value: '', label: '' });
   const [chosen, setChosen] = useState<ChosenTicket | undefined>(undefined);
   const [panelOpen, setPanelOpen] = useState(false);
   const latestType = useRef(1);
-  const mounted = useMounted();
 
   // Only the newest visitor type's answer reaches the list; a refused load stays silent and
   // leaves the rows as they were, under the new tab.
   const ticketLoad = useLoad(() => ticketsOnSale(ctx, title, latestType.current), [], { onRefused: () => true });
   const tickets = ticketLoad.data ?? [];
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void onReply(
-        NetUtils.getTourComment(ctx, { name: title }),
-        (reply) => {
-          const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-          setComment(isMap(first) ? first : undefined);
-        },
-        () => mounted.current,
-      );
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // The newest comment, asked for in the same frame as the tickets; a refusal says why and leaves
+  // no comment shown.
+  const comment = useLoad(() => firstSpotComment(ctx, title), [], { isEmpty: (c) => c === null }).data ?? undefined;
 
   useEffect(() => {
     if (!panelOpen) return;

@@ -4,6 +4,7 @@
 // the shared result page.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AddOutline, CalendarOutline, CloseCircleOutline, DeleteOutline, MinusOutline, PhonebookOutline, SendOutline, UserContactOutline } from 'antd-mobile-icons';
+import { createTicketOrder } from '../../api/tickets';
 import { InputInMsg } from '../../component/rows';
 import { heldVisitors } from '../../component/ticketVisitors';
 import { TextEditingController } from '../../component/textController';
@@ -18,7 +19,6 @@ import { useBuildContext } from '../../router/navigatorView';
 import { idCardHide } from '../../utils/formatters';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
 import { usePayment } from '../../utils/usePayment';
 import { PaymentConfirming } from '../../component/paymentConfirming';
@@ -87,7 +87,7 @@ export default function TicketOrder(props: TicketOrderProps) {
       create: () => {
         const user = Provider.of(ctx, UserModel).user;
         const { count: c, visitors: v } = visitorsRef.current;
-        return NetUtils.subTickOrder(ctx, {
+        return createTicketOrder(ctx, {
           ticketId: order.ticketId ?? null,
           bookUserId: user?.data?.userId ?? null,
           orderCount: c,

@@ -60,6 +60,26 @@ describe('TicketSearch', () => {
     expect(shown).toEqual([['岳麓山']]);
   });
 
+  it('tells a failure of the newest search only, and not after dispose', async () => {
+    vi.useRealTimers();
+    const f = fakeSearch();
+    const onFailed = vi.fn();
+    const s = new TicketSearch(f.search, () => {}, onFailed);
+    void s.getList('西');
+    void s.getList('西湖');
+    f.answers[0].reject(new Error('down'));
+    await flush();
+    expect(onFailed).not.toHaveBeenCalled();
+    f.answers[1].reject(new Error('down'));
+    await flush();
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    void s.getList('西湖');
+    s.dispose();
+    f.answers[2].reject(new Error('down'));
+    await flush();
+    expect(onFailed).toHaveBeenCalledTimes(1);
+  });
+
   it('after dispose nothing runs and no answer is shown', async () => {
     const f = fakeSearch();
     const onResult = vi.fn();

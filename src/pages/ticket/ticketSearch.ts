@@ -29,6 +29,8 @@ export class TicketSearch {
   constructor(
     private readonly search: PoiSearch,
     private readonly onResult: (spots: JsonMap[]) => void,
+    /** The newest search failed (the list is left as it was). */
+    private readonly onFailed: () => void = () => {},
   ) {}
 
   /** Each change of the name field: the search runs with this text once typing pauses for 300 ms. */
@@ -46,17 +48,23 @@ export class TicketSearch {
     void this.getList(query);
   }
 
-  /** One search; a failure leaves the list as it was, and an answer to a superseded search is dropped. */
+  /**
+   * One search; a failure leaves the list as it was and is reported, and an answer (or failure)
+   * of a superseded search is dropped.
+   */
   async getList(query = ''): Promise<void> {
     if (this.disposed) return;
     const ticket = ++this.lastSent;
+    const wanted = () => !this.disposed && ticket === this.lastSent;
     let pois: unknown;
     try {
       ({ pois } = await this.search.search(ticketPoiQuery(query, this.city)));
     } catch {
+      // The place search tells its failures only by rejecting; there is no message to show.
+      if (wanted()) this.onFailed();
       return;
     }
-    if (this.disposed || ticket !== this.lastSent) return;
+    if (!wanted()) return;
     this.onResult(Array.isArray(pois) ? pois.filter(isMap) : []);
   }
 

@@ -2,6 +2,7 @@
 // with "拒绝" and "同意", then the ticket orders, where one waiting for the supplier has "拒绝" and
 // "接单". Every decision is confirmed in a dialog; an accepted one reloads the whole tab.
 import { useEffect, useState, type CSSProperties } from 'react';
+import { decideTicketOrder, decideTicketRefund, ticketOrdersReceived, ticketRefundApplications } from '../../api/tickets';
 import { CachedImage } from '../../component/cachedImage';
 import { OrderCard } from '../../component/orderCard';
 import { amountText } from '../../component/orderParams';
@@ -12,13 +13,12 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { toNum, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
-import { NetUtils } from '../../utils/netUtils';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { EmptyList } from '../../component/emptyList';
 import { isRefundEntry, isListedOrder } from './ticketTaskLogic';
 import { text } from './ticketDetailLogic';
-import { isOk } from '../../utils/reply';
+import { isOk, msgOf } from '../../utils/reply';
 import { TaskListLoader } from '../../utils/taskListLoader';
 import type { LoadStatus } from '../../utils/useLoad';
 import { FailedLine, LoadState } from '../../component/loadState';
@@ -44,8 +44,8 @@ export default function TicketTask() {
     () =>
       new TaskListLoader(
         [
-          { fetch: () => NetUtils.refundList(ctx, { refundType: 4 }) },
-          { fetch: () => NetUtils.merchantOrderList(ctx, { publicUserId: Provider.of(ctx, UserModel).user?.data?.userId ?? null }), keep: isListedOrder },
+          { fetch: () => ticketRefundApplications(ctx) },
+          { fetch: () => ticketOrdersReceived(ctx, Provider.of(ctx, UserModel).user?.data?.userId ?? null), keep: isListedOrder },
         ],
         {
           clear: () => setEntries([]),
@@ -73,7 +73,7 @@ export default function TicketTask() {
   // The dialog stays open while the decision is on its way and is closed before any reload starts.
   const decide = useSingleFlight(async (send: () => Promise<Envelope>, dialog: DialogHandle) => {
     const reply = await send();
-    Utils.showToast(text(reply.msg));
+    Utils.showToast(msgOf(reply));
     dialog.close();
     if (isOk(reply)) await getList();
   });
@@ -84,9 +84,9 @@ export default function TicketTask() {
   };
 
   const examine = (refundObjId: Json, flag: 0 | 1) =>
-    ask('申请处理', flag === 1 ? '是否同意退款申请' : '是否拒绝退款申请', () => NetUtils.ticketRefundOption(ctx, { ticketOrderId: refundObjId, flag }));
+    ask('申请处理', flag === 1 ? '是否同意退款申请' : '是否拒绝退款申请', () => decideTicketRefund(ctx, refundObjId, flag));
   const option = (ticketOrderId: Json, flag: 0 | 1) =>
-    ask('订单处理', flag === 1 ? '是否确认接单' : '是否拒接接单', () => NetUtils.ticketComfirm(ctx, { ticketOrderId, flag }));
+    ask('订单处理', flag === 1 ? '是否确认接单' : '是否拒接接单', () => decideTicketOrder(ctx, ticketOrderId, flag));
 
   const remove = (entry: JsonMap) => setEntries((list) => list.filter((e) => e !== entry));
 
