@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// The driver's to-do list and the ride detail when their load fails: the failure with its retry,
+// The driver's open rides and to-do list and the ride detail when their load fails: the failure with its retry,
 // never the empty text or a state as if nothing were there, and the data back after the retry.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
@@ -12,8 +12,10 @@ import type { JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
+import { AmapUtil, type LocationFix } from '../../utils/amap/amapUtil';
 import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
+import NewTask from './newTask';
 import Todo from './todo';
 import TripDetail from './tripDetail';
 
@@ -23,7 +25,7 @@ const ok = (data: unknown): Envelope => ({ code: '0000', msg: '成功', data }) 
 interface Screen {
   name: string;
   view: () => ReactElement;
-  endpoint: 'prepareList' | 'getTripOrderInfo';
+  endpoint: 'newTask' | 'prepareList' | 'getTripOrderInfo';
   data: unknown;
   /** Shown once the data is in. */
   ready: string;
@@ -32,6 +34,7 @@ interface Screen {
 }
 
 const SCREENS: Screen[] = [
+  { name: 'the open rides', view: () => <NewTask />, endpoint: 'newTask', data: [ride], ready: '抢单', never: '暂时没有行程任务~' },
   { name: 'the to-do list', view: () => <Todo />, endpoint: 'prepareList', data: [ride], ready: '解放碑—洪崖洞', never: '暂时没有行程任务~' },
   { name: 'the ride detail', view: () => <TripDetail orderId={8105} />, endpoint: 'getTripOrderInfo', data: { ...ride, status: '0' }, ready: '待付款', never: '数据加载中' },
 ];
@@ -45,13 +48,16 @@ const FAULTS: [string, () => Promise<Envelope>, string | undefined][] = [
 beforeEach(() => {
   resetModelsForTest();
   designSizeSetup({ width: 375, height: 667 });
-  Provider.of(undefined, UserModel).user = User.fromJson({ code: '0000', msg: '', data: { userId: 1002, role: { code: 'driver' } } } as JsonMap);
+  // A driver taking rides, with a fix: the open rides load at once.
+  Provider.of(undefined, UserModel).user = User.fromJson({ code: '0000', msg: '', data: { userId: 1002, isNowNo: 1, role: { code: 'driver' } } } as JsonMap);
+  AmapUtil.location = { latitude: 29.5574, longitude: 106.5772 } as LocationFix;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   SocketUtil.resetForTest();
+  AmapUtil.location = undefined;
 });
 
 describe('a ride screen whose load fails', () => {
