@@ -6,9 +6,9 @@ import { BankModel } from '../provider/bankModel';
 import { Provider } from '../provider/providers';
 import { cardsOf } from '../pages/me/bankCards';
 import type { BuildContext } from '../utils/context';
-import type { JsonMap } from '../utils/json';
+import type { Json, JsonMap } from '../utils/json';
 import { NetUtils, type Envelope } from '../utils/netUtils';
-import { endStep, isOk, Refused, WrongShape } from '../utils/reply';
+import { answer, endStep, isOk, Refused, shapes, WrongShape } from '../utils/reply';
 import { publishUser } from '../utils/userStore';
 import { OK } from '../utils/replyCode';
 
@@ -44,3 +44,6 @@ export async function refreshBankCards(ctx: BuildContext): Promise<void> {
 /** One page of the money records of one kind (0 income, 1 expenditure). */
 export const moneyRecords = (ctx: BuildContext, body: { type: number; userId: JsonMap[string]; startPage: number; size: number }): Promise<Envelope> =>
   NetUtils.stream(ctx, { type: body.type, userId: body.userId ?? null, startPage: body.startPage, size: body.size });
+
+/** Changes fields of the user record at the backend (the switches of the driver tab and the settings). */
+export const updateUser = (ctx: BuildContext, body: JsonMap): Promise<Json> => answer(NetUtils.updateUser(ctx, body), shapes.any);

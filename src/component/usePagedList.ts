@@ -25,7 +25,8 @@ export function pagedStatus(list: PagedList, rows: readonly unknown[]): LoadStat
   return list.loaded ? 'empty' : 'loading';
 }
 
-export function usePagedList(fetchPage: (page: number) => Promise<Envelope>, size: number, resetKey: unknown = null) {
+/** `quiet`: a refused page shows the list failed without toasting its msg (a list that keeps still about it). */
+export function usePagedList(fetchPage: (page: number) => Promise<Envelope>, size: number, resetKey: unknown = null, { quiet = false }: { quiet?: boolean } = {}) {
   const [held, setHeld] = useState<{ rows: readonly JsonMap[]; list?: PagedList }>({ rows: [] });
   const box = useRef<HTMLDivElement>(null);
   const fetchRef = useRef(fetchPage);
@@ -35,7 +36,7 @@ export function usePagedList(fetchPage: (page: number) => Promise<Envelope>, siz
       size,
       fetchPage: (p) => fetchRef.current(p),
       onChange: (r) => setHeld({ rows: r, list: made }),
-      toast: (t) => Utils.showToast(t),
+      toast: (t) => (quiet ? undefined : Utils.showToast(t)),
     });
     return made;
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -87,3 +87,10 @@ export async function onReply(request: Promise<Envelope>, then: (reply: Envelope
   if (isOk(reply)) then(reply);
   else Utils.showToast(msgOf(reply));
 }
+
+/** The whole "0000" reply, for a step whose msg is for the user also on success; a refusal throws `Refused`. */
+export async function accepted(request: Promise<Envelope>): Promise<Envelope> {
+  const reply = await request;
+  if (!isOk(reply)) throw new Refused(reply);
+  return reply;
+}

@@ -140,38 +140,64 @@ async function leave(page: Page): Promise<void> {
 const asked = async (s: Screen, before: number) =>
   expect.poll(() => rig.requests({ path: `/zv-api${s.endpoint.path}`, method: s.endpoint.method }).then((r) => r.length)).toBeGreaterThan(before);
 
-describe('loads on a bad network', () => {
-  it.each(SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', async (_name, s) => {
-    // The browser reports every failed request in its console; page errors still fail the test.
-    rig.expectPageErrors(/^console error: Failed to load resource/);
-    await rig.reset();
-    const page = await rig.open({ store: await signedInStore(rig.backendUrl, s.phone, s.storedUser) });
-    await page.getByRole('tab').first().waitFor();
+/** Every fault in turn, then a slow reply, on one screen. */
+async function everyFault(_name: string, s: Screen): Promise<void> {
+  // The browser reports every failed request in its console; page errors still fail the test.
+  rig.expectPageErrors(/^console error: Failed to load resource/);
+  await rig.reset();
+  const page = await rig.open({ store: await signedInStore(rig.backendUrl, s.phone, s.storedUser) });
+  await page.getByRole('tab').first().waitFor();
 
-    for (const [fault, forced] of FAULTS) {
-      await rig.forceReply({ ...s.endpoint, ...forced });
-      const screen = await openScreen(page, s);
-      await failure(screen).waitFor({ timeout: 20_000 });
-      await fetch(`${rig.backendUrl}/__test__/reply`, { method: 'DELETE' });
-      expect(await showsNothingText(screen, s), `${fault}: "${s.never}" shown`).toBe(false);
-      await failure(screen).getByRole('button', { name: '重新加载' }).click();
-      await failure(screen).waitFor({ state: 'hidden' });
-      await s.ready(screen).waitFor();
-      await leave(page);
-    }
-
-    // A slow reply: the loading state, never the empty text, then the data.
-    const before = (await rig.requests({ path: `/zv-api${s.endpoint.path}` })).length;
-    await rig.forceReply({ ...s.endpoint, delayMs: 10_000 });
+  for (const [fault, forced] of FAULTS) {
+    await rig.forceReply({ ...s.endpoint, ...forced });
     const screen = await openScreen(page, s);
-    await asked(s, before);
-    expect(await showsNothingText(screen, s)).toBe(false);
-    expect(await failure(screen).isVisible()).toBe(false);
-    await expect.poll(() => rig.control('/__test__/release', {}).then((r) => r.released)).toBe(1);
+    await failure(screen).waitFor({ timeout: 20_000 });
+    await fetch(`${rig.backendUrl}/__test__/reply`, { method: 'DELETE' });
+    expect(await showsNothingText(screen, s), `${fault}: "${s.never}" shown`).toBe(false);
+    await failure(screen).getByRole('button', { name: '重新加载' }).click();
+    await failure(screen).waitFor({ state: 'hidden' });
     await s.ready(screen).waitFor();
-    expect(await showsNothingText(screen, s)).toBe(false);
     await leave(page);
-  });
+  }
+
+  // A slow reply: the loading state, never the empty text, then the data.
+  const before = (await rig.requests({ path: `/zv-api${s.endpoint.path}` })).length;
+  await rig.forceReply({ ...s.endpoint, delayMs: 10_000 });
+  const screen = await openScreen(page, s);
+  await asked(s, before);
+  expect(await showsNothingText(screen, s)).toBe(false);
+  expect(await failure(screen).isVisible()).toBe(false);
+  await expect.poll(() => rig.control('/__test__/release', {}).then((r) => r.released)).toBe(1);
+  await s.ready(screen).waitFor();
+  expect(await showsNothingText(screen, s)).toBe(false);
+  await leave(page);
+}
+
+describe('loads on a bad network', () => {
+  it.each(SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', everyFault);
+});
+
+// The team screens: the dispatch messages a member received and the team's member list.
+const TEAM_SCREENS: Screen[] = [
+  {
+    name: 'dispatch messages',
+    phone: '13800000002',
+    path: '/dispatchMsg',
+    endpoint: { method: 'GET', path: '/user/team/sendOrderList' },
+    ready: (s) => s.locator('article').first(),
+  },
+  {
+    name: 'My team',
+    phone: '13800000006',
+    path: '/team',
+    endpoint: { method: 'GET', path: '/user/team/' },
+    ready: (s) => s.getByRole('list', { name: '团队成员' }).getByRole('listitem').first(),
+    never: '快来添加你的小伙伴吧~',
+  },
+];
+
+describe('team loads on a bad network', () => {
+  it.each(TEAM_SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', everyFault);
 });
 
 // The hotel and ticket markets, under the same faults. The hotel tab and the ticket tab, opened

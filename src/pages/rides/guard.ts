@@ -28,13 +28,3 @@ export function useGuard(): Guarded {
   guard.current ??= makeGuard();
   return guard.current;
 }
-
-/** Runs a request whose transport failure is already reported; gives undefined then. */
-export async function quietly<T>(request: Promise<T>): Promise<T | undefined> {
-  try {
-    return await request;
-  } catch (e) {
-    endStep(e);
-    return undefined;
-  }
-}

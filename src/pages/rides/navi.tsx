@@ -2,19 +2,18 @@
 // on the bar completes the current step at the backend (pick-up, then arrival) and moves on;
 // the last one goes back to the to-do list, which is asked to reload after each step.
 import { useEffect, useRef, useState } from 'react';
+import { confirmPickUp, finishRide } from '../../api/rides';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
 import type { AMapController } from '../../utils/amap/aMapController';
 import { AmapNavi } from '../../utils/amap/amapViews';
-import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
-import { useGuard } from './guard';
 import { valueText } from './rideTexts';
 import type { RouteProps } from '../../router/routeTable';
-import { OK } from '../../utils/replyCode';
 
 export type NaviProps = RouteProps<'navi'>;
 
@@ -26,26 +25,22 @@ export default function Navi({ orderId, startPoiId, endPoiId, status }: NaviProp
   const [phase, setPhase] = useState<0 | 1 | 2>(status === '2' ? 1 : 0);
   const mapController = useRef<AMapController | undefined>(undefined);
   const [eList] = useState(() => valueText(status === '2' ? endPoiId : startPoiId));
-  const guard = useGuard();
 
   useEffect(() => () => mapController.current?.dispose(), []);
 
-  const tap = () => {
-    if (phase === 2) return void rootNavigator.maybePop();
-    void guard('step', async () => {
-      const params = { dailyJourneyId: orderId ?? null };
-      const env = phase === 0 ? await NetUtils.confirmUpJourney(ctx, params) : await NetUtils.successDailyJourneyOrder(ctx, params);
-      if (env.code !== OK) return Utils.showToast(valueText(env.msg));
-      if (phase === 0) {
-        void mapController.current?.switchnavi({ arguments: { poiId: valueText(endPoiId) } });
-        setPhase(1);
-      } else {
-        Utils.showToast('订单已完成');
-        setPhase(2);
-      }
-      SocketUtil.todoTask?.();
-    });
-  };
+  const step = useSingleFlight(async () => {
+    if (phase === 0) {
+      await confirmPickUp(ctx, orderId);
+      void mapController.current?.switchnavi({ arguments: { poiId: valueText(endPoiId) } });
+      setPhase(1);
+    } else {
+      await finishRide(ctx, orderId);
+      Utils.showToast('订单已完成');
+      setPhase(2);
+    }
+    SocketUtil.todoTask?.();
+  });
+  const tap = () => (phase === 2 ? void rootNavigator.maybePop() : step());
 
   return (
     <div className="page" style={{ background: '#fff' }}>

@@ -1,6 +1,9 @@
 // The certified driver's tab "日常订单": the order-taking switch for daily rides and the open rides
 // near the driver's position, each with "抢单". The dispatch channel reloads the list.
 import { useEffect, useRef, useState } from 'react';
+import { openRides, takeRide } from '../../api/rides';
+import { updateUser } from '../../api/users';
+import { LoadState } from '../../component/loadState';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
@@ -9,36 +12,50 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { isInt, isNum, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
+import { isOk, msgOf } from '../../utils/reply';
 import { AudioPlayer, SoundAsset } from '../../utils/sound';
+import { useLoad } from '../../utils/useLoad';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { useSocketSlot } from '../../utils/useSlot';
 import { Utils } from '../../utils/utils';
-import { quietly, useGuard } from './guard';
 import { withDistances, withDriverPosition, type Position } from './openRides';
 import { EmptyTasks, Pill, Yuan } from './rideBits';
 import { rideTypeLabel, valueText } from './rideTexts';
-import { useSocketSlot } from './socketSlot';
-import { OK } from '../../utils/replyCode';
 
 export default function NewTask() {
   const ctx = useBuildContext();
   const users = Provider.of(ctx, UserModel);
-  const [taskList, setTaskList] = useState<JsonMap[]>([]);
   // 0: the driver takes no daily rides; any other value (an absent one too) counts as taking them.
   const [isNowNo, setIsNowNo] = useState<number | null>(0);
-  /** Bumped by every successful load reply and by switching off: only the latest may fill the list. */
-  const generation = useRef(0);
-  const guard = useGuard();
+  // Where the next load asks from: the driver's fix when it was asked for.
+  const position = useRef<Position | undefined>(undefined);
+  // Bumped when the switch goes off: the list is emptied, and loads on their way are dropped.
+  const [cleared, setCleared] = useState(0);
+  // Whether a load was asked for since the screen started or the list was emptied.
+  const [asked, setAsked] = useState(false);
+  const rides = useLoad(
+    async () => {
+      const p = position.current!;
+      return withDistances(await openRides(ctx, p), { latitude: p.latitude, longitude: p.longitude });
+    },
+    [cleared],
+    {
+      auto: false,
+      // A signed-out token leaves the app first; the msg is shown either way.
+      onRefused: (e) => {
+        NavigatorUtil.goTokenOutPage(ctx, e.code);
+        return false;
+      },
+    },
+  );
+  const taskList = rides.data ?? [];
 
-  const _getNewTaskList = async ({ longitude, latitude }: Position) => {
-    const env = await quietly(NetUtils.newTask(ctx, { driverLongitude: longitude, driverLatitude: latitude }));
-    if (!env) return;
-    NavigatorUtil.goTokenOutPage(ctx, env.code);
-    if (env.code !== OK) return Utils.showToast(valueText(env.msg));
-    const mine = ++generation.current;
-    const rows = await withDistances(Array.isArray(env.data) ? env.data : [], { latitude, longitude });
-    if (mine === generation.current) setTaskList(rows);
-  };
-  const reload = () => withDriverPosition((p) => void _getNewTaskList(p));
+  const reload = () =>
+    withDriverPosition((p) => {
+      position.current = p;
+      setAsked(true);
+      void rides.reload();
+    });
   useSocketSlot('tripTask', reload);
 
   useEffect(() => {
@@ -50,41 +67,32 @@ export default function NewTask() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const _startOrClose = () =>
-    void guard('switch', async () => {
-      const next = isNowNo === 0 ? 1 : 0;
-      const env = await NetUtils.updateUser(ctx, { userId: users.user?.data?.userId ?? null, isNowNo: next });
-      if (env.code !== OK) return Utils.showToast(valueText(env.msg));
-      setIsNowNo(next);
-      users.setIsNowNo(next);
-      if (next !== 0) {
-        reload();
-        AudioPlayer.audioPlayer?.play(SoundAsset.startOrder);
-      } else {
-        generation.current++;
-        setTaskList([]);
-        AudioPlayer.audioPlayer?.play(SoundAsset.endOrder);
-      }
-    });
-
-  const _takeDailyJourneyOrder = (ride: JsonMap) =>
-    void guard(`take:${valueText(ride.dailyJourneyId)}`, async () => {
-      const env = await NetUtils.takeDailyJourneyOrder(ctx, {
-        dailyJourneyId: ride.dailyJourneyId ?? null,
-        bookPrice: ride.confirmPrice ?? null,
-        driverId: users.user?.data?.userId ?? null,
-      });
+  const _startOrClose = useSingleFlight(async () => {
+    const next = isNowNo === 0 ? 1 : 0;
+    await updateUser(ctx, { userId: users.user?.data?.userId ?? null, isNowNo: next });
+    setIsNowNo(next);
+    users.setIsNowNo(next);
+    if (next !== 0) {
       reload();
-      Utils.showToast(env.code === OK ? valueText(env.data) : valueText(env.msg));
-    });
+      AudioPlayer.audioPlayer?.play(SoundAsset.startOrder);
+    } else {
+      setCleared((n) => n + 1);
+      setAsked(false);
+      AudioPlayer.audioPlayer?.play(SoundAsset.endOrder);
+    }
+  });
+
+  const _takeDailyJourneyOrder = useSingleFlight(async (ride: JsonMap) => {
+    const env = await takeRide(ctx, { dailyJourneyId: ride.dailyJourneyId ?? null, bookPrice: ride.confirmPrice ?? null, driverId: users.user?.data?.userId ?? null });
+    reload();
+    Utils.showToast(isOk(env) ? valueText(env.data) : msgOf(env));
+  });
 
   const taking = isNowNo !== 0;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: ColorStyle.blue100, display: 'flex', flexDirection: 'column' }}>
-        {taskList.length === 0 ? (
-          <EmptyTasks />
-        ) : (
+        <LoadState status={asked ? rides.status : 'empty'} held={taskList.length > 0} onRetry={reload} empty={<EmptyTasks />} color="#fff">
           <div role="list" aria-label="待抢订单" style={{ padding: WH.setW(20) }}>
             {taskList.map((ride, i) => (
               <div role="listitem" key={`${valueText(ride.dailyJourneyId)}-${i}`}>
@@ -92,7 +100,7 @@ export default function NewTask() {
               </div>
             ))}
           </div>
-        )}
+        </LoadState>
       </div>
       <div style={{ ...Decorations.blueShadwTop, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${WH.setH(20)}px ${WH.setW(30)}px` }}>
         <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{taking ? '目前处于接单状态' : '目前处于关闭接单状态'}</span>

@@ -1,7 +1,9 @@
 // The certified driver's tab "待完成": the daily rides still to be done. From a card the driver
 // starts the ride and drives it in the navigation screen, cancels it, or calls its contact. The
 // dispatch channel and the navigation screen reload the list.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { driverRides, dropRide, startRide } from '../../api/rides';
+import { LoadState } from '../../component/loadState';
 import { dial } from '../../platform/dialler';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
@@ -9,15 +11,14 @@ import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import { isMap, type JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
+import { useLoad } from '../../utils/useLoad';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { useSocketSlot } from '../../utils/useSlot';
 import { Utils } from '../../utils/utils';
-import { quietly, useGuard } from './guard';
 import { EmptyTasks, Pill, Yuan } from './rideBits';
 import { rideTypeLabel, valueText } from './rideTexts';
-import { useSocketSlot } from './socketSlot';
-import { OK } from '../../utils/replyCode';
 
 export const FIRST_LOAD_MS = 300;
 
@@ -46,19 +47,13 @@ export function hang({ icon, label, content, onTap }: { icon?: GlyphCode; label?
 export default function Todo() {
   const ctx = useBuildContext();
   const users = Provider.of(ctx, UserModel);
-  const [taskList, setTaskList] = useState<JsonMap[]>([]);
-  const asked = useRef(0);
-  const guard = useGuard();
+  // A failed load keeps the rides already shown and says why; only the latest load counts.
+  const rides = useLoad(() => driverRides(ctx, users.user?.data?.userId), [], { auto: false });
+  const taskList = rides.data ?? [];
 
-  const _getList = async () => {
+  const _getList = () => {
     console.log('执行了任务列表查询得接口');
-    const ask = ++asked.current;
-    const env = await quietly(NetUtils.prepareList(ctx, { driverId: users.user?.data?.userId ?? null }));
-    // A later ask is on its way: its answer decides.
-    if (!env || ask !== asked.current) return;
-    // A failed load keeps the rides already shown and says why.
-    if (env.code !== OK) return Utils.showToast(valueText(env.msg));
-    setTaskList(Array.isArray(env.data) ? env.data.filter(isMap) : []);
+    return rides.reload();
   };
   useSocketSlot('todoTask', _getList);
 
@@ -70,35 +65,25 @@ export default function Todo() {
   const openNavi = (ride: JsonMap, status: string) =>
     NavigatorUtil.goNaviPage(ctx, { orderId: ride.dailyJourneyId, startPoiId: ride.startPoi, endPoiId: ride.endPoi, status });
 
-  const start = (ride: JsonMap) => {
-    if (ride.status !== '4') return openNavi(ride, valueText(ride.status));
-    void guard(`start:${valueText(ride.dailyJourneyId)}`, async () => {
-      const env = await NetUtils.startDailyJourney(ctx, { dailyJourneyId: ride.dailyJourneyId ?? null });
-      if (env.code !== OK) return Utils.showToast(valueText(env.msg));
-      setTaskList((list) => list.map((r) => (r.dailyJourneyId === ride.dailyJourneyId ? { ...r, status: '5' } : r)));
-      openNavi(ride, '5');
-    });
-  };
+  const setOff = useSingleFlight(async (ride: JsonMap) => {
+    await startRide(ctx, ride.dailyJourneyId);
+    rides.set((list) => list.map((r) => (r.dailyJourneyId === ride.dailyJourneyId ? { ...r, status: '5' } : r)));
+    openNavi(ride, '5');
+  });
+  const start = (ride: JsonMap) => (ride.status === '4' ? setOff(ride) : openNavi(ride, valueText(ride.status)));
 
+  const drop = useSingleFlight(async (ride: JsonMap, close: () => void) => {
+    await dropRide(ctx, ride.dailyJourneyId, users.user?.data?.userId);
+    rides.set((list) => list.filter((r) => r.dailyJourneyId !== ride.dailyJourneyId));
+    close();
+  });
   const cancel = (ride: JsonMap) => {
-    const dialog = Utils.showComfirm(ctx, {
-      title: '取消订单',
-      content: '是否取消此日常出行订单',
-      fn: () =>
-        void guard(`cancel:${valueText(ride.dailyJourneyId)}`, async () => {
-          const env = await NetUtils.overDailyDriverJourneyOrder(ctx, { dailyJourneyId: ride.dailyJourneyId ?? null, driverId: users.user?.data?.userId ?? null });
-          if (env.code !== OK) return Utils.showToast(valueText(env.msg));
-          setTaskList((list) => list.filter((r) => r.dailyJourneyId !== ride.dailyJourneyId));
-          dialog.close();
-        }),
-    });
+    const dialog = Utils.showComfirm(ctx, { title: '取消订单', content: '是否取消此日常出行订单', fn: () => drop(ride, () => dialog.close()) });
   };
 
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: ColorStyle.blue100, display: 'flex', flexDirection: 'column' }}>
-      {taskList.length === 0 ? (
-        <EmptyTasks />
-      ) : (
+      <LoadState status={rides.status} held={taskList.length > 0} onRetry={() => void _getList()} empty={<EmptyTasks />} color="#fff">
         <div role="list" aria-label="待完成订单">
           {taskList.map((ride, i) => (
             <div role="listitem" key={`${valueText(ride.dailyJourneyId)}-${i}`}>
@@ -106,7 +91,7 @@ export default function Todo() {
             </div>
           ))}
         </div>
-      )}
+      </LoadState>
     </div>
   );
 }

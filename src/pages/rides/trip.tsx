@@ -4,6 +4,7 @@
 // The form lives in `TripModel`, so the detail and the dispatch channel see the same ride.
 import { useEffect, useRef, useState } from 'react';
 import { CascadePicker } from 'antd-mobile';
+import { createRide, rideQuote, runningRides } from '../../api/rides';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { Provider } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
@@ -18,14 +19,15 @@ import { AmapUtil } from '../../utils/amap/amapUtil';
 import { AmapView, type AMapPlaceEvent } from '../../utils/amap/amapViews';
 import { isMap, isNum, type Json, type JsonMap, type Real } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
+import { Refused } from '../../utils/reply';
+import { useLoad } from '../../utils/useLoad';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { useSocketSlot } from '../../utils/useSlot';
 import { Utils } from '../../utils/utils';
 import { usePayment } from '../../utils/usePayment';
 import SelectPOI from '../selectPOI';
-import { quietly, useGuard } from './guard';
 import { PayPanel, WX_APP } from './payPanel';
 import { RideButton } from './rideBits';
-import { useSocketSlot } from './socketSlot';
 import {
   CURRENT_ORDER_BANNER, carTimeChosen, carTimeOptions, carTimeValue, checkPriceForm, formSignature, orderParams, quoteParams, ridePayment,
   tripPayBody, typeFormatter, type PassengerInputs, type RideTab,
@@ -33,7 +35,6 @@ import {
 import { Immediately, PickMachine, SendingMachine, TabBar, type PlaceKind } from './tripForms';
 import { QuoteCard } from './tripQuoteCard';
 import './trip.css';
-import { isOk, msgOf } from '../../utils/reply';
 
 type Coord = number | Real;
 
@@ -70,26 +71,22 @@ export default function Trip() {
   const [timeOpen, setTimeOpen] = useState(false);
   const [timeWheels, setTimeWheels] = useState(() => ({ openedAt: new Date(), options: [] as ReturnType<typeof carTimeOptions>, value: [] as string[] }));
   const made = useRef<MadeOrder | undefined>(undefined);
-  const orderAsk = useRef(0);
-  const guard = useGuard();
 
-  /** Asks for the running ride of the selected kind; only the answer to the latest ask counts. */
+  // The running ride of the selected kind; only the answer to the latest ask counts.
+  const running = useLoad(() => runningRides(ctx, type.current), [], { auto: false });
+  useEffect(() => {
+    if (!running.data) return;
+    const first = running.data[0];
+    model.setCurrOrder(first ? { order: first } : {});
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [running.data]);
+
   const getCurrOrder = async () => {
     const t = typeFormatter(currRef.current);
     if (t !== undefined) type.current = t;
     // A visitor has no rides to ask about.
     if (!users.user) return;
-    const ask = ++orderAsk.current;
-    const env = await quietly(NetUtils.checkUserDailyJourney(ctx, { type: type.current }));
-    if (!env || ask !== orderAsk.current) return;
-    if (!isOk(env)) {
-      Utils.showToast(msgOf(env));
-      return;
-    }
-    const list = env.data;
-    if (!Array.isArray(list)) return;
-    const first = list[0];
-    model.setCurrOrder(isMap(first) ? { order: first } : {});
+    await running.reload();
   };
   useSocketSlot('getCurrOrder', getCurrOrder);
 
@@ -146,18 +143,18 @@ export default function Trip() {
     const check = checkPriceForm(model, inputs, { signedIn: users.user !== undefined, hasCurrentOrder: model.order !== undefined && model.order !== null });
     if (check.kind === 'login') return NavigatorUtil.goLoginPage(ctx);
     if (check.kind === 'toast') return Utils.showToast(check.text);
-    void guard('quote', async () => {
-      const env = await NetUtils.confirmPrice(ctx, quoteParams(model, type.current));
-      if (!isOk(env)) return Utils.showToast(msgOf(env));
-      const data = env.data;
-      if (isMap(data) && data.state === '0') return Utils.showToast(textOf(data.msg) ?? '');
-      // A new quote is a new ride request: the next order is made for it.
-      made.current = undefined;
-      model.setCurrStatus('confirmPrice');
-      model.setConfirmPrice(env as JsonMap);
-      model.setSJMsg(inputs);
-    });
+    askQuote(inputs);
   };
+  const askQuote = useSingleFlight(async (inputs: PassengerInputs) => {
+    const env = await rideQuote(ctx, quoteParams(model, type.current));
+    const data = env.data;
+    if (isMap(data) && data.state === '0') return Utils.showToast(textOf(data.msg) ?? '');
+    // A new quote is a new ride request: the next order is made for it.
+    made.current = undefined;
+    model.setCurrStatus('confirmPrice');
+    model.setConfirmPrice(env as JsonMap);
+    model.setSJMsg(inputs);
+  });
 
   const createOrder = () => {
     const user = users.user;
@@ -171,26 +168,29 @@ export default function Trip() {
       setPanelOpen(true);
       return;
     }
-    void guard('order', async () => {
-      const params = orderParams(model, quote, passenger, user.data?.userId);
-      const env = await NetUtils.journey(ctx, params);
-      if (!isOk(env)) {
-        model.setCurrStatus('init');
-        return Utils.showToast(msgOf(env));
-      }
-      void getCurrOrder();
-      made.current = {
-        id: env.data ?? null,
-        signature,
-        price: quote?.usualMarketPrice,
-        body: tripPayBody(model.tab, model.startAddr, model.endAddr),
-        startLatitude: params.startLatitude ?? null,
-        startLongitude: params.startLongitude ?? null,
-        paid: false,
-      };
-      setPanelOpen(true);
-    });
+    makeOrder(orderParams(model, quote, passenger, user.data?.userId), signature, quote?.usualMarketPrice);
   };
+  const makeOrder = useSingleFlight(async (params: JsonMap, signature: string, price: string | undefined) => {
+    let id: Json;
+    try {
+      id = await createRide(ctx, params);
+    } catch (e) {
+      // A refused order sends the card back to the form; its msg is shown as every refusal's.
+      if (e instanceof Refused) model.setCurrStatus('init');
+      throw e;
+    }
+    void getCurrOrder();
+    made.current = {
+      id,
+      signature,
+      price,
+      body: tripPayBody(model.tab, model.startAddr, model.endAddr),
+      startLatitude: params.startLatitude ?? null,
+      startLongitude: params.startLongitude ?? null,
+      paid: false,
+    };
+    setPanelOpen(true);
+  });
 
   // The ride detail opens once per paid ride, when the backend first answers its paid report.
   const detailOpened = useRef(new Set<Json>());

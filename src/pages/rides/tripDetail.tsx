@@ -2,7 +2,9 @@
 // it, the driver and the car), the price and the distance. An unpaid ride is paid here; the
 // driver is dialled from here; every ride notice of the dispatch channel reloads it.
 import { useEffect, useRef, useState } from 'react';
+import { rideInfo } from '../../api/rides';
 import { avatar } from '../../component/avatar';
+import { FailedLine } from '../../component/loadState';
 import { dial } from '../../platform/dialler';
 import { Provider } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
@@ -14,22 +16,20 @@ import { useBuildContext } from '../../router/navigatorView';
 import type { AMapController } from '../../utils/amap/aMapController';
 import { AmapLine } from '../../utils/amap/amapViews';
 import { isMap, isNum, type Json, type JsonMap } from '../../utils/json';
-import { NetUtils } from '../../utils/netUtils';
+import { useLoad } from '../../utils/useLoad';
+import { useSocketSlot } from '../../utils/useSlot';
 import { Utils } from '../../utils/utils';
 import { usePayment } from '../../utils/usePayment';
 import { PaymentConfirming } from '../../component/paymentConfirming';
-import { quietly } from './guard';
 import { PayPanel, WX_APP } from './payPanel';
 import { formatterStatus, showsDriver, valueText } from './rideTexts';
-import { useSocketSlot } from './socketSlot';
 import { detailPayBody, ridePayment } from './tripForm';
 import type { RouteProps } from '../../router/routeTable';
-import { isOk } from '../../utils/reply';
+import { msgOf } from '../../utils/reply';
 
 export type TripDetailProps = RouteProps<'tripDetail'>;
 
 const sub = (m: Json | undefined, key: string): Json | undefined => (isMap(m) ? m[key] : undefined);
-const msgOf = (env: { msg?: Json }) => valueText(env.msg);
 const sameId = (a: Json | undefined, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /** Draws the ride's route when the record has its start. */
@@ -43,34 +43,25 @@ function drawRoute(c: AMapController | undefined, info: JsonMap): void {
 export default function TripDetail({ orderId }: TripDetailProps) {
   const ctx = useBuildContext();
   const trip = Provider.of(ctx, TripModel);
-  const [info, setInfo] = useState<JsonMap>({});
-  const [status, setStatus] = useState('');
+  // Until a record is in, the state card reads "数据加载中"; a failed reload keeps the record shown.
+  const ride = useLoad(() => rideInfo(ctx, orderId), [], { isEmpty: () => false });
+  const info: JsonMap = ride.data ?? {};
+  const status = valueText(info.status);
   const [panelOpen, setPanelOpen] = useState(false);
   const [tradeType, setTradeType] = useState(WX_APP);
   const tradeTypeRef = useRef(tradeType);
   tradeTypeRef.current = tradeType;
   const mapController = useRef<AMapController | undefined>(undefined);
-  const latest = useRef<JsonMap>({});
+  // The payment's callbacks may run after a render: they read the record shown last.
+  const latest = useRef<JsonMap>(info);
+  latest.current = info;
+  useSocketSlot('joureyInfo', ride.reload);
 
-  const getInfo = async () => {
-    const env = await quietly(NetUtils.getTripOrderInfo(ctx, { dailyJourneyId: orderId ?? null }));
-    if (!env) return;
-    if (!isOk(env) || !isMap(env.data)) return Utils.showToast(msgOf(env));
-    const record = env.data;
-    latest.current = record;
-    setInfo(record);
-    setStatus(valueText(record.status));
-    drawRoute(mapController.current, record);
-  };
-  useSocketSlot('joureyInfo', getInfo);
-
+  // The map view may come before or after the record: whichever is second draws the route.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void getInfo());
-    return () => {
-      cancelAnimationFrame(frame);
-      mapController.current?.dispose();
-    };
-  }, []);
+    if (ride.data) drawRoute(mapController.current, ride.data);
+  }, [ride.data]);
+  useEffect(() => () => mapController.current?.dispose(), []);
 
   const payment = usePayment(ctx, () =>
     ridePayment({
@@ -87,10 +78,7 @@ export default function TripDetail({ orderId }: TripDetailProps) {
           current.status = '1';
           trip.setCurrOrder({ order: current });
         }
-        const next = { ...latest.current, status: '1' };
-        latest.current = next;
-        setInfo(next);
-        setStatus('1');
+        ride.set((record) => ({ ...record, status: '1' }));
       },
     }),
   );
@@ -136,19 +124,23 @@ export default function TripDetail({ orderId }: TripDetailProps) {
 
   const stateCard = () => (
     <div style={card} role="group" aria-label="订单状态">
-      <div style={{ ...rowBorder, display: 'flex', alignItems: 'center', padding: `${WH.setH(20)}px ${WH.setW(30)}px`, minHeight: WH.setH(60) }}>
-        <Icon glyph={Glyph.document} size={WH.setSp(36)} color={ColorStyle.blue} />
-        <span style={{ marginLeft: WH.setW(12), flex: 1, fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>{formatterStatus(status)}</span>
-        {status === '0' && (
-          <button
-            type="button"
-            onClick={() => (confirming ? pay() : setPanelOpen(true))}
-            style={{ width: WH.setW(160), height: WH.setH(60), border: 0, borderRadius: WH.setH(60), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(26) }}
-          >
-            立即支付
-          </button>
-        )}
-      </div>
+      {ride.status === 'failed' && ride.data === undefined ? (
+        <FailedLine onRetry={() => void ride.reload()} />
+      ) : (
+        <div style={{ ...rowBorder, display: 'flex', alignItems: 'center', padding: `${WH.setH(20)}px ${WH.setW(30)}px`, minHeight: WH.setH(60) }}>
+          <Icon glyph={Glyph.document} size={WH.setSp(36)} color={ColorStyle.blue} />
+          <span style={{ marginLeft: WH.setW(12), flex: 1, fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>{formatterStatus(status)}</span>
+          {status === '0' && (
+            <button
+              type="button"
+              onClick={() => (confirming ? pay() : setPanelOpen(true))}
+              style={{ width: WH.setW(160), height: WH.setH(60), border: 0, borderRadius: WH.setH(60), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(26) }}
+            >
+              立即支付
+            </button>
+          )}
+        </div>
+      )}
       {confirming && <PaymentConfirming />}
       <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(20)}px ${WH.setW(30)}px` }}>
         <img src="assets/images/loading.gif" alt="" style={{ width: WH.setW(80), height: WH.setW(80) }} />

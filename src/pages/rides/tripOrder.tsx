@@ -1,7 +1,7 @@
 // The passenger's daily rides, loaded once: a card per ride opens its detail; a waiting or taken
 // ride can be cancelled, an unpaid or cancelled one deleted, each after a confirmation.
 import type { CSSProperties, ReactNode } from 'react';
-import { passengerRides } from '../../api/rides';
+import { cancelRide, deleteRide, passengerRides } from '../../api/rides';
 import { radius } from '../../component/chips';
 import { LoadState } from '../../component/loadState';
 import { TitleBar } from '../../component/titleBar';
@@ -15,11 +15,9 @@ import { useBuildContext } from '../../router/navigatorView';
 import type { BuildContext } from '../../utils/context';
 import type { Json, JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils, type Envelope } from '../../utils/netUtils';
-import { isOk } from '../../utils/reply';
 import { useLoad } from '../../utils/useLoad';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
-import { useGuard } from './guard';
 import { Pill, PILL_WIDTH } from './rideBits';
 import { formatterState, isAirportRide, passengerAction, rideTypeLabel, valueText } from './rideTexts';
 
@@ -34,26 +32,21 @@ export default function TripOrder() {
   const ctx = useBuildContext();
   const rides = useLoad(() => passengerRides(ctx, Provider.of(ctx, UserModel).user?.data?.userId), []);
   const orderList = rides.data ?? [];
-  const guard = useGuard();
+
+  const act = useSingleFlight(async (what: 'cancel' | 'delete', id: Json | undefined, close: () => void) => {
+    await (what === 'cancel' ? cancelRide(ctx, id) : deleteRide(ctx, id));
+    rides.set((list) =>
+      what === 'cancel' ? list.map((r) => (sameId(r.dailyJourneyId, id) ? { ...r, status: '3' } : r)) : list.filter((r) => !sameId(r.dailyJourneyId, id)),
+    );
+    clearCurrentOrderIf(Provider.of(ctx, TripModel), id);
+    close();
+  });
 
   const confirmThen = (row: JsonMap, what: 'cancel' | 'delete') => {
     const title = what === 'cancel' ? '取消订单' : '删除订单';
     const content = what === 'cancel' ? '是否取消此日常出行订单' : '是否删除此日常出行订单';
     const id = row.dailyJourneyId;
-    const dialog = Utils.showComfirm(ctx, {
-      title,
-      content,
-      fn: () =>
-        void guard(`${what}:${valueText(id)}`, async () => {
-          const env: Envelope = what === 'cancel' ? await NetUtils.cancelOrder(ctx, { dailyJourneyId: id ?? null }) : await NetUtils.delTripOrder(ctx, { id: id ?? null });
-          if (!isOk(env)) return Utils.showToast(valueText(env.msg));
-          rides.set((list) =>
-            what === 'cancel' ? list.map((r) => (sameId(r.dailyJourneyId, id) ? { ...r, status: '3' } : r)) : list.filter((r) => !sameId(r.dailyJourneyId, id)),
-          );
-          clearCurrentOrderIf(Provider.of(ctx, TripModel), id);
-          dialog.close();
-        }),
-    });
+    const dialog = Utils.showComfirm(ctx, { title, content, fn: () => act(what, id, () => dialog.close()) });
   };
 
   return (

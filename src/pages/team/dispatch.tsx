@@ -7,7 +7,8 @@ import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import { NetUtils } from '../../utils/netUtils';
+import { sendDispatch } from '../../api/team';
+import { msgOf } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import type { RouteProps } from '../../router/routeTable';
@@ -31,13 +32,13 @@ export default function Dispatch({ dirverId }: RouteProps<'dispatch'>) {
   const _sub = useSingleFlight(async () => {
     const failure = dispatchFailure(content.text, phone.text);
     if (failure) return Utils.showToast(failure);
-    const r = await NetUtils.sendOrder(ctx, {
+    const r = await sendDispatch(ctx, {
       destPhone: phone.text,
       content: content.text,
       destId: dirverId ?? null,
       sourceId: Provider.of(ctx, UserModel).user?.data?.userId ?? null,
     });
-    Utils.showToast(String(r.msg ?? ''));
+    Utils.showToast(msgOf(r));
   });
 
   return (

@@ -1,7 +1,9 @@
 // Dispatch messages: the dispatches team members sent to the user, page by page or found by the
 // tourist's phone; each can be confirmed or refused, and a confirmed one handed on.
-import { useEffect, useRef, useState } from 'react';
-import { ListFooter } from '../../component/listFooter';
+import { useRef, useState } from 'react';
+import { answerDispatch, dispatchPage, searchDispatches } from '../../api/team';
+import { PagedListView } from '../../component/pagedListView';
+import { usePagedList } from '../../component/usePagedList';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
@@ -9,13 +11,11 @@ import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
-import { isMap, type Json, type JsonMap } from '../../utils/json';
+import type { Json, JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { PagedList } from '../../utils/pagedList';
-import { endStep } from '../../utils/reply';
+import { msgOf } from '../../utils/reply';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
-import { OK } from '../../utils/replyCode';
 
 const PAGE_SIZE = 20;
 
@@ -24,65 +24,45 @@ export const stateText = (confirm: Json | undefined): string => (confirm === 1 ?
 /** A confirmed dispatch with no receipt that was not forwarded yet can be handed on. */
 export const canForward = (m: JsonMap): boolean => m.confirm === 1 && m.receipt === '' && m.forward !== '1';
 
+/** What "确定" asked for: null before the first, "" for the whole list. A new one per tap, so each tap starts the list afresh. */
+interface Search {
+  phone: string | null;
+}
+
 export default function DispatchMsg() {
   const ctx = useBuildContext();
-  const [rows, setRows] = useState<JsonMap[]>([]);
-  const [more, setMore] = useState(false);
   const [query, setQuery] = useState('');
+  const [search, setSearch] = useState<Search>({ phone: null });
+  // The answers given on this screen, by the row they answered (a new list has new rows).
+  const [answered, setAnswered] = useState<ReadonlyMap<JsonMap, 0 | 1>>(new Map());
   const input = useRef<HTMLInputElement>(null);
-  const listRef = useRef<PagedList | undefined>();
-  // Bumped on every new search, so a late answer to an older one is dropped.
-  const generation = useRef(0);
   const userId = () => Provider.of(ctx, UserModel).user?.data?.userId ?? null;
 
-  const startPaging = (phone: string | null) => {
-    listRef.current?.close();
-    const list = new PagedList({
-      size: PAGE_SIZE,
-      fetchPage: (page) => NetUtils.sendOrderList(ctx, { userId: userId(), phone, currentPage: page, pageSize: PAGE_SIZE }),
-      onChange: (r) => {
-        setRows([...r]);
-        setMore(list.hasMore);
-      },
-      // A refused page keeps what was shown and says nothing, as the list always has.
-      toast: () => {},
-    });
-    listRef.current = list;
-    setRows([]);
-    void list.loadMore().then(() => setMore(list.hasMore));
-  };
+  // A search's own results are the whole list: nothing more is paged after them. A page or search
+  // that is refused shows the list failed, without the msg.
+  const { rows, box, onScroll, paged } = usePagedList(
+    (page) =>
+      search.phone === null || search.phone === ''
+        ? dispatchPage(ctx, { userId: userId(), phone: search.phone, currentPage: page, pageSize: PAGE_SIZE })
+        : searchDispatches(ctx, search.phone),
+    PAGE_SIZE,
+    search,
+    { quiet: true },
+  );
 
-  useEffect(() => {
-    startPaging(null);
-    return () => listRef.current?.close();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const search = () => {
+  const runSearch = () => {
     input.current?.blur();
-    const phone = query;
-    const mine = ++generation.current;
-    if (phone === '') return startPaging('');
-    listRef.current?.close();
-    listRef.current = undefined;
-    setRows([]);
-    NetUtils.searchOrderList(ctx, { phone })
-      .then((r) => {
-        if (mine !== generation.current) return;
-        // The search's own results are the whole list: nothing more to page.
-        setRows(r.code === OK && Array.isArray(r.data) ? r.data.filter(isMap) : []);
-        setMore(false);
-      })
-      .catch(endStep);
+    setSearch({ phone: query });
   };
 
-  const option = (m: JsonMap, flag: 0 | 1) => {
-    NetUtils.takeOrRefuse(ctx, { recordId: m.pushMsgResultRecordId ?? null, flag, content: m.content ?? null })
-      .then((r) => {
-        if (r.code === OK) setRows((list) => list.map((x) => (x === m ? { ...x, confirm: flag } : x)));
-        Utils.showToast(String(r.msg ?? ''));
-      })
-      .catch(endStep);
+  const option = useSingleFlight(async (m: JsonMap, flag: 0 | 1) => {
+    const r = await answerDispatch(ctx, { recordId: m.pushMsgResultRecordId ?? null, flag, content: m.content ?? null });
+    setAnswered((was) => new Map(was).set(m, flag));
+    Utils.showToast(msgOf(r));
+  });
+  const shown = (m: JsonMap): JsonMap => {
+    const flag = answered.get(m);
+    return flag === undefined ? m : { ...m, confirm: flag };
   };
 
   return (
@@ -95,20 +75,15 @@ export default function DispatchMsg() {
           <Icon glyph={Glyph.search} size={WH.setSp(28)} color={ColorStyle.grey300} />
           <input ref={input} value={query} onChange={(e) => setQuery(e.target.value)} placeholder="手机号搜索" style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'none', fontSize: WH.setSp(26) }} />
         </label>
-        <button type="button" onClick={search} style={{ border: 0, background: 'none', padding: '0 12px', fontSize: WH.setSp(28), color: ColorStyle.blue }}>
+        <button type="button" onClick={runSearch} style={{ border: 0, background: 'none', padding: '0 12px', fontSize: WH.setSp(28), color: ColorStyle.blue }}>
           确定
         </button>
       </header>
-      <div
-        style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(20)}px` }}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void listRef.current?.loadMore();
-        }}
-      >
-        {rows.length > 0 && (
-          <>
-            {rows.map((m) => (
+      <div ref={box} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(20)}px` }}>
+        <PagedListView paged={paged} empty={null}>
+          {rows.map((row) => {
+            const m = shown(row);
+            return (
               <article key={String(m.pushMsgResultRecordId)} style={{ margin: `${WH.setH(20)}px 0`, padding: WH.setW(24), background: '#fff', borderRadius: WH.setW(16) }}>
                 <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: WH.setSp(26), color: ColorStyle.grey200 }}>
                   <span>{m.userPhone === '' ? '' : `游客手机号：${String(m.userPhone ?? '')}`}</span>
@@ -117,10 +92,10 @@ export default function DispatchMsg() {
                 <p style={{ margin: `${WH.setH(16)}px 0`, fontSize: WH.setSp(28), color: ColorStyle.grey100, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{String(m.content ?? '')}</p>
                 {(m.confirm === null || m.confirm === undefined) && (
                   <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-                    <button type="button" onClick={() => option(m, 0)} style={answerButton(ColorStyle.red50)}>
+                    <button type="button" onClick={() => option(row, 0)} style={answerButton(ColorStyle.red50)}>
                       拒绝
                     </button>
-                    <button type="button" onClick={() => option(m, 1)} style={answerButton(ColorStyle.blue)}>
+                    <button type="button" onClick={() => option(row, 1)} style={answerButton(ColorStyle.blue)}>
                       确认
                     </button>
                   </div>
@@ -135,10 +110,9 @@ export default function DispatchMsg() {
                   </button>
                 )}
               </article>
-            ))}
-            <ListFooter more={more} />
-          </>
-        )}
+            );
+          })}
+        </PagedListView>
       </div>
     </div>
   );

@@ -8,7 +8,8 @@ import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
+import { sendFeedback } from '../../api/team';
+import { msgOf } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 
@@ -18,9 +19,9 @@ export default function FeedBack() {
   const text = useControllerText(comment) ?? '';
   const _sub = useSingleFlight(async () => {
     if (comment.text === '') return Utils.showToast('请输入意见');
-    const r = await NetUtils.feedback(ctx, { comment: comment.text, userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null });
+    const r = await sendFeedback(ctx, { comment: comment.text, userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null });
     NavigatorUtil.goTokenOutPage(ctx, String(r.code ?? ''));
-    Utils.showToast(String(r.msg ?? ''));
+    Utils.showToast(msgOf(r));
   });
   return (
     <div className="page" style={{ background: '#EEEEEE' }}>

@@ -12,10 +12,8 @@ import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
+import { updateUser } from '../../api/users';
 import { useSingleFlight } from '../../utils/useSingleFlight';
-import { Utils } from '../../utils/utils';
-import { OK } from '../../utils/replyCode';
 
 function liItem(label: string, opts: { isSwitch?: boolean; value?: string; onTap?: () => void; fn?: (on: boolean) => void; signedIn?: boolean } = {}) {
   const row = { display: 'flex', alignItems: 'center', width: '100%', height: WH.setH(100), padding: `0 ${WH.setW(30)}px`, boxSizing: 'border-box', background: '#fff', ...Decorations.bottom } as const;
@@ -55,8 +53,7 @@ export default function Setting() {
 
   const switchVoice = useSingleFlight(async (on: boolean) => {
     const value = on ? 1 : 0;
-    const r = await NetUtils.updateUser(ctx, { userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null, isVoice: value });
-    if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
+    await updateUser(ctx, { userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null, isVoice: value });
     Provider.of(ctx, UserModel).setIsVoice(value);
     setVoice(value);
   });

@@ -9,7 +9,7 @@ import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { toNum } from '../../utils/json';
-import { NetUtils } from '../../utils/netUtils';
+import { systemMessages } from '../../api/team';
 
 const PAGE_SIZE = 20;
 
@@ -21,7 +21,7 @@ export const messageTime = (ms: unknown): string => {
 export default function SysMsg() {
   const ctx = useBuildContext();
   const { rows, box, onScroll, paged } = usePagedList(
-    (page) => NetUtils.pushMsgRecord(ctx, { type: 0, userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null, currentPage: page, pageSize: PAGE_SIZE }),
+    (page) => systemMessages(ctx, { userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null, currentPage: page, pageSize: PAGE_SIZE }),
     PAGE_SIZE,
   );
   return (

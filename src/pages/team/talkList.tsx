@@ -1,7 +1,7 @@
 // The message centre: one row for system messages and one for dispatch messages, each with the
 // newest text the backend holds and a badge of the unread notices the channel delivered.
-import { useEffect, useState } from 'react';
 import { Badge } from 'antd-mobile';
+import { contentOfFirst, newestDispatchText, newestSystemText } from '../../api/team';
 import { TitleBar } from '../../component/titleBar';
 import { useModel } from '../../provider/changeNotifier';
 import { NewsModel } from '../../provider/newsModel';
@@ -12,20 +12,16 @@ import { Glyph, Icon, type GlyphCode } from '../../res/icons';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import { isMap, type Json } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { useMounted } from '../../utils/useSingleFlight';
-import { OK } from '../../utils/replyCode';
+import { isOk } from '../../utils/reply';
+import { useLoad } from '../../utils/useLoad';
 
 /** The content of the first record of a "0000" page reply, if any. */
-export function firstContent(reply: Envelope): string | undefined {
-  if (reply.code !== OK || !isMap(reply.data)) return undefined;
-  const list = reply.data.list;
-  const first: Json | undefined = Array.isArray(list) ? list[0] : undefined;
-  return isMap(first) && first.content !== undefined && first.content !== null ? String(first.content) : undefined;
-}
+export const firstContent = (reply: Envelope): string | undefined => (isOk(reply) ? contentOfFirst(reply.data) : undefined);
+
+/** The row texts say nothing about a load that gave none: the row keeps its default text. */
+const silently = { onRefused: () => true, isEmpty: () => false };
 
 function li({ title, content, icon, color, count, onTap }: { title: string; content: string; icon: GlyphCode; color: string; count: number; onTap: () => void }) {
   return (
@@ -49,21 +45,13 @@ function li({ title, content, icon, color, count, onTap }: { title: string; cont
 
 export default function TalkList() {
   const ctx = useBuildContext();
-  const mounted = useMounted();
   const news = useModel(Provider.of(ctx, NewsModel));
-  const [sysText, setSysText] = useState('暂无新系统消息~');
-  const [dispatchText, setDispatchText] = useState('暂无新派单消息~');
-
-  useEffect(() => {
-    const userId = Provider.of(ctx, UserModel).user?.data?.userId;
-    if (userId === undefined) return;
-    const take = (set: (t: string) => void) => (r: Envelope) => {
-      const text = firstContent(r);
-      if (text !== undefined && mounted.current) set(text);
-    };
-    NetUtils.sendOrderList(ctx, { currentPage: 1, pageSize: 1, userId }).then(take(setDispatchText), () => {});
-    NetUtils.pushMsgRecord(ctx, { type: 0, userId, currentPage: 1, pageSize: 1 }).then(take(setSysText), () => {});
-  }, [ctx, mounted]);
+  // Without a signed-in user nothing is asked.
+  const userId = Provider.of(ctx, UserModel).user?.data?.userId;
+  const signedIn = { ...silently, auto: userId !== undefined };
+  // Both ask after the same first frame, the dispatch row's first.
+  const dispatchText = useLoad(() => newestDispatchText(ctx, userId ?? null), [], signedIn).data ?? '暂无新派单消息~';
+  const sysText = useLoad(() => newestSystemText(ctx, userId ?? null), [], signedIn).data ?? '暂无新系统消息~';
 
   const sysCount = news.isSysNews ? news.sysNews.length : 0;
   const dispatchCount = news.isDispatchMsg ? news.dispatchMsg.length : 0;

@@ -18,14 +18,14 @@ import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import type { Json, JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
+import { msgOf, onReply } from '../../utils/reply';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { WX } from '../../utils/wx';
-import { memberName, RULE_LINES, teamPage } from './teamRules';
+import { memberName, RULE_LINES } from './teamRules';
 import { ModalDialog } from '../../component/modalDialog';
 import type { RouteProps } from '../../router/routeTable';
-import { OK } from '../../utils/replyCode';
+import { forwardDispatch, salesExecutiveCheck, teamMembers } from '../../api/team';
 
 const PAGE_SIZE = 20;
 
@@ -55,20 +55,11 @@ export default function Team({ recordId }: RouteProps<'team'>) {
   const [shareOpen, setShareOpen] = useState(false);
   const [rulesOpen, setRulesOpen] = useState(false);
   const userId = () => Provider.of(ctx, UserModel).user?.data?.userId ?? null;
-  const { rows, box, onScroll, paged } = usePagedList(
-    (page) =>
-      NetUtils.getTeam(ctx, { currentPage: page, pageSize: PAGE_SIZE, userId: userId() }).then((env) => ({ ...env, data: (teamPage(env.data) ?? null) as Json })),
-    PAGE_SIZE,
-  );
+  const { rows, box, onScroll, paged } = usePagedList((page) => teamMembers(ctx, { currentPage: page, pageSize: PAGE_SIZE, userId: userId() }), PAGE_SIZE);
 
   useEffect(() => {
-    NetUtils.isSalesExecutive(ctx, { userId: userId() })
-      .then((r) => {
-        if (r.code !== OK) Utils.showToast(String(r.msg ?? ''));
-      })
-      .catch((e) => {
-        if (!(e instanceof TransportFailure)) throw e;
-      });
+    // Only a refusal says something here (its msg).
+    void onReply(salesExecutiveCheck(ctx, userId()), () => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ctx]);
   useEffect(() => (shareOpen ? rootNavigator.pushBackInterceptor(() => setShareOpen(false)) : undefined), [shareOpen]);
@@ -78,6 +69,12 @@ export default function Team({ recordId }: RouteProps<'team'>) {
     WX.share(scene, { userId: d?.userId, name: d?.nickName });
   };
 
+  const forward = useSingleFlight(async (recordId: Json, m: JsonMap, close: () => void) => {
+    const r = await forwardDispatch(ctx, recordId, m.userId ?? null);
+    close();
+    Utils.showToast(msgOf(r));
+  });
+
   const handOver = (m: JsonMap) => {
     if (recordId === null || recordId === undefined) {
       NavigatorUtil.goDispatchPage(ctx, { dirverId: m.userId ?? null });
@@ -86,16 +83,7 @@ export default function Team({ recordId }: RouteProps<'team'>) {
     const dialog = Utils.showComfirm(ctx, {
       title: '派单',
       content: `是否转发派单给${memberName(m)}`,
-      fn: () => {
-        NetUtils.sendForward(ctx, { recordId, destId: m.userId ?? null })
-          .then((r) => {
-            if (r.code === OK) dialog.close();
-            Utils.showToast(String(r.msg ?? ''));
-          })
-          .catch((e) => {
-            if (!(e instanceof TransportFailure)) throw e;
-          });
-      },
+      fn: () => forward(recordId, m, () => dialog.close()),
     });
   };
 
