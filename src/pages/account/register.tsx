@@ -2,23 +2,23 @@
 // starts as a traveller; the role choice that follows decides which screen comes next.
 import { useState, type ReactNode } from 'react';
 import { Checkbox } from 'antd-mobile';
-import { PillButton } from '../component/accountFrame';
-import { EnsureVisibleWhenFocused } from '../component/EnsureVisibleWhenFocused';
-import { imageChoose, usePanelController } from '../component/pictureChooser';
-import { inputItem } from '../component/inputItem';
-import { useTextController } from '../component/textController';
-import { ColorStyle } from '../res/colors';
-import { Glyph, Icon } from '../res/icons';
-import { WH } from '../res/wh';
-import { rootNavigator } from '../router/rootNavigator';
-import { useBuildContext } from '../router/navigatorView';
-import { isMap, isNum, toNum, type Json } from '../utils/json';
-import { NavigatorUtil } from '../utils/navigatorUtil';
-import { NetUtils, type Envelope } from '../utils/netUtils';
-import { registerFailure } from '../utils/signInChecks';
-import { useSmsCountdown } from '../utils/useSmsCountdown';
-import { Utils } from '../utils/utils';
-import { OK } from '../utils/replyCode';
+import { PillButton } from '../../component/accountFrame';
+import { EnsureVisibleWhenFocused } from '../../component/EnsureVisibleWhenFocused';
+import { imageChoose, usePanelController } from '../../component/pictureChooser';
+import { inputItem } from '../../component/inputItem';
+import { useTextController } from '../../component/textController';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { WH } from '../../res/wh';
+import { rootNavigator } from '../../router/rootNavigator';
+import { useBuildContext } from '../../router/navigatorView';
+import { isMap, isNum, toNum, type Json } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils, type Envelope } from '../../utils/netUtils';
+import { registerFailure } from '../../utils/signInChecks';
+import { useSmsCountdown } from '../../utils/useSmsCountdown';
+import { Utils } from '../../utils/utils';
+import { OK } from '../../utils/replyCode';
 
 /** The avatar tile: a blue circle holding its content; a tap opens the picture chooser. */
 export function avatarUpload({ child, onTap }: { child: ReactNode; onTap: () => void }) {

@@ -1,20 +1,20 @@
 // Setting the first login password, or changing it: the mode follows whether the signed-in
 // account has a password (`isPwd`), read from the shared user model at each build and submit.
-import { AccountFormFrame, PillButton } from '../component/accountFrame';
-import { passwordRow } from '../component/accountRows';
-import { useTextController, type TextEditingController } from '../component/textController';
-import { useModel } from '../provider/changeNotifier';
-import { Provider } from '../provider/providers';
-import { UserModel } from '../provider/userModel';
-import { WH } from '../res/wh';
-import { rootNavigator } from '../router/rootNavigator';
-import { useBuildContext } from '../router/navigatorView';
-import type { BuildContext } from '../utils/context';
-import { toNum } from '../utils/json';
-import { NetUtils } from '../utils/netUtils';
-import { setPwFailure, type SetPwMode } from '../utils/signInChecks';
-import { Utils } from '../utils/utils';
-import { OK } from '../utils/replyCode';
+import { AccountFormFrame, PillButton } from '../../component/accountFrame';
+import { passwordRow } from '../../component/accountRows';
+import { useTextController, type TextEditingController } from '../../component/textController';
+import { useModel } from '../../provider/changeNotifier';
+import { Provider } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { WH } from '../../res/wh';
+import { rootNavigator } from '../../router/rootNavigator';
+import { useBuildContext } from '../../router/navigatorView';
+import type { BuildContext } from '../../utils/context';
+import { toNum } from '../../utils/json';
+import { NetUtils } from '../../utils/netUtils';
+import { setPwFailure, type SetPwMode } from '../../utils/signInChecks';
+import { Utils } from '../../utils/utils';
+import { OK } from '../../utils/replyCode';
 
 /** Only an account known to have a password changes it; any other record sets one. */
 export function setPwMode(ctx: BuildContext): SetPwMode {

@@ -1,16 +1,16 @@
 // Password recovery, step two: the new password twice. The phone and the SMS code of step one
 // go with it in one request; on success both steps close and the login screen shows again.
-import { AccountFormFrame, PillButton } from '../component/accountFrame';
-import { passwordRow } from '../component/accountRows';
-import { useTextController, type TextEditingController } from '../component/textController';
-import { WH } from '../res/wh';
-import { rootNavigator } from '../router/rootNavigator';
-import { useBuildContext } from '../router/navigatorView';
-import { NetUtils } from '../utils/netUtils';
-import { newPasswordFailure } from '../utils/signInChecks';
-import { Utils } from '../utils/utils';
-import type { RouteProps } from '../router/routeTable';
-import { OK } from '../utils/replyCode';
+import { AccountFormFrame, PillButton } from '../../component/accountFrame';
+import { passwordRow } from '../../component/accountRows';
+import { useTextController, type TextEditingController } from '../../component/textController';
+import { WH } from '../../res/wh';
+import { rootNavigator } from '../../router/rootNavigator';
+import { useBuildContext } from '../../router/navigatorView';
+import { NetUtils } from '../../utils/netUtils';
+import { newPasswordFailure } from '../../utils/signInChecks';
+import { Utils } from '../../utils/utils';
+import type { RouteProps } from '../../router/routeTable';
+import { OK } from '../../utils/replyCode';
 
 export default function ForgetUpdate({ phone, code }: RouteProps<'forgetUpdate'>) {
   const ctx = useBuildContext();

@@ -1,15 +1,15 @@
 // Confirming a WeChat sign-in for a WeChat account the backend knows: who is about to sign in,
 // and one button to do so. A WeChat account without a phone goes on to phone binding.
-import { HomeAvatar } from '../component/avatar';
-import { ColorStyle } from '../res/colors';
-import { Glyph, Icon } from '../res/icons';
-import { WH } from '../res/wh';
-import { rootNavigator } from '../router/rootNavigator';
-import { useBuildContext } from '../router/navigatorView';
-import { afterWeChatLogin } from '../utils/loginChain';
-import { NavigatorUtil } from '../utils/navigatorUtil';
-import { NetUtils } from '../utils/netUtils';
-import type { RouteProps } from '../router/routeTable';
+import { HomeAvatar } from '../../component/avatar';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { WH } from '../../res/wh';
+import { rootNavigator } from '../../router/rootNavigator';
+import { useBuildContext } from '../../router/navigatorView';
+import { afterWeChatLogin } from '../../utils/loginChain';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import type { RouteProps } from '../../router/routeTable';
 
 /** `bindFlag` is carried with the others; nothing here depends on it. */
 export type WechatLoginProps = RouteProps<'wechatLogin'>;

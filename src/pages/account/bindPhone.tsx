@@ -1,18 +1,18 @@
 // Completes a WeChat sign-in whose WeChat account has no phone yet. The request names no user:
 // the token the WeChat login left identifies it to the backend.
-import { PillButton } from '../component/accountFrame';
-import { phoneCodeRows } from '../component/accountRows';
-import { useTextController } from '../component/textController';
-import { ColorStyle } from '../res/colors';
-import { WH } from '../res/wh';
-import { useBuildContext } from '../router/navigatorView';
-import { loginChain } from '../utils/loginChain';
-import { NetUtils } from '../utils/netUtils';
-import { phoneCodeFailure } from '../utils/signInChecks';
-import { useSmsCountdown } from '../utils/useSmsCountdown';
-import { Utils } from '../utils/utils';
-import type { RouteProps } from '../router/routeTable';
-import { OK } from '../utils/replyCode';
+import { PillButton } from '../../component/accountFrame';
+import { phoneCodeRows } from '../../component/accountRows';
+import { useTextController } from '../../component/textController';
+import { ColorStyle } from '../../res/colors';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { loginChain } from '../../utils/loginChain';
+import { NetUtils } from '../../utils/netUtils';
+import { phoneCodeFailure } from '../../utils/signInChecks';
+import { useSmsCountdown } from '../../utils/useSmsCountdown';
+import { Utils } from '../../utils/utils';
+import type { RouteProps } from '../../router/routeTable';
+import { OK } from '../../utils/replyCode';
 
 /** The route's userId is accepted and not used: neither caller passes one. */
 export default function BindPhone(_props: RouteProps<'bindPhone'>) {

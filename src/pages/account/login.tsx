@@ -1,21 +1,21 @@
 // The password login screen, with the ways to the other sign-ins. It owns the WeChat auth slot
 // while it is the newest login screen, and keeps the back key (a visitor cannot leave it by back).
 import { useEffect, useState, type ReactNode } from 'react';
-import { PillButton } from '../component/accountFrame';
-import { inputItem } from '../component/inputItem';
-import { useTextController } from '../component/textController';
-import { ColorStyle } from '../res/colors';
-import { Glyph, Icon } from '../res/icons';
-import { WH } from '../res/wh';
-import { useBuildContext } from '../router/navigatorView';
-import { useDoubleBackExit } from '../utils/doubleBackExit';
-import { handleWeChatAuth, loginChain, type AuthAnswer } from '../utils/loginChain';
-import { NavigatorUtil } from '../utils/navigatorUtil';
-import { NetUtils } from '../utils/netUtils';
-import { passwordLoginFailure } from '../utils/signInChecks';
-import { Utils } from '../utils/utils';
-import { WX } from '../utils/wx';
-import { OK } from '../utils/replyCode';
+import { PillButton } from '../../component/accountFrame';
+import { inputItem } from '../../component/inputItem';
+import { useTextController } from '../../component/textController';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { useDoubleBackExit } from '../../utils/doubleBackExit';
+import { handleWeChatAuth, loginChain, type AuthAnswer } from '../../utils/loginChain';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { passwordLoginFailure } from '../../utils/signInChecks';
+import { Utils } from '../../utils/utils';
+import { WX } from '../../utils/wx';
+import { OK } from '../../utils/replyCode';
 
 /** The round logo at the top of the login screens. */
 export function logo() {

@@ -1,18 +1,18 @@
 // Signing in with a phone number and a one-time SMS code, with the 120 s resend countdown.
 // It sets no WeChat handler: its WeChat tile is answered by the login screen beneath it.
-import { phoneCodeRows } from '../component/accountRows';
-import { useTextController } from '../component/textController';
-import { WH } from '../res/wh';
-import { useBuildContext } from '../router/navigatorView';
-import { useDoubleBackExit } from '../utils/doubleBackExit';
-import { loginChain } from '../utils/loginChain';
-import { NavigatorUtil } from '../utils/navigatorUtil';
-import { NetUtils } from '../utils/netUtils';
-import { phoneCodeFailure } from '../utils/signInChecks';
-import { useSmsCountdown } from '../utils/useSmsCountdown';
-import { Utils } from '../utils/utils';
+import { phoneCodeRows } from '../../component/accountRows';
+import { useTextController } from '../../component/textController';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { useDoubleBackExit } from '../../utils/doubleBackExit';
+import { loginChain } from '../../utils/loginChain';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NetUtils } from '../../utils/netUtils';
+import { phoneCodeFailure } from '../../utils/signInChecks';
+import { useSmsCountdown } from '../../utils/useSmsCountdown';
+import { Utils } from '../../utils/utils';
 import { linkStyle, LoginFrame, loginFooter, logo } from './login';
-import { OK } from '../utils/replyCode';
+import { OK } from '../../utils/replyCode';
 
 export default function SmsLoginPage() {
   const ctx = useBuildContext();
