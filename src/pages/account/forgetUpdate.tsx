@@ -6,33 +6,29 @@ import { useTextController, type TextEditingController } from '../../component/t
 import { WH } from '../../res/wh';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
-import { NetUtils } from '../../utils/netUtils';
+import { resetPassword } from '../../api/account';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { newPasswordFailure } from '../../utils/signInChecks';
 import { Utils } from '../../utils/utils';
 import type { RouteProps } from '../../router/routeTable';
-import { OK } from '../../utils/replyCode';
 
 export default function ForgetUpdate({ phone, code }: RouteProps<'forgetUpdate'>) {
   const ctx = useBuildContext();
   const password = useTextController();
   const confirm = useTextController();
 
-  const sure = async () => {
+  const sure = useSingleFlight(async () => {
     const failure = newPasswordFailure({ password: password.text, confirm: confirm.text });
     if (failure) {
       Utils.showToast(failure);
       return;
     }
-    const reply = await NetUtils.pwdForget(ctx, { phone: phone ?? '', webCode: code ?? '', newPwd: password.text });
-    if (reply.code === OK) {
-      Utils.showToast('修改成功');
-      // This step and the phone step beneath it.
-      rootNavigator.pop();
-      if (rootNavigator.canPop()) rootNavigator.pop();
-    } else {
-      Utils.showToast(String(reply.msg ?? ''));
-    }
-  };
+    await resetPassword(ctx, phone ?? '', code ?? '', password.text);
+    Utils.showToast('修改成功');
+    // This step and the phone step beneath it.
+    rootNavigator.pop();
+    if (rootNavigator.canPop()) rootNavigator.pop();
+  });
 
   const row = (placeholder: string, controller: TextEditingController) => passwordRow(ctx, placeholder, controller);
 
@@ -40,7 +36,7 @@ export default function ForgetUpdate({ phone, code }: RouteProps<'forgetUpdate'>
     <AccountFormFrame title="忘记密码" heading="修改密码" subheading="重新输入，修改您的密码">
       {row('请输入密码', password)}
       {row('请确认密码', confirm)}
-      <PillButton label="确认修改" onClick={() => void sure()} style={{ marginTop: WH.setH(104) }} />
+      <PillButton label="确认修改" onClick={sure} style={{ marginTop: WH.setH(104) }} />
     </AccountFormFrame>
   );
 }

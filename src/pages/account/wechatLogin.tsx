@@ -8,7 +8,8 @@ import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
 import { afterWeChatLogin } from '../../utils/loginChain';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
+import { weChatSignIn } from '../../api/account';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import type { RouteProps } from '../../router/routeTable';
 
 /** `bindFlag` is carried with the others; nothing here depends on it. */
@@ -17,9 +18,7 @@ export type WechatLoginProps = RouteProps<'wechatLogin'>;
 export default function WechatLogin({ userName, headUrl, code }: WechatLoginProps) {
   const ctx = useBuildContext();
 
-  const quickLogin = () => {
-    void NetUtils.weChatLogin(ctx, { code: code ?? '' }).then((reply) => afterWeChatLogin(ctx, reply));
-  };
+  const quickLogin = useSingleFlight(async () => afterWeChatLogin(ctx, await weChatSignIn(ctx, code ?? '')));
 
   const link = { border: 0, background: 'none', padding: `0 ${WH.setW(24)}px`, fontSize: WH.setSp(26), color: ColorStyle.grey300 } as const;
   return (

@@ -26,6 +26,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The form loads after its first frame, the application only once the brand list is handled. */
+async function settled() {
+  await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+  for (let i = 0; i < 5; i++) await act(async () => {});
+}
+
 async function openWith(role: string | null, brandReply: () => Promise<Envelope>) {
   Application.sp = createMemoryStore(role === null ? {} : { user: storedAs(role), cityList: JSON.stringify({ china: [{ name: '长沙', areaCode: 430100 }] }) });
   const toast = vi.spyOn(Utils, 'showToast').mockImplementation(() => {});
@@ -34,6 +40,7 @@ async function openWith(role: string | null, brandReply: () => Promise<Envelope>
   await act(async () => {
     render(<PersectDriver userId={null} />);
   });
+  await settled();
   return { toast, getBrands, getAuth };
 }
 
