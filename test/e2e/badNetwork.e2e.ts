@@ -141,35 +141,63 @@ const asked = async (s: Screen, before: number) =>
   expect.poll(() => rig.requests({ path: `/zv-api${s.endpoint.path}`, method: s.endpoint.method }).then((r) => r.length)).toBeGreaterThan(before);
 
 describe('loads on a bad network', () => {
-  it.each(SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', async (_name, s) => {
-    // The browser reports every failed request in its console; page errors still fail the test.
-    rig.expectPageErrors(/^console error: Failed to load resource/);
-    await rig.reset();
-    const page = await rig.open({ store: await signedInStore(rig.backendUrl, s.phone, s.storedUser) });
-    await page.getByRole('tab').first().waitFor();
+  it.each(SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', (_name, s) => failsAndRecovers(s));
+});
 
-    for (const [fault, forced] of FAULTS) {
-      await rig.forceReply({ ...s.endpoint, ...forced });
-      const screen = await openScreen(page, s);
-      await failure(screen).waitFor({ timeout: 20_000 });
-      await fetch(`${rig.backendUrl}/__test__/reply`, { method: 'DELETE' });
-      expect(await showsNothingText(screen, s), `${fault}: "${s.never}" shown`).toBe(false);
-      await failure(screen).getByRole('button', { name: '重新加载' }).click();
-      await failure(screen).waitFor({ state: 'hidden' });
-      await s.ready(screen).waitFor();
-      await leave(page);
-    }
+/** Each fault in turn shows the failure and its retry brings the data back; a slow reply shows the loading state. */
+async function failsAndRecovers(s: Screen): Promise<void> {
+  // The browser reports every failed request in its console; page errors still fail the test.
+  rig.expectPageErrors(/^console error: Failed to load resource/);
+  await rig.reset();
+  const page = await rig.open({ store: await signedInStore(rig.backendUrl, s.phone, s.storedUser) });
+  await page.getByRole('tab').first().waitFor();
 
-    // A slow reply: the loading state, never the empty text, then the data.
-    const before = (await rig.requests({ path: `/zv-api${s.endpoint.path}` })).length;
-    await rig.forceReply({ ...s.endpoint, delayMs: 10_000 });
+  for (const [fault, forced] of FAULTS) {
+    await rig.forceReply({ ...s.endpoint, ...forced });
     const screen = await openScreen(page, s);
-    await asked(s, before);
-    expect(await showsNothingText(screen, s)).toBe(false);
-    expect(await failure(screen).isVisible()).toBe(false);
-    await expect.poll(() => rig.control('/__test__/release', {}).then((r) => r.released)).toBe(1);
+    await failure(screen).waitFor({ timeout: 20_000 });
+    await fetch(`${rig.backendUrl}/__test__/reply`, { method: 'DELETE' });
+    expect(await showsNothingText(screen, s), `${fault}: "${s.never}" shown`).toBe(false);
+    await failure(screen).getByRole('button', { name: '重新加载' }).click();
+    await failure(screen).waitFor({ state: 'hidden' });
     await s.ready(screen).waitFor();
-    expect(await showsNothingText(screen, s)).toBe(false);
     await leave(page);
-  });
+  }
+
+  // A slow reply: the loading state, never the empty text, then the data.
+  const before = (await rig.requests({ path: `/zv-api${s.endpoint.path}` })).length;
+  await rig.forceReply({ ...s.endpoint, delayMs: 10_000 });
+  const screen = await openScreen(page, s);
+  await asked(s, before);
+  expect(await showsNothingText(screen, s)).toBe(false);
+  expect(await failure(screen).isVisible()).toBe(false);
+  await expect.poll(() => rig.control('/__test__/release', {}).then((r) => r.released)).toBe(1);
+  await s.ready(screen).waitFor();
+  expect(await showsNothingText(screen, s)).toBe(false);
+  await leave(page);
+}
+
+// Supplier certification: the hub's user refresh and the driver's saved application.
+const REFUSED_DRIVER = '13900000020';
+const CERTIFICATION_SCREENS: Screen[] = [
+  {
+    name: 'certification hub',
+    phone: REFUSED_DRIVER,
+    path: '/supplierCertification',
+    endpoint: { method: 'GET', path: '/userExtra/getUserData' },
+    // The driver's own title needs the refreshed role; without it the row reads "成为司机".
+    ready: (s) => s.getByText('车主认证', { exact: true }),
+  },
+  {
+    name: 'driver form',
+    phone: REFUSED_DRIVER,
+    path: '/perfectDriver',
+    params: { userId: null },
+    endpoint: { method: 'GET', path: '/userExtra/getAuthentication' },
+    ready: (s) => s.locator('.cert-chip').getByText('橘子洲'),
+  },
+];
+
+describe('certification loads on a bad network', () => {
+  it.each(CERTIFICATION_SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', (_name, s) => failsAndRecovers(s));
 });
