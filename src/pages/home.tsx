@@ -51,11 +51,11 @@ const nav = (go: (n: Nav) => void) => void navigatorUtil().then(go);
 /** One position upload of a certified driver, from the last location fix. */
 async function uploadPosition(ctx: BuildContext, user: User): Promise<void> {
   if (user.data?.role?.code !== 'driver') return;
-  const [{ AmapUtil }, { NetUtils }] = await Promise.all([import('../utils/amap/amapUtil'), import('../utils/netUtils')]);
+  const [{ AmapUtil }, { uploadDriverPosition }] = await Promise.all([import('../utils/amap/amapUtil'), import('../api/driverPosition')]);
   const fix = AmapUtil.location;
   // Without a fix there is no position to send; the dispatch heartbeat reports it later.
   if (!fix || fix.latitude == null || fix.longitude == null) return;
-  const reply = await NetUtils.realTimeList(ctx, { longitude: fix.longitude, latitude: fix.latitude, driverId: user.data.userId ?? null });
+  const reply = await uploadDriverPosition(ctx, { longitude: fix.longitude, latitude: fix.latitude, driverId: user.data.userId ?? null });
   if (reply?.code === '503') {
     Utils.showToast('登录失效，请重新登录');
     (await navigatorUtil()).goTokenOutPage(ctx, '503');

@@ -35,8 +35,9 @@ const netUtils = () => import('../utils/netUtils').then((m) => m.NetUtils);
 
 /** The real services, loaded when the start needs them. */
 async function loadStartServices(): Promise<StartServices> {
-  const [NetUtils, { SocketUtil }, { AudioPlayer }, { NavigatorUtil }] = await Promise.all([
-    netUtils(),
+  const [account, lists, { SocketUtil }, { AudioPlayer }, { NavigatorUtil }] = await Promise.all([
+    import('../api/account'),
+    import('../api/referenceLists'),
     import('../utils/socketUtil'),
     import('../utils/sound'),
     import('../utils/navigatorUtil'),
@@ -48,14 +49,14 @@ async function loadStartServices(): Promise<StartServices> {
     initAudio: () => AudioPlayer.init(),
     play: (asset) => AudioPlayer.audioPlayer?.play(asset),
     socketInit: (ctx) => SocketUtil.init(ctx),
-    userShareCode: (ctx) => NetUtils.userShareCode(ctx),
+    userShareCode: (ctx) => account.invitationShareCode(ctx),
     shareInvitation: (userId, name) =>
       void import('../utils/wx')
         .then(({ WX }) => WX.share(WX.SCENE_TIMELINE, { userId, name }))
         .catch((e) => console.warn('invitation share failed', e)),
-    getCityList: (ctx, p) => NetUtils.getCityList(ctx, p),
-    getLanguage: (ctx, p) => NetUtils.getLanguage(ctx, p),
-    getAbroad: (ctx, p) => NetUtils.getAbroad(ctx, p),
+    getCityList: (ctx, p) => lists.cityList(ctx, p),
+    getLanguage: (ctx, p) => lists.languageList(ctx, p),
+    getAbroad: (ctx, p) => lists.abroadList(ctx, p),
     goHomePage: (ctx) => NavigatorUtil.goHomePage(ctx),
   };
 }

@@ -11,6 +11,7 @@ import { publishScreens } from '../pages/publish/screens';
 import { hotelScreens } from '../pages/hotel/screens';
 import { ticketScreens } from '../pages/ticket/screens';
 import { certificationScreens } from '../pages/certification/screens';
+import { accountScreens } from '../pages/account/screens';
 import { meScreens } from '../pages/me/screens';
 import { teamScreens } from '../pages/team/screens';
 
@@ -18,21 +19,6 @@ type Loader = ScreenLoader;
 
 const shellScreens = screens({
   Splash: async () => ({ default: Splash }),
-  RegisterPage: () => import('../pages/register'),
-  LoginPage: () => import('../pages/login'),
-  SmsLoginPage: () => import('../pages/smsLogin'),
-  RolePage: () => import('../pages/rolePage'),
-  WechatLogin: () => import('../pages/wechatLogin'),
-  BindPhone: () => import('../pages/bindPhone'),
-  ForgetVerification: () => import('../pages/forgetVerification'),
-  ForgetUpdate: () => import('../pages/forgetUpdate'),
-  SetPw: () => import('../pages/setPw'),
-  AccountSecurity: () => import('../pages/accountSecurity'),
-  Platform: () => import('../pages/agreement/platform'),
-  Info: () => import('../pages/agreement/info'),
-  ServiceAgreement: () => import('../pages/agreement/serviceAgreement'),
-  Aggregate: () => import('../pages/aggregate'),
-  AboutMe: () => import('../pages/aboutMe'),
   HomePage: () => import('../pages/home'),
   BootPage: () => import('../pages/bootPage'),
   Teaching: () => import('../pages/teaching'),
@@ -43,6 +29,7 @@ const shellScreens = screens({
 export const builtScreens: Record<string, Loader> = {
   ...shellScreens,
   // Each market or area registers its own screens.
+  ...accountScreens,
   ...journeyScreens,
   ...orderScreens,
   ...rideScreens,

@@ -390,3 +390,28 @@ describe('market lists on a bad network', () => {
     await s.leave(page);
   });
 });
+
+// Supplier certification: the hub's user refresh and the driver's saved application.
+const REFUSED_DRIVER = '13900000020';
+const CERTIFICATION_SCREENS: Screen[] = [
+  {
+    name: 'certification hub',
+    phone: REFUSED_DRIVER,
+    path: '/supplierCertification',
+    endpoint: { method: 'GET', path: '/userExtra/getUserData' },
+    // The driver's own title needs the refreshed role; without it the row reads "成为司机".
+    ready: (s) => s.getByText('车主认证', { exact: true }),
+  },
+  {
+    name: 'driver form',
+    phone: REFUSED_DRIVER,
+    path: '/perfectDriver',
+    params: { userId: null },
+    endpoint: { method: 'GET', path: '/userExtra/getAuthentication' },
+    ready: (s) => s.locator('.cert-chip').getByText('橘子洲'),
+  },
+];
+
+describe('certification loads on a bad network', () => {
+  it.each(CERTIFICATION_SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', everyFault);
+});

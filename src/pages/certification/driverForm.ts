@@ -98,17 +98,23 @@ export function prefillDriver(f: DriverForm, r: JsonMap, cityListText: string | 
   const seats = toNum(r.seatQty) ?? (typeof r.seatQty === 'string' && r.seatQty !== '' ? r.seatQty : undefined);
   if (seats !== undefined) next.seat = `${seats}座`;
   if (typeof r.oftenPlace === 'string') next.oftenPlaces = splitPlaces(r.oftenPlace);
-  for (const group of next.brandGroups) {
+  return { ...next, ...recordBrand(next, r) };
+}
+
+/**
+ * The brand and model of an earlier application, found in the brand groups held; nothing when
+ * none matches (or the groups are not in yet), so the choice stays open.
+ */
+export function recordBrand(f: DriverForm, r: JsonMap): Partial<DriverForm> {
+  let found: Partial<DriverForm> = {};
+  for (const group of f.brandGroups) {
     for (const m of groupList(group)) {
       if (m.carBrandId === undefined || m.carBrandId !== r.carModelId) continue;
       const models = groupList(group);
-      next.models = models;
-      next.modelCodes = models.map((x) => text(x.code) ?? '');
-      next.model = text(m.code);
-      next.brand = text(m.name);
+      found = { models, modelCodes: models.map((x) => text(x.code) ?? ''), model: text(m.code), brand: text(m.name) };
     }
   }
-  return next;
+  return found;
 }
 
 /** The name and phone of an earlier application, for the two text fields. */

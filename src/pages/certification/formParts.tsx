@@ -45,12 +45,16 @@ export function Pair({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', justifyContent, gap: WH.setW(20) }}>{children}</div>;
 }
 
-/** The form page: the title bar, the scrolling rows, and the submit button below them or at the foot. */
-export function FormPage({ children, onSubmit, pinned = false }: { children: ReactNode; onSubmit: () => void; pinned?: boolean }) {
+/**
+ * The form page: the title bar, the scrolling rows, and the submit button below them or at the
+ * foot. `notice` stands above the rows (a saved application that failed to load, with its retry).
+ */
+export function FormPage({ children, onSubmit, pinned = false, notice }: { children: ReactNode; onSubmit: () => void; pinned?: boolean; notice?: ReactNode }) {
   return (
     <div className="page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
       <TitleBar title="资料编辑" />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(40)}px ${WH.setH(40)}px` }}>
+        {notice}
         {children}
         {!pinned && <SubmitBar onTap={onSubmit} />}
       </div>

@@ -6,14 +6,13 @@ import { Glyph } from '../../res/icons';
 import { useBuildContext } from '../../router/navigatorView';
 import type { Envelope } from '../../utils/netBase';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
+import { submitLicence } from '../../api/certification';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { formUserId, SUBMITTED, takePicture } from './certForms';
 import { FormPage, Pair } from './formParts';
 import { imgBox, title } from './perfectDriverRows';
 import type { JsonNumber } from '../../router/routeTable';
-import { OK } from '../../utils/replyCode';
 
 export interface LicenceFormProps {
   /** 1 hotel supplier, 2 scenic-spot supplier. */
@@ -33,8 +32,7 @@ export function LicenceForm({ type, userId }: LicenceFormProps) {
     if (objImg === undefined) return Utils.showToast('请上传营业执照');
     // Neither a route id nor a stored user: nobody to certify.
     if (id === null) return Utils.showToast('请先登录');
-    const reply = await NetUtils.perfectHotelOrScenicSpot(ctx, { type, userId: id, objImg });
-    if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
+    await submitLicence(ctx, { type, userId: id, objImg });
     Utils.showToast(SUBMITTED);
     NavigatorUtil.goHomePage(ctx);
   });

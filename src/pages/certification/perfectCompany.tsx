@@ -6,43 +6,37 @@ import { Glyph } from '../../res/icons';
 import { useBuildContext } from '../../router/navigatorView';
 import type { Envelope } from '../../utils/netBase';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
-import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
+import { useLoad } from '../../utils/useLoad';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { FailedLine } from '../../component/loadState';
+import { companyRecord, submitCompany } from '../../api/certification';
 import { Utils } from '../../utils/utils';
 import { companyBody, companyFromRecord, companyProblem, formUserId, storedUser, SUBMITTED, takePicture } from './certForms';
 import { FormPage, Pair, useControllers } from './formParts';
 import { imgBox, liItem, title } from './perfectDriverRows';
 import type { RouteProps } from '../../router/routeTable';
-import { OK } from '../../utils/replyCode';
 
 export type PerfectCompanyProps = RouteProps<'perfectCompany'>;
 
 export default function PerfectCompany({ userId = null }: PerfectCompanyProps) {
   const ctx = useBuildContext();
   const panel = usePanelController();
-  const mounted = useMounted();
   const { name: nameController, phone: phoneController, address: addressController } = useControllers(['name', 'phone', 'address']);
   const [licence, setLicence] = useState<string | null>(null);
   const [companyId, setCompanyId] = useState<number | null>(null);
 
+  // Only an agency has a company on record to edit.
+  const [isAgency] = useState(() => storedUser()?.data?.role?.code === 'travel_service');
+  const saved = useLoad(() => companyRecord(ctx), [ctx], { auto: isAgency });
+
   useEffect(() => {
-    if (storedUser()?.data?.role?.code !== 'travel_service') return;
-    NetUtils.getCompany(ctx, {})
-      .then((reply) => {
-        if (!mounted.current) return;
-        if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
-        const record = companyFromRecord(reply.data);
-        if (!record) return;
-        nameController.text = record.name;
-        phoneController.text = record.phone;
-        setLicence(record.licence);
-        setCompanyId(record.companyId);
-      })
-      .catch((e) => {
-        if (!(e instanceof TransportFailure)) throw e;
-      });
-  }, [ctx, mounted, nameController, phoneController]);
+    const record = companyFromRecord(saved.data);
+    if (!record) return;
+    nameController.text = record.name;
+    phoneController.text = record.phone;
+    setLicence(record.licence);
+    setCompanyId(record.companyId);
+  }, [saved.data, nameController, phoneController]);
 
   const callback = (reply: Envelope) => takePicture(reply, (p) => setLicence(p.url), Utils.showToast);
 
@@ -50,14 +44,13 @@ export default function PerfectCompany({ userId = null }: PerfectCompanyProps) {
     const form = { name: nameController.text, phone: phoneController.text, address: addressController.text, licence, companyId };
     const problem = companyProblem(form);
     if (problem) return Utils.showToast(problem);
-    const reply = await NetUtils.perfectCompany(ctx, companyBody(form, formUserId(userId)));
-    if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
+    await submitCompany(ctx, companyBody(form, formUserId(userId)));
     Utils.showToast(SUBMITTED);
     NavigatorUtil.goHomePage(ctx);
   });
 
   const page = (
-    <FormPage onSubmit={_sub} pinned>
+    <FormPage onSubmit={_sub} pinned notice={saved.status === 'failed' && saved.data === undefined && <FailedLine onRetry={() => void saved.reload()} />}>
       {liItem({ type: 'text', icon: Glyph.name, label: '企业名称', hintText: '请输入公司名称', controller: nameController })}
       {liItem({ type: 'phone', icon: Glyph.phone, label: '联系方式', hintText: '请输入联系方式', controller: phoneController })}
       {liItem({ type: 'text', icon: Glyph.location, label: '营业地址', hintText: '请输入营业地址', controller: addressController })}

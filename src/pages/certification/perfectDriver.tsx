@@ -14,53 +14,70 @@ import { useBuildContext } from '../../router/navigatorView';
 import { isMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
-import { refreshUser } from '../../utils/userStore';
-import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
+import { useLoad } from '../../utils/useLoad';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SelectCity } from '../selectCityPage';
 import { addOnce, formUserId, removeAt, storedUser, SUBMITTED, takePicture } from './certForms';
+import { FailedLine } from '../../component/loadState';
+import { carBrandGroups, driverApplication, submitDriver } from '../../api/certification';
+import { loadUser } from '../../api/users';
+import { brandListOf } from './brandList';
 import { chipRun, addBtn, box, imgBox, liItem, title } from './perfectDriverRows';
 import {
-  chooseBrand, COLOURS, driverBody, driverProblem, emptyDriverForm, GENDERS, PHOTO_KEYS, prefillDriver, readBrandGroups, recordTexts, SEATS,
+  chooseBrand, COLOURS, driverBody, driverProblem, emptyDriverForm, GENDERS, PHOTO_KEYS, prefillDriver, readBrandGroups, recordBrand, recordTexts, SEATS,
   type DriverForm, type PictureKey,
 } from './driverForm';
 import { formCard, FormPage, Pair, unfocus, useControllers } from './formParts';
 import type { RouteProps } from '../../router/routeTable';
-import { OK } from '../../utils/replyCode';
 
 export type PersectDriverProps = RouteProps<'perfectDriver'>;
 
 export default function PersectDriver({ userId = null }: PersectDriverProps) {
   const ctx = useBuildContext();
   const panel = usePanelController();
-  const mounted = useMounted();
   const { name: nameController, phone: phoneController } = useControllers(['name', 'phone']);
   const [form, setForm] = useState<DriverForm>(emptyDriverForm);
   const currentImageKey = useRef<PictureKey | undefined>(undefined);
   const change = (patch: Partial<DriverForm> | ((f: DriverForm) => Partial<DriverForm>)) =>
     setForm((f) => ({ ...f, ...(typeof patch === 'function' ? patch(f) : patch) }));
 
+  // The brand list first, then (for a driver) the saved application, so its car finds its brand.
+  const [roleCode] = useState(() => storedUser()?.data?.role?.code);
+  const brands = useLoad(() => brandListOf(() => carBrandGroups(ctx)), [ctx], { isEmpty: () => false });
+  const saved = useLoad(() => driverApplication(ctx), [ctx], { auto: false });
+  const savedAsked = useRef(false);
+
   useEffect(() => {
-    const roleCode = storedUser()?.data?.role?.code;
-    void (async () => {
-      const brands = await NetUtils.getCarBrandList(ctx, {});
-      if (!mounted.current) return;
-      if (brands.code !== OK) Utils.showToast(String(brands.msg ?? ''));
-      else change(readBrandGroups(brands.data));
-      if (roleCode !== 'driver') return;
-      const auth = await NetUtils.getAuthentication(ctx, {});
-      if (!mounted.current) return;
-      if (auth.code !== OK) return Utils.showToast(String(auth.msg ?? ''));
-      if (!isMap(auth.data)) return;
-      const record = auth.data;
-      const texts = recordTexts(record);
-      nameController.text = texts.nickName;
-      phoneController.text = texts.phone;
-      setForm((f) => prefillDriver(f, record, Application.sp.getString('cityList')));
-    })().catch(quietTransport);
-  }, [ctx, mounted, nameController, phoneController]);
+    const list = brands.data;
+    if (list === undefined) return;
+    const record = saved.data;
+    // A list that comes again after the application has the application's car chosen, unless the user chose one.
+    setForm((f) => {
+      const next = { ...f, ...readBrandGroups(list.groups) };
+      return record !== undefined && next.brand === undefined ? { ...next, ...recordBrand(next, record) } : next;
+    });
+    if (roleCode !== 'driver' || savedAsked.current) return;
+    savedAsked.current = true;
+    void saved.reload();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [brands.data]);
+
+  useEffect(() => {
+    const record = saved.data;
+    if (record === undefined) return;
+    const texts = recordTexts(record);
+    nameController.text = texts.nickName;
+    phoneController.text = texts.phone;
+    setForm((f) => prefillDriver(f, record, Application.sp.getString('cityList')));
+  }, [saved.data, nameController, phoneController]);
+
+  const brandsFailed = brands.status === 'failed' || brands.data?.answered === false;
+  const savedFailed = saved.status === 'failed' && saved.data === undefined;
+  const retry = () => {
+    if (brandsFailed) void brands.reload();
+    if (savedFailed) void saved.reload();
+  };
 
   const callback = (reply: Envelope) =>
     takePicture(
@@ -113,12 +130,11 @@ export default function PersectDriver({ userId = null }: PersectDriverProps) {
     const phone = phoneController.text;
     const problem = driverProblem(form, nickName, phone);
     if (problem) return Utils.showToast(problem);
-    const reply = await NetUtils.perfectDriver(ctx, driverBody(form, nickName, phone, formUserId(userId)));
-    if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
+    await submitDriver(ctx, driverBody(form, nickName, phone, formUserId(userId)));
     Utils.showToast(SUBMITTED);
     if (userId !== null) return NavigatorUtil.goLoginPage(ctx);
-    const fresh = await refreshUser(ctx);
-    if (fresh.code === OK) NavigatorUtil.goHomePage(ctx);
+    await loadUser(ctx);
+    NavigatorUtil.goHomePage(ctx);
   });
 
   const carRow = (icon: GlyphCode, label: string, placeholder: string, value: string | undefined, onTap: () => void) => (
@@ -134,7 +150,7 @@ export default function PersectDriver({ userId = null }: PersectDriverProps) {
   );
 
   const page = (
-    <FormPage onSubmit={_sub}>
+    <FormPage onSubmit={_sub} notice={(brandsFailed || savedFailed) && <FailedLine onRetry={retry} />}>
       {liItem({ type: 'text', icon: Glyph.name, label: '姓名', hintText: '请输入姓名', controller: nameController })}
       {liItem({ type: 'select', icon: Glyph.gender, iconSize: 34, iconMargin: `0 ${WH.setW(16)}px 0 0`, label: '性别', value: form.gender, onTap: () => pick(GENDERS, form.gender, (gender) => change({ gender })) })}
       {liItem({ type: 'phone', icon: Glyph.phone, label: '联系方式', hintText: '请输入联系方式', controller: phoneController })}
@@ -164,8 +180,4 @@ export default function PersectDriver({ userId = null }: PersectDriverProps) {
     </FormPage>
   );
   return imageChoose({ context: ctx, child: page, panel, callback });
-}
-
-function quietTransport(e: unknown) {
-  if (!(e instanceof TransportFailure)) throw e;
 }

@@ -12,8 +12,8 @@ import { useBuildContext } from '../../router/navigatorView';
 import { isMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { refreshUser } from '../../utils/userStore';
+import { submitGuide } from '../../api/certification';
+import { loadUser } from '../../api/users';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SelectCity } from '../selectCityPage';
@@ -22,7 +22,6 @@ import { GENDERS } from './driverForm';
 import { FormPage, Pair, unfocus, useControllers } from './formParts';
 import { imgBox, liItem, title } from './perfectDriverRows';
 import type { RouteProps } from '../../router/routeTable';
-import { OK } from '../../utils/replyCode';
 
 type Choices = Omit<GuideForm, 'nickName' | 'phone'>;
 
@@ -80,12 +79,11 @@ export default function PersectGuide({ userId = null }: PersectGuideProps) {
     const full: GuideForm = { ...form, nickName: nameController.text, phone: phoneController.text };
     const problem = guideProblem(full);
     if (problem) return Utils.showToast(problem);
-    const reply = await NetUtils.perfectGuide(ctx, guideBody(full, userId));
-    if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
+    await submitGuide(ctx, guideBody(full, userId));
     Utils.showToast(SUBMITTED);
     if (userId !== null) return NavigatorUtil.goLoginPage(ctx);
-    const fresh = await refreshUser(ctx);
-    if (fresh.code === OK) NavigatorUtil.goHomePage(ctx);
+    await loadUser(ctx);
+    NavigatorUtil.goHomePage(ctx);
   });
 
   const page = (

@@ -8,14 +8,13 @@ import { Glyph } from '../../res/icons';
 import { useBuildContext } from '../../router/navigatorView';
 import type { Envelope } from '../../utils/netBase';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { refreshUser } from '../../utils/userStore';
+import { submitRealName } from '../../api/certification';
+import { loadUser } from '../../api/users';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SUBMITTED, takePicture } from './certForms';
 import { FormPage, Pair } from './formParts';
 import { imgBox, title } from './perfectDriverRows';
-import { OK } from '../../utils/replyCode';
 
 type Side = 'idCardHead' | 'idCardNational';
 
@@ -38,17 +37,17 @@ export default function PerfectUser() {
   const _sub = useSingleFlight(async () => {
     if (sides.idCardHead === undefined) return Utils.showToast('请上传身份证正面');
     if (sides.idCardNational === undefined) return Utils.showToast('请上传身份证背面');
-    const reply = await NetUtils.perfectUser(ctx, {
+    await submitRealName(ctx, {
       userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null,
       idCardHead: sides.idCardHead,
       idCardNational: sides.idCardNational,
     });
-    if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
-    const refresh = refreshUser(ctx);
+    const refresh = loadUser(ctx);
     Utils.showToast(SUBMITTED);
     NavigatorUtil.goHomePage(ctx);
     // The form stays below the hub, so its context still opens the view once the user is back.
-    if ((await refresh).code === OK) NavigatorUtil.goUserAuthPage(ctx);
+    await refresh;
+    NavigatorUtil.goUserAuthPage(ctx);
   });
 
   const tile = (s: Side, label: string) =>

@@ -1,9 +1,8 @@
 // The certification hub: the five supplier roles with the user's review state on each, opening
 // the form (or the certified driver view) that the user's role and state allow.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { listItemUser } from '../../component/rows';
 import { TitleBar } from '../../component/titleBar';
-import type { User } from '../../model/user';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { Glyph } from '../../res/icons';
@@ -11,12 +10,12 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { BuildContext } from '../../utils/context';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { TransportFailure } from '../../utils/transportFailure';
-import { refreshUser } from '../../utils/userStore';
-import { useMounted } from '../../utils/useSingleFlight';
+import { FailedLine } from '../../component/loadState';
+import { loadUser } from '../../api/users';
+import { msgOf } from '../../utils/reply';
+import { useLoad } from '../../utils/useLoad';
 import { Utils } from '../../utils/utils';
 import { formatterState, gateOf, HUB_ROWS, isCertified, REFUSAL, rowTitle, type FormTarget } from './hubRules';
-import { OK } from '../../utils/replyCode';
 
 const openForm: Record<FormTarget, (ctx: BuildContext) => void> = {
   perfectDriver: (ctx) => NavigatorUtil.goPerfectDriverPage(ctx),
@@ -28,23 +27,18 @@ const openForm: Record<FormTarget, (ctx: BuildContext) => void> = {
 
 export default function SupplierCertification() {
   const ctx = useBuildContext();
-  const mounted = useMounted();
-  const [user, setUser] = useState<User | undefined>();
-  const [roleCode, setRoleCode] = useState<string | undefined>();
-
-  useEffect(() => {
-    setUser(Provider.of(ctx, UserModel).user);
-    refreshUser(ctx)
-      .then((fresh) => {
-        if (fresh.code === '503') NavigatorUtil.goLoginPage(ctx);
-        if (fresh.code !== OK || !mounted.current) return;
-        setUser(fresh);
-        setRoleCode(fresh.data?.role?.code);
-      })
-      .catch((e) => {
-        if (!(e instanceof TransportFailure)) throw e;
-      });
-  }, [ctx, mounted]);
+  // Until the refresh answers, the rows show the shared user's state and no role.
+  const [known] = useState(() => Provider.of(ctx, UserModel).user);
+  const fresh = useLoad(() => loadUser(ctx), [ctx], {
+    onRefused: (e) => {
+      if (e.code !== '503') return false;
+      Utils.showToast(msgOf(e.reply));
+      NavigatorUtil.goLoginPage(ctx);
+      return true;
+    },
+  });
+  const user = fresh.data ?? known;
+  const roleCode = fresh.data?.data?.role?.code;
 
   const state = user?.data?.state;
   return (
@@ -76,6 +70,7 @@ export default function SupplierCertification() {
             </button>
           );
         })}
+        {fresh.status === 'failed' && fresh.data === undefined && <FailedLine onRetry={() => void fresh.reload()} />}
       </div>
     </div>
   );

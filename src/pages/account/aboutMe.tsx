@@ -1,9 +1,9 @@
 // About the product: the logo, the installed version and three short texts.
 import { useEffect, useState } from 'react';
-import { TitleBar } from '../component/titleBar';
-import { ColorStyle } from '../res/colors';
-import { WH } from '../res/wh';
-import { installedVersion } from './start/appUpdate';
+import { TitleBar } from '../../component/titleBar';
+import { ColorStyle } from '../../res/colors';
+import { WH } from '../../res/wh';
+import { installedVersion } from '../start/appUpdate';
 
 /** The installed application's version name, as the platform reports it. */
 export async function packageVersion(): Promise<string> {

@@ -1,16 +1,16 @@
 // Account security: one row saying whether the account has a login password, opening the
 // screen that sets or changes it. It follows `isPwd` in the shared user model.
-import { useModel } from '../provider/changeNotifier';
-import { Provider } from '../provider/providers';
-import { UserModel } from '../provider/userModel';
-import { TitleBar } from '../component/titleBar';
-import { ColorStyle } from '../res/colors';
-import { Glyph, Icon } from '../res/icons';
-import { Decorations } from '../res/style';
-import { WH } from '../res/wh';
-import { useBuildContext } from '../router/navigatorView';
-import { toNum } from '../utils/json';
-import { NavigatorUtil } from '../utils/navigatorUtil';
+import { useModel } from '../../provider/changeNotifier';
+import { Provider } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { TitleBar } from '../../component/titleBar';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { Decorations } from '../../res/style';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { toNum } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
 
 /** One tappable row: the label at the left, a text and an arrow at the right. */
 export function li({ label, text, fn }: { label: unknown; text: unknown; fn: () => void }) {

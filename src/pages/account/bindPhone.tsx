@@ -1,18 +1,18 @@
 // Completes a WeChat sign-in whose WeChat account has no phone yet. The request names no user:
 // the token the WeChat login left identifies it to the backend.
-import { PillButton } from '../component/accountFrame';
-import { phoneCodeRows } from '../component/accountRows';
-import { useTextController } from '../component/textController';
-import { ColorStyle } from '../res/colors';
-import { WH } from '../res/wh';
-import { useBuildContext } from '../router/navigatorView';
-import { loginChain } from '../utils/loginChain';
-import { NetUtils } from '../utils/netUtils';
-import { phoneCodeFailure } from '../utils/signInChecks';
-import { useSmsCountdown } from '../utils/useSmsCountdown';
-import { Utils } from '../utils/utils';
-import type { RouteProps } from '../router/routeTable';
-import { OK } from '../utils/replyCode';
+import { PillButton } from '../../component/accountFrame';
+import { phoneCodeRows } from '../../component/accountRows';
+import { useTextController } from '../../component/textController';
+import { ColorStyle } from '../../res/colors';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { loginChain } from '../../utils/loginChain';
+import { bindWeChatPhone } from '../../api/account';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { phoneCodeFailure } from '../../utils/signInChecks';
+import { useSmsCountdown } from '../../utils/useSmsCountdown';
+import { Utils } from '../../utils/utils';
+import type { RouteProps } from '../../router/routeTable';
 
 /** The route's userId is accepted and not used: neither caller passes one. */
 export default function BindPhone(_props: RouteProps<'bindPhone'>) {
@@ -21,16 +21,15 @@ export default function BindPhone(_props: RouteProps<'bindPhone'>) {
   const code = useTextController();
   const countdown = useSmsCountdown(ctx);
 
-  const bind = async () => {
+  const bind = useSingleFlight(async () => {
     const failure = phoneCodeFailure({ phone: phone.text, code: code.text });
     if (failure) {
       Utils.showToast(failure);
       return;
     }
-    const reply = await NetUtils.userBindWeChat(ctx, { phone: phone.text, captcha: code.text });
-    if (reply.code === OK) await loginChain(ctx);
-    else Utils.showToast(String(reply.msg ?? ''));
-  };
+    await bindWeChatPhone(ctx, phone.text, code.text);
+    await loginChain(ctx);
+  });
 
   return (
     <div className="page" style={{ background: '#fff' }}>
@@ -40,7 +39,7 @@ export default function BindPhone(_props: RouteProps<'bindPhone'>) {
           绑定手机后，同手机号账户能与微信快捷登录合并
         </p>
         {phoneCodeRows(ctx, { phone, code, countdown })}
-        <PillButton label="确认绑定" onClick={() => void bind()} style={{ marginTop: WH.setH(104) }} />
+        <PillButton label="确认绑定" onClick={bind} style={{ marginTop: WH.setH(104) }} />
       </div>
     </div>
   );

@@ -1,15 +1,16 @@
 // Confirming a WeChat sign-in for a WeChat account the backend knows: who is about to sign in,
 // and one button to do so. A WeChat account without a phone goes on to phone binding.
-import { HomeAvatar } from '../component/avatar';
-import { ColorStyle } from '../res/colors';
-import { Glyph, Icon } from '../res/icons';
-import { WH } from '../res/wh';
-import { rootNavigator } from '../router/rootNavigator';
-import { useBuildContext } from '../router/navigatorView';
-import { afterWeChatLogin } from '../utils/loginChain';
-import { NavigatorUtil } from '../utils/navigatorUtil';
-import { NetUtils } from '../utils/netUtils';
-import type { RouteProps } from '../router/routeTable';
+import { HomeAvatar } from '../../component/avatar';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { WH } from '../../res/wh';
+import { rootNavigator } from '../../router/rootNavigator';
+import { useBuildContext } from '../../router/navigatorView';
+import { afterWeChatLogin } from '../../utils/loginChain';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { weChatSignIn } from '../../api/account';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import type { RouteProps } from '../../router/routeTable';
 
 /** `bindFlag` is carried with the others; nothing here depends on it. */
 export type WechatLoginProps = RouteProps<'wechatLogin'>;
@@ -17,9 +18,7 @@ export type WechatLoginProps = RouteProps<'wechatLogin'>;
 export default function WechatLogin({ userName, headUrl, code }: WechatLoginProps) {
   const ctx = useBuildContext();
 
-  const quickLogin = () => {
-    void NetUtils.weChatLogin(ctx, { code: code ?? '' }).then((reply) => afterWeChatLogin(ctx, reply));
-  };
+  const quickLogin = useSingleFlight(async () => afterWeChatLogin(ctx, await weChatSignIn(ctx, code ?? '')));
 
   const link = { border: 0, background: 'none', padding: `0 ${WH.setW(24)}px`, fontSize: WH.setSp(26), color: ColorStyle.grey300 } as const;
   return (

@@ -1,20 +1,20 @@
 // Setting the first login password, or changing it: the mode follows whether the signed-in
 // account has a password (`isPwd`), read from the shared user model at each build and submit.
-import { AccountFormFrame, PillButton } from '../component/accountFrame';
-import { passwordRow } from '../component/accountRows';
-import { useTextController, type TextEditingController } from '../component/textController';
-import { useModel } from '../provider/changeNotifier';
-import { Provider } from '../provider/providers';
-import { UserModel } from '../provider/userModel';
-import { WH } from '../res/wh';
-import { rootNavigator } from '../router/rootNavigator';
-import { useBuildContext } from '../router/navigatorView';
-import type { BuildContext } from '../utils/context';
-import { toNum } from '../utils/json';
-import { NetUtils } from '../utils/netUtils';
-import { setPwFailure, type SetPwMode } from '../utils/signInChecks';
-import { Utils } from '../utils/utils';
-import { OK } from '../utils/replyCode';
+import { AccountFormFrame, PillButton } from '../../component/accountFrame';
+import { passwordRow } from '../../component/accountRows';
+import { useTextController, type TextEditingController } from '../../component/textController';
+import { useModel } from '../../provider/changeNotifier';
+import { Provider } from '../../provider/providers';
+import { UserModel } from '../../provider/userModel';
+import { WH } from '../../res/wh';
+import { rootNavigator } from '../../router/rootNavigator';
+import { useBuildContext } from '../../router/navigatorView';
+import type { BuildContext } from '../../utils/context';
+import { toNum } from '../../utils/json';
+import { changePassword, setPassword } from '../../api/account';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { setPwFailure, type SetPwMode } from '../../utils/signInChecks';
+import { Utils } from '../../utils/utils';
 
 /** Only an account known to have a password changes it; any other record sets one. */
 export function setPwMode(ctx: BuildContext): SetPwMode {
@@ -29,7 +29,7 @@ export default function SetPw() {
   const oldPwd = useTextController();
   const mode = setPwMode(ctx);
 
-  const sure = async () => {
+  const sure = useSingleFlight(async () => {
     const m = setPwMode(ctx);
     const failure = setPwFailure(m, { newPwd: newPwd.text, oldPwd: oldPwd.text, confirm: confirm.text });
     if (failure) {
@@ -37,11 +37,7 @@ export default function SetPw() {
       return;
     }
     if (m === 'set') {
-      const reply = await NetUtils.pwdSet(ctx, { pwd: newPwd.text });
-      if (reply.code !== OK) {
-        Utils.showToast(String(reply.msg ?? ''));
-        return;
-      }
+      await setPassword(ctx, newPwd.text);
       // The account has a password now: the model and the stored user say so at once, so
       // account security offers "去修改" and this screen opens in change mode next time.
       userModel.setIsPwd(1);
@@ -49,14 +45,10 @@ export default function SetPw() {
       rootNavigator.pop();
       return;
     }
-    const reply = await NetUtils.pwdUpdate(ctx, { oldPwd: oldPwd.text, newPwd: newPwd.text });
-    if (reply.code !== OK) {
-      Utils.showToast(String(reply.msg ?? ''));
-      return;
-    }
+    await changePassword(ctx, oldPwd.text, newPwd.text);
     Utils.showToast('修改成功');
     rootNavigator.pop();
-  };
+  });
 
   const row = (placeholder: string, controller: TextEditingController) => passwordRow(ctx, placeholder, controller);
 
@@ -66,7 +58,7 @@ export default function SetPw() {
       {change && row('请输入旧密码', oldPwd)}
       {row('请输入新密码', newPwd)}
       {!change && row('再输入一次，确认新密码', confirm)}
-      <PillButton label="确认修改" onClick={() => void sure()} style={{ marginTop: WH.setH(104) }} />
+      <PillButton label="确认修改" onClick={sure} style={{ marginTop: WH.setH(104) }} />
     </AccountFormFrame>
   );
 }

@@ -1,9 +1,9 @@
 // The user agreement, and the line builders and page frame the three legal text pages share.
 import type { CSSProperties } from 'react';
-import { TitleBar } from '../../component/titleBar';
-import { ColorStyle } from '../../res/colors';
-import { Glyph, Icon } from '../../res/icons';
-import { WH } from '../../res/wh';
+import { TitleBar } from '../../../component/titleBar';
+import { ColorStyle } from '../../../res/colors';
+import { Glyph, Icon } from '../../../res/icons';
+import { WH } from '../../../res/wh';
 import { DRAFT_NOTICE, type DocLine } from './legalDoc';
 import { PLATFORM_TITLE, platformLines } from './platformText';
 

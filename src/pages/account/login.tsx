@@ -1,21 +1,21 @@
 // The password login screen, with the ways to the other sign-ins. It owns the WeChat auth slot
 // while it is the newest login screen, and keeps the back key (a visitor cannot leave it by back).
 import { useEffect, useState, type ReactNode } from 'react';
-import { PillButton } from '../component/accountFrame';
-import { inputItem } from '../component/inputItem';
-import { useTextController } from '../component/textController';
-import { ColorStyle } from '../res/colors';
-import { Glyph, Icon } from '../res/icons';
-import { WH } from '../res/wh';
-import { useBuildContext } from '../router/navigatorView';
-import { useDoubleBackExit } from '../utils/doubleBackExit';
-import { handleWeChatAuth, loginChain, type AuthAnswer } from '../utils/loginChain';
-import { NavigatorUtil } from '../utils/navigatorUtil';
-import { NetUtils } from '../utils/netUtils';
-import { passwordLoginFailure } from '../utils/signInChecks';
-import { Utils } from '../utils/utils';
-import { WX } from '../utils/wx';
-import { OK } from '../utils/replyCode';
+import { PillButton } from '../../component/accountFrame';
+import { inputItem } from '../../component/inputItem';
+import { useTextController } from '../../component/textController';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { useDoubleBackExit } from '../../utils/doubleBackExit';
+import { handleWeChatAuth, loginChain, type AuthAnswer } from '../../utils/loginChain';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { passwordLoginFailure } from '../../utils/signInChecks';
+import { Utils } from '../../utils/utils';
+import { WX } from '../../utils/wx';
+import { passwordLogin } from '../../api/account';
+import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 
 /** The round logo at the top of the login screens. */
 export function logo() {
@@ -108,32 +108,29 @@ export default function LoginPage() {
   const account = useTextController();
   const password = useTextController();
   const [showPassword, setShowPassword] = useState(false);
+  const mounted = useMounted();
   useDoubleBackExit();
 
+  const weChatAnswered = useSingleFlight((answer: AuthAnswer) => handleWeChatAuth(ctx, answer));
   useEffect(() => {
     // The newest login screen takes every WeChat answer; once this screen is gone, a late
     // answer addressed to it is dropped rather than acted on.
-    let alive = true;
     const onAuth = (answer: AuthAnswer) => {
-      if (alive) void handleWeChatAuth(ctx, answer);
+      if (mounted.current) weChatAnswered(answer);
     };
     WX.fromAuthFn = onAuth;
-    return () => {
-      alive = false;
-      WX.releaseFromAuthFn(onAuth);
-    };
-  }, [ctx]);
+    return () => WX.releaseFromAuthFn(onAuth);
+  }, [ctx, mounted, weChatAnswered]);
 
-  const _login = async () => {
+  const _login = useSingleFlight(async () => {
     const failure = passwordLoginFailure({ account: account.text, password: password.text });
     if (failure) {
       Utils.showToast(failure);
       return;
     }
-    const reply = await NetUtils.login(ctx, account.text, { password: password.text, logType: 1 });
-    if (reply.code === OK) await loginChain(ctx);
-    else Utils.showToast(String(reply.msg ?? ''));
-  };
+    await passwordLogin(ctx, account.text, password.text);
+    await loginChain(ctx);
+  });
 
   return (
     <LoginFrame>
@@ -168,7 +165,7 @@ export default function LoginPage() {
           忘记密码？
         </button>
       </div>
-      {loginFooter({ onLogin: () => void _login(), other: { label: '手机号', onTap: () => NavigatorUtil.goSmsLoginPage(ctx) } })}
+      {loginFooter({ onLogin: _login, other: { label: '手机号', onTap: () => NavigatorUtil.goSmsLoginPage(ctx) } })}
     </LoginFrame>
   );
 }

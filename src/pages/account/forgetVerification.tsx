@@ -1,15 +1,15 @@
 // Password recovery, step one: the phone number and an SMS code. The code is not checked here;
 // it goes with the new password to the backend, which judges both in one request.
 import { useEffect } from 'react';
-import { AccountFormFrame, PillButton } from '../component/accountFrame';
-import { phoneCodeRows } from '../component/accountRows';
-import { useTextController } from '../component/textController';
-import { WH } from '../res/wh';
-import { useBuildContext, useIsCurrentRoute } from '../router/navigatorView';
-import { NavigatorUtil } from '../utils/navigatorUtil';
-import { phoneCodeFailure } from '../utils/signInChecks';
-import { useSmsCountdown } from '../utils/useSmsCountdown';
-import { Utils } from '../utils/utils';
+import { AccountFormFrame, PillButton } from '../../component/accountFrame';
+import { phoneCodeRows } from '../../component/accountRows';
+import { useTextController } from '../../component/textController';
+import { WH } from '../../res/wh';
+import { useBuildContext, useIsCurrentRoute } from '../../router/navigatorView';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { phoneCodeFailure } from '../../utils/signInChecks';
+import { useSmsCountdown } from '../../utils/useSmsCountdown';
+import { Utils } from '../../utils/utils';
 
 export default function ForgetVerification() {
   const ctx = useBuildContext();

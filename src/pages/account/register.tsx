@@ -2,23 +2,25 @@
 // starts as a traveller; the role choice that follows decides which screen comes next.
 import { useState, type ReactNode } from 'react';
 import { Checkbox } from 'antd-mobile';
-import { PillButton } from '../component/accountFrame';
-import { EnsureVisibleWhenFocused } from '../component/EnsureVisibleWhenFocused';
-import { imageChoose, usePanelController } from '../component/pictureChooser';
-import { inputItem } from '../component/inputItem';
-import { useTextController } from '../component/textController';
-import { ColorStyle } from '../res/colors';
-import { Glyph, Icon } from '../res/icons';
-import { WH } from '../res/wh';
-import { rootNavigator } from '../router/rootNavigator';
-import { useBuildContext } from '../router/navigatorView';
-import { isMap, isNum, toNum, type Json } from '../utils/json';
-import { NavigatorUtil } from '../utils/navigatorUtil';
-import { NetUtils, type Envelope } from '../utils/netUtils';
-import { registerFailure } from '../utils/signInChecks';
-import { useSmsCountdown } from '../utils/useSmsCountdown';
-import { Utils } from '../utils/utils';
-import { OK } from '../utils/replyCode';
+import { PillButton } from '../../component/accountFrame';
+import { EnsureVisibleWhenFocused } from '../../component/EnsureVisibleWhenFocused';
+import { imageChoose, usePanelController } from '../../component/pictureChooser';
+import { inputItem } from '../../component/inputItem';
+import { useTextController } from '../../component/textController';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { WH } from '../../res/wh';
+import { rootNavigator } from '../../router/rootNavigator';
+import { useBuildContext } from '../../router/navigatorView';
+import { isMap, isNum, toNum, type Json } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import type { Envelope } from '../../utils/netBase';
+import { registerAccount } from '../../api/account';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { registerFailure } from '../../utils/signInChecks';
+import { useSmsCountdown } from '../../utils/useSmsCountdown';
+import { Utils } from '../../utils/utils';
+import { isOk, msgOf } from '../../utils/reply';
 
 /** The avatar tile: a blue circle holding its content; a tap opens the picture chooser. */
 export function avatarUpload({ child, onTap }: { child: ReactNode; onTap: () => void }) {
@@ -67,15 +69,15 @@ export default function RegisterPage() {
 
   const _fileOption = (reply: Envelope) => {
     const data = isMap(reply.data) ? reply.data : {};
-    if (reply.code === OK) {
+    if (isOk(reply)) {
       setAvatarUrl(typeof data.fileUrl === 'string' ? data.fileUrl : null);
       setAvatarFileId(isNum(data.fileId) ? (toNum(data.fileId) ?? null) : null);
     } else {
-      Utils.showToast(String(reply.msg ?? ''));
+      Utils.showToast(msgOf(reply));
     }
   };
 
-  const _sure = async () => {
+  const _sure = useSingleFlight(async () => {
     const failure = registerFailure({
       phone: phone.text,
       code: code.text,
@@ -87,20 +89,16 @@ export default function RegisterPage() {
       Utils.showToast(failure);
       return;
     }
-    const reply = await NetUtils.registerUser(ctx, {
+    const created = await registerAccount(ctx, {
       captcha: code.text,
       account: phone.text,
       password: password.text,
       type: roleCode,
       img: avatarFileId,
     });
-    if (reply.code === OK) {
-      const data = isMap(reply.data) ? reply.data : {};
-      NavigatorUtil.goRolePage(ctx, { userId: data.userId as Json });
-    } else {
-      Utils.showToast(String(reply.msg ?? ''));
-    }
-  };
+    const data = isMap(created) ? created : {};
+    NavigatorUtil.goRolePage(ctx, { userId: data.userId as Json });
+  });
 
   const rowBase = { height: WH.setH(90), iconMargin: `0 0 0 ${WH.setW(5)}px`, margin: `0 0 ${WH.setH(30)}px` };
   const body = (
@@ -142,7 +140,7 @@ export default function RegisterPage() {
               《岚栖出行用户协议》
             </button>
           </div>
-          <PillButton label="确定" onClick={() => void _sure()} style={{ marginTop: WH.setH(60) }} />
+          <PillButton label="确定" onClick={_sure} style={{ marginTop: WH.setH(60) }} />
           <PillButton label="已注册，直接登录" color={ColorStyle.grey300} onClick={() => rootNavigator.pop()} style={{ marginTop: WH.setH(30) }} />
         </div>
       </div>

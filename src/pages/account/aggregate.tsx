@@ -1,10 +1,10 @@
 // The terms index: the two legal documents reachable from settings and the hub's drawer.
-import { TitleBar } from '../component/titleBar';
-import { ColorStyle } from '../res/colors';
-import { Glyph, Icon } from '../res/icons';
-import { WH } from '../res/wh';
-import { useBuildContext } from '../router/navigatorView';
-import { NavigatorUtil } from '../utils/navigatorUtil';
+import { TitleBar } from '../../component/titleBar';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
 
 /** One index row; the whole row is the tap area. */
 export function liItem(text: string, { fn }: { fn: () => void }) {

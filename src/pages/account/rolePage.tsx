@@ -1,15 +1,15 @@
 // After registration: in which role the new user goes on. A traveller signs in; a supplier goes
 // to the certification form of the role. Nothing is sent or stored here.
 import { useState } from 'react';
-import { TitleBar } from '../component/titleBar';
-import { ColorStyle } from '../res/colors';
-import { Glyph, Icon, type GlyphCode } from '../res/icons';
-import { Decorations } from '../res/style';
-import { WH } from '../res/wh';
-import { useBuildContext } from '../router/navigatorView';
-import type { BuildContext } from '../utils/context';
-import { NavigatorUtil } from '../utils/navigatorUtil';
-import type { RouteProps } from '../router/routeTable';
+import { TitleBar } from '../../component/titleBar';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon, type GlyphCode } from '../../res/icons';
+import { Decorations } from '../../res/style';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import type { BuildContext } from '../../utils/context';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import type { RouteProps } from '../../router/routeTable';
 
 interface RoleEntry {
   name: string;

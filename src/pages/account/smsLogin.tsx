@@ -1,18 +1,20 @@
 // Signing in with a phone number and a one-time SMS code, with the 120 s resend countdown.
 // It sets no WeChat handler: its WeChat tile is answered by the login screen beneath it.
-import { phoneCodeRows } from '../component/accountRows';
-import { useTextController } from '../component/textController';
-import { WH } from '../res/wh';
-import { useBuildContext } from '../router/navigatorView';
-import { useDoubleBackExit } from '../utils/doubleBackExit';
-import { loginChain } from '../utils/loginChain';
-import { NavigatorUtil } from '../utils/navigatorUtil';
-import { NetUtils } from '../utils/netUtils';
-import { phoneCodeFailure } from '../utils/signInChecks';
-import { useSmsCountdown } from '../utils/useSmsCountdown';
-import { Utils } from '../utils/utils';
+import { phoneCodeRows } from '../../component/accountRows';
+import { useTextController } from '../../component/textController';
+import { WH } from '../../res/wh';
+import { useBuildContext } from '../../router/navigatorView';
+import { useDoubleBackExit } from '../../utils/doubleBackExit';
+import { loginChain } from '../../utils/loginChain';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { phoneCodeFailure } from '../../utils/signInChecks';
+import { useSmsCountdown } from '../../utils/useSmsCountdown';
+import { Utils } from '../../utils/utils';
 import { linkStyle, LoginFrame, loginFooter, logo } from './login';
-import { OK } from '../utils/replyCode';
+import { smsSignIn } from '../../api/account';
+import { cityList } from '../../api/referenceLists';
+import { isOk, Refused } from '../../utils/reply';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 
 export default function SmsLoginPage() {
   const ctx = useBuildContext();
@@ -21,18 +23,18 @@ export default function SmsLoginPage() {
   const countdown = useSmsCountdown(ctx);
   useDoubleBackExit();
 
-  const _login = async () => {
+  const _login = useSingleFlight(async () => {
     const failure = phoneCodeFailure({ phone: phone.text, code: code.text });
     if (failure) {
       Utils.showToast(failure);
       return;
     }
-    const reply = await NetUtils.smsLogin(ctx, { account: phone.text, captcha: code.text });
+    const reply = await smsSignIn(ctx, phone.text, code.text);
     // The city list is refreshed whatever the sign-in answered, before its answer is judged.
-    await NetUtils.getCityList(ctx, {});
-    if (reply.code === OK) await loginChain(ctx);
-    else Utils.showToast(String(reply.msg ?? ''));
-  };
+    await cityList(ctx);
+    if (!isOk(reply)) throw new Refused(reply);
+    await loginChain(ctx);
+  });
 
   return (
     <LoginFrame>
@@ -45,7 +47,7 @@ export default function SmsLoginPage() {
           立即注册
         </button>
       </div>
-      {loginFooter({ onLogin: () => void _login(), other: { label: '账号密码', onTap: () => NavigatorUtil.goLoginPage(ctx) } })}
+      {loginFooter({ onLogin: _login, other: { label: '账号密码', onTap: () => NavigatorUtil.goLoginPage(ctx) } })}
     </LoginFrame>
   );
 }
