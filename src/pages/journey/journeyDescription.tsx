@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { avatar } from '../../component/avatar';
 import { CachedImage } from '../../component/cachedImage';
+import { FailedLine } from '../../component/loadState';
 import { Carousel } from '../../component/carousel';
 import { hotTag, ordinaryTag } from '../../component/product';
 import { ColorStyle } from '../../res/colors';
@@ -54,7 +55,9 @@ export function tripDesc({ day, content, imgs }: { day: number; content: string;
   );
 }
 
-function evaluation(firstComment: JsonMap | null): ReactNode {
+function evaluation(firstComment: JsonMap | null, failed: { onRetry: () => void } | undefined): ReactNode {
+  // Comments that did not come are not "no comments".
+  if (!firstComment && failed) return <FailedLine onRetry={failed.onRetry} />;
   if (!firstComment) {
     return (
       <div style={{ height: WH.setH(200), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(30), color: ColorStyle.grey300 }}>
@@ -81,7 +84,18 @@ function evaluation(firstComment: JsonMap | null): ReactNode {
   );
 }
 
-export function JourneyDescription({ journey, firstComment }: { journey: JsonMap; firstComment: JsonMap | null }) {
+export function JourneyDescription({
+  journey,
+  firstComment,
+  commentsFailed = false,
+  onRetryComments = () => {},
+}: {
+  journey: JsonMap;
+  firstComment: JsonMap | null;
+  /** The comments' load failed: the evaluation block offers to load them again. */
+  commentsFailed?: boolean;
+  onRetryComments?: () => void;
+}) {
   const price = startingPrice(journey);
   const schedule = Array.isArray(journey.journeySchedule) ? journey.journeySchedule.filter(isMap) : [];
   return (
@@ -120,7 +134,7 @@ export function JourneyDescription({ journey, firstComment }: { journey: JsonMap
 
       <section style={block()} aria-label="用户评价">
         {title('用户评价', Glyph.comment)}
-        {evaluation(firstComment)}
+        {evaluation(firstComment, commentsFailed ? { onRetry: onRetryComments } : undefined)}
       </section>
 
       <section style={{ ...block(), paddingBottom: WH.setH(24) }} aria-label="行程亮点">
