@@ -141,7 +141,7 @@ const asked = async (s: Screen, before: number) =>
   expect.poll(() => rig.requests({ path: `/zv-api${s.endpoint.path}`, method: s.endpoint.method }).then((r) => r.length)).toBeGreaterThan(before);
 
 describe('loads on a bad network', () => {
-  it.each(SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', async (_name, s) => {
+  it.each([...SCREENS, ...JOURNEY_PARTS].map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', async (_name, s) => {
     // The browser reports every failed request in its console; page errors still fail the test.
     rig.expectPageErrors(/^console error: Failed to load resource/);
     await rig.reset();
@@ -173,3 +173,33 @@ describe('loads on a bad network', () => {
     await leave(page);
   });
 });
+
+// The journey area's secondary loads and profiles: each part says it failed in its own place,
+// never with its empty text, and loads again on its own retry.
+const JOURNEY_PARTS: Screen[] = [
+  {
+    name: 'journey detail comments',
+    phone: TOURIST,
+    path: '/detail',
+    params: { journeyId: 2101 },
+    endpoint: { method: 'POST', path: '/comment/get/journey' },
+    ready: (s) => s.getByLabel('用户评价').getByText('吴导讲得很细。'),
+    never: '暂时没有评价',
+  },
+  {
+    name: 'driver profile',
+    phone: TOURIST,
+    path: '/driverDetail',
+    params: { driverId: 1011, carId: 3011, form: null },
+    endpoint: { method: 'GET', path: '/driver/get' },
+    ready: (s) => s.getByText('4.5分'),
+  },
+  {
+    name: 'guide profile',
+    phone: TOURIST,
+    path: '/guideDetail',
+    params: { guideId: 1013 },
+    endpoint: { method: 'GET', path: '/guide/data' },
+    ready: (s) => s.getByText('熟悉景点：洪崖洞、磁器口古镇'),
+  },
+];
