@@ -216,7 +216,7 @@ export default function Detail({ journeyId = null }: DetailProps) {
       </header>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {journeyData ? (
-          <JourneyDescription journey={journeyData} firstComment={firstComment} commentsFailed={comments.status === 'failed'} onRetryComments={() => void comments.reload()} />
+          <JourneyDescription journey={journeyData} firstComment={firstComment} commentsStatus={comments.status} onRetryComments={() => void comments.reload()} />
         ) : journey.status === 'failed' ? (
           <FailedView onRetry={() => void journey.reload()} />
         ) : (

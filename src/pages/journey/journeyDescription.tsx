@@ -4,13 +4,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { avatar } from '../../component/avatar';
 import { CachedImage } from '../../component/cachedImage';
-import { FailedLine } from '../../component/loadState';
+import { FailedLine, LoadingView } from '../../component/loadState';
 import { Carousel } from '../../component/carousel';
 import { hotTag, ordinaryTag } from '../../component/product';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { isMap, type JsonMap } from '../../utils/json';
+import type { LoadStatus } from '../../utils/useLoad';
 import { productDesc, title } from './detailPieces';
 import { commentTime, costsText, highlights, picturesOf, placesText, policyLines, startingPrice, textOf } from './journeyText';
 
@@ -55,9 +56,10 @@ export function tripDesc({ day, content, imgs }: { day: number; content: string;
   );
 }
 
-function evaluation(firstComment: JsonMap | null, failed: { onRetry: () => void } | undefined): ReactNode {
-  // Comments that did not come are not "no comments".
-  if (!firstComment && failed) return <FailedLine onRetry={failed.onRetry} />;
+function evaluation(firstComment: JsonMap | null, status: LoadStatus, onRetry: () => void): ReactNode {
+  // Comments on their way or that did not come are not "no comments".
+  if (!firstComment && status === 'loading') return <LoadingView />;
+  if (!firstComment && status === 'failed') return <FailedLine onRetry={onRetry} />;
   if (!firstComment) {
     return (
       <div style={{ height: WH.setH(200), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(30), color: ColorStyle.grey300 }}>
@@ -87,13 +89,13 @@ function evaluation(firstComment: JsonMap | null, failed: { onRetry: () => void 
 export function JourneyDescription({
   journey,
   firstComment,
-  commentsFailed = false,
+  commentsStatus = 'ready',
   onRetryComments = () => {},
 }: {
   journey: JsonMap;
   firstComment: JsonMap | null;
-  /** The comments' load failed: the evaluation block offers to load them again. */
-  commentsFailed?: boolean;
+  /** Where the comments' load stands: a failed one is offered again. */
+  commentsStatus?: LoadStatus;
   onRetryComments?: () => void;
 }) {
   const price = startingPrice(journey);
@@ -134,7 +136,7 @@ export function JourneyDescription({
 
       <section style={block()} aria-label="用户评价">
         {title('用户评价', Glyph.comment)}
-        {evaluation(firstComment, commentsFailed ? { onRetry: onRetryComments } : undefined)}
+        {evaluation(firstComment, commentsStatus, onRetryComments)}
       </section>
 
       <section style={{ ...block(), paddingBottom: WH.setH(24) }} aria-label="行程亮点">

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { avatar } from '../../component/avatar';
 import { StarRow } from '../../component/chips';
-import { FailedLine, FailedView } from '../../component/loadState';
+import { FailedLine, FailedView, LoadingView } from '../../component/loadState';
 import { dial } from '../../platform/dialler';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -88,14 +88,17 @@ export function heading(icon: Parameters<typeof Icon>[0]['glyph'], text: string,
 
 /**
  * The evaluation block: the empty line, or one row per comment with `contentKey`'s text; comments
- * that did not come show the failure with its retry, not the empty line.
+ * on their way show the loading line, and comments that did not come the failure with its retry,
+ * never the empty line.
  */
 export function evaluationBlock(load: Load<JsonMap[]>, contentKey: 'driverContent' | 'content', emptyText: string) {
   const comments = load.data ?? [];
   return (
     <section aria-label="评价" style={{ background: '#fff', marginTop: WH.setH(20), padding: `${WH.setW(30)}px ${WH.setW(30)}px 0`, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {heading(Glyph.evaluation, '评价', false)}
-      {load.status === 'failed' && comments.length === 0 ? (
+      {load.status === 'loading' && comments.length === 0 ? (
+        <LoadingView />
+      ) : load.status === 'failed' && comments.length === 0 ? (
         <FailedLine onRetry={() => void load.reload()} />
       ) : comments.length === 0 ? (
         <div style={{ fontSize: WH.setSp(30), color: ColorStyle.grey300 }}>{emptyText}</div>
