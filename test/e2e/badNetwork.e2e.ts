@@ -202,4 +202,12 @@ const JOURNEY_PARTS: Screen[] = [
     endpoint: { method: 'GET', path: '/guide/data' },
     ready: (s) => s.getByText('熟悉景点：洪崖洞、磁器口古镇'),
   },
+  {
+    name: 'route order',
+    phone: TOURIST,
+    path: '/subOrder',
+    params: { orderId: 4001, type: 'detail' },
+    endpoint: { method: 'GET', path: '/journey/order/details' },
+    ready: (s) => s.getByText('备注：有一位老人同行'),
+  },
 ];
