@@ -20,7 +20,8 @@ export interface JourneyPage {
   total: number;
 }
 
-const journeyPage = (data: Json | undefined): JourneyPage | undefined => {
+/** A page of journeys from the reply's data (no list, no total: none); anything else is the wrong shape. */
+export const journeyPage = (data: Json | undefined): JourneyPage | undefined => {
   const page = shapes.map(data);
   if (!page) return undefined;
   const list = page.list === undefined || page.list === null ? [] : shapes.list(page.list);
