@@ -294,3 +294,17 @@ describe('order card: look', () => {
     expect(screen.queryByText(/^X/)).toBeNull();
   });
 });
+
+describe('order card: the action follows the order, not the label', () => {
+  it.each([
+    ['a pay label on a refunding journey order', '1', 7, '立即支付'],
+    ['a refund label on a ticket order whose purchase failed', '4', 5, '申请退款'],
+    ['an evaluate label on an unpaid hotel order', '2', 0, '立即评价'],
+  ] as const)('%s is the caller\'s button: it runs fn and sends nothing', async (_what, kind, s, label) => {
+    const props = card(kind, s, { btnText: label });
+    await tap(label);
+    expect(props.fn).toHaveBeenCalledOnce();
+    expect(allCalls()).toEqual([]);
+    expect(dialogOpen()).toBe(false);
+  });
+});

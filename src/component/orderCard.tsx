@@ -1,17 +1,16 @@
 // The card of one order in an order list: number and delete link, picture, status, name,
 // description and amount, then the caller's buttons, "查看详情" and the action of the status.
-import { Fragment, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { ColorStyle } from '../res/colors';
 import { Decorations } from '../res/style';
 import { WH } from '../res/wh';
 import { rootContext, type BuildContext } from '../utils/context';
 import { isMap, type Json, type JsonMap } from '../utils/json';
 import { NavigatorUtil } from '../utils/navigatorUtil';
-import { TransportFailure } from '../utils/transportFailure';
+import { useSingleFlight } from '../utils/useSingleFlight';
 import { Utils } from '../utils/utils';
 import { CachedImage } from './cachedImage';
-import { deleteRequest, msgText, openOrder, openRefundForm, refundPath, refundRequest, type OrderRef } from './orderActions';
-import { isOk } from '../utils/reply';
+import { cardAction, deleteRequest, openOrder, openRefundForm, refundRequest, type OrderRef } from './orderActions';
 
 export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 
@@ -87,20 +86,9 @@ export function OrderCard(props: OrderCardProps) {
     order: props.order ?? undefined,
   };
 
-  // One request of this card at a time: a second tap while one is on its way does nothing.
-  const busy = useRef(false);
-  const once = async (step: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await step();
-    } catch (e) {
-      // The request frame has already told the user; the step simply ends here.
-      if (!(e instanceof TransportFailure)) throw e;
-    } finally {
-      busy.current = false;
-    }
-  };
+  // One request of this card at a time: a second tap while one is on its way does nothing. A
+  // refusal shows its msg; a failed transport has been told by the request frame.
+  const once = useSingleFlight((step: () => Promise<void>) => step());
 
   const onDelete = () => {
     const request = deleteRequest(ref);
@@ -109,39 +97,27 @@ export function OrderCard(props: OrderCardProps) {
       content: '是否取消此订单',
       fn: () => {
         if (!request) return; // kinds that cannot be deleted: the dialog stays
-        void once(async () => {
-          const reply = await request();
-          if (isOk(reply)) {
-            props.delFn?.();
-            dialog.close();
-          } else {
-            Utils.showToast(msgText(reply));
-          }
+        once(async () => {
+          await request();
+          props.delFn?.();
+          dialog.close();
         });
       },
     });
   };
 
-  const open = (type: 'detail' | 'pay') =>
-    void once(async () => {
-      const refused = await openOrder(ref, type);
-      if (refused !== undefined) Utils.showToast(refused);
-    });
+  const open = (type: 'detail' | 'pay') => once(() => openOrder(ref, type));
 
   const refund = () => {
-    const path = refundPath(ref.orderStatus);
-    if (path === 'form') return openRefundForm(ref);
-    if (path !== 'confirm') return;
     const request = refundRequest(ref);
     const dialog = Utils.showComfirm(ctx, {
       title: '申请退款',
       content: '是否确认申请退款',
       fn: () => {
         if (!request) return;
-        void once(async () => {
+        once(async () => {
           // The backend's message tells the outcome, whatever the code.
-          const reply = await request();
-          Utils.showToast(msgText(reply));
+          Utils.showToast(await request());
           dialog.close();
           props.refresh?.();
         });
@@ -161,15 +137,17 @@ export function OrderCard(props: OrderCardProps) {
     NavigatorUtil.goEvaluatePage(ctx, { order });
   };
 
-  const act = () => {
-    switch (btnText) {
-      case '立即支付':
+  const act = (label: string) => {
+    switch (cardAction(ref, label)) {
+      case 'pay':
         return open('pay');
-      case '立即评价':
+      case 'evaluate':
         return evaluate();
-      case '申请退款':
+      case 'refund':
         return refund();
-      default:
+      case 'refundForm':
+        return openRefundForm(ref);
+      case 'caller':
         return props.fn?.();
     }
   };
@@ -237,7 +215,7 @@ export function OrderCard(props: OrderCardProps) {
           <Fragment key={i}>{b}</Fragment>
         ))}
         {pill(ColorStyle.blue, '查看详情', () => open('detail'))}
-        {showsAction(btnText) && pill(ColorStyle.red50, btnText, act)}
+        {showsAction(btnText) && pill(ColorStyle.red50, btnText, () => act(btnText))}
       </div>
     </div>
   );

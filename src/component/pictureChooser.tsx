@@ -3,6 +3,7 @@
 // (usually an `imgBox` tile) and gets the upload's reply envelope in its callback.
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
+import { uploadPicture } from '../api/uploads';
 import { PicturePickerService, type PictureSource } from '../platform/picturePicker';
 import { ColorStyle } from '../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../res/icons';
@@ -10,7 +11,6 @@ import { WH } from '../res/wh';
 import { rootNavigator } from '../router/rootNavigator';
 import type { BuildContext } from '../utils/context';
 import type { Envelope } from '../utils/netBase';
-import { NetUtils } from '../utils/netUtils';
 import { Utils } from '../utils/utils';
 import { pickAndUpload } from './pictureChooserUpload';
 
@@ -71,7 +71,7 @@ function ImageChoose({ context, child, panel, callback }: ImageChooseProps) {
     // Runs the file chooser within this tap, as browsers require.
     void pickAndUpload(context, source, callback, {
       picker: PicturePickerService.get(),
-      upload: (ctx, form) => NetUtils.uploadFile(ctx, form),
+      upload: uploadPicture,
       toast: (text) => Utils.showToast(text),
     });
   };

@@ -415,3 +415,45 @@ const CERTIFICATION_SCREENS: Screen[] = [
 describe('certification loads on a bad network', () => {
   it.each(CERTIFICATION_SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', everyFault);
 });
+
+// The journey area's secondary loads and profiles: each part says it failed in its own place,
+// never with its empty text, and loads again on its own retry.
+const JOURNEY_PARTS: Screen[] = [
+  {
+    name: 'journey detail comments',
+    phone: TOURIST,
+    path: '/detail',
+    params: { journeyId: 2101 },
+    endpoint: { method: 'POST', path: '/comment/get/journey' },
+    ready: (s) => s.getByLabel('用户评价').getByText('吴导讲得很细。'),
+    never: '暂时没有评价',
+  },
+  {
+    name: 'driver profile',
+    phone: TOURIST,
+    path: '/driverDetail',
+    params: { driverId: 1011, carId: 3011, form: null },
+    endpoint: { method: 'GET', path: '/driver/get' },
+    ready: (s) => s.getByText('4.5分'),
+  },
+  {
+    name: 'guide profile',
+    phone: TOURIST,
+    path: '/guideDetail',
+    params: { guideId: 1013 },
+    endpoint: { method: 'GET', path: '/guide/data' },
+    ready: (s) => s.getByText('熟悉景点：洪崖洞、磁器口古镇'),
+  },
+  {
+    name: 'route order',
+    phone: TOURIST,
+    path: '/subOrder',
+    params: { orderId: 4001, type: 'detail' },
+    endpoint: { method: 'GET', path: '/journey/order/details' },
+    ready: (s) => s.getByText('备注：有一位老人同行'),
+  },
+];
+
+describe('journey parts on a bad network', () => {
+  it.each(JOURNEY_PARTS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', everyFault);
+});

@@ -8,6 +8,7 @@ import { UserModel } from '../../provider/userModel';
 import { designSizeSetup } from '../../res/screenUtil';
 import { parseJson, type JsonMap } from '../../utils/json';
 import { NetUtils } from '../../utils/netUtils';
+import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
 import { closeAllPickers, noDialogOpen } from '../../component/select_global/pickerTestKit';
 import { showCalendarJoin } from './calendar';
@@ -79,6 +80,21 @@ describe('date mode', () => {
     await waitFor(() => expect(toasts).toEqual(['日历不可用']));
     expect(document.querySelectorAll('section')).toHaveLength(0);
     expect(screen.getByText('六')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: '500', msg: '日历不可用' })],
+    ['no reply', () => Promise.reject(new TransportFailure('timeout'))],
+    ['a reply that is not a list of days', () => Promise.resolve({ code: '0000', data: '维护中' })],
+  ])('after %s the dialog says it failed, and "重新加载" brings the days', async (_what, first) => {
+    vi.spyOn(NetUtils, 'getCalendar').mockImplementationOnce(first).mockResolvedValue({ code: '0000', data: septRows() });
+    await act(async () => {
+      showCalendarJoin({ type: 2 });
+    });
+    await waitFor(() => expect(screen.getByText('加载失败')).toBeTruthy());
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(document.querySelector('section[aria-label="2020年9月"]')).not.toBeNull());
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 });
 

@@ -18,6 +18,8 @@
 // itself: on "确  定" in date mode, after a successful submission in price mode, and on back.
 // Shown as the bare route "/calendar" it is a screen of its own and back pops it.
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { calendarDays, driverDayPrices, guideDayPrices, joinAsDriver, joinAsGuide } from '../../api/calendar';
+import { FailedView } from '../../component/loadState';
 import { ModalDialog } from '../../component/modalDialog';
 import { radius } from '../../component/chips';
 import { showPickerDialog, useIsInPickerDialog, usePickerDialog, type PickerDialogHandle } from '../../component/select_global/pickerDialog';
@@ -32,15 +34,15 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import type { JsonNumber } from '../../router/routeTable';
-import { isMap, type JsonMap } from '../../utils/json';
-import { NetUtils, type Envelope } from '../../utils/netUtils';
+import type { JsonMap } from '../../utils/json';
 import { TimeUtils, localizationsOf } from '../../utils/timeUtils';
 import { Utils } from '../../utils/utils';
 import {
   applyPrices, bandOf, calendarTap, canEdit, collectPrices, confirmDate, emptyCalendarState, modeOf, submissionSize,
-  type Band, type CalendarState,
+  type Band, type CalendarState, type Submission,
 } from './calendarJoinLogic';
-import { OK } from '../../utils/replyCode';
+import { useLoad } from '../../utils/useLoad';
+import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 
 export interface CalendarJoinProps {
   carId?: number | null;
@@ -65,10 +67,6 @@ const roleCode = () => Provider.of(undefined, UserModel).user?.data?.role?.code;
 const userId = () => Provider.of(undefined, UserModel).user?.data?.userId;
 
 const optional = (v: JsonNumber | null | undefined) => (v === null || v === undefined ? null : v);
-
-function rowsOf(reply: Envelope): JsonMap[] {
-  return Array.isArray(reply.data) ? reply.data.filter(isMap) : [];
-}
 
 function buildMonths(rows: JsonMap[]): Calendar[] {
   try {
@@ -219,36 +217,24 @@ export function CalendarJoin(props: CalendarJoinProps) {
   // The editor's texts live as long as the calendar, so a reopened editor shows the last ones.
   const [tourist, setTourist] = useState('');
   const [peer, setPeer] = useState('');
-  const submitting = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
 
-  useEffect(() => {
-    alive.current = true;
-    const frame = requestAnimationFrame(() => void load());
-    return () => {
-      alive.current = false;
-      cancelAnimationFrame(frame);
-    };
+  // The days of the platform calendar, or the signed-in supplier's day prices; anyone else has none to set.
+  const days = useLoad(async (): Promise<JsonMap[]> => {
+    if (mode === 'date') return calendarDays(ctx);
+    const role = roleCode();
+    if (role === 'driver') return driverDayPrices(ctx, { journeyId: optional(journeyId), carId: optional(carId), driverId: optional(driverId) });
+    if (role === 'guide') return guideDayPrices(ctx, { journeyId: optional(journeyId) });
+    return [];
   }, []);
 
-  async function load() {
-    let reply: Envelope;
-    if (mode === 'date') reply = await NetUtils.getCalendar(ctx, {});
-    else {
-      const role = roleCode();
-      if (role === 'driver') reply = await NetUtils.getCalendarPrice(ctx, { journeyId: optional(journeyId), carId: optional(carId), driverId: optional(driverId) });
-      else if (role === 'guide') reply = await NetUtils.guideGetJourney(ctx, { journeyId: optional(journeyId) });
-      else return;
-    }
-    if (!alive.current) return;
-    if (reply.code !== OK) {
-      Utils.showToast(String(reply.msg ?? ''));
-      return;
-    }
-    const rows = rowsOf(reply);
+  useEffect(() => {
+    const rows = days.data;
+    if (!rows) return;
     if (mode === 'price' && rows.length > 0) guideJourneyId.current = rows[0].guideJourneyId ?? null;
     setState((s) => ({ ...s, months: buildMonths(rows) }));
-  }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [days.data]);
 
   const tap = (monthIndex: number, cellIndex: number) => setState((s) => calendarTap(s, mode, monthIndex, cellIndex));
 
@@ -268,7 +254,23 @@ export function CalendarJoin(props: CalendarJoinProps) {
     setEditorOpen(false);
   };
 
-  async function _sub() {
+  // One submission at a time: a second tap while it is on its way does nothing. A refusal is
+  // shown as its msg and keeps the dialog open for another try.
+  const submit = useSingleFlight(async (submission: Submission) => {
+    if (submission.role === 'driver') {
+      await joinAsDriver(ctx, { driverId: userId() ?? null, journeyId: optional(journeyId), carId: optional(carId), list: submission.list });
+    } else {
+      await joinAsGuide(ctx, {
+        journeyId: optional(journeyId),
+        guideJourneyId: (guideJourneyId.current ?? null) as JsonMap[string],
+        guideCalendarPriceList: submission.guideCalendarPriceList,
+      });
+    }
+    Utils.showToast('价格设置成功');
+    if (alive.current) close();
+  });
+
+  function _sub() {
     if (mode === 'date') {
       const outcome = confirmDate(state);
       if (outcome.kind === 'toast') {
@@ -279,29 +281,12 @@ export function CalendarJoin(props: CalendarJoinProps) {
       callback?.(outcome.value.calendarId, outcome.value.dateText);
       return;
     }
-    if (submitting.current) return;
     const submission = collectPrices(state, roleCode());
     if (!submission || submissionSize(submission) === 0) {
       Utils.showToast('请编辑价格');
       return;
     }
-    submitting.current = true;
-    try {
-      const reply =
-        submission.role === 'driver'
-          ? await NetUtils.joinJourney(ctx, { driverId: userId() ?? null, journeyId: optional(journeyId), carId: optional(carId), list: submission.list })
-          : await NetUtils.guideJoinJourney(ctx, {
-              journeyId: optional(journeyId),
-              guideJourneyId: (guideJourneyId.current ?? null) as JsonMap[string],
-              guideCalendarPriceList: submission.guideCalendarPriceList,
-            });
-      if (reply.code === OK) {
-        Utils.showToast('价格设置成功');
-        if (alive.current) close();
-      } else Utils.showToast(String(reply.msg ?? ''));
-    } finally {
-      submitting.current = false;
-    }
+    submit(submission);
   }
 
   const band = bandOf(state, mode);
@@ -319,6 +304,7 @@ export function CalendarJoin(props: CalendarJoinProps) {
         {weekTitles}
       </div>
       <div className="calendar-months" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {days.status === 'failed' && state.months.length === 0 && <FailedView onRetry={() => void days.reload()} />}
         {state.months.map((m, mi) => (
           <section key={`${m.year}-${m.month}-${mi}`} aria-label={`${m.year}年${m.month}月`}>
             <h2 style={{ margin: 0, padding: `${WH.setH(20)}px 0 ${WH.setH(10)}px ${WH.setW(46)}px`, display: 'flex', alignItems: 'baseline', fontWeight: 'normal' }}>
@@ -344,7 +330,7 @@ export function CalendarJoin(props: CalendarJoinProps) {
       <div style={{ ...Decorations.blueShadwTop, flex: 'none', padding: WH.setW(30) }}>
         <button
           type="button"
-          onClick={() => void _sub()}
+          onClick={_sub}
           style={{ display: 'block', margin: '0 auto', width: WH.setW(690), height: WH.setH(76), border: 0, borderRadius: WH.setW(20), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30), whiteSpace: 'pre' }}
         >
           {'确  定'}

@@ -4,9 +4,11 @@
 // its list, filters and scroll position are kept.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
+import { journeyList } from '../../api/journeys';
 import { cityAndWeather } from '../../component/car/cityAndWeather';
 import { searchBox } from '../../component/car/searchBox';
 import { Carousel } from '../../component/carousel';
+import { FailedLine } from '../../component/loadState';
 import { product } from '../../component/product';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { useTextController } from '../../component/textController';
@@ -18,7 +20,6 @@ import { useBuildContext } from '../../router/navigatorView';
 import { AmapUtil } from '../../utils/amap/amapUtil';
 import { toNum } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
 import { Utils } from '../../utils/utils';
 import { hasMore, JourneyListController, type ListFilters, type ListState } from './journeyList';
 import { priceRange } from './journeyText';
@@ -74,7 +75,7 @@ export default function Car() {
   filters.current = { days, isReturn, startCity, city };
   const controller = useRef<JourneyListController>();
   controller.current ??= new JourneyListController(
-    (body) => NetUtils.getHomeList(ctx, body),
+    (body) => journeyList(ctx, body),
     () => filters.current,
     (s) => setList(s),
     (t) => Utils.showToast(t),
@@ -196,13 +197,15 @@ export default function Car() {
               </li>
             ))}
           </ul>
+          {/* A page that did not come is offered again; it is never read as the end of the list. */}
+          {state.failed && !state.isFetching && <FailedLine onRetry={() => void controller.current!.retry()} />}
           {/* Until the first page is in, the footer would paint where the cards are about to go. */}
           <div
             className="journey-list-footer"
             aria-hidden={state.pageIn ? undefined : true}
             style={{ textAlign: 'center', padding: `${WH.setH(30)}px 0 ${WH.setH(200)}px`, color: ColorStyle.grey300, fontSize: WH.setSp(24), visibility: state.pageIn ? undefined : 'hidden' }}
           >
-            {hasMore(state) ? '数据加载中...' : '没有更多数据了...'}
+            {state.failed && !state.isFetching ? '' : hasMore(state) ? '数据加载中...' : '没有更多数据了...'}
           </div>
         </PullToRefresh>
       </div>

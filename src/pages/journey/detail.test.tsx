@@ -9,6 +9,7 @@ import { designSizeSetup } from '../../res/screenUtil';
 import { parseJson, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils, type Envelope } from '../../utils/netUtils';
+import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
 import Detail from './detail';
 
@@ -169,5 +170,48 @@ describe('booking panel rows', () => {
       expect(drivers.mock.calls.map((c) => c[1])).toEqual([{ journeyId: 9, type: 1, date }]);
       expect(guides.mock.calls.map((c) => c[1])).toEqual([{ journeyId: 9, date }]);
     }
+  });
+});
+
+describe('parts that did not come', () => {
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: '500', msg: '评论服务繁忙' }), ['评论服务繁忙']],
+    ['no reply', () => Promise.reject(new TransportFailure('timeout')), []],
+    ['a reply that is not a list', () => Promise.resolve(ok('维护中')), []],
+  ])('comments after %s: the evaluation says it failed, not "暂时没有评价", and the retry brings them', async (_what, first, toasted) => {
+    vi.spyOn(NetUtils, 'getComment').mockImplementationOnce(first).mockResolvedValue(ok([{ nickName: '小王', content: '很好玩', createTime: null }]));
+    render(<Detail journeyId={9} />);
+    await loaded();
+    await waitFor(() => expect(screen.getByText('加载失败')).toBeTruthy());
+    expect(screen.queryByText('暂时没有评价')).toBeNull();
+    expect(toasts).toEqual(toasted);
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getByText('很好玩')).toBeTruthy());
+    expect(NetUtils.getComment).toHaveBeenLastCalledWith(expect.anything(), { journeyId: 9 });
+  });
+
+  it('a driver whose cars did not come is not told to certify a car: the join asks for the cars again', async () => {
+    signIn('driver');
+    vi.spyOn(NetUtils, 'getCarList').mockRejectedValueOnce(new TransportFailure('timeout')).mockResolvedValue(ok([{ carId: 31 }]));
+    render(<Detail journeyId={9} />);
+    await loaded();
+    await waitFor(() => expect(NetUtils.getCarList).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    fireEvent.click(screen.getByText('司导加入行程'));
+    expect(toasts).toEqual([]);
+    await waitFor(() => expect(NetUtils.getCarList).toHaveBeenCalledTimes(2));
+    expect(NetUtils.getCarList).toHaveBeenLastCalledWith(expect.anything(), { userId: 77 });
+  });
+
+  it('the car models are still asked for after the cars, and only a refusal of them is shown', async () => {
+    signIn('driver');
+    vi.spyOn(NetUtils, 'getCarModelList').mockResolvedValue({ code: '500', msg: '车型服务繁忙' });
+    render(<Detail journeyId={9} />);
+    await loaded();
+    await waitFor(() => expect(toasts).toEqual(['车型服务繁忙']));
+    expect(NetUtils.getCarModelList).toHaveBeenCalledWith(expect.anything(), {});
+    const order = (f: unknown) => (f as { mock: { invocationCallOrder: number[] } }).mock.invocationCallOrder[0];
+    expect(order(NetUtils.getCarList)).toBeLessThan(order(NetUtils.getCarModelList));
+    expect(order(NetUtils.getCarModelList)).toBeLessThan(order(NetUtils.getCalendar));
   });
 });

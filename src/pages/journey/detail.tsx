@@ -1,9 +1,12 @@
 // The journey detail screen ("行程详情"): the journey's description, a bottom bar with the
 // favourite, the supplier's "司导加入行程" and the traveller's "找司机 找导游", and a sliding
 // panel that shows either the booking panel or the driver's car choice for joining.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Popup } from 'antd-mobile';
-import { journeyDetail } from '../../api/journeys';
+import { calendarDays } from '../../api/calendar';
+import { carModels, carsOf } from '../../api/cars';
+import { commentsOn } from '../../api/comments';
+import { journeyDetail, saveFavourite } from '../../api/journeys';
 import { FailedView } from '../../component/loadState';
 import type { User } from '../../model/user';
 import { useModel } from '../../provider/changeNotifier';
@@ -14,10 +17,9 @@ import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { useBuildContext, useIsCurrentRoute } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
-import { isMap, toNum, type JsonMap } from '../../utils/json';
+import { toNum, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils, type Envelope } from '../../utils/netUtils';
-import { isOk, msgOf, onReply } from '../../utils/reply';
+import { endStep } from '../../utils/reply';
 import { useLoad } from '../../utils/useLoad';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
@@ -36,9 +38,6 @@ export type DetailProps = RouteProps<'detail'>;
 
 type PanelType = 'buy' | 'join';
 
-const failed = (reply: Envelope) => !isOk(reply);
-const toastMsg = (reply: Envelope) => Utils.showToast(msgOf(reply));
-
 const headerButton: CSSProperties = {
   border: 0,
   background: 'none',
@@ -56,13 +55,17 @@ export default function Detail({ journeyId = null }: DetailProps) {
   const userModel = useModel(Provider.of(ctx, UserModel));
   // The journey is the screen's load; the requests that feed its panels follow in the same frame.
   const journey = useLoad(() => journeyDetail(ctx, journeyId, Provider.of(ctx, UserModel).user?.data?.userId ?? null), [], { isEmpty: () => false });
+  const comments = useLoad(() => commentsOn(ctx, { journeyId }), []);
+  // A supplier's cars and the first travel day are asked for by the load sequence, for a signed-in user only.
+  const cars = useLoad(() => carsOf(ctx, Provider.of(ctx, UserModel).user?.data?.userId ?? null), [], { auto: false });
+  const calendar = useLoad(() => calendarDays(ctx), [], { auto: false });
   const [journeyData, setJourneyData] = useState<JsonMap | null>(null);
-  const [firstComment, setFirstComment] = useState<JsonMap | null>(null);
+  const firstComment = comments.data?.[0] ?? null;
+  const carList = cars.data ?? [];
   const [isFavorite, setIsFavorite] = useState<number | null>(null);
   const [favoriteId, setFavoriteId] = useState<number | null>(null);
-  const [carList, setCarList] = useState<JsonMap[]>([]);
   const [carId, setCarId] = useState<number | null>(null);
-  const [firstDay, setFirstDay] = useState<{ calendarId: number | null; date: string } | null>(null);
+  const firstDay = useMemo(() => (calendar.data ? firstCalendarDay(calendar.data) : null), [calendar.data]);
   // The user as read once, after the first frame; a later sign-in does not reload the screen.
   const [user, setUser] = useState<User | null>(null);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -87,14 +90,15 @@ export default function Detail({ journeyId = null }: DetailProps) {
     if (journey.data) applyJourney(journey.data);
   }, [journey.data]);
 
+  useEffect(() => {
+    if (cars.data && cars.data.length > 0) setCarId(toNum(cars.data[0].carId) ?? null);
+  }, [cars.data]);
+
   // The back key closes an open panel before it leaves the screen.
   useEffect(() => {
     if (!panelOpen) return;
     return rootNavigator.pushBackInterceptor(() => setPanelOpen(false));
   }, [panelOpen]);
-
-  /** Runs `then` with a reply that arrived while the screen is still open. */
-  const on = (request: Promise<Envelope>, then: (reply: Envelope) => void) => void onReply(request, then, () => alive.current);
 
   function applyJourney(data: JsonMap) {
     setJourneyData(data);
@@ -105,21 +109,14 @@ export default function Detail({ journeyId = null }: DetailProps) {
   function loadAll() {
     const me = Provider.of(ctx, UserModel).user ?? null;
     setUser(me);
-    const userId = me?.data?.userId ?? null;
-    on(NetUtils.getComment(ctx, { journeyId }), (r) => {
-      if (Array.isArray(r.data) && r.data.length > 0 && isMap(r.data[0])) setFirstComment(r.data[0]);
-    });
     if (!me) return;
-    on(NetUtils.getCarList(ctx, { userId }), (r) => {
-      const cars = Array.isArray(r.data) ? r.data.filter(isMap) : [];
-      setCarList(cars);
-      if (cars.length > 0) setCarId(toNum(cars[0].carId) ?? null);
+    void cars.reload();
+    // Nothing here reads the car models, yet the sequence has always asked for them after the
+    // cars: the request stays, and a refusal of it is still shown.
+    void carModels(ctx).catch((e: unknown) => {
+      if (alive.current) endStep(e);
     });
-    on(NetUtils.getCarModelList(ctx, {}), () => {});
-    on(NetUtils.getCalendar(ctx, {}), (r) => {
-      const day = firstCalendarDay(r.data);
-      if (day) setFirstDay(day);
-    });
+    void calendar.reload();
   }
 
   function openPanel(type: PanelType, height: number) {
@@ -155,6 +152,11 @@ export default function Detail({ journeyId = null }: DetailProps) {
       }
       return;
     }
+    if (step.kind === 'noCar' && cars.status === 'failed') {
+      // The cars did not come: that is not "no car"; they are asked for again instead.
+      void cars.reload();
+      return;
+    }
     if (step.kind === 'noCar') {
       Utils.showToast(NO_CAR_TOAST);
       return;
@@ -178,25 +180,17 @@ export default function Detail({ journeyId = null }: DetailProps) {
     let id = favoriteId;
     if (isFavorite !== 0 && id === null) {
       // A favourite whose id is not known yet is looked up again rather than removed by a null id.
-      const fresh = await NetUtils.getJourneyData(ctx, { journeyId, userId: user.data?.userId ?? null });
+      const fresh = await journeyDetail(ctx, journeyId, user.data?.userId ?? null);
       if (!alive.current) return;
-      if (failed(fresh) || !isMap(fresh.data)) {
-        if (failed(fresh)) toastMsg(fresh);
-        return;
-      }
-      applyJourney(fresh.data);
-      id = toNum(fresh.data.favoriteId) ?? null;
-      if (toNum(fresh.data.isFavorite) !== 1 || id === null) return;
+      applyJourney(fresh);
+      id = toNum(fresh.favoriteId) ?? null;
+      if (toNum(fresh.isFavorite) !== 1 || id === null) return;
     }
-    const reply = await NetUtils.favorite(ctx, favoriteRequest(isFavorite, journeyId, id));
+    const saved = await saveFavourite(ctx, favoriteRequest(isFavorite, journeyId, id));
     if (!alive.current) return;
-    if (failed(reply)) {
-      toastMsg(reply);
-      return;
-    }
     if (isFavorite === 0) {
       setIsFavorite(1);
-      setFavoriteId(savedFavoriteId(reply.data));
+      setFavoriteId(savedFavoriteId(saved));
     } else {
       setIsFavorite(0);
       setFavoriteId(null);
@@ -222,7 +216,7 @@ export default function Detail({ journeyId = null }: DetailProps) {
       </header>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {journeyData ? (
-          <JourneyDescription journey={journeyData} firstComment={firstComment} />
+          <JourneyDescription journey={journeyData} firstComment={firstComment} commentsStatus={comments.status} onRetryComments={() => void comments.reload()} />
         ) : journey.status === 'failed' ? (
           <FailedView onRetry={() => void journey.reload()} />
         ) : (

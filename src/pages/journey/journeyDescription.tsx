@@ -4,12 +4,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { avatar } from '../../component/avatar';
 import { CachedImage } from '../../component/cachedImage';
+import { FailedLine, LoadingView } from '../../component/loadState';
 import { Carousel } from '../../component/carousel';
 import { hotTag, ordinaryTag } from '../../component/product';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { isMap, type JsonMap } from '../../utils/json';
+import type { LoadStatus } from '../../utils/useLoad';
 import { productDesc, title } from './detailPieces';
 import { commentTime, costsText, highlights, picturesOf, placesText, policyLines, startingPrice, textOf } from './journeyText';
 
@@ -54,7 +56,10 @@ export function tripDesc({ day, content, imgs }: { day: number; content: string;
   );
 }
 
-function evaluation(firstComment: JsonMap | null): ReactNode {
+function evaluation(firstComment: JsonMap | null, status: LoadStatus, onRetry: () => void): ReactNode {
+  // Comments on their way or that did not come are not "no comments".
+  if (!firstComment && status === 'loading') return <LoadingView />;
+  if (!firstComment && status === 'failed') return <FailedLine onRetry={onRetry} />;
   if (!firstComment) {
     return (
       <div style={{ height: WH.setH(200), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(30), color: ColorStyle.grey300 }}>
@@ -81,7 +86,18 @@ function evaluation(firstComment: JsonMap | null): ReactNode {
   );
 }
 
-export function JourneyDescription({ journey, firstComment }: { journey: JsonMap; firstComment: JsonMap | null }) {
+export function JourneyDescription({
+  journey,
+  firstComment,
+  commentsStatus = 'ready',
+  onRetryComments = () => {},
+}: {
+  journey: JsonMap;
+  firstComment: JsonMap | null;
+  /** Where the comments' load stands: a failed one is offered again. */
+  commentsStatus?: LoadStatus;
+  onRetryComments?: () => void;
+}) {
   const price = startingPrice(journey);
   const schedule = Array.isArray(journey.journeySchedule) ? journey.journeySchedule.filter(isMap) : [];
   return (
@@ -120,7 +136,7 @@ export function JourneyDescription({ journey, firstComment }: { journey: JsonMap
 
       <section style={block()} aria-label="用户评价">
         {title('用户评价', Glyph.comment)}
-        {evaluation(firstComment)}
+        {evaluation(firstComment, commentsStatus, onRetryComments)}
       </section>
 
       <section style={{ ...block(), paddingBottom: WH.setH(24) }} aria-label="行程亮点">

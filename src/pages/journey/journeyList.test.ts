@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../utils/json';
+import { journeyPage } from '../../api/journeys';
 import type { Envelope } from '../../utils/netUtils';
+import { answer } from '../../utils/reply';
+import { TransportFailure } from '../../utils/transportFailure';
 import { JourneyListController, requestBody, initialListState, type ListFilters } from './journeyList';
 
 interface Pending {
@@ -15,7 +18,7 @@ function rig(filters: Partial<ListFilters> = {}) {
   const toasts: string[] = [];
   const f: ListFilters = { days: null, isReturn: 1, startCity: null, city: '重庆市', ...filters };
   const c = new JourneyListController(
-    (body) => new Promise((resolve, reject) => sent.push({ body, answer: resolve, fail: () => reject(new Error('no reply')) })),
+    (body) => answer(new Promise<Envelope>((resolve, reject) => sent.push({ body, answer: resolve, fail: () => reject(new TransportFailure('no reply')) })), journeyPage),
     () => f,
     () => {},
     (t) => toasts.push(t),
@@ -135,5 +138,50 @@ describe('loading', () => {
     sent[2].answer(page(1, items(500, 1)));
     await searched;
     expect(c.state.list).toEqual(items(500, 1));
+  });
+});
+
+describe('a page that does not come', () => {
+  it.each([
+    ['a refusal', (p: Pending) => p.answer({ code: '500', msg: '服务繁忙' }), ['服务繁忙']],
+    ['no reply', (p: Pending) => p.fail(), []],
+    ['a reply that is not a page', (p: Pending) => p.answer({ code: '0000', data: '维护中' }), []],
+    ['a page whose list is not a list', (p: Pending) => p.answer({ code: '0000', data: { total: 3, list: '维护中' } }), []],
+  ])('after %s the list is marked failed, not empty, and the retry asks for the same page', async (_what, settle, toasted) => {
+    const { c, sent, toasts, flush } = rig();
+    void c.getList();
+    settle(sent[0]);
+    await flush();
+    expect(c.state).toMatchObject({ failed: true, list: [], isFiltered: true });
+    expect(sent).toHaveLength(1); // a failure is not an empty answer: no unfiltered retry
+    expect(toasts).toEqual(toasted);
+    void c.retry();
+    expect(sent[1].body).toMatchObject({ startPage: 1, startCity: '重庆' });
+    sent[1].answer(page(1, items(1, 1)));
+    await flush();
+    expect(c.state).toMatchObject({ failed: false, list: items(1, 1) });
+  });
+
+  it('a failed later page is retried as that page, after the rows already in', async () => {
+    const { c, sent, flush } = rig();
+    void c.getList();
+    sent[0].answer(page(12, items(1, 10)));
+    await flush();
+    void c.nextPage();
+    sent[1].fail();
+    await flush();
+    expect(c.state.failed).toBe(true);
+    void c.retry();
+    expect(sent.map((s) => s.body.startPage)).toEqual([1, 2, 2]);
+    sent[2].answer(page(12, items(11, 2)));
+    await flush();
+    expect(c.state.list).toHaveLength(12);
+    expect(c.state.failed).toBe(false);
+  });
+
+  it('a programming error in the request is thrown on, and the list is not left fetching', async () => {
+    const c = new JourneyListController(() => Promise.reject(new TypeError('bug')), () => ({ days: null, isReturn: 1, startCity: null, city: '' }), () => {}, () => {});
+    await expect(c.getList()).rejects.toThrow('bug');
+    expect(c.state.isFetching).toBe(false);
   });
 });

@@ -1,9 +1,9 @@
 // The journey list's loading rules, apart from its view: the request body from the filters,
 // paging, the one unfiltered retry after an empty filtered answer, and what happens to replies
 // that arrive after a search or a refresh has started the list afresh.
-import { isMap, toNum, type JsonMap } from '../../utils/json';
-import type { Envelope } from '../../utils/netUtils';
-import { isOk } from '../../utils/reply';
+import type { JourneyPage } from '../../api/journeys';
+import type { JsonMap } from '../../utils/json';
+import { isStepEnding, msgOf, Refused } from '../../utils/reply';
 
 export interface ListFilters {
   /** 1–100, or null for any number of days. */
@@ -27,9 +27,11 @@ export interface ListState {
   size: number;
   /** Whether a reply (or its failure) has been handled since the tab opened. */
   pageIn: boolean;
+  /** The last page asked for did not come: it is offered again. */
+  failed: boolean;
 }
 
-export const initialListState = (): ListState => ({ list: [], total: 0, isFetching: false, isFiltered: true, searchTimes: 1, startPage: 1, size: 10, pageIn: false });
+export const initialListState = (): ListState => ({ list: [], total: 0, isFetching: false, isFiltered: true, searchTimes: 1, startPage: 1, size: 10, pageIn: false, failed: false });
 
 /** The body of POST "/index/get", keys in this order. */
 export function requestBody(s: ListState, f: ListFilters): JsonMap {
@@ -47,8 +49,8 @@ export const hasMore = (s: ListState) => s.list.length < s.total;
 
 /**
  * Drives the list: one request in flight at a time. `fetch` sends a body and resolves with the
- * reply envelope (or rejects when the client already reported a transport failure); `changed`
- * is told of every new state; `toast` shows a failed reply's msg.
+ * page (or rejects: a refusal, a transport failure the client already reported, a reply of the
+ * wrong shape); `changed` is told of every new state; `toast` shows a refusal's msg.
  */
 export class JourneyListController {
   state: ListState = initialListState();
@@ -58,7 +60,7 @@ export class JourneyListController {
   private reloadWaiting: (() => void)[] = [];
 
   constructor(
-    private readonly fetch: (body: JsonMap) => Promise<Envelope>,
+    private readonly fetch: (body: JsonMap) => Promise<JourneyPage>,
     private readonly filters: () => ListFilters,
     private readonly changed: (s: ListState) => void,
     private readonly toast: (text: string) => void,
@@ -75,27 +77,27 @@ export class JourneyListController {
     const generation = this.generation;
     const page = this.state.startPage;
     this.set({ isFetching: true });
-    let reply: Envelope | undefined;
+    let reply: JourneyPage | undefined;
+    let failure: unknown;
     try {
       reply = await this.fetch(requestBody(this.state, this.filters()));
-    } catch {
-      reply = undefined;
+    } catch (e) {
+      failure = e;
     }
     if (generation !== this.generation) {
       // The list was started afresh meanwhile: this answer belongs to the old one.
       this.set({ isFetching: false });
       return this.runWaitingReload();
     }
-    if (!reply || !isOk(reply)) {
-      if (reply) this.toast(String(reply.msg ?? ''));
-      // A failed page is asked for again by the next scroll, not skipped.
-      this.set({ isFetching: false, pageIn: true, startPage: page > 1 ? page - 1 : 1 });
+    if (!reply) {
+      if (failure instanceof Refused) this.toast(msgOf(failure.reply));
+      // A failed page is asked for again by the next scroll or the retry, not skipped.
+      this.set({ isFetching: false, pageIn: true, failed: true, startPage: page > 1 ? page - 1 : 1 });
+      if (!isStepEnding(failure)) throw failure;
       return;
     }
-    const data = isMap(reply.data) ? reply.data : {};
-    const items = Array.isArray(data.list) ? data.list.filter(isMap) : [];
-    const total = toNum(data.total) ?? 0;
-    this.set({ total, list: [...this.state.list, ...items], isFetching: false, pageIn: true });
+    const { list: items, total } = reply;
+    this.set({ total, list: [...this.state.list, ...items], isFetching: false, pageIn: true, failed: false });
     if (total === 0 && this.state.searchTimes === 1) {
       this.set({ isFiltered: false, searchTimes: 2 });
       return this.getList();
@@ -126,6 +128,11 @@ export class JourneyListController {
   /** Pull-to-refresh: page 1 again, keeping the unfiltered mode if it is on. */
   refresh(): Promise<void> {
     return this.startAfresh({});
+  }
+
+  /** "重新加载" under a failed page: that page again (the first one when nothing is in). */
+  retry(): Promise<void> {
+    return this.state.list.length === 0 ? this.getList() : this.nextPage();
   }
 
   /** The footer came into view: the next page, if there is one and nothing is in flight. */

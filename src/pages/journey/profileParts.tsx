@@ -1,48 +1,37 @@
 // What the driver and guide profiles share: loading the profile and the comments once, the
 // evaluation block with its scrolling comment rows, and the contact buttons.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { avatar } from '../../component/avatar';
 import { StarRow } from '../../component/chips';
+import { FailedLine, FailedView, LoadingView } from '../../component/loadState';
 import { dial } from '../../platform/dialler';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
-import { isMap, type JsonMap } from '../../utils/json';
-import type { Envelope } from '../../utils/netUtils';
-import { Utils } from '../../utils/utils';
+import type { JsonMap } from '../../utils/json';
+import { useLoad, type Load } from '../../utils/useLoad';
 import { commentTime, figure, textOf } from './journeyText';
-import { isOk } from '../../utils/reply';
 
 /**
- * The profile and its comments, both asked for at the next frame; a failed reply toasts its msg
- * and keeps what the screen shows; a reply after the screen closed is ignored.
+ * The profile and its comments, both asked for at the next frame; a refusal toasts its msg, a
+ * failed load keeps what the screen shows and is offered again, a reply after the screen closed
+ * is ignored.
  */
-export function useProfile(loadProfile: () => Promise<Envelope>, loadComments: () => Promise<Envelope>) {
-  const [profile, setProfile] = useState<JsonMap>({});
-  const [comments, setComments] = useState<JsonMap[]>([]);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    const on = (request: Promise<Envelope>, then: (r: Envelope) => void) =>
-      void request.then((r) => {
-        if (!alive.current) return;
-        if (!isOk(r)) Utils.showToast(String(r.msg ?? ''));
-        else then(r);
-      });
-    const frame = requestAnimationFrame(() => {
-      on(loadProfile(), (r) => isMap(r.data) && setProfile(r.data));
-      on(loadComments(), (r) => {
-        const list = Array.isArray(r.data) ? r.data.filter(isMap) : [];
-        if (list.length > 0) setComments(list);
-      });
-    });
-    return () => {
-      alive.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+export function useProfile(loadProfile: () => Promise<JsonMap>, loadComments: () => Promise<JsonMap[]>) {
+  const profile = useLoad(loadProfile, [], { isEmpty: () => false });
+  const comments = useLoad(loadComments, []);
   return { profile, comments };
+}
+
+/** The profile's body, or, when the profile did not come, the failure with its retry (of the comments too, if they failed). */
+export function ProfileBody({ load, comments, children }: { load: Load<JsonMap>; comments: Load<JsonMap[]>; children: ReactNode }) {
+  if (load.status !== 'failed' || load.data !== undefined) return <>{children}</>;
+  const retry = () => {
+    void load.reload();
+    if (comments.status === 'failed') void comments.reload();
+  };
+  return <FailedView onRetry={retry} />;
 }
 
 /**
@@ -97,12 +86,21 @@ export function heading(icon: Parameters<typeof Icon>[0]['glyph'], text: string,
   );
 }
 
-/** The evaluation block: the empty line, or one row per comment with `contentKey`'s text. */
-export function evaluationBlock(comments: JsonMap[], contentKey: 'driverContent' | 'content', emptyText: string) {
+/**
+ * The evaluation block: the empty line, or one row per comment with `contentKey`'s text; comments
+ * on their way show the loading line, and comments that did not come the failure with its retry,
+ * never the empty line.
+ */
+export function evaluationBlock(load: Load<JsonMap[]>, contentKey: 'driverContent' | 'content', emptyText: string) {
+  const comments = load.data ?? [];
   return (
     <section aria-label="评价" style={{ background: '#fff', marginTop: WH.setH(20), padding: `${WH.setW(30)}px ${WH.setW(30)}px 0`, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {heading(Glyph.evaluation, '评价', false)}
-      {comments.length === 0 ? (
+      {load.status === 'loading' && comments.length === 0 ? (
+        <LoadingView />
+      ) : load.status === 'failed' && comments.length === 0 ? (
+        <FailedLine onRetry={() => void load.reload()} />
+      ) : comments.length === 0 ? (
         <div style={{ fontSize: WH.setSp(30), color: ColorStyle.grey300 }}>{emptyText}</div>
       ) : (
         <ul className="profile-comments" style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1, minHeight: 0 }}>

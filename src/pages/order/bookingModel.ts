@@ -1,5 +1,6 @@
 // The booking panel's state, kept by the journey detail screen for as long as it is open: the
 // choices survive closing and opening the panel, and going to the confirmation and back.
+import { journeyDrivers, journeyGuides } from '../../api/suppliers';
 import { Settings } from '../../config';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
@@ -7,14 +8,12 @@ import { ChangeNotifier } from '../../provider/changeNotifier';
 import type { BuildContext } from '../../utils/context';
 import type { Json, JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
+import { endStep } from '../../utils/reply';
 import { Utils } from '../../utils/utils';
 import {
   driverQuery, driverRow, emptyBooking, guideQuery, guideRow, orderRefusal, reconcile, rowsOf, subOrderArgs, toggle, travelDateText,
   type Booking, type PersonRow, type RowType,
 } from './booking';
-import { isOk } from '../../utils/reply';
 
 export class BookingModel extends ChangeNotifier {
   booking: Booking = emptyBooking;
@@ -24,6 +23,8 @@ export class BookingModel extends ChangeNotifier {
   tabIndex = 0;
   /** The tab that was showing before the last tap: its chosen person's badge shows. */
   badgeTab: number | undefined;
+  /** Where each side's rows stand: none asked for yet, on their way, in, or not come. */
+  rowState: Record<RowType, 'idle' | 'loading' | 'ready' | 'failed'> = { driver: 'idle', guide: 'idle' };
   private loads: Record<RowType, number> = { driver: 0, guide: 0 };
 
   constructor(
@@ -85,27 +86,34 @@ export class BookingModel extends ChangeNotifier {
   loadDrivers = (): Promise<void> => this.load('driver');
   loadGuides = (): Promise<void> => this.load('guide');
 
-  /** One side's rows. Each load is numbered: a reply that a newer load of that side replaced is dropped. */
+  private setRowState(side: RowType, state: BookingModel['rowState'][RowType]): void {
+    this.rowState = { ...this.rowState, [side]: state };
+    this.notifyListeners();
+  }
+
+  /**
+   * One side's rows. Each load is numbered: a reply that a newer load of that side replaced is
+   * dropped. A failed load keeps the old rows; a refusal shows its msg.
+   */
   private async load(side: RowType): Promise<void> {
     const no = ++this.loads[side];
     const roleCode = Provider.of(this.ctx, UserModel).user?.data?.role?.code;
+    this.setRowState(side, 'loading');
     try {
-      const reply =
+      const data =
         side === 'driver'
-          ? await NetUtils.getJourneyDriverList(this.ctx, driverQuery(this.booking, this.journeyId, roleCode))
-          : await NetUtils.getJourneyGuideList(this.ctx, guideQuery(this.booking, this.journeyId));
+          ? await journeyDrivers(this.ctx, driverQuery(this.booking, this.journeyId, roleCode))
+          : await journeyGuides(this.ctx, guideQuery(this.booking, this.journeyId));
       if (no !== this.loads[side]) return;
-      if (!isOk(reply)) {
-        Utils.showToast(reply.msg === undefined || reply.msg === null ? '' : String(reply.msg));
-        return;
-      }
-      const rows = side === 'driver' ? rowsOf(reply.data, driverRow) : rowsOf(reply.data, (r) => guideRow(r, Settings.guideContactPhone));
+      const rows = side === 'driver' ? rowsOf(data, driverRow) : rowsOf(data, (r) => guideRow(r, Settings.guideContactPhone));
       if (side === 'driver') this.driverList = rows;
       else this.guideList = rows;
+      this.rowState = { ...this.rowState, [side]: 'ready' };
       this.set(reconcile(this.booking, side, rows, this.tourist()));
     } catch (e) {
-      // The request frame has told the user; the old rows stay.
-      if (!(e instanceof TransportFailure)) throw e;
+      if (no !== this.loads[side]) return;
+      this.setRowState(side, 'failed');
+      endStep(e);
     }
   }
 

@@ -200,3 +200,36 @@ describe('the date and the order button', () => {
     expect(screen.getByRole('checkbox', { name: '选择司机王建国' })).toBeTruthy();
   });
 });
+
+describe('rows that are on their way or did not come', () => {
+  it('rows on their way show the loading line, not "no driver"', async () => {
+    let answer: (v: unknown) => void = () => {};
+    net.getJourneyDriverList.mockImplementation(() => new Promise((r) => (answer = r)));
+    signIn('tourist');
+    const model = new BookingModel({}, 2001);
+    render(<BookingPanel model={model} journeyData={{ title: '重庆三日游' }} openDayDialog={openDayDialog} />);
+    let loading: Promise<void> = Promise.resolve();
+    act(() => void (loading = model.loadDrivers()));
+    expect(screen.getByText('数据加载中...')).toBeTruthy();
+    expect(screen.queryByText('所选得日期和座位数没有对应的司机哦~')).toBeNull();
+    await act(async () => {
+      answer({ code: '0000', msg: '成功', data: [] });
+      await loading;
+    });
+    expect(screen.getByText('所选得日期和座位数没有对应的司机哦~')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: '1001', msg: '行程不存在' }), ['行程不存在']],
+    ['a reply that is not a list', () => ok('维护中'), []],
+  ])('after %s with no rows held, the tab says it failed and "重新加载" asks again', async (_what, first, toasted) => {
+    net.getJourneyGuideList.mockImplementationOnce(first);
+    await openPanel('tourist');
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '导游' })));
+    expect(toasts).toEqual(toasted);
+    expect(screen.queryByText('所选得日期和参数没有对应的导游哦~')).toBeNull();
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    expect(net.getJourneyGuideList).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('checkbox', { name: '选择导游张导' })).toBeTruthy();
+  });
+});

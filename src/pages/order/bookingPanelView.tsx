@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { DownFill, ExclamationCircleOutline } from 'antd-mobile-icons';
 import { CachedImage } from '../../component/cachedImage';
+import { FailedLine, LoadingView } from '../../component/loadState';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { showPicker } from '../../component/showPicker';
 import type { LanguageInfo } from '../../model/languageInfo';
@@ -126,8 +127,13 @@ export function BookingPanelView({ model, journeyData, carId, openDayDialog = op
       (calendarId, day) => model.setDay(calendarId, day, from),
     );
 
-  const rows = (list: PersonRow[], emptyText: string) =>
-    list.length === 0 ? (
+  // Rows that are on their way or did not come are not "no one offers it".
+  const rows = (side: RowType, list: PersonRow[], emptyText: string) =>
+    list.length === 0 && model.rowState[side] === 'loading' ? (
+      <LoadingView />
+    ) : list.length === 0 && model.rowState[side] === 'failed' ? (
+      <FailedLine onRetry={() => void (side === 'driver' ? model.loadDrivers() : model.loadGuides())} />
+    ) : list.length === 0 ? (
       empty(emptyText)
     ) : (
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
@@ -169,7 +175,7 @@ export function BookingPanelView({ model, journeyData, carId, openDayDialog = op
         </div>
       </div>
       {carAndTimePicker({ label: '出行时间：', value: b.travelDate, hintText: '请选择时间', onTap: () => pickDay('driver'), padding: 0 })}
-      {rows(model.driverList, '所选得日期和座位数没有对应的司机哦~')}
+      {rows('driver', model.driverList, '所选得日期和座位数没有对应的司机哦~')}
     </div>
   );
 
@@ -197,7 +203,7 @@ export function BookingPanelView({ model, journeyData, carId, openDayDialog = op
         })}
       </div>
       {carAndTimePicker({ label: '出行时间：', value: b.travelDate, hintText: '请选择时间', onTap: () => pickDay('guide'), padding: WH.setW(10) })}
-      {rows(model.guideList, '所选得日期和参数没有对应的导游哦~')}
+      {rows('guide', model.guideList, '所选得日期和参数没有对应的导游哦~')}
     </div>
   );
 

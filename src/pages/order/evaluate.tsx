@@ -2,6 +2,7 @@
 // guide's too), up to four pictures, sent to the review endpoint of the order's kind.
 import { useRef, useState, type ReactNode } from 'react';
 import { Rate } from 'antd-mobile';
+import { sendReview } from '../../api/comments';
 import { CachedImage } from '../../component/cachedImage';
 import { imageChoose, imgBox, usePanelController } from '../../component/pictureChooser';
 import { TitleBar } from '../../component/titleBar';
@@ -13,12 +14,10 @@ import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
-import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
+import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { CELL_COUNT, HEADINGS, names, reviewRequest, storeUpload, type Cell } from './evaluation';
 import type { RouteProps } from '../../router/routeTable';
-import { OK } from '../../utils/replyCode';
 
 const text = (v: Json | undefined): string => (v === undefined || v === null ? '' : String(v));
 
@@ -59,30 +58,21 @@ export default function Evaluate({ order: orderParam }: RouteProps<'evaluate'>) 
   const [guideContent, setGuideContent] = useState('');
   const [cells, setCells] = useState<(Cell | null)[]>(() => Array(CELL_COUNT).fill(null));
   const lastCell = useRef(0);
-  const busy = useRef(false);
 
   const callback = (reply: Envelope) => setCells((c) => storeUpload(c, lastCell.current, reply));
 
-  const submit = async () => {
+  const mounted = useMounted();
+  // One review in flight: a second tap while it is on its way sends nothing. A refusal shows its
+  // msg and keeps what was typed.
+  const submit = useSingleFlight(async () => {
     const userId = Provider.of(ctx, UserModel).user?.data?.userId ?? null;
     const request = reviewRequest(order, { score, content, driverScore, driverContent, guideScore, guideContent, cells }, userId);
-    if (!request || busy.current) return;
-    busy.current = true;
-    try {
-      const send = { '1': NetUtils.journeyComment, '2': NetUtils.hotelComment, '4': NetUtils.tourComment }[request.kind];
-      const reply = await send.call(NetUtils, ctx, request.body);
-      if (reply.code === OK) {
-        Utils.showToast('评论成功');
-        rootNavigator.pop();
-      } else {
-        Utils.showToast(text(reply.msg));
-      }
-    } catch (e) {
-      if (!(e instanceof TransportFailure)) throw e;
-    } finally {
-      busy.current = false;
-    }
-  };
+    if (!request) return;
+    await sendReview(ctx, request.kind, request.body);
+    Utils.showToast('评论成功');
+    // Left meanwhile: the screen now on top is not this one to close.
+    if (mounted.current) rootNavigator.pop();
+  });
 
   const hasNumber = order.number !== undefined && order.number !== null;
   const block = (children: ReactNode) => <section style={{ background: '#fff', padding: `0 ${WH.setW(28)}px`, marginTop: WH.setH(20) }}>{children}</section>;
@@ -142,7 +132,7 @@ export default function Evaluate({ order: orderParam }: RouteProps<'evaluate'>) 
         )}
         <button
           type="button"
-          onClick={() => void submit()}
+          onClick={submit}
           style={{ display: 'block', width: '100%', height: WH.setH(96), marginTop: WH.setH(40), border: 0, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(32), whiteSpace: 'pre' }}
         >
           {'确   认'}

@@ -22,7 +22,8 @@ afterEach(() => cleanup());
 
 it('takes the payment slot, ignores an answer to a payment it never started, and gives the slot up when closed', async () => {
   const view = render(<SubOrder orderId={4002} type="detail" />);
-  await act(async () => {});
+  // The order is asked for after the first frame.
+  await screen.findByText('服务导游：');
   expect(screen.getByText('服务导游：')).toBeTruthy();
   expect(screen.queryByText(/服务司机/)).toBeNull();
   expect(screen.getByText('司机联系方式：139')).toBeTruthy();

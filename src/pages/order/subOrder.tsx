@@ -2,7 +2,9 @@
 // then paid by WeChat), an unpaid order paid from My orders, or an order shown read-only.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ExclamationCircleOutline, PayCircleOutline, TeamOutline, TravelOutline } from 'antd-mobile-icons';
+import { routeOrder, saveRouteOrder } from '../../api/orders';
 import { CachedImage } from '../../component/cachedImage';
+import { FailedView } from '../../component/loadState';
 import { TitleBar } from '../../component/titleBar';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
@@ -12,8 +14,7 @@ import { useBuildContext } from '../../router/navigatorView';
 import type { Json, JsonMap } from '../../utils/json';
 import { isMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
+import { useLoad } from '../../utils/useLoad';
 import { Utils } from '../../utils/utils';
 import { usePayment } from '../../utils/usePayment';
 import { REFUND_NOTICE } from '../resultPage/journeyResultRows';
@@ -22,7 +23,6 @@ import {
   type Contact, type Display, type SavedOrder,
 } from './subOrderFlow';
 import type { RouteProps } from '../../router/routeTable';
-import { isOk } from '../../utils/reply';
 
 export type SubOrderProps = RouteProps<'subOrder'>;
 
@@ -114,7 +114,7 @@ export default function SubOrder(props: SubOrderProps) {
       save: (c) => {
         const userId = Provider.of(ctx, UserModel).user?.data?.userId ?? null;
         const p = latest.current.props;
-        return NetUtils.subJourneyOrder(
+        return saveRouteOrder(
           ctx,
           saveBody({ userId, product: p.product ?? null, driverMsg: p.driverMsg ?? null, guideMsg: p.guideMsg ?? null, timeId: p.timeId ?? null, contact: c }),
         );
@@ -131,23 +131,18 @@ export default function SubOrder(props: SubOrderProps) {
     }),
   );
 
+  // A listed order is shown as the backend has it; a new one as the booking panel handed it over.
+  const detail = useLoad(() => routeOrder(ctx, props.orderId ?? null), [], { isEmpty: () => false, auto: !mode.isNew });
+  const detailFailed = !mode.isNew && detail.status === 'failed' && detail.data === undefined;
+
   useEffect(() => {
-    if (mode.isNew) {
-      setDisplay(displayFromRoute(props.product ?? null, props.driverMsg ?? null, props.guideMsg ?? null, props.time ?? null));
-      return;
-    }
-    void (async () => {
-      try {
-        const reply = await NetUtils.getOrderDetail(ctx, { orderId: props.orderId ?? null });
-        if (isOk(reply)) setDisplay(displayFromDetail(reply.data));
-        else Utils.showToast(text(reply.msg));
-      } catch (e) {
-        if (!(e instanceof TransportFailure)) throw e;
-      }
-    })();
-    // Loads once, after the first frame.
+    if (mode.isNew) setDisplay(displayFromRoute(props.product ?? null, props.driverMsg ?? null, props.guideMsg ?? null, props.time ?? null));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (detail.data) setDisplay(displayFromDetail(detail.data));
+  }, [detail.data]);
 
   const subOrder = () => {
     unFocus();
@@ -163,7 +158,8 @@ export default function SubOrder(props: SubOrderProps) {
   return (
     <div className="page" style={{ background: '#F5F5F5' }}>
       <TitleBar title={mode.title} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(28)}px ${WH.setH(28)}px` }}>
+      {detailFailed && <FailedView onRetry={() => void detail.reload()} />}
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(28)}px ${WH.setH(28)}px`, display: detailFailed ? 'none' : undefined }}>
         {mode.refundNotice && (
           <p style={{ display: 'flex', gap: WH.setW(10), fontSize: WH.setSp(24), color: ColorStyle.grey300, margin: `${WH.setH(20)}px 0` }}>
             <ExclamationCircleOutline style={{ flex: 'none', marginTop: 2 }} />
@@ -229,7 +225,7 @@ export default function SubOrder(props: SubOrderProps) {
           </section>
         )}
       </div>
-      {mode.payable && (
+      {mode.payable && !detailFailed && (
         <footer
           style={{
             height: WH.setH(120),
