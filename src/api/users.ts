@@ -11,6 +11,8 @@ import { NetUtils, type Envelope } from '../utils/netUtils';
 import { endStep, isOk, Refused, WrongShape } from '../utils/reply';
 import { publishUser } from '../utils/userStore';
 import { OK } from '../utils/replyCode';
+import type { Json } from '../utils/json';
+import { answer, msgOf, shapes } from '../utils/reply';
 
 /**
  * Fetches the user record and, on "0000" with a user in it, publishes it. A refusal throws
@@ -44,3 +46,16 @@ export async function refreshBankCards(ctx: BuildContext): Promise<void> {
 /** One page of the money records of one kind (0 income, 1 expenditure). */
 export const moneyRecords = (ctx: BuildContext, body: { type: number; userId: JsonMap[string]; startPage: number; size: number }): Promise<Envelope> =>
   NetUtils.stream(ctx, { type: body.type, userId: body.userId ?? null, startPage: body.startPage, size: body.size });
+
+/** Pays the whole withdrawable balance out (`total_fee` in fen, cut as the caller computed it). */
+export const withdrawBalance = (ctx: BuildContext, body: { userId: JsonMap[string]; total_fee: number; type: string }): Promise<Json> =>
+  answer(NetUtils.withdaw(ctx, { userId: body.userId ?? null, total_fee: body.total_fee, type: body.type }), shapes.any);
+
+/** Binds the WeChat account of an auth code; the backend's msg is for the user whatever the outcome. */
+export async function bindWeChatAccount(ctx: BuildContext, code: string | null): Promise<{ bound: boolean; msg: string }> {
+  const reply = await NetUtils.bindWeChat(ctx, { code });
+  return { bound: isOk(reply), msg: msgOf(reply) };
+}
+
+/** Saves fields of the signed-in user's record, the body's keys as given. */
+export const updateUserFields = (ctx: BuildContext, body: JsonMap): Promise<Json> => answer(NetUtils.updateUser(ctx, body), shapes.any);

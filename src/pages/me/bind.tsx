@@ -12,11 +12,10 @@ import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { WX, type FromAuthFn } from '../../utils/wx';
-import { OK } from '../../utils/replyCode';
+import { bindWeChatAccount } from '../../api/users';
 
 export function liItem(
   icon: GlyphCode,
@@ -50,23 +49,21 @@ export default function Bind() {
   const cards = useModel(Provider.of(ctx, BankModel)).data;
   const wxBound = userModel.user?.data?.wxOpenId !== undefined && userModel.user?.data?.wxOpenId !== null;
 
+  // Every auth answer is sent for binding with the code it carries (none after a cancel or a
+  // refusal), and the backend's answer decides what the user reads; the bridge has already
+  // checked that the answer belongs to our request. The binding lands in the shared user, so it
+  // counts even when the answer comes after the screen has gone.
+  const bindWeChat = useSingleFlight(async (code: string | null) => {
+    const r = await bindWeChatAccount(ctx, code);
+    if (r.bound) Provider.of(ctx, UserModel).setOpenId();
+    Utils.showToast(r.msg);
+  });
+
   useEffect(() => {
-    // Every auth answer is sent for binding with the code it carries (none after a cancel or a
-    // refusal), and the backend's answer decides what the user reads; the bridge has already
-    // checked that the answer belongs to our request.
-    const onAuth: FromAuthFn = (res) => {
-      NetUtils.bindWeChat(ctx, { code: res.code ?? null })
-        .then((r) => {
-          if (r.code === OK) Provider.of(ctx, UserModel).setOpenId();
-          Utils.showToast(String(r.msg ?? ''));
-        })
-        .catch((e) => {
-          if (!(e instanceof TransportFailure)) throw e;
-        });
-    };
+    const onAuth: FromAuthFn = (res) => bindWeChat(res.code ?? null);
     WX.fromAuthFn = onAuth;
     return () => WX.releaseFromAuthFn(onAuth);
-  }, [ctx]);
+  }, [bindWeChat]);
 
   return (
     <div className="page" style={{ background: '#F5F5F5' }}>
