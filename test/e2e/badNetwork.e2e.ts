@@ -6,7 +6,7 @@
 // loading state, not the empty text, and the data once the backend lets it through.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { stack, top } from './pageKit';
+import { coverGone, stack, top } from './pageKit';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
 
@@ -141,35 +141,146 @@ const asked = async (s: Screen, before: number) =>
   expect.poll(() => rig.requests({ path: `/zv-api${s.endpoint.path}`, method: s.endpoint.method }).then((r) => r.length)).toBeGreaterThan(before);
 
 describe('loads on a bad network', () => {
-  it.each(SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', async (_name, s) => {
-    // The browser reports every failed request in its console; page errors still fail the test.
+  it.each(SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', (_name, s) => everyFault(s));
+});
+
+/** Runs every fault, then the slow reply, over one screen's load. */
+async function everyFault(s: Screen): Promise<void> {
+  // The browser reports every failed request in its console; page errors still fail the test.
+  rig.expectPageErrors(/^console error: Failed to load resource/);
+  await rig.reset();
+  const page = await rig.open({ store: await signedInStore(rig.backendUrl, s.phone, s.storedUser) });
+  await page.getByRole('tab').first().waitFor();
+
+  for (const [fault, forced] of FAULTS) {
+    await rig.forceReply({ ...s.endpoint, ...forced });
+    const screen = await openScreen(page, s);
+    await failure(screen).waitFor({ timeout: 20_000 });
+    await fetch(`${rig.backendUrl}/__test__/reply`, { method: 'DELETE' });
+    expect(await showsNothingText(screen, s), `${fault}: "${s.never}" shown`).toBe(false);
+    await failure(screen).getByRole('button', { name: '重新加载' }).click();
+    await failure(screen).waitFor({ state: 'hidden' });
+    await s.ready(screen).waitFor();
+    await leave(page);
+  }
+
+  // A slow reply: the loading state, never the empty text, then the data.
+  const before = (await rig.requests({ path: `/zv-api${s.endpoint.path}` })).length;
+  await rig.forceReply({ ...s.endpoint, delayMs: 10_000 });
+  const screen = await openScreen(page, s);
+  await asked(s, before);
+  expect(await showsNothingText(screen, s)).toBe(false);
+  expect(await failure(screen).isVisible()).toBe(false);
+  await expect.poll(() => rig.control('/__test__/release', {}).then((r) => r.released)).toBe(1);
+  await s.ready(screen).waitFor();
+  expect(await showsNothingText(screen, s)).toBe(false);
+  await leave(page);
+}
+
+// Membership, the user page and the refund applications.
+const DRIVER = '13800000002';
+
+const MEMBER_SCREENS: Screen[] = [
+  {
+    name: 'membership page',
+    phone: DRIVER,
+    path: '/member',
+    endpoint: { method: 'GET', path: '/user/level' },
+    // The card's picture of the member's own level: only the loaded levels give it.
+    ready: (s) => s.locator('img[src$="/level-2.svg"]'),
+  },
+  {
+    name: 'membership exam',
+    phone: DRIVER,
+    path: '/examine',
+    endpoint: { method: 'GET', path: '/user/exam/score/list' },
+    ready: (s) => s.getByText('1、行车途中遇到乘客身体不适，应当？'),
+  },
+  {
+    name: 'membership upgrade',
+    phone: DRIVER,
+    path: '/memberUpgrade',
+    endpoint: { method: 'GET', path: '/user/level' },
+    ready: (s) => s.getByText('白银会员培训费：'),
+  },
+  {
+    name: 'user page',
+    phone: TOURIST,
+    path: '/user',
+    endpoint: { method: 'GET', path: '/userExtra/getUserData' },
+    ready: (s) => s.getByText('林小游').first(),
+  },
+];
+
+describe('membership and user loads on a bad network', () => {
+  it.each(MEMBER_SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', (_name, s) => everyFault(s));
+});
+
+interface Application {
+  name: string;
+  path: string;
+  params: Record<string, unknown>;
+  endpoint: { method: string; path: string };
+  /** The body the accepted application carries, as sent. */
+  sent: string;
+}
+
+const APPLICATIONS: Application[] = [
+  {
+    name: 'ticket refund',
+    path: '/ticketRefund',
+    params: { order: { orderId: 6126, price: 100 }, type: 1 },
+    endpoint: { method: 'POST', path: '/ticket/order/applyReFund' },
+    sent: '{"ticketOrderId":6126,"refundDescribe":"行程有变","refundPrice":"12.50","refundImg":null}',
+  },
+  {
+    name: 'custom-tour refund',
+    path: '/customRefund',
+    params: { order: { customJourneyId: 9102, offerPrice: 1200 }, type: 1 },
+    endpoint: { method: 'POST', path: '/user/custom/journey/cancel' },
+    sent: '{"customJourneyId":9102,"refundDescribe":"行程有变","refundPrice":"12.50","refundImg":null}',
+  },
+];
+
+/** The faults an application meets: those that end it without an answer, and a refusal. */
+const SEND_FAULTS: [string, Record<string, unknown>][] = [
+  ...FAULTS.filter(([name]) => !name.startsWith('data ')),
+  ['a refusal', { code: '4001', msg: '当前状态不能申请退款' }],
+];
+
+describe('refund applications on a bad network', () => {
+  it.each(APPLICATIONS.map((a) => [a.name, a] as const))('%s: every fault tells the user, keeps the form, and a second tap sends it', async (_name, a) => {
     rig.expectPageErrors(/^console error: Failed to load resource/);
     await rig.reset();
-    const page = await rig.open({ store: await signedInStore(rig.backendUrl, s.phone, s.storedUser) });
+    const page = await rig.open({ store: await signedInStore(rig.backendUrl, TOURIST) });
     await page.getByRole('tab').first().waitFor();
+    await rig.push(a.path, a.params);
+    const form = top(page);
+    await form.getByPlaceholder('退款原因...').fill('行程有变');
+    await form.getByPlaceholder('申请退款金额').fill('12.50');
+    const toast = page.locator('.adm-toast-main');
+    const sends = () => rig.requests({ path: `/zv-api${a.endpoint.path}`, method: a.endpoint.method }).then((r) => r.length);
 
-    for (const [fault, forced] of FAULTS) {
-      await rig.forceReply({ ...s.endpoint, ...forced });
-      const screen = await openScreen(page, s);
-      await failure(screen).waitFor({ timeout: 20_000 });
+    for (const [fault, forced] of SEND_FAULTS) {
+      const before = await sends();
+      await rig.forceReply({ ...a.endpoint, ...forced });
+      await form.getByRole('button', { name: '提交申请' }).click();
+      await expect.poll(sends, { message: `${fault}: not sent` }).toBeGreaterThan(before);
+      await toast.first().waitFor({ timeout: 20_000 });
+      const told = (await toast.first().textContent()) ?? '';
+      expect(told, `${fault}: "${told}"`).toMatch(fault === 'a refusal' ? /^当前状态不能申请退款$/ : /^[\u4e00-\u9fa5，。！]+$/);
       await fetch(`${rig.backendUrl}/__test__/reply`, { method: 'DELETE' });
-      expect(await showsNothingText(screen, s), `${fault}: "${s.never}" shown`).toBe(false);
-      await failure(screen).getByRole('button', { name: '重新加载' }).click();
-      await failure(screen).waitFor({ state: 'hidden' });
-      await s.ready(screen).waitFor();
-      await leave(page);
+      await coverGone(page);
+      expect(await stack(page).then((st) => st.at(-1)), `${fault}: the form closed`).toBe(a.path);
+      expect(await form.getByPlaceholder('申请退款金额').inputValue()).toBe('12.50');
+      await toast.first().waitFor({ state: 'hidden', timeout: 10_000 });
     }
 
-    // A slow reply: the loading state, never the empty text, then the data.
-    const before = (await rig.requests({ path: `/zv-api${s.endpoint.path}` })).length;
-    await rig.forceReply({ ...s.endpoint, delayMs: 10_000 });
-    const screen = await openScreen(page, s);
-    await asked(s, before);
-    expect(await showsNothingText(screen, s)).toBe(false);
-    expect(await failure(screen).isVisible()).toBe(false);
-    await expect.poll(() => rig.control('/__test__/release', {}).then((r) => r.released)).toBe(1);
-    await s.ready(screen).waitFor();
-    expect(await showsNothingText(screen, s)).toBe(false);
-    await leave(page);
+    const before = await sends();
+    await form.getByRole('button', { name: '提交申请' }).click();
+    await expect.poll(() => stack(page).then((st) => st.at(-1))).toBe('/home');
+    const journal = await rig.requests({ path: `/zv-api${a.endpoint.path}` });
+    expect(journal).toHaveLength(before + 1);
+    expect(journal.at(-1)!.body).toBe(a.sent);
   });
 });
