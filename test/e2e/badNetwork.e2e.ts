@@ -240,6 +240,13 @@ const APPLICATIONS: Application[] = [
     endpoint: { method: 'POST', path: '/user/custom/journey/cancel' },
     sent: '{"customJourneyId":9102,"refundDescribe":"行程有变","refundPrice":"12.50","refundImg":null}',
   },
+  {
+    name: 'hotel order refund',
+    path: '/joureyRefund',
+    params: { order: { orderId: 5212, price: 100 }, getType: '2', type: 1 },
+    endpoint: { method: 'POST', path: '/refund/add' },
+    sent: '{"refundType":"2","refundObjId":5212,"refundDescribe":"行程有变","refundImg":null,"refundPriceStr":"{\\"hotel_refund_price\\":\\"12.50\\"}","refundApplicationType":1}',
+  },
 ];
 
 /** The faults an application meets: those that end it without an answer, and a refusal. */
