@@ -33,12 +33,18 @@ export async function loadUser(ctx: BuildContext): Promise<User> {
   return user;
 }
 
-/** Loads the bound cards into `BankModel`; only a "0000" reply is a list of cards (a refused one keeps the cards known). */
+/**
+ * Loads the bound cards into `BankModel`; only a "0000" reply is a list of cards (a refused one
+ * keeps the cards known). A load that brings no list is marked on the model, so the card screens
+ * say it failed rather than that no card is bound.
+ */
 export async function refreshBankCards(ctx: BuildContext): Promise<void> {
   try {
     const r = await NetUtils.getBankList(ctx, {});
-    if (isOk(r)) Provider.of(ctx, BankModel).setList(cardsOf(r.data));
+    if (isOk(r) && Array.isArray(r.data)) Provider.of(ctx, BankModel).setList(cardsOf(r.data));
+    else Provider.of(ctx, BankModel).loadFailed();
   } catch (e) {
+    Provider.of(ctx, BankModel).loadFailed();
     endStep(e);
   }
 }

@@ -1,6 +1,8 @@
 // Bank cards: a card is added from a photo the backend reads, completed with the holder's name,
 // branch and phone; the bound cards are listed with the default card's radio and a delete icon.
 import { useEffect, useState } from 'react';
+import { refreshBankCards } from '../../api/users';
+import { FailedLine } from '../../component/loadState';
 import { imageChoose, usePanelController } from '../../component/pictureChooser';
 import { TextEditingController, useControllerText } from '../../component/textController';
 import { TitleBar } from '../../component/titleBar';
@@ -153,7 +155,9 @@ export default function BindBank() {
           提交卡号
         </button>
         <h2 style={headingStyle()}>已绑定银行卡</h2>
-        {cards.length === 0 ? (
+        {cards.length === 0 && bankModel.failed ? (
+          <FailedLine onRetry={() => void refreshBankCards(ctx)} />
+        ) : cards.length === 0 ? (
           <div style={{ textAlign: 'center', padding: WH.setH(40), fontSize: WH.setSp(26), color: ColorStyle.grey600 }}>还没有绑定银行卡哦~</div>
         ) : (
           <ul role="radiogroup" aria-label="默认银行卡" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
