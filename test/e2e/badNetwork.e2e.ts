@@ -291,3 +291,26 @@ describe('refund applications on a bad network', () => {
     expect(journal.at(-1)!.body).toBe(a.sent);
   });
 });
+
+describe('bound cards on a bad network', () => {
+  it('every fault of the wallet\'s card load reads as failed, never as no card, and the card screen\'s retry brings the cards', async () => {
+    rig.expectPageErrors(/^console error: Failed to load resource/);
+    for (const [fault, forced] of FAULTS) {
+      await rig.reset();
+      await rig.forceReply({ method: 'GET', path: '/user/bankCard/list', ...forced });
+      const page = await rig.open({ store: await signedInStore(rig.backendUrl, DRIVER) });
+      await page.getByRole('tab').first().waitFor();
+      await rig.push('/wallet');
+      await top(page).getByRole('button', { name: /支付\/提现绑定/ }).click();
+      const bankRow = top(page).getByRole('button', { name: /银行卡绑定/ });
+      await expect.poll(() => bankRow.textContent(), { message: fault, timeout: 20_000 }).toContain('加载失败');
+      await fetch(`${rig.backendUrl}/__test__/reply`, { method: 'DELETE' });
+      await bankRow.click();
+      const cards = top(page);
+      await failure(cards).waitFor();
+      expect(await cards.getByText('还没有绑定银行卡哦~').count(), fault).toBe(0);
+      await failure(cards).getByRole('button', { name: '重新加载' }).click();
+      await cards.getByText('**** **** **** 4567').waitFor();
+    }
+  });
+});
