@@ -8,7 +8,7 @@ import { cardsOf } from '../pages/me/bankCards';
 import type { BuildContext } from '../utils/context';
 import type { Json, JsonMap } from '../utils/json';
 import { NetUtils, type Envelope } from '../utils/netUtils';
-import { answer, endStep, isOk, Refused, shapes, WrongShape } from '../utils/reply';
+import { answer, endStep, isOk, msgOf, Refused, shapes, WrongShape } from '../utils/reply';
 import { publishUser } from '../utils/userStore';
 import { OK } from '../utils/replyCode';
 
@@ -31,12 +31,18 @@ export async function loadUser(ctx: BuildContext): Promise<User> {
   return user;
 }
 
-/** Loads the bound cards into `BankModel`; only a "0000" reply is a list of cards (a refused one keeps the cards known). */
+/**
+ * Loads the bound cards into `BankModel`; only a "0000" reply is a list of cards (a refused one
+ * keeps the cards known). A load that brings no list is marked on the model, so the card screens
+ * say it failed rather than that no card is bound.
+ */
 export async function refreshBankCards(ctx: BuildContext): Promise<void> {
   try {
     const r = await NetUtils.getBankList(ctx, {});
-    if (isOk(r)) Provider.of(ctx, BankModel).setList(cardsOf(r.data));
+    if (isOk(r) && Array.isArray(r.data)) Provider.of(ctx, BankModel).setList(cardsOf(r.data));
+    else Provider.of(ctx, BankModel).loadFailed();
   } catch (e) {
+    Provider.of(ctx, BankModel).loadFailed();
     endStep(e);
   }
 }
@@ -47,3 +53,16 @@ export const moneyRecords = (ctx: BuildContext, body: { type: number; userId: Js
 
 /** Changes fields of the user record at the backend (the switches of the driver tab and the settings). */
 export const updateUser = (ctx: BuildContext, body: JsonMap): Promise<Json> => answer(NetUtils.updateUser(ctx, body), shapes.any);
+
+/** Pays the whole withdrawable balance out (`total_fee` in fen, cut as the caller computed it). */
+export const withdrawBalance = (ctx: BuildContext, body: { userId: JsonMap[string]; total_fee: number; type: string }): Promise<Json> =>
+  answer(NetUtils.withdaw(ctx, { userId: body.userId ?? null, total_fee: body.total_fee, type: body.type }), shapes.any);
+
+/** Binds the WeChat account of an auth code; the backend's msg is for the user whatever the outcome. */
+export async function bindWeChatAccount(ctx: BuildContext, code: string | null): Promise<{ bound: boolean; msg: string }> {
+  const reply = await NetUtils.bindWeChat(ctx, { code });
+  return { bound: isOk(reply), msg: msgOf(reply) };
+}
+
+/** Saves fields of the signed-in user's record, the body's keys as given. */
+export const updateUserFields = (ctx: BuildContext, body: JsonMap): Promise<Json> => answer(NetUtils.updateUser(ctx, body), shapes.any);

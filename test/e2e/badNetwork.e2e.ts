@@ -6,7 +6,7 @@
 // loading state, not the empty text, and the data once the backend lets it through.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { stack, top } from './pageKit';
+import { coverGone, stack, top } from './pageKit';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
 
@@ -388,6 +388,143 @@ describe('market lists on a bad network', () => {
     await s.ready(screen!).waitFor();
     expect(await nothingShown(screen!)).toBe(false);
     await s.leave(page);
+  });
+});
+
+// Membership, the user page and the refund applications.
+
+const MEMBER_SCREENS: Screen[] = [
+  {
+    name: 'membership page',
+    phone: DRIVER,
+    path: '/member',
+    endpoint: { method: 'GET', path: '/user/level' },
+    // The card's picture of the member's own level: only the loaded levels give it.
+    ready: (s) => s.locator('img[src$="/level-2.svg"]'),
+  },
+  {
+    name: 'membership exam',
+    phone: DRIVER,
+    path: '/examine',
+    endpoint: { method: 'GET', path: '/user/exam/score/list' },
+    ready: (s) => s.getByText('1、行车途中遇到乘客身体不适，应当？'),
+  },
+  {
+    name: 'membership upgrade',
+    phone: DRIVER,
+    path: '/memberUpgrade',
+    endpoint: { method: 'GET', path: '/user/level' },
+    ready: (s) => s.getByText('白银会员培训费：'),
+  },
+  {
+    name: 'user page',
+    phone: TOURIST,
+    path: '/user',
+    endpoint: { method: 'GET', path: '/userExtra/getUserData' },
+    ready: (s) => s.getByText('林小游').first(),
+  },
+];
+
+describe('membership and user loads on a bad network', () => {
+  it.each(MEMBER_SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', everyFault);
+});
+
+interface Application {
+  name: string;
+  path: string;
+  params: Record<string, unknown>;
+  endpoint: { method: string; path: string };
+  /** The body the accepted application carries, as sent. */
+  sent: string;
+}
+
+const APPLICATIONS: Application[] = [
+  {
+    name: 'ticket refund',
+    path: '/ticketRefund',
+    params: { order: { orderId: 6126, price: 100 }, type: 1 },
+    endpoint: { method: 'POST', path: '/ticket/order/applyReFund' },
+    sent: '{"ticketOrderId":6126,"refundDescribe":"行程有变","refundPrice":"12.50","refundImg":null}',
+  },
+  {
+    name: 'custom-tour refund',
+    path: '/customRefund',
+    params: { order: { customJourneyId: 9102, offerPrice: 1200 }, type: 1 },
+    endpoint: { method: 'POST', path: '/user/custom/journey/cancel' },
+    sent: '{"customJourneyId":9102,"refundDescribe":"行程有变","refundPrice":"12.50","refundImg":null}',
+  },
+  {
+    name: 'hotel order refund',
+    path: '/joureyRefund',
+    params: { order: { orderId: 5212, price: 100 }, getType: '2', type: 1 },
+    endpoint: { method: 'POST', path: '/refund/add' },
+    sent: '{"refundType":"2","refundObjId":5212,"refundDescribe":"行程有变","refundImg":null,"refundPriceStr":"{\\"hotel_refund_price\\":\\"12.50\\"}","refundApplicationType":1}',
+  },
+];
+
+/** The faults an application meets: those that end it without an answer, and a refusal. */
+const SEND_FAULTS: [string, Record<string, unknown>][] = [
+  ...FAULTS.filter(([name]) => !name.startsWith('data ')),
+  ['a refusal', { code: '4001', msg: '当前状态不能申请退款' }],
+];
+
+describe('refund applications on a bad network', () => {
+  it.each(APPLICATIONS.map((a) => [a.name, a] as const))('%s: every fault tells the user, keeps the form, and a second tap sends it', async (_name, a) => {
+    rig.expectPageErrors(/^console error: Failed to load resource/);
+    await rig.reset();
+    const page = await rig.open({ store: await signedInStore(rig.backendUrl, TOURIST) });
+    await page.getByRole('tab').first().waitFor();
+    await rig.push(a.path, a.params);
+    const form = top(page);
+    await form.getByPlaceholder('退款原因...').fill('行程有变');
+    await form.getByPlaceholder('申请退款金额').fill('12.50');
+    const toast = page.locator('.adm-toast-main');
+    const sends = () => rig.requests({ path: `/zv-api${a.endpoint.path}`, method: a.endpoint.method }).then((r) => r.length);
+
+    for (const [fault, forced] of SEND_FAULTS) {
+      const before = await sends();
+      await rig.forceReply({ ...a.endpoint, ...forced });
+      await form.getByRole('button', { name: '提交申请' }).click();
+      await expect.poll(sends, { message: `${fault}: not sent` }).toBeGreaterThan(before);
+      await toast.first().waitFor({ timeout: 20_000 });
+      const told = (await toast.first().textContent()) ?? '';
+      expect(told, `${fault}: "${told}"`).toMatch(fault === 'a refusal' ? /^当前状态不能申请退款$/ : /^[\u4e00-\u9fa5，。！]+$/);
+      await fetch(`${rig.backendUrl}/__test__/reply`, { method: 'DELETE' });
+      await coverGone(page);
+      expect(await stack(page).then((st) => st.at(-1)), `${fault}: the form closed`).toBe(a.path);
+      expect(await form.getByPlaceholder('申请退款金额').inputValue()).toBe('12.50');
+      await toast.first().waitFor({ state: 'hidden', timeout: 10_000 });
+    }
+
+    const before = await sends();
+    await form.getByRole('button', { name: '提交申请' }).click();
+    await expect.poll(() => stack(page).then((st) => st.at(-1))).toBe('/home');
+    const journal = await rig.requests({ path: `/zv-api${a.endpoint.path}` });
+    expect(journal).toHaveLength(before + 1);
+    expect(journal.at(-1)!.body).toBe(a.sent);
+  });
+});
+
+describe('bound cards on a bad network', () => {
+  it('every fault of the wallet\'s card load reads as failed, never as no card, and the card screen\'s retry brings the cards', async () => {
+    rig.expectPageErrors(/^console error: Failed to load resource/);
+    for (const [fault, forced] of FAULTS) {
+      await rig.reset();
+      await rig.forceReply({ method: 'GET', path: '/user/bankCard/list', ...forced });
+      const page = await rig.open({ store: await signedInStore(rig.backendUrl, DRIVER) });
+      await page.getByRole('tab').first().waitFor();
+      await rig.push('/wallet');
+      await top(page).getByRole('button', { name: /支付\/提现绑定/ }).click();
+      const bankRow = top(page).getByRole('button', { name: /银行卡绑定/ });
+      await expect.poll(() => bankRow.textContent(), { message: fault, timeout: 20_000 }).toContain('加载失败');
+      await fetch(`${rig.backendUrl}/__test__/reply`, { method: 'DELETE' });
+      await bankRow.click();
+      const cards = top(page);
+      await failure(cards).waitFor();
+      expect(await cards.getByText('还没有绑定银行卡哦~').count(), fault).toBe(0);
+      await failure(cards).getByRole('button', { name: '重新加载' }).click();
+      await cards.getByText('**** **** **** 4567').waitFor();
+    }
   });
 });
 

@@ -5,6 +5,7 @@ import { Application } from '../../application';
 import { User } from '../../model/user';
 import { createMemoryStore } from '../../platform/keyValueStore';
 import { Provider, resetModelsForTest } from '../../provider/providers';
+import { BankModel } from '../../provider/bankModel';
 import { UserModel } from '../../provider/userModel';
 import { designSizeSetup } from '../../res/screenUtil';
 import { parseJson, type JsonMap } from '../../utils/json';
@@ -49,5 +50,17 @@ describe('WeChat binding', () => {
     expect(screen.getByRole('button', { name: /微信绑定/ }).textContent).toContain(row);
     expect(Provider.of(undefined, UserModel).user?.data?.wxOpenId ?? null).toBe(row === '已绑定' ? 'true' : null);
     expect(Application.sp.getString('user')?.includes('"wxOpenId":"true"') ?? false).toBe(row === '已绑定');
+  });
+});
+
+describe('the bank-card row', () => {
+  it.each([
+    ['no card known after a load', () => Provider.of(undefined, BankModel).setList([]), '未绑定'],
+    ['a card bound', () => Provider.of(undefined, BankModel).setList([{ bankCardId: 1101 }]), '已绑定'],
+    ['the load of the cards failed', () => Provider.of(undefined, BankModel).loadFailed(), '加载失败'],
+  ])('%s reads %s', (_, given, text) => {
+    given();
+    render(<Bind />);
+    expect(screen.getByRole('button', { name: /银行卡绑定/ }).textContent).toContain(text);
   });
 });

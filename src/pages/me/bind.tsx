@@ -1,6 +1,7 @@
 // Withdrawal methods: whether WeChat and a bank card are bound; binds WeChat through its auth flow
 // and leads to the bank cards.
 import { useEffect } from 'react';
+import { FAILED_TEXT } from '../../component/loadState';
 import { TitleBar } from '../../component/titleBar';
 import { BankModel } from '../../provider/bankModel';
 import { useModel } from '../../provider/changeNotifier';
@@ -12,11 +13,10 @@ import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { WX, type FromAuthFn } from '../../utils/wx';
-import { OK } from '../../utils/replyCode';
+import { bindWeChatAccount } from '../../api/users';
 
 export function liItem(
   icon: GlyphCode,
@@ -24,7 +24,7 @@ export function liItem(
   color: string,
   title: string,
   onTap: () => void,
-  { iconMargin = 0, img, isBind }: { iconMargin?: number; img?: string; isBind: boolean },
+  { iconMargin = 0, img, isBind, failed = false }: { iconMargin?: number; img?: string; isBind: boolean; failed?: boolean },
 ) {
   return (
     <button
@@ -38,7 +38,7 @@ export function liItem(
         <Icon glyph={icon} size={size} color={color} style={{ margin: iconMargin }} />
       )}
       <span style={{ flex: 1, marginLeft: WH.setW(20), textAlign: 'left', fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{title}</span>
-      <span style={{ fontSize: WH.setSp(26), color: isBind ? ColorStyle.blue : ColorStyle.grey600 }}>{isBind ? '已绑定' : '未绑定'}</span>
+      <span style={{ fontSize: WH.setSp(26), color: isBind ? ColorStyle.blue : ColorStyle.grey600 }}>{isBind ? '已绑定' : failed ? FAILED_TEXT : '未绑定'}</span>
       <Icon glyph={Glyph.arrowRight} size={WH.setSp(28)} color={ColorStyle.grey600} />
     </button>
   );
@@ -47,26 +47,25 @@ export function liItem(
 export default function Bind() {
   const ctx = useBuildContext();
   const userModel = useModel(Provider.of(ctx, UserModel));
-  const cards = useModel(Provider.of(ctx, BankModel)).data;
+  const bank = useModel(Provider.of(ctx, BankModel));
+  const cards = bank.data;
   const wxBound = userModel.user?.data?.wxOpenId !== undefined && userModel.user?.data?.wxOpenId !== null;
 
+  // Every auth answer is sent for binding with the code it carries (none after a cancel or a
+  // refusal), and the backend's answer decides what the user reads; the bridge has already
+  // checked that the answer belongs to our request. The binding lands in the shared user, so it
+  // counts even when the answer comes after the screen has gone.
+  const bindWeChat = useSingleFlight(async (code: string | null) => {
+    const r = await bindWeChatAccount(ctx, code);
+    if (r.bound) Provider.of(ctx, UserModel).setOpenId();
+    Utils.showToast(r.msg);
+  });
+
   useEffect(() => {
-    // Every auth answer is sent for binding with the code it carries (none after a cancel or a
-    // refusal), and the backend's answer decides what the user reads; the bridge has already
-    // checked that the answer belongs to our request.
-    const onAuth: FromAuthFn = (res) => {
-      NetUtils.bindWeChat(ctx, { code: res.code ?? null })
-        .then((r) => {
-          if (r.code === OK) Provider.of(ctx, UserModel).setOpenId();
-          Utils.showToast(String(r.msg ?? ''));
-        })
-        .catch((e) => {
-          if (!(e instanceof TransportFailure)) throw e;
-        });
-    };
+    const onAuth: FromAuthFn = (res) => bindWeChat(res.code ?? null);
     WX.fromAuthFn = onAuth;
     return () => WX.releaseFromAuthFn(onAuth);
-  }, [ctx]);
+  }, [bindWeChat]);
 
   return (
     <div className="page" style={{ background: '#F5F5F5' }}>
@@ -77,7 +76,7 @@ export default function Bind() {
       </div>
       <div style={{ margin: `0 ${WH.setW(30)}px`, borderRadius: WH.setW(16), overflow: 'hidden' }}>
         {liItem(Glyph.wechat, WH.setSp(46), '#09BB07', '微信绑定', () => (wxBound ? undefined : WX.sendAuth()), { isBind: wxBound })}
-        {liItem(Glyph.plus, 0, '', '银行卡绑定', () => NavigatorUtil.goBindBankPage(ctx), { img: 'assets/images/unionPay.png', isBind: cards.length > 0 })}
+        {liItem(Glyph.plus, 0, '', '银行卡绑定', () => NavigatorUtil.goBindBankPage(ctx), { img: 'assets/images/unionPay.png', isBind: cards.length > 0, failed: bank.failed })}
       </div>
     </div>
   );

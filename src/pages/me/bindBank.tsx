@@ -1,6 +1,8 @@
 // Bank cards: a card is added from a photo the backend reads, completed with the holder's name,
 // branch and phone; the bound cards are listed with the default card's radio and a delete icon.
 import { useEffect, useState } from 'react';
+import { refreshBankCards } from '../../api/users';
+import { FailedLine } from '../../component/loadState';
 import { imageChoose, usePanelController } from '../../component/pictureChooser';
 import { TextEditingController, useControllerText } from '../../component/textController';
 import { TitleBar } from '../../component/titleBar';
@@ -15,12 +17,11 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
-import { NetUtils } from '../../utils/netUtils';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
-import { endStep } from '../../utils/reply';
+import { isOk, msgOf } from '../../utils/reply';
 import { Utils } from '../../utils/utils';
 import { bankFormFailure, defaultCardId, maskCardNumber } from './bankCards';
-import { OK } from '../../utils/replyCode';
+import { bindCard, deleteCard, makeDefaultCard, recogniseCard } from '../../api/bank';
 
 interface InputProps {
   label: string;
@@ -74,24 +75,24 @@ export default function BindBank() {
     return () => Object.values(inputs).forEach((c) => c.dispose());
   }, [ctx, inputs]);
 
+  const recognise = useSingleFlight(async (url: string | null) => {
+    const card = await recogniseCard(ctx, url);
+    if (!card) return Utils.showToast('图片识别失败，请上传清晰得照片');
+    if (!mounted.current) return;
+    inputs.card.text = String(card.bankCardNumber ?? '');
+    setRecognised({ bankName: card.bankName ?? null, bankCardType: card.bankCardType ?? null });
+  });
+
   const callback = (reply: Envelope) => {
-    if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
+    if (!isOk(reply)) return Utils.showToast(msgOf(reply));
     const url = isMap(reply.data) ? reply.data.fileUrl : undefined;
-    NetUtils.picGetNo(ctx, { url: typeof url === 'string' ? url : null })
-      .then((r) => {
-        if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
-        if (!isMap(r.data)) return Utils.showToast('图片识别失败，请上传清晰得照片');
-        if (!mounted.current) return;
-        inputs.card.text = String(r.data.bankCardNumber ?? '');
-        setRecognised({ bankName: r.data.bankName ?? null, bankCardType: r.data.bankCardType ?? null });
-      })
-      .catch(endStep);
+    recognise(typeof url === 'string' ? url : null);
   };
 
   const sub = useSingleFlight(async () => {
     const failure = bankFormFailure({ realName: inputs.name.text, cardNumber: inputs.card.text, phone: inputs.phone.text, subBankName: inputs.branch.text });
     if (failure) return Utils.showToast(failure);
-    const r = await NetUtils.bankCard(ctx, {
+    const card = await bindCard(ctx, {
       realName: inputs.name.text,
       bankCardNumber: inputs.card.text,
       bankName: recognised?.bankName ?? null,
@@ -100,17 +101,15 @@ export default function BindBank() {
       subBankName: inputs.branch.text,
       userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null,
     });
-    if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
     Utils.showToast('绑定成功');
-    if (!isMap(r.data)) return;
-    if (String(r.data.status) === '3') setDefaultId(r.data.bankCardId);
-    Provider.of(ctx, BankModel).addList(r.data);
+    if (!card) return;
+    if (String(card.status) === '3' && mounted.current) setDefaultId(card.bankCardId);
+    Provider.of(ctx, BankModel).addList(card);
   });
 
   const choose = useSingleFlight(async (card: JsonMap) => {
     if (card.bankCardId === defaultId) return;
-    const r = await NetUtils.updateStateBank(ctx, { bankCardId: card.bankCardId ?? null });
-    if (r.code !== OK) return Utils.showToast('切换默认银行卡失败');
+    if (!(await makeDefaultCard(ctx, card.bankCardId))) return Utils.showToast('切换默认银行卡失败');
     // The model's cards agree with the backend, so every money screen sees the new default.
     const cards = Provider.of(ctx, BankModel).data;
     for (const c of cards) c.status = c === card ? '3' : String(c.status) === '3' ? '1' : c.status;
@@ -118,22 +117,21 @@ export default function BindBank() {
     if (mounted.current) setDefaultId(card.bankCardId);
   });
 
+  // A second "确定" while the deletion is on its way sends nothing more.
+  const removeCard = useSingleFlight(async (card: JsonMap, close: () => void) => {
+    await deleteCard(ctx, card.bankCardId);
+    const cards = Provider.of(ctx, BankModel).data;
+    const at = cards.indexOf(card);
+    if (at >= 0) cards.splice(at, 1);
+    Provider.of(ctx, BankModel).setList(cards);
+    close();
+  });
+
   const remove = (card: JsonMap) => {
     const dialog = Utils.showComfirm(ctx, {
       title: '删除银行卡',
       content: '是否删除此银行卡',
-      fn: () => {
-        NetUtils.delBank(ctx, { bankCardId: card.bankCardId ?? null })
-          .then((r) => {
-            if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
-            const cards = Provider.of(ctx, BankModel).data;
-            const at = cards.indexOf(card);
-            if (at >= 0) cards.splice(at, 1);
-            Provider.of(ctx, BankModel).setList(cards);
-            dialog.close();
-          })
-          .catch(endStep);
-      },
+      fn: () => removeCard(card, () => dialog.close()),
     });
   };
 
@@ -157,7 +155,9 @@ export default function BindBank() {
           提交卡号
         </button>
         <h2 style={headingStyle()}>已绑定银行卡</h2>
-        {cards.length === 0 ? (
+        {cards.length === 0 && bankModel.failed ? (
+          <FailedLine onRetry={() => void refreshBankCards(ctx)} />
+        ) : cards.length === 0 ? (
           <div style={{ textAlign: 'center', padding: WH.setH(40), fontSize: WH.setSp(26), color: ColorStyle.grey600 }}>还没有绑定银行卡哦~</div>
         ) : (
           <ul role="radiogroup" aria-label="默认银行卡" style={{ listStyle: 'none', margin: 0, padding: 0 }}>

@@ -1,6 +1,8 @@
 // The training exam before a paid upgrade: one answer per question, marked at the backend. A
 // failed exam closes the screen; a pass replaces it with the upgrade screen.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { examQuestions, submitExam } from '../../api/members';
+import { LoadState } from '../../component/loadState';
 import { TitleBar } from '../../component/titleBar';
 import { useModel } from '../../provider/changeNotifier';
 import { Provider } from '../../provider/providers';
@@ -9,41 +11,27 @@ import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
-import { isMap, type Json } from '../../utils/json';
-import { NetUtils } from '../../utils/netUtils';
-import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
-import { endStep } from '../../utils/reply';
+import { useLoad } from '../../utils/useLoad';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
-import { answer, answersFailure, passed, questionsOf, solutionText, type Question } from './examAnswers';
-import { OK } from '../../utils/replyCode';
+import { answer, answersFailure, passed, solutionText } from './examAnswers';
 
 export default function Examine() {
   const ctx = useBuildContext();
-  const mounted = useMounted();
   const d = useModel(Provider.of(ctx, UserModel)).user?.data;
-  const [examList, setExamList] = useState<Question[]>([]);
-  const [trainContentId, setTrainContentId] = useState<Json | undefined>();
+  const exam = useLoad(() => examQuestions(ctx, Provider.of(ctx, UserModel).user?.data?.role?.roleId), [ctx], { isEmpty: (e) => e.questions.length === 0 });
+  const examList = exam.data?.questions ?? [];
+  const trainContentId = exam.data?.trainContentId;
   const [answerMap, setAnswerMap] = useState<ReadonlyMap<string, string>>(new Map());
 
-  useEffect(() => {
-    const roleId = Provider.of(ctx, UserModel).user?.data?.role?.roleId ?? null;
-    NetUtils.getExamList(ctx, { provinceId: 510000, targetRoleId: roleId, stage: 1 })
-      .then((r) => {
-        if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
-        if (!mounted.current) return;
-        setExamList(questionsOf(r.data));
-        setTrainContentId(isMap(r.data) ? r.data.trainContentId : undefined);
-      })
-      .catch(endStep);
-  }, [ctx, mounted]);
-
   const subAnswer = useSingleFlight(async () => {
+    // No questions held (still on their way, or their load failed): there is nothing to mark.
+    if (!exam.data) return Utils.showToast('请完成作答');
     const failure = answersFailure(answerMap, examList);
     if (failure) return Utils.showToast(failure);
-    const r = await NetUtils.subExam(ctx, { userId: d?.userId ?? null, trainContentId: trainContentId ?? null, solution: solutionText(answerMap) });
-    if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
-    const result = passed(isMap(r.data) ? r.data.result : undefined);
-    if (result === undefined) return Utils.showToast(String(r.msg ?? ''));
+    const marked = await submitExam(ctx, { userId: d?.userId ?? null, trainContentId: trainContentId ?? null, solution: solutionText(answerMap) });
+    const result = passed(marked.result);
+    if (result === undefined) return Utils.showToast(marked.msg);
     if (!result) {
       Utils.showToast('很遗憾未通过培训');
       void rootNavigator.maybePop();
@@ -57,25 +45,27 @@ export default function Examine() {
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar title="答题" />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(30)}px` }}>
-        {examList.map((q, n) => (
-          <fieldset key={q.id} style={{ border: 0, margin: `${WH.setH(20)}px 0`, padding: 0 }}>
-            <legend style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100, padding: 0 }}>
-              {n + 1}、{q.title}
-            </legend>
-            {q.options.map((o) => (
-              <label key={o.text} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(12), padding: `${WH.setH(10)}px 0`, fontSize: WH.setSp(26), color: ColorStyle.grey200 }}>
-                <input
-                  type="radio"
-                  name={`q-${q.id}`}
-                  checked={answerMap.get(q.id) === o.value}
-                  onChange={() => setAnswerMap((m) => answer(m, q.id, o.value))}
-                  style={{ accentColor: ColorStyle.blue }}
-                />
-                {o.text}
-              </label>
-            ))}
-          </fieldset>
-        ))}
+        <LoadState status={exam.status} held={exam.data !== undefined} onRetry={() => void exam.reload()}>
+          {examList.map((q, n) => (
+            <fieldset key={q.id} style={{ border: 0, margin: `${WH.setH(20)}px 0`, padding: 0 }}>
+              <legend style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100, padding: 0 }}>
+                {n + 1}、{q.title}
+              </legend>
+              {q.options.map((o) => (
+                <label key={o.text} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(12), padding: `${WH.setH(10)}px 0`, fontSize: WH.setSp(26), color: ColorStyle.grey200 }}>
+                  <input
+                    type="radio"
+                    name={`q-${q.id}`}
+                    checked={answerMap.get(q.id) === o.value}
+                    onChange={() => setAnswerMap((m) => answer(m, q.id, o.value))}
+                    style={{ accentColor: ColorStyle.blue }}
+                  />
+                  {o.text}
+                </label>
+              ))}
+            </fieldset>
+          ))}
+        </LoadState>
       </div>
       <button type="button" onClick={subAnswer} style={{ flex: 'none', height: WH.setH(100), border: 0, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(32) }}>
         提交答案

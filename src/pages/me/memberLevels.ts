@@ -2,7 +2,7 @@
 // the expiry written after a paid upgrade, and the texts of the upgrade payment.
 import dayjs from 'dayjs';
 import { Settings } from '../../config';
-import { isMap, toNum, type Json, type JsonMap } from '../../utils/json';
+import { toNum, type Json, type JsonMap } from '../../utils/json';
 import { yuanToFen } from '../../utils/money';
 import type { Envelope } from '../../utils/netBase';
 import type { PaymentConfig } from '../../utils/paymentFlow';
@@ -11,8 +11,6 @@ import { isOk } from '../../utils/reply';
 export const DIAMOND = '钻石会员';
 export const DEFAULT_LEVEL_CARD = Settings.memberCardUrl;
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
-
-export const levelsOf = (data: Json | undefined): JsonMap[] => (Array.isArray(data) ? data.filter(isMap) : []);
 
 /** Every level after the one named `current`, in the backend's order; none when it is not listed. */
 export function levelsAfter(levels: readonly JsonMap[], current: unknown): JsonMap[] {

@@ -1,6 +1,8 @@
 // Membership: the member's card with level and expiry, the benefits of the five levels and the
 // platform's terms; "升级会员 >" leads to the exam, the first step of a paid upgrade.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { memberAreas, memberLevels } from '../../api/members';
+import { FailedLine } from '../../component/loadState';
 import { MemberCard } from '../../component/memberCard';
 import { TitleBar } from '../../component/titleBar';
 import { useModel } from '../../provider/changeNotifier';
@@ -10,14 +12,10 @@ import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { useMounted } from '../../utils/useSingleFlight';
-import { endStep } from '../../utils/reply';
-import { Utils } from '../../utils/utils';
-import { DEFAULT_LEVEL_CARD, DIAMOND, levelIcon, levelsOf } from './memberLevels';
-import { OK } from '../../utils/replyCode';
+import { onReply } from '../../utils/reply';
+import { useLoad } from '../../utils/useLoad';
+import { DEFAULT_LEVEL_CARD, DIAMOND, levelIcon } from './memberLevels';
 
 export const BENEFITS = [
   { color: '#00C0B1', cont: '普通会员：免费培训、可接一天内的订单' },
@@ -34,23 +32,17 @@ const TERMS = [
 
 export default function MemberPage() {
   const ctx = useBuildContext();
-  const mounted = useMounted();
   const d = useModel(Provider.of(ctx, UserModel)).user?.data;
-  const [levelList, setLevelList] = useState<JsonMap[]>([]);
+  // The levels only give the card its picture: until they are in, or when their load failed, the
+  // card shows the default one, and a failed load says so with its retry.
+  const levels = useLoad(() => memberLevels(ctx), [ctx]);
+  const levelList = levels.data ?? [];
 
+  // The area list goes out in the same frame, right after the levels; only a refusal is shown.
   useEffect(() => {
-    NetUtils.getLevel(ctx, {})
-      .then((r) => {
-        if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
-        if (mounted.current) setLevelList(levelsOf(r.data));
-      })
-      .catch(endStep);
-    NetUtils.getArea(ctx, { levelType: '1' })
-      .then((r) => {
-        if (r.code !== OK) Utils.showToast(String(r.msg ?? ''));
-      })
-      .catch(endStep);
-  }, [ctx, mounted]);
+    const frame = requestAnimationFrame(() => void onReply(memberAreas(ctx), () => {}));
+    return () => cancelAnimationFrame(frame);
+  }, [ctx]);
 
   const levelName = d?.name ?? '普通会员';
   const diamond = levelName === DIAMOND;
@@ -67,6 +59,7 @@ export default function MemberPage() {
           isUpgrade={!diamond}
           upgradeFn={() => NavigatorUtil.goExaminePage(ctx)}
         />
+        {levels.status === 'failed' && <FailedLine onRetry={() => void levels.reload()} />}
         <h2 style={headingStyle()}>会员权益：</h2>
         <ul style={{ listStyle: 'none', margin: 0, padding: `0 ${WH.setW(40)}px` }}>
           {BENEFITS.map((b) => (

@@ -2,6 +2,8 @@
 // of the chosen one, and WeChat payment; a confirmed payment stores the new level and closes.
 import { useEffect, useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
+import { memberLevels, preOrderLevel } from '../../api/members';
+import { FailedView } from '../../component/loadState';
 import { MemberCard } from '../../component/memberCard';
 import { TitleBar } from '../../component/titleBar';
 import { Provider } from '../../provider/providers';
@@ -12,14 +14,12 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import { type Json, type JsonMap } from '../../utils/json';
-import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
+import { useLoad } from '../../utils/useLoad';
 import { useMounted } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { usePayment } from '../../utils/usePayment';
 import { PaymentConfirming } from '../../component/paymentConfirming';
-import { DIAMOND, feeText, levelsAfter, levelsOf, newUpgradeTime, periodText, upgradePayment } from './memberLevels';
-import { isOk } from '../../utils/reply';
+import { DIAMOND, feeText, levelsAfter, newUpgradeTime, periodText, upgradePayment } from './memberLevels';
 
 const NOTICE =
   '       该升级费用为培训费用，概不退还，前期单量也许不饱和，我们会尽全力去推广平台，让大家获得更多的订单。切勿相信保证有多少订单的话语的承诺，让我们一起打造一个有品质的综合出行平台，若对上述无异议，请确认支付。';
@@ -38,10 +38,6 @@ const choiceOf = (l: JsonMap): Choice => ({
   descs: typeof l.descs === 'string' ? l.descs : '',
 });
 
-const quiet = (e: unknown) => {
-  if (!(e instanceof TransportFailure)) throw e;
-};
-
 export default function MemberUpgrade() {
   const ctx = useBuildContext();
   const mounted = useMounted();
@@ -49,7 +45,6 @@ export default function MemberUpgrade() {
     const now = Date.now();
     return { period: periodText(now), expiry: newUpgradeTime(now) };
   });
-  const [levelList, setLevelList] = useState<JsonMap[]>([]);
   const [choice, setChoice] = useState<Choice>({ levelName: '普通会员', prePrice: 0, levelId: undefined, descs: '' });
   const [groupValue, setGroupValue] = useState('WX_APP');
   const [memberNo, setMemberNo] = useState<unknown>();
@@ -62,7 +57,7 @@ export default function MemberUpgrade() {
         const d = Provider.of(ctx, UserModel).user?.data;
         return { userId: d?.userId ?? null, userName: d?.userName ?? null };
       },
-      preOrder: (p) => NetUtils.preOrderUserLevel(ctx, p),
+      preOrder: (p) => preOrderLevel(ctx, p),
       tradeType: () => groupRef.current,
       expiry: dates.expiry,
       toast: (t) => Utils.showToast(t),
@@ -74,19 +69,19 @@ export default function MemberUpgrade() {
     }),
   );
 
-  useEffect(() => {
+  // The levels offered are those after the member's own, as the level name stood when they were asked for.
+  const levels = useLoad(async () => {
     const d = Provider.of(ctx, UserModel).user?.data;
     setMemberNo(d?.userId);
-    NetUtils.getLevel(ctx, {})
-      .then((r) => {
-        if (!isOk(r)) return Utils.showToast(String(r.msg ?? ''));
-        if (!mounted.current) return;
-        const offered = levelsAfter(levelsOf(r.data), d?.name);
-        setLevelList(offered);
-        if (offered[0]) setChoice(choiceOf(offered[0]));
-      })
-      .catch(quiet);
-  }, [ctx, mounted]);
+    return levelsAfter(await memberLevels(ctx), d?.name);
+  }, [ctx]);
+  const levelList = levels.data ?? [];
+  // Without the levels there is no fee to show or to pay: the failure and its retry stand in for them.
+  const failed = levels.status === 'failed' && levels.data === undefined;
+
+  useEffect(() => {
+    if (levels.data?.[0]) setChoice(choiceOf(levels.data[0]));
+  }, [levels.data]);
 
   const choose = (name: string) => {
     const l = levelList.find((x) => x.name === name);
@@ -124,22 +119,26 @@ export default function MemberUpgrade() {
             })}
           </Swiper>
         ) : null}
-        <div style={{ padding: `${WH.setH(20)}px ${WH.setW(40)}px` }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>
-            <span>{choice.levelName}培训费：</span>
-            <span style={{ color: ColorStyle.red50 }}>{feeText(choice.prePrice)}/年</span>
+        {failed ? (
+          <FailedView onRetry={() => void levels.reload()} />
+        ) : (
+          <div style={{ padding: `${WH.setH(20)}px ${WH.setW(40)}px` }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>
+              <span>{choice.levelName}培训费：</span>
+              <span style={{ color: ColorStyle.red50 }}>{feeText(choice.prePrice)}/年</span>
+            </div>
+            <div style={{ marginTop: WH.setH(10), fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>{`( ${choice.levelName}：${choice.descs} )`}</div>
+            <p style={{ fontSize: WH.setSp(24), lineHeight: 1.6, color: ColorStyle.grey200, whiteSpace: 'pre-wrap' }}>{NOTICE}</p>
+            <label style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16), height: WH.setH(100), fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
+              <Icon glyph={Glyph.wechat} size={WH.setSp(44)} color="#09BB07" />
+              <span style={{ flex: 1 }}>微信支付</span>
+              <input type="radio" name="payMethod" value="WX_APP" checked={groupValue === 'WX_APP'} onChange={() => setGroupValue('WX_APP')} style={{ accentColor: ColorStyle.blue }} />
+            </label>
           </div>
-          <div style={{ marginTop: WH.setH(10), fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>{`( ${choice.levelName}：${choice.descs} )`}</div>
-          <p style={{ fontSize: WH.setSp(24), lineHeight: 1.6, color: ColorStyle.grey200, whiteSpace: 'pre-wrap' }}>{NOTICE}</p>
-          <label style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16), height: WH.setH(100), fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
-            <Icon glyph={Glyph.wechat} size={WH.setSp(44)} color="#09BB07" />
-            <span style={{ flex: 1 }}>微信支付</span>
-            <input type="radio" name="payMethod" value="WX_APP" checked={groupValue === 'WX_APP'} onChange={() => setGroupValue('WX_APP')} style={{ accentColor: ColorStyle.blue }} />
-          </label>
-        </div>
+        )}
       </div>
       {confirming && <PaymentConfirming />}
-      <button type="button" onClick={pay} style={{ flex: 'none', height: WH.setH(100), border: 0, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(32) }}>
+      <button type="button" onClick={pay} disabled={failed} style={{ flex: 'none', height: WH.setH(100), border: 0, background: ColorStyle.blue, opacity: failed ? 0.5 : 1, color: '#fff', fontSize: WH.setSp(32) }}>
         确认支付
       </button>
     </div>

@@ -1,7 +1,7 @@
 // The account: withdrawable and frozen amounts, a one-tap withdrawal of the whole balance, and
 // the money records of the two tabs, page by page.
 import { useMemo, useState } from 'react';
-import { moneyRecords } from '../../api/users';
+import { moneyRecords, withdrawBalance } from '../../api/users';
 import { PagedListView } from '../../component/pagedListView';
 import { TitleBar } from '../../component/titleBar';
 import { usePagedList } from '../../component/usePagedList';
@@ -13,8 +13,6 @@ import { ColorStyle } from '../../res/colors';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import { NetUtils } from '../../utils/netUtils';
-import { isOk, msgOf } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { recordRow, TABS, withdrawalFailure, withdrawalFee, yuanText } from './moneyRecords';
@@ -40,8 +38,7 @@ export default function MyAccount() {
     const user = Provider.of(ctx, UserModel).user?.data;
     const failure = withdrawalFailure(Provider.of(ctx, BankModel).data.length, user?.balance);
     if (failure) return Utils.showToast(failure);
-    const r = await NetUtils.withdaw(ctx, { userId: user?.userId ?? null, total_fee: withdrawalFee(user?.balance), type: 'WX_TX' });
-    if (!isOk(r)) return Utils.showToast(msgOf(r));
+    await withdrawBalance(ctx, { userId: user?.userId, total_fee: withdrawalFee(user?.balance), type: 'WX_TX' });
     Utils.showToast('处理中，余额将在24小时内到账');
     Provider.of(ctx, UserModel).clearBalance();
   });

@@ -11,12 +11,11 @@ import { Glyph, Icon, type GlyphCode } from '../../res/icons';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import { NetUtils } from '../../utils/netUtils';
+import { updateUserFields } from '../../api/users';
 import { copyUser, publishUser } from '../../utils/userStore';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { AGE_OPTIONS, applyForm, GENDER_OPTIONS, INDUSTRY_OPTIONS, startForm, updateParams, type ProfileForm } from './profileForm';
-import { OK } from '../../utils/replyCode';
 
 interface RowBase {
   text: string;
@@ -99,8 +98,7 @@ export default function UserEidtPage() {
       mood: inputs.mood.text,
       ...labels,
     };
-    const reply = await NetUtils.updateUser(ctx, updateParams(form));
-    if (reply.code !== OK) return Utils.showToast(String(reply.msg ?? ''));
+    await updateUserFields(ctx, updateParams(form));
     if (stored?.data) {
       // The saved record goes to the store and the shared model together, so no screen can later
       // write the older model back over it.

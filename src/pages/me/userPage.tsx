@@ -1,7 +1,9 @@
 // The signed-in user's page: avatar (changed in place), nickname, the industry · company · career
 // line, the signature, and rows to the member level, the real-name certification and the QR code.
 import { useEffect, useState } from 'react';
+import { loadUser, updateUserFields } from '../../api/users';
 import { HomeAvatar } from '../../component/avatar';
+import { FailedLine } from '../../component/loadState';
 import { imageChoose, usePanelController } from '../../component/pictureChooser';
 import { listItemUser } from '../../component/rows';
 import type { User } from '../../model/user';
@@ -15,12 +17,11 @@ import { rootNavigator } from '../../router/rootNavigator';
 import { isMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { publishUser, refreshUser } from '../../utils/userStore';
-import { useMounted } from '../../utils/useSingleFlight';
-import { endStep } from '../../utils/reply';
+import { isOk, msgOf } from '../../utils/reply';
+import { publishUser } from '../../utils/userStore';
+import { useLoad } from '../../utils/useLoad';
+import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
-import { OK } from '../../utils/replyCode';
 
 const STATE_TEXT: Record<number, string> = { 0: '审核中', 1: '已认证', 2: '认证失败' };
 
@@ -43,41 +44,37 @@ export default function UserPage() {
   const ctx = useBuildContext();
   const panel = usePanelController();
   const mounted = useMounted();
-  const [user, setUser] = useState<User | undefined>();
-  const [roleCode, setRoleCode] = useState<string | undefined>();
+  const [shown, setShown] = useState<User | undefined>();
   const [, redraw] = useState(0);
 
-  useEffect(() => {
-    setUser(Provider.of(ctx, UserModel).user);
-    refreshUser(ctx)
-      .then((fresh) => {
-        if (!mounted.current) return;
-        if (fresh.code === OK) {
-          setUser(fresh);
-          setRoleCode(fresh.data?.role?.code);
-        } else if (fresh.code === '503') {
-          NavigatorUtil.goLoginPage(ctx);
-        }
-      })
-      .catch(endStep);
-  }, [ctx, mounted]);
+  useEffect(() => setShown(Provider.of(ctx, UserModel).user), [ctx]);
+  // The refresh publishes the user it brings; a "503" also leads to the login screen, and its msg
+  // is shown as for any refusal. A failed refresh leaves the user as held, and says so.
+  const refresh = useLoad(() => loadUser(ctx), [ctx], {
+    onRefused: (e) => {
+      if (e.code === '503') NavigatorUtil.goLoginPage(ctx);
+      return false;
+    },
+  });
+  const user = refresh.data ?? shown;
+  const roleCode = refresh.data?.data?.role?.code;
+
+  const changeAvatar = useSingleFlight(async (fileUrl: string) => {
+    await updateUserFields(ctx, { headPhoto: fileUrl });
+    const held = user ?? Provider.of(ctx, UserModel).user;
+    if (!held?.data) return;
+    held.data.headPhoto = fileUrl;
+    publishUser(ctx, held);
+    if (mounted.current) redraw((n) => n + 1);
+  });
 
   const callback = (reply: Envelope) => {
     const fileUrl = isMap(reply.data) ? reply.data.fileUrl : undefined;
     if (typeof fileUrl !== 'string' || fileUrl === '') {
-      if (reply.code !== OK) Utils.showToast(String(reply.msg ?? ''));
+      if (!isOk(reply)) Utils.showToast(msgOf(reply));
       return;
     }
-    NetUtils.updateUser(ctx, { headPhoto: fileUrl })
-      .then((r) => {
-        if (r.code !== OK) return Utils.showToast(String(r.msg ?? ''));
-        const held = user ?? Provider.of(ctx, UserModel).user;
-        if (!held?.data) return;
-        held.data.headPhoto = fileUrl;
-        publishUser(ctx, held);
-        if (mounted.current) redraw((n) => n + 1);
-      })
-      .catch(endStep);
+    changeAvatar(fileUrl);
   };
 
   const d = user?.data;
@@ -123,6 +120,7 @@ export default function UserPage() {
         isAuth: state === 1,
       })}
       {row(() => NavigatorUtil.goMyQrCodePage(ctx), { text: '我的二维码', content: '', icon: Glyph.qrCode, size: WH.setSp(36) })}
+      {refresh.status === 'failed' && <FailedLine onRetry={() => void refresh.reload()} />}
     </div>
   );
   return imageChoose({ context: ctx, child: page, panel, callback });

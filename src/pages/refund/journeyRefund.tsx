@@ -1,6 +1,7 @@
 // The buyer's refund (type 1) or after-sale (type 2) application of a route or hotel order: the
 // amounts asked back, a reason and an optional picture, sent as one application.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { applyOrderRefund } from '../../api/refunds';
 import { PillButton } from '../../component/accountFrame';
 import { imageChoose, imgBox, usePanelController } from '../../component/pictureChooser';
 import { TitleBar } from '../../component/titleBar';
@@ -10,12 +11,12 @@ import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import { isMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
-import { NetUtils } from '../../utils/netUtils';
+import { isOk, msgOf } from '../../utils/reply';
 import { SocketUtil } from '../../utils/socketUtil';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { refundError, refundFields, refundPriceStr, type RefundInput } from './journeyRefundForm';
 import type { RouteProps } from '../../router/routeTable';
-import { OK } from '../../utils/replyCode';
 
 export type JoureyRefundProps = RouteProps<'joureyRefund'>;
 
@@ -42,40 +43,31 @@ export default function JoureyRefund({ order, getType, type }: JoureyRefundProps
   const [f, setF] = useState<RefundInput>({ reason: '', single: '', driver: '', guide: '' });
   const [picture, setPicture] = useState<string | null>(null);
   const panel = usePanelController();
-  const sending = useRef(false);
   const set = (k: keyof RefundInput) => (v: string) => setF((old) => ({ ...old, [k]: v }));
 
   const callback = (reply: Envelope) => {
-    if (reply.code !== OK) return Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
+    if (!isOk(reply)) return Utils.showToast(msgOf(reply));
     if (isMap(reply.data) && typeof reply.data['fileUrl'] === 'string') setPicture(reply.data['fileUrl']);
   };
 
-  const _apply = async () => {
-    if (sending.current) return;
+  // One application at a time; the backend's msg is shown whatever it answers.
+  const _apply = useSingleFlight(async () => {
     const error = refundError(record, getType, f);
     if (error) return Utils.showToast(error);
-    sending.current = true;
-    try {
-      const reply = await NetUtils.refundAdd(ctx, {
-        refundType: getType ?? null,
-        refundObjId: record['orderId'] ?? null,
-        refundDescribe: f.reason,
-        refundImg: picture,
-        refundPriceStr: refundPriceStr(record, getType, f),
-        refundApplicationType: type ?? null,
-      });
-      if (reply.code === OK) {
-        rootNavigator.pop();
-        SocketUtil.orderList?.();
-      } else {
-        sending.current = false;
-      }
-      Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
-    } catch (e) {
-      sending.current = false;
-      throw e;
+    const reply = await applyOrderRefund(ctx, {
+      refundType: getType ?? null,
+      refundObjId: record['orderId'] ?? null,
+      refundDescribe: f.reason,
+      refundImg: picture,
+      refundPriceStr: refundPriceStr(record, getType, f),
+      refundApplicationType: type ?? null,
+    });
+    if (isOk(reply)) {
+      rootNavigator.pop();
+      SocketUtil.orderList?.();
     }
-  };
+    Utils.showToast(msgOf(reply));
+  });
 
   const body = (
     <div className="page" style={{ background: '#F5F5F5' }}>
@@ -112,7 +104,7 @@ export default function JoureyRefund({ order, getType, type }: JoureyRefundProps
           </div>
         </section>
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${WH.setH(20)}px 0 ${WH.setH(60)}px` }}>
-          <PillButton label="提交申请" onClick={() => void _apply()} spacing={4} />
+          <PillButton label="提交申请" onClick={() => _apply()} spacing={4} />
         </div>
       </div>
     </div>

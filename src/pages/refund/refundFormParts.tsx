@@ -10,10 +10,10 @@ import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { Envelope } from '../../utils/netBase';
+import { isOk, msgOf } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { refundFailure } from './refundAmount';
-import { OK } from '../../utils/replyCode';
 
 const lightGrey = '#F5F5F5';
 
@@ -109,8 +109,8 @@ export function RefundForm({ title, paid, send, onDone }: RefundFormProps) {
       return;
     }
     const reply = await send({ refundDescribe: reason.text, refundPrice: amount.text, refundImg: picture });
-    if (reply.code === OK) onDone();
-    else Utils.showToast(String(reply.msg ?? ''));
+    if (isOk(reply)) onDone();
+    else Utils.showToast(msgOf(reply));
   });
 
   const body = (

@@ -3,7 +3,7 @@
 // reloads the order list beneath and closes the form.
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
-import { NetUtils } from '../../utils/netUtils';
+import { applyTicketRefund } from '../../api/refunds';
 import { SocketUtil } from '../../utils/socketUtil';
 import { RefundForm, type RefundFields } from './refundFormParts';
 import type { RouteProps } from '../../router/routeTable';
@@ -13,10 +13,7 @@ export default function TicketRefund({ order, type }: RouteProps<'ticketRefund'>
   const refund = type === 1;
   const ticketOrderId = order?.orderId ?? null;
 
-  const send = (fields: RefundFields) => {
-    const body = { ticketOrderId, ...fields };
-    return refund ? NetUtils.auditRefundTicket(ctx, body) : NetUtils.afterSaleTicket(ctx, body);
-  };
+  const send = (fields: RefundFields) => applyTicketRefund(ctx, refund, { ticketOrderId, ...fields });
 
   const handle = () => {
     SocketUtil.orderList?.();

@@ -1,0 +1,25 @@
+// Refund and after-sale applications of every kind of order. Each screen shows the reply's msg
+// itself (some on success too), so these give the reply as it came.
+import type { BuildContext } from '../utils/context';
+import { isMap, type Json, type JsonMap } from '../utils/json';
+import type { Envelope } from '../utils/netBase';
+import { NetUtils } from '../utils/netUtils';
+import { answer } from '../utils/reply';
+
+/** A route or hotel order's application: refund and after-sale alike, told apart in the body. */
+export const applyOrderRefund = (ctx: BuildContext, body: JsonMap): Promise<Envelope> => NetUtils.refundAdd(ctx, body);
+
+/** A ticket order's refund (`refund`) or after-sale application. */
+export const applyTicketRefund = (ctx: BuildContext, refund: boolean, body: JsonMap): Promise<Envelope> =>
+  refund ? NetUtils.auditRefundTicket(ctx, body) : NetUtils.afterSaleTicket(ctx, body);
+
+/** A custom tour's refund (`refund`) or after-sale application. */
+export const applyCustomTourRefund = (ctx: BuildContext, refund: boolean, body: JsonMap): Promise<Envelope> =>
+  refund ? NetUtils.customCancel(ctx, body) : NetUtils.afterSale(ctx, body);
+
+/** What a custom tour was paid, as the backend's record of the tour has it; a record without it is the wrong shape. */
+export const customTourPaid = (ctx: BuildContext, customJourneyId: Json, driverId: Json): Promise<Json> =>
+  answer(NetUtils.customDetail(ctx, { customJourneyId, driverId }), (data) => {
+    const tour = isMap(data) ? data.CustomJourney : undefined;
+    return isMap(tour) && tour.offerPrice !== undefined && tour.offerPrice !== null ? tour.offerPrice : undefined;
+  });
