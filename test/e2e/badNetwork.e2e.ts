@@ -141,35 +141,72 @@ const asked = async (s: Screen, before: number) =>
   expect.poll(() => rig.requests({ path: `/zv-api${s.endpoint.path}`, method: s.endpoint.method }).then((r) => r.length)).toBeGreaterThan(before);
 
 describe('loads on a bad network', () => {
-  it.each(SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', async (_name, s) => {
-    // The browser reports every failed request in its console; page errors still fail the test.
-    rig.expectPageErrors(/^console error: Failed to load resource/);
-    await rig.reset();
-    const page = await rig.open({ store: await signedInStore(rig.backendUrl, s.phone, s.storedUser) });
-    await page.getByRole('tab').first().waitFor();
+  it.each(SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', everyFault);
+});
 
-    for (const [fault, forced] of FAULTS) {
-      await rig.forceReply({ ...s.endpoint, ...forced });
-      const screen = await openScreen(page, s);
-      await failure(screen).waitFor({ timeout: 20_000 });
-      await fetch(`${rig.backendUrl}/__test__/reply`, { method: 'DELETE' });
-      expect(await showsNothingText(screen, s), `${fault}: "${s.never}" shown`).toBe(false);
-      await failure(screen).getByRole('button', { name: '重新加载' }).click();
-      await failure(screen).waitFor({ state: 'hidden' });
-      await s.ready(screen).waitFor();
-      await leave(page);
-    }
+async function everyFault(_name: string, s: Screen): Promise<void> {
+  // The browser reports every failed request in its console; page errors still fail the test.
+  rig.expectPageErrors(/^console error: Failed to load resource/);
+  await rig.reset();
+  const page = await rig.open({ store: await signedInStore(rig.backendUrl, s.phone, s.storedUser) });
+  await page.getByRole('tab').first().waitFor();
 
-    // A slow reply: the loading state, never the empty text, then the data.
-    const before = (await rig.requests({ path: `/zv-api${s.endpoint.path}` })).length;
-    await rig.forceReply({ ...s.endpoint, delayMs: 10_000 });
+  for (const [fault, forced] of FAULTS) {
+    await rig.forceReply({ ...s.endpoint, ...forced });
     const screen = await openScreen(page, s);
-    await asked(s, before);
-    expect(await showsNothingText(screen, s)).toBe(false);
-    expect(await failure(screen).isVisible()).toBe(false);
-    await expect.poll(() => rig.control('/__test__/release', {}).then((r) => r.released)).toBe(1);
+    await failure(screen).waitFor({ timeout: 20_000 });
+    await fetch(`${rig.backendUrl}/__test__/reply`, { method: 'DELETE' });
+    expect(await showsNothingText(screen, s), `${fault}: "${s.never}" shown`).toBe(false);
+    await failure(screen).getByRole('button', { name: '重新加载' }).click();
+    await failure(screen).waitFor({ state: 'hidden' });
     await s.ready(screen).waitFor();
-    expect(await showsNothingText(screen, s)).toBe(false);
     await leave(page);
-  });
+  }
+
+  // A slow reply: the loading state, never the empty text, then the data.
+  const before = (await rig.requests({ path: `/zv-api${s.endpoint.path}` })).length;
+  await rig.forceReply({ ...s.endpoint, delayMs: 10_000 });
+  const screen = await openScreen(page, s);
+  await asked(s, before);
+  expect(await showsNothingText(screen, s)).toBe(false);
+  expect(await failure(screen).isVisible()).toBe(false);
+  await expect.poll(() => rig.control('/__test__/release', {}).then((r) => r.released)).toBe(1);
+  await s.ready(screen).waitFor();
+  expect(await showsNothingText(screen, s)).toBe(false);
+  await leave(page);
+}
+
+const AGENCY = '13800000006';
+
+/** Route publishing and the traveller's offers, whose loads feed a form or a choice rather than a plain list. */
+const PUBLISHING_SCREENS: Screen[] = [
+  {
+    name: 'route form opened for editing',
+    phone: AGENCY,
+    path: '/releaser',
+    params: { id: 2001 },
+    endpoint: { method: 'GET', path: '/journey/getJourney' },
+    ready: (s) => s.getByRole('button', { name: /^D1/ }),
+  },
+  {
+    name: 'route form\'s cost list',
+    phone: AGENCY,
+    path: '/releaser',
+    params: { id: null },
+    endpoint: { method: 'POST', path: '/JourneyCostConfig/getList' },
+    ready: (s) => s.getByRole('checkbox', { name: '门票' }),
+  },
+  {
+    name: 'custom-tour offers',
+    phone: TOURIST,
+    path: '/offerPrice',
+    params: { customJourneyId: 9101 },
+    endpoint: { method: 'GET', path: '/user/custom/journey/offerPriceList' },
+    ready: (s) => s.locator('.offer-card').first(),
+    never: '暂时没有司机报价~',
+  },
+];
+
+describe('publishing and offer loads on a bad network', () => {
+  it.each(PUBLISHING_SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', everyFault);
 });

@@ -144,11 +144,12 @@ export default function CustomDetail({ customJourneyId, type }: RouteProps<'cust
   const data = detail.data;
   const lines = data && Array.isArray(data.lines) ? data.lines.filter(isMap) : [];
 
-  // The inputs take the driver's earlier offer from each load that arrives.
+  // The inputs take the driver's earlier offer when it arrives, but never over what the driver
+  // has typed meanwhile.
   useEffect(() => {
     if (!data) return;
-    priceController.text = priceInputText(data.offerPrice);
-    advierController.text = typeof data.driverAdvice === 'string' ? data.driverAdvice : '';
+    if (priceController.text === '') priceController.text = priceInputText(data.offerPrice);
+    if (advierController.text === '') advierController.text = typeof data.driverAdvice === 'string' ? data.driverAdvice : '';
   }, [data]);
 
   useEffect(
