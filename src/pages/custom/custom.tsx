@@ -213,7 +213,12 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
           backgroundColor: ColorStyle.blue50,
         }}
       >
-        {posted.status === 'failed' && <FailedLine onRetry={() => void posted.reload()} />}
+        {posted.status === 'failed' && (
+          // On a light card, so the notice reads over the background picture.
+          <div style={{ marginTop: WH.setH(20), background: 'rgba(255,255,255,0.85)', borderRadius: WH.setW(16) }}>
+            <FailedLine onRetry={() => void posted.reload()} />
+          </div>
+        )}
         {selectBox('出发时间：', { value: form.startTime ?? '', onTap: showPickerDate })}
         {selectBox('出行人数：', { value: form.quantity === undefined ? '' : `${form.quantity}人`, onTap: showPickerNumber })}
         {selectBox('出发城市：', { value: form.startCity, onTap: () => showPickerDialog(<SelectCity callback={_startCityCallback} />, '选择城市') })}
