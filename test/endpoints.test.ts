@@ -1,8 +1,8 @@
 // @vitest-environment node
-// Every endpoint method of the catalogue against the real local backend: its HTTP method, its
-// path, and how its parameters travel, read back from the backend's request journal. Then the
-// rows that do more than pass through: the sign-ins that keep the login token and the
-// reference lists that are cached in the store.
+// Every NetUtils method against the real local backend: that it sends its own entry of the
+// endpoint table (its HTTP method and path), and how its parameters travel, read back from the
+// backend's request journal. Then the rows that do more than pass through: the sign-ins that keep
+// the login token and the reference lists that are cached in the store.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type Backend, type JournalEntry } from '../server/backend/index';
 import { Application } from '../src/application';
@@ -12,6 +12,7 @@ import { createMemoryStore } from '../src/platform/keyValueStore';
 import type { BuildContext } from '../src/utils/context';
 import { Real, parseJson, stringifyJson, type JsonMap } from '../src/utils/json';
 import { NetBase } from '../src/utils/netBase';
+import { ENDPOINTS, ENDPOINT_NAMES, type EndpointName } from '../src/utils/endpoints';
 import { NetUtils } from '../src/utils/netUtils';
 
 let backend: Backend;
@@ -43,149 +44,6 @@ beforeEach(async () => {
   NetBase.httpHeaders = undefined;
 });
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'UPLOAD';
-
-/** The catalogue: method name, HTTP method and path, as the endpoints are listed. */
-const CATALOGUE: [string, Method, string][] = [
-  ['getAbroad', 'GET', '/abroad/list'],
-  ['stream', 'POST', '/address/list'],
-  ['getArea', 'GET', '/area/list'],
-  ['getCityList', 'GET', '/area/listcity'],
-  ['getCalendar', 'GET', '/calendar/get'],
-  ['uploadFile', 'UPLOAD', '/file/uploads'],
-  ['getHomeList', 'POST', '/index/get'],
-  ['getLanguage', 'GET', '/language/get'],
-  ['login', 'POST', '/login'],
-  ['pay', 'POST', '/payment/pay'],
-  ['withdaw', 'POST', '/payment/withdraw'],
-  ['sendCode', 'GET', '/sms/send'],
-  ['bindWeChat', 'POST', '/user/bindWeChat'],
-  ['checkWeChatUser', 'GET', '/user/checkWeChatUser'],
-  ['pwdForget', 'POST', '/user/forget/pwd'],
-  ['pwdSet', 'POST', '/user/pwd'],
-  ['registerUser', 'POST', '/user/registerUser'],
-  ['pwdUpdate', 'POST', '/user/update/pwd'],
-  ['updateUser', 'POST', '/user/updateUser'],
-  ['userBindWeChat', 'POST', '/user/userBindWeChat'],
-  ['userShareCode', 'GET', '/user/userShareCode'],
-  ['smsLogin', 'POST', '/user/userSmsLogin'],
-  ['weChatLogin', 'POST', '/user/weChatLogin'],
-  ['getUser', 'GET', '/userExtra/getUserData'],
-  ['getJourneyCost', 'POST', '/JourneyCostConfig/getList'],
-  ['getCarList', 'POST', '/car/get'],
-  ['getCarBrandList', 'POST', '/carBrand/getList'],
-  ['getCarModelList', 'POST', '/carModel/getList'],
-  ['getComment', 'POST', '/comment/get/journey'],
-  ['getTourComment', 'GET', '/comment/get/place'],
-  ['journeyComment', 'POST', '/comment/save/journey'],
-  ['tourComment', 'POST', '/comment/save/tour/place'],
-  ['getCalendarPrice', 'GET', '/driver/calendar/price/get'],
-  ['delJoureyJoin', 'GET', '/driver/del'],
-  ['joinJourney', 'POST', '/driver/driverAddOrUpdateJourney'],
-  ['getDriverDetail', 'GET', '/driver/get'],
-  ['getAddedList', 'GET', '/driver/list'],
-  ['getFavorite', 'GET', '/favorite/get'],
-  ['favorite', 'POST', '/favorite/saveOrUpdate'],
-  ['feedback', 'POST', '/feedback/addOrUpdate'],
-  ['guideJoinJourney', 'POST', '/guide/addOrUpdateJourney'],
-  ['getGuideDetail', 'GET', '/guide/data'],
-  ['guideGetJourney', 'GET', '/guide/get'],
-  ['getJourneyGuideList', 'GET', '/guide/list'],
-  ['getJourneyDriverList', 'GET', '/journey/get/journey/driver'],
-  ['getJourney', 'GET', '/journey/getJourney'],
-  ['getJourneyData', 'GET', '/journey/getJourneyVoData'],
-  ['delOrder', 'POST', '/journey/order/del'],
-  ['getOrderDetail', 'GET', '/journey/order/details'],
-  ['getOrderList', 'POST', '/journey/order/get'],
-  ['refundOrder', 'POST', '/journey/order/refund'],
-  ['subJourneyOrder', 'POST', '/journey/order/save'],
-  ['updateJoureyState', 'POST', '/journey/order/updateState'],
-  ['pushJourney', 'POST', '/journey/saveOrUpdate'],
-  ['refundAdd', 'POST', '/refund/add'],
-  ['refundExamine', 'POST', '/refund/examine'],
-  ['refundList', 'GET', '/refund/list'],
-  ['takeOrRefuse', 'POST', '/user/order/takeOrRefuse'],
-  ['getTeam', 'GET', '/user/team/'],
-  ['sendForward', 'POST', '/user/team/forward'],
-  ['isSalesExecutive', 'GET', '/user/team/isSalesExecutive'],
-  ['searchOrderList', 'GET', '/user/team/searchOrderList'],
-  ['sendOrder', 'POST', '/user/team/sendOrder'],
-  ['sendOrderList', 'GET', '/user/team/sendOrderList'],
-  ['getCompany', 'GET', '/company/get'],
-  ['perfectCompany', 'POST', '/company/saveOrUpdate'],
-  ['journey', 'POST', '/daily/journey'],
-  ['newTask', 'GET', '/daily/journey'],
-  ['checkUserDailyJourney', 'GET', '/daily/journey/checkUserDailyJourney'],
-  ['confirmPrice', 'POST', '/daily/journey/confirmPrice'],
-  ['confirmUpJourney', 'POST', '/daily/journey/confirmUp'],
-  ['cancelOrder', 'PUT', '/daily/journey/dailyUserCanCelOrder'],
-  ['getTripOrder', 'GET', '/daily/journey/dailyUserOrderList'],
-  ['delTripOrder', 'DELETE', '/daily/journey/del'],
-  ['getTripOrderInfo', 'GET', '/daily/journey/info'],
-  ['overDailyDriverJourneyOrder', 'POST', '/daily/journey/overDailyDriverJourneyOrder'],
-  ['tripPaySuccess', 'POST', '/daily/journey/paySuccess'],
-  ['prepareList', 'GET', '/daily/journey/prepareList'],
-  ['startDailyJourney', 'POST', '/daily/journey/startDailyJourneyOrder'],
-  ['successDailyJourneyOrder', 'POST', '/daily/journey/successDailyJourneyOrder'],
-  ['takeDailyJourneyOrder', 'POST', '/daily/journey/takeDailyJourneyOrder'],
-  ['realTimeList', 'GET', '/daily/journey/uploadDriverInfo'],
-  ['perfectGuide', 'POST', '/guide/verification'],
-  ['customTrip', 'POST', '/user/custom/journey'],
-  ['afterSale', 'POST', '/user/custom/journey/afterSale'],
-  ['auditRefund', 'POST', '/user/custom/journey/auditRefund'],
-  ['customCancel', 'POST', '/user/custom/journey/cancel'],
-  ['customDel', 'DELETE', '/user/custom/journey/del'],
-  ['customDriverList', 'GET', '/user/custom/journey/driverList'],
-  ['customOfferList', 'GET', '/user/custom/journey/driverOfferList'],
-  ['driverOfferPrice', 'POST', '/user/custom/journey/driverOfferPrice'],
-  ['customDetail', 'GET', '/user/custom/journey/info'],
-  ['offerPriceList', 'GET', '/user/custom/journey/offerPriceList'],
-  ['customPreOrder', 'POST', '/user/custom/journey/preOrder'],
-  ['customStart', 'POST', '/user/custom/journey/start'],
-  ['customSuccess', 'POST', '/user/custom/journey/success'],
-  ['customMyList', 'GET', '/user/custom/journey/userList'],
-  ['userQuote', 'POST', '/user/custom/journey/userQuote'],
-  ['perfectUser', 'POST', '/user/userIdCardAuthentication'],
-  ['getAuthentication', 'GET', '/userExtra/getAuthentication'],
-  ['perfectHotelOrScenicSpot', 'POST', '/userExtra/perfect'],
-  ['perfectDriver', 'POST', '/userExtra/perfectDriver'],
-  ['subHotel', 'POST', '/hotel/'],
-  ['hotelComment', 'POST', '/hotel/comment/add'],
-  ['getHotelComment', 'GET', '/hotel/comment/get'],
-  ['hotelDetail', 'GET', '/hotel/info'],
-  ['getHotelList', 'GET', '/hotel/list'],
-  ['subHotelOrder', 'POST', '/hotel/order/change'],
-  ['delOrderHotel', 'GET', '/hotel/order/del'],
-  ['hotelOrderDetail', 'GET', '/hotel/order/details'],
-  ['updateHotelState', 'POST', '/hotel/order/updateState'],
-  ['subHotelRoom', 'POST', '/hotel/room/add'],
-  ['getHotelRoom', 'GET', '/hotel/room/get'],
-  ['myHotel', 'GET', '/hotel/userHotelList'],
-  ['pushMsgRecord', 'GET', '/pushMsgRecord/list'],
-  ['subTicket', 'POST', '/ticket/'],
-  ['getTicketList', 'GET', '/ticket/list'],
-  ['afterSaleTicket', 'POST', '/ticket/order/afterSale'],
-  ['auditRefundTicket', 'POST', '/ticket/order/applyReFund'],
-  ['ticketRefundOption', 'PUT', '/ticket/order/auditRefund'],
-  ['ticketCancel', 'PUT', '/ticket/order/cancel'],
-  ['ticketComfirm', 'PUT', '/ticket/order/confirm'],
-  ['ticketOrderDel', 'DELETE', '/ticket/order/del'],
-  ['getTicketInfo', 'GET', '/ticket/order/info'],
-  ['merchantOrderList', 'GET', '/ticket/order/merchantOrderList'],
-  ['ticketPaySuccess', 'POST', '/ticket/order/paySuccess'],
-  ['subTickOrder', 'POST', '/ticket/order/toBuyTicket'],
-  ['bankCard', 'POST', '/user/bankCard/bankCard'],
-  ['delBank', 'GET', '/user/bankCard/del'],
-  ['picGetNo', 'GET', '/user/bankCard/get'],
-  ['getBankList', 'GET', '/user/bankCard/list'],
-  ['updateStateBank', 'GET', '/user/bankCard/state'],
-  ['subExam', 'POST', '/user/exam/score'],
-  ['getExamList', 'GET', '/user/exam/score/list'],
-  ['getLevel', 'GET', '/user/level'],
-  ['memUpgradeSuccess', 'POST', '/user/order/paySuccess'],
-  ['preOrderUserLevel', 'POST', '/user/order/preOrderUserLevel'],
-];
-
 /** The probe every plain row sends: a text with a blank and Chinese characters, an integer and a real. */
 const probe = (name: string): JsonMap => ({ probe: name, city: '重庆 火锅', n: 1, r: new Real(1) });
 const probeQuery = (name: string) => `probe=${name}&city=%E9%87%8D%E5%BA%86+%E7%81%AB%E9%94%85&n=1&r=1.0`;
@@ -198,7 +56,7 @@ interface Travel {
 }
 
 /** The rows that take something else than a map, or send something else than the caller's map. */
-function travel(name: string, method: Method): Travel {
+function travel(name: EndpointName): Travel {
   const endpoints = NetUtils as unknown as Record<string, (c: BuildContext, p?: JsonMap) => Promise<unknown>>;
   switch (name) {
     case 'login':
@@ -226,7 +84,7 @@ function travel(name: string, method: Method): Travel {
       };
     }
   }
-  const get = method === 'GET';
+  const get = ENDPOINTS[name].method === 'GET';
   return {
     call: () => endpoints[name](ctx, probe(name)),
     query: get ? probeQuery(name) : '',
@@ -234,33 +92,33 @@ function travel(name: string, method: Method): Travel {
   };
 }
 
-describe('the endpoint catalogue', () => {
-  it('lists 137 distinct methods, all of them on NetUtils', () => {
-    expect(CATALOGUE).toHaveLength(137);
-    expect(new Set(CATALOGUE.map((r) => r[0])).size).toBe(137);
+describe('the endpoint calls', () => {
+  it('are the 137 entries of the endpoint table, one NetUtils method each', () => {
+    expect(ENDPOINT_NAMES).toHaveLength(137);
     const own = Object.getOwnPropertyNames(NetUtils).filter((k) => typeof (NetUtils as unknown as Record<string, unknown>)[k] === 'function' && !k.startsWith('_'));
-    expect(own.sort()).toEqual(CATALOGUE.map((r) => r[0]).sort());
+    expect(own.sort()).toEqual([...ENDPOINT_NAMES].sort());
   });
 
-  it('sends each method by its HTTP method to its path, its parameters travelling as that method wants', async () => {
+  it('sends each method by its own entry\'s HTTP method to its path, its parameters travelling as that method wants', async () => {
     const cover = vi.spyOn(Loading, 'showLoading');
     const seen: string[] = [];
-    for (const [name, method, path] of CATALOGUE) {
+    for (const name of ENDPOINT_NAMES) {
+      const { method, path } = ENDPOINTS[name];
       const before = (await journal()).length;
       const covers = cover.mock.calls.length;
-      const t = travel(name, method);
+      const t = travel(name);
       // A refused reply is no concern here; the journal tells what went out.
       await t.call().catch(() => {});
       const added = (await journal()).slice(before);
       const row = `${name}: `;
       expect(added.length, `${row}one request`).toBe(1);
       const r = added[0];
-      expect(`${row}${r.method} ${r.path}`).toBe(`${row}${method === 'UPLOAD' ? 'POST' : method} /zv-api${path}`);
+      expect(`${row}${r.method} ${r.path}`).toBe(`${row}${method} /zv-api${path}`);
       expect(`${row}${r.rawQuery}`).toBe(`${row}${t.query}`);
       if (typeof t.body === 'string') expect(`${row}${r.body}`).toBe(`${row}${t.body}`);
       else expect(r.body, row).toMatch(t.body);
       const type = String(r.headers['content-type'] ?? '');
-      if (method === 'UPLOAD') expect(type, row).toMatch(/^multipart\/form-data; boundary=\S+$/);
+      if (name === 'uploadFile') expect(type, row).toMatch(/^multipart\/form-data; boundary=\S+$/);
       else expect(type, row).toBe('application/json;charset=UTF-8');
       expect(cover.mock.calls.length - covers, `${row}loading cover`).toBe(name === 'realTimeList' ? 0 : 1);
       seen.push(name);

@@ -2,6 +2,7 @@
 // and how its result becomes the reply envelope. Forced replies of the test control are applied
 // here too, before anything else, so a forced reply never touches the data.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { ENDPOINTS, ENDPOINT_NAMES, type EndpointName, type HttpMethod } from '../../src/utils/endpoints';
 import { isMap, stringifyJson, type Json, type JsonMap } from '../../src/utils/json';
 import type { Db, UserRec } from './db';
 import type { BackendState, ForcedReply, JournalEntry } from './state';
@@ -11,7 +12,7 @@ export const API_ROOT = '/zv-api';
 
 /** "user": a signed-in user is required ("503" otherwise); "optional": used when known; "none": ignored. */
 export type Auth = 'user' | 'optional' | 'none';
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type Method = HttpMethod;
 
 export interface Ctx {
   state: BackendState;
@@ -33,7 +34,8 @@ export interface Ctx {
 export type Handler = (ctx: Ctx) => Json | Envelope | Promise<Json | Envelope>;
 
 export interface EndpointDef {
-  name: string;
+  name: EndpointName;
+  /** Method and path as the endpoint table declares them. */
   method: Method;
   path: string;
   auth: Auth;
@@ -42,8 +44,22 @@ export interface EndpointDef {
   handler: Handler;
 }
 
-export function endpoint(name: string, method: Method, path: string, opts: { auth: Auth; own?: string[] }, handler: Handler): EndpointDef {
+/** Declares how the backend answers one entry of the endpoint table, which gives its method and path. */
+export function endpoint(name: EndpointName, opts: { auth: Auth; own?: string[] }, handler: Handler): EndpointDef {
+  const { method, path } = ENDPOINTS[name];
   return { name, method, path, auth: opts.auth, own: opts.own ?? [], handler };
+}
+
+/**
+ * What keeps the backend from answering the client's table: entries without a route, and entries
+ * declared twice (the second would silently shadow the first). Empty when every entry has one route.
+ */
+export function tableMismatches(defs: readonly EndpointDef[]): string[] {
+  const counts = new Map<string, number>();
+  for (const d of defs) counts.set(d.name, (counts.get(d.name) ?? 0) + 1);
+  const missing = ENDPOINT_NAMES.filter((n) => !counts.has(n)).map((n) => `${n}: no route`);
+  const doubled = [...counts].filter(([, c]) => c > 1).map(([n, c]) => `${n}: declared ${c} times`);
+  return [...missing, ...doubled];
 }
 
 export const LOGIN_EXPIRED = new ApiError('503', '登录已失效，请重新登录');

@@ -2,7 +2,9 @@
 // The local backend itself: accounts and identity, the test control, and real state through
 // whole order flows.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ENDPOINT_NAMES } from '../../src/utils/endpoints';
 import type { Json, JsonMap } from '../../src/utils/json';
+import { endpoint, tableMismatches } from './api';
 import { allEndpoints, DEFAULT_SMS_SECRET, SEED_ACCOUNTS, startBackend, type Backend, type DispatchLink, type JournalEntry } from './index';
 import { client } from './testClient';
 
@@ -93,6 +95,7 @@ describe('accounts and identity', () => {
   it('answers every endpoint it declares, none of them crashing on an empty request', async () => {
     const defs = allEndpoints({ smsSecret: DEFAULT_SMS_SECRET, wxAppId: 'wx' });
     expect(defs).toHaveLength(137);
+    expect(defs.map((d) => d.name).sort()).toEqual([...ENDPOINT_NAMES].sort());
     expect(new Set(defs.map((d) => `${d.method} ${d.path}`)).size).toBe(137);
     const token = await api.login('13800000002');
     for (const d of defs) {
@@ -100,6 +103,24 @@ describe('accounts and identity', () => {
       expect(`${d.name} ${r.status} ${r.env.code}`).not.toMatch(/ (404|500) /);
       expect(typeof r.env.code, d.name).toBe('string');
     }
+  });
+});
+
+describe('the backend against the endpoint table', () => {
+  const all = allEndpoints({ smsSecret: DEFAULT_SMS_SECRET, wxAppId: 'wx' });
+  const answer = () => null;
+
+  it.each([
+    ['every entry once', all, []],
+    ['an entry without a route', all.filter((d) => d.name !== 'getLevel'), ['getLevel: no route']],
+    ['an entry declared twice', [...all, endpoint('pay', { auth: 'user' }, answer)], ['pay: declared 2 times']],
+    ['nothing at all', [], ENDPOINT_NAMES.map((n) => `${n}: no route`)],
+  ])('%s', (_case, defs, expected) => {
+    expect(tableMismatches(defs)).toEqual(expected);
+  });
+
+  it('takes each route\'s method and path from the table', () => {
+    expect(endpoint('cancelOrder', { auth: 'user' }, answer)).toMatchObject({ method: 'PUT', path: '/daily/journey/dailyUserCanCelOrder' });
   });
 });
 

@@ -10,7 +10,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { parseJson, stringifyJson } from '../../src/utils/json';
-import { API_ROOT, applyForced, fillJournalBody, runEndpoint, type EndpointDef } from './api';
+import { API_ROOT, applyForced, fillJournalBody, runEndpoint, tableMismatches, type EndpointDef } from './api';
 import { registerControl } from './control';
 import { registerDownloads } from './downloads';
 import { registerFiles } from './files';
@@ -68,9 +68,9 @@ export interface Backend {
 export const DEFAULT_SMS_SECRET = 'lanqiSms20201';
 export const DEFAULT_WX_APP_ID = 'wx0000000000000000';
 
-/** Every endpoint the backend answers, by family. */
+/** Every endpoint the backend answers, by family: each entry of the client's table, once. */
 export function allEndpoints(opts: { smsSecret: string; wxAppId: string }): EndpointDef[] {
-  return [
+  const defs = [
     ...accountEndpoints(opts),
     ...journeyEndpoints(),
     ...carEndpoints(),
@@ -87,6 +87,9 @@ export function allEndpoints(opts: { smsSecret: string; wxAppId: string }): Endp
     ...ticketEndpoints(),
     ...memberEndpoints(),
   ];
+  const mismatches = tableMismatches(defs);
+  if (mismatches.length > 0) throw new Error(`the backend does not answer the endpoint table: ${mismatches.join('; ')}`);
+  return defs;
 }
 
 const utf8 = new TextDecoder('utf-8');

@@ -94,9 +94,9 @@ function digest(...parts: string[]): string {
 
 export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
   return [
-    endpoint('getAbroad', 'GET', '/abroad/list', { auth: 'none' }, (ctx) => ctx.db.abroad),
+    endpoint('getAbroad', { auth: 'none' }, (ctx) => ctx.db.abroad),
 
-    endpoint('stream', 'POST', '/address/list', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('stream', { auth: 'user', own: ['userId'] }, (ctx) => {
       const me = ctx.me();
       const type = ctx.p.int('type') ?? 0;
       const { page, size } = ctx.p.page('startPage', 'size', 10);
@@ -107,16 +107,16 @@ export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
       };
     }),
 
-    endpoint('getArea', 'GET', '/area/list', { auth: 'none' }, (ctx) => {
+    endpoint('getArea', { auth: 'none' }, (ctx) => {
       const level = ctx.p.int('levelType');
       return ctx.db.areas.filter((a) => level === undefined || a.levelType === level);
     }),
 
-    endpoint('getCityList', 'GET', '/area/listcity', { auth: 'none' }, (ctx) => ctx.db.cities.map((c) => ({ areaCode: c.areaCode, name: c.name }))),
+    endpoint('getCityList', { auth: 'none' }, (ctx) => ctx.db.cities.map((c) => ({ areaCode: c.areaCode, name: c.name }))),
 
-    endpoint('getCalendar', 'GET', '/calendar/get', { auth: 'none' }, (ctx) => platformCalendar(ctx.now)),
+    endpoint('getCalendar', { auth: 'none' }, (ctx) => platformCalendar(ctx.now)),
 
-    endpoint('uploadFile', 'POST', '/file/uploads', { auth: 'optional' }, async (ctx) => {
+    endpoint('uploadFile', { auth: 'optional' }, async (ctx) => {
       const parsed = ctx.req.parsed;
       if (!parsed || parsed.kind !== 'form') throw bad('请以multipart/form-data上传文件');
       const file = parsed.form.get('file');
@@ -129,7 +129,7 @@ export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
       return { fileUrl: uploadUrl(ctx.origin, fileId, name), fileId };
     }),
 
-    endpoint('getHomeList', 'POST', '/index/get', { auth: 'optional' }, (ctx) => {
+    endpoint('getHomeList', { auth: 'optional' }, (ctx) => {
       const { p, db } = ctx;
       const { page, size } = p.page('startPage', 'size', 10);
       let list;
@@ -153,9 +153,9 @@ export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
       return { total: list.length, list: pageOf(list, page, size).map((j) => journeyItem(db, j)) };
     }),
 
-    endpoint('getLanguage', 'GET', '/language/get', { auth: 'none' }, (ctx) => ctx.db.languages),
+    endpoint('getLanguage', { auth: 'none' }, (ctx) => ctx.db.languages),
 
-    endpoint('login', 'POST', '/login', { auth: 'none' }, (ctx) => {
+    endpoint('login', { auth: 'none' }, (ctx) => {
       const account = ctx.p.text('username');
       const password = ctx.p.text('password');
       const user = account === undefined ? undefined : ctx.db.users.find((u) => u.phone === account || u.nickName === account);
@@ -165,7 +165,7 @@ export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
       return loginReply(ctx, user);
     }),
 
-    endpoint('pay', 'POST', '/payment/pay', { auth: 'user' }, (ctx) => {
+    endpoint('pay', { auth: 'user' }, (ctx) => {
       const { p } = ctx;
       const me = ctx.me();
       if (p.text('trade_type') !== 'WX_APP') throw bad('不支持的支付方式');
@@ -194,7 +194,7 @@ export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
       return { orderStr: stringifyJson(signed) };
     }),
 
-    endpoint('withdaw', 'POST', '/payment/withdraw', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('withdaw', { auth: 'user', own: ['userId'] }, (ctx) => {
       const me = ctx.me();
       if (ctx.p.text('type') !== 'WX_TX') throw bad('不支持的提现方式');
       if (!me.wxOpenId) throw new ApiError('1006', '请先绑定微信');
@@ -206,7 +206,7 @@ export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
       return ok(null, '提现申请已提交');
     }),
 
-    endpoint('sendCode', 'GET', '/sms/send', { auth: 'none' }, (ctx) => {
+    endpoint('sendCode', { auth: 'none' }, (ctx) => {
       if (ctx.p.text('secret') !== settings.smsSecret) throw forbidden('非法请求');
       const phone = ctx.p.text('phone');
       if (!phone || !PHONE.test(phone)) throw bad('手机号格式不正确');
@@ -214,7 +214,7 @@ export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
       return ok(null, '验证码已发送');
     }),
 
-    endpoint('bindWeChat', 'POST', '/user/bindWeChat', { auth: 'user' }, (ctx) => {
+    endpoint('bindWeChat', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const code = ctx.p.needText('code', '微信授权码');
       const other = ctx.db.users.find((u) => u.wxOpenId === code && u.userId !== me.userId);
@@ -226,13 +226,13 @@ export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
       return ok(null, '绑定成功');
     }),
 
-    endpoint('checkWeChatUser', 'GET', '/user/checkWeChatUser', { auth: 'none' }, (ctx) => {
+    endpoint('checkWeChatUser', { auth: 'none' }, (ctx) => {
       const code = ctx.p.needText('code', '微信授权码');
       const wx = wechatAccount(ctx, code);
       return { userName: wx.userName, headUrl: wx.headUrl, bindFlag: wx.userId === null ? '0' : '1' };
     }),
 
-    endpoint('pwdForget', 'POST', '/user/forget/pwd', { auth: 'none' }, (ctx) => {
+    endpoint('pwdForget', { auth: 'none' }, (ctx) => {
       const phone = ctx.p.text('phone');
       checkSms(phone, ctx.p.text('webCode'));
       const user = ctx.db.users.find((u) => u.phone === phone);
@@ -241,14 +241,14 @@ export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
       return ok(null, '密码已重置');
     }),
 
-    endpoint('pwdSet', 'POST', '/user/pwd', { auth: 'user' }, (ctx) => {
+    endpoint('pwdSet', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       if (me.password) throw conflict('已设置过登录密码');
       me.password = checkPassword(ctx.p.text('pwd'));
       return ok(null, '密码设置成功');
     }),
 
-    endpoint('registerUser', 'POST', '/user/registerUser', { auth: 'none' }, (ctx) => {
+    endpoint('registerUser', { auth: 'none' }, (ctx) => {
       const { p, db } = ctx;
       const phone = p.text('account');
       checkSms(phone, p.text('captcha'));
@@ -269,14 +269,14 @@ export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
       return ok({ userId: u.userId }, '注册成功');
     }),
 
-    endpoint('pwdUpdate', 'POST', '/user/update/pwd', { auth: 'user' }, (ctx) => {
+    endpoint('pwdUpdate', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       if (!me.password || ctx.p.text('oldPwd') !== me.password) throw new ApiError('1004', '原密码错误');
       me.password = checkPassword(ctx.p.text('newPwd'));
       return ok(null, '密码修改成功');
     }),
 
-    endpoint('updateUser', 'POST', '/user/updateUser', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('updateUser', { auth: 'user', own: ['userId'] }, (ctx) => {
       const me = ctx.me();
       const { p } = ctx;
       const raw = p.raw;
@@ -303,7 +303,7 @@ export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
       return ok(null, '修改成功');
     }),
 
-    endpoint('userBindWeChat', 'POST', '/user/userBindWeChat', { auth: 'none' }, (ctx) => {
+    endpoint('userBindWeChat', { auth: 'none' }, (ctx) => {
       const { p, db } = ctx;
       const rec = ctx.state.tokenRecord(ctx.token);
       const openId = rec?.openId ?? null;
@@ -323,13 +323,13 @@ export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
       return loginReply(ctx, user, '绑定成功');
     }),
 
-    endpoint('userShareCode', 'GET', '/user/userShareCode', { auth: 'user' }, (ctx) => {
+    endpoint('userShareCode', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const pending = ctx.db.pendingShare.delete(me.userId);
       return pending ? 0 : 1;
     }),
 
-    endpoint('smsLogin', 'POST', '/user/userSmsLogin', { auth: 'none' }, (ctx) => {
+    endpoint('smsLogin', { auth: 'none' }, (ctx) => {
       const phone = ctx.p.text('account');
       checkSms(phone, ctx.p.text('captcha'));
       const user = ctx.db.users.find((u) => u.phone === phone);
@@ -337,7 +337,7 @@ export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
       return loginReply(ctx, user);
     }),
 
-    endpoint('weChatLogin', 'POST', '/user/weChatLogin', { auth: 'none' }, (ctx) => {
+    endpoint('weChatLogin', { auth: 'none' }, (ctx) => {
       const code = ctx.p.needText('code', '微信授权码');
       const wx = wechatAccount(ctx, code);
       const user = wx.userId === null ? undefined : ctx.state.user(wx.userId);
@@ -349,7 +349,7 @@ export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
       return loginReply(ctx, user, '登录成功', 1);
     }),
 
-    endpoint('getUser', 'GET', '/userExtra/getUserData', { auth: 'user' }, (ctx) => ok(userData(ctx.db, ctx.me()), '成功')),
+    endpoint('getUser', { auth: 'user' }, (ctx) => ok(userData(ctx.db, ctx.me()), '成功')),
   ];
 }
 

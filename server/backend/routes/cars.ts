@@ -4,14 +4,14 @@ import { endpoint, type EndpointDef } from '../api';
 
 export function carEndpoints(): EndpointDef[] {
   return [
-    endpoint('getCarList', 'POST', '/car/get', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('getCarList', { auth: 'user', own: ['userId'] }, (ctx) => {
       const me = ctx.me();
       return ctx.db.cars
         .filter((c) => c.userId === me.userId)
         .map((c) => ({ carId: c.carId, carBrandName: c.carBrandName, carModelName: c.carModelName, carModelId: c.carModelId, seatQty: c.seatQty, licenseNo: c.licenseNo, colour: c.colour }));
     }),
 
-    endpoint('getCarBrandList', 'POST', '/carBrand/getList', { auth: 'none' }, (ctx) => {
+    endpoint('getCarBrandList', { auth: 'none' }, (ctx) => {
       const groups: { name: string; list: JsonMap[] }[] = [];
       for (const m of ctx.db.carModels) {
         let g = groups.find((x) => x.name === m.brand);
@@ -21,7 +21,7 @@ export function carEndpoints(): EndpointDef[] {
       return groups;
     }),
 
-    endpoint('getCarModelList', 'POST', '/carModel/getList', { auth: 'none' }, (ctx) =>
+    endpoint('getCarModelList', { auth: 'none' }, (ctx) =>
       ctx.db.carModels.map((m) => ({ carModelId: m.carBrandId, brand: m.brand, code: m.code, name: m.name })),
     ),
   ];

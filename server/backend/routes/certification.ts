@@ -44,14 +44,14 @@ function submit(u: UserRec, role: RoleCode, application: JsonMap): void {
 
 export function certificationEndpoints(): EndpointDef[] {
   return [
-    endpoint('getCompany', 'GET', '/company/get', { auth: 'user' }, (ctx) => {
+    endpoint('getCompany', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const c = ctx.db.companies.find((x) => x.userId === me.userId);
       if (!c) return null;
       return { companyId: c.companyId, name: c.name, legalPeoplePhone: c.legalPeoplePhone, businessAddress: c.businessAddress, businessLincensePhoto: c.businessLincensePhoto };
     }),
 
-    endpoint('perfectCompany', 'POST', '/company/saveOrUpdate', { auth: 'optional' }, (ctx) => {
+    endpoint('perfectCompany', { auth: 'optional' }, (ctx) => {
       const u = formUser(ctx);
       const name = need(ctx, 'name', '请输入公司名称');
       const phone = need(ctx, 'legalPeoplePhone', '请输入法人联系方式');
@@ -70,7 +70,7 @@ export function certificationEndpoints(): EndpointDef[] {
       return '资料已提交';
     }),
 
-    endpoint('perfectGuide', 'POST', '/guide/verification', { auth: 'optional' }, (ctx) => {
+    endpoint('perfectGuide', { auth: 'optional' }, (ctx) => {
       const u = formUser(ctx);
       const name = need(ctx, 'nickName', '请输入姓名');
       need(ctx, 'phone', '请输入联系方式');
@@ -86,7 +86,7 @@ export function certificationEndpoints(): EndpointDef[] {
       return '资料已提交';
     }),
 
-    endpoint('perfectUser', 'POST', '/user/userIdCardAuthentication', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('perfectUser', { auth: 'user', own: ['userId'] }, (ctx) => {
       const me = ctx.me();
       need(ctx, 'idCardHead', '请上传身份证正面');
       need(ctx, 'idCardNational', '请上传身份证背面');
@@ -96,7 +96,7 @@ export function certificationEndpoints(): EndpointDef[] {
       return '资料已提交';
     }),
 
-    endpoint('getAuthentication', 'GET', '/userExtra/getAuthentication', { auth: 'user' }, (ctx) => {
+    endpoint('getAuthentication', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const car = ctx.db.cars.find((c) => c.userId === me.userId);
       const a = me.application ?? {};
@@ -119,7 +119,7 @@ export function certificationEndpoints(): EndpointDef[] {
       };
     }),
 
-    endpoint('perfectHotelOrScenicSpot', 'POST', '/userExtra/perfect', { auth: 'optional' }, (ctx) => {
+    endpoint('perfectHotelOrScenicSpot', { auth: 'optional' }, (ctx) => {
       const type = ctx.p.int('type');
       if (type !== 1 && type !== 2) throw bad('认证类型有误');
       const u = formUser(ctx);
@@ -128,7 +128,7 @@ export function certificationEndpoints(): EndpointDef[] {
       return '资料已提交';
     }),
 
-    endpoint('perfectDriver', 'POST', '/userExtra/perfectDriver', { auth: 'optional' }, (ctx) => {
+    endpoint('perfectDriver', { auth: 'optional' }, (ctx) => {
       const { p, db } = ctx;
       const u = formUser(ctx);
       const name = need(ctx, 'nickName', '请输入姓名');

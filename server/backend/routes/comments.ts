@@ -34,7 +34,7 @@ function uploadsOf(ctx: Ctx, p: Params, key: string): string[] {
 
 export function commentEndpoints(): EndpointDef[] {
   return [
-    endpoint('getComment', 'POST', '/comment/get/journey', { auth: 'none' }, (ctx) => {
+    endpoint('getComment', { auth: 'none' }, (ctx) => {
       const { p, db } = ctx;
       const journeyId = p.int('journeyId');
       const driverId = p.int('driverId');
@@ -47,7 +47,7 @@ export function commentEndpoints(): EndpointDef[] {
         .map((c) => commentView(db, c));
     }),
 
-    endpoint('getTourComment', 'GET', '/comment/get/place', { auth: 'none' }, (ctx) => {
+    endpoint('getTourComment', { auth: 'none' }, (ctx) => {
       const name = ctx.p.needText('name', '景点名称');
       return ctx.db.comments
         .filter((c) => c.kind === 'place' && c.placeName === name)
@@ -58,7 +58,7 @@ export function commentEndpoints(): EndpointDef[] {
         });
     }),
 
-    endpoint('journeyComment', 'POST', '/comment/save/journey', { auth: 'user' }, (ctx) => {
+    endpoint('journeyComment', { auth: 'user' }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const o = routeOrderOf(db, p.int('orderId'));
@@ -82,7 +82,7 @@ export function commentEndpoints(): EndpointDef[] {
       return ok(null, '评论成功');
     }),
 
-    endpoint('tourComment', 'POST', '/comment/save/tour/place', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('tourComment', { auth: 'user', own: ['userId'] }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const place = p.needText('tourPlaceId', '景点');

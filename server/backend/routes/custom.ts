@@ -93,7 +93,7 @@ const newest = (a: { createTime: number }, b: { createTime: number }) => b.creat
 
 export function customEndpoints(): EndpointDef[] {
   return [
-    endpoint('customTrip', 'POST', '/user/custom/journey', { auth: 'user', own: ['publicId'] }, (ctx) => {
+    endpoint('customTrip', { auth: 'user', own: ['publicId'] }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const stateTime = p.int('stateTime');
@@ -121,7 +121,7 @@ export function customEndpoints(): EndpointDef[] {
       return ok(id, '发布成功');
     }),
 
-    endpoint('afterSale', 'POST', '/user/custom/journey/afterSale', { auth: 'user' }, (ctx) => {
+    endpoint('afterSale', { auth: 'user' }, (ctx) => {
       const t = ownTour(ctx);
       if (t.status !== '6') throw conflict('当前状态不能申请售后');
       refundBody(ctx, t, 'afterSale');
@@ -129,7 +129,7 @@ export function customEndpoints(): EndpointDef[] {
       return ok(null, '售后申请已提交');
     }),
 
-    endpoint('auditRefund', 'POST', '/user/custom/journey/auditRefund', { auth: 'user' }, (ctx) => {
+    endpoint('auditRefund', { auth: 'user' }, (ctx) => {
       const t = driversTour(ctx, 'refundObjId', ['5']);
       const decision = ctx.p.int('refundExamineType');
       if (decision !== 2 && decision !== 3) throw bad('审核结果有误');
@@ -137,7 +137,7 @@ export function customEndpoints(): EndpointDef[] {
       return ok(null, decision === 3 ? '已同意退款' : '已拒绝退款');
     }),
 
-    endpoint('customCancel', 'POST', '/user/custom/journey/cancel', { auth: 'user' }, (ctx) => {
+    endpoint('customCancel', { auth: 'user' }, (ctx) => {
       const t = ownTour(ctx);
       if (t.status !== '1' && t.status !== '6') throw conflict('当前状态不能申请退款');
       refundBody(ctx, t, 'refund');
@@ -146,7 +146,7 @@ export function customEndpoints(): EndpointDef[] {
       return ok(null, '退款申请已提交');
     }),
 
-    endpoint('customDel', 'DELETE', '/user/custom/journey/del', { auth: 'user' }, (ctx) => {
+    endpoint('customDel', { auth: 'user' }, (ctx) => {
       const t = ownTour(ctx);
       if (!['0', '2', '4'].includes(t.status)) throw conflict('行程进行中，暂不能删除');
       const db = ctx.db;
@@ -155,13 +155,13 @@ export function customEndpoints(): EndpointDef[] {
       return ok(null, '删除成功');
     }),
 
-    endpoint('customDriverList', 'GET', '/user/custom/journey/driverList', { auth: 'user' }, (ctx) => {
+    endpoint('customDriverList', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       requireDriver(me);
       return ctx.db.customTours.filter((t) => t.status === '0' && t.publicId !== me.userId).sort(newest).map((t) => tourView(ctx.db, t));
     }),
 
-    endpoint('customOfferList', 'GET', '/user/custom/journey/driverOfferList', { auth: 'user' }, (ctx) => {
+    endpoint('customOfferList', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       requireDriver(me);
       const offered = new Set(ctx.db.offers.filter((o) => o.driverId === me.userId).map((o) => o.customJourneyId));
@@ -171,7 +171,7 @@ export function customEndpoints(): EndpointDef[] {
         .map((t) => tourView(ctx.db, t));
     }),
 
-    endpoint('driverOfferPrice', 'POST', '/user/custom/journey/driverOfferPrice', { auth: 'user', own: ['driverId'] }, (ctx) => {
+    endpoint('driverOfferPrice', { auth: 'user', own: ['driverId'] }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       requireDriver(me);
@@ -195,7 +195,7 @@ export function customEndpoints(): EndpointDef[] {
       return ok(null, '报价成功');
     }),
 
-    endpoint('customDetail', 'GET', '/user/custom/journey/info', { auth: 'user', own: ['driverId'] }, (ctx) => {
+    endpoint('customDetail', { auth: 'user', own: ['driverId'] }, (ctx) => {
       const me = ctx.me();
       const t = tourOf(ctx.db, ctx.p.int('customJourneyId'));
       // The traveller's name and phone are in it: only the traveller, the driver who took the tour,
@@ -209,12 +209,12 @@ export function customEndpoints(): EndpointDef[] {
       return out;
     }),
 
-    endpoint('offerPriceList', 'GET', '/user/custom/journey/offerPriceList', { auth: 'user' }, (ctx) => {
+    endpoint('offerPriceList', { auth: 'user' }, (ctx) => {
       const t = ownTour(ctx);
       return ctx.db.offers.filter((o) => o.customJourneyId === t.customJourneyId).sort((a, b) => a.offerPrice - b.offerPrice).map((o) => offerView(ctx.db, o));
     }),
 
-    endpoint('customPreOrder', 'POST', '/user/custom/journey/preOrder', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('customPreOrder', { auth: 'user', own: ['userId'] }, (ctx) => {
       const t = ownTour(ctx);
       if (t.status !== '0') throw conflict('该行程已下单');
       const fen = toFen(ctx.p.value('price'));
@@ -225,13 +225,13 @@ export function customEndpoints(): EndpointDef[] {
       return ok(id, '下单成功');
     }),
 
-    endpoint('customStart', 'POST', '/user/custom/journey/start', { auth: 'user' }, (ctx) => {
+    endpoint('customStart', { auth: 'user' }, (ctx) => {
       const t = driversTour(ctx, 'customJourneyId', ['1']);
       t.status = '3';
       return ok(null, '行程已开始');
     }),
 
-    endpoint('customSuccess', 'POST', '/user/custom/journey/success', { auth: 'user' }, (ctx) => {
+    endpoint('customSuccess', { auth: 'user' }, (ctx) => {
       const t = driversTour(ctx, 'customJourneyId', ['3']);
       t.status = '2';
       const me = ctx.me();
@@ -243,12 +243,12 @@ export function customEndpoints(): EndpointDef[] {
       return ok(null, '行程已完成');
     }),
 
-    endpoint('customMyList', 'GET', '/user/custom/journey/userList', { auth: 'user', own: ['publicId'] }, (ctx) => {
+    endpoint('customMyList', { auth: 'user', own: ['publicId'] }, (ctx) => {
       const me = ctx.me();
       return ctx.db.customTours.filter((t) => t.publicId === me.userId).sort(newest).map((t) => tourView(ctx.db, t));
     }),
 
-    endpoint('userQuote', 'POST', '/user/custom/journey/userQuote', { auth: 'user' }, (ctx) => {
+    endpoint('userQuote', { auth: 'user' }, (ctx) => {
       const { p, db } = ctx;
       const t = ownTour(ctx);
       if (t.status !== '0') throw conflict('该行程已选定司机');

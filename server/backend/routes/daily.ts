@@ -81,7 +81,7 @@ function quote(km: number, type: number) {
 
 export function dailyEndpoints(): EndpointDef[] {
   return [
-    endpoint('journey', 'POST', '/daily/journey', { auth: 'user', own: ['senderId'] }, (ctx) => {
+    endpoint('journey', { auth: 'user', own: ['senderId'] }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const type = p.int('type');
@@ -114,7 +114,7 @@ export function dailyEndpoints(): EndpointDef[] {
       return ok(id, '下单成功');
     }),
 
-    endpoint('newTask', 'GET', '/daily/journey', { auth: 'user' }, (ctx) => {
+    endpoint('newTask', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       requireDriver(me);
       const lng = ctx.p.num('driverLongitude');
@@ -124,7 +124,7 @@ export function dailyEndpoints(): EndpointDef[] {
       return open.sort((a, b) => dist(a) - dist(b) || a.dailyJourneyId - b.dailyJourneyId).map((r) => rideView(ctx.db, r));
     }),
 
-    endpoint('checkUserDailyJourney', 'GET', '/daily/journey/checkUserDailyJourney', { auth: 'user' }, (ctx) => {
+    endpoint('checkUserDailyJourney', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const type = ctx.p.text('type');
       return ctx.db.dailyRides
@@ -133,7 +133,7 @@ export function dailyEndpoints(): EndpointDef[] {
         .map((r) => rideView(ctx.db, r));
     }),
 
-    endpoint('confirmPrice', 'POST', '/daily/journey/confirmPrice', { auth: 'user' }, (ctx) => {
+    endpoint('confirmPrice', { auth: 'user' }, (ctx) => {
       const type = ctx.p.int('type') ?? 1;
       const km = distanceKm(
         coordinate(ctx, 'startLatitude', 90), coordinate(ctx, 'startLongitude', 180),
@@ -151,14 +151,14 @@ export function dailyEndpoints(): EndpointDef[] {
       });
     }),
 
-    endpoint('confirmUpJourney', 'POST', '/daily/journey/confirmUp', { auth: 'user' }, (ctx) => {
+    endpoint('confirmUpJourney', { auth: 'user' }, (ctx) => {
       const r = driversRide(ctx, ['5']);
       r.status = '2';
       notify(ctx.state, 'dailyRideBoarded', r);
       return ok(null, '已接到乘客');
     }),
 
-    endpoint('cancelOrder', 'PUT', '/daily/journey/dailyUserCanCelOrder', { auth: 'user' }, (ctx) => {
+    endpoint('cancelOrder', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const r = rideOf(ctx.db, ctx.p.int('dailyJourneyId'));
       if (r.senderId !== me.userId) throw forbidden('只能取消自己的订单');
@@ -169,12 +169,12 @@ export function dailyEndpoints(): EndpointDef[] {
       return ok(null, '订单已取消');
     }),
 
-    endpoint('getTripOrder', 'GET', '/daily/journey/dailyUserOrderList', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('getTripOrder', { auth: 'user', own: ['userId'] }, (ctx) => {
       const me = ctx.me();
       return ctx.db.dailyRides.filter((r) => r.senderId === me.userId).sort(newestFirst).map((r) => rideView(ctx.db, r));
     }),
 
-    endpoint('delTripOrder', 'DELETE', '/daily/journey/del', { auth: 'user' }, (ctx) => {
+    endpoint('delTripOrder', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const r = rideOf(ctx.db, ctx.p.int('id'));
       if (r.senderId !== me.userId) throw forbidden('只能删除自己的订单');
@@ -183,14 +183,14 @@ export function dailyEndpoints(): EndpointDef[] {
       return ok(null, '删除成功');
     }),
 
-    endpoint('getTripOrderInfo', 'GET', '/daily/journey/info', { auth: 'user' }, (ctx) => {
+    endpoint('getTripOrderInfo', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const r = rideOf(ctx.db, ctx.p.int('dailyJourneyId'));
       if (r.senderId !== me.userId && r.driverId !== me.userId) throw forbidden('无权查看该订单');
       return rideView(ctx.db, r);
     }),
 
-    endpoint('overDailyDriverJourneyOrder', 'POST', '/daily/journey/overDailyDriverJourneyOrder', { auth: 'user', own: ['driverId'] }, (ctx) => {
+    endpoint('overDailyDriverJourneyOrder', { auth: 'user', own: ['driverId'] }, (ctx) => {
       const r = driversRide(ctx, ['4']);
       r.status = '1';
       r.driverId = null;
@@ -199,7 +199,7 @@ export function dailyEndpoints(): EndpointDef[] {
       return ok(null, '已取消接单');
     }),
 
-    endpoint('tripPaySuccess', 'POST', '/daily/journey/paySuccess', { auth: 'user' }, (ctx) => {
+    endpoint('tripPaySuccess', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const r = rideOf(ctx.db, ctx.p.int('dailyJourneyId'));
       if (r.senderId !== me.userId) throw forbidden();
@@ -210,7 +210,7 @@ export function dailyEndpoints(): EndpointDef[] {
       return ok(null, '支付成功，等待司机接单');
     }),
 
-    endpoint('prepareList', 'GET', '/daily/journey/prepareList', { auth: 'user', own: ['driverId'] }, (ctx) => {
+    endpoint('prepareList', { auth: 'user', own: ['driverId'] }, (ctx) => {
       const me = ctx.me();
       requireDriver(me);
       return ctx.db.dailyRides
@@ -219,14 +219,14 @@ export function dailyEndpoints(): EndpointDef[] {
         .map((r) => rideView(ctx.db, r));
     }),
 
-    endpoint('startDailyJourney', 'POST', '/daily/journey/startDailyJourneyOrder', { auth: 'user' }, (ctx) => {
+    endpoint('startDailyJourney', { auth: 'user' }, (ctx) => {
       const r = driversRide(ctx, ['4']);
       r.status = '5';
       notify(ctx.state, 'dailyRideStarted', r);
       return ok(null, '行程已开始');
     }),
 
-    endpoint('successDailyJourneyOrder', 'POST', '/daily/journey/successDailyJourneyOrder', { auth: 'user' }, (ctx) => {
+    endpoint('successDailyJourneyOrder', { auth: 'user' }, (ctx) => {
       const r = driversRide(ctx, ['2']);
       r.status = '6';
       notify(ctx.state, 'dailyRideCompleted', r);
@@ -236,7 +236,7 @@ export function dailyEndpoints(): EndpointDef[] {
       return ok(null, '订单已完成');
     }),
 
-    endpoint('takeDailyJourneyOrder', 'POST', '/daily/journey/takeDailyJourneyOrder', { auth: 'user', own: ['driverId'] }, (ctx) => {
+    endpoint('takeDailyJourneyOrder', { auth: 'user', own: ['driverId'] }, (ctx) => {
       const me = ctx.me();
       requireDriver(me);
       if (me.isNowNo !== 1) throw conflict('请先开启接单');
@@ -252,7 +252,7 @@ export function dailyEndpoints(): EndpointDef[] {
       return ok('抢单成功，请尽快联系乘客', '抢单成功');
     }),
 
-    endpoint('realTimeList', 'GET', '/daily/journey/uploadDriverInfo', { auth: 'user', own: ['driverId'] }, (ctx) => {
+    endpoint('realTimeList', { auth: 'user', own: ['driverId'] }, (ctx) => {
       const me = ctx.me();
       const longitude = ctx.p.num('longitude');
       const latitude = ctx.p.num('latitude');

@@ -7,7 +7,7 @@ import { journeyOf } from './journeyCommon';
 
 export function favouriteEndpoints(): EndpointDef[] {
   return [
-    endpoint('getFavorite', 'GET', '/favorite/get', { auth: 'user' }, (ctx) => {
+    endpoint('getFavorite', { auth: 'user' }, (ctx) => {
       const { db } = ctx;
       const me = ctx.me();
       const category = ctx.p.int('type') ?? 2;
@@ -18,7 +18,7 @@ export function favouriteEndpoints(): EndpointDef[] {
         .map((j) => ({ ...journeyItem(db, j), favoriteId: db.favorites.find((f) => f.userId === me.userId && f.destId === j.journeyId)!.favoriteId }));
     }),
 
-    endpoint('favorite', 'POST', '/favorite/saveOrUpdate', { auth: 'user' }, (ctx) => {
+    endpoint('favorite', { auth: 'user' }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const favoriteId = p.int('favoriteId');
@@ -38,7 +38,7 @@ export function favouriteEndpoints(): EndpointDef[] {
       return ok({ favoriteId: id }, '收藏成功');
     }),
 
-    endpoint('feedback', 'POST', '/feedback/addOrUpdate', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('feedback', { auth: 'user', own: ['userId'] }, (ctx) => {
       const me = ctx.me();
       const comment = ctx.p.needText('comment', '意见内容');
       if (comment.trim() === '') throw bad('请输入意见内容');

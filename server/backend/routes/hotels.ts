@@ -58,7 +58,7 @@ function required(ctx: Ctx, key: string, label: string): string {
 
 export function hotelEndpoints(): EndpointDef[] {
   return [
-    endpoint('subHotel', 'POST', '/hotel/', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('subHotel', { auth: 'user', own: ['userId'] }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       if (me.roleCode !== 'hotel' || me.state !== 1) throw forbidden('认证酒店供应商才能发布酒店');
@@ -78,7 +78,7 @@ export function hotelEndpoints(): EndpointDef[] {
       return ok({ hotelId: id }, '发布成功，等待审核');
     }),
 
-    endpoint('hotelComment', 'POST', '/hotel/comment/add', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('hotelComment', { auth: 'user', own: ['userId'] }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const hotel = hotelOf(db, p.int('hotelId'));
@@ -99,7 +99,7 @@ export function hotelEndpoints(): EndpointDef[] {
       return ok(null, '评论成功');
     }),
 
-    endpoint('getHotelComment', 'GET', '/hotel/comment/get', { auth: 'none' }, (ctx) => {
+    endpoint('getHotelComment', { auth: 'none' }, (ctx) => {
       const id = ctx.p.needInt('id', '酒店');
       return ctx.db.comments
         .filter((c) => c.kind === 'hotel' && c.hotelId === id)
@@ -110,7 +110,7 @@ export function hotelEndpoints(): EndpointDef[] {
         });
     }),
 
-    endpoint('hotelDetail', 'GET', '/hotel/info', { auth: 'optional' }, (ctx) => {
+    endpoint('hotelDetail', { auth: 'optional' }, (ctx) => {
       const h = hotelOf(ctx.db, ctx.p.int('hotelId'));
       if (h.status !== 1 && h.userId !== ctx.user?.userId) throw notFound('酒店不存在');
       const s = hotelScores(ctx.db, h.hotelId);
@@ -126,7 +126,7 @@ export function hotelEndpoints(): EndpointDef[] {
       };
     }),
 
-    endpoint('getHotelList', 'GET', '/hotel/list', { auth: 'optional' }, (ctx) => {
+    endpoint('getHotelList', { auth: 'optional' }, (ctx) => {
       const { p, db } = ctx;
       const lng = p.num('longitude');
       const lat = p.num('latitude');
@@ -146,7 +146,7 @@ export function hotelEndpoints(): EndpointDef[] {
       return rows.sort((a, b) => a.km - b.km).map((r) => r.row);
     }),
 
-    endpoint('subHotelOrder', 'POST', '/hotel/order/change', { auth: 'user', own: ['useUserId'] }, (ctx) => {
+    endpoint('subHotelOrder', { auth: 'user', own: ['useUserId'] }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const hotel = hotelOf(db, p.int('hotelId'));
@@ -175,7 +175,7 @@ export function hotelEndpoints(): EndpointDef[] {
       return ok({ orderId }, '下单成功');
     }),
 
-    endpoint('delOrderHotel', 'GET', '/hotel/order/del', { auth: 'user' }, (ctx) => {
+    endpoint('delOrderHotel', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const o = orderOf(ctx.db, ctx.p.int('orderId'));
       if (o.useUserId !== me.userId) throw forbidden('只能删除自己的订单');
@@ -184,7 +184,7 @@ export function hotelEndpoints(): EndpointDef[] {
       return ok(null, '删除成功');
     }),
 
-    endpoint('hotelOrderDetail', 'GET', '/hotel/order/details', { auth: 'user' }, (ctx) => {
+    endpoint('hotelOrderDetail', { auth: 'user' }, (ctx) => {
       const { db } = ctx;
       const me = ctx.me();
       const o = orderOf(db, ctx.p.int('orderId'));
@@ -199,7 +199,7 @@ export function hotelEndpoints(): EndpointDef[] {
       };
     }),
 
-    endpoint('updateHotelState', 'POST', '/hotel/order/updateState', { auth: 'user' }, (ctx) => {
+    endpoint('updateHotelState', { auth: 'user' }, (ctx) => {
       const { db } = ctx;
       const me = ctx.me();
       const o = orderOf(db, ctx.p.int('orderId'));
@@ -228,7 +228,7 @@ export function hotelEndpoints(): EndpointDef[] {
       }
     }),
 
-    endpoint('subHotelRoom', 'POST', '/hotel/room/add', { auth: 'user' }, (ctx) => {
+    endpoint('subHotelRoom', { auth: 'user' }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const hotel = hotelOf(db, p.int('hotelId'));
@@ -251,12 +251,12 @@ export function hotelEndpoints(): EndpointDef[] {
       return ok({ hotelRoomId: id }, '发布成功，等待审核');
     }),
 
-    endpoint('getHotelRoom', 'GET', '/hotel/room/get', { auth: 'optional' }, (ctx) => {
+    endpoint('getHotelRoom', { auth: 'optional' }, (ctx) => {
       const h = hotelOf(ctx.db, ctx.p.int('hotelId'));
       return visibleRooms(ctx.db, h.hotelId, h.userId === ctx.user?.userId).map(roomView);
     }),
 
-    endpoint('myHotel', 'GET', '/hotel/userHotelList', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('myHotel', { auth: 'user', own: ['userId'] }, (ctx) => {
       const { db } = ctx;
       const me = ctx.me();
       return db.hotels

@@ -30,7 +30,7 @@ function priceParam(v: Json | undefined, label: string): number | undefined {
 
 export function journeyJoinEndpoints(): EndpointDef[] {
   return [
-    endpoint('getCalendarPrice', 'GET', '/driver/calendar/price/get', { auth: 'user', own: ['driverId'] }, (ctx) => {
+    endpoint('getCalendarPrice', { auth: 'user', own: ['driverId'] }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const journeyId = p.needInt('journeyId');
@@ -47,7 +47,7 @@ export function journeyJoinEndpoints(): EndpointDef[] {
       });
     }),
 
-    endpoint('delJoureyJoin', 'GET', '/driver/del', { auth: 'user' }, (ctx) => {
+    endpoint('delJoureyJoin', { auth: 'user' }, (ctx) => {
       const { db } = ctx;
       const me = ctx.me();
       const journeyId = ctx.p.needInt('journeyId');
@@ -60,7 +60,7 @@ export function journeyJoinEndpoints(): EndpointDef[] {
       return ok(null, '已退出该行程');
     }),
 
-    endpoint('joinJourney', 'POST', '/driver/driverAddOrUpdateJourney', { auth: 'user', own: ['driverId'] }, (ctx) => {
+    endpoint('joinJourney', { auth: 'user', own: ['driverId'] }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       if (!isCertified(me, 'driver')) throw forbidden('认证司机才能加入行程');
@@ -95,7 +95,7 @@ export function journeyJoinEndpoints(): EndpointDef[] {
       return ok(null, '价格设置成功');
     }),
 
-    endpoint('getDriverDetail', 'GET', '/driver/get', { auth: 'none' }, (ctx) => {
+    endpoint('getDriverDetail', { auth: 'none' }, (ctx) => {
       const { p, db } = ctx;
       const driver = db.users.find((u) => u.userId === p.int('userId') && u.roleCode === 'driver');
       if (!driver) throw notFound('司机不存在');
@@ -119,7 +119,7 @@ export function journeyJoinEndpoints(): EndpointDef[] {
       };
     }),
 
-    endpoint('getAddedList', 'GET', '/driver/list', { auth: 'user' }, (ctx) => {
+    endpoint('getAddedList', { auth: 'user' }, (ctx) => {
       const { db } = ctx;
       const me = ctx.me();
       const { page, size } = ctx.p.page('startPage', 'size', 10);
@@ -141,7 +141,7 @@ export function journeyJoinEndpoints(): EndpointDef[] {
         }),
       };
     }),
-    endpoint('guideJoinJourney', 'POST', '/guide/addOrUpdateJourney', { auth: 'user' }, (ctx) => {
+    endpoint('guideJoinJourney', { auth: 'user' }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       if (!isCertified(me, 'guide')) throw forbidden('认证导游才能加入行程');
@@ -180,7 +180,7 @@ export function journeyJoinEndpoints(): EndpointDef[] {
       return ok(null, '价格设置成功');
     }),
 
-    endpoint('getGuideDetail', 'GET', '/guide/data', { auth: 'none' }, (ctx) => {
+    endpoint('getGuideDetail', { auth: 'none' }, (ctx) => {
       const { db } = ctx;
       const guide = db.users.find((u) => u.userId === ctx.p.int('userId') && u.roleCode === 'guide');
       if (!guide) throw notFound('导游不存在');
@@ -199,7 +199,7 @@ export function journeyJoinEndpoints(): EndpointDef[] {
       };
     }),
 
-    endpoint('guideGetJourney', 'GET', '/guide/get', { auth: 'user' }, (ctx) => {
+    endpoint('guideGetJourney', { auth: 'user' }, (ctx) => {
       const { db } = ctx;
       const me = ctx.me();
       const journeyId = ctx.p.needInt('journeyId');
@@ -217,7 +217,7 @@ export function journeyJoinEndpoints(): EndpointDef[] {
       });
     }),
 
-    endpoint('getJourneyGuideList', 'GET', '/guide/list', { auth: 'optional' }, (ctx) => {
+    endpoint('getJourneyGuideList', { auth: 'optional' }, (ctx) => {
       const { p, db } = ctx;
       const journeyId = p.needInt('journeyId');
       const date = p.int('date');
@@ -247,7 +247,7 @@ export function journeyJoinEndpoints(): EndpointDef[] {
       return rows;
     }),
 
-    endpoint('getJourneyDriverList', 'GET', '/journey/get/journey/driver', { auth: 'optional' }, (ctx) => {
+    endpoint('getJourneyDriverList', { auth: 'optional' }, (ctx) => {
       const { p, db } = ctx;
       const journeyId = p.needInt('journeyId');
       const date = p.int('date');

@@ -57,18 +57,18 @@ function sanitizeSchedule(v: Json | undefined): ScheduleDay[] {
 
 export function journeyEndpoints(): EndpointDef[] {
   return [
-    endpoint('getJourneyCost', 'POST', '/JourneyCostConfig/getList', { auth: 'none' }, (ctx) => {
+    endpoint('getJourneyCost', { auth: 'none' }, (ctx) => {
       const state = ctx.p.int('state');
       return ctx.db.costs.filter((c) => state === undefined || c.state === state).map((c) => ({ costId: c.costId, name: c.name, state: c.state }));
     }),
-    endpoint('getJourney', 'GET', '/journey/getJourney', { auth: 'user' }, (ctx) => {
+    endpoint('getJourney', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const j = journeyOf(ctx.db, ctx.p.int('journeyId'));
       if (j.pubUserId !== me.userId) throw forbidden('只能修改自己发布的行程');
       return journeyRecordView(j);
     }),
 
-    endpoint('getJourneyData', 'GET', '/journey/getJourneyVoData', { auth: 'optional' }, (ctx) => {
+    endpoint('getJourneyData', { auth: 'optional' }, (ctx) => {
       const { p, db } = ctx;
       const j = journeyOf(db, p.int('journeyId'));
       // A visitor sends no user id; a signed-in caller may only ask as himself.
@@ -101,7 +101,7 @@ export function journeyEndpoints(): EndpointDef[] {
       if (j.orderNotice !== null) out.orderNotice = j.orderNotice;
       return out;
     }),
-    endpoint('pushJourney', 'POST', '/journey/saveOrUpdate', { auth: 'user' }, (ctx) => {
+    endpoint('pushJourney', { auth: 'user' }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       if (!isSupplier(me) || me.state !== 1) throw forbidden('认证供应商才能发布行程');

@@ -36,7 +36,7 @@ const CARD_READS = [
 
 export function memberEndpoints(): EndpointDef[] {
   return [
-    endpoint('pushMsgRecord', 'GET', '/pushMsgRecord/list', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('pushMsgRecord', { auth: 'user', own: ['userId'] }, (ctx) => {
       const me = ctx.me();
       const type = ctx.p.int('type') ?? 0;
       const { page, size } = ctx.p.page('currentPage', 'pageSize', 20);
@@ -44,7 +44,7 @@ export function memberEndpoints(): EndpointDef[] {
       return { total: all.length, list: pageOf(all, page, size).map((m) => ({ pushMsgRecordId: m.pushMsgRecordId, type: m.type, content: m.content, createTime: m.createTime })) };
     }),
 
-    endpoint('bankCard', 'POST', '/user/bankCard/bankCard', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('bankCard', { auth: 'user', own: ['userId'] }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const number = p.needText('bankCardNumber', '银行卡号');
@@ -63,7 +63,7 @@ export function memberEndpoints(): EndpointDef[] {
       return ok(cardView(card), '绑定成功');
     }),
 
-    endpoint('delBank', 'GET', '/user/bankCard/del', { auth: 'user' }, (ctx) => {
+    endpoint('delBank', { auth: 'user' }, (ctx) => {
       const c = ownCard(ctx);
       const db = ctx.db;
       db.bankCards = db.bankCards.filter((x) => x !== c);
@@ -74,7 +74,7 @@ export function memberEndpoints(): EndpointDef[] {
       return ok(null, '删除成功');
     }),
 
-    endpoint('picGetNo', 'GET', '/user/bankCard/get', { auth: 'user' }, (ctx) => {
+    endpoint('picGetNo', { auth: 'user' }, (ctx) => {
       const url = ctx.p.needText('url', '图片地址');
       const m = /\/pic\/upload\/(\d+)\//.exec(url);
       const file = m ? ctx.db.uploads.find((f) => f.fileId === Number(m[1])) : undefined;
@@ -82,18 +82,18 @@ export function memberEndpoints(): EndpointDef[] {
       return CARD_READS[file.fileId % CARD_READS.length];
     }),
 
-    endpoint('getBankList', 'GET', '/user/bankCard/list', { auth: 'user' }, (ctx) => {
+    endpoint('getBankList', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       return ctx.db.bankCards.filter((c) => c.userId === me.userId).map(cardView);
     }),
 
-    endpoint('updateStateBank', 'GET', '/user/bankCard/state', { auth: 'user' }, (ctx) => {
+    endpoint('updateStateBank', { auth: 'user' }, (ctx) => {
       const c = ownCard(ctx);
       for (const x of ctx.db.bankCards) if (x.userId === c.userId) x.status = x === c ? '3' : '1';
       return ok(null, '已设为默认银行卡');
     }),
 
-    endpoint('subExam', 'POST', '/user/exam/score', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('subExam', { auth: 'user', own: ['userId'] }, (ctx) => {
       const exam = ctx.db.exams.find((e) => e.trainContentId === ctx.p.int('trainContentId'));
       if (!exam) throw notFound('培训内容不存在');
       const answers = new Map<string, string>();
@@ -106,17 +106,17 @@ export function memberEndpoints(): EndpointDef[] {
       return { result: passed ? '1' : '0', score: Math.round((right / exam.questions.length) * 100) };
     }),
 
-    endpoint('getExamList', 'GET', '/user/exam/score/list', { auth: 'user' }, (ctx) => {
+    endpoint('getExamList', { auth: 'user' }, (ctx) => {
       const role = ctx.p.int('targetRoleId');
       const exam = ctx.db.exams.find((e) => e.targetRoleId === role) ?? ctx.db.exams.find((e) => e.targetRoleId === 0)!;
       return { trainContentId: exam.trainContentId, list: exam.questions.map((q) => ({ trainQuestionId: q.trainQuestionId, title: q.title, content: q.content })) };
     }),
 
-    endpoint('getLevel', 'GET', '/user/level', { auth: 'none' }, (ctx) =>
+    endpoint('getLevel', { auth: 'none' }, (ctx) =>
       ctx.db.levels.map((l) => ({ levelId: l.levelId, name: l.name, icon: l.icon, upgradeCondition: yuan(l.upgradeCondition), descs: l.descs })),
     ),
 
-    endpoint('memUpgradeSuccess', 'POST', '/user/order/paySuccess', { auth: 'user' }, (ctx) => {
+    endpoint('memUpgradeSuccess', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const o = ctx.db.levelOrders.find((x) => x.userOrderId === ctx.p.int('userOrderId'));
       if (!o) throw notFound('订单不存在');
@@ -129,7 +129,7 @@ export function memberEndpoints(): EndpointDef[] {
       return ok({ levelId: me.levelId, name: levelOf(ctx.db, me).name }, `升级成功，您已是${levelOf(ctx.db, me).name}`);
     }),
 
-    endpoint('preOrderUserLevel', 'POST', '/user/order/preOrderUserLevel', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('preOrderUserLevel', { auth: 'user', own: ['userId'] }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const level = db.levels.find((l) => l.levelId === p.int('levelId'));

@@ -77,7 +77,7 @@ export function refundView(db: Db, r: Db['refunds'][number]): JsonMap {
 
 export function refundEndpoints(): EndpointDef[] {
   return [
-    endpoint('refundOrder', 'POST', '/journey/order/refund', { auth: 'user' }, (ctx) => {
+    endpoint('refundOrder', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const o = routeOrderOf(ctx.db, ctx.p.int('bizOrderNo'));
       if (o.bookUserId !== me.userId) throw forbidden('只能为自己的订单申请退款');
@@ -87,7 +87,7 @@ export function refundEndpoints(): EndpointDef[] {
       o.status = OrderCode.refunded;
       return ok(null, '退款成功，款项将原路退回');
     }),
-    endpoint('refundAdd', 'POST', '/refund/add', { auth: 'user' }, (ctx) => {
+    endpoint('refundAdd', { auth: 'user' }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const refundType = p.int('refundType');
@@ -142,7 +142,7 @@ export function refundEndpoints(): EndpointDef[] {
       return ok(null, kind === 1 ? '退款申请已提交' : '售后申请已提交');
     }),
 
-    endpoint('refundExamine', 'POST', '/refund/examine', { auth: 'user' }, (ctx) => {
+    endpoint('refundExamine', { auth: 'user' }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const r = db.refunds.find((x) => x.refundId === p.int('refundId'));
@@ -153,7 +153,7 @@ export function refundEndpoints(): EndpointDef[] {
       return ok(null, decision === 3 ? '已同意退款' : '已拒绝退款');
     }),
 
-    endpoint('refundList', 'GET', '/refund/list', { auth: 'user' }, (ctx) => {
+    endpoint('refundList', { auth: 'user' }, (ctx) => {
       const { db } = ctx;
       const me = ctx.me();
       const type = ctx.p.int('refundType');

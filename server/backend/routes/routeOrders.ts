@@ -45,7 +45,7 @@ export function routeOrderItem(db: Db, o: RouteOrderRec): JsonMap {
 
 export function routeOrderEndpoints(): EndpointDef[] {
   return [
-    endpoint('delOrder', 'POST', '/journey/order/del', { auth: 'user' }, (ctx) => {
+    endpoint('delOrder', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const o = routeOrderOf(ctx.db, ctx.p.int('orderId'));
       if (o.bookUserId !== me.userId) throw forbidden('只能删除自己的订单');
@@ -54,7 +54,7 @@ export function routeOrderEndpoints(): EndpointDef[] {
       return ok(null, '删除成功');
     }),
 
-    endpoint('getOrderDetail', 'GET', '/journey/order/details', { auth: 'user' }, (ctx) => {
+    endpoint('getOrderDetail', { auth: 'user' }, (ctx) => {
       const { db } = ctx;
       const me = ctx.me();
       const o = routeOrderOf(db, ctx.p.int('orderId'));
@@ -81,7 +81,7 @@ export function routeOrderEndpoints(): EndpointDef[] {
       };
     }),
 
-    endpoint('getOrderList', 'POST', '/journey/order/get', { auth: 'user', own: ['userId', 'driverId'] }, (ctx) => {
+    endpoint('getOrderList', { auth: 'user', own: ['userId', 'driverId'] }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const getType = p.text('getType') ?? '1';
@@ -113,7 +113,7 @@ export function routeOrderEndpoints(): EndpointDef[] {
           throw bad('订单类型有误');
       }
     }),
-    endpoint('subJourneyOrder', 'POST', '/journey/order/save', { auth: 'user', own: ['bookUserId'] }, (ctx) => {
+    endpoint('subJourneyOrder', { auth: 'user', own: ['bookUserId'] }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const j = journeyOf(db, p.int('journeyId'));
@@ -154,7 +154,7 @@ export function routeOrderEndpoints(): EndpointDef[] {
       return ok({ order: orderId, orderNum: order.orderNum, title: j.title, actualPrice: yuan(order.actualPrice) }, '下单成功');
     }),
 
-    endpoint('updateJoureyState', 'POST', '/journey/order/updateState', { auth: 'user' }, (ctx) => {
+    endpoint('updateJoureyState', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const o = routeOrderOf(ctx.db, ctx.p.int('orderId'));
       const state = ctx.p.int('state');
@@ -176,7 +176,7 @@ export function routeOrderEndpoints(): EndpointDef[] {
       }
       throw bad('订单状态有误');
     }),
-    endpoint('takeOrRefuse', 'POST', '/user/order/takeOrRefuse', { auth: 'user' }, (ctx) => {
+    endpoint('takeOrRefuse', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const d = ctx.db.dispatches.find((x) => x.pushMsgResultRecordId === ctx.p.int('recordId'));
       if (!d) throw notFound('派单不存在');

@@ -28,7 +28,7 @@ function dispatchView(d: Db['dispatches'][number], db: Db): JsonMap {
 
 export function teamEndpoints(): EndpointDef[] {
   return [
-    endpoint('getTeam', 'GET', '/user/team/', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('getTeam', { auth: 'user', own: ['userId'] }, (ctx) => {
       const { db } = ctx;
       const me = ctx.me();
       const { page, size } = ctx.p.page('currentPage', 'pageSize', 20);
@@ -48,7 +48,7 @@ export function teamEndpoints(): EndpointDef[] {
       };
     }),
 
-    endpoint('sendForward', 'POST', '/user/team/forward', { auth: 'user' }, (ctx) => {
+    endpoint('sendForward', { auth: 'user' }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const d = db.dispatches.find((x) => x.pushMsgResultRecordId === p.int('recordId'));
@@ -67,9 +67,9 @@ export function teamEndpoints(): EndpointDef[] {
       return ok(null, '转发成功');
     }),
 
-    endpoint('isSalesExecutive', 'GET', '/user/team/isSalesExecutive', { auth: 'user', own: ['userId'] }, (ctx) => ctx.me().isSalesExecutive),
+    endpoint('isSalesExecutive', { auth: 'user', own: ['userId'] }, (ctx) => ctx.me().isSalesExecutive),
 
-    endpoint('searchOrderList', 'GET', '/user/team/searchOrderList', { auth: 'user' }, (ctx) => {
+    endpoint('searchOrderList', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const phone = ctx.p.text('phone') ?? '';
       return ctx.db.dispatches
@@ -78,7 +78,7 @@ export function teamEndpoints(): EndpointDef[] {
         .map((d) => dispatchView(d, ctx.db));
     }),
 
-    endpoint('sendOrder', 'POST', '/user/team/sendOrder', { auth: 'user', own: ['sourceId'] }, (ctx) => {
+    endpoint('sendOrder', { auth: 'user', own: ['sourceId'] }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const destId = p.needInt('destId', '接单人');
@@ -95,7 +95,7 @@ export function teamEndpoints(): EndpointDef[] {
       return ok(null, '派单成功');
     }),
 
-    endpoint('sendOrderList', 'GET', '/user/team/sendOrderList', { auth: 'user', own: ['userId'] }, (ctx) => {
+    endpoint('sendOrderList', { auth: 'user', own: ['userId'] }, (ctx) => {
       const me = ctx.me();
       const phone = ctx.p.text('phone') ?? '';
       const { page, size } = ctx.p.page('currentPage', 'pageSize', 20);

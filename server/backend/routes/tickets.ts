@@ -71,7 +71,7 @@ function refundRequest(ctx: Ctx, o: TicketOrderRec, kind: 1 | 2): void {
 
 export function ticketEndpoints(): EndpointDef[] {
   return [
-    endpoint('subTicket', 'POST', '/ticket/', { auth: 'user', own: ['pubUserId'] }, (ctx) => {
+    endpoint('subTicket', { auth: 'user', own: ['pubUserId'] }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       if (me.roleCode !== 'scenic_spot' || me.state !== 1) throw forbidden('认证景点供应商才能发布门票');
@@ -102,7 +102,7 @@ export function ticketEndpoints(): EndpointDef[] {
       return ok(created, '发布成功，等待审核');
     }),
 
-    endpoint('getTicketList', 'GET', '/ticket/list', { auth: 'none' }, (ctx) => {
+    endpoint('getTicketList', { auth: 'none' }, (ctx) => {
       const { p, db } = ctx;
       const name = p.needText('tourName', '景点');
       const type = p.int('type');
@@ -112,7 +112,7 @@ export function ticketEndpoints(): EndpointDef[] {
         .map((t) => ticketView(t, db.users.find((u) => u.userId === t.pubUserId)?.phone ?? null));
     }),
 
-    endpoint('afterSaleTicket', 'POST', '/ticket/order/afterSale', { auth: 'user' }, (ctx) => {
+    endpoint('afterSaleTicket', { auth: 'user' }, (ctx) => {
       const o = ownOrder(ctx);
       if (o.status !== TicketCode.bought && o.status !== TicketCode.refundFailed) throw conflict('当前订单状态不能申请售后');
       refundRequest(ctx, o, 2);
@@ -120,7 +120,7 @@ export function ticketEndpoints(): EndpointDef[] {
       return ok(null, '售后申请已提交');
     }),
 
-    endpoint('auditRefundTicket', 'POST', '/ticket/order/applyReFund', { auth: 'user' }, (ctx) => {
+    endpoint('auditRefundTicket', { auth: 'user' }, (ctx) => {
       const o = ownOrder(ctx);
       if (o.status !== TicketCode.bought && o.status !== TicketCode.refundFailed) throw conflict('当前订单状态不能申请退款');
       refundRequest(ctx, o, 1);
@@ -128,7 +128,7 @@ export function ticketEndpoints(): EndpointDef[] {
       return ok(null, '退款申请已提交');
     }),
 
-    endpoint('ticketRefundOption', 'PUT', '/ticket/order/auditRefund', { auth: 'user' }, (ctx) => {
+    endpoint('ticketRefundOption', { auth: 'user' }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const flag = p.int('flag');
@@ -148,14 +148,14 @@ export function ticketEndpoints(): EndpointDef[] {
       return ok(null, flag === 1 ? '已同意退款' : '已拒绝退款');
     }),
 
-    endpoint('ticketCancel', 'PUT', '/ticket/order/cancel', { auth: 'user' }, (ctx) => {
+    endpoint('ticketCancel', { auth: 'user' }, (ctx) => {
       const o = ownOrder(ctx);
       if (o.status !== TicketCode.awaiting) throw conflict('商家已确认，请提交退款申请');
       o.status = TicketCode.cancelled;
       return ok(null, '订单已取消，款项将原路退回');
     }),
 
-    endpoint('ticketComfirm', 'PUT', '/ticket/order/confirm', { auth: 'user' }, (ctx) => {
+    endpoint('ticketComfirm', { auth: 'user' }, (ctx) => {
       const o = merchantOrder(ctx);
       const flag = ctx.p.int('flag');
       if (flag !== 0 && flag !== 1) throw bad('处理结果有误');
@@ -164,14 +164,14 @@ export function ticketEndpoints(): EndpointDef[] {
       return ok(null, flag === 1 ? '已接单' : '已拒接');
     }),
 
-    endpoint('ticketOrderDel', 'DELETE', '/ticket/order/del', { auth: 'user' }, (ctx) => {
+    endpoint('ticketOrderDel', { auth: 'user' }, (ctx) => {
       const o = ownOrder(ctx);
       if (([TicketCode.awaiting, TicketCode.bought, TicketCode.refundAsked, TicketCode.afterSales] as string[]).includes(o.status)) throw conflict('订单处理中，暂不能删除');
       ctx.db.ticketOrders = ctx.db.ticketOrders.filter((x) => x !== o);
       return ok(null, '删除成功');
     }),
 
-    endpoint('getTicketInfo', 'GET', '/ticket/order/info', { auth: 'user' }, (ctx) => {
+    endpoint('getTicketInfo', { auth: 'user' }, (ctx) => {
       const { db } = ctx;
       const me = ctx.me();
       const o = orderOf(db, ctx.p.int('ticketOrderId'));
@@ -184,7 +184,7 @@ export function ticketEndpoints(): EndpointDef[] {
       };
     }),
 
-    endpoint('merchantOrderList', 'GET', '/ticket/order/merchantOrderList', { auth: 'user', own: ['publicUserId'] }, (ctx) => {
+    endpoint('merchantOrderList', { auth: 'user', own: ['publicUserId'] }, (ctx) => {
       const { db } = ctx;
       const me = ctx.me();
       const mine = new Set(db.tickets.filter((t) => t.pubUserId === me.userId).map((t) => t.ticketId));
@@ -194,7 +194,7 @@ export function ticketEndpoints(): EndpointDef[] {
         .map((o) => ticketOrderItem(db, o));
     }),
 
-    endpoint('ticketPaySuccess', 'POST', '/ticket/order/paySuccess', { auth: 'user' }, (ctx) => {
+    endpoint('ticketPaySuccess', { auth: 'user' }, (ctx) => {
       const o = ownOrder(ctx);
       if (o.status !== TicketCode.unpaid) throw conflict('订单已支付');
       requirePayment(ctx.db, 4, o.ticketOrderId);
@@ -204,7 +204,7 @@ export function ticketEndpoints(): EndpointDef[] {
       return ok(null, '支付成功');
     }),
 
-    endpoint('subTickOrder', 'POST', '/ticket/order/toBuyTicket', { auth: 'user', own: ['bookUserId'] }, (ctx) => {
+    endpoint('subTickOrder', { auth: 'user', own: ['bookUserId'] }, (ctx) => {
       const { p, db } = ctx;
       const me = ctx.me();
       const t = db.tickets.find((x) => x.ticketId === p.int('ticketId') && x.status === 1);
