@@ -3,7 +3,53 @@ import type { BuildContext } from '../utils/context';
 import type { Json, JsonMap } from '../utils/json';
 import { NetUtils } from '../utils/netUtils';
 import { answer, shapes } from '../utils/reply';
+import type { Envelope } from '../utils/netBase';
 
 /** The tours the traveller posted. */
 export const myCustomTours = (ctx: BuildContext, publicId: Json | undefined): Promise<JsonMap[]> =>
   answer(NetUtils.customMyList(ctx, { publicId: publicId ?? null }), shapes.list);
+
+/** One request with its day lines and, for the asking driver, the offer made on it. */
+export const customTourDetail = (ctx: BuildContext, customJourneyId: Json | undefined, driverId: Json | undefined): Promise<JsonMap> =>
+  answer(NetUtils.customDetail(ctx, { customJourneyId: customJourneyId ?? null, driverId: driverId ?? null }), shapes.map);
+
+/** Deletes a posted request. */
+export const deleteCustomTour = (ctx: BuildContext, customJourneyId: Json | undefined): Promise<Json> =>
+  answer(NetUtils.customDel(ctx, { customJourneyId: customJourneyId ?? null }), shapes.any);
+
+/** Posts a request; the answer is the new request's id. */
+export const postCustomTour = (ctx: BuildContext, body: JsonMap): Promise<Json> => answer(NetUtils.customTrip(ctx, body), shapes.any);
+
+/** The driver's offer on a request (sent again, it changes the earlier one). */
+export const offerOnCustomTour = (ctx: BuildContext, body: { customJourneyId: Json | undefined; driverId: Json | undefined; offerPrice: string; driverAdvice: string }): Promise<Json> =>
+  answer(
+    NetUtils.driverOfferPrice(ctx, { customJourneyId: body.customJourneyId ?? null, driverId: body.driverId ?? null, offerPrice: body.offerPrice, driverAdvice: body.driverAdvice }),
+    shapes.any,
+  );
+
+/** The open requests a driver may quote on. */
+export const openCustomTours = (ctx: BuildContext, driverId: Json | undefined): Promise<JsonMap[]> =>
+  answer(NetUtils.customDriverList(ctx, { driverId: driverId ?? null }), shapes.list);
+
+/** The tours the driver has quoted on or won. */
+export const driverCustomTasks = (ctx: BuildContext): Promise<JsonMap[]> => answer(NetUtils.customOfferList(ctx, {}), shapes.list);
+
+/** The driver starts a won tour. */
+export const startCustomTour = (ctx: BuildContext, customJourneyId: Json): Promise<Json> => answer(NetUtils.customStart(ctx, { customJourneyId }), shapes.any);
+
+/** The driver finishes a tour under way. */
+export const finishCustomTour = (ctx: BuildContext, customJourneyId: Json): Promise<Json> => answer(NetUtils.customSuccess(ctx, { customJourneyId }), shapes.any);
+
+/**
+ * The driver's decision on a traveller's refund request (3 agrees, 2 refuses). The reply itself is
+ * handed back: its msg is shown whatever its code.
+ */
+export const decideCustomRefund = (ctx: BuildContext, refundObjId: Json, refundExamineType: 2 | 3): Promise<Envelope> =>
+  NetUtils.auditRefund(ctx, { refundObjId, refundExamineType });
+
+/** The drivers' offers on one request. */
+export const customTourOffers = (ctx: BuildContext, customJourneyId: Json | undefined): Promise<JsonMap[]> =>
+  answer(NetUtils.offerPriceList(ctx, { customJourneyId: customJourneyId ?? null }), shapes.list);
+
+/** Creates the order of a chosen offer (the payment flow reads its reply). */
+export const customTourPreOrder = (ctx: BuildContext, body: JsonMap): Promise<Envelope> => NetUtils.customPreOrder(ctx, body);

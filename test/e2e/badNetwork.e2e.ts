@@ -594,3 +594,38 @@ const JOURNEY_PARTS: Screen[] = [
 describe('journey parts on a bad network', () => {
   it.each(JOURNEY_PARTS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', everyFault);
 });
+
+const AGENCY = '13800000006';
+
+/** Route publishing and the traveller's offers, whose loads feed a form or a choice rather than a plain list. */
+const PUBLISHING_SCREENS: Screen[] = [
+  {
+    name: 'route form opened for editing',
+    phone: AGENCY,
+    path: '/releaser',
+    params: { id: 2001 },
+    endpoint: { method: 'GET', path: '/journey/getJourney' },
+    ready: (s) => s.getByRole('button', { name: /^D1/ }),
+  },
+  {
+    name: 'route form\'s cost list',
+    phone: AGENCY,
+    path: '/releaser',
+    params: { id: null },
+    endpoint: { method: 'POST', path: '/JourneyCostConfig/getList' },
+    ready: (s) => s.getByRole('checkbox', { name: '门票' }),
+  },
+  {
+    name: 'custom-tour offers',
+    phone: TOURIST,
+    path: '/offerPrice',
+    params: { customJourneyId: 9101 },
+    endpoint: { method: 'GET', path: '/user/custom/journey/offerPriceList' },
+    ready: (s) => s.locator('.offer-card').first(),
+    never: '暂时没有司机报价~',
+  },
+];
+
+describe('publishing and offer loads on a bad network', () => {
+  it.each(PUBLISHING_SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', everyFault);
+});

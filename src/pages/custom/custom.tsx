@@ -18,9 +18,11 @@ import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { onReply } from '../../utils/reply';
-import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
+import { customTourDetail, deleteCustomTour, postCustomTour } from '../../api/customTours';
+import { FailedLine } from '../../component/loadState';
+import { Refused } from '../../utils/reply';
+import { useLoad } from '../../utils/useLoad';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SelectCity } from '../selectCityPage';
 import { SelectPOI } from '../selectPOI';
@@ -30,7 +32,6 @@ import { showDayEditor } from './dayEditor';
 import { routePath } from '../../router/routePath';
 import type { RouteProps } from '../../router/routeTable';
 import type { JsonNumber } from '../../router/routeTable';
-import { OK } from '../../utils/replyCode';
 
 const DRAFT_KEY = 'custom';
 const YEAR_MS = 365 * 86_400_000;
@@ -66,7 +67,6 @@ function initialForm(): CustomFormState {
 
 export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
   const ctx = useBuildContext();
-  const mounted = useMounted();
   const remarkController = useTextController();
   const [form, setFormState] = useState<CustomFormState>(() =>
     customJourneyId === null || customJourneyId === undefined ? initialForm() : { trip: [], startAddress: '', startCity: '' },
@@ -81,15 +81,14 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
   const keepDraft = useRef(true);
   const editor = useRef<{ type: 'add' | 'update'; index: number }>({ type: 'add', index: 0 });
   const [timePicker, setTimePicker] = useState<{ min: Date; max: Date } | null>(null);
+  // Only a form opened for a posted request loads it.
+  const posted = useLoad(() => customTourDetail(ctx, editId.current, signedInUserId(ctx)), [], { auto: editId.current !== null });
 
   useEffect(() => {
-    if (editId.current !== null) {
-      void onReply(
-        NetUtils.customDetail(ctx, { customJourneyId: editId.current, driverId: signedInUserId(ctx) }),
-        (reply) => setForm(formFromRequest(reply.data)),
-        () => mounted.current,
-      );
-    }
+    if (posted.data) setForm(formFromRequest(posted.data));
+  }, [posted.data]);
+
+  useEffect(() => {
     return () => {
       remarkController.dispose();
       // Only a new request is kept as a draft; an edited one still lives at the backend until
@@ -137,14 +136,10 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
   };
 
   const _add = async () => {
-    const reply = await NetUtils.customTrip(ctx, requestBody(formRef.current, signedInUserId(ctx)));
-    if (reply.code !== OK) {
-      Utils.showToast(String(reply.msg ?? ''));
-      return;
-    }
+    const customJourneyId = await postCustomTour(ctx, requestBody(formRef.current, signedInUserId(ctx)));
     keepDraft.current = false;
     if (Application.sp.containsKey(DRAFT_KEY)) void Application.sp.remove(DRAFT_KEY);
-    rootNavigator.pushReplacementNamed(routePath('customDetail', { customJourneyId: reply.data ?? null, type: 'my' }), 'material');
+    rootNavigator.pushReplacementNamed(routePath('customDetail', { customJourneyId, type: 'my' }), 'material');
   };
 
   const _sub = useSingleFlight(async () => {
@@ -162,8 +157,11 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
       return;
     }
     if (editId.current !== null) {
-      const reply = await NetUtils.customDel(ctx, { customJourneyId: editId.current });
-      if (reply.code !== OK) {
+      try {
+        await deleteCustomTour(ctx, editId.current);
+      } catch (e) {
+        // Any refusal of the delete reads the same to the traveller.
+        if (!(e instanceof Refused)) throw e;
         Utils.showToast('修改失败');
         return;
       }
@@ -215,6 +213,12 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
           backgroundColor: ColorStyle.blue50,
         }}
       >
+        {posted.status === 'failed' && (
+          // On a light card, so the notice reads over the background picture.
+          <div style={{ marginTop: WH.setH(20), background: 'rgba(255,255,255,0.85)', borderRadius: WH.setW(16) }}>
+            <FailedLine onRetry={() => void posted.reload()} />
+          </div>
+        )}
         {selectBox('出发时间：', { value: form.startTime ?? '', onTap: showPickerDate })}
         {selectBox('出行人数：', { value: form.quantity === undefined ? '' : `${form.quantity}人`, onTap: showPickerNumber })}
         {selectBox('出发城市：', { value: form.startCity, onTap: () => showPickerDialog(<SelectCity callback={_startCityCallback} />, '选择城市') })}

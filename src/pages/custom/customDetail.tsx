@@ -1,6 +1,6 @@
 // One custom-tour request's day plan as a path of speech bubbles, alternating sides with a dashed
 // line from each day to the next. For a driver ("driver") it also carries the offer box.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { EnsureVisibleWhenFocused } from '../../component/EnsureVisibleWhenFocused';
 import { ease } from '../../component/ensureVisible';
 import { useControllerText, useTextController, type TextEditingController } from '../../component/textController';
@@ -10,15 +10,15 @@ import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
-import { isMap, type JsonMap } from '../../utils/json';
-import { NetUtils } from '../../utils/netUtils';
-import { onReply } from '../../utils/reply';
+import { isMap } from '../../utils/json';
+import { customTourDetail, offerOnCustomTour } from '../../api/customTours';
+import { FailedView } from '../../component/loadState';
+import { useLoad } from '../../utils/useLoad';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { signedInUserId } from './customUser';
 import { dayLabel, dayMessage, priceInputText } from './customTexts';
 import type { RouteProps } from '../../router/routeTable';
-import { OK } from '../../utils/replyCode';
 
 export const ADVICE_MAX = 360;
 const RED = '#F44336';
@@ -136,46 +136,43 @@ export function offer({ priceController, advierController, advierNode }: { price
 export default function CustomDetail({ customJourneyId, type }: RouteProps<'customDetail'>) {
   const ctx = useBuildContext();
   const mounted = useMounted();
-  const [lines, setLines] = useState<JsonMap[]>([]);
   const priceController = useTextController();
   const advierController = useTextController();
   const advierNode = useRef<HTMLTextAreaElement | null>(null);
   const isDriver = type === 'driver';
+  const detail = useLoad(() => customTourDetail(ctx, customJourneyId, signedInUserId(ctx)), []);
+  const data = detail.data;
+  const lines = data && Array.isArray(data.lines) ? data.lines.filter(isMap) : [];
 
+  // The inputs take the driver's earlier offer when it arrives, but never over what the driver
+  // has typed meanwhile.
   useEffect(() => {
-    void onReply(
-      NetUtils.customDetail(ctx, { customJourneyId: customJourneyId ?? null, driverId: signedInUserId(ctx) }),
-      (reply) => {
-        const data = isMap(reply.data) ? reply.data : {};
-        setLines(Array.isArray(data.lines) ? data.lines.filter(isMap) : []);
-        priceController.text = priceInputText(data.offerPrice);
-        advierController.text = typeof data.driverAdvice === 'string' ? data.driverAdvice : '';
-      },
-      () => mounted.current,
-    );
-    return () => {
+    if (!data) return;
+    if (priceController.text === '') priceController.text = priceInputText(data.offerPrice);
+    if (advierController.text === '') advierController.text = typeof data.driverAdvice === 'string' ? data.driverAdvice : '';
+  }, [data]);
+
+  useEffect(
+    () => () => {
       priceController.dispose();
       advierController.dispose();
-    };
-  }, []);
+    },
+    [],
+  );
 
   const subPrice = useSingleFlight(async () => {
     if (priceController.text === '') {
       Utils.showToast('请输入报价');
       return;
     }
-    const reply = await NetUtils.driverOfferPrice(ctx, {
-      customJourneyId: customJourneyId ?? null,
+    await offerOnCustomTour(ctx, {
+      customJourneyId,
       driverId: signedInUserId(ctx),
       offerPrice: priceController.text,
       driverAdvice: advierController.text,
     });
-    if (reply.code === OK) {
-      Utils.showToast('提交成功');
-      if (mounted.current) rootNavigator.pop();
-    } else {
-      Utils.showToast(String(reply.msg ?? ''));
-    }
+    Utils.showToast('提交成功');
+    if (mounted.current) rootNavigator.pop();
   });
 
   return (
@@ -185,6 +182,7 @@ export default function CustomDetail({ customJourneyId, type }: RouteProps<'cust
         <div style={{ marginLeft: WH.setW(100) }}>
           <Icon glyph={Glyph.tourPlan} size={WH.setSp(60)} color="#fff" />
         </div>
+        {detail.status === 'failed' && !data && <FailedView onRetry={() => void detail.reload()} color="#fff" />}
         <ol aria-label="行程" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {lines.map((line, i) => {
             const side: Side = i % 2 === 0 ? 'left' : 'right';

@@ -1,6 +1,6 @@
 // The traveller's custom tours: every posted request with its state and the actions that state
 // allows. Its reload is published in SocketUtil.myCustomList for the offer and refund screens.
-import { myCustomTours } from '../../api/customTours';
+import { deleteCustomTour, myCustomTours } from '../../api/customTours';
 import { LoadState } from '../../component/loadState';
 import { TitleBar } from '../../component/titleBar';
 import { ColorStyle } from '../../res/colors';
@@ -9,12 +9,10 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { Json, JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { isOk, msgOf } from '../../utils/reply';
 import { useLoad } from '../../utils/useLoad';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { useSocketSlot } from '../../utils/useSlot';
-import { Utils } from '../../utils/utils';
-import { useGuard } from '../rides/guard';
+import { Utils, type DialogHandle } from '../../utils/utils';
 import { myTourStatus, text } from './customTexts';
 import { signedInUserId } from './customUser';
 import { EmptyList } from '../../component/emptyList';
@@ -34,19 +32,18 @@ export default function CustomMy(_props: RouteProps<'customMy'>) {
   });
   const list = tours.data ?? [];
   useSocketSlot('myCustomList', () => void tours.reload());
-  const guard = useGuard();
+  // A refused delete shows its msg and leaves the row and the dialog for another try.
+  const remove = useSingleFlight(async (row: JsonMap, dialog: DialogHandle) => {
+    await deleteCustomTour(ctx, row.customJourneyId);
+    tours.set((l) => l.filter((r) => r !== row));
+    dialog.close();
+  });
 
   const onDelete = (row: JsonMap) => {
     const dialog = Utils.showComfirm(ctx, {
       title: '删除自定义行程',
       content: '是否删除此自定义行程',
-      fn: () =>
-        void guard('delete', async () => {
-          const reply = await NetUtils.customDel(ctx, { customJourneyId: row.customJourneyId ?? null });
-          if (!isOk(reply)) return Utils.showToast(msgOf(reply));
-          tours.set((l) => l.filter((r) => r !== row));
-          dialog.close();
-        }),
+      fn: () => remove(row, dialog),
     });
   };
 

@@ -1,7 +1,10 @@
 // The certified driver's tab "自定行程订单": the order-taking switch for custom tours and the open
 // requests to quote on. New requests (dispatch notices of type 3) reload the list.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
+import { openCustomTours } from '../../api/customTours';
+import { setTakesCustomTours } from '../../api/orderTaking';
+import { LoadState } from '../../component/loadState';
 import { useModel } from '../../provider/changeNotifier';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
@@ -11,16 +14,13 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { toNum, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { endStep, isOk, msgOf } from '../../utils/reply';
+import { useLoad } from '../../utils/useLoad';
 import { useSocketSlot } from '../../utils/useSlot';
 import { AudioPlayer, SoundAsset } from '../../utils/sound';
-import { useSingleFlight } from '../../utils/useSingleFlight';
-import { Utils } from '../../utils/utils';
+import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { listTime, text } from './customTexts';
 import { signedInUserId } from './customUser';
 import { EmptyList } from '../../component/emptyList';
-import { useListLoad } from './useListLoad';
 
 const AMBER = '#FFD046';
 
@@ -54,38 +54,41 @@ function RequestCard({ req, onDetail }: { req: JsonMap; onDetail: () => void }) 
 export default function CustomOrder(_props: { asTab?: boolean }) {
   const ctx = useBuildContext();
   const userModel = useModel(Provider.of(ctx, UserModel));
-  const { list, load: _getList, reload, clear, mounted } = useListLoad(() => NetUtils.customDriverList(ctx, { driverId: signedInUserId(ctx) }));
+  const mounted = useMounted();
   const [, rebuild] = useState(0);
   // Copied from the user record at every build; the setter stores without notifying.
   const switchValue = toNum(userModel.user?.data?.isCustomJourneyNo) ?? 0;
+  // Switching off starts a new round: the list and every load on its way are forgotten, and
+  // nothing is asked again until the switch, a pull or a notice asks.
+  const [round, setRound] = useState(0);
+  const [asked, setAsked] = useState(switchValue === 1);
+  const tours = useLoad(() => openCustomTours(ctx, signedInUserId(ctx)), [round], { auto: round === 0 && switchValue === 1 });
+  const list = tours.data ?? [];
+  const _getList = () => {
+    setAsked(true);
+    return tours.reload();
+  };
 
   // Released when the screen goes, so a notice never reloads a list that is gone.
-  useSocketSlot('customTask', reload);
-  useEffect(() => {
-    if (switchValue === 1) reload();
-  }, []);
+  useSocketSlot('customTask', () => void _getList());
 
   const _refresh = async () => {
-    clear();
-    await _getList().catch((e) => endStep(e));
+    tours.set(() => []);
+    await _getList();
   };
 
   const _startOrClose = useSingleFlight(async () => {
     const next = switchValue === 0 ? 1 : 0;
-    const reply = await NetUtils.updateUser(ctx, { userId: signedInUserId(ctx), isCustomJourneyNo: next });
-    if (!isOk(reply)) {
-      Utils.showToast(msgOf(reply));
-      return;
-    }
+    await setTakesCustomTours(ctx, signedInUserId(ctx), next);
     userModel.setIsCustomJourneyNo(next);
     if (!mounted.current) return;
     rebuild((n) => n + 1);
     if (next !== 0) {
-      reload();
+      void _getList();
       AudioPlayer.audioPlayer?.play(SoundAsset.startOrder);
     } else {
-      // A load still on its way must not refill the list of a switched-off driver.
-      clear();
+      setAsked(false);
+      setRound((r) => r + 1);
       AudioPlayer.audioPlayer?.play(SoundAsset.endOrder);
     }
   });
@@ -95,7 +98,9 @@ export default function CustomOrder(_props: { asTab?: boolean }) {
     <div className="page custom-order" style={{ background: ColorStyle.blue100 }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: list.length === 0 ? 'hidden' : 'auto' }}>
         {list.length === 0 ? (
-          <EmptyList text="暂时没有行程任务~" color="#fff" />
+          <LoadState status={asked ? tours.status : 'empty'} held={false} onRetry={() => void _getList()} empty={<EmptyList text="暂时没有行程任务~" color="#fff" />} color="#fff">
+            {null}
+          </LoadState>
         ) : (
           <PullToRefresh onRefresh={_refresh}>
             <ul aria-label="自定行程订单" style={{ listStyle: 'none', margin: 0, padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>

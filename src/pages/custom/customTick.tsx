@@ -1,22 +1,22 @@
 // The certified driver's tab "自定行程任务": the tours the driver has quoted on or won, with start,
 // finish and the refund decision. Dispatch notices about the driver's tours (type 4) reload it,
 // and so does coming back to the tab, which the hub shows afresh each time.
-import { useEffect } from 'react';
+import { decideCustomRefund, driverCustomTasks, finishCustomTour, startCustomTour } from '../../api/customTours';
+import { LoadState } from '../../component/loadState';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { endStep, isOk, msgOf } from '../../utils/reply';
+import { isOk, msgOf } from '../../utils/reply';
 import type { Envelope } from '../../utils/netBase';
-import { SocketUtil } from '../../utils/socketUtil';
+import { useLoad } from '../../utils/useLoad';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { useSocketSlot } from '../../utils/useSlot';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { taskStatus, text } from './customTexts';
 import { EmptyList } from '../../component/emptyList';
 import { TourCard, type CardButton } from './tourCard';
-import { useListLoad } from './useListLoad';
-import { OK } from '../../utils/replyCode';
 
 const AMBER = '#FFD046';
 
@@ -33,52 +33,34 @@ const colours: Record<Action, string> = { 开始: AMBER, 完成: ColorStyle.red5
 
 export default function CustomTick(_props: { asTab?: boolean }) {
   const ctx = useBuildContext();
-  const { list, setList, reload: getListQuietly, mounted } = useListLoad(() => NetUtils.customOfferList(ctx, {}));
-
-  useEffect(() => {
-    SocketUtil.customDriverTask = getListQuietly;
-    getListQuietly();
-    return () => {
-      if (SocketUtil.customDriverTask === getListQuietly) SocketUtil.customDriverTask = undefined;
-    };
-  }, []);
+  const tasks = useLoad(() => driverCustomTasks(ctx), []);
+  const list = tasks.data ?? [];
+  const getList = () => void tasks.reload();
+  useSocketSlot('customDriverTask', getList);
 
   /** Start and finish change the tapped tour in place, found again by id in the list shown now. */
-  const setStatus = (id: unknown, status: string) => setList((l) => l.map((t) => (t.customJourneyId === id ? { ...t, status } : t)));
+  const setStatus = (id: unknown, status: string) => tasks.set((l) => l.map((t) => (t.customJourneyId === id ? { ...t, status } : t)));
 
   const resultHandle = (reply: Envelope, dialog: DialogHandle) => {
-    if (reply.code === OK) getListQuietly();
-    Utils.showToast(String(reply.msg ?? ''));
+    if (isOk(reply)) getList();
+    Utils.showToast(msgOf(reply));
     dialog.close();
   };
 
+  // A refused start or finish shows its msg and leaves the dialog open for another try.
+  const decide = useSingleFlight(async (action: Action, id: JsonMap[string], dialog: DialogHandle) => {
+    if (action === '同意' || action === '拒绝') {
+      resultHandle(await decideCustomRefund(ctx, id ?? null, action === '同意' ? 3 : 2), dialog);
+      return;
+    }
+    await (action === '开始' ? startCustomTour : finishCustomTour)(ctx, id ?? null);
+    setStatus(id, action === '开始' ? '3' : '2');
+    dialog.close();
+  });
+
   const act = (action: Action, task: JsonMap) => {
     const id = task.customJourneyId ?? null;
-    let busy = false;
-    const dialog = Utils.showComfirm(ctx, {
-      ...dialogs[action],
-      fn: () => {
-        if (busy) return;
-        busy = true;
-        const step = async () => {
-          if (action === '同意' || action === '拒绝') {
-            const reply = await NetUtils.auditRefund(ctx, { refundObjId: id, refundExamineType: action === '同意' ? 3 : 2 });
-            resultHandle(reply, dialog);
-            return;
-          }
-          const reply = action === '开始' ? await NetUtils.customStart(ctx, { customJourneyId: id }) : await NetUtils.customSuccess(ctx, { customJourneyId: id });
-          if (!isOk(reply)) {
-            Utils.showToast(msgOf(reply));
-            return;
-          }
-          if (mounted.current) setStatus(id, action === '开始' ? '3' : '2');
-          dialog.close();
-        };
-        step()
-          .catch((e) => endStep(e))
-          .finally(() => (busy = false));
-      },
-    });
+    const dialog = Utils.showComfirm(ctx, { ...dialogs[action], fn: () => decide(action, id, dialog) });
   };
 
   const buttons = (task: JsonMap): CardButton[] => [
@@ -90,7 +72,9 @@ export default function CustomTick(_props: { asTab?: boolean }) {
     <div className="page custom-tick" style={{ background: ColorStyle.blue100 }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
         {list.length === 0 ? (
-          <EmptyList text="暂时没有自定义行程任务~" color="#fff" />
+          <LoadState status={tasks.status} held={false} onRetry={getList} empty={<EmptyList text="暂时没有自定义行程任务~" color="#fff" />} color="#fff">
+            {null}
+          </LoadState>
         ) : (
           <ul aria-label="自定行程任务" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {list.map((task, i) => (

@@ -1,6 +1,7 @@
 // The traveller's "司机报价": the drivers' offers on one request, the choice of one, its payment
 // through WeChat and the confirmation of the choice, ending on the payment result page.
 import { useEffect, useRef, useState } from 'react';
+import { customTourOffers, customTourPreOrder } from '../../api/customTours';
 import { avatar } from '../../component/avatar';
 import { computeStar, tag } from '../../component/chips';
 import { TitleBar } from '../../component/titleBar';
@@ -10,26 +11,25 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { Real, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
-import { useMounted } from '../../utils/useSingleFlight';
+import { useLoad } from '../../utils/useLoad';
 import { usePayment } from '../../utils/usePayment';
 import { PaymentConfirming } from '../../component/paymentConfirming';
 import { Utils } from '../../utils/utils';
 import { signedInUserId } from './customUser';
 import { EmptyList } from '../../component/emptyList';
+import { LoadState } from '../../component/loadState';
 import { offerPayment, type OfferChoice } from './offerPayment';
 import { text } from './customTexts';
 import type { RouteProps } from '../../router/routeTable';
-import { listOf, onReply } from '../../utils/reply';
 
 const RED = '#F44336';
 const priceOf = (v: unknown): number | Real => (typeof v === 'number' || v instanceof Real ? v : new Real(0));
 
 export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>) {
   const ctx = useBuildContext();
-  const mounted = useMounted();
-  const [offers, setOffers] = useState<JsonMap[]>([]);
+  const load = useLoad(() => customTourOffers(ctx, customJourneyId), []);
+  const offers: JsonMap[] = load.data ?? [];
   const [choice, setChoice] = useState<OfferChoice | undefined>();
   const choiceRef = useRef(choice);
   choiceRef.current = choice;
@@ -39,7 +39,7 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
     offerPayment({
       customJourneyId: customJourneyId ?? null,
       userId: () => signedInUserId(ctx),
-      preOrder: (p) => NetUtils.customPreOrder(ctx, p),
+      preOrder: (p) => customTourPreOrder(ctx, p),
       toast: (t) => Utils.showToast(t),
       confirmed: (order) => {
         NavigatorUtil.goCustomResultPage(ctx, { obj: { status: 'success', orderNo: order.orderId, payType: tradeType, amt: order.price } });
@@ -51,17 +51,11 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
   const switchFn = (offerId: unknown, offerPrice: unknown, driverName: unknown) =>
     setChoice({ offerId: offerId as never, price: priceOf(offerPrice), driverName: driverName as never });
 
+  // A list that arrives starts with its first offer chosen, as a tap on its radio would.
   useEffect(() => {
-    void onReply(
-      NetUtils.offerPriceList(ctx, { customJourneyId: customJourneyId ?? null }),
-      (reply) => {
-        const list = listOf(reply.data);
-        setOffers(list);
-        if (list.length > 0) switchFn(list[0].customJourneyOfferId, list[0].offerPrice, list[0].driverName);
-      },
-      () => mounted.current,
-    );
-  }, []);
+    const first = load.data?.[0];
+    if (first) switchFn(first.customJourneyOfferId, first.offerPrice, first.driverName);
+  }, [load.data]);
 
   const subOrder = () => void payment.submit(choiceRef.current);
   const confirming = payment.confirming(choice) !== undefined;
@@ -72,7 +66,9 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
       <TitleBar title="司机报价" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(22)}px ${WH.setW(22)}px` }}>
         {offers.length === 0 ? (
-          <EmptyList text="暂时没有司机报价~" color="#fff" />
+          <LoadState status={load.status} held={false} onRetry={() => void load.reload()} empty={<EmptyList text="暂时没有司机报价~" color="#fff" />} loading={null} color="#fff">
+            {null}
+          </LoadState>
         ) : (
           <ul aria-label="司机报价" role="radiogroup" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {offers.map((o, i) => {

@@ -1,6 +1,7 @@
 // "加入的行程": the published routes the driver or guide joined, page by page as the list is
 // scrolled. A tap opens the route's detail; a long press offers to give the route up.
 import { useRef } from 'react';
+import { joinedRoutes, leaveRoute } from '../../api/publish';
 import { product } from '../../component/product';
 import { TitleBar } from '../../component/titleBar';
 import { PagedListView } from '../../component/pagedListView';
@@ -9,11 +10,9 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
-import { TransportFailure } from '../../utils/transportFailure';
-import { Utils } from '../../utils/utils';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { Utils, type DialogHandle } from '../../utils/utils';
 import { priceRangeText } from '../../component/productPrice';
-import { OK } from '../../utils/replyCode';
 
 const PAGE_SIZE = 10;
 const LONG_PRESS_MS = 500;
@@ -81,30 +80,19 @@ function JoinedCard({ route, onTap, onLongPress }: { route: JsonMap; onTap: () =
 
 export default function AddedJourey() {
   const ctx = useBuildContext();
-  const { rows, box, onScroll, list, paged } = usePagedList((page) => NetUtils.getAddedList(ctx, { startPage: page, size: PAGE_SIZE }), PAGE_SIZE);
-  const busy = useRef(false);
+  const { rows, box, onScroll, list, paged } = usePagedList((page) => joinedRoutes(ctx, { startPage: page, size: PAGE_SIZE }), PAGE_SIZE);
+
+  // A refused give-up shows its msg and keeps the dialog open with the route in place.
+  const leave = useSingleFlight(async (route: JsonMap, dialog: DialogHandle) => {
+    await leaveRoute(ctx, route['journeyId']);
+    list.remove(route);
+    dialog.close();
+    // The pages behind it moved up by one row: fetch what is shown afresh so none is skipped.
+    void list.reload();
+  });
 
   const giveUp = (route: JsonMap) => {
-    const dialog = Utils.showComfirm(ctx, {
-      title: '取消订单',
-      content: '是否退出该行程？',
-      fn: () => {
-        if (busy.current) return;
-        busy.current = true;
-        void NetUtils.delJoureyJoin(ctx, { journeyId: route['journeyId'] ?? null })
-          .then((reply) => {
-            if (reply.code !== OK) return Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
-            list.remove(route);
-            dialog.close();
-            // The pages behind it moved up by one row: fetch what is shown afresh so none is skipped.
-            void list.reload();
-          })
-          .catch((e) => {
-            if (!(e instanceof TransportFailure)) throw e;
-          })
-          .finally(() => (busy.current = false));
-      },
-    });
+    const dialog = Utils.showComfirm(ctx, { title: '取消订单', content: '是否退出该行程？', fn: () => leave(route, dialog) });
   };
 
   return (

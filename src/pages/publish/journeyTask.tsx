@@ -1,7 +1,9 @@
 // The home tab "旅游订单" of certified drivers and guides: their route orders (take or refuse one
 // waiting for them) and the refund applications of route orders (agree or refuse), in one list,
 // with the order-taking switch at the bottom. A route-order notice reloads it.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
+import { setTakesRouteOrders } from '../../api/orderTaking';
+import { decideRouteOrder, decideRouteRefund, routeRefundApplications, supplierRouteOrders } from '../../api/routeOrders';
 import { amountText, order as orderCard } from '../../component/component';
 import { CachedImage } from '../../component/cachedImage';
 import { EmptyList } from '../../component/emptyList';
@@ -13,35 +15,16 @@ import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { toNum, type Json, type JsonMap } from '../../utils/json';
-import type { Envelope } from '../../utils/netBase';
-import { NetUtils } from '../../utils/netUtils';
-import { SocketUtil } from '../../utils/socketUtil';
 import { AudioPlayer, SoundAsset } from '../../utils/sound';
 import { TaskListLoader } from '../../utils/taskListLoader';
-import { TransportFailure } from '../../utils/transportFailure';
-import { Utils } from '../../utils/utils';
-import { isOk } from '../../utils/reply';
+import { Utils, type DialogHandle } from '../../utils/utils';
+import { isOk, msgOf } from '../../utils/reply';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { useSocketSlot } from '../../utils/useSlot';
 import type { LoadStatus } from '../../utils/useLoad';
 import { FailedLine, LoadState } from '../../component/loadState';
 
-const msg = (e: Envelope) => (e.msg === null || e.msg === undefined ? '' : String(e.msg));
 export const isRefundEntry = (e: JsonMap) => e['refundObjId'] !== undefined && e['refundObjId'] !== null;
-
-/** Runs one request at a time per key; a second tap while it is on its way does nothing. */
-function useOnce() {
-  const busy = useRef(new Set<string>());
-  return async (key: string, step: () => Promise<void>) => {
-    if (busy.current.has(key)) return;
-    busy.current.add(key);
-    try {
-      await step();
-    } catch (e) {
-      if (!(e instanceof TransportFailure)) throw e;
-    } finally {
-      busy.current.delete(key);
-    }
-  };
-}
 
 function pill(text: string, color: string, onClick: () => void) {
   return (
@@ -85,7 +68,6 @@ export default function JoureyTask() {
   const [entries, setEntries] = useState<JsonMap[]>([]);
   // With order-taking off nothing is loaded, so the list starts as empty rather than loading.
   const [status, setStatus] = useState<LoadStatus>(() => (toNum(Provider.of(ctx, UserModel).user?.data?.isJourneyNo) === 1 ? 'loading' : 'empty'));
-  const once = useOnce();
   // The switch is read from the signed-in user at every rebuild.
   const switchValue = toNum(userModel.user?.data?.isJourneyNo) ?? 0;
   const userId = () => Provider.of(ctx, UserModel).user?.data?.userId ?? null;
@@ -94,8 +76,8 @@ export default function JoureyTask() {
     () =>
       new TaskListLoader(
         [
-          { fetch: () => NetUtils.getOrderList(ctx, { getType: '1', driverId: userId() }), keep: (o) => String(o['orderStatus']) !== '3' },
-          { fetch: () => NetUtils.refundList(ctx, { refundType: 1 }) },
+          { fetch: () => supplierRouteOrders(ctx, userId()), keep: (o) => String(o['orderStatus']) !== '3' },
+          { fetch: () => routeRefundApplications(ctx) },
         ],
         {
           clear: () => setEntries([]),
@@ -107,9 +89,8 @@ export default function JoureyTask() {
   );
   const getList = () => void loader.load();
 
+  useSocketSlot('joureyTask', getList);
   useEffect(() => {
-    const slot = () => getList();
-    SocketUtil.joureyTask = slot;
     // The first load waits a moment, and only when order-taking is on.
     const timer = setInterval(() => {
       clearInterval(timer);
@@ -118,47 +99,45 @@ export default function JoureyTask() {
     return () => {
       clearInterval(timer);
       loader.close();
-      if (SocketUtil.joureyTask === slot) SocketUtil.joureyTask = undefined;
     };
   }, []);
+
+  // The refund decision's msg is shown whatever its code, and the dialog closes either way.
+  const sendExamine = useSingleFlight(async (refundId: Json | undefined, type: 2 | 3, dialog: DialogHandle) => {
+    const reply = await decideRouteRefund(ctx, refundId, type);
+    Utils.showToast(msgOf(reply));
+    // Closed before the reload, so the reload's loading cover is not what closes.
+    dialog.close();
+    if (isOk(reply)) getList();
+  });
 
   const examine = (refundId: Json | undefined, type: 2 | 3) => {
     const dialog = Utils.showComfirm(ctx, {
       title: '申请处理',
       content: type === 2 ? '是否拒绝退款申请' : '是否同意退款申请',
-      fn: () =>
-        void once(`refund:${String(refundId)}`, async () => {
-          const reply = await NetUtils.refundExamine(ctx, { refundId: refundId ?? null, refundExamineType: type });
-          Utils.showToast(msg(reply));
-          // Closed before the reload, so the reload's loading cover is not what closes.
-          dialog.close();
-          if (isOk(reply)) getList();
-        }),
+      fn: () => sendExamine(refundId, type, dialog),
     });
   };
 
-  const decide = (entry: JsonMap, state: 4 | 5) =>
-    void once(`order:${String(entry['orderId'])}`, async () => {
-      const reply = await NetUtils.updateJoureyState(ctx, { orderId: entry['orderId'] ?? null, state });
-      if (!isOk(reply)) return Utils.showToast('操作失败');
-      setEntries((list) => list.map((e) => (e === entry ? { ...e, orderStatus: String(state) } : e)));
-    });
+  const decide = useSingleFlight(async (entry: JsonMap, state: 4 | 5) => {
+    const reply = await decideRouteOrder(ctx, entry['orderId'], state);
+    if (!isOk(reply)) return Utils.showToast('操作失败');
+    setEntries((list) => list.map((e) => (e === entry ? { ...e, orderStatus: String(state) } : e)));
+  });
 
-  const _startOrClose = () =>
-    void once('switch', async () => {
-      const next = switchValue === 0 ? 1 : 0;
-      const reply = await NetUtils.updateUser(ctx, { userId: userId(), isJourneyNo: next });
-      if (!isOk(reply)) return Utils.showToast(msg(reply));
-      Provider.of(ctx, UserModel).setIsJourneyNo(next);
-      rebuild();
-      if (next === 1) {
-        getList();
-        AudioPlayer.audioPlayer?.play(SoundAsset.startOrder);
-      } else {
-        loader.clear();
-        AudioPlayer.audioPlayer?.play(SoundAsset.endOrder);
-      }
-    });
+  const _startOrClose = useSingleFlight(async () => {
+    const next = switchValue === 0 ? 1 : 0;
+    await setTakesRouteOrders(ctx, userId(), next);
+    Provider.of(ctx, UserModel).setIsJourneyNo(next);
+    rebuild();
+    if (next === 1) {
+      getList();
+      AudioPlayer.audioPlayer?.play(SoundAsset.startOrder);
+    } else {
+      loader.clear();
+      AudioPlayer.audioPlayer?.play(SoundAsset.endOrder);
+    }
+  });
 
   const orderWidget = (entry: JsonMap) => {
     const waiting = String(entry['orderStatus']) === '2';
@@ -205,7 +184,7 @@ export default function JoureyTask() {
       </div>
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: WH.setH(100), padding: `0 ${WH.setW(30)}px`, background: '#fff', boxShadow: '0 -1px 3px rgba(0,0,0,0.08)' }}>
         <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{on ? '目前处于接单状态' : '目前处于关闭接单状态'}</span>
-        {pill(on ? '关闭接单' : '开启接单', on ? ColorStyle.red50 : ColorStyle.blue, _startOrClose)}
+        {pill(on ? '关闭接单' : '开启接单', on ? ColorStyle.red50 : ColorStyle.blue, () => _startOrClose())}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 // "我的路线": the routes the supplier published, with their audit state, page by page. "发布"
 // starts a new route; sliding a row open uncovers "修改", which opens it for editing.
 import { SwipeAction } from 'antd-mobile';
+import { publishedRoutes } from '../../api/publish';
 import { CachedImage } from '../../component/cachedImage';
 import { EmptyList } from '../../component/emptyList';
 import { PagedListView } from '../../component/pagedListView';
@@ -14,7 +15,6 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
 import { auditText, createTimeText } from './myJourneyRows';
 
 const PAGE_SIZE = 20;
@@ -65,7 +65,7 @@ export default function MyJoumey() {
   const ctx = useBuildContext();
   const userId = Provider.of(ctx, UserModel).user?.data?.userId;
   const { rows, box, onScroll, paged } = usePagedList(
-    (page) => NetUtils.getHomeList(ctx, { userId: userId ?? null, startPage: page, size: PAGE_SIZE }),
+    (page) => publishedRoutes(ctx, { userId, startPage: page, size: PAGE_SIZE }),
     PAGE_SIZE,
   );
 

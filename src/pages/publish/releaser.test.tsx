@@ -25,6 +25,8 @@ const route = (journeyCostConfig: string): Envelope => ({
     isReturn: 1, destName: '武隆', days: 1, locationType: 1, startCityId: 500100, startCity: '重庆', journeyId: 2001,
   },
 });
+/** The form asks once its first frame is drawn. */
+const firstFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 const ticked = () => screen.getAllByRole('checkbox').map((c) => c.getAttribute('aria-checked'));
 const checked = (name: string) => screen.getByRole('radio', { name }).getAttribute('aria-checked');
 
@@ -45,6 +47,7 @@ describe('opening the route form for editing', () => {
     vi.spyOn(NetUtils, 'getJourney').mockReturnValue(journey.promise);
     vi.spyOn(NetUtils, 'getJourneyCost').mockReturnValue(list.promise);
     render(<Releaser id={2001} />);
+    await firstFrame();
     await act(async () => {
       if (order === 'route first') {
         journey.resolve(route('1,3'));
@@ -73,10 +76,12 @@ describe('opening the route form for editing', () => {
     model.setScheduleTour({ notice: '上次的行程' });
     render(<Releaser id={null} />);
     expect(screen.queryByText('上次的行程')).toBeNull();
+    await firstFrame();
     await act(async () => {});
     expect(NetUtils.getJourney).not.toHaveBeenCalled();
     cleanup();
     render(<Releaser id={2001} />);
+    await firstFrame();
     await act(async () => {});
     expect(ticked()).toEqual(['true', 'true', 'true']);
     expect(checked('一价全包')).toBe('true');

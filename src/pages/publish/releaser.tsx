@@ -2,12 +2,13 @@
 // type with the included costs, the day schedule and the trip type, written into the shared route
 // record on "下一步". Step 2 adds the destination and the start city and saves.
 import { useEffect, useRef, useState } from 'react';
+import { journeyCosts, routeRecord } from '../../api/publish';
+import { FailedLine } from '../../component/loadState';
 import { releaseHotel } from '../../component/releaseHeadings';
 import { ReleaseWidget } from '../../component/releaseWidget';
 import { TitleBar } from '../../component/titleBar';
 import { imageChoose, imgBox, usePanelController } from '../../component/pictureChooser';
 import { useTextController } from '../../component/textController';
-import { Journey } from '../../model/journey';
 import { useModel } from '../../provider/changeNotifier';
 import { JourneyModel } from '../../provider/journeyModel';
 import { Provider } from '../../provider/providers';
@@ -19,19 +20,17 @@ import { rootNavigator } from '../../router/rootNavigator';
 import { isMap, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
+import { useLoad } from '../../utils/useLoad';
 import { Utils } from '../../utils/utils';
 import {
   applySelection, basicError, costItems, filledSlots, joinFeature, selectionOf, SLOT_COUNT, slotsOf, splitFeature, uploadedPicture,
-  type CostItem, type Slot,
+  type Slot,
 } from './releaserForm';
 import { Caption, Choice, FootButton, hideKeyboard, PictureGrid, RadioRow } from './publishParts';
 import type { RouteProps } from '../../router/routeTable';
-import { OK } from '../../utils/replyCode';
+import { isOk, msgOf } from '../../utils/reply';
 
 type UploadTarget = { kind: 'journeyImgs'; slot: number } | { kind: 'journeyMainImg' };
-
-const msg = (e: Envelope) => (e.msg === null || e.msg === undefined ? '' : String(e.msg));
 
 export default function Releaser({ id }: RouteProps<'releaser'>) {
   const ctx = useBuildContext();
@@ -45,57 +44,47 @@ export default function Releaser({ id }: RouteProps<'releaser'>) {
   const first = useTextController();
   const second = useTextController();
   const panel = usePanelController();
-  const [costs, setCosts] = useState<CostItem[] | null>(null);
   const [slots, setSlots] = useState<Slot[]>(() => Array(SLOT_COUNT).fill(null));
   const [cover, setCover] = useState('');
   const video = useRef<JsonMap>({});
   const target = useRef<UploadTarget>({ kind: 'journeyMainImg' });
   // The loaded route's cost selection waits for the cost list, whichever reply comes first.
   const [selection, setSelection] = useState<{ config: unknown } | null>(null);
+  const editing = id !== null && id !== undefined;
+  // The route is asked first, then the cost list, without waiting for the route's reply.
+  const route = useLoad(() => routeRecord(ctx, id ?? null), [], { auto: editing });
+  const costLoad = useLoad(() => journeyCosts(ctx).then(costItems), []);
+  const costs = costLoad.data ?? null;
+  const setCosts = costLoad.set;
 
   useEffect(() => {
-    let gone = false;
-    const editing = id !== null && id !== undefined;
-    if (editing) {
-      void NetUtils.getJourney(ctx, { journeyId: id }).then((reply) => {
-        if (gone) return;
-        if (reply.code !== OK || !isMap(reply.data)) return Utils.showToast(msg(reply));
-        let journey: Journey;
-        try {
-          journey = Journey.fromJson(reply.data);
-        } catch (e) {
-          console.error('route record could not be read', e);
-          return Utils.showToast('行程数据有误');
-        }
-        model.setJourney(journey);
-        model.formatterScheduleTour();
-        title.text = journey.title ?? '';
-        const [a, b] = splitFeature(journey.feature);
-        first.text = a;
-        second.text = b;
-        setSlots(slotsOf(journey.journeyImgs));
-        video.current = journey.journeyVideo ?? {};
-        setCover(journey.mainPath ?? '');
-        setSelection({ config: journey.journeyCostConfig });
-      });
-    }
-    void NetUtils.getJourneyCost(ctx, { state: 0 }).then((reply) => {
-      if (gone) return;
-      if (reply.code !== OK) return Utils.showToast(msg(reply));
-      setCosts(costItems(reply.data));
-    });
-    return () => {
-      gone = true;
+    const journey = route.data;
+    if (!journey) return;
+    model.setJourney(journey);
+    model.formatterScheduleTour();
+    title.text = journey.title ?? '';
+    const [a, b] = splitFeature(journey.feature);
+    first.text = a;
+    second.text = b;
+    setSlots(slotsOf(journey.journeyImgs));
+    video.current = journey.journeyVideo ?? {};
+    setCover(journey.mainPath ?? '');
+    setSelection({ config: journey.journeyCostConfig });
+  }, [route.data]);
+
+  useEffect(
+    () => () => {
       title.dispose();
       first.dispose();
       second.dispose();
-    };
-  }, []);
+    },
+    [],
+  );
 
   useEffect(() => {
     if (!selection || !costs) return;
     const out = applySelection(costs, selection.config);
-    setCosts(out.items);
+    setCosts(() => out.items);
     setSelection(null);
     model.setQuoteType(out.quoteType);
   }, [selection, costs]);
@@ -103,18 +92,18 @@ export default function Releaser({ id }: RouteProps<'releaser'>) {
   const isTop = () => rootNavigator.top?.id === ctx.routeId || ctx.routeId === undefined;
 
   const switchCost = (value: number) => {
-    setCosts((list) => list && list.map((c) => ({ ...c, checked: value !== 2 })));
+    setCosts((list) => list.map((c) => ({ ...c, checked: value !== 2 })));
     model.setQuoteType(value);
   };
   const switchReturn = (value: number) => model.setIsReturn(value);
 
   const toggleCost = (index: number, checked: boolean) => {
     if (Number(record.quoteTypeId) !== 2) return;
-    setCosts((list) => list && list.map((c) => (c.index === index ? { ...c, checked } : c)));
+    setCosts((list) => list.map((c) => (c.index === index ? { ...c, checked } : c)));
   };
 
   const callback = (reply: Envelope) => {
-    if (reply.code !== OK) return Utils.showToast(msg(reply));
+    if (!isOk(reply)) return Utils.showToast(msgOf(reply));
     const t = target.current;
     if (t.kind === 'journeyImgs') {
       const picture = uploadedPicture(reply.data);
@@ -159,6 +148,7 @@ export default function Releaser({ id }: RouteProps<'releaser'>) {
       <TitleBar title="发布行程" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {releaseHotel.title('基本信息')}
+        {route.status === 'failed' && <FailedLine onRetry={() => void route.reload()} />}
         <div style={{ padding: pad }}>
           {ReleaseWidget.titleBox({ label: '商品标题：', hintText: '出发地+途径地（可多个景点）+几日游', controller: title })}
           {ReleaseWidget.titleBox({ hintText: '亮点1（2条亮点展示到详情页面）', controller: first })}
@@ -208,6 +198,7 @@ export default function Releaser({ id }: RouteProps<'releaser'>) {
                 />
               ))}
             </div>
+            {costLoad.status === 'failed' && <FailedLine onRetry={() => void costLoad.reload()} />}
           </fieldset>
           <Caption>行程描述</Caption>
           <div style={{ border: `1px solid ${ColorStyle.grey400}`, borderRadius: WH.setW(10), marginTop: WH.setH(16), padding: `${WH.setH(10)}px ${WH.setW(20)}px` }}>

@@ -1,7 +1,8 @@
 // Step 2 of publishing or editing a route journey: destination, country type and start city,
 // then "发布" saves the whole shared route record. After a save the publishing screens and the
 // published-routes list under them close, and a fresh list opens.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { saveRoute } from '../../api/publish';
 import { releaseHotel } from '../../component/releaseHeadings';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { TitleBar } from '../../component/titleBar';
@@ -14,13 +15,12 @@ import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import { toNum, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { NetUtils } from '../../utils/netUtils';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SelectGlobalCity } from '../selectGlobalCity';
 import { SelectPOI } from '../selectPOI';
 import { FootButton, RadioRow } from './publishParts';
 import { closePublishing, productError, startCityIdFor } from './releaserSave';
-import { OK } from '../../utils/replyCode';
 
 function PickRow({ label, value, hint, onTap }: { label: string; value: string; hint: string; onTap: () => void }) {
   return (
@@ -65,27 +65,20 @@ export default function ReleaserSuccess() {
   const [dest, setDestName] = useState(model.data.destName ?? '');
   const [locationType, setLocationType] = useState<number>(toNum(model.data.locationType) ?? 1);
   const [startCity, setStartCity] = useState(model.data.startCity ?? '');
-  const sending = useRef(false);
 
   const setDest = (poi: JsonMap) => setDestName(typeof poi['title'] === 'string' ? poi['title'] : '');
 
-  const push = async () => {
-    if (sending.current) return;
+  // A refused save shows its msg; the screen stays with everything kept for another try.
+  const push = useSingleFlight(async () => {
     const error = productError(dest, startCity);
     if (error) return Utils.showToast(error);
     model.setProductMsg({ destName: dest, locationType, startCityId: startCityIdFor(loaded, startCity), startCity });
     const isNew = model.data.journeyId === undefined || model.data.journeyId === null;
-    sending.current = true;
-    try {
-      const reply = await NetUtils.pushJourney(ctx, model.data.toJson());
-      if (reply.code !== OK) return Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
-      Utils.showToast(isNew ? '发布成功，等待审核' : '修改成功');
-      closePublishing(rootNavigator);
-      NavigatorUtil.goMyJourneyPage(ctx);
-    } finally {
-      sending.current = false;
-    }
-  };
+    await saveRoute(ctx, model.data.toJson());
+    Utils.showToast(isNew ? '发布成功，等待审核' : '修改成功');
+    closePublishing(rootNavigator);
+    NavigatorUtil.goMyJourneyPage(ctx);
+  });
 
   return (
     <div className="page" style={{ background: '#fff' }}>
@@ -110,7 +103,7 @@ export default function ReleaserSuccess() {
             </div>
           </div>
         </div>
-        <FootButton label="发布" onClick={() => void push()} />
+        <FootButton label="发布" onClick={() => push()} />
       </div>
     </div>
   );
