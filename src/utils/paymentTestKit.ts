@@ -6,9 +6,10 @@ import type { Json, JsonMap } from './json';
 import type { Envelope } from './netBase';
 import { PaidReports, type ReportKind, type Timers } from './paidReports';
 import { PaymentFlow, type PaymentConfig } from './paymentFlow';
+import { OK } from './replyCode';
 import { TransportFailure } from './transportFailure';
 
-export const ok = (data: unknown = null, msg = '成功'): Envelope => ({ code: '0000', msg, data: data as Json });
+export const ok = (data: unknown = null, msg = '成功'): Envelope => ({ code: OK, msg, data: data as Json });
 export const fail = (msg: string, code = '409'): Envelope => ({ code, msg, data: null });
 /** A reply that never came: the request frame has told the user already. */
 export const transportFailure = (): Envelope => {
