@@ -10,7 +10,7 @@ import { offerPayment } from './custom/offerPayment';
 import { hotelPayment } from './hotel/hotelBooking';
 import { upgradePayment } from './me/memberLevels';
 import { routePayment } from './order/subOrderFlow';
-import { ridePayment } from './rides/tripForm';
+import { ridePayment } from './rides/tripFormRules';
 import { ticketPayment } from './ticket/ticketBooking';
 
 interface Kind {

@@ -1,6 +1,6 @@
 // The certified driver's view of the driving and vehicle licences on record.
 import { Glyph } from '../../res/icons';
-import { CertifiedView } from './certifiedView';
+import { CertifiedView } from './certifiedParts';
 
 const CARDS = [
   { typeText: '驾驶证', icon: Glyph.idCard },

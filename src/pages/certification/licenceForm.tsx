@@ -11,7 +11,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { formUserId, SUBMITTED, takePicture } from './certForms';
 import { FormPage, Pair } from './formParts';
-import { imgBox, title } from './perfectDriverRows';
+import { imgBox, title } from './perfectDriverParts';
 import type { JsonNumber } from '../../router/routeTable';
 
 export interface LicenceFormProps {

@@ -13,7 +13,7 @@ import { companyRecord, submitCompany } from '../../api/certification';
 import { Utils } from '../../utils/utils';
 import { companyBody, companyFromRecord, companyProblem, formUserId, storedUser, SUBMITTED, takePicture } from './certForms';
 import { FormPage, Pair, useControllers } from './formParts';
-import { imgBox, liItem, title } from './perfectDriverRows';
+import { imgBox, liItem, title } from './perfectDriverParts';
 import type { RouteProps } from '../../router/routeTable';
 
 export type PerfectCompanyProps = RouteProps<'perfectCompany'>;

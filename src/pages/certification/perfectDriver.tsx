@@ -23,11 +23,11 @@ import { FailedLine } from '../../component/loadState';
 import { carBrandGroups, driverApplication, submitDriver } from '../../api/certification';
 import { loadUser } from '../../api/users';
 import { brandListOf } from './brandList';
-import { chipRun, addBtn, box, imgBox, liItem, title } from './perfectDriverRows';
+import { chipRun, addBtn, box, imgBox, liItem, title } from './perfectDriverParts';
 import {
   chooseBrand, COLOURS, driverBody, driverProblem, emptyDriverForm, GENDERS, PHOTO_KEYS, prefillDriver, readBrandGroups, recordBrand, recordTexts, SEATS,
   type DriverForm, type PictureKey,
-} from './driverForm';
+} from './driverFormRules';
 import { formCard, FormPage, Pair, unfocus, useControllers } from './formParts';
 import type { RouteProps } from '../../router/routeTable';
 

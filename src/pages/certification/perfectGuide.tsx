@@ -18,9 +18,9 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SelectCity } from '../selectCityPage';
 import { addOnce, guideBody, guideProblem, removeAt, SUBMITTED, takePicture, type GuideForm, type GuidePictureKey } from './certForms';
-import { GENDERS } from './driverForm';
+import { GENDERS } from './driverFormRules';
 import { FormPage, Pair, unfocus, useControllers } from './formParts';
-import { imgBox, liItem, title } from './perfectDriverRows';
+import { imgBox, liItem, title } from './perfectDriverParts';
 import type { RouteProps } from '../../router/routeTable';
 
 type Choices = Omit<GuideForm, 'nickName' | 'phone'>;

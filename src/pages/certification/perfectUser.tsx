@@ -14,7 +14,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SUBMITTED, takePicture } from './certForms';
 import { FormPage, Pair } from './formParts';
-import { imgBox, title } from './perfectDriverRows';
+import { imgBox, title } from './perfectDriverParts';
 
 type Side = 'idCardHead' | 'idCardNational';
 

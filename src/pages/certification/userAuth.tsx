@@ -1,6 +1,6 @@
 // The real-name view: the certified name and ID card on record.
 import { Glyph } from '../../res/icons';
-import { CertifiedView } from './certifiedView';
+import { CertifiedView } from './certifiedParts';
 
 const CARDS = [{ typeText: '身份证', icon: Glyph.idCard }];
 

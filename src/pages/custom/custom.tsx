@@ -26,7 +26,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SelectCity } from '../selectCityPage';
 import { SelectPOI } from '../selectPOI';
-import { addDay, dateTimeText, decodeDraft, encodeDraft, formFromRequest, freshForm, removeDay, requestBody, updateDay, type CustomFormState } from './customForm';
+import { addDay, dateTimeText, decodeDraft, encodeDraft, formFromRequest, freshForm, removeDay, requestBody, updateDay, type CustomFormState } from './customFormRules';
 import { signedInUserId } from './customUser';
 import { showDayEditor } from './dayEditor';
 import { routePath } from '../../router/routePath';

@@ -2,7 +2,7 @@
 // traveller's list and the driver's task list.
 import { numToZNnum } from '../../utils/formatters';
 import { toNum, type Json } from '../../utils/json';
-import { dateTimeText } from './customForm';
+import { dateTimeText } from './customFormRules';
 
 /** 第一天, 第二天 … 第十天, 第十一天. */
 export function dayLabel(i: number): string {

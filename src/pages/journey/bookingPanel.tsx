@@ -7,7 +7,7 @@ import type { User } from '../../model/user';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { BookingModel } from '../order/bookingModel';
-import { BookingPanelView } from '../order/bookingPanelView';
+import { BookingPanelView } from '../order/bookingPanelParts';
 import type { JsonNumber } from '../../router/routeTable';
 
 export interface BookingPanelProps {

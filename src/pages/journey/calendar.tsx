@@ -40,7 +40,7 @@ import { Utils } from '../../utils/utils';
 import {
   applyPrices, bandOf, calendarTap, canEdit, collectPrices, confirmDate, emptyCalendarState, modeOf, submissionSize,
   type Band, type CalendarState, type Submission,
-} from './calendarJoinLogic';
+} from './calendarJoinRules';
 import { useLoad } from '../../utils/useLoad';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 

@@ -25,10 +25,10 @@ import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { BookingPanel } from './bookingPanel';
 import { showCalendarJoin } from './calendar';
-import { button } from './detailPieces';
+import { button } from './detailParts';
 import {
   favoriteRequest, firstCalendarDay, joinGate, MEMBER_TOAST, NO_CAR_TOAST, savedFavoriteId, showsJoin,
-} from './detailLogic';
+} from './detailRules';
 import { JoinPanel } from './joinPanel';
 import { JourneyDescription } from './journeyDescription';
 import { ModalDialog } from '../../component/modalDialog';

@@ -12,7 +12,7 @@ import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { isMap, type JsonMap } from '../../utils/json';
 import type { LoadStatus } from '../../utils/useLoad';
-import { productDesc, title } from './detailPieces';
+import { productDesc, title } from './detailParts';
 import { commentTime, costsText, highlights, picturesOf, placesText, policyLines, startingPrice, textOf } from './journeyText';
 
 const block = (): CSSProperties => ({ background: '#fff', marginTop: WH.setH(20), padding: `0 ${WH.setW(28)}px` });

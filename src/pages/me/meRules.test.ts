@@ -6,7 +6,7 @@ import { bankFormFailure, defaultCardId, maskCardNumber } from './bankCards';
 import { answer, answersFailure, passed, questionsOf, solutionText } from './examAnswers';
 import { feeText, levelIcon, levelsAfter, newUpgradeTime, periodText, upgradeBody } from './memberLevels';
 import { recordRow, withdrawalFailure, withdrawalFee, yuanText } from './moneyRecords';
-import { applyForm, startForm, updateParams } from './profileForm';
+import { applyForm, startForm, updateParams } from './profileFormRules';
 import { realNameTarget, signatureLine, workLine } from './userPage';
 import { walletTotal } from './wallet';
 import { qrAddress } from './myQrCode';

@@ -15,7 +15,7 @@ import { updateUserFields } from '../../api/users';
 import { copyUser, publishUser } from '../../utils/userStore';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
-import { AGE_OPTIONS, applyForm, GENDER_OPTIONS, INDUSTRY_OPTIONS, startForm, updateParams, type ProfileForm } from './profileForm';
+import { AGE_OPTIONS, applyForm, GENDER_OPTIONS, INDUSTRY_OPTIONS, startForm, updateParams, type ProfileForm } from './profileFormRules';
 
 interface RowBase {
   text: string;

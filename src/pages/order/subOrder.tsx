@@ -17,7 +17,7 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { useLoad } from '../../utils/useLoad';
 import { Utils } from '../../utils/utils';
 import { usePayment } from '../../utils/usePayment';
-import { REFUND_NOTICE } from '../resultPage/journeyResultRows';
+import { REFUND_NOTICE } from '../resultPage/journeyResultRules';
 import {
   TRADE_TYPE, displayFromDetail, displayFromRoute, modeOf, present, resultObj, routePayment, saveBody,
   type Contact, type Display, type SavedOrder,

@@ -15,7 +15,7 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { auditText, createTimeText } from './myJourneyRows';
+import { auditText, createTimeText } from './myJourneyRules';
 
 const PAGE_SIZE = 20;
 

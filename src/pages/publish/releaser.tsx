@@ -25,7 +25,7 @@ import { Utils } from '../../utils/utils';
 import {
   applySelection, basicError, costItems, filledSlots, joinFeature, selectionOf, SLOT_COUNT, slotsOf, splitFeature, uploadedPicture,
   type Slot,
-} from './releaserForm';
+} from './releaserFormRules';
 import { Caption, Choice, FootButton, hideKeyboard, PictureGrid, RadioRow } from './publishParts';
 import type { RouteProps } from '../../router/routeTable';
 import { isOk, msgOf } from '../../utils/reply';

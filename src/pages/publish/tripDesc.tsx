@@ -15,9 +15,9 @@ import { toNum, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { Utils } from '../../utils/utils';
 import { SelectPOI } from '../selectPOI';
-import { filledSlots, SLOT_COUNT, slotsOf, uploadedPicture, type Slot } from './releaserForm';
+import { filledSlots, SLOT_COUNT, slotsOf, uploadedPicture, type Slot } from './releaserFormRules';
 import { Caption, FootButton, PictureGrid } from './publishParts';
-import { addSight, dayError, dayRecord, dayState, lodgingOf, removeSight, sightName, type Lodging } from './tripDescForm';
+import { addSight, dayError, dayRecord, dayState, lodgingOf, removeSight, sightName, type Lodging } from './tripDescFormRules';
 import type { RouteProps } from '../../router/routeTable';
 import { OK } from '../../utils/replyCode';
 

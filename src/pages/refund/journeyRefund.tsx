@@ -15,7 +15,7 @@ import { isOk, msgOf } from '../../utils/reply';
 import { SocketUtil } from '../../utils/socketUtil';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
-import { refundError, refundFields, refundPriceStr, type RefundInput } from './journeyRefundForm';
+import { refundError, refundFields, refundPriceStr, type RefundInput } from './journeyRefundFormRules';
 import type { RouteProps } from '../../router/routeTable';
 
 export type JoureyRefundProps = RouteProps<'joureyRefund'>;

@@ -6,7 +6,7 @@ import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { rootNavigator } from '../../router/rootNavigator';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { REFUND_NOTICE, isPath, resultView } from './journeyResultRows';
+import { REFUND_NOTICE, isPath, resultView } from './journeyResultRules';
 import type { RouteProps } from '../../router/routeTable';
 
 /** Closes every screen above the first one of `path` below; false when there is none. */

@@ -19,7 +19,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { useSocketSlot } from '../../utils/useSlot';
 import { Utils } from '../../utils/utils';
 import { withDistances, withDriverPosition, type Position } from './openRides';
-import { EmptyTasks, Pill, Yuan } from './rideBits';
+import { EmptyTasks, Pill, Yuan } from './rideParts';
 import { rideTypeLabel, valueText } from './rideTexts';
 
 export default function NewTask() {

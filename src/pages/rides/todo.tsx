@@ -17,7 +17,7 @@ import { useLoad } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { useSocketSlot } from '../../utils/useSlot';
 import { Utils } from '../../utils/utils';
-import { EmptyTasks, Pill, Yuan } from './rideBits';
+import { EmptyTasks, Pill, Yuan } from './rideParts';
 import { rideTypeLabel, valueText } from './rideTexts';
 
 export const FIRST_LOAD_MS = 300;

@@ -27,11 +27,11 @@ import { Utils } from '../../utils/utils';
 import { usePayment } from '../../utils/usePayment';
 import SelectPOI from '../selectPOI';
 import { PayPanel, WX_APP } from './payPanel';
-import { RideButton } from './rideBits';
+import { RideButton } from './rideParts';
 import {
   CURRENT_ORDER_BANNER, carTimeChosen, carTimeOptions, carTimeValue, checkPriceForm, formSignature, orderParams, quoteParams, ridePayment,
   tripPayBody, typeFormatter, type PassengerInputs, type RideTab,
-} from './tripForm';
+} from './tripFormRules';
 import { Immediately, PickMachine, SendingMachine, TabBar, type PlaceKind } from './tripForms';
 import { QuoteCard } from './tripQuoteCard';
 import './trip.css';

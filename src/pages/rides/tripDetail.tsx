@@ -23,7 +23,7 @@ import { usePayment } from '../../utils/usePayment';
 import { PaymentConfirming } from '../../component/paymentConfirming';
 import { PayPanel, WX_APP } from './payPanel';
 import { formatterStatus, showsDriver, valueText } from './rideTexts';
-import { detailPayBody, ridePayment } from './tripForm';
+import { detailPayBody, ridePayment } from './tripFormRules';
 import type { RouteProps } from '../../router/routeTable';
 import { msgOf } from '../../utils/reply';
 

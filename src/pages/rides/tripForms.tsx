@@ -8,8 +8,8 @@ import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
-import { Yuan } from './rideBits';
-import { RIDE_TABS } from './tripForm';
+import { Yuan } from './rideParts';
+import { RIDE_TABS } from './tripFormRules';
 
 export type PlaceKind = 'start' | 'end';
 

@@ -18,7 +18,7 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { useLoad } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
-import { Pill, PILL_WIDTH } from './rideBits';
+import { Pill, PILL_WIDTH } from './rideParts';
 import { formatterState, isAirportRide, passengerAction, rideTypeLabel, valueText } from './rideTexts';
 
 const sameId = (a: Json | undefined, b: Json | undefined) => a !== undefined && a !== null && String(a) === String(b);

@@ -21,8 +21,8 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SelectPOI } from '../selectPOI';
 import { openTicketKindEditor } from './releaseTicketEdit';
-import { highlightText, publishBody, publishProblem } from './releaseTicketLogic';
-import { text } from './ticketDetailLogic';
+import { highlightText, publishBody, publishProblem } from './releaseTicketRules';
+import { text } from './ticketDetailRules';
 
 
 export default function ReleaseTicket() {

@@ -11,7 +11,7 @@ import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import type { JsonMap } from '../../utils/json';
 import { Utils } from '../../utils/utils';
-import { kindFields, kindMap, kindProblem, VISITOR_TYPE_NAMES } from './releaseTicketLogic';
+import { kindFields, kindMap, kindProblem, VISITOR_TYPE_NAMES } from './releaseTicketRules';
 
 export interface ReleaseTicketEditProps {
   callback: (kind: JsonMap) => void;

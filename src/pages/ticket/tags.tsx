@@ -1,7 +1,7 @@
 // The small outlined tags of the ticket screens: a place's types, a spot's highlights.
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
-import { tagTexts } from './ticketDetailLogic';
+import { tagTexts } from './ticketDetailRules';
 
 /** One outlined tag for each `separator`-separated piece of the text, in order. */
 /** The rating's orange, dark enough to read on white (4.9:1). */

@@ -19,7 +19,7 @@ import { EmptyList } from '../../component/emptyList';
 import { LoadState } from '../../component/loadState';
 import type { LoadStatus } from '../../utils/useLoad';
 import { outlinedTags, RATING_COLOUR } from './tags';
-import { photoUrls, ratingText } from './ticketDetailLogic';
+import { photoUrls, ratingText } from './ticketDetailRules';
 import { TicketSearch } from './ticketSearch';
 
 const KULIAN = 'assets/images/kulian.png';

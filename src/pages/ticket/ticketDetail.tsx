@@ -38,7 +38,7 @@ import {
   ratingText,
   text,
   type ChosenTicket,
-} from './ticketDetailLogic';
+} from './ticketDetailRules';
 import type { RouteProps } from '../../router/routeTable';
 
 export type TicketDetailProps = RouteProps<'ticketDetail'>;

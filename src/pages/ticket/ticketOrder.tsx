@@ -24,7 +24,7 @@ import { usePayment } from '../../utils/usePayment';
 import { PaymentConfirming } from '../../component/paymentConfirming';
 import { Utils } from '../../utils/utils';
 import { decodeBookInfo, encodeBookInfo, moneyText, paidAmount, ticketPayment, totalOf, visitorProblem, type TicketPurchase, type Visitors } from './ticketBooking';
-import { text } from './ticketDetailLogic';
+import { text } from './ticketDetailRules';
 import { ModalDialog } from '../../component/modalDialog';
 import type { RouteProps } from '../../router/routeTable';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { TextEditingController } from '../../component/textController';
 import { ColorStyle } from '../../res/colors';
-import { box, chipRun, inputType, liItem } from './perfectDriverRows';
+import { box, chipRun, inputType, liItem } from './perfectDriverParts';
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Real } from '../../utils/json';
-import { carTimeChosen, carTimeOptions, carTimeText, carTimeValue, checkPriceForm, formSignature, orderParams, quoteParams, ridePayParams, tripPayBody, typeFormatter, type RideForm } from './tripForm';
+import { carTimeChosen, carTimeOptions, carTimeText, carTimeValue, checkPriceForm, formSignature, orderParams, quoteParams, ridePayParams, tripPayBody, typeFormatter, type RideForm } from './tripFormRules';
 
 const place = {
   startAddr: '解放碑', startCity: '重庆市', startPoiId: 'S1', startLatitude: new Real(29.5574), startLongitude: new Real(106.5772),

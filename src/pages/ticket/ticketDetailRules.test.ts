@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../model/user';
 import { Real } from '../../utils/json';
-import { chooseTicket, commentTime, kindName, newOrderMap, openTimeText, pickedDate, priceRole, ratingText } from './ticketDetailLogic';
+import { chooseTicket, commentTime, kindName, newOrderMap, openTimeText, pickedDate, priceRole, ratingText } from './ticketDetailRules';
 
 const row = { ticketId: 6021, ticketName: '西湖-成人票', tourPrice: 80, peerPrice: 60, pubUserId: 1002, pubPhone: '13800000002', orderNum: 128 };
 const userOf = (code: string) => User.fromJson({ code: '0000', msg: '', data: { userId: 1, role: { code, creatorId: 1, name: '', roleId: 1 } } });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Real } from '../../utils/json';
-import { isPath, resultView } from './journeyResultRows';
+import { isPath, resultView } from './journeyResultRules';
 
 describe('the route payment result', () => {
   it('a success paid by WeChat', () => {

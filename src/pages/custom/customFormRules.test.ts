@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../../utils/json';
-import { addDay, dateTimeText, decodeDraft, encodeDraft, formFromRequest, freshForm, removeDay, requestBody, updateDay, type CustomFormState } from './customForm';
+import { addDay, dateTimeText, decodeDraft, encodeDraft, formFromRequest, freshForm, removeDay, requestBody, updateDay, type CustomFormState } from './customFormRules';
 
 // Local-time builders, so the dates hold in the time zone the tests run in.
 const start = new Date(2026, 2, 5, 8, 7).getTime();

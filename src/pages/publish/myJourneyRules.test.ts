@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Real } from '../../utils/json';
-import { auditText, createTimeText } from './myJourneyRows';
+import { auditText, createTimeText } from './myJourneyRules';
 
 describe('audit state', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Real } from '../../utils/json';
-import { refundError, refundFields, refundPriceStr } from './journeyRefundForm';
+import { refundError, refundFields, refundPriceStr } from './journeyRefundFormRules';
 
 const both = { orderId: 4005, driverId: 1002, guideId: 1003, driverPrice: new Real(100), guidePrice: new Real(50) };
 const none = { orderId: 4003, driverId: 0, guideId: 0 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { highlightText, kindFields, kindMap, kindProblem, ownKindName, publishBody, publishProblem } from './releaseTicketLogic';
+import { highlightText, kindFields, kindMap, kindProblem, ownKindName, publishBody, publishProblem } from './releaseTicketRules';
 
 const filled = { name: '成人票', tourPrice: '80', peerPrice: '60', count: '300' };
 

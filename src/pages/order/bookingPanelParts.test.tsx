@@ -16,7 +16,7 @@ import { Provider, resetModelsForTest } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { Utils } from '../../utils/utils';
 import { BookingModel } from './bookingModel';
-import { BookingPanelView as BookingPanel, type OpenDayDialog } from './bookingPanelView';
+import { BookingPanelView as BookingPanel, type OpenDayDialog } from './bookingPanelParts';
 
 const drivers = [
   { nickName: '王建国', levelName: '黄金', public_price: 300, private_price: 250, driverScore: 4.5, user_id: 1002, car_id: 3001, phone: '13800000002', calendarPriceId: 50001, headPhoto: '', nature_of_usage: 0 },

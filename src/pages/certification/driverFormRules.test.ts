@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../utils/json';
-import { chooseBrand, driverBody, driverProblem, emptyDriverForm, prefillDriver, readBrandGroups, SEATS, type DriverForm } from './driverForm';
+import { chooseBrand, driverBody, driverProblem, emptyDriverForm, prefillDriver, readBrandGroups, SEATS, type DriverForm } from './driverFormRules';
 
 const GROUPS = [
   { name: '丰田', list: [{ carBrandId: 101, code: '考斯特', name: '丰田考斯特' }, { carBrandId: 102, code: '埃尔法', name: '丰田埃尔法' }] },

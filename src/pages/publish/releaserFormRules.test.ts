@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   applySelection, basicError, costItems, filledSlots, joinFeature, selectionOf, slotsOf, splitFeature, uploadedPicture,
-} from './releaserForm';
+} from './releaserFormRules';
 
 describe('highlights', () => {
   it.each([

@@ -4,7 +4,7 @@ import { TimeUtils } from '../../utils/timeUtils';
 import {
   applyPrices, bandOf, calendarTap, canEdit, collectPrices, confirmDate, emptyCalendarState, modeOf, selection, type CalendarMode,
   type CalendarState,
-} from './calendarJoinLogic';
+} from './calendarJoinRules';
 
 /** Rows of consecutive days from a start date, with optional prices by date text. */
 function rows(from: [number, number, number], count: number, prices: Record<string, [string | null, string | null]> = {}): JsonMap[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addSight, dayError, dayRecord, dayState, lodgingOf, removeSight, sightName, sightOf } from './tripDescForm';
+import { addSight, dayError, dayRecord, dayState, lodgingOf, removeSight, sightName, sightOf } from './tripDescFormRules';
 
 const hyd = { title: '洪崖洞', typeDes: '风景名胜', cityName: '重庆市', snippet: '嘉陵江滨江路88号', latLonPoint: { latitude: 29.56, longitude: 106.57 } };
 const jfb = { title: '解放碑', typeDes: '商圈', cityName: '重庆市', snippet: '民权路', latLonPoint: { latitude: 29.55, longitude: 106.57 } };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../model/user';
 import { parseJson, type JsonMap } from '../../utils/json';
-import { favoriteRequest, firstCalendarDay, joinGate, savedFavoriteId, seatList, showsJoin } from './detailLogic';
+import { favoriteRequest, firstCalendarDay, joinGate, savedFavoriteId, seatList, showsJoin } from './detailRules';
 
 const user = (role: string, state = 1) =>
   User.fromJson(parseJson(`{"code":"0000","data":{"userId":5,"state":${state},"role":{"code":"${role}","name":"x","roleId":1,"creatorId":1}}}`) as JsonMap);
