@@ -4,6 +4,7 @@ import { CheckCircleFill, CloseCircleFill, ExclamationCircleOutline } from 'antd
 import { TitleBar } from '../../component/titleBar';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { rootNavigator } from '../../router/rootNavigator';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { REFUND_NOTICE, isPath, resultView } from './journeyResultRows';
@@ -51,7 +52,7 @@ export default function JoureyResult({ obj }: RouteProps<'joureyResult'>) {
           }}
         >
           <ExclamationCircleOutline style={{ flex: 'none', marginTop: 2 }} />
-          <span style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{REFUND_NOTICE}</span>
+          <span style={Layout.threeLines}>{REFUND_NOTICE}</span>
         </p>
         <dl style={{ margin: 0 }}>
           {view.rows.map(([label, value]) => (

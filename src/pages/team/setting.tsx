@@ -10,6 +10,7 @@ import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { updateUser } from '../../api/users';
@@ -67,7 +68,7 @@ export default function Setting() {
   return (
     <div className="page" style={{ background: '#F5F5F5' }}>
       <TitleBar title="系统设置" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={Layout.scrollBody}>
         {liItem('账号与安全', { onTap: () => NavigatorUtil.goAccountSecurityPage(ctx) })}
         {liItem('意见反馈', { onTap: () => NavigatorUtil.goFeedBackPage(ctx) })}
         {liItem('语音提示', { isSwitch: true, value: String(voice !== 0), fn: switchVoice, signedIn })}
