@@ -67,7 +67,7 @@ export function MemberCard({ name, validity, userId, isUpgrade, icon, color, upg
           justifyContent: 'space-between',
         }}
       >
-        <CachedImage url={icon} cache={false} fit="cover" loading="none" error="none" style={{ position: 'absolute', inset: 0 }} width="100%" height="100%" />
+        <CachedImage url={icon} cache={false} fit="cover" loading="none" error="none" style={Layout.cover} width="100%" height="100%" />
         <div style={{ position: 'relative' }}>
           <div style={Layout.row}>
             <Icon glyph={Glyph.crown} size={WH.setSp(46)} color="#fff" />

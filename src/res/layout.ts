@@ -17,6 +17,14 @@ export const Layout = {
   plainList: { listStyle: 'none', margin: 0, padding: 0 },
   /** Children side by side, centred across. */
   row: { display: 'flex', alignItems: 'center' },
+  /** Children side by side, the first and last at the two ends. */
+  spread: { display: 'flex', justifyContent: 'space-between' },
+  /** Children side by side, centred along the row. */
+  centred: { display: 'flex', justifyContent: 'center' },
+  /** A column that takes the rest of a flex column and may shrink, for a list that scrolls inside it. */
+  fillColumn: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+  /** Laid over the whole of its positioned parent. */
+  cover: { position: 'absolute', inset: 0 },
   /** A flex child that takes the room left and may shrink below its content (so text can cut). */
   fill: { flex: 1, minWidth: 0 },
   /** Text cut after two lines with an ellipsis. */

@@ -89,7 +89,7 @@ export default function Evaluate({ order: orderParam }: RouteProps<'evaluate'>) 
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: WH.setSp(26) }}>
               <span style={{ color: ColorStyle.grey100 }}>{text(order.title)}</span>
               <span style={{ color: ColorStyle.grey300, fontSize: WH.setSp(22) }}>{text(order.desc)}</span>
-              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+              <div style={Layout.spread}>
                 <span style={{ color: ColorStyle.grey300 }}>{hasNumber ? `x${text(order.number)}` : ''}</span>
                 <span>
                   订单金额：<span style={{ color: '#F44336' }}>￥{text(order.price)}</span>

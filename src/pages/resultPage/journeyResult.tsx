@@ -35,7 +35,7 @@ export default function JoureyResult({ obj }: RouteProps<'joureyResult'>) {
         <h2 style={{ textAlign: 'center', fontSize: WH.setSp(44), margin: `${WH.setH(40)}px 0`, color: ColorStyle.grey100 }}>
           {view.success ? '支付成功' : '支付失败'}
         </h2>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div style={Layout.centred}>
           {view.success ? (
             <CheckCircleFill role="img" aria-label="支付成功标志" fontSize={WH.setW(160)} color="#4CAF50" />
           ) : (

@@ -9,6 +9,7 @@ import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Decorations, TextStyles } from '../../res/style';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import { isInt, isNum, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -90,7 +91,7 @@ export default function NewTask() {
 
   const taking = isNowNo !== 0;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div style={Layout.fillColumn}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: ColorStyle.blue100, display: 'flex', flexDirection: 'column' }}>
         <LoadState status={asked ? rides.status : 'empty'} held={taskList.length > 0} onRetry={reload} empty={<EmptyTasks />} color="#fff">
           <div role="list" aria-label="待抢订单" style={{ padding: WH.setW(20) }}>

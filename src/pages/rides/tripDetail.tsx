@@ -158,7 +158,7 @@ export default function TripDetail({ orderId }: TripDetailProps) {
 
   return (
     <div className="page" style={{ position: 'relative', background: '#fff' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <div style={Layout.cover}>
         <AmapLine
           onCreated={(c) => {
             mapController.current = c;

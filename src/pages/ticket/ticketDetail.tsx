@@ -18,6 +18,7 @@ import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { TextStyles } from '../../res/style';
+import { Layout } from '../../res/layout';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
@@ -301,7 +302,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
             <span style={{ fontSize: WH.setSp(32), color: ColorStyle.red50 }}>￥{text(chosen?.price as Json | undefined)}</span>
           </div>
           <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey300 }}>日期选择</span>
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <div style={Layout.spread}>
             {timeBox({ label: '今天', text: quick[0].text, value: quick[0].value })}
             {timeBox({ label: '明天', text: quick[1].text, value: quick[1].value })}
             {timeBox({ label: '后天', text: quick[2].text, value: quick[2].value })}

@@ -108,7 +108,7 @@ export default function TicketTask() {
             </span>
           </div>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <div style={Layout.spread}>
           {pill('拒绝', ColorStyle.grey400, () => examine(entry.refundObjId ?? null, 0))}
           {pill('同意', ColorStyle.blue, () => examine(entry.refundObjId ?? null, 1))}
         </div>
