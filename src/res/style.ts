@@ -75,24 +75,26 @@ const perSetup = (name: string, make: () => CSSProperties): CSSProperties => {
   return v;
 };
 
+const text = (name: string, size: number, color: string) => perSetup(name, () => ({ fontSize: WH.setSp(size), color }));
+
 /** Font size (design px) and colour pairs the screens share; dark is grey100, medium grey200, light grey300. */
 export class TextStyles {
   static get dark26() {
-    return perSetup('dark26', () => ({ fontSize: WH.setSp(26), color: ColorStyle.grey100 }));
+    return text('dark26', 26, ColorStyle.grey100);
   }
   static get dark28() {
-    return perSetup('dark28', () => ({ fontSize: WH.setSp(28), color: ColorStyle.grey100 }));
+    return text('dark28', 28, ColorStyle.grey100);
   }
   static get dark30() {
-    return perSetup('dark30', () => ({ fontSize: WH.setSp(30), color: ColorStyle.grey100 }));
+    return text('dark30', 30, ColorStyle.grey100);
   }
   static get medium26() {
-    return perSetup('medium26', () => ({ fontSize: WH.setSp(26), color: ColorStyle.grey200 }));
+    return text('medium26', 26, ColorStyle.grey200);
   }
   static get light22() {
-    return perSetup('light22', () => ({ fontSize: WH.setSp(22), color: ColorStyle.grey300 }));
+    return text('light22', 22, ColorStyle.grey300);
   }
   static get light24() {
-    return perSetup('light24', () => ({ fontSize: WH.setSp(24), color: ColorStyle.grey300 }));
+    return text('light24', 24, ColorStyle.grey300);
   }
 }
