@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { ColorStyle } from '../res/colors';
 import { Icon, type GlyphCode } from '../res/icons';
 import { WH } from '../res/wh';
+import { Layout } from '../res/layout';
 
 export interface AuthBoxData {
   margin?: CSSProperties['margin'];
@@ -28,7 +29,7 @@ export function authBox(data: AuthBoxData) {
     >
       <Icon glyph={data.icon} size={WH.setSp(40)} color={ColorStyle.blue} />
       <div style={{ marginLeft: WH.setW(50), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={Layout.row}>
           <span style={{ fontSize: WH.setSp(26) }}>{data.name}</span>
           <span
             style={{

@@ -5,6 +5,7 @@ import { Provider } from '../provider/providers';
 import { UserModel } from '../provider/userModel';
 import { ColorStyle } from '../res/colors';
 import { WH } from '../res/wh';
+import { TextStyles } from '../res/style';
 import type { BuildContext } from '../utils/context';
 import type { JsonMap } from '../utils/json';
 import { lightChips, minPriceParts, NO_PRICE, plainNumber, textOf } from './hotelText';
@@ -51,7 +52,7 @@ function HotelItem({ context, hotel, onTap }: { context?: BuildContext; hotel: J
           <span>{plainNumber(hotel.scoreCount)}点评</span>
           <span>{plainNumber(hotel.favoriteCount)}收藏</span>
         </span>
-        <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>{textOf(hotel.info)}</span>
+        <span style={TextStyles.light22}>{textOf(hotel.info)}</span>
         <span>
           {lightChips(hotel.hotelLight).map((c, i) => (
             <span key={i} style={chip}>

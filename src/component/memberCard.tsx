@@ -2,8 +2,8 @@
 // member number, with either the upgrade link or a selection radio, as the page chooses.
 import { ColorStyle } from '../res/colors';
 import { Glyph, Icon } from '../res/icons';
-import { designSizeSetup } from '../res/screenUtil';
 import { WH } from '../res/wh';
+import { Layout } from '../res/layout';
 import { CachedImage } from './cachedImage';
 
 export interface MemberCardProps {
@@ -49,7 +49,6 @@ function LevelRadio({ name, checked, onChanged }: { name: string; checked: boole
 }
 
 export function MemberCard({ name, validity, userId, isUpgrade, icon, color, upgradeFn, groupValue, onChanged, isRadio }: MemberCardProps) {
-  designSizeSetup();
   const ink = color ?? ColorStyle.grey100;
   const text = (size: number) => ({ fontSize: WH.setSp(size), color: ink });
   return (
@@ -68,9 +67,9 @@ export function MemberCard({ name, validity, userId, isUpgrade, icon, color, upg
           justifyContent: 'space-between',
         }}
       >
-        <CachedImage url={icon} cache={false} fit="cover" loading="none" error="none" style={{ position: 'absolute', inset: 0 }} width="100%" height="100%" />
+        <CachedImage url={icon} cache={false} fit="cover" loading="none" error="none" style={Layout.cover} width="100%" height="100%" />
         <div style={{ position: 'relative' }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={Layout.row}>
             <Icon glyph={Glyph.crown} size={WH.setSp(46)} color="#fff" />
             <span style={{ marginLeft: WH.setW(12), ...text(30) }}>{name}</span>
           </div>

@@ -2,8 +2,9 @@
 // description and amount, then the caller's buttons, "查看详情" and the action of the status.
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { ColorStyle } from '../res/colors';
-import { Decorations } from '../res/style';
+import { Decorations, TextStyles } from '../res/style';
 import { WH } from '../res/wh';
+import { Layout } from '../res/layout';
 import { rootContext, type BuildContext } from '../utils/context';
 import { isMap, type Json, type JsonMap } from '../utils/json';
 import { NavigatorUtil } from '../utils/navigatorUtil';
@@ -164,7 +165,7 @@ export function OrderCard(props: OrderCardProps) {
       }}
     >
       <div style={{ padding: `${WH.setH(20)}px 0`, display: 'flex', justifyContent: 'space-between', alignItems: 'center', ...Decorations.bottom }}>
-        <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey200 }}>订单编号：{plain(orderId)}</span>
+        <span style={TextStyles.medium26}>订单编号：{plain(orderId)}</span>
         <button
           type="button"
           onClick={onDelete}
@@ -190,14 +191,7 @@ export function OrderCard(props: OrderCardProps) {
           <span style={{ fontSize: WH.setSp(28), color: ColorStyle.blue }}>{status}</span>
           <span
             className="free-text"
-            style={{
-              fontSize: WH.setSp(28),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
+            style={{ fontSize: WH.setSp(28), ...Layout.twoLines }}
           >
             {name}
           </span>

@@ -2,7 +2,9 @@
 // evaluations. It has no tap of its own: each list wraps it in the gesture it needs.
 import { ColorStyle } from '../res/colors';
 import { Glyph, Icon } from '../res/icons';
+import { TextStyles } from '../res/style';
 import { WH } from '../res/wh';
+import { Layout } from '../res/layout';
 import { toNum } from '../utils/json';
 import { CachedImage } from './cachedImage';
 
@@ -107,13 +109,8 @@ export function product(map: ProductMap) {
       >
         <div
           style={{
-            fontSize: WH.setSp(28),
-            color: ColorStyle.grey100,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...TextStyles.dark28,
+            ...Layout.twoLines,
             wordBreak: 'break-all',
             width: '100%',
           }}

@@ -3,8 +3,9 @@
 import type { HTMLInputTypeAttribute } from 'react';
 import { ColorStyle } from '../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../res/icons';
-import { Decorations } from '../res/style';
+import { Decorations, TextStyles } from '../res/style';
 import { WH } from '../res/wh';
+import { Layout } from '../res/layout';
 import { useControllerText, type TextEditingController } from './textController';
 
 export interface ListItemUserMap {
@@ -33,9 +34,9 @@ export function listItemUser(map: ListItemUserMap) {
         <span style={{ width: WH.setW(65), flex: 'none', display: 'flex', alignItems: 'center' }}>
           {map.icon !== undefined && <Icon glyph={map.icon} size={map.size} color={ColorStyle.blue} />}
         </span>
-        <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{map.text}</span>
+        <span style={TextStyles.dark26}>{map.text}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={Layout.row}>
         <span style={{ fontSize: WH.setSp(26), color: map.isAuth === true ? ColorStyle.blue : 'rgba(0,0,0,0.87)' }}>{map.content}</span>
         <Icon glyph={Glyph.arrowRight} size={WH.setSp(30)} color={ColorStyle.grey200} />
       </div>

@@ -17,6 +17,7 @@ import {
 import { ColorStyle } from '../res/colors';
 import { Decorations } from '../res/style';
 import { WH } from '../res/wh';
+import { Layout } from '../res/layout';
 import { localizationsOf, TimeUtils } from '../utils/timeUtils';
 import { Utils } from '../utils/utils';
 import '../component/select_global/pickers.css';
@@ -111,7 +112,7 @@ export function Calendar({ type, callback }: CalendarProps) {
       <div aria-hidden="true" style={{ ...Decorations.blueShadwBottom, display: 'flex', flex: 'none', position: 'relative', zIndex: 1 }}>
         {weekTitles}
       </div>
-      <div className="calendar-months" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="calendar-months" style={Layout.scrollFill}>
         {sel.months.map((m, mi) => (
           <section key={`${m.year}-${m.month}`} aria-label={`${m.year}年${m.month}月`}>
             <h2 style={{ margin: 0, padding: `${WH.setH(20)}px 0 ${WH.setH(10)}px ${WH.setW(46)}px`, display: 'flex', alignItems: 'baseline', fontWeight: 'normal' }}>

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ColorStyle } from '../res/colors';
 import { Glyph, Icon } from '../res/icons';
 import { WH } from '../res/wh';
+import { Layout } from '../res/layout';
 import { Abroad } from '../component/select_global/abroad';
 import { Domestic } from '../component/select_global/domestic';
 import { usePickerDialog } from '../component/select_global/pickerDialog';
@@ -83,7 +84,7 @@ export function SelectGlobalCity({ callback }: SelectGlobalCityProps) {
           </button>
         ))}
       </div>
-      <div role="tabpanel" aria-label={TABS[page]} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div role="tabpanel" aria-label={TABS[page]} style={Layout.fillColumn}>
         {page === 0 ? <Domestic key="domestic" callback={callback} searchText={searchText} /> : <Abroad key="abroad" callback={callback} searchText={searchText} />}
       </div>
     </div>

@@ -9,6 +9,7 @@ import { TripModel } from '../provider/tripModel';
 import { ColorStyle } from '../res/colors';
 import { Glyph, Icon } from '../res/icons';
 import { WH } from '../res/wh';
+import { Layout } from '../res/layout';
 import { PickerCard } from '../component/select_global/azRows';
 import { showPickerDialog, usePickerDialog } from '../component/select_global/pickerDialog';
 import { PoiSearchController } from '../component/select_global/poiSearchController';
@@ -136,7 +137,7 @@ export function SelectPOI({ callback, category, allowInput = false }: SelectPOIP
         </button>
       </div>
       <PickerCard>
-        <div role="list" aria-label="地点" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div role="list" aria-label="地点" style={Layout.scrollFill}>
           {pois.map((poi, i) => (
             <div role="listitem" key={`${textOf(poi['poiId'])}-${i}`}>
               <PoiRow poi={poi} onTap={() => choose(poi)} />

@@ -2,6 +2,7 @@
 // of their first use and kept, as every decoration is created once.
 import type { CSSProperties } from 'react';
 import { ColorStyle } from './colors';
+import { scalingState, type ScalingState } from './screenUtil';
 import { WH } from './wh';
 
 const grey = '#999999';
@@ -56,5 +57,44 @@ export class Decorations {
       backgroundPosition: 'center',
       backgroundRepeat: 'no-repeat',
     }));
+  }
+}
+
+// Text styles follow the screen like the sizes written inline beside them: each is worked out once
+// per design-size set-up (the set-up replaces the scaling record whole), so a resize reaches them.
+let texts = new Map<string, CSSProperties>();
+let textsFor: Readonly<ScalingState> | undefined;
+const perSetup = (name: string, make: () => CSSProperties): CSSProperties => {
+  const now = scalingState();
+  if (now !== textsFor) {
+    texts = new Map();
+    textsFor = now;
+  }
+  let v = texts.get(name);
+  if (!v) texts.set(name, (v = make()));
+  return v;
+};
+
+const text = (name: string, size: number, color: string) => perSetup(name, () => ({ fontSize: WH.setSp(size), color }));
+
+/** Font size (design px) and colour pairs the screens share; dark is grey100, medium grey200, light grey300. */
+export class TextStyles {
+  static get dark26() {
+    return text('dark26', 26, ColorStyle.grey100);
+  }
+  static get dark28() {
+    return text('dark28', 28, ColorStyle.grey100);
+  }
+  static get dark30() {
+    return text('dark30', 30, ColorStyle.grey100);
+  }
+  static get medium26() {
+    return text('medium26', 26, ColorStyle.grey200);
+  }
+  static get light22() {
+    return text('light22', 22, ColorStyle.grey300);
+  }
+  static get light24() {
+    return text('light24', 24, ColorStyle.grey300);
   }
 }

@@ -2,7 +2,7 @@
 // personal data shortened and no file content. A release build prints nothing.
 import type { AxiosResponse } from 'axios';
 import { Settings } from '../config';
-import { isMap, parseJson, stringifyJson, type Json, type JsonMap } from './json';
+import { parseJson, stringifyJson, type Json, type JsonMap } from './json';
 import { isSecretHeader, MASK, maskField, maskJson, maskPhones, maskReplyJson, maskUrl } from './logMask';
 
 const printKV = (key: string, value: unknown) => console.log(`${key}: ${String(value)}`);
@@ -76,5 +76,3 @@ export const NetLogger = {
     console.log('');
   },
 };
-
-export const isEnvelope = (v: Json): v is JsonMap => isMap(v) && 'code' in v;

@@ -6,7 +6,7 @@ import { UserModel } from '../../provider/userModel';
 import { TitleBar } from '../../component/titleBar';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
-import { Decorations } from '../../res/style';
+import { Decorations, TextStyles } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { toNum } from '../../utils/json';
@@ -32,7 +32,7 @@ export function li({ label, text, fn }: { label: unknown; text: unknown; fn: () 
         textAlign: 'left',
       }}
     >
-      <span style={{ flex: 1, fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{String(label)}</span>
+      <span style={{ flex: 1, ...TextStyles.dark28 }}>{String(label)}</span>
       <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey600 }}>{String(text)}</span>
       <Icon glyph={Glyph.arrowRight} size={WH.setSp(28)} color="#CCCCCC" />
     </button>

@@ -2,6 +2,7 @@
 import { TitleBar } from '../../component/titleBar';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
+import { TextStyles } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -27,7 +28,7 @@ export function liItem(text: string, { fn }: { fn: () => void }) {
         boxSizing: 'border-box',
       }}
     >
-      <span style={{ flex: 1, fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{text}</span>
+      <span style={{ flex: 1, ...TextStyles.dark28 }}>{text}</span>
       <Icon glyph={Glyph.arrowRight} size={WH.setSp(28)} color={ColorStyle.grey400} />
     </button>
   );

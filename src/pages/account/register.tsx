@@ -10,6 +10,7 @@ import { useTextController } from '../../component/textController';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
 import { isMap, isNum, toNum, type Json } from '../../utils/json';
@@ -103,7 +104,7 @@ export default function RegisterPage() {
   const rowBase = { height: WH.setH(90), iconMargin: `0 0 0 ${WH.setW(5)}px`, margin: `0 0 ${WH.setH(30)}px` };
   const body = (
     <div className="page" style={{ background: '#fff' }}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={Layout.scrollBody}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${WH.setH(100)}px 0 ${WH.setH(60)}px` }}>
           {avatarUpload({ child: _IconOrImage(avatarUrl), onTap: () => panel.open() })}
           <div style={{ width: WH.setW(608), marginTop: WH.setH(60) }}>

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { TitleBar } from '../../component/titleBar';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
-import { Decorations } from '../../res/style';
+import { Decorations, TextStyles } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { BuildContext } from '../../utils/context';
@@ -79,7 +79,7 @@ export default function RolePage({ userId }: RouteProps<'rolePage'>) {
               }}
             >
               <Icon glyph={r.icon} size={WH.setSp(80)} color={ColorStyle.blue} />
-              <span style={{ fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>{r.name}</span>
+              <span style={TextStyles.dark30}>{r.name}</span>
               <span
                 aria-hidden="true"
                 style={{

@@ -4,6 +4,7 @@ import { HomeAvatar } from '../../component/avatar';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
 import { afterWeChatLogin } from '../../utils/loginChain';
@@ -53,7 +54,7 @@ export default function WechatLogin({ userName, headUrl, code }: WechatLoginProp
         </button>
       </div>
       <footer style={{ flex: 'none', paddingBottom: WH.setH(60), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={Layout.row}>
           <button type="button" style={link} onClick={() => NavigatorUtil.goRegisterPage(ctx)}>
             新用户注册
           </button>

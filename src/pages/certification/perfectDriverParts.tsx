@@ -9,7 +9,7 @@ import { useControllerText, type TextEditingController } from '../../component/t
 import type { LanguageInfo } from '../../model/languageInfo';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
-import { Decorations } from '../../res/style';
+import { Decorations, TextStyles } from '../../res/style';
 import { WH } from '../../res/wh';
 import type { BuildContext } from '../../utils/context';
 import type { JsonMap } from '../../utils/json';
@@ -129,7 +129,7 @@ export function box({ label = '', placeholder = '', value }: { label?: string; p
   const absent = value === undefined || value === null;
   return (
     <div style={{ flex: 1, minWidth: 0, height: WH.setH(80), display: 'flex', alignItems: 'center', boxSizing: 'border-box', ...hairline() }}>
-      <span style={{ flex: 1, fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{label}</span>
+      <span style={{ flex: 1, ...TextStyles.dark28 }}>{label}</span>
       <span style={{ fontSize: WH.setSp(24), color: absent ? ColorStyle.grey600 : ColorStyle.grey100 }}>{absent ? placeholder : value}</span>
       <Icon glyph={Glyph.arrowRight} size={WH.setSp(32)} color={ColorStyle.grey200} />
     </div>

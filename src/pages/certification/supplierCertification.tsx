@@ -7,6 +7,7 @@ import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { Glyph } from '../../res/icons';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import type { BuildContext } from '../../utils/context';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -44,7 +45,7 @@ export default function SupplierCertification() {
   return (
     <div className="page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
       <TitleBar title="供应商认证" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={Layout.scrollBody}>
         {HUB_ROWS.map((row) => {
           const title = rowTitle(row, roleCode);
           const onTap = () => {

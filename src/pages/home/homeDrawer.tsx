@@ -12,6 +12,7 @@ import type { User } from '../../model/user';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { rootNavigator } from '../../router/rootNavigator';
 import type { BuildContext } from '../../utils/context';
 import type { NavigatorUtil as NavigatorUtilType } from '../../utils/navigatorUtil';
@@ -102,7 +103,7 @@ export function HomeDrawer({ ctx, stored, shared, nav }: HomeDrawerProps) {
 
   return (
     <MyDrawer elevation={16}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={Layout.scrollBody}>
         {section(
           <>
             <HomeAvatar

@@ -16,6 +16,8 @@ import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
+import { TextStyles } from '../../res/style';
 import { useBuildContext } from '../../router/navigatorView';
 import { toNum, type Json, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -154,15 +156,15 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
   const roomsHead = traveller ? (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(24)}px 0`, borderBottom: '1px solid #eee' }}>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>入住时间</span>
-        <span style={{ fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>{stay.start.label}</span>
+        <span style={TextStyles.light22}>入住时间</span>
+        <span style={TextStyles.dark30}>{stay.start.label}</span>
       </div>
       <span style={{ margin: `0 ${WH.setW(24)}px`, padding: `0 ${WH.setW(12)}px`, border: `1px solid ${ColorStyle.blue}`, borderRadius: WH.setW(20), color: ColorStyle.blue, fontSize: WH.setSp(22) }}>
         共{stay.nights}天
       </span>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>离店时间</span>
-        <span style={{ fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>{stay.end.label}</span>
+        <span style={TextStyles.light22}>离店时间</span>
+        <span style={TextStyles.dark30}>{stay.end.label}</span>
       </div>
       <button type="button" onClick={changeDates} style={{ marginLeft: 'auto', border: 0, background: 'none', padding: 0, color: ColorStyle.blue, fontSize: WH.setSp(26) }}>
         修改日期
@@ -170,7 +172,7 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
     </div>
   ) : (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(24)}px 0`, borderBottom: '1px solid #eee' }}>
-      <span style={{ fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>房间管理</span>
+      <span style={TextStyles.dark30}>房间管理</span>
       <button
         type="button"
         onClick={() => NavigatorUtil.goReleaseRoomPage(ctx, { hotelId })}
@@ -186,8 +188,8 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
     <div key={`${textOf(room.hotelRoomId)}-${i}`} role="listitem" style={{ display: 'flex', padding: `${WH.setH(20)}px 0`, borderBottom: '1px solid #f0f0f0' }}>
       <CachedImage url={firstPicture(room.image)} fit="cover" width={WH.setW(200)} height={WH.setW(200)} radius={WH.setW(8)} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: WH.setW(20), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>{textOf(room.roomName)}</span>
-        <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>{textOf(room.roomInfo)}</span>
+        <span style={TextStyles.dark30}>{textOf(room.roomName)}</span>
+        <span style={TextStyles.light22}>{textOf(room.roomInfo)}</span>
         <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey400, textDecoration: 'line-through' }}>游客价 ￥{plainNumber(room.publicParice)}</span>
         <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ fontSize: WH.setSp(28), color: '#F44336' }}>同行价 ￥{plainNumber(room.privateParice)}</span>
@@ -209,7 +211,7 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
       {hotel.status === 'failed' && !hotel.data ? (
         <FailedView onRetry={retry} />
       ) : (
-        <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={Layout.scrollBody}>
           <div style={{ background: '#fff' }}>
             <Carousel
               label="酒店图片"
@@ -222,7 +224,7 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
             />
           </div>
           <section style={{ background: '#fff', padding: `${WH.setH(24)}px ${WH.setW(30)}px`, display: 'flex', alignItems: 'center' }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={Layout.fill}>
               <h2 style={{ margin: 0, fontSize: WH.setSp(34), color: ColorStyle.grey100 }}>{info.name}</h2>
               <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey300, marginTop: WH.setH(8) }}>{info.info}</div>
               <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey200, marginTop: WH.setH(8) }}>{info.place}</div>
@@ -246,7 +248,7 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
                 <>
                   {list.map((c, i) => (
                     <div key={i} style={{ padding: `${WH.setH(16)}px 0`, borderBottom: '1px solid #f0f0f0' }}>
-                      <div style={{ display: 'flex', alignItems: 'center' }}>
+                      <div style={Layout.row}>
                         {avatar(WH.setW(60), { imgUrl: typeof c.headPhoto === 'string' ? c.headPhoto : null })}
                         <span style={{ marginLeft: WH.setW(16), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{textOf(c.nickName)}</span>
                       </div>

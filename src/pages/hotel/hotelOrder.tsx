@@ -14,6 +14,7 @@ import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
 import { WH } from '../../res/wh';
+import { TextStyles } from '../../res/style';
 import { useBuildContext } from '../../router/navigatorView';
 import { getEpoch } from './stayDates';
 import { isMap, toNum, type Json, type JsonMap } from '../../utils/json';
@@ -175,8 +176,8 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
                 <span>{textOf(order.roomName)}</span>
                 <span style={{ color: '#F44336' }}>￥{shownAmount(order.price, mode)}</span>
               </div>
-              <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>{textOf(order.roomInfo)}</div>
-              <div style={{ fontSize: WH.setSp(26), color: ColorStyle.grey200 }}>
+              <div style={TextStyles.light24}>{textOf(order.roomInfo)}</div>
+              <div style={TextStyles.medium26}>
                 {textOf(order.startTimeStr)} 共{textOf(order.totalDay)}天 {textOf(order.endTimeStr)}
               </div>
             </div>

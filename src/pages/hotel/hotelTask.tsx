@@ -10,6 +10,7 @@ import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import { toNum, type JsonMap } from '../../utils/json';
 import { TaskListLoader } from '../../utils/taskListLoader';
@@ -118,7 +119,7 @@ export default function HotelTask() {
         <CachedImage url={textOf(row.orderImg)} fit="cover" width={WH.setW(120)} height={WH.setH(160)} radius={WH.setW(8)} />
         <div style={{ flex: 1, minWidth: 0, marginLeft: WH.setW(20), display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: WH.setSp(26) }}>
           <span style={{ color: ColorStyle.grey100 }}>{textOf(row.orderTitle)}</span>
-          <span style={{ color: ColorStyle.grey200, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span style={{ color: ColorStyle.grey200, ...Layout.twoLines }}>
             申请理由：{textOf(row.refundDescribe)}
           </span>
           <span style={{ color: ColorStyle.grey200 }}>申请退款金额：{amountText((toNum(row.refundPrice) ?? 0) / 100)}</span>

@@ -8,6 +8,7 @@ import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { useLoad } from '../../utils/useLoad';
@@ -28,7 +29,7 @@ export default function MyHotel() {
   return (
     <div className="page my-hotel" style={{ background: '#fff' }}>
       <TitleBar title="我的酒店" right={publish} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={Layout.scrollBody}>
         <LoadState status={hotels.status} held={hotels.data !== undefined} onRetry={() => void hotels.reload()} empty={<EmptyList text="您还没有酒店哦~~" top={100} />}>
           <div role="list" aria-label="我的酒店">
             {(hotels.data ?? []).map((h, i) => (

@@ -14,6 +14,7 @@ import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import { isMap, type JsonMap } from '../../utils/json';
@@ -155,7 +156,7 @@ export default function ReleaseHotel() {
   const child = (
     <div className="page release-hotel" style={{ background: '#fff' }}>
       <TitleBar title="发布酒店" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={Layout.scrollBody}>
         {releaseHotel.title('基本信息')}
         <button
           type="button"

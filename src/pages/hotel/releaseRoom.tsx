@@ -13,6 +13,7 @@ import { ColorStyle } from '../../res/colors';
 import { Glyph } from '../../res/icons';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
@@ -82,7 +83,7 @@ export default function ReleaseRoom({ hotelId = null }: ReleaseRoomProps) {
   const child = (
     <div className="page release-room" style={{ background: '#fff' }}>
       <TitleBar title="发布房间" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={Layout.scrollBody}>
         {releaseHotel.title('房间信息')}
         {ReleaseWidget.titleBox({ controller: inputs.roomName, label: '房间名称：', hintText: '请输入房间名称···' })}
         {row(

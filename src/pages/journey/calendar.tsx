@@ -31,6 +31,7 @@ import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import type { JsonNumber } from '../../router/routeTable';
@@ -303,7 +304,7 @@ export function CalendarJoin(props: CalendarJoinProps) {
       <div aria-hidden="true" style={{ ...Decorations.blueShadwBottom, display: 'flex', flex: 'none', position: 'relative', zIndex: 1 }}>
         {weekTitles}
       </div>
-      <div className="calendar-months" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="calendar-months" style={Layout.scrollFill}>
         {days.status === 'failed' && state.months.length === 0 && <FailedView onRetry={() => void days.reload()} />}
         {state.months.map((m, mi) => (
           <section key={`${m.year}-${m.month}-${mi}`} aria-label={`${m.year}年${m.month}月`}>

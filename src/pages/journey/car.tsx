@@ -16,6 +16,7 @@ import { Provider } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import { AmapUtil } from '../../utils/amap/amapUtil';
 import { toNum } from '../../utils/json';
@@ -135,7 +136,7 @@ export default function Car() {
 
   return (
     <div className="page journey-list-tab" style={{ position: 'relative', background: '#fff' }}>
-      <div ref={scroller} className="journey-list-scroll" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div ref={scroller} className="journey-list-scroll" onScroll={onScroll} style={Layout.scrollFill}>
         <PullToRefresh onRefresh={() => controller.current!.refresh()} pullingText="下拉刷新" canReleaseText="释放立即刷新" refreshingText="加载中..." completeText="刷新完成">
           <div style={{ position: 'relative', paddingBottom: WH.setH(20) }}>
             {cityAndWeather({ city, switchCity })}

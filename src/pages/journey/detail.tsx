@@ -15,6 +15,7 @@ import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext, useIsCurrentRoute } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import { toNum, type JsonMap } from '../../utils/json';
@@ -214,7 +215,7 @@ export default function Detail({ journeyId = null }: DetailProps) {
           <Icon glyph={Glyph.message} size={WH.setSp(40)} color="#fff" />
         </button>
       </header>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={Layout.fillColumn}>
         {journeyData ? (
           <JourneyDescription journey={journeyData} firstComment={firstComment} commentsStatus={comments.status} onRetryComments={() => void comments.reload()} />
         ) : journey.status === 'failed' ? (

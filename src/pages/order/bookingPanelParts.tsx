@@ -11,6 +11,8 @@ import type { LanguageInfo } from '../../model/languageInfo';
 import { useModel } from '../../provider/changeNotifier';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
+import { TextStyles } from '../../res/style';
 import { useBuildContext } from '../../router/navigatorView';
 import { isNum, toNum, type Json, type JsonMap } from '../../utils/json';
 import { Utils } from '../../utils/utils';
@@ -75,7 +77,7 @@ export function carAndTimePicker({
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: padding ?? `0 0 0 ${WH.setW(40)}px`, marginTop: WH.setH(30) }}>
       {icon}
-      <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{label}</span>
+      <span style={TextStyles.dark26}>{label}</span>
       <button
         type="button"
         aria-label={`${label.replace(/：$/, '')}：${value ?? hintText}`}
@@ -136,7 +138,7 @@ export function BookingPanelView({ model, journeyData, carId, openDayDialog = op
     ) : list.length === 0 ? (
       empty(emptyText)
     ) : (
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <ul style={Layout.plainList}>
         {list.map((row) => driverMsg({ ctx, row, ticked: isTicked(b, row), tourist, onTick: () => model.toggle(row) }))}
       </ul>
     );
@@ -182,7 +184,7 @@ export function BookingPanelView({ model, journeyData, carId, openDayDialog = op
   const guidePage = (
     <div style={{ padding: `${WH.setH(28)}px ${WH.setW(28)}px 0` }}>
       {notice('下单前，请确保与您所选的导游联系沟通过，导游会根据您需求提供优质的服务')}
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={Layout.row}>
         {carAndTimePicker({
           label: '语言',
           value: b.languageName,
@@ -244,7 +246,7 @@ export function BookingPanelView({ model, journeyData, carId, openDayDialog = op
       <div style={{ display: 'flex', gap: WH.setW(20), padding: WH.setW(28), borderBottom: hairline, flex: 'none' }}>
         <CachedImage url={mainPath} fit="cover" width={WH.setW(160)} height={WH.setH(180)} radius={WH.setW(10)} />
         <div aria-label="价格" role="group" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-around', minWidth: 0 }}>
-          <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{title}</span>
+          <span style={TextStyles.dark26}>{title}</span>
           {head.driver && <span style={{ fontSize: WH.setSp(24) }}>{head.driver}</span>}
           {head.guide && <span style={{ fontSize: WH.setSp(24) }}>{head.guide}</span>}
           {head.sum && <span style={{ fontSize: WH.setSp(30), color: '#F44336' }}>{head.sum}</span>}

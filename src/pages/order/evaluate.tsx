@@ -10,6 +10,8 @@ import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
+import { TextStyles } from '../../res/style';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
@@ -24,7 +26,7 @@ const text = (v: Json | undefined): string => (v === undefined || v === null ? '
 function RatingRow({ heading, label, value, onChange }: { heading?: string; label: string; value: number; onChange: (v: number) => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16), padding: `${WH.setH(20)}px 0` }}>
-      {heading && <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{heading}</span>}
+      {heading && <span style={TextStyles.dark28}>{heading}</span>}
       <div role="group" aria-label={label}>
         <Rate allowHalf value={value} onChange={onChange} style={{ '--active-color': '#FFB300', '--star-size': `${WH.setSp(40)}px` } as never} />
       </div>
@@ -80,14 +82,14 @@ export default function Evaluate({ order: orderParam }: RouteProps<'evaluate'>) 
   const body = (
     <div className="page" style={{ background: '#F5F5F5' }}>
       <TitleBar title="立即评价" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={Layout.scrollBody}>
         {block(
           <div style={{ display: 'flex', gap: WH.setW(20), padding: `${WH.setH(24)}px 0` }}>
             <CachedImage url={text(order.img)} fit="cover" width={WH.setW(118)} height={WH.setH(146)} radius={WH.setW(10)} />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: WH.setSp(26) }}>
               <span style={{ color: ColorStyle.grey100 }}>{text(order.title)}</span>
               <span style={{ color: ColorStyle.grey300, fontSize: WH.setSp(22) }}>{text(order.desc)}</span>
-              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+              <div style={Layout.spread}>
                 <span style={{ color: ColorStyle.grey300 }}>{hasNumber ? `x${text(order.number)}` : ''}</span>
                 <span>
                   订单金额：<span style={{ color: '#F44336' }}>￥{text(order.price)}</span>

@@ -10,6 +10,8 @@ import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
+import { TextStyles } from '../../res/style';
 import { useBuildContext } from '../../router/navigatorView';
 import type { Json, JsonMap } from '../../utils/json';
 import { isMap } from '../../utils/json';
@@ -163,13 +165,13 @@ export default function SubOrder(props: SubOrderProps) {
         {mode.refundNotice && (
           <p style={{ display: 'flex', gap: WH.setW(10), fontSize: WH.setSp(24), color: ColorStyle.grey300, margin: `${WH.setH(20)}px 0` }}>
             <ExclamationCircleOutline style={{ flex: 'none', marginTop: 2 }} />
-            <span style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{REFUND_NOTICE}</span>
+            <span style={Layout.threeLines}>{REFUND_NOTICE}</span>
           </p>
         )}
         <section style={{ display: 'flex', gap: WH.setW(20), background: '#fff', borderRadius: 8, padding: WH.setW(20), marginTop: WH.setH(20) }}>
           <CachedImage url={display.mainPath ?? ''} fit="cover" width={WH.setW(160)} height={WH.setW(160)} radius={WH.setW(10)} />
           <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minWidth: 0 }}>
-            <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{display.productTitle ?? ''}</span>
+            <span style={TextStyles.dark28}>{display.productTitle ?? ''}</span>
             <span style={{ fontSize: WH.setSp(30), color: '#F44336' }}>￥{price}</span>
           </div>
         </section>
@@ -238,7 +240,7 @@ export default function SubOrder(props: SubOrderProps) {
             borderTop: `${WH.setH(0.5)}px solid #999999`,
           }}
         >
-          <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
+          <span style={TextStyles.dark28}>
             合计 <span style={{ color: '#F44336' }}>{price}</span>元
           </span>
           <button

@@ -5,6 +5,7 @@ import { TitleBar } from '../../component/titleBar';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { rootNavigator } from '../../router/rootNavigator';
 import { resultView } from './resultText';
 import type { RouteProps } from '../../router/routeTable';
@@ -36,7 +37,7 @@ export default function CustomResult({ obj }: RouteProps<'customResult'>) {
         </div>
         <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: WH.setH(40), fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>
           <Icon glyph={Glyph.notice} size={WH.setSp(28)} color={ColorStyle.blue} style={{ marginRight: 6, marginTop: 2 }} />
-          <p style={{ margin: 0, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{RESULT_NOTE}</p>
+          <p style={{ margin: 0, ...Layout.threeLines }}>{RESULT_NOTE}</p>
         </div>
         <div style={{ alignSelf: 'stretch', marginTop: WH.setH(30) }}>
           {li({ label: '订单编号：', value: v.orderNo })}

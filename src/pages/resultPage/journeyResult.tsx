@@ -4,6 +4,7 @@ import { CheckCircleFill, CloseCircleFill, ExclamationCircleOutline } from 'antd
 import { TitleBar } from '../../component/titleBar';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { rootNavigator } from '../../router/rootNavigator';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { REFUND_NOTICE, isPath, resultView } from './journeyResultRules';
@@ -34,7 +35,7 @@ export default function JoureyResult({ obj }: RouteProps<'joureyResult'>) {
         <h2 style={{ textAlign: 'center', fontSize: WH.setSp(44), margin: `${WH.setH(40)}px 0`, color: ColorStyle.grey100 }}>
           {view.success ? '支付成功' : '支付失败'}
         </h2>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div style={Layout.centred}>
           {view.success ? (
             <CheckCircleFill role="img" aria-label="支付成功标志" fontSize={WH.setW(160)} color="#4CAF50" />
           ) : (
@@ -51,7 +52,7 @@ export default function JoureyResult({ obj }: RouteProps<'joureyResult'>) {
           }}
         >
           <ExclamationCircleOutline style={{ flex: 'none', marginTop: 2 }} />
-          <span style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{REFUND_NOTICE}</span>
+          <span style={Layout.threeLines}>{REFUND_NOTICE}</span>
         </p>
         <dl style={{ margin: 0 }}>
           {view.rows.map(([label, value]) => (

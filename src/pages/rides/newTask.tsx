@@ -7,8 +7,9 @@ import { LoadState } from '../../component/loadState';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
-import { Decorations } from '../../res/style';
+import { Decorations, TextStyles } from '../../res/style';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import { isInt, isNum, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -90,7 +91,7 @@ export default function NewTask() {
 
   const taking = isNowNo !== 0;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div style={Layout.fillColumn}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: ColorStyle.blue100, display: 'flex', flexDirection: 'column' }}>
         <LoadState status={asked ? rides.status : 'empty'} held={taskList.length > 0} onRetry={reload} empty={<EmptyTasks />} color="#fff">
           <div role="list" aria-label="待抢订单" style={{ padding: WH.setW(20) }}>
@@ -103,7 +104,7 @@ export default function NewTask() {
         </LoadState>
       </div>
       <div style={{ ...Decorations.blueShadwTop, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${WH.setH(20)}px ${WH.setW(30)}px` }}>
-        <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{taking ? '目前处于接单状态' : '目前处于关闭接单状态'}</span>
+        <span style={TextStyles.dark28}>{taking ? '目前处于接单状态' : '目前处于关闭接单状态'}</span>
         <Pill label={taking ? '关闭接单' : '开启接单'} color={taking ? ColorStyle.red50 : ColorStyle.blue} onTap={_startOrClose} width={200} height={70} />
       </div>
     </div>
@@ -114,7 +115,7 @@ function OpenRideCard({ ride, onTake }: { ride: JsonMap; onTake: () => void }) {
   const place = (label: string, calc: unknown, name: unknown) => (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: WH.setH(16) }}>
       <div style={{ width: WH.setW(130), flex: 'none', textAlign: 'center' }}>
-        <div style={{ fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>{label}</div>
+        <div style={TextStyles.light22}>{label}</div>
         <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey100 }}>{valueText(calc)}</div>
       </div>
       <div style={{ fontSize: WH.setSp(34), color: ColorStyle.grey100, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{valueText(name)}</div>

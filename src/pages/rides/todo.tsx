@@ -10,6 +10,7 @@ import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -102,7 +103,7 @@ function TodoCard({ ride, onStart, onCancel, onCall }: { ride: JsonMap; onStart:
   const hasContact = valueText(ride.destUserName) !== '';
   return (
     <div style={{ display: 'flex', alignItems: 'center', background: '#fff', borderBottom: `${WH.setH(1)}px solid ${ColorStyle.grey200}`, padding: WH.setW(24) }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={Layout.fill}>
         <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(12), fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
           {yuan('#FF5673')}
           <span>{rideTypeLabel(ride.type)}</span>

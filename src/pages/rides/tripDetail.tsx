@@ -11,6 +11,8 @@ import { TripModel } from '../../provider/tripModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
+import { TextStyles } from '../../res/style';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
 import type { AMapController } from '../../utils/amap/aMapController';
@@ -103,7 +105,7 @@ export default function TripDetail({ orderId }: TripDetailProps) {
     return (
       <div style={card} aria-label="司机信息" role="group">
         <div style={{ ...rowBorder, display: 'flex', alignItems: 'center', padding: `${WH.setH(24)}px ${WH.setW(30)}px` }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={Layout.fill}>
             <div style={{ fontSize: WH.setSp(36), fontWeight: 600, color: ColorStyle.grey100 }}>
               {valueText(sub(car, 'licenseNo'))}
               <span style={{ marginLeft: WH.setW(16), fontSize: WH.setSp(26), fontWeight: 'normal', color: ColorStyle.grey50 }}>{brandLine}</span>
@@ -145,7 +147,7 @@ export default function TripDetail({ orderId }: TripDetailProps) {
       <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(20)}px ${WH.setW(30)}px` }}>
         <img src="assets/images/loading.gif" alt="" style={{ width: WH.setW(80), height: WH.setW(80) }} />
         <div style={{ marginLeft: WH.setW(20), minWidth: 0 }}>
-          <div style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{valueText(info.startTime)}</div>
+          <div style={TextStyles.dark28}>{valueText(info.startTime)}</div>
           <div style={{ marginTop: WH.setH(8), fontSize: WH.setSp(26), color: ColorStyle.grey50 }}>
             {`${valueText(info.startPlace)} —— ${valueText(info.destName)}`}
           </div>
@@ -156,7 +158,7 @@ export default function TripDetail({ orderId }: TripDetailProps) {
 
   return (
     <div className="page" style={{ position: 'relative', background: '#fff' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <div style={Layout.cover}>
         <AmapLine
           onCreated={(c) => {
             mapController.current = c;
@@ -188,7 +190,7 @@ export default function TripDetail({ orderId }: TripDetailProps) {
       <div style={{ position: 'absolute', left: 0, bottom: 0 }}>
         {showsDriver(status) ? driverCard() : stateCard()}
         <div style={{ ...card, display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', padding: `${WH.setH(24)}px ${WH.setW(30)}px` }}>
-          <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
+          <span style={TextStyles.dark26}>
             <span style={{ fontSize: WH.setSp(48), fontWeight: 600 }}>{valueText(info.confirmPrice)}</span>元
           </span>
           <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey50 }}>{valueText(info.mileage)}公里</span>

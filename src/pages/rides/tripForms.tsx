@@ -6,7 +6,7 @@ import { EnsureVisibleWhenFocused } from '../../component/EnsureVisibleWhenFocus
 import type { TripModel } from '../../provider/tripModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
-import { Decorations } from '../../res/style';
+import { Decorations, TextStyles } from '../../res/style';
 import { WH } from '../../res/wh';
 import { Yuan } from './rideParts';
 import { RIDE_TABS } from './tripFormRules';
@@ -113,7 +113,7 @@ interface BoxProps {
 function SjBox({ title, hintext, width, value, onTap, input }: BoxProps) {
   const set = value !== undefined && value !== null;
   const box = { width: width === undefined ? undefined : WH.setW(width), flex: width === undefined ? 1 : 'none', minWidth: 0 } as const;
-  const caption = <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>{title}</span>;
+  const caption = <span style={TextStyles.light22}>{title}</span>;
   if (input) {
     return (
       <label style={{ ...box, display: 'flex', flexDirection: 'column' }}>

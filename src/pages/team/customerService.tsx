@@ -5,6 +5,7 @@ import { dial } from '../../platform/dialler';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 
 const TOPICS = ['多收附加费', '如何申请发票', '司机迟到', '到达后未结束计费', '查询处理进度'];
 
@@ -28,7 +29,7 @@ export default function CustomerService() {
   return (
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar title="客服中心" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={Layout.scrollBody}>
         {liItem('猜您想问：', ColorStyle.grey100)}
         {TOPICS.map((t) => (
           <div key={t}>{liItem(t, ColorStyle.grey300)}</div>

@@ -6,6 +6,7 @@ import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import { sendDispatch } from '../../api/team';
 import { msgOf } from '../../utils/reply';
@@ -44,7 +45,7 @@ export default function Dispatch({ dirverId }: RouteProps<'dispatch'>) {
   return (
     <div className="page" style={{ background: '#F5F5F5' }}>
       <TitleBar title="派单" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={Layout.scrollBody}>
         <div style={{ width: WH.setW(640), margin: `${WH.setH(30)}px auto`, padding: WH.setW(30), boxSizing: 'border-box', background: '#fff', borderRadius: WH.setW(16) }}>
           <h2 style={{ margin: 0, fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>订单信息</h2>
           <input type="tel" inputMode="tel" placeholder="游客手机号" value={phoneText} onChange={(e) => (phone.text = e.target.value)} style={field()} />

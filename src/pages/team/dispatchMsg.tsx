@@ -9,6 +9,7 @@ import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import type { Json, JsonMap } from '../../utils/json';
@@ -91,7 +92,7 @@ export default function DispatchMsg() {
                 </div>
                 <p style={{ margin: `${WH.setH(16)}px 0`, fontSize: WH.setSp(28), color: ColorStyle.grey100, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{String(m.content ?? '')}</p>
                 {(m.confirm === null || m.confirm === undefined) && (
-                  <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                  <div style={Layout.spread}>
                     <button type="button" onClick={() => option(row, 0)} style={answerButton(ColorStyle.red50)}>
                       拒绝
                     </button>

@@ -6,6 +6,7 @@ import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { sendFeedback } from '../../api/team';
@@ -26,7 +27,7 @@ export default function FeedBack() {
   return (
     <div className="page" style={{ background: '#EEEEEE' }}>
       <TitleBar title="意见反馈" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={Layout.scrollBody}>
         <div style={{ margin: WH.setW(30), padding: WH.setW(30), background: '#fff', borderRadius: WH.setW(16) }}>
           <h2 style={{ margin: 0, fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>意见与建议</h2>
           <textarea

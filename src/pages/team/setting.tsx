@@ -8,8 +8,9 @@ import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
-import { Decorations } from '../../res/style';
+import { Decorations, TextStyles } from '../../res/style';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { updateUser } from '../../api/users';
@@ -20,7 +21,7 @@ function liItem(label: string, opts: { isSwitch?: boolean; value?: string; onTap
   if (opts.isSwitch) {
     return (
       <div style={row}>
-        <span style={{ flex: 1, fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{label}</span>
+        <span style={{ flex: 1, ...TextStyles.dark28 }}>{label}</span>
         <Switch
           aria-label={label}
           checked={opts.value === 'true'}
@@ -32,7 +33,7 @@ function liItem(label: string, opts: { isSwitch?: boolean; value?: string; onTap
   }
   return (
     <button type="button" onClick={opts.onTap} style={{ ...row, border: 0, borderBottom: row.borderBottom, textAlign: 'left' }}>
-      <span style={{ flex: 1, fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{label}</span>
+      <span style={{ flex: 1, ...TextStyles.dark28 }}>{label}</span>
       <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey600 }}>{opts.value ?? ''}</span>
       <Icon glyph={Glyph.arrowRight} size={WH.setSp(28)} color={ColorStyle.grey600} />
     </button>
@@ -67,7 +68,7 @@ export default function Setting() {
   return (
     <div className="page" style={{ background: '#F5F5F5' }}>
       <TitleBar title="系统设置" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={Layout.scrollBody}>
         {liItem('账号与安全', { onTap: () => NavigatorUtil.goAccountSecurityPage(ctx) })}
         {liItem('意见反馈', { onTap: () => NavigatorUtil.goFeedBackPage(ctx) })}
         {liItem('语音提示', { isSwitch: true, value: String(voice !== 0), fn: switchVoice, signedIn })}

@@ -9,7 +9,7 @@ import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
-import { Decorations } from '../../res/style';
+import { Decorations, TextStyles } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { Envelope } from '../../utils/netBase';
@@ -32,7 +32,7 @@ function li({ title, content, icon, color, count, onTap }: { title: string; cont
         </span>
       </Badge>
       <button type="button" onClick={onTap} style={{ flex: 1, minWidth: 0, padding: `${WH.setH(30)}px 0`, border: 0, ...Decorations.bottom, background: 'none', textAlign: 'left' }}>
-        <div style={{ fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>
+        <div style={TextStyles.dark30}>
           {title}
           {/* The badge beside the row shows the count; the row says it too. */}
           {count > 0 && <span className="sr-only">{`，${count}条未读`}</span>}

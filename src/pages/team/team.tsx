@@ -12,8 +12,9 @@ import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
-import { Decorations } from '../../res/style';
+import { Decorations, TextStyles } from '../../res/style';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import type { Json, JsonMap } from '../../utils/json';
@@ -111,7 +112,7 @@ export default function Team({ recordId }: RouteProps<'team'>) {
           </button>
         }
       />
-      <div ref={box} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+      <div ref={box} onScroll={onScroll} style={Layout.scrollBody}>
         {rulesRow}
         <PagedListView
           paged={paged}
@@ -130,11 +131,11 @@ export default function Team({ recordId }: RouteProps<'team'>) {
                 <button type="button" onClick={() => handOver(m)} style={{ border: 0, background: 'none', padding: 0, fontSize: WH.setSp(26), color: ColorStyle.blue }}>
                   派单
                 </button>
-                <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={Layout.fill}>
                   <div style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{memberName(m)}</div>
                   {tag(String(m.levelName ?? ''))}
                 </div>
-                <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey200 }}>{String(m.counts ?? null)}人</span>
+                <span style={TextStyles.medium26}>{String(m.counts ?? null)}人</span>
                 {m.roleCode === 'driver' ? (
                   <button
                     type="button"

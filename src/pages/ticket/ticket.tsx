@@ -11,6 +11,7 @@ import { TripModel } from '../../provider/tripModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -158,7 +159,7 @@ export default function Ticket() {
         </div>
       </div>
       <LoadState status={status} held={spots.length > 0} onRetry={retry} empty={<EmptyList text="暂无门票售卖~" look="page" />}>
-        <div role="list" aria-label="景点" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div role="list" aria-label="景点" style={Layout.scrollFill}>
           {spots.map((spot, i) => (
             <div role="listitem" key={`${text(spot.poiId)}-${i}`}>
               <SpotRow spot={spot} onTap={() => NavigatorUtil.goTicketDetailPage(ctx, { obj: spot })} />

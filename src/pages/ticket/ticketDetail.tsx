@@ -17,6 +17,8 @@ import { useModel } from '../../provider/changeNotifier';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
+import { TextStyles } from '../../res/style';
+import { Layout } from '../../res/layout';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
@@ -238,7 +240,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
               {tickets.map((t, i) => (
                 <div key={`${text(t.ticketId)}-${i}`} role="listitem" className="ticket-row" style={{ padding: `${WH.setH(20)}px 0`, borderBottom: '1px solid #f0f0f0', display: 'flex', flexDirection: 'column', gap: WH.setH(10) }}>
                   <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: WH.setW(16) }}>
-                    <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{text(t.ticketName)}</span>
+                    <span style={TextStyles.dark28}>{text(t.ticketName)}</span>
                     {!tourist && <s style={{ fontSize: WH.setSp(24), color: ColorStyle.grey400, flex: 'none' }}>{`游客价 ${text(t.tourPrice)} 元`}</s>}
                   </div>
                   <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(10), fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>
@@ -269,7 +271,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
             <div style={{ display: 'flex', flexDirection: 'column', gap: WH.setH(12) }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16) }}>
                 {avatar(WH.setW(70), { imgUrl: typeof comment.headPhoto === 'string' ? comment.headPhoto : null })}
-                <span className="free-text" style={{ fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{text(comment.nickName)}</span>
+                <span className="free-text" style={TextStyles.dark26}>{text(comment.nickName)}</span>
               </div>
               <p style={{ margin: 0, fontSize: WH.setSp(26), color: ColorStyle.grey50 }}>{text(comment.comments)}</p>
               <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: WH.setSp(22), color: ColorStyle.grey400 }}>
@@ -296,11 +298,11 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
       >
         <ModalDialog label="日期选择" open={panelOpen} style={{ height: '100%', boxSizing: 'border-box', padding: `${WH.setH(20)}px ${WH.setW(30)}px`, display: 'flex', flexDirection: 'column', gap: WH.setH(12) }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-            <span style={{ fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>{title}</span>
+            <span style={TextStyles.dark30}>{title}</span>
             <span style={{ fontSize: WH.setSp(32), color: ColorStyle.red50 }}>￥{text(chosen?.price as Json | undefined)}</span>
           </div>
           <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey300 }}>日期选择</span>
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <div style={Layout.spread}>
             {timeBox({ label: '今天', text: quick[0].text, value: quick[0].value })}
             {timeBox({ label: '明天', text: quick[1].text, value: quick[1].value })}
             {timeBox({ label: '后天', text: quick[2].text, value: quick[2].value })}

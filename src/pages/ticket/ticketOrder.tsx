@@ -14,6 +14,7 @@ import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
 import { idCardHide } from '../../utils/formatters';
@@ -196,7 +197,7 @@ export default function TicketOrder(props: TicketOrderProps) {
           {visitors.ids.length === 0 ? (
             <p style={{ margin: `${WH.setH(20)}px 0 0`, fontSize: WH.setSp(26), color: ColorStyle.grey400 }}>需添加身份证</p>
           ) : (
-            <ul aria-label="游客" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            <ul aria-label="游客" style={Layout.plainList}>
               {visitors.ids.map((id, i) => (
                 <li key={i} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(20), padding: `${WH.setH(16)}px 0`, borderBottom: '1px solid #f5f5f5', fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
                   <span style={{ minWidth: WH.setW(120) }}>{visitors.names[i] ?? ''}</span>

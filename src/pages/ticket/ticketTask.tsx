@@ -10,6 +10,7 @@ import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import { toNum, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
@@ -99,7 +100,7 @@ export default function TicketTask() {
           <CachedImage url={text(entry.orderImg)} cache={false} loading="none" error="none" fit="cover" width={WH.setW(140)} height={WH.setH(160)} radius={WH.setW(10)} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
             <span style={{ fontSize: WH.setSp(28) }}>{text(entry.orderTitle)}</span>
-            <span style={{ color: ColorStyle.grey300, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span style={{ color: ColorStyle.grey300, ...Layout.twoLines }}>
               申请理由：{text(entry.refundDescribe)}
             </span>
             <span>
@@ -107,7 +108,7 @@ export default function TicketTask() {
             </span>
           </div>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <div style={Layout.spread}>
           {pill('拒绝', ColorStyle.grey400, () => examine(entry.refundObjId ?? null, 0))}
           {pill('同意', ColorStyle.blue, () => examine(entry.refundObjId ?? null, 1))}
         </div>

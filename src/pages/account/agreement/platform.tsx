@@ -4,6 +4,7 @@ import { TitleBar } from '../../../component/titleBar';
 import { ColorStyle } from '../../../res/colors';
 import { Glyph, Icon } from '../../../res/icons';
 import { WH } from '../../../res/wh';
+import { Layout } from '../../../res/layout';
 import { DRAFT_NOTICE, type DocLine } from './legalDoc';
 import { PLATFORM_TITLE, platformLines } from './platformText';
 
@@ -51,7 +52,7 @@ export function LegalPage({ docTitle, lines }: { docTitle: string; lines: readon
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar title={docTitle} shadow />
       {/* Focusable, so the text scrolls from the keyboard too. */}
-      <div tabIndex={0} style={{ flex: 1, overflowY: 'auto' }}>
+      <div tabIndex={0} style={Layout.scrollBody}>
         <article style={{ margin: WH.setW(30), display: 'flex', flexDirection: 'column' }}>
           <p
             role="note"
@@ -66,7 +67,7 @@ export function LegalPage({ docTitle, lines }: { docTitle: string; lines: readon
           >
             {DRAFT_NOTICE}
           </p>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={Layout.row}>
             <span
               style={{
                 width: WH.setW(100),
