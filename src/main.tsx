@@ -1,4 +1,5 @@
 // Start-up: the route table, the navigation service, permissions, the shared models, the design size, then the root view.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application } from './application';
 import { MyApp } from './app';
@@ -40,7 +41,10 @@ export async function main(): Promise<void> {
       pickers: () => import('./component/select_global/e2eOpeners'),
     };
   }
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  const root = createRoot(document.getElementById('root')!);
+  // Built in slices: the start picture is already on the page, and the first build should not
+  // hold the page in one long task.
+  startTransition(() => root.render(<MyApp />));
 }
 
 void main();
