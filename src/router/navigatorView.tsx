@@ -1,4 +1,4 @@
-import { createContext, startTransition, Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { DotLoading } from '../component/startupKit';
 import type { BuildContext } from '../utils/context';
 import type { NavigatorState, Route, WillPop } from './navigator';
@@ -43,25 +43,11 @@ interface Arrival {
   entering: number | undefined;
 }
 
-/**
- * The stack as the view shows it. A new screen is built as a transition: React builds it in
- * slices and lets the browser paint and take input in between, so a big screen (the home hub)
- * never holds the page in one long task; the screen below stays as it is until the new one is
- * ready.
- */
-function useRoutes(navigator: NavigatorState): readonly Route[] {
-  const [routes, setRoutes] = useState(() => navigator.routes);
-  useEffect(() => {
-    const sync = () => startTransition(() => setRoutes(navigator.routes));
-    // A change between the first render and this subscription.
-    sync();
-    return navigator.subscribe(sync);
-  }, [navigator]);
-  return routes;
-}
-
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
-  const routes = useRoutes(navigator);
+  const routes = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.routes,
+  );
   const topRoute = routes[routes.length - 1];
   const topId = topRoute?.id;
   const [arrival, setArrival] = useState<Arrival>({ topId, newestId: topId ?? 0, entering: undefined });
