@@ -1,5 +1,4 @@
 // Start-up: the route table, the navigation service, permissions, the shared models, the design size, then the root view.
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application } from './application';
 import { MyApp } from './app';
@@ -44,10 +43,7 @@ export async function main(): Promise<void> {
       pickers: () => import('./component/select_global/e2eOpeners'),
     };
   }
-  const root = createRoot(document.getElementById('root')!);
-  // Built in slices: the start picture is already on the page, and the first build should not
-  // hold the page in one long task.
-  startTransition(() => root.render(<MyApp />));
+  createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
 void main();
