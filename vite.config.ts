@@ -18,5 +18,14 @@ export default defineConfig({
     watch: { ignored: ['**/.cache/**'] },
   },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+    modulePreload: {
+      // Code loaded in idle time after the first screen (the other glyphs' drawings, the picture
+      // index) fetches its few imports as it is read: asking for each ahead of time costs the
+      // page a task's worth of work when nothing waits for them.
+      resolveDependencies: (file, deps) => (/(^|\/)(iconDrawings|sqlBrowser|cacheIndex)-[\w-]+\.js$/.test(file) ? [] : deps),
+    },
+  },
 });

@@ -147,6 +147,23 @@ async function quiet(page) {
   );
 }
 
+/**
+ * Waits until `fn` holds in the page, asking from here. Playwright's own waiting evaluates its
+ * helper script in the page first, itself a long task with the CPU slowed down, which would be
+ * counted as the page's blocking time; a plain evaluation is a call of a few microseconds.
+ */
+async function until(page, fn, timeout, every = 100) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await page.evaluate(fn)) return;
+    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms waiting for ${fn.name || 'the page'}`);
+    await new Promise((r) => setTimeout(r, every));
+  }
+}
+
+const wasmIn = () => performance.getEntriesByType('resource').some((e) => e.name.endsWith('.wasm') && e.responseEnd > 0);
+const bareIn = () => performance.getEntriesByName('first-screen').length > 0;
+
 async function measure(browser, url, kind) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   try {
@@ -158,11 +175,11 @@ async function measure(browser, url, kind) {
     await page.addInitScript(observe);
     await page.goto(url);
     if (kind === 'app') {
-      await page.waitForFunction(appSettled, undefined, { timeout: 120_000, polling: 100 });
+      await until(page, appSettled, 120_000);
       // The picture index opens in idle time after the pictures: wait for it, then for quiet.
-      await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('.wasm') && e.responseEnd > 0), undefined, { timeout: 120_000, polling: 200 }).catch(() => {});
+      await until(page, wasmIn, 120_000, 200).catch(() => {});
     } else {
-      await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, undefined, { timeout: 60_000 });
+      await until(page, bareIn, 60_000);
     }
     await quiet(page);
     return await page.evaluate(() => {

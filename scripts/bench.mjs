@@ -93,7 +93,7 @@ function gzipKb(dir, pathnames) {
   return bytes / 1024;
 }
 
-async function startupBench(browser) {
+export async function startupBench(browser) {
   const appDir = path.join(out, 'app');
   const bareDir = path.join(out, 'bare');
   await buildInto(appDir, root);

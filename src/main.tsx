@@ -8,6 +8,7 @@ import { FluroRouter } from './router/fluro';
 import { followScreenSize } from './res/screenUtil';
 import { NavigateService, rootNavigator } from './router/rootNavigator';
 import { Routers } from './router/routers';
+import { nextTask } from './utils/nextTask';
 import { TransportFailure } from './utils/transportFailure';
 import './styles.css';
 
@@ -27,6 +28,8 @@ export async function main(): Promise<void> {
   Application.router = router;
   Application.getIt.registerSingleton(NavigateService, new NavigateService(rootNavigator));
   await _requestPermissions();
+  // The rest in a task of its own: this module's code has just been run, itself a long step.
+  await nextTask();
   createModels();
   // Before the first screen (the splash) is built, so every size it converts sees the design.
   followScreenSize();

@@ -185,5 +185,9 @@ describe('CachedImage, index not open yet', () => {
     await act(async () => {});
     expect(container.querySelector('[data-image-state]')!.getAttribute('data-image-state')).toBe('shown');
     expect(screen.queryByRole('progressbar')).toBeNull();
+    // The index still opens in idle time after it: that picture counted as in.
+    expect(idle).toHaveLength(1);
+    await runIdle();
+    await waitFor(() => expect(cache.isOpen).toBe(true));
   });
 });

@@ -75,11 +75,15 @@ export function CachedImage(props: CachedImageProps) {
     return start;
   });
   const networkDone = useRef<(() => void) | undefined>(undefined);
+  /** The first render's picture came in (or failed) before the first effect: the effect tells the cache. */
+  const inBeforeEffect = useRef(false);
 
   useEffect(() => {
     const made = first.current;
     first.current = undefined;
     const fromRender = made !== undefined && made.url === url && made.cache === cache;
+    const alreadyIn = fromRender && inBeforeEffect.current;
+    inBeforeEffect.current = false;
     const start = fromRender ? made.phase : startPhase(url, cache);
     // The state already holds the first render's start, and a picture already in the browser's
     // memory may have loaded before this effect ran: setting it again would undo "shown".
@@ -88,7 +92,9 @@ export function CachedImage(props: CachedImageProps) {
     const images = imageCache();
     if (start.kind === 'loading' && start.viaNetwork) {
       const done = images.loadingFromNetwork();
-      networkDone.current = done;
+      // Otherwise the index would wait for a picture that is already in, and never open.
+      if (alreadyIn) done();
+      else networkDone.current = done;
       return () => {
         done();
         networkDone.current = undefined;
@@ -119,8 +125,13 @@ export function CachedImage(props: CachedImageProps) {
   }, [url, cache]);
 
   const src = phase.kind === 'failed' ? undefined : phase.src;
+  /** A picture from the network is in or failed: the cache may open its index. */
+  const networkSettled = () => {
+    if (networkDone.current) networkDone.current();
+    else inBeforeEffect.current = true;
+  };
   const onError = () => {
-    networkDone.current?.();
+    networkSettled();
     setPhase({ kind: 'failed' });
     // Stored bytes that do not decode are no picture: fetch afresh next time.
     if (cache && url && src?.startsWith('blob:')) void imageCache().forget(url);
@@ -151,7 +162,7 @@ export function CachedImage(props: CachedImageProps) {
           alt={alt}
           draggable={false}
           onLoad={() => {
-            networkDone.current?.();
+            networkSettled();
             setPhase({ kind: 'shown', src });
           }}
           onError={onError}

@@ -12,6 +12,7 @@ import { useBuildContext } from '../router/navigatorView';
 import type { BuildContext } from '../utils/context';
 import { fetchManifest, installedVersion, INSTALLER_FILE_NAME, installerUrl, updateOffer } from './start/appUpdate';
 import { goPage, type StartServices } from './start/startSequence';
+import { inTurn } from '../utils/nextTask';
 
 interface SplashState {
   showUpdate: boolean;
@@ -112,16 +113,24 @@ export default function Splash() {
 
   const start = () => {
     void openStore().catch(quiet('opening the store'));
-    // What the rest of the start and the hub need is fetched while the update check runs.
-    services.current = loadStartServices();
-    services.current.catch(quiet('loading the start services'));
-    hub.current = import('./home');
-    void hub.current.then((h) => h.preloadHub()).catch(quiet('preloading the hub'));
-    // The first tab's chunk comes while the update check and the reference lists are asked for;
-    // the store tells whose tabs they are.
-    void Promise.all([hub.current, openStore()])
-      .then(([h]) => h.preloadFirstTab())
-      .catch(quiet('preloading the first tab'));
+    // What the rest of the start and the hub need is fetched while the update check runs, each
+    // asked for in a task of its own after the start's own calls, so no task grows long.
+    void inTurn([
+      () => {
+        services.current ??= loadStartServices();
+        services.current.catch(quiet('loading the start services'));
+      },
+      () => {
+        hub.current = import('./home');
+        void hub.current.then((h) => h.preloadHub()).catch(quiet('preloading the hub'));
+      },
+      // The first tab's chunk comes while the update check and the reference lists are asked
+      // for; the store tells whose tabs they are.
+      () =>
+        void Promise.all([hub.current, openStore()])
+          .then(([h]) => h?.preloadFirstTab())
+          .catch(quiet('preloading the first tab')),
+    ]);
     void import('../utils/amap/amapUtil')
       .then(({ AmapUtil }) => AmapUtil.amapLocationInit((fix) => Provider.of(ctx, TripModel).setCity(fix?.city)))
       .catch(quiet('location'));

@@ -1,6 +1,7 @@
 // The client's icon glyphs. Screens name a glyph by what it means; each meaning keeps the code
 // point it has in the icon font "ZeZudid" and is drawn with an icon of our own kit.
 import { useEffect, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
+import { nextTask } from '../utils/nextTask';
 import { DownOutline, FireFill, RightOutline } from 'antd-mobile-icons';
 
 export type IconComponent = ComponentType<{ style?: CSSProperties; className?: string }>;
@@ -99,7 +100,10 @@ const waiting = new Set<() => void>();
 /** Loads the drawings of every other glyph (once); the hub asks for them when it is idle. */
 export function loadIconSet(): Promise<void> {
   loading ??= import('./iconDrawings').then(
-    (m) => {
+    async (m) => {
+      // The glyphs waiting for their drawings are redrawn in a task after the one that ran the
+      // drawings' code, so the two never add up to one long task.
+      await nextTask();
       iconSet = m;
       for (const tell of waiting) tell();
     },

@@ -2,7 +2,7 @@
 // route journeys page by page; a card opens the journey's detail. Two floating buttons lead to a
 // custom-tour request and to the tutorials. The tab stays mounted while another tab shows, so
 // its list, filters and scroll position are kept.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { journeyList } from '../../api/journeys';
 import { cityAndWeather } from '../../component/car/cityAndWeather';
@@ -78,7 +78,8 @@ export default function Car() {
   controller.current ??= new JourneyListController(
     (body) => journeyList(ctx, body),
     () => filters.current,
-    (s) => setList(s),
+    // A page of cards is built in slices, so the list never holds the page in one long task.
+    (s) => startTransition(() => setList(s)),
     (t) => Utils.showToast(t),
   );
   const state = list ?? controller.current.state;

@@ -4,6 +4,7 @@ import { memoryStore, type CacheStore } from './cacheStore';
 import { fetchImage } from './fetchImage';
 import { indexedDbAvailable, indexedDbStore } from './idbStore';
 import { ImageCache } from './imageCache';
+import { nextTask } from '../nextTask';
 
 export { ImageCache, ImageFetchError } from './imageCache';
 
@@ -17,7 +18,10 @@ function createBrowserCache(): ImageCache {
   const cache = new ImageCache({
     openIndex: async (bytes) => {
       const [{ loadSql }, { CacheIndex }] = await Promise.all([import('./sqlBrowser'), import('./cacheIndex')]);
-      return CacheIndex.open(await loadSql(), bytes);
+      const SQL = await loadSql();
+      // Starting the engine and opening the index are each a long step: not in one task.
+      await nextTask();
+      return CacheIndex.open(SQL, bytes);
     },
     store: browserStore(),
     fetchImage,
