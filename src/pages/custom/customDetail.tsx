@@ -19,6 +19,7 @@ import { Utils } from '../../utils/utils';
 import { signedInUserId } from './customUser';
 import { dayLabel, dayMessage, priceInputText } from './customTexts';
 import type { RouteProps } from '../../router/routeTable';
+import { Layout } from '../../res/layout';
 
 export const ADVICE_MAX = 360;
 const RED = '#F44336';
@@ -122,7 +123,7 @@ function AdviceInput({ controller, node }: { controller: TextEditingController; 
 export function offer({ priceController, advierController, advierNode }: { priceController: TextEditingController; advierController: TextEditingController; advierNode: { current: HTMLTextAreaElement | null } }) {
   return (
     <section aria-label="报价" style={{ background: '#fff', borderRadius: WH.setW(30), margin: `${WH.setW(30)}px 0`, padding: WH.setW(30), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={Layout.row}>
         <span>报价 </span>
         <PriceInput controller={priceController} />
         <span> 元</span>
@@ -183,7 +184,7 @@ export default function CustomDetail({ customJourneyId, type }: RouteProps<'cust
           <Icon glyph={Glyph.tourPlan} size={WH.setSp(60)} color="#fff" />
         </div>
         {detail.status === 'failed' && !data && <FailedView onRetry={() => void detail.reload()} color="#fff" />}
-        <ol aria-label="行程" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        <ol aria-label="行程" style={Layout.plainList}>
           {lines.map((line, i) => {
             const side: Side = i % 2 === 0 ? 'left' : 'right';
             return (
@@ -197,7 +198,7 @@ export default function CustomDetail({ customJourneyId, type }: RouteProps<'cust
         </ol>
         {isDriver && offer({ priceController, advierController, advierNode })}
         {isDriver && (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div style={Layout.centred}>
             <button
               type="button"
               onClick={() => subPrice()}

@@ -18,6 +18,7 @@ import { signedInUserId } from './customUser';
 import { EmptyList } from '../../component/emptyList';
 import { TourCard, type CardButton } from './tourCard';
 import type { RouteProps } from '../../router/routeTable';
+import { Layout } from '../../res/layout';
 
 const AMBER = '#FFD046';
 
@@ -64,7 +65,7 @@ export default function CustomMy(_props: RouteProps<'customMy'>) {
       <TitleBar title="自定行程" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
         <LoadState status={tours.status} held={list.length > 0} onRetry={() => void tours.reload()} empty={<EmptyList text="还没有发布自定行程哦~" color="#fff" />} loading={null} color="#fff">
-          <ul aria-label="我的自定行程" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <ul aria-label="我的自定行程" style={Layout.plainList}>
             {list.map((row, i) => {
               const st = myTourStatus(row.status);
               return (

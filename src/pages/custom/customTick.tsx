@@ -17,6 +17,7 @@ import { Utils, type DialogHandle } from '../../utils/utils';
 import { taskStatus, text } from './customTexts';
 import { EmptyList } from '../../component/emptyList';
 import { TourCard, type CardButton } from './tourCard';
+import { Layout } from '../../res/layout';
 
 const AMBER = '#FFD046';
 
@@ -76,7 +77,7 @@ export default function CustomTick(_props: { asTab?: boolean }) {
             {null}
           </LoadState>
         ) : (
-          <ul aria-label="自定行程任务" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <ul aria-label="自定行程任务" style={Layout.plainList}>
             {list.map((task, i) => (
               <TourCard
                 key={`${text(task.customJourneyId)}-${i}`}

@@ -22,6 +22,7 @@ import { LoadState } from '../../component/loadState';
 import { offerPayment, type OfferChoice } from './offerPayment';
 import { text } from './customTexts';
 import type { RouteProps } from '../../router/routeTable';
+import { Layout } from '../../res/layout';
 
 const RED = '#F44336';
 const priceOf = (v: unknown): number | Real => (typeof v === 'number' || v instanceof Real ? v : new Real(0));
@@ -70,7 +71,7 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
             {null}
           </LoadState>
         ) : (
-          <ul aria-label="司机报价" role="radiogroup" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <ul aria-label="司机报价" role="radiogroup" style={Layout.plainList}>
             {offers.map((o, i) => {
               const selected = choice !== undefined && o.customJourneyOfferId === choice.offerId;
               return (

@@ -12,7 +12,7 @@ import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
-import { Decorations } from '../../res/style';
+import { Decorations, TextStyles } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
@@ -22,6 +22,7 @@ import { isOk, msgOf } from '../../utils/reply';
 import { Utils } from '../../utils/utils';
 import { bankFormFailure, defaultCardId, maskCardNumber } from './bankCards';
 import { bindCard, deleteCard, makeDefaultCard, recogniseCard } from '../../api/bank';
+import { Layout } from '../../res/layout';
 
 interface InputProps {
   label: string;
@@ -160,13 +161,13 @@ export default function BindBank() {
         ) : cards.length === 0 ? (
           <div style={{ textAlign: 'center', padding: WH.setH(40), fontSize: WH.setSp(26), color: ColorStyle.grey600 }}>还没有绑定银行卡哦~</div>
         ) : (
-          <ul role="radiogroup" aria-label="默认银行卡" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <ul role="radiogroup" aria-label="默认银行卡" style={Layout.plainList}>
             {cards.map((c) => (
               <li key={String(c.bankCardId)} role="none" style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16), height: WH.setH(110), margin: `0 ${WH.setW(30)}px`, ...Decorations.bottom }}>
                 <input type="radio" aria-label={`默认卡 ${String(c.bankName ?? '')}`} checked={c.bankCardId === defaultId} onChange={() => choose(c)} style={{ accentColor: ColorStyle.blue }} />
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <div style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{String(c.bankName ?? '')}</div>
-                  <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>{maskCardNumber(c.bankCardNum)}</div>
+                <div style={Layout.fill}>
+                  <div style={TextStyles.dark28}>{String(c.bankName ?? '')}</div>
+                  <div style={TextStyles.light24}>{maskCardNumber(c.bankCardNum)}</div>
                 </div>
                 <button type="button" aria-label="删除银行卡" onClick={() => remove(c)} style={{ border: 0, background: 'none', padding: WH.setW(10) }}>
                   <Icon glyph={Glyph.close} size={WH.setSp(36)} color={ColorStyle.grey300} />

@@ -20,6 +20,7 @@ import { Utils } from '../../utils/utils';
 import { usePayment } from '../../utils/usePayment';
 import { PaymentConfirming } from '../../component/paymentConfirming';
 import { DIAMOND, feeText, levelsAfter, newUpgradeTime, periodText, upgradePayment } from './memberLevels';
+import { Layout } from '../../res/layout';
 
 const NOTICE =
   '       该升级费用为培训费用，概不退还，前期单量也许不饱和，我们会尽全力去推广平台，让大家获得更多的订单。切勿相信保证有多少订单的话语的承诺，让我们一起打造一个有品质的综合出行平台，若对上述无异议，请确认支付。';
@@ -94,7 +95,7 @@ export default function MemberUpgrade() {
   return (
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar title="升级会员" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={Layout.scrollBody}>
         {levelList.length > 0 ? (
           <Swiper slideSize={76} trackOffset={12} loop={levelList.length > 1} indicator={() => null} stuckAtBoundary={false}>
             {levelList.map((l) => {

@@ -10,12 +10,13 @@ import { useModel } from '../../provider/changeNotifier';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
-import { Decorations } from '../../res/style';
+import { Decorations, TextStyles } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { recordRow, TABS, withdrawalFailure, withdrawalFee, yuanText } from './moneyRecords';
+import { Layout } from '../../res/layout';
 
 const PAGE_SIZE = 20;
 
@@ -85,14 +86,14 @@ export default function MyAccount() {
           </button>
         ))}
       </div>
-      <div ref={box} tabIndex={0} style={{ flex: 1, overflowY: 'auto' }} onScroll={onScroll}>
+      <div ref={box} tabIndex={0} style={Layout.scrollBody} onScroll={onScroll}>
         <PagedListView paged={paged} empty={<div style={{ textAlign: 'center', padding: WH.setH(80), fontSize: WH.setSp(26), color: ColorStyle.grey600 }}>没有流水记录~</div>}>
-          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <ul style={Layout.plainList}>
             {shown.map((r, i) => (
               <li key={i} style={{ padding: `${WH.setH(20)}px ${WH.setW(30)}px`, ...Decorations.bottom }}>
                 <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
                   <span>{r.amount}</span>
-                  <span style={{ fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>{r.time}</span>
+                  <span style={TextStyles.light24}>{r.time}</span>
                 </div>
                 <div style={{ marginTop: WH.setH(8), fontSize: WH.setSp(24), color: ColorStyle.grey300, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{r.remark}</div>
               </li>

@@ -16,6 +16,7 @@ import { copyUser, publishUser } from '../../utils/userStore';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { AGE_OPTIONS, applyForm, GENDER_OPTIONS, INDUSTRY_OPTIONS, startForm, updateParams, type ProfileForm } from './profileFormRules';
+import { Layout } from '../../res/layout';
 
 interface RowBase {
   text: string;
@@ -28,7 +29,7 @@ function TextRow({ text, hintText, icon, controller }: RowBase & { controller: T
   return (
     <label style={rowStyle()}>
       <RowLabel text={text} icon={icon} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={Layout.fill}>
         <EnsureVisibleWhenFocused>
           <input
             value={value}
@@ -119,7 +120,7 @@ export default function UserEidtPage() {
           </button>
         }
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={Layout.scrollBody}>
         <TextRow text="昵称" hintText="请输入昵称" icon={Glyph.name} controller={inputs.nickName} />
         <SelectRow text="性别" hintText="请选择性别" icon={Glyph.gender} value={labels.gender} onTap={pick('gender', GENDER_OPTIONS)} />
         <SelectRow text="年龄" hintText="请选择年龄" icon={Glyph.age} value={labels.age} onTap={pick('age', AGE_OPTIONS)} />

@@ -9,7 +9,7 @@ import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
-import { Decorations } from '../../res/style';
+import { Decorations, TextStyles } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
@@ -34,7 +34,7 @@ export function liItem(title: string, fn: () => void, value = '') {
       style={{ display: 'flex', alignItems: 'center', width: '100%', height: WH.setH(100), padding: `0 ${WH.setW(30)}px`, border: 0, background: '#fff', ...Decorations.bottom }}
     >
       <span style={{ flex: 1, textAlign: 'left', fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{title}</span>
-      <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{value}</span>
+      <span style={TextStyles.dark28}>{value}</span>
       <Icon glyph={Glyph.arrowRight} size={WH.setSp(28)} color={ColorStyle.grey600} />
     </button>
   );

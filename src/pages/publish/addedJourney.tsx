@@ -13,6 +13,7 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { priceRangeText } from '../../component/productPrice';
+import { Layout } from '../../res/layout';
 
 const PAGE_SIZE = 10;
 const LONG_PRESS_MS = 500;
@@ -98,7 +99,7 @@ export default function AddedJourey() {
   return (
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar title="加入的行程" />
-      <div ref={box} onScroll={onScroll} className="paged-list" style={{ flex: 1, overflowY: 'auto' }}>
+      <div ref={box} onScroll={onScroll} className="paged-list" style={Layout.scrollBody}>
         <PagedListView paged={paged} empty={null} footer={false}>
           {rows.map((r, i) => (
             <JoinedCard

@@ -11,7 +11,7 @@ import { useModel } from '../../provider/changeNotifier';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
-import { Decorations } from '../../res/style';
+import { Decorations, TextStyles } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { toNum, type Json, type JsonMap } from '../../utils/json';
@@ -47,8 +47,8 @@ function RefundCard({ entry, onExamine }: { entry: JsonMap; onExamine: (type: 2 
       <div style={{ display: 'flex', padding: `${WH.setW(15)}px 0`, borderBottom: `${WH.setH(0.5)}px solid ${ColorStyle.grey300}` }}>
         <CachedImage url={typeof entry['orderImg'] === 'string' ? entry['orderImg'] : ''} cache={false} loading="none" error="none" fit="cover" width={WH.setW(140)} height={WH.setH(180)} radius={WH.setW(10)} />
         <div style={{ marginLeft: WH.setW(20), flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-around' }}>
-          <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{text(entry['orderTitle'])}</span>
-          <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
+          <span style={TextStyles.dark28}>{text(entry['orderTitle'])}</span>
+          <span style={TextStyles.dark26}>
             申请退款金额：<span style={{ color: '#F44336' }}>{fen === undefined ? '' : amountText(fen / 100)}</span>
           </span>
         </div>
@@ -183,7 +183,7 @@ export default function JoureyTask() {
         </LoadState>
       </div>
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: WH.setH(100), padding: `0 ${WH.setW(30)}px`, background: '#fff', boxShadow: '0 -1px 3px rgba(0,0,0,0.08)' }}>
-        <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{on ? '目前处于接单状态' : '目前处于关闭接单状态'}</span>
+        <span style={TextStyles.dark28}>{on ? '目前处于接单状态' : '目前处于关闭接单状态'}</span>
         {pill(on ? '关闭接单' : '开启接单', on ? ColorStyle.red50 : ColorStyle.blue, () => _startOrClose())}
       </div>
     </div>

@@ -16,6 +16,8 @@ import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { auditText, createTimeText } from './myJourneyRules';
+import { Layout } from '../../res/layout';
+import { TextStyles } from '../../res/style';
 
 const PAGE_SIZE = 20;
 
@@ -40,21 +42,11 @@ function RouteRow({ route, onEdit }: { route: JsonMap; onEdit: () => void }) {
       <div style={{ display: 'flex', padding: `${WH.setH(20)}px ${WH.setW(30)}px`, borderBottom: `1px solid #eee`, background: '#fff' }}>
         <CachedImage url={typeof route['save_path'] === 'string' ? route['save_path'] : ''} width={WH.setW(200)} height={WH.setW(150)} radius={WH.setW(10)} fit="cover" />
         <div style={{ marginLeft: WH.setW(20), flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-          <span
-            style={{
-              fontSize: WH.setSp(28),
-              color: ColorStyle.grey100,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <span style={{ ...TextStyles.dark28, ...Layout.twoLines }}>
             {typeof route['title'] === 'string' ? route['title'] : ''}
           </span>
           <span style={{ fontSize: WH.setSp(24), color: ColorStyle.blue }}>{auditText(route['status'])}</span>
-          <span style={{ fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>{createTimeText(route['createTime'])}</span>
+          <span style={TextStyles.light24}>{createTimeText(route['createTime'])}</span>
         </div>
       </div>
     </SwipeAction>
@@ -79,7 +71,7 @@ export default function MyJoumey() {
           </button>
         }
       />
-      <div ref={box} onScroll={onScroll} className="paged-list" style={{ flex: 1, overflowY: 'auto' }}>
+      <div ref={box} onScroll={onScroll} className="paged-list" style={Layout.scrollBody}>
         <PagedListView paged={paged} empty={<EmptyList text="还没有发布行程路线哦~" />} footer={false}>
           {rows.map((r, i) => (
             <RouteRow key={String(r['journey_id'] ?? i)} route={r} onEdit={() => NavigatorUtil.goReleaserPage(ctx, { id: r['journey_id'] ?? null })} />

@@ -6,6 +6,7 @@ import { imgBox } from '../../component/pictureChooser';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { toNum, type JsonMap } from '../../utils/json';
+import { TextStyles } from '../../res/style';
 
 /** Takes the keyboard down, as a tap on a picture tile does before the chooser opens. */
 export function hideKeyboard(): void {
@@ -43,7 +44,7 @@ export function RadioRow({ label, ariaLabel, value, choices, onChange }: {
   const current = toNum(value) ?? choices[0][0];
   return (
     <div role="radiogroup" aria-label={ariaLabel ?? label} style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: WH.setW(30), padding: `${WH.setH(20)}px 0` }}>
-      {label && <span style={{ fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{label}</span>}
+      {label && <span style={TextStyles.dark28}>{label}</span>}
       {choices.map(([v, text]) => (
         <Choice key={v} role="radio" checked={current === v} onTap={() => current !== v && onChange(v)} label={text} />
       ))}

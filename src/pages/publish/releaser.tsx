@@ -29,6 +29,7 @@ import {
 import { Caption, Choice, FootButton, hideKeyboard, PictureGrid, RadioRow } from './publishParts';
 import type { RouteProps } from '../../router/routeTable';
 import { isOk, msgOf } from '../../utils/reply';
+import { Layout } from '../../res/layout';
 
 type UploadTarget = { kind: 'journeyImgs'; slot: number } | { kind: 'journeyMainImg' };
 
@@ -146,7 +147,7 @@ export default function Releaser({ id }: RouteProps<'releaser'>) {
   const body = (
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar title="发布行程" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={Layout.scrollBody}>
         {releaseHotel.title('基本信息')}
         {route.status === 'failed' && <FailedLine onRetry={() => void route.reload()} />}
         <div style={{ padding: pad }}>
@@ -229,7 +230,7 @@ export default function Releaser({ id }: RouteProps<'releaser'>) {
                 </span>
               </button>
             ))}
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <div style={Layout.centred}>
               <button type="button" aria-label="添加行程" onClick={addDay} style={{ border: 0, background: 'none', padding: WH.setW(10) }}>
                 <Icon glyph={Glyph.plus} size={WH.setSp(48)} color={ColorStyle.blue} />
               </button>

@@ -21,6 +21,7 @@ import { SelectGlobalCity } from '../selectGlobalCity';
 import { SelectPOI } from '../selectPOI';
 import { FootButton, RadioRow } from './publishParts';
 import { closePublishing, productError, startCityIdFor } from './releaserSave';
+import { Layout } from '../../res/layout';
 
 function PickRow({ label, value, hint, onTap }: { label: string; value: string; hint: string; onTap: () => void }) {
   return (
@@ -83,11 +84,11 @@ export default function ReleaserSuccess() {
   return (
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar title="发布行程" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={Layout.scrollBody}>
         {releaseHotel.title('产品基本信息')}
         <div style={{ padding: `0 ${WH.setW(30)}px` }}>
           <PickRow label="目的地" value={dest} hint="请选择目的地" onTap={() => showPickerDialog(<SelectPOI allowInput callback={setDest} />, '选择目的地')} />
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={Layout.row}>
             <span style={{ flex: 'none', width: WH.setW(150), fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>所在国家</span>
             <RadioRow label="" ariaLabel="所在国家" value={locationType} choices={[[1, '国内（含港澳台）'], [2, '其它国家或地区']]} onChange={setLocationType} />
           </div>

@@ -17,6 +17,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { refundError, refundFields, refundPriceStr, type RefundInput } from './journeyRefundFormRules';
 import type { RouteProps } from '../../router/routeTable';
+import { Layout } from '../../res/layout';
 
 export type JoureyRefundProps = RouteProps<'joureyRefund'>;
 
@@ -72,7 +73,7 @@ export default function JoureyRefund({ order, getType, type }: JoureyRefundProps
   const body = (
     <div className="page" style={{ background: '#F5F5F5' }}>
       <TitleBar title={type === 1 ? '申请退款' : '申请售后'} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={Layout.scrollBody}>
         <section style={{ background: '#fff', borderRadius: WH.setW(20), margin: WH.setW(30), padding: `${WH.setH(20)}px ${WH.setW(30)}px` }}>
           <h2 style={{ margin: 0, fontSize: WH.setSp(30), fontWeight: 'normal', color: ColorStyle.grey100 }}>申请信息</h2>
           {shown.single && <AmountField hint="申请退款金额" value={f.single} onChange={set('single')} />}

@@ -14,6 +14,7 @@ import { isOk, msgOf } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { refundFailure } from './refundAmount';
+import { Layout } from '../../res/layout';
 
 const lightGrey = '#F5F5F5';
 
@@ -124,7 +125,7 @@ export function RefundForm({ title, paid, send, onDone }: RefundFormProps) {
           <h2 style={{ margin: 0, fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>申请信息</h2>
           {amtWidget({ controller: amount, hintText: '申请退款金额' })}
           <ReasonBox controller={reason} hintText="退款原因..." />
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div style={Layout.centred}>
             {imgBox({ width: WH.setW(564), height: WH.setH(280), imgUrl: picture, label: '图片说明', onTap: () => panel.open() })}
           </div>
         </section>
