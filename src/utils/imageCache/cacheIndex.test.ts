@@ -105,6 +105,29 @@ describe('CacheIndex', () => {
     expect(again.entries()).toEqual(idx.entries());
   });
 
+  it('opens in steps to the same index, pausing between its statements', async () => {
+    const saved = fresh();
+    saved.record(entry(1, T0));
+    saved.record(entry(2, T0 + 5));
+    let pauses = 0;
+    const pause = async () => void pauses++;
+    const again = await CacheIndex.openInSteps(SQL, saved.export(), pause);
+    expect(again.reset).toBe(false);
+    expect(again.index.entries()).toEqual(saved.entries());
+    expect(pauses).toBeGreaterThanOrEqual(3);
+
+    pauses = 0;
+    const empty = await CacheIndex.openInSteps(SQL, undefined, pause, { maxEntries: 1 });
+    expect(empty.reset).toBe(false);
+    expect(pauses).toBeGreaterThanOrEqual(3);
+    empty.index.record(entry(1, T0));
+    expect(empty.index.record(entry(2, T0 + 1))).toEqual([entry(1, T0)]);
+
+    const damaged = await CacheIndex.openInSteps(SQL, new TextEncoder().encode('not a database'), pause);
+    expect(damaged.reset).toBe(true);
+    expect(damaged.index.count()).toBe(0);
+  });
+
   it.each([
     ['bytes that are no database', () => new TextEncoder().encode('not a database at all, just some text')],
     ['a database of another layout', () => {

@@ -30,6 +30,36 @@ export interface IndexLimits {
 
 const COLUMNS = 'url, key, fetched_at, last_used, size, mime';
 
+export interface Opened {
+  index: CacheIndex;
+  /** The saved bytes were no usable index: the pictures they listed are unknown now. */
+  reset: boolean;
+}
+
+const SCHEMA = [
+  `CREATE TABLE images (
+     url TEXT PRIMARY KEY NOT NULL,
+     key TEXT NOT NULL UNIQUE,
+     fetched_at INTEGER NOT NULL,
+     last_used INTEGER NOT NULL,
+     size INTEGER NOT NULL,
+     mime TEXT NOT NULL DEFAULT ''
+   )`,
+  'CREATE INDEX images_last_used ON images (last_used)',
+  `PRAGMA user_version = ${SCHEMA_VERSION}`,
+];
+
+/** Runs one statement, breaking off between its parsing and its running; its first row, if any. */
+function* statement(db: Database, sql: string): Generator<void, SqlValue[] | undefined> {
+  const st = db.prepare(sql);
+  try {
+    yield;
+    return st.step() ? st.get() : undefined;
+  } finally {
+    st.free();
+  }
+}
+
 function rowToEntry(row: SqlValue[]): CacheEntry {
   return {
     url: String(row[0]),
@@ -52,41 +82,64 @@ export class CacheIndex {
    * usable index (damaged, or of another layout) give an empty index with `reset` set, so the
    * caller can drop the pictures it no longer knows about.
    */
-  static open(SQL: SqlJsStatic, bytes?: Uint8Array | null, limits: Partial<IndexLimits> = {}): { index: CacheIndex; reset: boolean } {
+  static open(SQL: SqlJsStatic, bytes?: Uint8Array | null, limits: Partial<IndexLimits> = {}): Opened {
+    const steps = CacheIndex.opening(SQL, bytes, limits);
+    for (;;) {
+      const next = steps.next();
+      if (next.done) return next.value;
+    }
+  }
+
+  /**
+   * `open`, with `pause` awaited between its steps. The engine compiles its code as it is first
+   * run, so each of the first statements (and even its parsing apart from its running) is a
+   * long piece of work: in one go they would hold the page for a quarter of a second on a slow phone.
+   */
+  static async openInSteps(
+    SQL: SqlJsStatic,
+    bytes: Uint8Array | null | undefined,
+    pause: () => Promise<void>,
+    limits: Partial<IndexLimits> = {},
+  ): Promise<Opened> {
+    const steps = CacheIndex.opening(SQL, bytes, limits);
+    for (;;) {
+      const next = steps.next();
+      if (next.done) return next.value;
+      await pause();
+    }
+  }
+
+  /** The work of opening, yielding where it may be broken off for a while. */
+  private static *opening(SQL: SqlJsStatic, bytes: Uint8Array | null | undefined, limits: Partial<IndexLimits>): Generator<void, Opened> {
     const full: IndexLimits = { maxAgeMs: limits.maxAgeMs ?? MAX_AGE_MS, maxEntries: limits.maxEntries ?? MAX_ENTRIES };
     if (bytes && bytes.length > 0) {
       let db: Database | undefined;
       try {
         db = new SQL.Database(bytes);
-        const version = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+        yield;
+        const version = Number((yield* statement(db, 'PRAGMA user_version'))?.[0] ?? 0);
         if (version === SCHEMA_VERSION) {
+          yield;
           // Reading a row proves the file is a database and the table has our columns.
-          db.exec(`SELECT ${COLUMNS} FROM images LIMIT 1`);
+          yield* statement(db, `SELECT ${COLUMNS} FROM images LIMIT 1`);
           return { index: new CacheIndex(db, full), reset: false };
         }
       } catch {
         // fall through to a fresh index
       }
       db?.close();
-      return { index: CacheIndex.fresh(SQL, full), reset: true };
+      yield;
+      return { index: yield* CacheIndex.fresh(SQL, full), reset: true };
     }
-    return { index: CacheIndex.fresh(SQL, full), reset: false };
+    return { index: yield* CacheIndex.fresh(SQL, full), reset: false };
   }
 
-  private static fresh(SQL: SqlJsStatic, limits: IndexLimits): CacheIndex {
+  private static *fresh(SQL: SqlJsStatic, limits: IndexLimits): Generator<void, CacheIndex> {
     const db = new SQL.Database();
-    db.run(
-      `CREATE TABLE images (
-         url TEXT PRIMARY KEY NOT NULL,
-         key TEXT NOT NULL UNIQUE,
-         fetched_at INTEGER NOT NULL,
-         last_used INTEGER NOT NULL,
-         size INTEGER NOT NULL,
-         mime TEXT NOT NULL DEFAULT ''
-       )`,
-    );
-    db.run('CREATE INDEX images_last_used ON images (last_used)');
-    db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    for (const sql of SCHEMA) {
+      yield;
+      yield* statement(db, sql);
+    }
     return new CacheIndex(db, limits);
   }
 

@@ -19,9 +19,9 @@ function createBrowserCache(): ImageCache {
     openIndex: async (bytes) => {
       const [{ loadSql }, { CacheIndex }] = await Promise.all([import('./sqlBrowser'), import('./cacheIndex')]);
       const SQL = await loadSql();
-      // Starting the engine and opening the index are each a long step: not in one task.
+      // Starting the engine and each of the index's first statements are long steps: not in one task.
       await nextTask();
-      return CacheIndex.open(SQL, bytes);
+      return CacheIndex.openInSteps(SQL, bytes, nextTask);
     },
     store: browserStore(),
     fetchImage,
