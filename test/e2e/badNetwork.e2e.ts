@@ -118,9 +118,6 @@ const FAULTS: [string, Record<string, unknown>][] = [
   ['data null', { code: '0000', msg: '成功', data: null }],
 ];
 
-/** Whether the screen shows `s.never` (false for a screen without an empty text). */
-const showsNothingText = (screen: Locator, s: Screen) => (s.never === undefined ? Promise.resolve(false) : screen.getByText(s.never, { exact: true }).isVisible());
-
 const failure = (screen: Locator) => screen.getByRole('alert').filter({ hasText: '加载失败' }).first();
 
 async function openScreen(page: Page, s: Screen): Promise<Locator> {
@@ -136,42 +133,9 @@ async function leave(page: Page): Promise<void> {
   await expect.poll(() => stack(page).then((st) => st.length)).toBe(depth - 1);
 }
 
-/** The request has reached the backend (so the screen is in its loading state). */
-const asked = async (s: Screen, before: number) =>
-  expect.poll(() => rig.requests({ path: `/zv-api${s.endpoint.path}`, method: s.endpoint.method }).then((r) => r.length)).toBeGreaterThan(before);
-
-/** Every fault in turn, then a slow reply, on one screen. */
-async function everyFault(_name: string, s: Screen): Promise<void> {
-  // The browser reports every failed request in its console; page errors still fail the test.
-  rig.expectPageErrors(/^console error: Failed to load resource/);
-  await rig.reset();
-  const page = await rig.open({ store: await signedInStore(rig.backendUrl, s.phone, s.storedUser) });
-  await page.getByRole('tab').first().waitFor();
-
-  for (const [fault, forced] of FAULTS) {
-    await rig.forceReply({ ...s.endpoint, ...forced });
-    const screen = await openScreen(page, s);
-    await failure(screen).waitFor({ timeout: 20_000 });
-    await fetch(`${rig.backendUrl}/__test__/reply`, { method: 'DELETE' });
-    expect(await showsNothingText(screen, s), `${fault}: "${s.never}" shown`).toBe(false);
-    await failure(screen).getByRole('button', { name: '重新加载' }).click();
-    await failure(screen).waitFor({ state: 'hidden' });
-    await s.ready(screen).waitFor();
-    await leave(page);
-  }
-
-  // A slow reply: the loading state, never the empty text, then the data.
-  const before = (await rig.requests({ path: `/zv-api${s.endpoint.path}` })).length;
-  await rig.forceReply({ ...s.endpoint, delayMs: 10_000 });
-  const screen = await openScreen(page, s);
-  await asked(s, before);
-  expect(await showsNothingText(screen, s)).toBe(false);
-  expect(await failure(screen).isVisible()).toBe(false);
-  await expect.poll(() => rig.control('/__test__/release', {}).then((r) => r.released)).toBe(1);
-  await s.ready(screen).waitFor();
-  expect(await showsNothingText(screen, s)).toBe(false);
-  await leave(page);
-}
+/** Every fault in turn, then a slow reply, on one screen opened by its route. */
+const everyFault = (_name: string, s: Screen): Promise<void> =>
+  everyFaultOn({ ...s, open: (page) => openScreen(page, s), leave, faults: () => backendPoint(s.endpoint) });
 
 describe('loads on a bad network', () => {
   it.each(SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', everyFault);
@@ -357,39 +321,43 @@ const MARKET_SCREENS: MarketScreen[] = [
 ];
 
 describe('market lists on a bad network', () => {
-  it.each(MARKET_SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', async (_name, s) => {
-    rig.expectPageErrors(/^console error: Failed to load resource/);
-    await rig.reset();
-    const page = await rig.open({ store: await signedInStore(rig.backendUrl, s.phone) });
-    await page.getByRole('tab').first().waitFor();
-    const point = s.faults(page);
-    const nothingShown = async (screen: Locator) => (s.never === undefined ? false : screen.getByText(s.never, { exact: true }).isVisible());
-
-    for (const [fault, forced] of FAULTS) {
-      await point.force(forced);
-      const screen = await s.open(page);
-      await failure(screen).waitFor({ timeout: 20_000 });
-      await point.clear();
-      expect(await nothingShown(screen), `${fault}: "${s.never}" shown`).toBe(false);
-      await failure(screen).getByRole('button', { name: '重新加载' }).click();
-      await failure(screen).waitFor({ state: 'hidden' });
-      await s.ready(screen).waitFor();
-      await s.leave(page);
-    }
-
-    // A slow reply: the loading state, never the empty text, then the data.
-    let screen: Locator | undefined;
-    await point.hold(async () => {
-      screen = await s.open(page);
-    });
-    expect(await nothingShown(screen!)).toBe(false);
-    expect(await failure(screen!).isVisible()).toBe(false);
-    await point.release();
-    await s.ready(screen!).waitFor();
-    expect(await nothingShown(screen!)).toBe(false);
-    await s.leave(page);
-  });
+  it.each(MARKET_SCREENS.map((s) => [s.name, s] as const))('%s: every fault shows the failure and a retry that brings the data back', (_name, s) => everyFaultOn(s));
 });
+
+/** Every fault in turn, then a slow reply: the failure and its retry each time, never the empty text, the data in the end. */
+async function everyFaultOn(s: MarketScreen & Pick<Screen, 'storedUser'>): Promise<void> {
+  // The browser reports every failed request in its console; page errors still fail the test.
+  rig.expectPageErrors(/^console error: Failed to load resource/);
+  await rig.reset();
+  const page = await rig.open({ store: await signedInStore(rig.backendUrl, s.phone, s.storedUser) });
+  await page.getByRole('tab').first().waitFor();
+  const point = s.faults(page);
+  const nothingShown = async (screen: Locator) => (s.never === undefined ? false : screen.getByText(s.never, { exact: true }).isVisible());
+
+  for (const [fault, forced] of FAULTS) {
+    await point.force(forced);
+    const screen = await s.open(page);
+    await failure(screen).waitFor({ timeout: 20_000 });
+    await point.clear();
+    expect(await nothingShown(screen), `${fault}: "${s.never}" shown`).toBe(false);
+    await failure(screen).getByRole('button', { name: '重新加载' }).click();
+    await failure(screen).waitFor({ state: 'hidden' });
+    await s.ready(screen).waitFor();
+    await s.leave(page);
+  }
+
+  // A slow reply: the loading state, never the empty text, then the data.
+  let screen: Locator | undefined;
+  await point.hold(async () => {
+    screen = await s.open(page);
+  });
+  expect(await nothingShown(screen!)).toBe(false);
+  expect(await failure(screen!).isVisible()).toBe(false);
+  await point.release();
+  await s.ready(screen!).waitFor();
+  expect(await nothingShown(screen!)).toBe(false);
+  await s.leave(page);
+}
 
 // Membership, the user page and the refund applications.
 
