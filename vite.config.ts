@@ -2,9 +2,27 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { kitImports } from './build/kitImports.ts';
 import { apiPreconnect } from './build/apiPreconnect.ts';
+import { startPreloads } from './build/startPreloads.ts';
 
 export default defineConfig({
-  plugins: [kitImports(import.meta.dirname), apiPreconnect(), react()],
+  plugins: [
+    kitImports(import.meta.dirname),
+    apiPreconnect(),
+    // What the start fetches before the hub, whoever the user is, and the journey list: a
+    // visitor's first tab, and a tab of everyone's.
+    startPreloads([
+      '@capacitor/preferences/dist/esm/web.js',
+      'src/utils/netUtils.ts',
+      'src/api/account.ts',
+      'src/api/referenceLists.ts',
+      'src/utils/socketUtil.ts',
+      'src/utils/sound.ts',
+      'src/utils/navigatorUtil.ts',
+      'src/pages/home.tsx',
+      'src/pages/journey/car.tsx',
+    ]),
+    react(),
+  ],
   // A setting so a check can start from an empty cache without touching the one in use.
   cacheDir: process.env.APP_CACHE_DIR || 'node_modules/.vite',
   // Every screen is its own lazy chunk: the dev server scans them all before serving the first

@@ -5,7 +5,6 @@
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Badge } from 'antd-mobile';
 import { MessageOutline, UnorderedListOutline } from 'antd-mobile-icons';
-import { Application } from '../application';
 import { NewsModel } from '../provider/newsModel';
 import { Provider } from '../provider/providers';
 import { useModel } from '../provider/changeNotifier';
@@ -22,28 +21,15 @@ import { useDoubleBackExit } from '../utils/doubleBackExit';
 import { Utils } from '../utils/utils';
 import type { NavigatorUtil as NavigatorUtilType } from '../utils/navigatorUtil';
 import { chooseTabs, isCertifiedDriver, shownAfterSwitch } from './home/tabSets';
+import { readStoredUser } from './home/firstTab';
 
 type Nav = typeof NavigatorUtilType;
 
 /** Built when first opened, so the hub's first paint does not wait for the drawer's code. */
 const HomeDrawer = lazy(() => import('./home/homeDrawer').then((m) => ({ default: m.HomeDrawer })));
 
-/** The stored user, read through a model of its own (not the shared one). */
-export function readStoredUser(): User | undefined {
-  if (!Application.sp) return undefined;
-  const m = new UserModel();
-  m.initUser();
-  return m.user;
-}
-
 /** The hub's own chunk, fetched while the start still runs. */
 export const preloadHub = () => preloadScreen('HomePage');
-
-/** The first tab the stored user will see; asked for once the store is open. */
-export function preloadFirstTab(): Promise<void> {
-  const first = chooseTabs(readStoredUser())[0];
-  return first ? preloadScreen(first.screen) : Promise.resolve();
-}
 
 const navigatorUtil = () => import('../utils/navigatorUtil').then((m) => m.NavigatorUtil);
 const nav = (go: (n: Nav) => void) => void navigatorUtil().then(go);

@@ -13,6 +13,7 @@ import type { BuildContext } from '../utils/context';
 import { fetchManifest, installedVersion, INSTALLER_FILE_NAME, installerUrl, updateOffer } from './start/appUpdate';
 import { goPage, type StartServices } from './start/startSequence';
 import { inTurn } from '../utils/nextTask';
+import { preloadFirstTab } from './home/firstTab';
 
 interface SplashState {
   showUpdate: boolean;
@@ -124,11 +125,11 @@ export default function Splash() {
         hub.current = import('./home');
         void hub.current.then((h) => h.preloadHub()).catch(quiet('preloading the hub'));
       },
-      // The first tab's chunk comes while the update check and the reference lists are asked
-      // for; the store tells whose tabs they are.
+      // The first tab's chunk and pictures come beside the hub's, while the update check and the
+      // reference lists are asked for; the store tells whose tabs they are.
       () =>
-        void Promise.all([hub.current, openStore()])
-          .then(([h]) => h?.preloadFirstTab())
+        void openStore()
+          .then(() => preloadFirstTab())
           .catch(quiet('preloading the first tab')),
     ]);
     void import('../utils/amap/amapUtil')

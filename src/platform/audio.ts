@@ -1,6 +1,6 @@
 // Playback of the app's short sound assets. In the browser each play gets an HTMLAudioElement of
-// its own (so prompts can overlap), cloned from a preloaded one per asset; where there is no
-// audio (Node) plays go nowhere.
+// its own (so prompts can overlap), cloned from one template element per asset; where there is
+// no audio (Node) plays go nowhere.
 
 export interface AudioOutput {
   /** Starts one playback of the asset at this path (e.g. "audio/xrcdd.mp3"); resolves when it starts. */
@@ -32,7 +32,9 @@ class HtmlAudioOutput implements AudioOutput {
     let loaded = this.cache.get(asset);
     if (!loaded) {
       loaded = new Audio(audioAssetUrl(asset));
-      loaded.preload = 'auto';
+      // Only the playing clone fetches: a template that loaded too would fetch every sound twice,
+      // the greeting among the start's own downloads.
+      loaded.preload = 'none';
       this.cache.set(asset, loaded);
     }
     const player = loaded.cloneNode(true) as HTMLAudioElement;

@@ -22,13 +22,14 @@ import { AmapUtil } from '../../utils/amap/amapUtil';
 import { toNum } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Utils } from '../../utils/utils';
+import { CAROUSEL_PICTURES } from './carouselPictures';
 import { hasMore, JourneyListController, type ListFilters, type ListState } from './journeyList';
 import { priceRange } from './journeyText';
 
-const carouselImages = ['assets/images/test1.jpeg', 'assets/images/test2.jpeg', 'assets/images/test3.jpeg'];
+const carouselImages = CAROUSEL_PICTURES;
 
-// This tab's code is fetched ahead while the start runs; its pictures are asked for with it, so
-// they are in hand when the tab first paints (they are the largest thing on the first screen).
+// The first of them is asked for with this tab's code while the start runs; the others when the
+// code has run, so they are in hand when the carousel turns.
 if (typeof Image !== 'undefined') for (const src of carouselImages) new Image().src = src;
 
 function floatBtn({ backgroundColor, child, onPressed, label }: { backgroundColor: string; child: ReactNode; onPressed: () => void; label: string }) {

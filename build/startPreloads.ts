@@ -1,0 +1,59 @@
+// Lists in the page's head the code every start fetches before the hub can show: the store's web
+// implementation, the request frame, the start's services and the hub itself. The start asks for
+// them only once the start-up script has run and drawn its first frame; over a slow mobile link
+// that leaves the network idle for the script's whole run, and then the hub's code queues behind
+// what is requested together with it. Preloaded, the bytes arrive while the script runs; nothing
+// is run before the start asks for it.
+import type { Plugin, Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
+
+/** The chunks holding `modules` (path suffixes of module ids) and everything they import statically. */
+export function chunksFor(bundle: OutputBundle, modules: readonly string[]): { files: string[]; missing: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const files = new Set<string>();
+  const visit = (c: OutputChunk) => {
+    if (c.isEntry || files.has(c.fileName)) return;
+    files.add(c.fileName);
+    for (const f of c.imports) {
+      const dep = byFile.get(f);
+      if (dep) visit(dep);
+    }
+  };
+  const missing: string[] = [];
+  for (const m of modules) {
+    const c = chunks.find((ch) => ch.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(m)));
+    if (c) visit(c);
+    else missing.push(m);
+  }
+  return { files: [...files], missing };
+}
+
+export function startPreloads(modules: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'start-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const { files, missing } = chunksFor(ctx.bundle, modules);
+        // A module that stopped being a chunk of its own is a slower start, not a broken one.
+        if (missing.length) console.warn(`start preloads: no chunk holds ${missing.join(', ')}`);
+        // After the start picture and at low priority: the start-up script, its styles and the
+        // picture come first, these fill the link behind them.
+        return files.map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', fetchpriority: 'low', href: `${base}${f}` },
+          injectTo: 'body' as const,
+        }));
+      },
+    },
+  };
+}
