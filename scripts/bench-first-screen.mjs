@@ -109,6 +109,7 @@ function observe() {
   });
   on('largest-contentful-paint', (e) => {
     m.lcp = e.startTime;
+    m.lcpAll = [...(m.lcpAll ?? []), [Math.round(e.startTime), e.size, e.url ? new URL(e.url, location.href).pathname.slice(-20) : e.element?.tagName]];
     m.lcpWhat = e.element ? `${e.element.tagName.toLowerCase()}${e.url ? ` ${new URL(e.url, location.href).pathname}` : ''}` : e.url;
   });
   on('layout-shift', (e) => {
@@ -191,7 +192,8 @@ async function measure(browser, url, kind) {
       const indexAsked = index.length ? Math.min(...index.map((e) => e.startTime)) : undefined;
       const jsBeforeLcp = res.filter((e) => e.name.endsWith('.js') && e.responseEnd <= m.lcp).reduce((n, e) => n + (e.transferSize || 0), 0);
       const timeline = res.map((e) => [Math.round(e.startTime), Math.round(e.responseEnd), new URL(e.name).pathname.slice(0, 40)]);
-      return { ...m, timeline, firstPictureIn, indexAsked, pictures: pictures.length, jsBeforeLcpKb: jsBeforeLcp / 1024 };
+      const hubAt = performance.getEntriesByName('hub-tabs')[0]?.startTime;
+      return { ...m, hubAt, timeline, firstPictureIn, indexAsked, pictures: pictures.length, jsBeforeLcpKb: jsBeforeLcp / 1024 };
     });
   } finally {
     await context.close();
@@ -240,7 +242,8 @@ export default async function benchFirstScreen({ browser, root = path.resolve('.
     bareServer.close();
     await backend.close();
   }
-  if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ tasks: app[0].tasks, timeline: app[0].timeline, fcp: app[0].fcp, fp: app[0].fp }));
+  if (process.env.BENCH_DEBUG === 'runs') for (const r of app) console.log(JSON.stringify({ fp: Math.round(r.fp), lcp: Math.round(r.lcp), what: r.lcpWhat, all: r.lcpAll, tbt: Math.round(r.tbt) }));
+  else if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ tasks: app[0].tasks, timeline: app[0].timeline, fcp: app[0].fcp, fp: app[0].fp }));
   const a = summary(app);
   const b = summary(bare);
   const late = app.filter((r) => r.indexAsked !== undefined && (r.firstPictureIn === undefined || r.indexAsked < r.firstPictureIn)).length;
@@ -254,6 +257,8 @@ export default async function benchFirstScreen({ browser, root = path.resolve('.
   console.log(row('layout shift', a, (s) => `${s.cls.toFixed(3)} (${s.ranges.cls})`) + `${b.cls.toFixed(3)} (${b.ranges.cls})`.padStart(22));
   console.log(row('blocking time', a, (s) => ms(s.tbt, s.ranges.tbt)) + ms(b.tbt, b.ranges.tbt).padStart(22));
   console.log(row('largest ÷ first paint', a, (s) => `${s.lcpOverFp.toFixed(2)} (${s.ranges.lcpOverFp})`) + `${b.lcpOverFp.toFixed(2)} (${b.ranges.lcpOverFp})`.padStart(22));
+  const hub = app.map((r) => r.hubAt).filter((v) => v !== undefined);
+  if (hub.length) console.log(`  app's hub painted at ${median(hub).toFixed(0)} ms (${range(hub, 0)})`);
   console.log(`  app's largest paint: ${[...new Set(app.map((r) => r.lcpWhat))].join('; ')}; JS before it ${median(app.map((r) => r.jsBeforeLcpKb)).toFixed(0)} KB over the wire`);
   const shifts = app.flatMap((r) => r.shifts);
   if (shifts.length) console.log(`  app's shifts: ${shifts.slice(0, 6).join('; ')}${shifts.length > 6 ? ' …' : ''}`);

@@ -25,15 +25,27 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-async function buildInto(outDir, rootDir, define = {}) {
+/** The bare page, with the stack's own settings. */
+async function buildBare(outDir, rootDir) {
   await build({
     configFile: false,
     root: rootDir,
     logLevel: 'warn',
     plugins: [kitImports(process.cwd()), react()],
     base: './',
-    define,
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  });
+}
+
+/** The app as it ships: its own build settings (preloads included), with the benchmark's hosts. */
+async function buildApp(outDir, rootDir, define) {
+  await build({
+    configFile: path.join(rootDir, 'vite.config.ts'),
+    root: rootDir,
+    logLevel: 'warn',
+    base: '/',
+    define,
+    build: { outDir, emptyOutDir: true },
   });
 }
 
@@ -65,14 +77,14 @@ function serve(dir) {
 export default async function benchHub({ browser, root = path.resolve('.'), out = path.resolve('.cache/bench') }) {
   const appDir = path.join(out, 'hub-app');
   const bareDir = path.join(out, 'hub-bare');
-  await buildInto(appDir, root, {
+  await buildApp(appDir, root, {
     // Same origin for the API and the download host, as the benchmark's server answers both.
     'import.meta.env.VITE_API_HOST': JSON.stringify(''),
     'import.meta.env.VITE_UPDATE_HOST': JSON.stringify(''),
     'import.meta.env.VITE_DOWNLOAD_HOST': JSON.stringify(''),
     'import.meta.env.VITE_DISPATCH_BRIDGE_URL': JSON.stringify('ws://127.0.0.1:9/none'),
   });
-  await buildInto(bareDir, path.join(root, 'bench/bare'));
+  await buildBare(bareDir, path.join(root, 'bench/bare'));
   const appServer = await serve(appDir);
   const bareServer = await serve(bareDir);
   const appUrl = `http://127.0.0.1:${appServer.address().port}/`;

@@ -78,7 +78,12 @@ export default function HomePage() {
   const [current, setCurrent] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The hub is in the page in the frame it is pushed; its first tab's screen, the bigger build,
+  // in the task after, so the hub's bars do not wait for it.
+  const [panesBuilt, setPanesBuilt] = useState(false);
   const tabBar = useRef<HTMLDivElement>(null);
+
+  useEffect(() => setPanesBuilt(true), []);
 
   useEffect(() => {
     if (!hubPainted) {
@@ -176,7 +181,7 @@ export default function HomePage() {
       </nav>
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {tabs.map((t, i) =>
-          shown.has(i) ? (
+          panesBuilt && shown.has(i) ? (
             <div
               key={t.label}
               role="tabpanel"

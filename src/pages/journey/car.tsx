@@ -103,10 +103,12 @@ export default function Car() {
   useEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    let shown = el.clientHeight > 0;
+    // Read in the observer's first call, after the browser's own layout: reading it here would
+    // lay out the whole hub in the same task that builds it.
+    let shown: boolean | undefined;
     const observer = new ResizeObserver(() => {
       const now = el.clientHeight > 0;
-      if (now && !shown) el.scrollTop = scrollTop.current;
+      if (now && shown === false) el.scrollTop = scrollTop.current;
       shown = now;
     });
     observer.observe(el);
