@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { CacheIndex } from '../utils/imageCache/cacheIndex';
+import { openInProcess } from '../utils/imageCache/indexClient';
 import { memoryStore } from '../utils/imageCache/cacheStore';
 import { ImageCache, ImageFetchError } from '../utils/imageCache/imageCache';
 import { setImageCache } from '../utils/imageCache';
@@ -31,7 +32,7 @@ beforeEach(async () => {
   cache = new ImageCache({
       openIndex: async (bytes) => {
         opens++;
-        return CacheIndex.open(SQL, bytes);
+        return openInProcess((saved) => CacheIndex.open(SQL, saved), bytes);
       },
       store: memoryStore(),
       fetchImage: (url) => {

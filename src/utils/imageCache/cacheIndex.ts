@@ -30,6 +30,17 @@ export interface IndexLimits {
 
 const COLUMNS = 'url, key, fetched_at, last_used, size, mime';
 
+/** Whether a stored picture is past its age; the age counts from its fetch, not from its last use. */
+export function isPastAge(entry: CacheEntry, now: number, maxAgeMs: number): boolean {
+  return now - entry.fetchedAt > maxAgeMs;
+}
+
+/** What an entry (or its absence) means for a picture asked for at `now`. */
+export function lookupEntry(entry: CacheEntry | undefined, now: number, maxAgeMs: number): Lookup {
+  if (!entry) return { state: 'missing' };
+  return { state: isPastAge(entry, now, maxAgeMs) ? 'stale' : 'fresh', entry };
+}
+
 export interface Opened {
   index: CacheIndex;
   /** The saved bytes were no usable index: the pictures they listed are unknown now. */
@@ -170,13 +181,11 @@ export class CacheIndex {
   }
 
   isExpired(entry: CacheEntry, now: number): boolean {
-    return now - entry.fetchedAt > this.limits.maxAgeMs;
+    return isPastAge(entry, now, this.limits.maxAgeMs);
   }
 
   lookup(url: string, now: number): Lookup {
-    const entry = this.get(url);
-    if (!entry) return { state: 'missing' };
-    return { state: this.isExpired(entry, now) ? 'stale' : 'fresh', entry };
+    return lookupEntry(this.get(url), now, this.limits.maxAgeMs);
   }
 
   markUsed(url: string, now: number): void {

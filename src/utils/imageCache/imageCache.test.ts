@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { CacheIndex, MAX_AGE_MS } from './cacheIndex';
+import { openInProcess } from './indexClient';
 import { memoryStore } from './cacheStore';
 import { ImageCache, ImageFetchError } from './imageCache';
 
@@ -22,7 +23,7 @@ function rig(opts: { maxEntries?: number; store?: ReturnType<typeof memoryStore>
   const cache = new ImageCache({
     openIndex: async (bytes) => {
       opens++;
-      return CacheIndex.open(SQL, bytes, { maxEntries: opts.maxEntries });
+      return openInProcess((saved) => CacheIndex.open(SQL, saved, { maxEntries: opts.maxEntries }), bytes);
     },
     store,
     fetchImage: async (url) => {
@@ -249,7 +250,7 @@ describe('ImageCache', () => {
     const cache = new ImageCache({
       openIndex: async (bytes) => {
         opens++;
-        return CacheIndex.open(SQL, bytes);
+        return openInProcess((saved) => CacheIndex.open(SQL, saved), bytes);
       },
       store: memoryStore(),
       fetchImage: async () => new Blob(['x']),
