@@ -161,7 +161,10 @@ async function until(page, fn, timeout, every = 100) {
   }
 }
 
-const wasmIn = () => performance.getEntriesByType('resource').some((e) => e.name.endsWith('.wasm') && e.responseEnd > 0);
+/** The picture index is open: marked by the page, or (on the page's own thread) its wasm is in. */
+const indexOpen = () =>
+  performance.getEntriesByName('picture-index-open').length > 0 ||
+  performance.getEntriesByType('resource').some((e) => e.name.endsWith('.wasm') && e.responseEnd > 0);
 const bareIn = () => performance.getEntriesByName('first-screen').length > 0;
 
 async function measure(browser, url, kind) {
@@ -177,7 +180,7 @@ async function measure(browser, url, kind) {
     if (kind === 'app') {
       await until(page, appSettled, 120_000);
       // The picture index opens in idle time after the pictures: wait for it, then for quiet.
-      await until(page, wasmIn, 120_000, 200).catch(() => {});
+      await until(page, indexOpen, 120_000, 200).catch(() => {});
     } else {
       await until(page, bareIn, 60_000);
     }
@@ -187,7 +190,8 @@ async function measure(browser, url, kind) {
       const res = performance.getEntriesByType('resource');
       const pictures = res.filter((e) => e.name.includes('/pic/'));
       const firstPictureIn = pictures.length ? Math.min(...pictures.map((e) => e.responseEnd)) : undefined;
-      const index = res.filter((e) => /sqlBrowser|\.wasm$/.test(new URL(e.name).pathname));
+      // The index's first file the page asks for: its worker, its client, or the engine itself.
+      const index = res.filter((e) => /sqlBrowser|indexWorker|indexClient|\.wasm$/.test(new URL(e.name).pathname));
       const indexAsked = index.length ? Math.min(...index.map((e) => e.startTime)) : undefined;
       const jsBeforeLcp = res.filter((e) => e.name.endsWith('.js') && e.responseEnd <= m.lcp).reduce((n, e) => n + (e.transferSize || 0), 0);
       const timeline = res.map((e) => [Math.round(e.startTime), Math.round(e.responseEnd), new URL(e.name).pathname.slice(0, 40)]);

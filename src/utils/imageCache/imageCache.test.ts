@@ -1,7 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { CacheIndex, MAX_AGE_MS } from './cacheIndex';
-import { openInProcess } from './indexClient';
+import { IndexClient, inProcessChannel, openInProcess } from './indexClient';
+import { serveIndex } from './indexProtocol';
 import { memoryStore } from './cacheStore';
 import { ImageCache, ImageFetchError } from './imageCache';
 
@@ -269,5 +270,84 @@ describe('ImageCache', () => {
     await cache.open();
     expect(cache.isOpen).toBe(true);
     expect(opens).toBe(1);
+  });
+});
+
+describe('ImageCache, when the index worker fails', () => {
+  /** A cache over an index served here, whose other side the test may kill. */
+  function killable(opts: { store?: ReturnType<typeof memoryStore>; starts?: boolean } = {}) {
+    const store = opts.store ?? memoryStore();
+    const fetched: string[] = [];
+    const idle: (() => void)[] = [];
+    const kills: (() => void)[] = [];
+    let opens = 0;
+    const cache = new ImageCache({
+      openIndex: (bytes) => {
+        opens++;
+        const inner = inProcessChannel(serveIndex((saved) => CacheIndex.open(SQL, saved)));
+        return IndexClient.open(
+          {
+            send: (request, transfer) => inner.send(request, transfer),
+            listen(onReply, onGone) {
+              inner.listen(onReply, onGone);
+              // A script that does not load is reported after the worker was made.
+              if (opts.starts === false) setTimeout(() => onGone(new Error('worker script failed to load')), 0);
+              kills.push(() => onGone(new Error('worker died')));
+            },
+            close: () => inner.close(),
+          },
+          bytes,
+        );
+      },
+      store,
+      fetchImage: async (url) => {
+        fetched.push(url);
+        return new Blob([`picture of ${url}`], { type: 'image/png' });
+      },
+      now: () => Date.UTC(2024, 0, 1),
+      saveDelayMs: 1,
+      objectUrls: { create: (b) => `blob:${b.size}-${fetched.length}`, revoke: () => {} },
+      whenIdle: (fn) => void idle.push(fn),
+    });
+    const runIdle = () => idle.splice(0).forEach((fn) => fn());
+    return { cache, store, fetched, runIdle, kill: () => kills.at(-1)!(), opens: () => opens };
+  }
+
+  it('a worker that does not start: pictures come from the network, nothing fails', async () => {
+    const r = killable({ starts: false });
+    r.cache.loadingFromNetwork()();
+    r.runIdle();
+    await new Promise((res) => setTimeout(res, 5));
+    expect(r.cache.isOpen).toBe(false);
+    expect(await (await r.cache.get('/a')).text()).toBe('picture of /a');
+    const src = await r.cache.getObjectUrl('/a');
+    expect(r.cache.ownsObjectUrl(src)).toBe(false); // not kept: the caller's to revoke
+    expect(r.fetched).toEqual(['/a', '/a']);
+    await expect(r.cache.forget('/a')).resolves.toBeUndefined();
+    await expect(r.cache.flush()).resolves.toBeUndefined();
+    expect(r.store.blobs.size).toBe(0);
+  });
+
+  it('a worker that dies: the index is as closed, then opens afresh from what was saved', async () => {
+    const r = killable();
+    await r.cache.open();
+    await r.cache.getObjectUrl('/a');
+    await r.cache.flush();
+    await r.cache.getObjectUrl('/b'); // recorded, not saved yet
+    const onTheWay = r.cache.getObjectUrl('/c');
+    r.kill();
+    expect(await onTheWay).toMatch(/^blob:/); // the picture in hand is still shown
+    expect(r.cache.isOpen).toBe(false);
+    expect(r.cache.heldObjectUrl('/a')).toBeUndefined(); // pictures go to the browser again
+    await expect(r.cache.flush()).resolves.toBeUndefined();
+
+    r.cache.loadingFromNetwork()();
+    r.runIdle();
+    await vi.waitFor(() => expect(r.cache.isOpen).toBe(true));
+    expect(r.opens()).toBe(2);
+    expect((await r.cache.entries()).map((e) => e.url)).toEqual(['/a']);
+    // The pictures of the rows that were lost with the worker are dropped.
+    await vi.waitFor(() => expect(r.store.blobs.size).toBe(1));
+    expect(r.cache.heldObjectUrl('/a')).toMatch(/^blob:/);
   });
 });
