@@ -195,7 +195,9 @@ async function measure(browser, url, kind) {
       const indexAsked = index.length ? Math.min(...index.map((e) => e.startTime)) : undefined;
       const jsBeforeLcp = res.filter((e) => e.name.endsWith('.js') && e.responseEnd <= m.lcp).reduce((n, e) => n + (e.transferSize || 0), 0);
       const timeline = res.map((e) => [Math.round(e.startTime), Math.round(e.responseEnd), new URL(e.name).pathname.slice(0, 40)]);
-      return { ...m, timeline, firstPictureIn, indexAsked, pictures: pictures.length, jsBeforeLcpKb: jsBeforeLcp / 1024 };
+      // What the page's own thread spent on long tasks from the index's first file on.
+      const indexTbt = (m.tasks ?? []).filter(([start]) => indexAsked !== undefined && start >= indexAsked).reduce((n, [, d]) => n + Math.max(0, d - 50), 0);
+      return { ...m, timeline, firstPictureIn, indexAsked, indexTbt, pictures: pictures.length, jsBeforeLcpKb: jsBeforeLcp / 1024 };
     });
   } finally {
     await context.close();
@@ -257,6 +259,7 @@ export default async function benchFirstScreen({ browser, root = path.resolve('.
   console.log(row('largest paint', a, (s) => ms(s.lcp, s.ranges.lcp)) + ms(b.lcp, b.ranges.lcp).padStart(22));
   console.log(row('layout shift', a, (s) => `${s.cls.toFixed(3)} (${s.ranges.cls})`) + `${b.cls.toFixed(3)} (${b.ranges.cls})`.padStart(22));
   console.log(row('blocking time', a, (s) => ms(s.tbt, s.ranges.tbt)) + ms(b.tbt, b.ranges.tbt).padStart(22));
+  console.log(row('  of it, picture index', a, () => ms(median(app.map((r) => r.indexTbt)), range(app.map((r) => r.indexTbt), 0))));
   console.log(row('largest ÷ first paint', a, (s) => `${s.lcpOverFp.toFixed(2)} (${s.ranges.lcpOverFp})`) + `${b.lcpOverFp.toFixed(2)} (${b.ranges.lcpOverFp})`.padStart(22));
   console.log(`  app's largest paint: ${[...new Set(app.map((r) => r.lcpWhat))].join('; ')}; JS before it ${median(app.map((r) => r.jsBeforeLcpKb)).toFixed(0)} KB over the wire`);
   const shifts = app.flatMap((r) => r.shifts);

@@ -29,12 +29,13 @@ beforeEach(async () => {
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
   URL.revokeObjectURL = vi.fn();
+  const store = memoryStore();
   cache = new ImageCache({
       openIndex: async (bytes) => {
         opens++;
-        return openInProcess((saved) => CacheIndex.open(SQL, saved), bytes);
+        return openInProcess({ open: (saved) => CacheIndex.open(SQL, saved), save: (file) => store.saveIndex(file) }, bytes);
       },
-      store: memoryStore(),
+      store,
       fetchImage: (url) => {
         fetched.push(url);
         return answer(url);

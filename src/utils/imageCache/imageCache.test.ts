@@ -24,7 +24,7 @@ function rig(opts: { maxEntries?: number; store?: ReturnType<typeof memoryStore>
   const cache = new ImageCache({
     openIndex: async (bytes) => {
       opens++;
-      return openInProcess((saved) => CacheIndex.open(SQL, saved, { maxEntries: opts.maxEntries }), bytes);
+      return openInProcess({ open: (saved) => CacheIndex.open(SQL, saved, { maxEntries: opts.maxEntries }), save: (file) => store.saveIndex(file) }, bytes);
     },
     store,
     fetchImage: async (url) => {
@@ -248,12 +248,13 @@ describe('ImageCache', () => {
   it('opens the index in idle time once the first picture the browser loads is in, and once', async () => {
     const idle: (() => void)[] = [];
     let opens = 0;
+    const store = memoryStore();
     const cache = new ImageCache({
       openIndex: async (bytes) => {
         opens++;
-        return openInProcess((saved) => CacheIndex.open(SQL, saved), bytes);
+        return openInProcess({ open: (saved) => CacheIndex.open(SQL, saved), save: (file) => store.saveIndex(file) }, bytes);
       },
-      store: memoryStore(),
+      store,
       fetchImage: async () => new Blob(['x']),
       now: () => 0,
       whenIdle: (fn) => void idle.push(fn),
@@ -273,21 +274,25 @@ describe('ImageCache', () => {
   });
 });
 
-describe('ImageCache, when the index worker fails', () => {
-  /** A cache over an index served here, whose other side the test may kill. */
+describe('ImageCache over the index worker', () => {
+  /** A cache over an index served here, whose requests the test sees and whose other side it may kill. */
   function killable(opts: { store?: ReturnType<typeof memoryStore>; starts?: boolean } = {}) {
     const store = opts.store ?? memoryStore();
     const fetched: string[] = [];
     const idle: (() => void)[] = [];
     const kills: (() => void)[] = [];
+    const sent: string[] = [];
     let opens = 0;
     const cache = new ImageCache({
       openIndex: (bytes) => {
         opens++;
-        const inner = inProcessChannel(serveIndex((saved) => CacheIndex.open(SQL, saved)));
+        const inner = inProcessChannel(serveIndex({ open: (saved) => CacheIndex.open(SQL, saved), save: (file) => store.saveIndex(file) }));
         return IndexClient.open(
           {
-            send: (request, transfer) => inner.send(request, transfer),
+            send: (request) => {
+              sent.push(request.op);
+              inner.send(request);
+            },
             listen(onReply, onGone) {
               inner.listen(onReply, onGone);
               // A script that does not load is reported after the worker was made.
@@ -310,8 +315,23 @@ describe('ImageCache, when the index worker fails', () => {
       whenIdle: (fn) => void idle.push(fn),
     });
     const runIdle = () => idle.splice(0).forEach((fn) => fn());
-    return { cache, store, fetched, runIdle, kill: () => kills.at(-1)!(), opens: () => opens };
+    return { cache, store, fetched, sent, runIdle, kill: () => kills.at(-1)!(), opens: () => opens };
   }
+
+  it('a page going away has asked for the save before it could wait for any answer', async () => {
+    const r = killable();
+    await r.cache.open();
+    await r.cache.getObjectUrl('/a');
+    await new Promise((res) => setTimeout(res, 5)); // the picture written, the index saved
+    r.sent.length = 0;
+    r.cache.heldObjectUrl('/a'); // a change to save
+    const flushed = r.cache.flush();
+    for (let i = 0; i < 10; i++) await Promise.resolve(); // microtasks only: no task ran
+    expect(r.sent).toEqual(['markUsed', 'save']);
+    await flushed;
+    const { index } = CacheIndex.open(SQL, r.store.index);
+    expect(index.get('/a')?.lastUsed).toBeDefined();
+  });
 
   it('a worker that does not start: pictures come from the network, nothing fails', async () => {
     const r = killable({ starts: false });

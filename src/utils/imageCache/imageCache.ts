@@ -330,9 +330,9 @@ export class ImageCache {
       this.dirty = false;
       try {
         const index = await this.opened;
-        await this.deps.store.saveIndex(await index.export());
+        if (!(await index.save())) this.dirty = true; // try again with the next change
       } catch {
-        this.dirty = true; // try again with the next change
+        this.dirty = true;
       }
     });
     return this.saving;

@@ -23,26 +23,28 @@ async function openInWorker(bytes: Uint8Array | undefined): Promise<IndexClient>
 }
 
 /** Where there is no worker (as in Node): the same index on this thread. */
-async function openOnPage(bytes: Uint8Array | undefined): Promise<IndexClient> {
+async function openOnPage(bytes: Uint8Array | undefined, store: CacheStore): Promise<IndexClient> {
   const { openInProcess } = await import('./indexClient');
-  return openInProcess(async (saved) => {
+  const open = async (saved: Uint8Array | undefined) => {
     const [{ loadSql }, { CacheIndex }] = await Promise.all([import('./sqlBrowser'), import('./cacheIndex')]);
     const SQL = await loadSql();
     // Starting the engine and each of the index's first statements are long steps: not in one task.
     await nextTask();
     return CacheIndex.openInSteps(SQL, saved, nextTask);
-  }, bytes);
+  };
+  return openInProcess({ open, save: (file) => store.saveIndex(file) }, bytes);
 }
 
 function createBrowserCache(): ImageCache {
+  const store = browserStore();
   const cache = new ImageCache({
     openIndex: async (bytes) => {
-      const index = await (typeof Worker === 'function' ? openInWorker(bytes) : openOnPage(bytes));
+      const index = await (typeof Worker === 'function' ? openInWorker(bytes) : openOnPage(bytes, store));
       // When the index was there to serve pictures, for the first-screen bench.
       performance.mark?.('picture-index-open');
       return index;
     },
-    store: browserStore(),
+    store,
     fetchImage,
     now: () => Date.now(),
   });

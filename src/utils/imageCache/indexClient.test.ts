@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { CacheIndex, MAX_AGE_MS, type CacheEntry } from './cacheIndex';
 import { IndexClient, inProcessChannel, type IndexChannel } from './indexClient';
-import { serveIndex, type IndexOpener, type IndexRequest } from './indexProtocol';
+import { serveIndex, type IndexOpener, type IndexOwner, type IndexRequest } from './indexProtocol';
 
 let SQL: SqlJsStatic;
 beforeAll(async () => {
@@ -12,16 +12,28 @@ beforeAll(async () => {
 const T0 = Date.UTC(2024, 0, 1);
 const entry = (name: string, at: number, key = `${name}-${at}`): CacheEntry => ({ url: `/pic/${name}`, key, fetchedAt: at, lastUsed: at, size: 10, mime: 'image/png' });
 
-/** The index served on this thread, with a hand on the channel: what was sent, and a way to kill the other side. */
-function channelTo(open: IndexOpener = (bytes) => CacheIndex.open(SQL, bytes)) {
-  const inner = inProcessChannel(serveIndex(open));
+const openHere: IndexOpener = (bytes) => CacheIndex.open(SQL, bytes);
+
+/** An owner keeping the files it is asked to write. */
+function owner(open: IndexOpener = openHere): IndexOwner & { files: Uint8Array[] } {
+  const files: Uint8Array[] = [];
+  return { files, open, save: async (file) => void files.push(file) };
+}
+
+/**
+ * The index served on this thread, with a hand on the channel: what was sent, the files written,
+ * and a way to kill the other side.
+ */
+function channelTo(open: IndexOpener = openHere) {
+  const served = owner(open);
+  const inner = inProcessChannel(serveIndex(served));
   const sent: IndexRequest[] = [];
   let gone: ((why: Error) => void) | undefined;
   let closed = false;
   const channel: IndexChannel = {
-    send(request, transfer) {
+    send(request) {
       sent.push(request);
-      inner.send(request, transfer);
+      inner.send(request);
     },
     listen(onReply, onGone) {
       inner.listen(onReply, onGone);
@@ -32,7 +44,7 @@ function channelTo(open: IndexOpener = (bytes) => CacheIndex.open(SQL, bytes)) {
       inner.close();
     },
   };
-  return { channel, sent, kill: () => gone?.(new Error('worker died')), closed: () => closed };
+  return { channel, sent, files: served.files, kill: () => gone?.(new Error('worker died')), closed: () => closed };
 }
 
 const urls = (rows: CacheEntry[]) => rows.map((e) => e.url);
@@ -49,8 +61,8 @@ describe('IndexClient', () => {
     expect(client.keys()).toEqual(new Set([entry('a', T0).key, 'k-old']));
   });
 
-  it('applies its own changes before any answer, and the owner applies them in the order sent', async () => {
-    const { channel } = channelTo();
+  it('applies its own changes before any answer, and the owner applies and saves them in the order sent', async () => {
+    const { channel, files } = channelTo();
     const client = await IndexClient.open(channel, undefined);
     void client.record(entry('a', T0));
     expect(client.lookup('/pic/a', T0).state).toBe('fresh');
@@ -62,9 +74,10 @@ describe('IndexClient', () => {
     void client.record(entry('c', T0 + 3));
     void client.record(entry('a', T0 + 4, 'a-again'));
     // Asked before any of the changes was answered: the owner's rows have them all.
-    const [rows, file] = await Promise.all([client.entries(), client.export()]);
+    const [rows, saved] = await Promise.all([client.entries(), client.save()]);
     expect(rows.map((e) => [e.url, e.key])).toEqual([['/pic/a', 'a-again'], ['/pic/c', entry('c', T0 + 3).key]]);
-    expect(CacheIndex.open(SQL, file).index.entries()).toEqual(rows);
+    expect(saved).toBe(true);
+    expect(CacheIndex.open(SQL, files[0]).index.entries()).toEqual(rows);
   });
 
   it('takes the evictions the owner decides, keeping an entry of the same address sent meanwhile', async () => {
@@ -117,7 +130,7 @@ describe('IndexClient', () => {
     expect(client.lost).toBe(true);
     expect(rig.closed()).toBe(true);
     await expect(waiting).rejects.toThrow('worker died');
-    await expect(client.export()).rejects.toThrow('worker died');
+    await expect(client.save()).rejects.toThrow('worker died');
     expect(await client.record(entry('b', T0))).toEqual([]);
     expect(() => client.markUsed('/pic/a', T0)).not.toThrow();
     client.onLost(() => told++); // at once, once lost
@@ -138,39 +151,46 @@ describe('IndexClient', () => {
 describe('serveIndex', () => {
   it('answers in the order asked, a request sent while opening waiting for it', async () => {
     let release!: () => void;
-    const serve = serveIndex(async (bytes) => {
-      await new Promise<void>((r) => (release = r));
-      return CacheIndex.open(SQL, bytes);
-    });
+    const serve = serveIndex(
+      owner(async (bytes) => {
+        await new Promise<void>((r) => (release = r));
+        return CacheIndex.open(SQL, bytes);
+      }),
+    );
     const done: number[] = [];
     const answers = [
       serve({ id: 1, op: 'open' }),
       serve({ id: 2, op: 'record', entry: entry('a', T0), now: T0 }),
       serve({ id: 3, op: 'entries' }),
-    ].map((p) => p.then((a) => (done.push(a.reply.id), a)));
+    ].map((p) => p.then((reply) => (done.push(reply.id), reply)));
     await new Promise((r) => setTimeout(r, 5));
     expect(done).toEqual([]);
     release();
     const [, recorded, listed] = await Promise.all(answers);
     expect(done).toEqual([1, 2, 3]);
-    expect(recorded.reply).toEqual({ id: 2, ok: true, value: [] });
-    expect(listed.reply.ok && urls(listed.reply.value as CacheEntry[])).toEqual(['/pic/a']);
+    expect(recorded).toEqual({ id: 2, ok: true, value: [] });
+    expect(listed.ok && urls(listed.value as CacheEntry[])).toEqual(['/pic/a']);
   });
 
   it('refuses a request before the index is open, and goes on after a refusal', async () => {
-    const serve = serveIndex((bytes) => CacheIndex.open(SQL, bytes));
-    expect((await serve({ id: 1, op: 'entries' })).reply).toEqual({ id: 1, ok: false, error: 'the picture index is not open' });
-    expect((await serve({ id: 2, op: 'open' })).reply.ok).toBe(true);
-    expect((await serve({ id: 3, op: 'open' })).reply.ok).toBe(false);
-    expect((await serve({ id: 4, op: 'entries' })).reply).toEqual({ id: 4, ok: true, value: [] });
+    const serve = serveIndex(owner());
+    expect(await serve({ id: 1, op: 'entries' })).toEqual({ id: 1, ok: false, error: 'the picture index is not open' });
+    expect((await serve({ id: 2, op: 'open' })).ok).toBe(true);
+    expect((await serve({ id: 3, op: 'open' })).ok).toBe(false);
+    expect(await serve({ id: 4, op: 'entries' })).toEqual({ id: 4, ok: true, value: [] });
   });
 
-  it('hands the saved file over to be moved, not copied', async () => {
-    const serve = serveIndex((bytes) => CacheIndex.open(SQL, bytes));
+  it('a file that could not be written is answered as not saved, and the index goes on', async () => {
+    let full = true;
+    const serve = serveIndex({
+      open: openHere,
+      save: async () => {
+        if (full) throw new Error('quota');
+      },
+    });
     await serve({ id: 1, op: 'open' });
-    const { reply, transfer } = await serve({ id: 2, op: 'export' });
-    const file = reply.ok ? (reply.value as Uint8Array) : undefined;
-    expect(file?.length).toBeGreaterThan(0);
-    expect(transfer).toEqual([file!.buffer]);
+    expect(await serve({ id: 2, op: 'save' })).toEqual({ id: 2, ok: true, value: false });
+    full = false;
+    expect(await serve({ id: 3, op: 'save' })).toEqual({ id: 3, ok: true, value: true });
   });
 });

@@ -5,11 +5,11 @@
 // answers. When the owner is gone (it failed to start, or died), the index is lost: the cache
 // goes on as with a closed index, and writes sent from then on are dropped.
 import { lookupEntry, type CacheEntry, type Lookup } from './cacheIndex';
-import { serveIndex, type IndexAnswer, type IndexCall, type IndexOpener, type IndexReply, type IndexRequest, type IndexResults } from './indexProtocol';
+import { serveIndex, type IndexCall, type IndexOwner, type IndexReply, type IndexRequest, type IndexResults } from './indexProtocol';
 
 /** How requests reach the owner of the database and its replies come back. */
 export interface IndexChannel {
-  send(request: IndexRequest, transfer: Transferable[]): void;
+  send(request: IndexRequest): void;
   /** `onReply` for each reply, in order; `onGone` when the other side can no longer answer. */
   listen(onReply: (reply: IndexReply) => void, onGone: (why: Error) => void): void;
   close(): void;
@@ -51,13 +51,13 @@ export class IndexClient {
     }
   }
 
-  private call<Op extends IndexCall['op']>(call: CallOf<Op>, transfer: Transferable[] = []): Promise<IndexResults[Op]> {
+  private call<Op extends IndexCall['op']>(call: CallOf<Op>): Promise<IndexResults[Op]> {
     if (this.lostWith) return Promise.reject(this.lostWith);
     const id = this.nextId++;
     return new Promise<IndexResults[Op]>((resolve, reject) => {
       this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
       try {
-        this.channel.send({ ...call, id } as IndexRequest, transfer);
+        this.channel.send({ ...call, id } as IndexRequest);
       } catch (e) {
         this.lose(e instanceof Error ? e : new Error(String(e)));
       }
@@ -145,9 +145,12 @@ export class IndexClient {
     return this.call({ op: 'entries' });
   }
 
-  /** The database file with every change sent before, to be saved as a whole. */
-  export(): Promise<Uint8Array> {
-    return this.call({ op: 'export' });
+  /**
+   * Has the owner write the database file out, with every change sent before; resolves to
+   * whether it was written. The request is on its way when this returns.
+   */
+  save(): Promise<boolean> {
+    return this.call({ op: 'save' });
   }
 
   close(): void {
@@ -158,7 +161,7 @@ export class IndexClient {
 /** The index in a dedicated worker. */
 export function workerChannel(worker: Worker): IndexChannel {
   return {
-    send: (request, transfer) => worker.postMessage(request, transfer),
+    send: (request) => worker.postMessage(request),
     listen(onReply, onGone) {
       worker.onmessage = (e: MessageEvent<IndexReply>) => onReply(e.data);
       // A script that did not load, or an error nothing in the worker caught.
@@ -177,12 +180,12 @@ export function workerChannel(worker: Worker): IndexChannel {
  * requests and replies are copied as a worker's would be, and each reply arrives in a task of
  * its own.
  */
-export function inProcessChannel(serve: (request: IndexRequest) => Promise<IndexAnswer>): IndexChannel {
+export function inProcessChannel(serve: (request: IndexRequest) => Promise<IndexReply>): IndexChannel {
   let onReply: ((reply: IndexReply) => void) | undefined;
   let closed = false;
   return {
     send(request) {
-      void serve(structuredClone(request)).then(({ reply }) => {
+      void serve(structuredClone(request)).then((reply) => {
         const copy = structuredClone(reply);
         setTimeout(() => closed || onReply?.(copy), 0);
       });
@@ -196,7 +199,7 @@ export function inProcessChannel(serve: (request: IndexRequest) => Promise<Index
   };
 }
 
-/** An index opened by `open` and served on this thread (where there is no worker, and in tests). */
-export function openInProcess(open: IndexOpener, bytes: Uint8Array | undefined): Promise<IndexClient> {
-  return IndexClient.open(inProcessChannel(serveIndex(open)), bytes);
+/** An index served on this thread (where there is no worker, and in tests). */
+export function openInProcess(owner: IndexOwner, bytes: Uint8Array | undefined): Promise<IndexClient> {
+  return IndexClient.open(inProcessChannel(serveIndex(owner)), bytes);
 }
