@@ -30,15 +30,13 @@ export interface IndexLimits {
 
 const COLUMNS = 'url, key, fetched_at, last_used, size, mime';
 
-/** Whether a stored picture is past its age; the age counts from its fetch, not from its last use. */
-export function isPastAge(entry: CacheEntry, now: number, maxAgeMs: number): boolean {
-  return now - entry.fetchedAt > maxAgeMs;
-}
-
-/** What an entry (or its absence) means for a picture asked for at `now`. */
+/**
+ * What an entry (or its absence) means for a picture asked for at `now`. The age counts from
+ * the fetch, not from the last use. Pure, for the page's copy of the rows as for the database.
+ */
 export function lookupEntry(entry: CacheEntry | undefined, now: number, maxAgeMs: number): Lookup {
   if (!entry) return { state: 'missing' };
-  return { state: isPastAge(entry, now, maxAgeMs) ? 'stale' : 'fresh', entry };
+  return { state: now - entry.fetchedAt > maxAgeMs ? 'stale' : 'fresh', entry };
 }
 
 export interface Opened {
@@ -178,10 +176,6 @@ export class CacheIndex {
 
   get(url: string): CacheEntry | undefined {
     return this.one(`SELECT ${COLUMNS} FROM images WHERE url = ?`, [url]);
-  }
-
-  isExpired(entry: CacheEntry, now: number): boolean {
-    return isPastAge(entry, now, this.limits.maxAgeMs);
   }
 
   lookup(url: string, now: number): Lookup {
