@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { CacheIndex, MAX_AGE_MS } from './cacheIndex';
-import { IndexClient, inProcessChannel, openInProcess } from './indexClient';
-import { serveIndex } from './indexProtocol';
+import { IndexClient, openInProcess } from './indexClient';
+import { watchedChannel, type WatchedChannel } from './indexTestKit';
 import { memoryStore } from './cacheStore';
 import { ImageCache, ImageFetchError } from './imageCache';
 
@@ -280,29 +280,12 @@ describe('ImageCache over the index worker', () => {
     const store = opts.store ?? memoryStore();
     const fetched: string[] = [];
     const idle: (() => void)[] = [];
-    const kills: (() => void)[] = [];
-    const sent: string[] = [];
-    let opens = 0;
+    const channels: WatchedChannel[] = [];
     const cache = new ImageCache({
       openIndex: (bytes) => {
-        opens++;
-        const inner = inProcessChannel(serveIndex({ open: (saved) => CacheIndex.open(SQL, saved), save: (file) => store.saveIndex(file) }));
-        return IndexClient.open(
-          {
-            send: (request) => {
-              sent.push(request.op);
-              inner.send(request);
-            },
-            listen(onReply, onGone) {
-              inner.listen(onReply, onGone);
-              // A script that does not load is reported after the worker was made.
-              if (opts.starts === false) setTimeout(() => onGone(new Error('worker script failed to load')), 0);
-              kills.push(() => onGone(new Error('worker died')));
-            },
-            close: () => inner.close(),
-          },
-          bytes,
-        );
+        const owner = { open: (saved: Uint8Array | undefined) => CacheIndex.open(SQL, saved), save: (file: Uint8Array) => store.saveIndex(file) };
+        channels.push(watchedChannel(owner, { startFails: opts.starts === false }));
+        return IndexClient.open(channels.at(-1)!.channel, bytes);
       },
       store,
       fetchImage: async (url) => {
@@ -315,7 +298,8 @@ describe('ImageCache over the index worker', () => {
       whenIdle: (fn) => void idle.push(fn),
     });
     const runIdle = () => idle.splice(0).forEach((fn) => fn());
-    return { cache, store, fetched, sent, runIdle, kill: () => kills.at(-1)!(), opens: () => opens };
+    const last = () => channels.at(-1)!;
+    return { cache, store, fetched, runIdle, sent: () => last().sent.map((r) => r.op), kill: () => last().kill(), opens: () => channels.length };
   }
 
   it('a page going away has asked for the save before it could wait for any answer', async () => {
@@ -323,11 +307,17 @@ describe('ImageCache over the index worker', () => {
     await r.cache.open();
     await r.cache.getObjectUrl('/a');
     await new Promise((res) => setTimeout(res, 5)); // the picture written, the index saved
-    r.sent.length = 0;
+    const before = r.sent().length;
+    const microtasks = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve(); // no task runs in between
+    };
     r.cache.heldObjectUrl('/a'); // a change to save
+    void r.cache.flush();
+    await microtasks();
+    r.cache.heldObjectUrl('/a'); // another, while the first save is unanswered
     const flushed = r.cache.flush();
-    for (let i = 0; i < 10; i++) await Promise.resolve(); // microtasks only: no task ran
-    expect(r.sent).toEqual(['markUsed', 'save']);
+    await microtasks();
+    expect(r.sent().slice(before)).toEqual(['markUsed', 'save', 'markUsed', 'save']);
     await flushed;
     const { index } = CacheIndex.open(SQL, r.store.index);
     expect(index.get('/a')?.lastUsed).toBeDefined();

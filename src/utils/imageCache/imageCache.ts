@@ -325,16 +325,18 @@ export class ImageCache {
       clearTimeout(this.saveTimer);
       this.saveTimer = undefined;
     }
-    this.saving = this.saving.then(async () => {
-      if (!this.dirty || !this.opened) return;
+    if (this.dirty && this.opened) {
       this.dirty = false;
-      try {
-        const index = await this.opened;
-        if (!(await index.save())) this.dirty = true; // try again with the next change
-      } catch {
-        this.dirty = true;
-      }
-    });
+      // Asked for at once, not after the answer to an earlier save: a page going away cannot
+      // wait for answers, and the index saves in the order it is asked.
+      const saved = this.opened
+        .then((index) => index.save())
+        .then(
+          (ok) => void (ok || (this.dirty = true)), // try again with the next change
+          () => void (this.dirty = true),
+        );
+      this.saving = Promise.all([this.saving, saved]).then(() => {});
+    }
     return this.saving;
   }
 

@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { CacheIndex, MAX_AGE_MS, type CacheEntry } from './cacheIndex';
-import { IndexClient, inProcessChannel, type IndexChannel } from './indexClient';
-import { serveIndex, type IndexOpener, type IndexOwner, type IndexRequest } from './indexProtocol';
+import { IndexClient } from './indexClient';
+import { serveIndex, type IndexOpener, type IndexOwner } from './indexProtocol';
+import { watchedChannel } from './indexTestKit';
 
 let SQL: SqlJsStatic;
 beforeAll(async () => {
@@ -20,31 +21,10 @@ function owner(open: IndexOpener = openHere): IndexOwner & { files: Uint8Array[]
   return { files, open, save: async (file) => void files.push(file) };
 }
 
-/**
- * The index served on this thread, with a hand on the channel: what was sent, the files written,
- * and a way to kill the other side.
- */
+/** The index served on this thread, with a hand on the channel, and the files it wrote. */
 function channelTo(open: IndexOpener = openHere) {
   const served = owner(open);
-  const inner = inProcessChannel(serveIndex(served));
-  const sent: IndexRequest[] = [];
-  let gone: ((why: Error) => void) | undefined;
-  let closed = false;
-  const channel: IndexChannel = {
-    send(request) {
-      sent.push(request);
-      inner.send(request);
-    },
-    listen(onReply, onGone) {
-      inner.listen(onReply, onGone);
-      gone = onGone;
-    },
-    close() {
-      closed = true;
-      inner.close();
-    },
-  };
-  return { channel, sent, files: served.files, kill: () => gone?.(new Error('worker died')), closed: () => closed };
+  return { ...watchedChannel(served), files: served.files };
 }
 
 const urls = (rows: CacheEntry[]) => rows.map((e) => e.url);
