@@ -162,7 +162,10 @@ async function until(page, fn, timeout, every = 100) {
   }
 }
 
-const wasmIn = () => performance.getEntriesByType('resource').some((e) => e.name.endsWith('.wasm') && e.responseEnd > 0);
+/** The picture index is open: marked by the page, or (on the page's own thread) its wasm is in. */
+const indexOpen = () =>
+  performance.getEntriesByName('picture-index-open').length > 0 ||
+  performance.getEntriesByType('resource').some((e) => e.name.endsWith('.wasm') && e.responseEnd > 0);
 const bareIn = () => performance.getEntriesByName('first-screen').length > 0;
 
 async function measure(browser, url, kind) {
@@ -178,7 +181,7 @@ async function measure(browser, url, kind) {
     if (kind === 'app') {
       await until(page, appSettled, 120_000);
       // The picture index opens in idle time after the pictures: wait for it, then for quiet.
-      await until(page, wasmIn, 120_000, 200).catch(() => {});
+      await until(page, indexOpen, 120_000, 200).catch(() => {});
     } else {
       await until(page, bareIn, 60_000);
     }
@@ -188,12 +191,15 @@ async function measure(browser, url, kind) {
       const res = performance.getEntriesByType('resource');
       const pictures = res.filter((e) => e.name.includes('/pic/'));
       const firstPictureIn = pictures.length ? Math.min(...pictures.map((e) => e.responseEnd)) : undefined;
-      const index = res.filter((e) => /sqlBrowser|\.wasm$/.test(new URL(e.name).pathname));
+      // The index's first file the page asks for: its worker, its client, or the engine itself.
+      const index = res.filter((e) => /sqlBrowser|indexWorker|indexClient|\.wasm$/.test(new URL(e.name).pathname));
       const indexAsked = index.length ? Math.min(...index.map((e) => e.startTime)) : undefined;
       const jsBeforeLcp = res.filter((e) => e.name.endsWith('.js') && e.responseEnd <= m.lcp).reduce((n, e) => n + (e.transferSize || 0), 0);
       const timeline = res.map((e) => [Math.round(e.startTime), Math.round(e.responseEnd), new URL(e.name).pathname.slice(0, 40)]);
       const hubAt = performance.getEntriesByName('hub-tabs')[0]?.startTime;
-      return { ...m, hubAt, timeline, firstPictureIn, indexAsked, pictures: pictures.length, jsBeforeLcpKb: jsBeforeLcp / 1024 };
+      // What the page's own thread spent on long tasks from the index's first file on.
+      const indexTbt = (m.tasks ?? []).filter(([start]) => indexAsked !== undefined && start >= indexAsked).reduce((n, [, d]) => n + Math.max(0, d - 50), 0);
+      return { ...m, hubAt, timeline, firstPictureIn, indexAsked, indexTbt, pictures: pictures.length, jsBeforeLcpKb: jsBeforeLcp / 1024 };
     });
   } finally {
     await context.close();
@@ -256,6 +262,7 @@ export default async function benchFirstScreen({ browser, root = path.resolve('.
   console.log(row('largest paint', a, (s) => ms(s.lcp, s.ranges.lcp)) + ms(b.lcp, b.ranges.lcp).padStart(22));
   console.log(row('layout shift', a, (s) => `${s.cls.toFixed(3)} (${s.ranges.cls})`) + `${b.cls.toFixed(3)} (${b.ranges.cls})`.padStart(22));
   console.log(row('blocking time', a, (s) => ms(s.tbt, s.ranges.tbt)) + ms(b.tbt, b.ranges.tbt).padStart(22));
+  console.log(row('  of it, picture index', a, () => ms(median(app.map((r) => r.indexTbt)), range(app.map((r) => r.indexTbt), 0))));
   console.log(row('largest ÷ first paint', a, (s) => `${s.lcpOverFp.toFixed(2)} (${s.ranges.lcpOverFp})`) + `${b.lcpOverFp.toFixed(2)} (${b.ranges.lcpOverFp})`.padStart(22));
   const hub = app.map((r) => r.hubAt).filter((v) => v !== undefined);
   if (hub.length) console.log(`  app's hub painted at ${median(hub).toFixed(0)} ms (${range(hub, 0)})`);

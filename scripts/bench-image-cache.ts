@@ -114,7 +114,9 @@ export async function benchImageCache(opts: { count?: number; browser?: Browser;
 }
 
 const ms = (v: number) => `${v.toFixed(2)} ms`.padStart(10);
-const times = (a: number, b: number) => `${(a / b).toFixed(1)}×`;
+/** The page's clock counts in steps of 0.1 ms: a median of 0 is below it, not infinitely fast. */
+const CLOCK_STEP_MS = 0.1;
+const times = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(1)}×` : `> ${(a / CLOCK_STEP_MS).toFixed(0)}× (under the clock's ${CLOCK_STEP_MS} ms step)`);
 
 /**
  * The targets are judged over the slow mobile network, the one a phone meets: what a cache saves

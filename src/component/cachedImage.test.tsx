@@ -4,6 +4,8 @@ import { useLayoutEffect, useRef } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { CacheIndex } from '../utils/imageCache/cacheIndex';
+import { IndexClient } from '../utils/imageCache/indexClient';
+import { watchedChannel, type WatchedChannel } from '../utils/imageCache/indexTestKit';
 import { memoryStore } from '../utils/imageCache/cacheStore';
 import { ImageCache, ImageFetchError } from '../utils/imageCache/imageCache';
 import { setImageCache } from '../utils/imageCache';
@@ -15,6 +17,8 @@ let answer: (url: string) => Promise<Blob>;
 let cache: ImageCache;
 let opens: number;
 let idle: (() => void)[];
+/** The index's channels, one per opening. */
+let channels: WatchedChannel[];
 
 beforeAll(async () => {
   SQL = await initSqlJs();
@@ -24,16 +28,19 @@ beforeEach(async () => {
   fetched = [];
   opens = 0;
   idle = [];
+  channels = [];
   answer = async () => new Blob(['<svg/>'], { type: 'image/svg+xml' });
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
   URL.revokeObjectURL = vi.fn();
+  const store = memoryStore();
   cache = new ImageCache({
       openIndex: async (bytes) => {
         opens++;
-        return CacheIndex.open(SQL, bytes);
+        channels.push(watchedChannel({ open: (saved) => CacheIndex.open(SQL, saved), save: (file) => store.saveIndex(file) }));
+        return IndexClient.open(channels.at(-1)!.channel, bytes);
       },
-      store: memoryStore(),
+      store,
       fetchImage: (url) => {
         fetched.push(url);
         return answer(url);
@@ -149,6 +156,23 @@ describe('CachedImage, index not open yet', () => {
     const later = render(<CachedImage url="http://h/c.png" />);
     await waitFor(() => expect(img(later.container)?.getAttribute('src')).toMatch(/^blob:/));
     expect(fetched).toEqual(['http://h/c.png']);
+  });
+
+  it('a picture mounted after the index was lost is the browser\'s again, never broken, and the index opens afresh', async () => {
+    await cache.open();
+    const first = render(<CachedImage url="http://h/a.png" />);
+    await waitFor(() => expect(img(first.container)?.getAttribute('src')).toMatch(/^blob:/));
+    first.unmount();
+    channels.at(-1)!.kill(); // its worker died
+    const again = render(<CachedImage url="http://h/a.png" />);
+    const pic = img(again.container)!;
+    expect(pic.getAttribute('src')).toBe('http://h/a.png');
+    fireEvent.load(pic);
+    expect(again.container.querySelector('[data-image-state]')!.getAttribute('data-image-state')).toBe('shown');
+    await runIdle();
+    await waitFor(() => expect(cache.isOpen).toBe(true));
+    expect(opens).toBe(2);
+    expect(fetched).toEqual(['http://h/a.png']);
   });
 
   it('a picture that goes away before it is in does not keep the index closed', async () => {

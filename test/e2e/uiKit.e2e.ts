@@ -110,10 +110,12 @@ describe('network pictures before the index is open', () => {
     const order = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const picture = entries.find((e) => e.name.includes('journey-zjj'))!;
-      const wasm = entries.find((e) => e.name.endsWith('.wasm'))!;
-      return { pictureIn: picture.responseEnd, wasmAsked: wasm.startTime };
+      // The index's first file the page asks for: its client, its worker, or the engine itself.
+      const index = entries.filter((e) => /indexClient|indexWorker|sqlBrowser|\.wasm$/.test(new URL(e.name).pathname));
+      return { pictureIn: picture.responseEnd, indexAsked: index.length ? Math.min(...index.map((e) => e.startTime)) : undefined };
     });
-    expect(order.wasmAsked).toBeGreaterThanOrEqual(order.pictureIn);
+    expect(order.indexAsked).toBeDefined();
+    expect(order.indexAsked).toBeGreaterThanOrEqual(order.pictureIn);
     await context.close();
   });
 });

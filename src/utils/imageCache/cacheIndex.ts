@@ -30,6 +30,15 @@ export interface IndexLimits {
 
 const COLUMNS = 'url, key, fetched_at, last_used, size, mime';
 
+/**
+ * What an entry (or its absence) means for a picture asked for at `now`. The age counts from
+ * the fetch, not from the last use. Pure, for the page's copy of the rows as for the database.
+ */
+export function lookupEntry(entry: CacheEntry | undefined, now: number, maxAgeMs: number): Lookup {
+  if (!entry) return { state: 'missing' };
+  return { state: now - entry.fetchedAt > maxAgeMs ? 'stale' : 'fresh', entry };
+}
+
 export interface Opened {
   index: CacheIndex;
   /** The saved bytes were no usable index: the pictures they listed are unknown now. */
@@ -169,14 +178,8 @@ export class CacheIndex {
     return this.one(`SELECT ${COLUMNS} FROM images WHERE url = ?`, [url]);
   }
 
-  isExpired(entry: CacheEntry, now: number): boolean {
-    return now - entry.fetchedAt > this.limits.maxAgeMs;
-  }
-
   lookup(url: string, now: number): Lookup {
-    const entry = this.get(url);
-    if (!entry) return { state: 'missing' };
-    return { state: this.isExpired(entry, now) ? 'stale' : 'fresh', entry };
+    return lookupEntry(this.get(url), now, this.limits.maxAgeMs);
   }
 
   markUsed(url: string, now: number): void {

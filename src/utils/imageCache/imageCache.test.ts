@@ -1,6 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { CacheIndex, MAX_AGE_MS } from './cacheIndex';
+import { IndexClient, openInProcess } from './indexClient';
+import { watchedChannel, type WatchedChannel } from './indexTestKit';
 import { memoryStore } from './cacheStore';
 import { ImageCache, ImageFetchError } from './imageCache';
 
@@ -22,7 +24,7 @@ function rig(opts: { maxEntries?: number; store?: ReturnType<typeof memoryStore>
   const cache = new ImageCache({
     openIndex: async (bytes) => {
       opens++;
-      return CacheIndex.open(SQL, bytes, { maxEntries: opts.maxEntries });
+      return openInProcess({ open: (saved) => CacheIndex.open(SQL, saved, { maxEntries: opts.maxEntries }), save: (file) => store.saveIndex(file) }, bytes);
     },
     store,
     fetchImage: async (url) => {
@@ -246,12 +248,13 @@ describe('ImageCache', () => {
   it('opens the index in idle time once the first picture the browser loads is in, and once', async () => {
     const idle: (() => void)[] = [];
     let opens = 0;
+    const store = memoryStore();
     const cache = new ImageCache({
       openIndex: async (bytes) => {
         opens++;
-        return CacheIndex.open(SQL, bytes);
+        return openInProcess({ open: (saved) => CacheIndex.open(SQL, saved), save: (file) => store.saveIndex(file) }, bytes);
       },
-      store: memoryStore(),
+      store,
       fetchImage: async () => new Blob(['x']),
       now: () => 0,
       whenIdle: (fn) => void idle.push(fn),
@@ -268,5 +271,93 @@ describe('ImageCache', () => {
     await cache.open();
     expect(cache.isOpen).toBe(true);
     expect(opens).toBe(1);
+  });
+});
+
+describe('ImageCache over the index worker', () => {
+  /** A cache over an index served here, whose requests the test sees and whose other side it may kill. */
+  function killable(opts: { store?: ReturnType<typeof memoryStore>; starts?: boolean } = {}) {
+    const store = opts.store ?? memoryStore();
+    const fetched: string[] = [];
+    const idle: (() => void)[] = [];
+    const channels: WatchedChannel[] = [];
+    const cache = new ImageCache({
+      openIndex: (bytes) => {
+        const owner = { open: (saved: Uint8Array | undefined) => CacheIndex.open(SQL, saved), save: (file: Uint8Array) => store.saveIndex(file) };
+        channels.push(watchedChannel(owner, { startFails: opts.starts === false }));
+        return IndexClient.open(channels.at(-1)!.channel, bytes);
+      },
+      store,
+      fetchImage: async (url) => {
+        fetched.push(url);
+        return new Blob([`picture of ${url}`], { type: 'image/png' });
+      },
+      now: () => Date.UTC(2024, 0, 1),
+      saveDelayMs: 1,
+      objectUrls: { create: (b) => `blob:${b.size}-${fetched.length}`, revoke: () => {} },
+      whenIdle: (fn) => void idle.push(fn),
+    });
+    const runIdle = () => idle.splice(0).forEach((fn) => fn());
+    const last = () => channels.at(-1)!;
+    return { cache, store, fetched, runIdle, sent: () => last().sent.map((r) => r.op), kill: () => last().kill(), opens: () => channels.length };
+  }
+
+  it('a page going away has asked for the save before it could wait for any answer', async () => {
+    const r = killable();
+    await r.cache.open();
+    await r.cache.getObjectUrl('/a');
+    await new Promise((res) => setTimeout(res, 5)); // the picture written, the index saved
+    const before = r.sent().length;
+    const microtasks = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve(); // no task runs in between
+    };
+    r.cache.heldObjectUrl('/a'); // a change to save
+    void r.cache.flush();
+    await microtasks();
+    r.cache.heldObjectUrl('/a'); // another, while the first save is unanswered
+    const flushed = r.cache.flush();
+    await microtasks();
+    expect(r.sent().slice(before)).toEqual(['markUsed', 'save', 'markUsed', 'save']);
+    await flushed;
+    const { index } = CacheIndex.open(SQL, r.store.index);
+    expect(index.get('/a')?.lastUsed).toBeDefined();
+  });
+
+  it('a worker that does not start: pictures come from the network, nothing fails', async () => {
+    const r = killable({ starts: false });
+    r.cache.loadingFromNetwork()();
+    r.runIdle();
+    await new Promise((res) => setTimeout(res, 5));
+    expect(r.cache.isOpen).toBe(false);
+    expect(await (await r.cache.get('/a')).text()).toBe('picture of /a');
+    const src = await r.cache.getObjectUrl('/a');
+    expect(r.cache.ownsObjectUrl(src)).toBe(false); // not kept: the caller's to revoke
+    expect(r.fetched).toEqual(['/a', '/a']);
+    await expect(r.cache.forget('/a')).resolves.toBeUndefined();
+    await expect(r.cache.flush()).resolves.toBeUndefined();
+    expect(r.store.blobs.size).toBe(0);
+  });
+
+  it('a worker that dies: the index is as closed, then opens afresh from what was saved', async () => {
+    const r = killable();
+    await r.cache.open();
+    await r.cache.getObjectUrl('/a');
+    await r.cache.flush();
+    await r.cache.getObjectUrl('/b'); // recorded, not saved yet
+    const onTheWay = r.cache.getObjectUrl('/c');
+    r.kill();
+    expect(await onTheWay).toMatch(/^blob:/); // the picture in hand is still shown
+    expect(r.cache.isOpen).toBe(false);
+    expect(r.cache.heldObjectUrl('/a')).toBeUndefined(); // pictures go to the browser again
+    await expect(r.cache.flush()).resolves.toBeUndefined();
+
+    r.cache.loadingFromNetwork()();
+    r.runIdle();
+    await vi.waitFor(() => expect(r.cache.isOpen).toBe(true));
+    expect(r.opens()).toBe(2);
+    expect((await r.cache.entries()).map((e) => e.url)).toEqual(['/a']);
+    // The pictures of the rows that were lost with the worker are dropped.
+    await vi.waitFor(() => expect(r.store.blobs.size).toBe(1));
+    expect(r.cache.heldObjectUrl('/a')).toMatch(/^blob:/);
   });
 });

@@ -1,9 +1,10 @@
 // The network-picture cache: a picture is fetched once, kept in the store, and shown from there
 // until it expires or is pushed out by newer ones. The index (sql.js and its wasm) is never on a
 // picture's way while it is not open: until then pictures are the browser's to load, and the
-// index opens once the first of them is in and the page is idle. It is saved shortly after it changes.
-import type { CacheIndex } from './cacheIndex';
+// index opens once the first of them is in and the page is idle. It is saved shortly after it
+// changes. An index that is lost (its worker died) is as one not open yet.
 import type { CacheStore } from './cacheStore';
+import type { IndexClient } from './indexClient';
 
 export class ImageFetchError extends Error {
   constructor(
@@ -18,7 +19,7 @@ export class ImageFetchError extends Error {
 
 export interface ImageCacheDeps {
   /** Opens the index from its saved bytes (an empty one when they are missing or unusable). */
-  openIndex(bytes: Uint8Array | undefined): Promise<{ index: CacheIndex }>;
+  openIndex(bytes: Uint8Array | undefined): Promise<IndexClient>;
   store: CacheStore;
   /** Fetches a picture; fails with `ImageFetchError`. */
   fetchImage(url: string): Promise<Blob>;
@@ -54,9 +55,9 @@ let keySeq = 0;
 const newKey = (now: number) => `${now.toString(36)}-${(keySeq++).toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 export class ImageCache {
-  private opened: Promise<CacheIndex> | undefined;
+  private opened: Promise<IndexClient> | undefined;
   /** The index once open, for the answers that must not wait. */
-  private ready: CacheIndex | undefined;
+  private ready: IndexClient | undefined;
   private openAsked = false;
   /** Picture bytes on their way into the store. */
   private writes = new Set<Promise<void>>();
@@ -72,11 +73,18 @@ export class ImageCache {
 
   constructor(private readonly deps: ImageCacheDeps) {}
 
-  private index(): Promise<CacheIndex> {
+  private index(): Promise<IndexClient> {
     this.opened ??= (async () => {
       const bytes = await this.deps.store.loadIndex().catch(() => undefined);
-      const { index } = await this.deps.openIndex(bytes);
+      const index = await this.deps.openIndex(bytes);
       this.ready = index;
+      index.onLost(() => {
+        if (this.ready !== index) return;
+        // Pictures go to the browser again, and the index opens afresh from what was saved.
+        this.ready = undefined;
+        this.opened = undefined;
+        this.openAsked = false;
+      });
       void this.dropStrayBlobs(index);
       return index;
     })();
@@ -87,11 +95,11 @@ export class ImageCache {
   }
 
   /** Pictures whose index entry never got saved (or was lost) would otherwise stay forever. */
-  private async dropStrayBlobs(index: CacheIndex): Promise<void> {
+  private async dropStrayBlobs(index: IndexClient): Promise<void> {
     try {
       const keys = await this.deps.store.blobKeys();
       // Read the index after the store: a picture stored meanwhile is either known or on its way.
-      const known = new Set(index.entries().map((e) => e.key));
+      const known = index.keys();
       const stray = keys.filter((k) => !known.has(k) && !this.storing.has(k));
       if (stray.length > 0) await this.deps.store.deleteBlobs(stray);
     } catch {
@@ -189,7 +197,9 @@ export class ImageCache {
   }
 
   private async load(url: string): Promise<Found> {
-    const index = await this.index();
+    const index = await this.index().catch(() => undefined);
+    // No index to be had (its worker would not start): the picture from the network, not kept.
+    if (!index) return { key: undefined, blob: await this.deps.fetchImage(url) };
     const now = this.deps.now();
     const found = index.lookup(url, now);
     if (found.state === 'fresh') {
@@ -220,13 +230,17 @@ export class ImageCache {
    * Keeps a fetched picture and gives its key. The picture is in memory and indexed at once, so
    * it shows without waiting for the store to write it; a write that fails takes the entry out.
    */
-  private storeFetched(index: CacheIndex, url: string, blob: Blob): string {
+  private storeFetched(index: IndexClient, url: string, blob: Blob): string {
     const now = this.deps.now();
     const key = newKey(now);
     this.storing.add(key);
     this.remember(key, blob);
-    const displaced = index.record({ url, key, fetchedAt: now, lastUsed: now, size: blob.size, mime: blob.type }, now).map((e) => e.key);
-    for (const k of displaced) this.letGo(k);
+    // The address's earlier copy goes at once; what else the index pushes out comes with its answer.
+    const earlier = index.get(url);
+    if (earlier) this.letGo(earlier.key);
+    const displaced = index
+      .record({ url, key, fetchedAt: now, lastUsed: now, size: blob.size, mime: blob.type }, now)
+      .then((gone) => gone.map((e) => e.key));
     this.scheduleSave();
     const write: Promise<void> = this.deps.store
       .putBlob(key, blob)
@@ -237,7 +251,7 @@ export class ImageCache {
           this.scheduleSave();
         }
       })
-      .then(() => this.dropBlobs(displaced))
+      .then(async () => this.dropBlobs(await displaced))
       .finally(() => {
         this.storing.delete(key);
         this.writes.delete(write);
@@ -249,8 +263,8 @@ export class ImageCache {
   /** Forgets a stored picture that turned out not to be one (it would not decode). */
   async forget(url: string): Promise<void> {
     // At once when the index is open: the next picture of this address must not find the copy.
-    const index = this.ready ?? (await this.index());
-    const gone = index.remove(url);
+    const index = this.ready ?? (await this.index().catch(() => undefined));
+    const gone = index?.remove(url);
     if (!gone) return;
     this.scheduleSave();
     await this.dropBlobs([gone.key]);
@@ -311,16 +325,18 @@ export class ImageCache {
       clearTimeout(this.saveTimer);
       this.saveTimer = undefined;
     }
-    this.saving = this.saving.then(async () => {
-      if (!this.dirty || !this.opened) return;
+    if (this.dirty && this.opened) {
       this.dirty = false;
-      const index = await this.opened;
-      try {
-        await this.deps.store.saveIndex(index.export());
-      } catch {
-        this.dirty = true; // try again with the next change
-      }
-    });
+      // Asked for at once, not after the answer to an earlier save: a page going away cannot
+      // wait for answers, and the index saves in the order it is asked.
+      const saved = this.opened
+        .then((index) => index.save())
+        .then(
+          (ok) => void (ok || (this.dirty = true)), // try again with the next change
+          () => void (this.dirty = true),
+        );
+      this.saving = Promise.all([this.saving, saved]).then(() => {});
+    }
     return this.saving;
   }
 
