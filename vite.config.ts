@@ -43,7 +43,7 @@ export default defineConfig({
       // Code loaded in idle time after the first screen (the other glyphs' drawings, the picture
       // index) fetches its few imports as it is read: asking for each ahead of time costs the
       // page a task's worth of work when nothing waits for them.
-      resolveDependencies: (file, deps) => (/(^|\/)(iconDrawings|sqlBrowser|cacheIndex)-[\w-]+\.js$/.test(file) ? [] : deps),
+      resolveDependencies: (file, deps) => (/(^|\/)(iconDrawings|sqlBrowser|cacheIndex|indexClient)-[\w-]+\.js$/.test(file) ? [] : deps),
     },
   },
 });
