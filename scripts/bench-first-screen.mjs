@@ -248,7 +248,7 @@ export default async function benchFirstScreen({ browser, root = path.resolve('.
     bareServer.close();
     await backend.close();
   }
-  if (process.env.BENCH_DEBUG === 'runs') for (const r of app) console.log(JSON.stringify({ fp: Math.round(r.fp), lcp: Math.round(r.lcp), what: r.lcpWhat, all: r.lcpAll, tbt: Math.round(r.tbt) }));
+  if (process.env.BENCH_DEBUG === 'runs') for (const r of app) console.log(JSON.stringify({ fp: Math.round(r.fp), lcp: Math.round(r.lcp), what: r.lcpWhat, all: r.lcpAll, hub: Math.round(r.hubAt ?? 0), tbt: Math.round(r.tbt), tasks: r.tasks, tl: r.timeline.filter((t) => /car-|home-|listcity|abroad|index\/get|test1|paymentKinds|iconDrawings|audio|version|index-|indexClient|doubleBack|swiper|cachedImage|favicon/.test(t[2])).map((t) => t.join(' ')) }));
   else if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ tasks: app[0].tasks, timeline: app[0].timeline, fcp: app[0].fcp, fp: app[0].fp }));
   const a = summary(app);
   const b = summary(bare);

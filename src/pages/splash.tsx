@@ -13,7 +13,7 @@ import type { BuildContext } from '../utils/context';
 import { fetchManifest, installedVersion, INSTALLER_FILE_NAME, installerUrl, updateOffer } from './start/appUpdate';
 import { goPage, type StartServices } from './start/startSequence';
 import { inTurn } from '../utils/nextTask';
-import { preloadFirstTab } from './home/firstTab';
+import { preloadFirstTab, preloadFirstTabPictures } from './home/firstTab';
 
 interface SplashState {
   showUpdate: boolean;
@@ -60,6 +60,7 @@ async function loadStartServices(): Promise<StartServices> {
     getLanguage: (ctx, p) => lists.languageList(ctx, p),
     getAbroad: (ctx, p) => lists.abroadList(ctx, p),
     goHomePage: (ctx) => NavigatorUtil.goHomePage(ctx),
+    whileListsTravel: () => void preloadFirstTab().catch(quiet('preloading the first tab')),
   };
 }
 
@@ -125,11 +126,10 @@ export default function Splash() {
         hub.current = import('./home');
         void hub.current.then((h) => h.preloadHub()).catch(quiet('preloading the hub'));
       },
-      // The first tab's chunk and pictures come beside the hub's, while the update check and the
-      // reference lists are asked for; the store tells whose tabs they are.
+      // The first tab's pictures come beside the hub's code; the store tells whose tabs they are.
       () =>
         void openStore()
-          .then(() => preloadFirstTab())
+          .then(() => preloadFirstTabPictures())
           .catch(quiet('preloading the first tab')),
     ]);
     void import('../utils/amap/amapUtil')

@@ -24,10 +24,20 @@ const FIRST_PICTURES: Readonly<Record<string, readonly string[]>> = {
   Car: CAROUSEL_PICTURES.slice(0, 1),
 };
 
-/** The first tab the stored user will see: its code, and its first pictures. */
+const firstTab = () => chooseTabs(readStoredUser())[0];
+
+/** The first pictures of the tab the stored user will see, asked for as soon as the store is open. */
+export function preloadFirstTabPictures(): void {
+  const first = firstTab();
+  if (!first || typeof Image === 'undefined') return;
+  for (const src of FIRST_PICTURES[first.screen] ?? []) new Image().src = src;
+}
+
+/**
+ * The code of that tab. Running a screen's code is a long step on a slow phone, so the start asks
+ * for it while the reference lists travel, not between the update check and the lists.
+ */
 export function preloadFirstTab(): Promise<void> {
-  const first = chooseTabs(readStoredUser())[0];
-  if (!first) return Promise.resolve();
-  if (typeof Image !== 'undefined') for (const src of FIRST_PICTURES[first.screen] ?? []) new Image().src = src;
-  return preloadScreen(first.screen);
+  const first = firstTab();
+  return first ? preloadScreen(first.screen) : Promise.resolve();
 }

@@ -45,6 +45,18 @@ describe('the start after the update check', () => {
     expect(calls).toEqual(['initSp', 'initAudio', 'play audio/audio1.mp3', 'cityList', 'languageList', 'abroad', 'home']);
   });
 
+  it('runs the waiting work once the three lists are asked for, before their replies and the hub', async () => {
+    let answer: (r: Reply) => void = () => {};
+    const { s, calls } = services({}, { abroad: () => new Promise<Reply>((r) => (answer = r)) });
+    s.whileListsTravel = () => calls.push('while the lists travel');
+    const done = goPage({}, s);
+    await vi.waitFor(() => expect(calls).toContain('while the lists travel'));
+    expect(calls.slice(-4)).toEqual(['cityList', 'languageList', 'abroad', 'while the lists travel']);
+    answer({ code: '0000', data: [] });
+    await done;
+    expect(calls.at(-1)).toBe('home');
+  });
+
   it('for a stored supplier restores the user, greets, starts the channel and the invitation share', async () => {
     const { s, calls, shared } = services({ user: storedUser('driver') });
     await goPage({}, s);

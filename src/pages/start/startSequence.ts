@@ -32,6 +32,8 @@ export interface StartServices {
   getLanguage(ctx: BuildContext, params: JsonMap): Promise<Reply>;
   getAbroad(ctx: BuildContext, params: JsonMap): Promise<Reply>;
   goHomePage(ctx: BuildContext): void;
+  /** Called once the lists are asked for: work that can run while their replies travel. */
+  whileListsTravel?(): void;
 }
 
 export const GREETING = 'audio/audio1.mp3';
@@ -83,11 +85,13 @@ export async function goPage(ctx: BuildContext, s: StartServices): Promise<void>
     }
   }
   // The three lists are independent: asked together, all stored before the hub opens.
-  const [city] = await Promise.all([
+  const lists = Promise.all([
     list('getCityList', () => s.getCityList(ctx, {})),
     list('getLanguage', () => s.getLanguage(ctx, {})),
     list('getAbroad', () => s.getAbroad(ctx, {})),
   ]);
+  s.whileListsTravel?.();
+  const [city] = await lists;
   if (city?.code === '503') {
     // Only the store forgets the login; the shared user and an open channel stay as they are.
     void store.remove('user');
