@@ -19,6 +19,7 @@ import { preloadScreen, screenElement } from '../router/screens';
 import type { BuildContext } from '../utils/context';
 import { useDoubleBackExit } from '../utils/doubleBackExit';
 import { Utils } from '../utils/utils';
+import { whenIdle } from '../utils/nextTask';
 import type { NavigatorUtil as NavigatorUtilType } from '../utils/navigatorUtil';
 import { chooseTabs, isCertifiedDriver, shownAfterSwitch } from './home/tabSets';
 import { readStoredUser } from './home/firstTab';
@@ -49,11 +50,6 @@ async function uploadPosition(ctx: BuildContext, user: User): Promise<void> {
 }
 
 let hubPainted = false;
-
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 5000 });
-  else setTimeout(fn, 1000);
-}
 
 const iconButton: CSSProperties = {
   border: 0,
@@ -90,7 +86,7 @@ export default function HomePage() {
       hubPainted = true;
       requestAnimationFrame(() => performance.mark('hub-tabs'));
       // The other screens' icons come once the first screen is in, before anyone opens one.
-      whenIdle(() => void loadIconSet());
+      whenIdle(() => void loadIconSet(), 5000);
     }
     if (stored && isCertifiedDriver(stored)) {
       requestAnimationFrame(() => void uploadPosition(ctx, stored).catch((e) => console.warn('position upload', e)));

@@ -15,3 +15,9 @@ export async function inTurn(steps: readonly (() => void)[]): Promise<void> {
     }
   }
 }
+
+/** Runs `fn` when the page has nothing better to do, and at the latest after `timeoutMs`. */
+export function whenIdle(fn: () => void, timeoutMs: number, fallbackMs = timeoutMs / 5): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: timeoutMs });
+  else setTimeout(fn, fallbackMs);
+}

@@ -1,13 +1,10 @@
 // The journey list tab's filters: return trip or one-way, a start-city or destination keyword,
 // the number of trip days, and "搜索". It keeps no values of its own: the tab hands them in on
 // every build and is called back on every change.
-import { useEffect, useState, type RefObject } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Picker } from 'antd-mobile';
+import type { RefObject } from 'react';
 import { ColorStyle } from '../../res/colors';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
-import { rootNavigator } from '../../router/rootNavigator';
 import type { BuildContext } from '../../utils/context';
 import { useControllerText, type TextEditingController } from '../textController';
 import './searchBox.css';
@@ -57,40 +54,6 @@ export function radius(color: string) {
   );
 }
 
-const DAY_COLUMN = [Array.from({ length: 101 }, (_, n) => ({ label: dayText(n), value: n }))];
-
-function NumberPicker({ onConfirm, onGone }: { onConfirm: (n: number) => void; onGone: () => void }) {
-  const [visible, setVisible] = useState(true);
-  useEffect(() => rootNavigator.pushBackInterceptor(() => setVisible(false)), []);
-  return (
-    <Picker
-      visible={visible}
-      title="请选择"
-      confirmText="确定"
-      cancelText="取消"
-      columns={DAY_COLUMN}
-      defaultValue={[0]}
-      onConfirm={(v) => onConfirm(Number(v[0] ?? 0))}
-      onClose={() => setVisible(false)}
-      afterClose={onGone}
-      style={{ '--item-height': '50px' } as never}
-    />
-  );
-}
-
-/** The day-count wheel, 0 ("不限") to 100, opening at 0; "确定" hands over the number. */
-export function showPickerNumber(_ctx: BuildContext | undefined, selectedDay: (n: number) => void): void {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  const gone = () =>
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    });
-  root.render(<NumberPicker onConfirm={selectedDay} onGone={gone} />);
-}
-
 /** The trip-days row: the label and the value box that opens the wheel. */
 export function condition({ context, day, selectedDay }: { context?: BuildContext; day: number | null | undefined; selectedDay: (n: number) => void }) {
   const none = day === null || day === undefined;
@@ -100,7 +63,8 @@ export function condition({ context, day, selectedDay }: { context?: BuildContex
       <button
         type="button"
         aria-label={`出行天数：${dayText(day)}`}
-        onClick={() => showPickerNumber(context, selectedDay)}
+        // The wheel's code comes on the first tap (or in idle time before it), not with the tab.
+        onClick={() => void import('./dayPicker').then(({ showPickerNumber }) => showPickerNumber(context, selectedDay))}
         style={{
           width: WH.setW(160),
           height: WH.setH(60),

@@ -10,7 +10,6 @@ import { searchBox } from '../../component/car/searchBox';
 import { Carousel } from '../../component/carousel';
 import { FailedLine } from '../../component/loadState';
 import { product } from '../../component/product';
-import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { useTextController } from '../../component/textController';
 import { Provider } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
@@ -22,6 +21,7 @@ import { AmapUtil } from '../../utils/amap/amapUtil';
 import { toNum } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Utils } from '../../utils/utils';
+import { whenIdle } from '../../utils/nextTask';
 import { CAROUSEL_PICTURES } from './carouselPictures';
 import { hasMore, JourneyListController, type ListFilters, type ListState } from './journeyList';
 import { priceRange } from './journeyText';
@@ -92,6 +92,12 @@ export default function Car() {
       setCity(located);
       void controller.current!.getList();
     });
+    // The filters' pickers come on their first tap; fetched in idle time, that tap does not wait
+    // (one that failed here is fetched again by the tap).
+    whenIdle(() => {
+      void import('../../component/car/dayPicker').catch(() => undefined);
+      void import('../../component/select_global/pickerDialog').catch(() => undefined);
+    }, 10_000);
     return () => {
       cancelAnimationFrame(frame);
       AmapUtil.stopLocation();
@@ -131,7 +137,9 @@ export default function Car() {
 
   // The city lists (with their pinyin index) load only when the picker is first opened.
   const switchCity = () =>
-    void import('../selectGlobalCity').then(({ SelectGlobalCity }) => showPickerDialog(<SelectGlobalCity callback={(name) => setCity(name)} />, '选择城市'));
+    void Promise.all([import('../selectGlobalCity'), import('../../component/select_global/pickerDialog')]).then(([{ SelectGlobalCity }, { showPickerDialog }]) =>
+      showPickerDialog(<SelectGlobalCity callback={(name) => setCity(name)} />, '选择城市'),
+    );
 
   const selectedDay = (value: number) => {
     blur();

@@ -4,6 +4,7 @@
 // index opens once the first of them is in and the page is idle. It is saved shortly after it
 // changes. An index that is lost (its worker died) is as one not open yet.
 import type { CacheStore } from './cacheStore';
+import { whenIdle } from '../nextTask';
 import type { IndexClient } from './indexClient';
 
 export class ImageFetchError extends Error {
@@ -35,10 +36,7 @@ export interface ImageCacheDeps {
   whenIdle?: (fn: () => void) => void;
 }
 
-function browserIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 3000 });
-  else setTimeout(fn, 200);
-}
+const browserIdle = (fn: () => void) => whenIdle(fn, 3000, 200);
 
 interface Held {
   blob: Blob;
