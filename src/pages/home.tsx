@@ -2,7 +2,7 @@
 // bar with the drawer and the message centre, and the end drawer. The tab set is chosen once,
 // when the hub is created; each tab's screen is built the first time it is shown, then kept or,
 // for a tab that is not kept alive, disposed when another tab is shown.
-import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Badge } from 'antd-mobile';
 import { MessageOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { NewsModel } from '../provider/newsModel';
@@ -75,11 +75,11 @@ export default function HomePage() {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The hub is in the page in the frame it is pushed; its first tab's screen, the bigger build,
-  // in the task after, so the hub's bars do not wait for it.
+  // follows as a transition, built in slices the page's other work can run between.
   const [panesBuilt, setPanesBuilt] = useState(false);
   const tabBar = useRef<HTMLDivElement>(null);
 
-  useEffect(() => setPanesBuilt(true), []);
+  useEffect(() => startTransition(() => setPanesBuilt(true)), []);
 
   useEffect(() => {
     if (!hubPainted) {
