@@ -2,7 +2,7 @@
 // bar with the drawer and the message centre, and the end drawer. The tab set is chosen once,
 // when the hub is created; each tab's screen is built the first time it is shown, then kept or,
 // for a tab that is not kept alive, disposed when another tab is shown.
-import { lazy, startTransition, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Badge } from 'antd-mobile';
 import { MessageOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { NewsModel } from '../provider/newsModel';
@@ -74,12 +74,7 @@ export default function HomePage() {
   const [current, setCurrent] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The hub is in the page in the frame it is pushed; its first tab's screen, the bigger build,
-  // follows as a transition, built in slices the page's other work can run between.
-  const [panesBuilt, setPanesBuilt] = useState(false);
   const tabBar = useRef<HTMLDivElement>(null);
-
-  useEffect(() => startTransition(() => setPanesBuilt(true)), []);
 
   useEffect(() => {
     if (!hubPainted) {
@@ -177,7 +172,7 @@ export default function HomePage() {
       </nav>
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {tabs.map((t, i) =>
-          panesBuilt && shown.has(i) ? (
+          shown.has(i) ? (
             <div
               key={t.label}
               role="tabpanel"
