@@ -1,5 +1,6 @@
-// Lists in the page's head the code every start fetches before the hub can show: the store's web
-// implementation, the request frame, the start's services and the hub itself. The start asks for
+// Lists in the page's head the code the start fetches before the hub can show (the modules are
+// named in the build settings: the store's web implementation, the request frame, the start's
+// services, the hub and the journey list). The start asks for
 // them only once the start-up script has run and drawn its first frame; over a slow mobile link
 // that leaves the network idle for the script's whole run, and then the hub's code queues behind
 // what is requested together with it. Preloaded, the bytes arrive while the script runs; nothing

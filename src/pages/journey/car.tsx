@@ -26,11 +26,9 @@ import { CAROUSEL_PICTURES } from './carouselPictures';
 import { hasMore, JourneyListController, type ListFilters, type ListState } from './journeyList';
 import { priceRange } from './journeyText';
 
-const carouselImages = CAROUSEL_PICTURES;
-
-// The first of them is asked for with this tab's code while the start runs; the others when the
+// The first of the carousel's pictures is asked for while the start runs; the others when this
 // code has run, so they are in hand when the carousel turns.
-if (typeof Image !== 'undefined') for (const src of carouselImages) new Image().src = src;
+if (typeof Image !== 'undefined') for (const src of CAROUSEL_PICTURES) new Image().src = src;
 
 function floatBtn({ backgroundColor, child, onPressed, label }: { backgroundColor: string; child: ReactNode; onPressed: () => void; label: string }) {
   const size = WH.setW(110);
@@ -170,7 +168,7 @@ export default function Car() {
             height={WH.setH(250)}
             peek={{ viewport: 0.76, scale: 0.86 }}
             label="推荐图片"
-            pages={carouselImages.map((src) => (
+            pages={CAROUSEL_PICTURES.map((src) => (
               <img key={src} src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 10, display: 'block' }} />
             ))}
           />
