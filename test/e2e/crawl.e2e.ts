@@ -303,6 +303,8 @@ async function hubTabs(who: Phone, page: Page, findings: Finding[], errorsOf: ()
     await hub.getByRole('button', { name: '菜单', exact: true }).click();
     await page.waitForFunction(() => document.querySelector('section.nav-current [style*="home-drawer-in"]')?.childElementCount);
   });
+  // A loading cover up at this moment would take the back key first (as it should), not the drawer.
+  await page.waitForFunction(() => !document.querySelector('.loading-cover-shown'));
   await page.keyboard.press('Escape');
   await page.waitForFunction(() => !document.querySelector('section.nav-current [style*="home-drawer-in"]'));
   labelsSeen.set(who.label, labels);
