@@ -10,6 +10,7 @@ import { NavigatorView } from './router/navigatorView';
 import { installBackHandling } from './router/backHandling';
 import { rootNavigator } from './router/rootNavigator';
 import { screenElement } from './router/screens';
+import { nextTask } from './utils/nextTask';
 
 let started = false;
 
@@ -20,8 +21,10 @@ export function MyApp() {
     started = true;
     document.title = '岚栖出行';
     document.documentElement.style.setProperty('--adm-color-primary', ColorStyle.blue);
-    installBackHandling(rootNavigator);
     rootNavigator.pushElement('/', screenElement('Splash'));
+    // The history entries are the browser's to write, a step of its own on a slow phone; nothing
+    // can be popped before the start screen has a screen above it.
+    void nextTask().then(() => installBackHandling(rootNavigator));
     // Local notifications start with the root view; nothing waits for them, and a browser that
     // refuses them leaves the app without notices, which is no failure of the app.
     void import('./utils/notification').then(({ MyNotification }) => MyNotification.init()).catch(() => {});

@@ -12,7 +12,7 @@ import { useBuildContext } from '../router/navigatorView';
 import type { BuildContext } from '../utils/context';
 import { fetchManifest, installedVersion, INSTALLER_FILE_NAME, installerUrl, updateOffer } from './start/appUpdate';
 import { goPage, type StartServices } from './start/startSequence';
-import { inTurn } from '../utils/nextTask';
+import { inTurn, nextTask } from '../utils/nextTask';
 import { preloadFirstTab, preloadFirstTabPictures } from './home/firstTab';
 
 interface SplashState {
@@ -135,7 +135,12 @@ export default function Splash() {
     void import('../utils/amap/amapUtil')
       .then(({ AmapUtil }) => AmapUtil.amapLocationInit((fix) => Provider.of(ctx, TripModel).setCity(fix?.city)))
       .catch(quiet('location'));
-    netReady.current = netUtils().then((n) => n.init());
+    // The request frame brings the toast and dialog kit with it; read first, in a task of its own,
+    // the kit and the frame are two steps instead of one long one.
+    netReady.current = import('../utils/utils')
+      .then(() => nextTask())
+      .then(netUtils)
+      .then((n) => n.init());
     netReady.current.catch(quiet('REST client set-up'));
     // Payments WeChat approved in an earlier run whose paid report the backend has not taken yet.
     void Promise.all([openStore(), netReady.current])

@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { DotLoading } from '../component/startupKit';
 import type { BuildContext } from '../utils/context';
 import type { NavigatorState, Route, WillPop } from './navigator';
@@ -84,27 +84,37 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
         if (isCurrent) classes.push('nav-current');
         if (isCurrent && entering !== undefined) classes.push('nav-entering');
         if (under) classes.push('nav-under');
-        return (
-          <RouteContext.Provider key={route.id} value={{ navigator, route, isCurrent }}>
-            <section
-              className={classes.join(' ')}
-              // The screen on top is the page's main content, title bar and all; each overlay
-              // (sheet, dialog, toast) stands beside it as a dialog or a live region.
-              role="main"
-              aria-hidden={isCurrent ? undefined : true}
-              {...(isCurrent ? {} : { inert: '' })}
-            >
-              <Suspense fallback={<PageLoading />}>
-                {route.element}
-                <FirstScreenMark />
-              </Suspense>
-            </section>
-          </RouteContext.Provider>
-        );
+        return <RouteSection key={route.id} navigator={navigator} route={route} isCurrent={isCurrent} className={classes.join(' ')} />;
       })}
     </div>
   );
 }
+
+/**
+ * One screen of the stack. The scope it gives its screen changes only when the screen comes to
+ * or leaves the top, so a push, a pop or the end of a slide-in does not build every screen in the
+ * stack again: only the sections whose class or place changed are touched.
+ */
+const RouteSection = memo(function RouteSection({ navigator, route, isCurrent, className }: RouteScope & { className: string }) {
+  const scope = useMemo(() => ({ navigator, route, isCurrent }), [navigator, route, isCurrent]);
+  return (
+    <RouteContext.Provider value={scope}>
+      <section
+        className={className}
+        // The screen on top is the page's main content, title bar and all; each overlay
+        // (sheet, dialog, toast) stands beside it as a dialog or a live region.
+        role="main"
+        aria-hidden={isCurrent ? undefined : true}
+        {...(isCurrent ? {} : { inert: '' })}
+      >
+        <Suspense fallback={<PageLoading />}>
+          {route.element}
+          <FirstScreenMark />
+        </Suspense>
+      </section>
+    </RouteContext.Provider>
+  );
+});
 
 let firstScreenMarked = false;
 

@@ -91,11 +91,15 @@ export default function Car() {
       void controller.current!.getList();
     });
     // The filters' pickers come on their first tap; fetched in idle time, that tap does not wait
-    // (one that failed here is fetched again by the tap).
-    whenIdle(() => {
-      void import('../../component/car/dayPicker').catch(() => undefined);
-      void import('../../component/select_global/pickerDialog').catch(() => undefined);
-    }, 10_000);
+    // (one that failed here is fetched again by the tap). One per idle period: read together,
+    // their code is one long task.
+    whenIdle(
+      () =>
+        void import('../../component/car/dayPicker')
+          .catch(() => undefined)
+          .then(() => whenIdle(() => void import('../../component/select_global/pickerDialog').catch(() => undefined), 10_000)),
+      10_000,
+    );
     return () => {
       cancelAnimationFrame(frame);
       AmapUtil.stopLocation();

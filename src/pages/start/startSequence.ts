@@ -8,6 +8,7 @@ import type { User } from '../../model/user';
 import { UserModel } from '../../provider/userModel';
 import type { BuildContext } from '../../utils/context';
 import type { Json, JsonMap } from '../../utils/json';
+import { nextTask } from '../../utils/nextTask';
 import { OK } from '../../utils/replyCode';
 import { TransportFailure } from '../../utils/transportFailure';
 
@@ -63,6 +64,20 @@ async function list(name: string, call: () => Promise<Reply>): Promise<Reply | u
   }
 }
 
+/**
+ * Sends each request in a task of its own, in order, without waiting for any reply. Setting up a
+ * request is a few milliseconds of script on a slow phone, the first one many more; sent in one
+ * go, the start's requests made one long task.
+ */
+async function askInTurn<T>(asks: readonly (() => Promise<T>)[]): Promise<Promise<T>[]> {
+  const asked: Promise<T>[] = [];
+  for (const [i, ask] of asks.entries()) {
+    if (i > 0) await nextTask();
+    asked.push(ask());
+  }
+  return asked;
+}
+
 export async function goPage(ctx: BuildContext, s: StartServices): Promise<void> {
   await s.initSp();
   initAudioPlayer(s);
@@ -85,13 +100,16 @@ export async function goPage(ctx: BuildContext, s: StartServices): Promise<void>
     }
   }
   // The three lists are independent: asked together, all stored before the hub opens.
-  const lists = Promise.all([
-    list('getCityList', () => s.getCityList(ctx, {})),
-    list('getLanguage', () => s.getLanguage(ctx, {})),
-    list('getAbroad', () => s.getAbroad(ctx, {})),
+  const lists = await askInTurn([
+    () => list('getCityList', () => s.getCityList(ctx, {})),
+    () => list('getLanguage', () => s.getLanguage(ctx, {})),
+    () => list('getAbroad', () => s.getAbroad(ctx, {})),
   ]);
-  s.whileListsTravel?.();
-  const [city] = await lists;
+  if (s.whileListsTravel) {
+    await nextTask();
+    s.whileListsTravel();
+  }
+  const [city] = await Promise.all(lists);
   if (city?.code === '503') {
     // Only the store forgets the login; the shared user and an open channel stay as they are.
     void store.remove('user');
