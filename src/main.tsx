@@ -1,4 +1,5 @@
 // Start-up: the route table, the navigation service, permissions, the shared models, the design size, then the root view.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application } from './application';
 import { MyApp } from './app';
@@ -43,7 +44,8 @@ export async function main(): Promise<void> {
       pickers: () => import('./component/select_global/e2eOpeners'),
     };
   }
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // Built in slices: the view library's first run is itself a long step on a slow phone.
+  startTransition(() => createRoot(document.getElementById('root')!).render(<MyApp />));
 }
 
 void main();
