@@ -1,5 +1,4 @@
 // Start-up: the route table, the navigation service, permissions, the shared models, the design size, then the root view.
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application } from './application';
 import { MyApp } from './app';
@@ -45,7 +44,7 @@ export async function main(): Promise<void> {
     };
   }
   // Built in slices: the view library's first run is itself a long step on a slow phone.
-  startTransition(() => createRoot(document.getElementById('root')!).render(<MyApp />));
+  createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
 void main();
