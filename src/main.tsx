@@ -43,7 +43,6 @@ export async function main(): Promise<void> {
       pickers: () => import('./component/select_global/e2eOpeners'),
     };
   }
-  // Built in slices: the view library's first run is itself a long step on a slow phone.
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

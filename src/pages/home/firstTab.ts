@@ -5,7 +5,6 @@ import { Application } from '../../application';
 import type { User } from '../../model/user';
 import { UserModel } from '../../provider/userModel';
 import { preloadScreen } from '../../router/screens';
-import { nextTask } from '../../utils/nextTask';
 import { CAROUSEL_PICTURES } from '../journey/carouselPictures';
 import { chooseTabs } from './tabSets';
 
@@ -25,14 +24,6 @@ const FIRST_PICTURES: Readonly<Record<string, readonly string[]>> = {
   Car: CAROUSEL_PICTURES.slice(0, 1),
 };
 
-/**
- * The heaviest parts of a tab's code, by screen, read one per task before the screen's own: read
- * with the screen in one go, they are one long task on a slow phone.
- */
-const FIRST_PARTS: Readonly<Record<string, readonly (() => Promise<unknown>)[]>> = {
-  Car: [() => import('../../component/carousel'), () => import('../../component/product')],
-};
-
 const firstTab = () => chooseTabs(readStoredUser())[0];
 
 /** The first pictures of the tab the stored user will see, asked for as soon as the store is open. */
@@ -46,13 +37,7 @@ export function preloadFirstTabPictures(): void {
  * The code of that tab. Running a screen's code is a long step on a slow phone, so the start asks
  * for it while the reference lists travel, not between the update check and the lists.
  */
-export async function preloadFirstTab(): Promise<void> {
+export function preloadFirstTab(): Promise<void> {
   const first = firstTab();
-  if (!first) return;
-  for (const part of FIRST_PARTS[first.screen] ?? []) {
-    // A part that did not come is read again with the screen, which says why if it fails there.
-    await part().catch(() => undefined);
-    await nextTask();
-  }
-  await preloadScreen(first.screen);
+  return first ? preloadScreen(first.screen) : Promise.resolve();
 }
