@@ -128,6 +128,21 @@ export async function startupBench(browser) {
   return { ratio, kb, chunks };
 }
 
+/**
+ * The machine's own speed at this moment: a fixed loop of plain arithmetic. Throttled timings
+ * scale with it, and the long tasks' blocking time far more than in proportion (only what passes
+ * 50 ms counts), so a figure is read beside the speed it was measured at.
+ */
+let loopSum = 0; // kept, so the loop cannot be left out
+export function machineSpeed() {
+  const t0 = process.hrtime.bigint();
+  let x = 0;
+  for (let i = 0; i < 3e8; i++) x += i % 7;
+  const ms = Number(process.hrtime.bigint() - t0) / 1e6;
+  loopSum = x;
+  return `machine: a fixed loop of 300 M steps in ${ms.toFixed(0)} ms`;
+}
+
 /** A further benchmark of its own module, when that module is there. */
 async function optional(file, title, run) {
   const full = path.join(root, 'scripts', file);
@@ -140,6 +155,7 @@ async function main() {
   process.env.CHROMIUM_PATH = ensureBrowser();
   const browser = await launch();
   try {
+    console.log(machineSpeed());
     console.log('--- start-up');
     const startup = await startupBench(browser);
     let hub;
@@ -153,7 +169,11 @@ async function main() {
       );
     }
     let first;
-    await optional('bench-first-screen.mjs', 'first screen under phone conditions', async (m) => (first = await m.default({ browser, root, out })));
+    await optional('bench-first-screen.mjs', 'first screen under phone conditions', async (m) => {
+      console.log(machineSpeed());
+      first = await m.default({ browser, root, out });
+      console.log(machineSpeed());
+    });
     if (first && hub) {
       // The hub figure beside the first screen's: the same start, measured without network delay.
       console.log(`first screen: largest paint ${first.app.lcp.toFixed(0)} ms, layout shift ${first.app.cls.toFixed(3)}, blocking ${first.app.tbt.toFixed(0)} ms; visitor's hub ${hub.ratio.toFixed(2)} × bare ${againstTarget(hub.ratio, { atMost: hub.target })}`);
