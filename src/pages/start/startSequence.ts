@@ -81,8 +81,6 @@ async function askInTurn<T>(asks: readonly (() => Promise<T>)[]): Promise<Promis
 export async function goPage(ctx: BuildContext, s: StartServices): Promise<void> {
   await s.initSp();
   initAudioPlayer(s);
-  // Starting the greeting sets up the sound output, a step of its own on a slow phone.
-  await nextTask();
   const store = s.store();
   if (store.containsKey('user')) {
     const stored = new UserModel();
