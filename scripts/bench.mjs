@@ -129,18 +129,27 @@ export async function startupBench(browser) {
 }
 
 /**
- * The machine's own speed at this moment: a fixed loop of plain arithmetic. Throttled timings
- * scale with it, and the long tasks' blocking time far more than in proportion (only what passes
- * 50 ms counts), so a figure is read beside the speed it was measured at.
+ * The machine's own speed at this moment, as a page sees it: a fixed loop of plain arithmetic in
+ * a blank page with the CPU slowed four times. Throttled timings scale with it, and the long
+ * tasks' blocking time far more than in proportion (only what passes 50 ms counts), so a figure
+ * is read beside the speed it was measured at.
  */
-let loopSum = 0; // kept, so the loop cannot be left out
-export function machineSpeed() {
-  const t0 = process.hrtime.bigint();
-  let x = 0;
-  for (let i = 0; i < 3e8; i++) x += i % 7;
-  const ms = Number(process.hrtime.bigint() - t0) / 1e6;
-  loopSum = x;
-  return `machine: a fixed loop of 300 M steps in ${ms.toFixed(0)} ms`;
+export async function machineSpeed(browser) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const ms = await page.evaluate(() => {
+      const t0 = performance.now();
+      let x = 0;
+      for (let i = 0; i < 3e7; i++) x += i % 7;
+      return performance.now() - t0 + (x < 0 ? 1 : 0);
+    });
+    return `machine: a fixed loop of 30 M steps in a page, CPU ×4, in ${ms.toFixed(0)} ms`;
+  } finally {
+    await context.close();
+  }
 }
 
 /** A further benchmark of its own module, when that module is there. */
@@ -155,7 +164,7 @@ async function main() {
   process.env.CHROMIUM_PATH = ensureBrowser();
   const browser = await launch();
   try {
-    console.log(machineSpeed());
+    console.log(await machineSpeed(browser));
     console.log('--- start-up');
     const startup = await startupBench(browser);
     let hub;
@@ -170,9 +179,9 @@ async function main() {
     }
     let first;
     await optional('bench-first-screen.mjs', 'first screen under phone conditions', async (m) => {
-      console.log(machineSpeed());
+      console.log(await machineSpeed(browser));
       first = await m.default({ browser, root, out });
-      console.log(machineSpeed());
+      console.log(await machineSpeed(browser));
     });
     if (first && hub) {
       // The hub figure beside the first screen's: the same start, measured without network delay.
