@@ -301,6 +301,8 @@ describe('guide, real-name, licence and agency forms', () => {
     await expect.poll(stack).toEqual(['/', '/home', '/perfectUser', '/home', '/userAuth']);
     expect(Object.keys(await sent('/user/userIdCardAuthentication'))).toEqual(['userId', 'idCardHead', 'idCardNational']);
     expect((await sent('/user/userIdCardAuthentication')).userId).toBe(1010);
+    // The hub below asks for its first tab's list; the back key would close that request's cover.
+    await coverGone(page);
     await page.keyboard.press('Escape');
     await expect.poll(stack).toEqual(['/', '/home', '/perfectUser', '/home']);
   });
