@@ -144,6 +144,7 @@ export async function machineSpeed(browser) {
       const t0 = performance.now();
       let x = 0;
       for (let i = 0; i < 3e7; i++) x += i % 7;
+      // The sum takes part in the result, so the loop cannot be left out.
       return performance.now() - t0 + (x < 0 ? 1 : 0);
     });
     return `machine: a fixed loop of 30 M steps in a page, CPU ×4, in ${ms.toFixed(0)} ms`;

@@ -15,6 +15,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
+import { coverGone } from './pageKit';
 import { routeTable, type RouteSpec } from '../../src/router/routeTable';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 import { ColorStyle } from '../../src/res/colors';
@@ -304,7 +305,7 @@ async function hubTabs(who: Phone, page: Page, findings: Finding[], errorsOf: ()
     await page.waitForFunction(() => document.querySelector('section.nav-current [style*="home-drawer-in"]')?.childElementCount);
   });
   // A loading cover up at this moment would take the back key first (as it should), not the drawer.
-  await page.waitForFunction(() => !document.querySelector('.loading-cover-shown'));
+  await coverGone(page);
   await page.keyboard.press('Escape');
   await page.waitForFunction(() => !document.querySelector('section.nav-current [style*="home-drawer-in"]'));
   labelsSeen.set(who.label, labels);
