@@ -1,7 +1,7 @@
 // @vitest-environment node
-// Every NetUtils method against the real local backend: that it sends its own entry of the
-// endpoint table (its HTTP method and path), and how its parameters travel, read back from the
-// backend's request journal. Then the rows that do more than pass through: the sign-ins that keep
+// The endpoint table against the backend's list of endpoints, and every NetUtils method against the
+// real local backend: that it sends the method and path of that list, and how its parameters
+// travel, read back from the backend's request journal. Then the rows that do more than pass through: the sign-ins that keep
 // the login token and the reference lists that are cached in the store.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type Backend, type JournalEntry } from '../server/backend/index';
@@ -14,6 +14,7 @@ import { Real, parseJson, stringifyJson, type JsonMap } from '../src/utils/json'
 import { NetBase } from '../src/utils/netBase';
 import { ENDPOINTS, ENDPOINT_NAMES, type EndpointName } from '../src/utils/endpoints';
 import { NetUtils } from '../src/utils/netUtils';
+import { BACKEND_ENDPOINTS, UNCOVERED_ENDPOINTS } from './fixtures/endpoints';
 
 let backend: Backend;
 const ctx: BuildContext = { routeId: 1, routeName: '/test' };
@@ -28,6 +29,12 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 }
 const journal = async () => (await control('/__test__/requests')) as unknown as JournalEntry[];
 const force = (reply: JsonMap) => control('/__test__/reply', reply);
+
+/** The HTTP method and path a method must send, from the backend's list. */
+function served(name: string): { method: string; path: string; form: boolean } {
+  const [kind, path] = BACKEND_ENDPOINTS[name].split(' ');
+  return kind === 'UPLOAD' ? { method: 'POST', path, form: true } : { method: kind, path, form: false };
+}
 
 beforeAll(async () => {
   backend = await startBackend({ port: 0 });
@@ -84,13 +91,26 @@ function travel(name: EndpointName): Travel {
       };
     }
   }
-  const get = ENDPOINTS[name].method === 'GET';
+  const get = served(name).method === 'GET';
   return {
     call: () => endpoints[name](ctx, probe(name)),
     query: get ? probeQuery(name) : '',
     body: get ? '' : probeBody(name),
   };
 }
+
+describe('the endpoint table', () => {
+  it('holds the backend\'s 137 endpoints, each with its HTTP method, its path, and how it travels', () => {
+    expect(Object.keys(BACKEND_ENDPOINTS)).toHaveLength(137);
+    expect([...ENDPOINT_NAMES].sort()).toEqual(Object.keys(BACKEND_ENDPOINTS).sort());
+    const table = ENDPOINT_NAMES.map((name) => {
+      const e = ENDPOINTS[name] as { method: string; path: string; form?: true; cover?: false };
+      return `${name}: ${e.form ? 'UPLOAD' : e.method} ${e.path}${e.cover === false ? ' (no cover)' : ''}`;
+    });
+    const listed = ENDPOINT_NAMES.map((name) => `${name}: ${BACKEND_ENDPOINTS[name]}${UNCOVERED_ENDPOINTS.includes(name) ? ' (no cover)' : ''}`);
+    expect(table).toEqual(listed);
+  });
+});
 
 describe('the endpoint calls', () => {
   it('are the 137 entries of the endpoint table, one NetUtils method each', () => {
@@ -99,11 +119,11 @@ describe('the endpoint calls', () => {
     expect(own.sort()).toEqual([...ENDPOINT_NAMES].sort());
   });
 
-  it('sends each method by its own entry\'s HTTP method to its path, its parameters travelling as that method wants', async () => {
+  it('sends each method by the backend\'s HTTP method to its path, its parameters travelling as that method wants', async () => {
     const cover = vi.spyOn(Loading, 'showLoading');
     const seen: string[] = [];
     for (const name of ENDPOINT_NAMES) {
-      const { method, path } = ENDPOINTS[name];
+      const { method, path, form } = served(name);
       const before = (await journal()).length;
       const covers = cover.mock.calls.length;
       const t = travel(name);
@@ -118,9 +138,9 @@ describe('the endpoint calls', () => {
       if (typeof t.body === 'string') expect(`${row}${r.body}`).toBe(`${row}${t.body}`);
       else expect(r.body, row).toMatch(t.body);
       const type = String(r.headers['content-type'] ?? '');
-      if (name === 'uploadFile') expect(type, row).toMatch(/^multipart\/form-data; boundary=\S+$/);
+      if (form) expect(type, row).toMatch(/^multipart\/form-data; boundary=\S+$/);
       else expect(type, row).toBe('application/json;charset=UTF-8');
-      expect(cover.mock.calls.length - covers, `${row}loading cover`).toBe(name === 'realTimeList' ? 0 : 1);
+      expect(cover.mock.calls.length - covers, `${row}loading cover`).toBe(UNCOVERED_ENDPOINTS.includes(name) ? 0 : 1);
       seen.push(name);
     }
     expect(seen).toHaveLength(137);
