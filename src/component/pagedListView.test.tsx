@@ -85,4 +85,16 @@ describe('a paged list view', () => {
     expect(p.waiting.map((w) => w.key)).toEqual(['a', 'b']);
     expect(shown().rows).toEqual(['乙']);
   });
+
+  it('a new key shows no row of the old one while its own first page is on its way', async () => {
+    const p = pages();
+    const view = render(<List listKey="a" fetchPage={p.fetchPage} />);
+    await p.answer(0, rows('甲'));
+    expect(shown().rows).toEqual(['甲']);
+    view.rerender(<List listKey="b" fetchPage={p.fetchPage} />);
+    expect(shown()).toEqual({ rows: [], empty: false, failed: null, footer: null });
+    await p.answer(1, rows('乙'));
+    expect(p.waiting.map((w) => `${w.key}${w.page}`)).toEqual(['a1', 'b1']);
+    expect(shown().rows).toEqual(['乙']);
+  });
 });
