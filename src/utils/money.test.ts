@@ -18,6 +18,11 @@ describe('yuanToFen', () => {
     ['0.005', 1],
     ['0.004', 0],
     ['12.345', 1235],
+    // Half a fen rounds up from the decimal value, though the binary product falls just below it.
+    [1.005, 101],
+    [0.015, 2],
+    [2.675, 268],
+    ['1.005', 101],
     ['.5', 50],
     ['-1.25', -125],
     [Number.NaN, undefined],
