@@ -80,8 +80,11 @@ describe('useLoad', () => {
     const { result } = renderHook(() => useLoad(b.fetch, []));
     await started(b);
     await b.reply(0, rows(1));
-    void act(() => void result.current.reload());
+    let reloaded!: Promise<void>;
+    void act(() => void (reloaded = result.current.reload()));
     await fault(b);
+    // The load ends the failure itself: nothing is thrown on to the caller.
+    await expect(reloaded).resolves.toBeUndefined();
     expect(result.current).toMatchObject({ status: 'failed', data: [{ id: 1 }] });
     expect(seen).toEqual(shown);
     void act(() => void result.current.reload());
@@ -89,12 +92,22 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ status: 'ready', data: [{ id: 1 }, { id: 2 }] });
   });
 
-  it('a first load that fails holds nothing and says failed, never empty', async () => {
-    const b = backend();
-    const { result } = renderHook(() => useLoad(b.fetch, []));
-    await started(b);
-    await b.reply(0, { code: '0000', msg: '', data: null });
-    expect(result.current).toMatchObject({ status: 'failed', data: undefined });
+  it('a first load that fails holds nothing and says failed, never empty, and throws nothing on', async () => {
+    const thrown: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void thrown.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const b = backend();
+      const { result } = renderHook(() => useLoad(b.fetch, []));
+      await started(b);
+      await b.reply(0, { code: '0000', msg: '', data: null });
+      expect(result.current).toMatchObject({ status: 'failed', data: undefined });
+      // An unhandled rejection is reported once the current task is over.
+      await new Promise((r) => setTimeout(r, 0));
+      expect(thrown).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 
   it('a screen may take a refusal itself (no toast)', async () => {
