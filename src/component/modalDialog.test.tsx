@@ -132,3 +132,60 @@ describe('a confirm dialog drawn by the UI library', () => {
     handle.close();
   });
 });
+
+describe('focus back on what opened a layer', () => {
+  /** A screen's sheet that stays mounted while hidden, as the booking sheet does. */
+  function Screen({ blurFirst = false }: { blurFirst?: boolean }) {
+    const [open, setOpen] = useState(false);
+    useEffect(() => (open ? nav.pushBackInterceptor(() => setOpen(false)) : undefined), [open]);
+    return (
+      <>
+        <button
+          type="button"
+          onClick={(e) => {
+            // As screens do to close the on-screen keyboard before a picker.
+            if (blurFirst) e.currentTarget.blur();
+            setOpen(true);
+          }}
+        >
+          找司机 找导游
+        </button>
+        <div style={{ display: open ? 'block' : 'none' }}>
+          <ModalDialog label="预订" open={open}>
+            <button type="button">确认下单</button>
+            <button type="button" onClick={() => setOpen(false)}>
+              关闭
+            </button>
+          </ModalDialog>
+        </div>
+      </>
+    );
+  }
+  const opener = () => screen.getByRole('button', { name: '找司机 找导游' });
+
+  it.each([
+    ['Escape while a control inside has the focus', () => fireEvent.keyDown(window, { key: 'Escape' })],
+    ['its own close button', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
+  ])('closed by %s, the sheet hands the focus back to its opener', async (_how, close) => {
+    render(<Screen />);
+    opener().focus();
+    fireEvent.click(opener());
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog', { name: '预订' })));
+    screen.getByRole('button', { name: '确认下单' }).focus();
+    act(close);
+    await waitFor(() => expect(document.activeElement).toBe(opener()));
+    // And it stays there once everything has settled.
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(document.activeElement).toBe(opener());
+  });
+
+  it('an opener that dropped the focus before opening still gets it back', async () => {
+    render(<Screen blurFirst />);
+    opener().focus();
+    fireEvent.pointerDown(opener());
+    fireEvent.click(opener());
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog', { name: '预订' })));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await waitFor(() => expect(document.activeElement).toBe(opener()));
+  });
+});

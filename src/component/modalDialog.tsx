@@ -41,6 +41,32 @@ function behind(layer: Element): Element[] {
 }
 
 /**
+ * The control the user last pressed, tapped or clicked. A screen often takes the focus off its
+ * control before it opens a layer (to close the on-screen keyboard), and a layer that opens after
+ * a request finds the focus gone; the layer then hands it back to this control.
+ */
+let lastPressed: HTMLElement | null = null;
+let pressWatch = false;
+
+function watchPresses(): void {
+  if (pressWatch || typeof document === 'undefined') return;
+  pressWatch = true;
+  const note = (e: Event) => {
+    const target = e.target instanceof Element ? e.target.closest<HTMLElement>('button, a[href], input, select, textarea, [tabindex], [role="button"]') : null;
+    if (target) lastPressed = target;
+  };
+  document.addEventListener('pointerdown', note, true);
+  document.addEventListener('click', note, true);
+}
+
+/** Where focus goes back to when a layer closes: the focused control, else the one last pressed. */
+function openerOf(layer: HTMLElement): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && !layer.contains(active)) return active;
+  return lastPressed?.isConnected && !layer.contains(lastPressed) ? lastPressed : null;
+}
+
+/**
  * Focus goes to the dialog itself, not to its first control: a screen reader starts reading at
  * its name, and Enter cannot confirm a question before it has been read.
  */
@@ -54,21 +80,26 @@ function focusInto(layer: HTMLElement): void {
  * while `open` (a sheet that stays mounted when hidden passes its visibility).
  */
 export function useModal(ref: RefObject<HTMLElement | null>, open = true): void {
+  watchPresses();
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !open) return;
     const layer = el.closest<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? el;
-    const opener = document.activeElement instanceof HTMLElement && !layer.contains(document.activeElement) ? document.activeElement : null;
+    const opener = openerOf(layer);
     const madeInert = behind(layer).filter(makeInert);
     // A sheet shows itself in the frame after it mounts; focus can land only once it is displayed.
     const frame = requestAnimationFrame(() => !layer.contains(document.activeElement) && focusInto(layer));
     return () => {
       cancelAnimationFrame(frame);
       madeInert.forEach(releaseInert);
-      // Back to the opener, unless the user has already moved on to something else that is live.
-      const active = document.activeElement;
-      const focusLost = !active || active === document.body || layer.contains(active) || !active.isConnected;
-      if (opener?.isConnected && focusLost) opener.focus({ preventScroll: true });
+      // After the commit that closes the layer: React puts the focus back where it was before a
+      // commit (inside the layer, still in the page while it slides away), which would undo it.
+      queueMicrotask(() => {
+        // Back to the opener, unless the user has already moved on to something else that is live.
+        const active = document.activeElement;
+        const focusLost = !active || active === document.body || layer.contains(active) || !active.isConnected;
+        if (opener?.isConnected && focusLost) opener.focus({ preventScroll: true });
+      });
     };
   }, [open]);
 }
