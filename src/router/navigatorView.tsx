@@ -2,6 +2,7 @@ import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, 
 import { DotLoading } from '../component/startupKit';
 import type { BuildContext } from '../utils/context';
 import type { NavigatorState, Route, WillPop } from './navigator';
+import { useScreenFocus } from './screenFocus';
 
 interface RouteScope {
   navigator: NavigatorState;
@@ -72,6 +73,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
       el?.removeEventListener('animationend', onEnd);
     };
   }, [entering]);
+  useScreenFocus(navigator, topId, (id) => stack.current?.querySelector<HTMLElement>(`:scope > [data-route-id="${id}"]`) ?? null);
 
   return (
     <div className="nav-stack" ref={stack}>
@@ -101,6 +103,7 @@ const RouteSection = memo(function RouteSection({ navigator, route, isCurrent, c
     <RouteContext.Provider value={scope}>
       <section
         className={className}
+        data-route-id={route.id}
         // The screen on top is the page's main content, title bar and all; each overlay
         // (sheet, dialog, toast) stands beside it as a dialog or a live region.
         role="main"
