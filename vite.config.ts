@@ -3,10 +3,12 @@ import react from '@vitejs/plugin-react';
 import { kitImports } from './build/kitImports.ts';
 import { apiPreconnect } from './build/apiPreconnect.ts';
 import { startPreloads } from './build/startPreloads.ts';
+import { wheelPatch } from './build/wheelPatch.ts';
 
 export default defineConfig({
   plugins: [
     kitImports(import.meta.dirname),
+    wheelPatch(import.meta.dirname),
     apiPreconnect(),
     // What the start fetches before the hub, whoever the user is, and the journey list: a
     // visitor's first tab, and a tab of everyone's.
@@ -27,7 +29,11 @@ export default defineConfig({
   cacheDir: process.env.APP_CACHE_DIR || 'node_modules/.vite',
   // Every screen is its own lazy chunk: the dev server scans them all before serving the first
   // page, so no screen meets a dependency it has not pre-bundled yet.
-  optimizeDeps: { entries: ['index.html', 'src/pages/**/*.{ts,tsx}', '!src/pages/**/*.test.{ts,tsx}'] },
+  optimizeDeps: {
+    entries: ['index.html', 'src/pages/**/*.{ts,tsx}', '!src/pages/**/*.test.{ts,tsx}'],
+    // The kit is pre-bundled whole: its wheel is swapped for ours inside that bundle too.
+    rolldownOptions: { plugins: [wheelPatch(import.meta.dirname)] },
+  },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { wheelPatch } from './build/wheelPatch.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [wheelPatch(import.meta.dirname), react()],
   // The ES build, so Vite handles the kit's style imports in Node as it does in the browser.
   resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   test: {

@@ -3,6 +3,7 @@
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
+import { wheelPatch } from '../../build/wheelPatch.ts';
 // @ts-expect-error plain script without types
 import { ensureBrowser } from '../../scripts/ensure-browser.mjs';
 
@@ -24,7 +25,7 @@ export default async function setup() {
     configFile: false,
     root: path.resolve('.'),
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [wheelPatch(path.resolve('.')), react()],
     define: E2E_DEFINE,
     build: { outDir: E2E_DIST, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 4000 },
   });
