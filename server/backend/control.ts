@@ -4,6 +4,10 @@
 //   POST /__test__/reset            {now?}  back to the seed; `now` (epoch ms) fixes the clock the
 //                                           seed and every later reply are laid out from, null
 //                                           returns to the real clock
+//   POST /__test__/clock            {advanceMs}  moves the backend's clock (fixed or real) on by
+//                                           that much until the next reset, then refunds the paid
+//                                           hotel and ticket bookings left unconfirmed for an hour
+//                                           (unconfirmed.ts); replies {ok, now, refunded}
 //   GET  /__test__/requests                 the journal of API requests, oldest first
 //   POST /__test__/reply            {method, path, status?, statusText?, location?, headers?, code?,
 //                                    msg?, data?, body?, contentType?, cutShort?, delayMs?, noReply?,
@@ -39,6 +43,7 @@ import { isInt, isMap, stringifyJson, type Json, type JsonMap } from '../../src/
 import { API_ROOT } from './api';
 import { notify, type ListingReview } from './notices';
 import type { BackendState, ForcedReply } from './state';
+import { refundUnconfirmed } from './unconfirmed';
 
 interface Reviewable {
   status: number;
@@ -148,6 +153,16 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
       if (b.now !== undefined && b.now !== null && !isInt(b.now)) return sendJson(reply, { ok: false, error: 'now must be epoch milliseconds' }, 400);
       state.reset(b.now === null ? null : isInt(b.now) ? b.now : undefined);
       return sendJson(reply, { ok: true, now: state.now() });
+    }),
+  );
+
+  app.post(
+    '/__test__/clock',
+    withBody((b, reply) => {
+      if (!isInt(b.advanceMs) || b.advanceMs < 0) return sendJson(reply, { ok: false, error: 'advanceMs must be a non-negative integer' }, 400);
+      state.advanceClock(b.advanceMs);
+      const refunded = refundUnconfirmed(state).map((r) => ({ kind: r.kind, orderId: r.orderId }));
+      return sendJson(reply, { ok: true, now: state.now(), refunded });
     }),
   );
 

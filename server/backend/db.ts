@@ -366,6 +366,10 @@ export interface HotelOrderRec {
   /** Order-status code of kind "2" (0 unpaid, 2 waiting for the hotel, 5 confirmed, 11 refused ...). */
   status: string;
   createTime: number;
+  /** When the order began to wait for its supplier's decision (its payment); none before. */
+  awaitingSince?: number;
+  /** Removed by its supplier from the supplier's own list; the buyer keeps it. */
+  removedBySupplier?: boolean;
 }
 
 export interface TicketRec {
@@ -399,6 +403,10 @@ export interface TicketOrderRec {
   /** Order-status code of kind "4" (0 unpaid, 2 waiting, 3 cancelled, 4 bought, 5 refused, 6 refund asked ...). */
   status: string;
   createTime: number;
+  /** When the order began to wait for its supplier's decision (its payment); none before. */
+  awaitingSince?: number;
+  /** Removed by its supplier from the supplier's own list; the buyer keeps it. */
+  removedBySupplier?: boolean;
 }
 
 export interface LevelOrderRec {

@@ -148,7 +148,8 @@ describe('a ticket order', () => {
     expect(code(await api.call('POST', '/ticket/order/applyReFund', { token: tourist, params: { ticketOrderId: id, refundDescribe: '下雨', refundPrice: '100', refundImg: null } }))).toBe('0000');
     expect(code(await api.call('PUT', '/ticket/order/auditRefund', { token: spot, params: { ticketOrderId: id, flag: 1 } }))).toBe('0000');
     const info = data(await api.call('GET', '/ticket/order/info', { token: tourist, params: { ticketOrderId: id } }));
-    expect(info).toMatchObject({ status: '7', orderCount: 2, user: { mobile: '13800000005' } });
+    // Refunded: the ticket column of the status table reads it "取消订单", not the "退款中" of a refund on its way.
+    expect(info).toMatchObject({ status: '3', orderCount: 2, user: { mobile: '13800000005' } });
   });
 });
 

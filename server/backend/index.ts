@@ -31,6 +31,7 @@ import { teamEndpoints } from './routes/teams';
 import { memberEndpoints } from './routes/member';
 import { ticketEndpoints } from './routes/tickets';
 import { BackendState, type DispatchLink } from './state';
+import { refundUnconfirmed } from './unconfirmed';
 
 export { BackendState } from './state';
 export type { DispatchLink, JournalEntry, ForcedReply, TokenRec } from './state';
@@ -151,6 +152,8 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
 
   app.addHook('onRequest', async (req) => {
     if (req.method === 'OPTIONS' || !req.url.startsWith(API_ROOT + '/')) return;
+    // Every call sees bookings whose hour ran out as refunded, even between two sweeps.
+    refundUnconfirmed(state);
     const q = req.url.indexOf('?');
     const headers: Record<string, string | string[]> = {};
     for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = v;
@@ -188,6 +191,10 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   state.baseUrl = url;
   state.reset(opts.now);
+  // On the real clock, an unconfirmed booking's refund and its notice come within a minute of
+  // its hour, whether or not anyone calls.
+  const sweep = setInterval(() => refundUnconfirmed(state), 60_000);
+  sweep.unref();
 
   return {
     port,
@@ -197,7 +204,10 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     allowOrigin: (origin) => {
       origins.add(origin.replace(/\/+$/, ''));
     },
-    close: () => app.close(),
+    close: () => {
+      clearInterval(sweep);
+      return app.close();
+    },
   };
 }
 

@@ -85,7 +85,23 @@ export const NOTICES = {
     to: (_db, l) => [l.ownerId],
     extra: (l) => ({ status: l.status, title: '发布审核' }),
   }),
+  bookingRefundedUnconfirmed: rule<UnconfirmedBooking>({
+    type: 0,
+    text: (b) => `${b.kind}订单${b.orderId}：${b.title}，商家未在一小时内确认，已为您自动退款，款项将原路退回`,
+    to: (_db, b) => [b.buyerId],
+    extra: (b) => ({ title: '自动退款', orderId: b.orderId }),
+  }),
 };
+
+/** A paid hotel or ticket booking its supplier did not confirm in time, refunded by the platform. */
+export interface UnconfirmedBooking {
+  /** "酒店" or "门票", as the notice names the order. */
+  kind: string;
+  orderId: number;
+  /** The hotel and room, or the spot and ticket kind. */
+  title: string;
+  buyerId: number;
+}
 
 /** A reviewer's decision on something a supplier published (a route, hotel, room or ticket). */
 export interface ListingReview {

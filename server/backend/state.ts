@@ -75,6 +75,8 @@ export class BackendState {
   readonly wechatNext: { auth: Json[]; pay: Json[] } = { auth: [], pay: [] };
   /** A fixed clock set by the test control; undefined means the real clock. */
   fixedNow: number | undefined;
+  /** How far the test control moved the clock on (fixed or real) since the last reset. */
+  private clockMoved = 0;
   baseUrl: string;
   private seq = 0;
   private nextUpload = 1;
@@ -87,15 +89,22 @@ export class BackendState {
   }
 
   now(): number {
-    return this.fixedNow ?? Date.now();
+    return (this.fixedNow ?? Date.now()) + this.clockMoved;
+  }
+
+  /** Moves the clock on by `ms`, fixed or real, until the next reset. */
+  advanceClock(ms: number): void {
+    this.clockMoved += ms;
   }
 
   /**
    * Back to the seed: data, tokens, journals, forced replies and steered answers. A given `now`
-   * fixes the clock, null returns to the real clock, undefined keeps the clock as it is.
+   * fixes the clock, null returns to the real clock, undefined keeps the clock as it was set;
+   * a move of the clock by the test control is undone either way.
    */
   reset(now?: number | null): void {
     if (now !== undefined) this.fixedNow = now ?? undefined;
+    this.clockMoved = 0;
     this.db = buildSeed({ now: this.now(), pic: (slug) => `${this.baseUrl}/pic/seed/${slug}.svg` });
     this.tokens.clear();
     this.journal.length = 0;

@@ -23,7 +23,13 @@ export const OrderCode = {
 export const TicketCode = {
   unpaid: '0',
   awaiting: '2',
+  /** Cancelled with the money back ("取消订单"): the buyer backed out before the supplier confirmed. */
   cancelled: '3',
+  /**
+   * A refunded ticket order: the status table has no "退款成功" for tickets, and "退款中" (7) is a
+   * refund still on its way, so a refund that went through reads as the cancelled order it is.
+   */
+  refunded: '3',
   bought: '4',
   buyFailed: '5',
   refundAsked: '6',

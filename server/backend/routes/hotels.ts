@@ -21,6 +21,9 @@ function orderOf(db: Db, id: number | undefined): HotelOrderRec {
   return o;
 }
 
+/** A hotel order in these states still waits for someone's step, so neither side may delete it. */
+const HOTEL_ORDER_IN_PROGRESS = [OrderCode.awaiting, OrderCode.taken, OrderCode.refunding, OrderCode.hotelAfterSales];
+
 /** Hotel prices follow the role alone: tourists pay the tourist price, every other role the peer price. */
 const isTouristPrice = (u: UserRec) => u.roleCode === 'tourist';
 
@@ -175,12 +178,15 @@ export function hotelEndpoints(): EndpointDef[] {
       return ok({ orderId }, '下单成功');
     }),
 
+    // The buyer deletes the order; its hotel's owner only takes it off the hotel's own list.
     endpoint('delOrderHotel', { auth: 'user' }, (ctx) => {
       const me = ctx.me();
       const o = orderOf(ctx.db, ctx.p.int('orderId'));
-      if (o.useUserId !== me.userId) throw forbidden('只能删除自己的订单');
-      if (([OrderCode.awaiting, OrderCode.taken, OrderCode.refunding, OrderCode.hotelAfterSales] as string[]).includes(o.status)) throw conflict('订单处理中，暂不能删除');
-      ctx.db.hotelOrders = ctx.db.hotelOrders.filter((x) => x !== o);
+      const supplier = ctx.db.hotels.find((h) => h.hotelId === o.hotelId)?.userId === me.userId;
+      if (o.useUserId !== me.userId && !supplier) throw forbidden('只能删除自己的订单');
+      if ((HOTEL_ORDER_IN_PROGRESS as string[]).includes(o.status)) throw conflict('订单处理中，暂不能删除');
+      if (o.useUserId === me.userId) ctx.db.hotelOrders = ctx.db.hotelOrders.filter((x) => x !== o);
+      else o.removedBySupplier = true;
       return ok(null, '删除成功');
     }),
 
@@ -211,6 +217,7 @@ export function hotelEndpoints(): EndpointDef[] {
           if (o.status !== OrderCode.unpaid) throw conflict('订单已支付');
           requirePayment(db, 5, o.orderId);
           o.status = OrderCode.awaiting;
+          o.awaitingSince = ctx.now;
           return ok(null, '支付成功');
         case '3':
           if (o.useUserId !== me.userId) throw forbidden();

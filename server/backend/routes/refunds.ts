@@ -37,7 +37,7 @@ export function decideRefund(db: Db, me: UserRec, r: Db['refunds'][number], agre
   }
   if (r.refundType === 4) {
     const t = db.ticketOrders.find((x) => x.ticketOrderId === r.refundObjId);
-    if (t) t.status = agree ? TicketCode.refunding : TicketCode.refundFailed;
+    if (t) t.status = agree ? TicketCode.refunded : TicketCode.refundFailed;
   }
 }
 

@@ -98,7 +98,7 @@ export function routeOrderEndpoints(): EndpointDef[] {
         case '2': {
           const own = new Set(db.hotels.filter((h) => h.userId === me.userId).map((h) => h.hotelId));
           const mine = p.int('hotelType') === 1
-            ? db.hotelOrders.filter((o) => own.has(o.hotelId) && o.status !== OrderCode.unpaid)
+            ? db.hotelOrders.filter((o) => own.has(o.hotelId) && o.status !== OrderCode.unpaid && !o.removedBySupplier)
             : db.hotelOrders.filter((o) => o.useUserId === me.userId);
           return newest(byStatus(mine)).map((o) => hotelOrderItem(db, o));
         }

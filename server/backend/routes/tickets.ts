@@ -7,6 +7,7 @@ import { ASKED_AMOUNT_TEXT, askedFen, bad, conflict, forbidden, nextId, notFound
 import { decideRefund } from './refunds';
 import { requirePayment } from './paid';
 import { TicketCode } from '../../../src/utils/orderCodes';
+import { kindName } from '../../../src/utils/ticketKind';
 
 const ID_CARD = /^\d{17}[\dXx]$/;
 
@@ -30,6 +31,9 @@ function merchantOrder(ctx: Ctx): TicketOrderRec {
   if (t?.pubUserId !== me.userId) throw forbidden('只能处理自己门票的订单');
   return o;
 }
+
+/** A ticket order in these states still waits for someone's step, so neither side may delete it. */
+const TICKET_ORDER_IN_PROGRESS = [TicketCode.awaiting, TicketCode.bought, TicketCode.refundAsked, TicketCode.afterSales];
 
 /** A price in yuan as the ticket list sends it: whole yuan as an integer (80), other amounts as a decimal (12.5). */
 function ticketPrice(fen: number): number | ReturnType<typeof yuan> {
@@ -164,10 +168,15 @@ export function ticketEndpoints(): EndpointDef[] {
       return ok(null, flag === 1 ? '已接单' : '已拒接');
     }),
 
+    // The buyer deletes the order; the ticket's supplier only takes it off the supplier's own list.
     endpoint('ticketOrderDel', { auth: 'user' }, (ctx) => {
-      const o = ownOrder(ctx);
-      if (([TicketCode.awaiting, TicketCode.bought, TicketCode.refundAsked, TicketCode.afterSales] as string[]).includes(o.status)) throw conflict('订单处理中，暂不能删除');
-      ctx.db.ticketOrders = ctx.db.ticketOrders.filter((x) => x !== o);
+      const me = ctx.me();
+      const o = orderOf(ctx.db, ctx.p.int('ticketOrderId'));
+      const supplier = ctx.db.tickets.find((t) => t.ticketId === o.ticketId)?.pubUserId === me.userId;
+      if (o.userId !== me.userId && !supplier) throw forbidden('只能操作自己的订单');
+      if ((TICKET_ORDER_IN_PROGRESS as string[]).includes(o.status)) throw conflict('订单处理中，暂不能删除');
+      if (o.userId === me.userId) ctx.db.ticketOrders = ctx.db.ticketOrders.filter((x) => x !== o);
+      else o.removedBySupplier = true;
       return ok(null, '删除成功');
     }),
 
@@ -189,7 +198,7 @@ export function ticketEndpoints(): EndpointDef[] {
       const me = ctx.me();
       const mine = new Set(db.tickets.filter((t) => t.pubUserId === me.userId).map((t) => t.ticketId));
       return db.ticketOrders
-        .filter((o) => mine.has(o.ticketId) && o.status !== TicketCode.unpaid)
+        .filter((o) => mine.has(o.ticketId) && o.status !== TicketCode.unpaid && !o.removedBySupplier)
         .sort((a, b) => b.createTime - a.createTime)
         .map((o) => ticketOrderItem(db, o));
     }),
@@ -199,6 +208,7 @@ export function ticketEndpoints(): EndpointDef[] {
       if (o.status !== TicketCode.unpaid) throw conflict('订单已支付');
       requirePayment(ctx.db, 4, o.ticketOrderId);
       o.status = TicketCode.awaiting;
+      o.awaitingSince = ctx.now;
       const t = ctx.db.tickets.find((x) => x.ticketId === o.ticketId);
       if (t) t.orderNum += o.orderCount;
       return ok(null, '支付成功');
@@ -225,7 +235,7 @@ export function ticketEndpoints(): EndpointDef[] {
       // Tickets follow the role alone, as the ticket detail shows them.
       const unit = me.roleCode === 'tourist' ? t.tourPrice : t.peerPrice;
       if (toFen(p.value('price')) !== unit * count) throw conflict('订单金额有误，请刷新后重试');
-      const kind = t.ticketName.includes('-') ? t.ticketName.slice(t.ticketName.lastIndexOf('-') + 1) : t.ticketName;
+      const kind = kindName(t.ticketName, t.searchKey);
       const id = nextId(db.ticketOrders, 'ticketOrderId', 6100);
       db.ticketOrders.push({
         ticketOrderId: id, ticketId: t.ticketId, userId: me.userId, orderCount: count, price: unit * count, useTime, bookInfo,
