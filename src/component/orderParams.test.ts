@@ -130,7 +130,9 @@ describe('ticketData', () => {
     ['黄山（成人票）', '黄山', '成人票'],
     ['洪崖洞', '洪崖洞', ''],
     ['武隆（学生票', '武隆', '学生票'],
-    ['张家界（亲子票（一大一小））', '张家界', '亲子票'],
+    // the kind's own brackets stay
+    ['张家界（亲子票（一大一小））', '张家界', '亲子票（一大一小）'],
+    ['仙女山国家森林公园（儿童票（1.2-1.5米））', '仙女山国家森林公园', '儿童票（1.2-1.5米）'],
   ])('%s gives scenic %s and ticket %s', (name, scenic, ticket) => {
     expect(splitTicketName(name)).toEqual([scenic, ticket]);
   });

@@ -67,12 +67,17 @@ export function hotelData(reply: unknown, orderId?: Json): JsonMap {
   };
 }
 
-/** "黄山（成人票）" → ["黄山", "成人票"]; a name without "（" is all scenic spot, no ticket name. */
+/**
+ * "黄山（成人票）" → ["黄山", "成人票"]: the spot before the first "（", the ticket kind inside the
+ * outer brackets, brackets of its own kept ("儿童票（1.2-1.5米）"); a name without "（" is all
+ * scenic spot, no ticket name.
+ */
 export function splitTicketName(name: unknown): [scenic: string, ticket: string] {
   const text = typeof name === 'string' ? name : '';
-  const parts = text.split('（');
-  const ticket = parts[1] ?? '';
-  return [parts[0], ticket.endsWith('）') ? ticket.slice(0, -1) : ticket];
+  const open = text.indexOf('（');
+  if (open < 0) return [text, ''];
+  const ticket = text.slice(open + 1);
+  return [text.slice(0, open), ticket.endsWith('）') ? ticket.slice(0, -1) : ticket];
 }
 
 /** The ticket order screen's map of an existing order. */

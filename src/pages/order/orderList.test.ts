@@ -39,6 +39,8 @@ describe('cards by kind', () => {
     const a = cardArgs('4', { orderId: 6101, orderStatus: '7', title: '洪崖洞-成人票', searchKey: '洪崖洞', img: 't' });
     expect(a).toMatchObject({ name: '洪崖洞', desc: '洪崖洞（成人票）', afterSale: true });
     expect(String(a.price)).toBe('0.0');
+    const child = cardArgs('4', { orderStatus: '4', title: '仙女山国家森林公园-儿童票（1.2-1.5米）', searchKey: '仙女山国家森林公园' });
+    expect(child.desc).toBe('仙女山国家森林公园（儿童票（1.2-1.5米））');
   });
 
   it.each([

@@ -3,6 +3,7 @@
 import { localDate } from '../../component/orderParams';
 import { formatterStatus } from '../../utils/orderStatus';
 import { isMap, Real, toNum, type Json, type JsonMap } from '../../utils/json';
+import { kindName } from '../../utils/ticketKind';
 
 export const KIND_CODES = ['1', '2', '3', '4'] as const;
 export const KIND_LABELS = ['行程订单', '酒店订单', '会员订单', '门票订单'] as const;
@@ -37,12 +38,8 @@ export function listBody(kind: KindCode, userId: Json | undefined, status?: stri
 
 const textOf = (v: Json | undefined): string => (v === undefined || v === null ? '' : String(v));
 
-/** The part of a ticket title after its last "-"; the whole title when it has none. */
-export function ticketName(title: Json | undefined): string {
-  const t = textOf(title);
-  const i = t.lastIndexOf('-');
-  return i < 0 ? t : t.slice(i + 1);
-}
+/** The ticket kind of a ticket order's title ("<spot>-<kind>"), its own "-" kept. */
+export const ticketName = (title: Json | undefined, spot?: Json): string => kindName(textOf(title), spot);
 
 /** An order with an after-sale button: every status "9", and a ticket's "7". */
 export const hasAfterSale = (kind: KindCode, orderStatus: string): boolean => orderStatus === '9' || (orderStatus === '7' && kind === '4');
@@ -67,7 +64,7 @@ export function cardArgs(kind: KindCode, rec: JsonMap): CardArgs {
   const { status, btnText } = formatterStatus({ getType: kind, s: rec.orderStatus });
   let desc = '';
   if (kind === '2' && rec.inTime !== undefined && rec.inTime !== null) desc = `入住时间：${localDate(rec.inTime)} ~ ${localDate(rec.outTime)}`;
-  if (kind === '4') desc = `${textOf(rec.searchKey)}（${ticketName(rec.title)}）`;
+  if (kind === '4') desc = `${textOf(rec.searchKey)}（${ticketName(rec.title, rec.searchKey)}）`;
   let price: Json;
   if (kind === '1') price = rec.actualPrice ?? null;
   else if (kind === '2') price = rec.price ?? null;

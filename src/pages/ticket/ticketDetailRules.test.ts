@@ -56,6 +56,12 @@ describe('the map of a new order', () => {
     });
   });
 
+  it('keeps a kind whose own name holds a "-" whole, cutting only the spot in front', () => {
+    const spot = { title: '仙女山国家森林公园' };
+    const child = chooseTicket({ ...row, ticketName: '仙女山国家森林公园-儿童票（1.2-1.5米）' }, 'tourist');
+    expect(newOrderMap(spot, child, '2025-03-07').ticketName).toBe('儿童票（1.2-1.5米）');
+  });
+
   it('a place without pictures sends an empty picture; a decimal price stays decimal', () => {
     const map = newOrderMap({ title: '解放碑' }, chooseTicket({ ...row, tourPrice: new Real(12.5) }, 'tourist'), '2025-03-08');
     expect(map.scenicImg).toBe('');

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import type { User } from '../../model/user';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
+import { kindName } from '../../utils/ticketKind';
 
 /** A record's value as display text: a text as it is, a number in its digits, nothing as "". */
 export const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
@@ -20,12 +21,7 @@ export function priceFor(ticket: JsonMap, role: string): Json {
   return v === undefined ? null : v;
 }
 
-/** "西湖-成人票" → "成人票": the part after the last "-", or the whole name without one. */
-export function kindName(ticketName: unknown): string {
-  const name = text(ticketName);
-  const dash = name.lastIndexOf('-');
-  return dash < 0 ? name : name.slice(dash + 1);
-}
+export { kindName };
 
 const extension = (obj: JsonMap): JsonMap => (isMap(obj.poiExtension) ? obj.poiExtension : {});
 
@@ -80,7 +76,7 @@ export function newOrderMap(obj: JsonMap, chosen: ChosenTicket, date: string): J
   return {
     scenicName: text(obj.title),
     price: chosen.price,
-    ticketName: kindName(chosen.ticketName),
+    ticketName: kindName(chosen.ticketName, obj.title),
     time: date,
     ticketId: chosen.ticketId,
     scenicImg: photoUrls(obj)[0] ?? '',
