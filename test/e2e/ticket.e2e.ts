@@ -225,7 +225,8 @@ describe('ticket order and payment', () => {
     await card.waitFor({ state: 'hidden' });
     await addVisitor(page, '李四', ID2);
     const visitors = order.getByRole('list', { name: '游客' });
-    await expect.poll(() => visitors.getByRole('listitem').allInnerTexts()).toEqual(['张三\n330 *** **** **** 1234', '李四\n330 *** **** **** 234X']);
+    // Each row shows the name and the whole ID number, as typed, so a typo can be caught.
+    await expect.poll(() => visitors.getByRole('listitem').allInnerTexts()).toEqual([`张三\n${ID1}`, `李四\n${ID2}`]);
 
     // The first payment is cancelled in WeChat: nothing changes, and the retry pays the same order.
     await steerPay(-2);

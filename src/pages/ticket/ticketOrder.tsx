@@ -150,7 +150,9 @@ export default function TicketOrder(props: TicketOrderProps) {
 
   const contact = () => dial(order.pubPhone);
 
-  // Only a new order takes visitors: no request of "pay" or "detail" carries them.
+  // Only a new order takes visitors: no request of "pay" or "detail" carries them. Its ID numbers
+  // show whole, so the buyer can catch a typo before paying; a stored order's, which nobody can
+  // change here, stay masked.
   const editable = mode === 'new';
 
   return (
@@ -201,7 +203,7 @@ export default function TicketOrder(props: TicketOrderProps) {
               {visitors.ids.map((id, i) => (
                 <li key={i} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(20), padding: `${WH.setH(16)}px 0`, borderBottom: '1px solid #f5f5f5', fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
                   <span style={{ minWidth: WH.setW(120) }}>{visitors.names[i] ?? ''}</span>
-                  <span style={{ flex: 1, color: ColorStyle.grey50 }}>{idCardHide(id)}</span>
+                  <span style={{ flex: 1, color: ColorStyle.grey50 }}>{editable ? id : idCardHide(id)}</span>
                   {editable && (
                     <button type="button" aria-label={`删除${visitors.names[i] ?? ''}`} onClick={() => removeVisitor(i)} style={{ border: 0, background: 'none', padding: 0, color: ColorStyle.grey300, fontSize: WH.setSp(32), display: 'inline-flex' }}>
                       <DeleteOutline />
