@@ -67,7 +67,9 @@ describe('ticket order tab', () => {
     await toast(page, '已同意退款');
     expect((await rig.requests({ path: '/zv-api/ticket/order/auditRefund' })).map(body)).toEqual([{ ticketOrderId: 6124, flag: 1 }]);
     await expect.poll(() => tab.getByRole('region', { name: '退款申请' }).count()).toBe(0);
-    await expect.poll(() => cardOf(tab, 6124).innerText()).toContain('退款中');
+    // Refunded: the order comes back as the ticket column's cancelled order, not "退款中".
+    await expect.poll(() => cardOf(tab, 6124).innerText()).toContain('取消订单');
+    expect(await cardOf(tab, 6124).innerText()).not.toContain('退款中');
   });
 
   it('a refused decision shows its message, closes the dialog and reloads nothing; empty lists show the empty view', async () => {
