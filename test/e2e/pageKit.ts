@@ -43,3 +43,32 @@ export const recordSounds = (page: Page) =>
   });
 
 export const played = (page: Page) => page.evaluate(() => (window as unknown as { __played: string[] }).__played);
+
+/**
+ * Chooses an order kind in My orders ("我的订单" on top): its wheel's accessible "next" control
+ * steps it one row at a time from the kind shown. A step that comes while the wheel still settles
+ * from the one before can be lost, so each row is stepped to again until it is the current one.
+ */
+export async function chooseOrderKind(page: Page, label: '行程订单' | '酒店订单' | '会员订单' | '门票订单'): Promise<void> {
+  const kinds = ['行程订单', '酒店订单', '会员订单', '门票订单'];
+  const kindButton = top(page).getByRole('button', { name: /^订单类型：/ });
+  const current = (await kindButton.getAttribute('aria-label'))!.replace('订单类型：', '');
+  await kindButton.click();
+  const labelled = (name: string) => page.locator(`.adm-picker-view [aria-label="${name}"]`);
+  for (const step of kinds.slice(kinds.indexOf(current) + 1, kinds.indexOf(label) + 1)) {
+    const reached = () => labelled(`当前选择的是：${step}`).count().then((n) => n > 0);
+    await expect
+      .poll(
+        async () => {
+          if (await reached()) return true;
+          const next = labelled(`选择下一项：${step}`);
+          if ((await next.count()) > 0) await next.dispatchEvent('click', undefined, { timeout: 1_000 }).catch(() => {});
+          return reached();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+  }
+  await page.getByRole('dialog', { name: '选择', exact: true }).getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => top(page).getByRole('button', { name: `订单类型：${label}` }).count()).toBe(1);
+}

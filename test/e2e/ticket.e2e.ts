@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
+import { chooseOrderKind } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -346,26 +347,7 @@ describe('from the buyer\'s order list', () => {
     const page = await rig.open({ store: await signedInStore(rig.backendUrl, '13800000001') });
     await page.getByRole('tab', { name: '门票' }).waitFor();
     await rig.push('/order');
-    await page.getByRole('button', { name: /^订单类型：/ }).click();
-    // The wheel's accessible "next" control steps it one row at a time.
-    const labelled = (name: string) => page.locator(`.adm-picker-view [aria-label="${name}"]`);
-    // A step that comes while the wheel still settles from the one before can be lost: step again
-    // while the row before is current (only then is "next: label" there), until the row is current.
-    for (const label of ['酒店订单', '会员订单', '门票订单']) {
-      const reached = () => labelled(`当前选择的是：${label}`).count().then((n) => n > 0);
-      await expect
-        .poll(
-          async () => {
-            if (await reached()) return true;
-            const next = labelled(`选择下一项：${label}`);
-            if ((await next.count()) > 0) await next.dispatchEvent('click', undefined, { timeout: 1_000 }).catch(() => {});
-            return reached();
-          },
-          { timeout: 30_000 },
-        )
-        .toBe(true);
-    }
-    await page.getByRole('dialog', { name: '选择', exact: true }).getByRole('button', { name: '确定' }).click();
+    await chooseOrderKind(page, '门票订单');
     const list = page.getByRole('list', { name: '订单列表' });
     await list.getByText('订单编号：6125').waitFor();
     const card = (id: number) => list.getByRole('listitem').filter({ has: page.getByText(`订单编号：${id}`, { exact: true }) });
