@@ -7,6 +7,7 @@ import { uploadUrl } from '../files';
 import { DAY_MS, bad, conflict, distanceKm, forbidden, nextId, notFound, ok, startOfChinaDay, toFen, yuan } from '../util';
 import { score } from '../views';
 import { requirePayment } from './paid';
+import { deleteOrder } from './orderDelete';
 import { OrderCode } from '../../../src/utils/orderCodes';
 
 function hotelOf(db: Db, id: number | undefined): HotelRec {
@@ -22,7 +23,7 @@ function orderOf(db: Db, id: number | undefined): HotelOrderRec {
 }
 
 /** A hotel order in these states still waits for someone's step, so neither side may delete it. */
-const HOTEL_ORDER_IN_PROGRESS = [OrderCode.awaiting, OrderCode.taken, OrderCode.refunding, OrderCode.hotelAfterSales];
+const HOTEL_ORDER_IN_PROGRESS: readonly string[] = [OrderCode.awaiting, OrderCode.taken, OrderCode.refunding, OrderCode.hotelAfterSales];
 
 /** Hotel prices follow the role alone: tourists pay the tourist price, every other role the peer price. */
 const isTouristPrice = (u: UserRec) => u.roleCode === 'tourist';
@@ -178,16 +179,14 @@ export function hotelEndpoints(): EndpointDef[] {
       return ok({ orderId }, '下单成功');
     }),
 
-    // The buyer deletes the order; its hotel's owner only takes it off the hotel's own list.
     endpoint('delOrderHotel', { auth: 'user' }, (ctx) => {
-      const me = ctx.me();
       const o = orderOf(ctx.db, ctx.p.int('orderId'));
-      const supplier = ctx.db.hotels.find((h) => h.hotelId === o.hotelId)?.userId === me.userId;
-      if (o.useUserId !== me.userId && !supplier) throw forbidden('只能删除自己的订单');
-      if ((HOTEL_ORDER_IN_PROGRESS as string[]).includes(o.status)) throw conflict('订单处理中，暂不能删除');
-      if (o.useUserId === me.userId) ctx.db.hotelOrders = ctx.db.hotelOrders.filter((x) => x !== o);
-      else o.removedBySupplier = true;
-      return ok(null, '删除成功');
+      const supplier = ctx.db.hotels.find((h) => h.hotelId === o.hotelId)?.userId;
+      return deleteOrder(o, { me: ctx.me().userId, buyer: o.useUserId, supplier }, {
+        inProgress: HOTEL_ORDER_IN_PROGRESS,
+        notYours: '只能删除自己的订单',
+        drop: () => (ctx.db.hotelOrders = ctx.db.hotelOrders.filter((x) => x !== o)),
+      });
     }),
 
     endpoint('hotelOrderDetail', { auth: 'user' }, (ctx) => {

@@ -6,6 +6,7 @@ import type { Db, TicketOrderRec } from '../db';
 import { ASKED_AMOUNT_TEXT, askedFen, bad, conflict, forbidden, nextId, notFound, ok, parseDateText, startOfChinaDay, toFen, yuan } from '../util';
 import { decideRefund } from './refunds';
 import { requirePayment } from './paid';
+import { deleteOrder } from './orderDelete';
 import { TicketCode } from '../../../src/utils/orderCodes';
 import { kindName } from '../../../src/utils/ticketKind';
 
@@ -33,7 +34,7 @@ function merchantOrder(ctx: Ctx): TicketOrderRec {
 }
 
 /** A ticket order in these states still waits for someone's step, so neither side may delete it. */
-const TICKET_ORDER_IN_PROGRESS = [TicketCode.awaiting, TicketCode.bought, TicketCode.refundAsked, TicketCode.afterSales];
+const TICKET_ORDER_IN_PROGRESS: readonly string[] = [TicketCode.awaiting, TicketCode.bought, TicketCode.refundAsked, TicketCode.afterSales];
 
 /** A price in yuan as the ticket list sends it: whole yuan as an integer (80), other amounts as a decimal (12.5). */
 function ticketPrice(fen: number): number | ReturnType<typeof yuan> {
@@ -168,16 +169,14 @@ export function ticketEndpoints(): EndpointDef[] {
       return ok(null, flag === 1 ? '已接单' : '已拒接');
     }),
 
-    // The buyer deletes the order; the ticket's supplier only takes it off the supplier's own list.
     endpoint('ticketOrderDel', { auth: 'user' }, (ctx) => {
-      const me = ctx.me();
       const o = orderOf(ctx.db, ctx.p.int('ticketOrderId'));
-      const supplier = ctx.db.tickets.find((t) => t.ticketId === o.ticketId)?.pubUserId === me.userId;
-      if (o.userId !== me.userId && !supplier) throw forbidden('只能操作自己的订单');
-      if ((TICKET_ORDER_IN_PROGRESS as string[]).includes(o.status)) throw conflict('订单处理中，暂不能删除');
-      if (o.userId === me.userId) ctx.db.ticketOrders = ctx.db.ticketOrders.filter((x) => x !== o);
-      else o.removedBySupplier = true;
-      return ok(null, '删除成功');
+      const supplier = ctx.db.tickets.find((t) => t.ticketId === o.ticketId)?.pubUserId;
+      return deleteOrder(o, { me: ctx.me().userId, buyer: o.userId, supplier }, {
+        inProgress: TICKET_ORDER_IN_PROGRESS,
+        notYours: '只能操作自己的订单',
+        drop: () => (ctx.db.ticketOrders = ctx.db.ticketOrders.filter((x) => x !== o)),
+      });
     }),
 
     endpoint('getTicketInfo', { auth: 'user' }, (ctx) => {
