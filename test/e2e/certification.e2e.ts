@@ -301,10 +301,26 @@ describe('guide, real-name, licence and agency forms', () => {
     await expect.poll(stack).toEqual(['/', '/home', '/perfectUser', '/home', '/userAuth']);
     expect(Object.keys(await sent('/user/userIdCardAuthentication'))).toEqual(['userId', 'idCardHead', 'idCardNational']);
     expect((await sent('/user/userIdCardAuthentication')).userId).toBe(1010);
+    // The application is under review: the view says so, not that the card could not be read.
+    const view = page.locator('section.nav-current');
+    await view.getByRole('region', { name: '身份证' }).getByText('审核中', { exact: true }).waitFor();
+    expect(await view.getByText('身份证获取失败').count()).toBe(0);
     // The hub below asks for its first tab's list; the back key would close that request's cover.
     await coverGone(page);
     await page.keyboard.press('Escape');
     await expect.poll(stack).toEqual(['/', '/home', '/perfectUser', '/home']);
+
+    // The user page reads the same state, and a tap on the row is refused while it is reviewed.
+    const refreshes = async () => (await rig.requests({ path: '/zv-api/userExtra/getUserData' })).length;
+    const before = await refreshes();
+    await rig.push('/user');
+    const realName = page.locator('section.nav-current').getByRole('button', { name: /^实名认证/ });
+    await expect.poll(refreshes).toBe(before + 1);
+    await coverGone(page);
+    await expect.poll(() => realName.innerText()).toContain('审核中');
+    await realName.click();
+    await toast(SUBMITTED);
+    expect(await stack()).toEqual(['/', '/home', '/perfectUser', '/home', '/user']);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import type { GlyphCode } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { idCardHide } from '../../utils/formatters';
+import { certStateText, isUnderReview } from './hubRules';
 
 export interface CertifiedViewProps {
   title: string;
@@ -17,6 +18,13 @@ export interface CertifiedViewProps {
   hint: string;
   cards: readonly { typeText: string; icon: GlyphCode }[];
 }
+
+/**
+ * The number line of a card: while the application is under review there is no number on
+ * record yet, and saying the card could not be read would call a sent application a failure.
+ */
+export const cardNoLine = (state: unknown, idCard: string | null | undefined): string =>
+  isUnderReview(state) ? certStateText(state)! : idCardHide(idCard);
 
 export function CertifiedView({ title, headline, hint, cards }: CertifiedViewProps) {
   const ctx = useBuildContext();
@@ -29,7 +37,7 @@ export function CertifiedView({ title, headline, hint, cards }: CertifiedViewPro
         <p style={{ margin: `${WH.setH(20)}px 0 0`, fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>{hint}</p>
         {cards.map((c) => (
           <section key={c.typeText} aria-label={c.typeText}>
-            {authBox({ margin: `${WH.setH(50)}px 0 0`, icon: c.icon, typeText: c.typeText, name: data?.userName, cardNo: idCardHide(data?.idCard) })}
+            {authBox({ margin: `${WH.setH(50)}px 0 0`, icon: c.icon, typeText: c.typeText, name: data?.userName, cardNo: cardNoLine(data?.state, data?.idCard) })}
           </section>
         ))}
       </div>

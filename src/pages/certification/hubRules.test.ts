@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatterState, gateOf, HUB_ROWS, isCertified, rowTitle } from './hubRules';
+import { cardNoLine } from './certifiedParts';
 
 const gates = (role: string | undefined, state: unknown) => HUB_ROWS.map((r) => gateOf(r, role, state));
 
@@ -40,5 +41,17 @@ describe('hub gates', () => {
     [undefined, 0, ['refuse', 'refuse', 'refuse', 'refuse', 'refuse']],
   ])('role %s in state %s', (role, state, expected) => {
     expect(gates(role, state)).toEqual(expected);
+  });
+});
+
+describe('the number line of a certified view', () => {
+  it.each<[unknown, string | undefined, string]>([
+    [7, undefined, '审核中'],
+    [0, undefined, '审核中'],
+    [1, undefined, '身份证获取失败'],
+    [1, '500101199001011234', '500 *** **** **** 1234'],
+    [2, undefined, '身份证获取失败'],
+  ])('state %s with number %s reads %s', (state, idCard, line) => {
+    expect(cardNoLine(state, idCard)).toBe(line);
   });
 });

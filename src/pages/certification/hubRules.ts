@@ -24,21 +24,21 @@ export const HUB_ROWS: readonly HubRow[] = [
 
 const roleOfType = (type: number) => HUB_ROWS.find((r) => r.type === type)?.roleCode;
 
+/** An application that has been sent and not yet decided (7 is a real-name application). */
+export const isUnderReview = (state: unknown): boolean => state === 0 || state === 7;
+
+/** The text of a certification state, wherever one is shown; undefined for a state without one. */
+export function certStateText(state: unknown): string | undefined {
+  if (isUnderReview(state)) return '审核中';
+  if (state === 1) return '已认证';
+  if (state === 2 || state === 6) return '认证失败';
+  return undefined;
+}
+
 /** The row's state text; undefined for a matching role whose state has no text. */
 export function formatterState(roleCode: string | undefined, state: unknown, type: number): string | undefined {
   if (roleCode === undefined || roleCode !== roleOfType(type)) return '待认证';
-  switch (state) {
-    case 0:
-    case 7:
-      return '审核中';
-    case 1:
-      return '已认证';
-    case 2:
-    case 6:
-      return '认证失败';
-    default:
-      return undefined;
-  }
+  return certStateText(state);
 }
 
 export const rowTitle = (row: HubRow, roleCode: string | undefined) => (roleCode === row.roleCode ? row.ownTitle : row.otherTitle);

@@ -27,7 +27,10 @@ describe('user page', () => {
     [0, 'tourist', 'perfectUser'],
     [0, undefined, undefined],
     [0, 'driver', undefined],
-    [7, 'tourist', undefined],
+    // a real-name application under review is refused (with a toast), whatever the role
+    [7, 'tourist', 'underReview'],
+    [7, 'driver', 'underReview'],
+    [6, 'tourist', undefined],
   ])('real-name row with state %s and role %s opens %s', (state, role, target) => {
     expect(realNameTarget(state, role)).toBe(target);
   });

@@ -22,8 +22,8 @@ import { publishUser } from '../../utils/userStore';
 import { useLoad } from '../../utils/useLoad';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
-
-const STATE_TEXT: Record<number, string> = { 0: '审核中', 1: '已认证', 2: '认证失败' };
+import { SUBMITTED } from '../certification/certForms';
+import { certStateText } from '../certification/hubRules';
 
 /** "行业·公司·职业", each part replaced only when it is missing (an empty text shows as nothing). */
 export function workLine(d: { industry?: string; companyName?: string; career?: string } | undefined): string {
@@ -32,11 +32,15 @@ export function workLine(d: { industry?: string; companyName?: string; career?: 
 
 export const signatureLine = (mood: string | undefined) => `个性签名：${mood ?? '还没有个性签名哦~'}`;
 
-/** Where a tap on "实名认证" leads, or nothing. */
-export function realNameTarget(state: unknown, roleCode: string | undefined): 'userAuth' | 'perfectUser' | undefined {
+/**
+ * Where a tap on "实名认证" leads, or nothing. A real-name application under review (7) is
+ * refused with a toast, as the certification hub refuses a tap in that state.
+ */
+export function realNameTarget(state: unknown, roleCode: string | undefined): 'userAuth' | 'perfectUser' | 'underReview' | undefined {
   if (state === 1) return 'userAuth';
   if (state === 2) return 'perfectUser';
   if (state === 0 && roleCode === 'tourist') return 'perfectUser';
+  if (state === 7) return 'underReview';
   return undefined;
 }
 
@@ -83,6 +87,7 @@ export default function UserPage() {
     const target = realNameTarget(state, roleCode);
     if (target === 'userAuth') NavigatorUtil.goUserAuthPage(ctx);
     else if (target === 'perfectUser') NavigatorUtil.goPerfectUserPage(ctx);
+    else if (target === 'underReview') Utils.showToast(SUBMITTED);
   };
   const row = (onTap: () => void, item: Parameters<typeof listItemUser>[0]) => (
     <button type="button" onClick={onTap} style={{ display: 'block', width: '100%', border: 0, padding: 0, background: 'none', textAlign: 'left' }}>
@@ -105,7 +110,8 @@ export default function UserPage() {
           <Icon glyph={Glyph.back} size={WH.setSp(28)} color={ColorStyle.grey100} style={{ transform: 'rotate(180deg)' }} />
         </button>
       </header>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: WH.setH(40) }}>
+      {/* Long names and company names wrap inside the rows' margins, centred like the rest. */}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: `0 ${WH.setW(50)}px ${WH.setH(40)}px` }}>
         <HomeAvatar size={WH.setW(180)} top={WH.setH(20)} imgUrl={d?.headPhoto} onTap={() => panel.open()} label="更换头像" />
         <div className="free-text" style={{ marginTop: WH.setH(24), fontSize: WH.setSp(36), color: ColorStyle.grey100 }}>{d?.nickName ?? ''}</div>
         <div className="free-text" style={{ marginTop: WH.setH(16), fontSize: WH.setSp(26), color: ColorStyle.grey300 }}>{workLine(d)}</div>
@@ -114,7 +120,7 @@ export default function UserPage() {
       {row(() => rootNavigator.pushNamed('/member', 'material'), { text: '会员等级', content: d?.name ?? '', icon: Glyph.crown, size: WH.setSp(36) })}
       {row(onRealName, {
         text: '实名认证',
-        content: typeof state === 'number' ? (STATE_TEXT[state] ?? '') : '',
+        content: certStateText(state) ?? '',
         icon: Glyph.idCard,
         size: WH.setSp(36),
         isAuth: state === 1,
