@@ -86,6 +86,13 @@ describe('the login chain', () => {
     expect(journal.includes('share 1 1002 王师傅')).toBe(shares);
   });
 
+  it('phone binding runs the chain without the share check, dispatch channel included', async () => {
+    replies.userShareCode = { code: '0000', msg: '', data: 0 };
+    await loginChain(ctx, { shareCheck: false });
+    expect(journal).toEqual(['getUser', 'SocketUtil.init user 1002', 'goHomePage']);
+    expect(Provider.of(ctx, UserModel).user?.data?.userId).toBe(1002);
+  });
+
   it('a refused user request toasts its msg and changes nothing else', async () => {
     replies.getUser = { code: '503', msg: '登录失效' };
     await loginChain(ctx);

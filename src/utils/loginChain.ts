@@ -1,7 +1,7 @@
 // From a sign-in answer to a signed-in client. Every way in (password, SMS code, WeChat on the
-// login screen, the WeChat quick-login screen, phone binding) ends here, and every one runs the
-// whole chain: the dispatch channel must start whichever way a driver signed in, or orders
-// pushed to them are lost until the next start of the app.
+// login screen, the WeChat quick-login screen, phone binding) ends here, and every one starts the
+// dispatch channel: it must start whichever way a driver signed in, or orders pushed to them are
+// lost until the next start of the app.
 import type { User } from '../model/user';
 import type { BuildContext } from './context';
 import { isMap, isNum, toNum, type Json } from './json';
@@ -21,8 +21,9 @@ export const isZero = (v: Json | undefined): boolean => isNum(v) && toNum(v) ===
  * Runs after a sign-in request answered "0000" (the request has stored the login token):
  * fetch the user, store it, publish it, start the dispatch channel, open the hub, and share the
  * invitation when the backend asks for it. A refused user request ends the chain with its msg.
+ * Phone binding ends without the share check (`shareCheck: false`).
  */
-export async function loginChain(ctx: BuildContext): Promise<User | undefined> {
+export async function loginChain(ctx: BuildContext, { shareCheck = true }: { shareCheck?: boolean } = {}): Promise<User | undefined> {
   const user = await NetUtils.getUser(ctx);
   if (user.code !== OK) {
     Utils.showToast(text(user.msg));
@@ -32,6 +33,7 @@ export async function loginChain(ctx: BuildContext): Promise<User | undefined> {
   publishUser(ctx, user);
   SocketUtil.init(ctx);
   NavigatorUtil.goHomePage(ctx);
+  if (!shareCheck) return user;
   const share = await NetUtils.userShareCode(ctx);
   if (share.code === OK && isZero(share.data)) {
     WX.share(WX.SCENE_TIMELINE, { userId: user.data?.userId, name: text(user.data?.nickName) });

@@ -253,7 +253,7 @@ describe('WeChat sign-in', () => {
     expect(rig.consoleLines.filter((l) => l.includes('checkWeChatUser?'))).toEqual(expect.arrayContaining([expect.stringContaining('code=******')]));
   });
 
-  it('a new WeChat account binds a phone, is signed in with the channel started, and can set its first password', async () => {
+  it('a new WeChat account binds a phone, is signed in with the channel started and no share check, and can set its first password', async () => {
     await openAt('/login');
     await steerWeChat({ errCode: 0, code: 'wx-new-e2e' });
     await top().getByRole('button', { name: '微信' }).click();
@@ -275,6 +275,9 @@ describe('WeChat sign-in', () => {
     const user = JSON.parse((await stored('user'))!);
     expect(user.data.isPwd).toBe(0);
     await dispatchLogin(user.data.userId);
+    // The channel is up, so the chain has run to its end: phone binding asks for no share check.
+    expect(await rig.requests({ path: '/zv-api/user/userShareCode' })).toHaveLength(0);
+    expect(await rig.page.evaluate(() => ((window as any).__wxShares ?? []).length)).toBe(0);
 
     // An account born from WeChat has no password: set one, and the row says so at once.
     await rig.push('/accountSecurity');

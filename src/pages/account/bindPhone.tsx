@@ -28,7 +28,8 @@ export default function BindPhone(_props: RouteProps<'bindPhone'>) {
       return;
     }
     await bindWeChatPhone(ctx, phone.text, code.text);
-    await loginChain(ctx);
+    // Signed in as by any other way, dispatch channel included; the invitation is not offered here.
+    await loginChain(ctx, { shareCheck: false });
   });
 
   return (
