@@ -2,6 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { Application } from './application';
 import { MyApp } from './app';
+import { leaveApplication } from './platform/appExit';
 import { requestStartPermissions } from './platform/permissions';
 import { createModels } from './provider/providers';
 import { FluroRouter } from './router/fluro';
@@ -27,6 +28,7 @@ export async function main(): Promise<void> {
   Routers.configureRouters(router);
   Application.router = router;
   Application.getIt.registerSingleton(NavigateService, new NavigateService(rootNavigator));
+  rootNavigator.onExit = leaveApplication;
   await _requestPermissions();
   // The rest in a task of its own: this module's code has just been run, itself a long step.
   await nextTask();

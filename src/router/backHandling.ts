@@ -6,8 +6,12 @@ const GUARD = { lanqiGuard: true };
 
 export function installBackHandling(nav: NavigatorState): () => void {
   const href = location.href;
-  history.replaceState({ lanqiBase: true }, '', href);
-  history.pushState(GUARD, '', href);
+  // After the app started afresh in the same tab, the entry it is on is the guard of its last
+  // run, with that run's base below: arming it again would add one more entry each start.
+  if (!(history.state as { lanqiGuard?: boolean } | null)?.lanqiGuard) {
+    history.replaceState({ lanqiBase: true }, '', href);
+    history.pushState(GUARD, '', href);
+  }
   const onPop = () => {
     history.pushState(GUARD, '', href);
     void nav.maybePop();

@@ -80,3 +80,32 @@ describe('back from a screen opened from the drawer', () => {
     await top().getByPlaceholder('请输入登录账户', { exact: true }).waitFor();
   });
 });
+
+describe('leaving from the sign-in screen a guard opened', () => {
+  /** The stack, or nothing while the page is starting afresh. */
+  const pathsNow = () => paths().catch(() => [] as string[]);
+
+  it.each(['钱包', '供应商认证'])(
+    'a visitor who tapped "%s" leaves with two presses of the back key, and the app starts again on the hub',
+    async (row) => {
+      await hubWithDrawer();
+      await drawer().getByRole('button', { name: row }).click();
+      await expect.poll(paths).toEqual(['/', '/home', '/login']);
+      await top().getByPlaceholder('请输入登录账户', { exact: true }).waitFor();
+      await rig.page.evaluate(() => ((window as any).__beforeExit = true));
+      const started = rig.page.waitForEvent('load');
+      await rig.page.keyboard.press('Escape');
+      await rig.page.keyboard.press('Escape');
+      await started;
+      // A new start: the marker of the page before is gone, and the visitor is on the hub again.
+      expect(await rig.page.evaluate(() => (window as any).__beforeExit)).toBeUndefined();
+      await expect.poll(pathsNow, { timeout: 20_000 }).toEqual(['/', '/home']);
+      await top().getByRole('button', { name: '菜单' }).click();
+      await drawer().getByRole('button', { name: row }).waitFor();
+      // The browser's back button still acts as the back key after the new start.
+      await rig.page.goBack();
+      await drawer().waitFor({ state: 'detached' });
+      expect(await paths()).toEqual(['/', '/home']);
+    },
+  );
+});
