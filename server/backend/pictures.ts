@@ -43,6 +43,7 @@ export const PICTURES: Record<string, string> = {
   'hotel-xj': '湘江大酒店',
   'hotel-xj-2': '湘江夜景',
   'hotel-cqk': '磁器口民宿',
+  'hotel-lqkz': '岚栖客栈',
   'room-king': '大床房',
   'room-king-2': '大床房卫浴',
   'room-twin': '双人床',

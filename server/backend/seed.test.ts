@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildSeed } from './seed';
 import { searchPois } from './poi';
+import { PICTURES } from './pictures';
 import { DAY_MS, chinaMidnight, parseDateText, partsOfCalendarId } from './util';
 import type { Db } from './db';
 
@@ -109,5 +110,18 @@ describe('sample dates', () => {
     for (const r of seed.dailyRides) if (r.createTime >= parseDateText(r.startTime.slice(0, 10))! + DAY_MS) wrong.push(`ride ${r.dailyJourneyId}`);
     for (const o of seed.routeOrders) if (o.createTime >= chinaMidnight(partsOfCalendarId(o.startId ?? 0)) + DAY_MS) wrong.push(`route order ${o.orderId}`);
     expect(wrong).toEqual([]);
+  });
+});
+
+describe('seed pictures', () => {
+  it('each hotel shows a picture of its own, captioned with the hotel\'s name', () => {
+    const captions = db.hotels.map((h) => {
+      const slug = /\/pic\/seed\/(.+)\.svg$/.exec(h.hotelImg ?? '')?.[1];
+      return [h.hotelName, slug === undefined ? undefined : PICTURES[slug]] as const;
+    });
+    for (const [name, caption] of captions) expect(name.startsWith(caption ?? '\u0000'), `${name} captioned ${caption}`).toBe(true);
+    const covers = db.hotels.map((h) => h.hotelImg);
+    expect(covers.filter((c, i) => covers.indexOf(c) !== i)).toEqual([]);
+    expect(captions).toContainEqual(['岚栖客栈（洪崖洞店）', '岚栖客栈']);
   });
 });

@@ -10,12 +10,12 @@ export const WHOLE_PRICE_ROOM_ID = 5111;
 export function seedHotel(db: Db, ctx: AreaSeedContext): void {
   const { at, pic } = ctx;
   db.hotels.push({
-    hotelId: DRIVER_HOTEL_ID, userId: 1002, hotelName: '岚栖客栈（洪崖洞店）', hotelImg: pic('hotel-cqk'), longitude: 106.5790, latitude: 29.5630,
+    hotelId: DRIVER_HOTEL_ID, userId: 1002, hotelName: '岚栖客栈（洪崖洞店）', hotelImg: pic('hotel-lqkz'), longitude: 106.5790, latitude: 29.5630,
     province: '重庆市', city: '重庆市', place: '重庆市渝中区嘉陵江滨江路88号', hotelLight: '近洪崖洞@江景', hotelPhone: '023-63900011',
     info: '推窗即见洪崖洞夜景', basicInfo: '2020年开业，共30间客房',
     inTime: '14:00', outTime: '12:00', inNotice: '入住需出示身份证件',
     facilityConfigId: '房间wifi-电梯', roomConfigId: '空调-电视', serviceConfigId: '行李寄存',
-    detailImg: [pic('hotel-cqk'), 'null', pic('room-king'), 'null', 'null', 'null'].join(','),
+    detailImg: [pic('hotel-lqkz'), 'null', pic('room-king'), 'null', 'null', 'null'].join(','),
     status: 1, favoriteCount: 3, createTime: at(-60),
   });
   const room = (hotelRoomId: number, roomName: string, roomClass: number, pub: number, priv: number, image: string, roomInfo: string) => ({
