@@ -128,11 +128,14 @@ function InputPart({ type, placeholder, controller, switchVal, isSwitch, switchC
             onClick={() => timerFn?.()}
             style={{
               flex: 'none',
-              width: WH.setW(147),
+              // At least its design width, and wider where the countdown text needs it, so the
+              // text keeps clear of the rounded ends.
+              minWidth: WH.setW(147),
               height: WH.setH(60),
               borderRadius: WH.setW(20),
               border: 0,
-              padding: 0,
+              padding: `0 ${WH.setW(20)}px`,
+              boxSizing: 'border-box',
               background: idle ? ColorStyle.blue : ColorStyle.grey300,
               color: '#fff',
               fontSize: WH.setSp(22),

@@ -145,8 +145,22 @@ export interface ImgBoxProps {
 }
 
 /** The upload tile: the uploaded picture, or the placeholder glyph with an optional caption. */
+/**
+ * The placeholder's glyph and caption inside an empty tile of `height`: the glyph keeps its size
+ * where there is room and shrinks in a small tile, so the caption stays inside the border.
+ */
+export function placeholderSizes(height: number, captioned: boolean): { icon: number; caption: number; gap: number } {
+  const caption = WH.setSp(26);
+  const gap = captioned ? WH.setH(10) : 0;
+  // Room kept from the border at the top and the bottom; a line of text is a little taller than its font.
+  const room = WH.setW(8) * 2;
+  const captionLine = captioned ? caption * 1.25 : 0;
+  return { icon: Math.max(0, Math.min(WH.setSp(60), height - room - captionLine - gap)), caption, gap };
+}
+
 export function imgBox({ width, height, icon, imgUrl, label, onTap }: ImgBoxProps) {
   const radius = WH.setW(20);
+  const sizes = placeholderSizes(height, Boolean(label));
   return (
     <button
       type="button"
@@ -172,8 +186,8 @@ export function imgBox({ width, height, icon, imgUrl, label, onTap }: ImgBoxProp
         <img src={imgUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: radius, display: 'block' }} />
       ) : (
         <>
-          <Icon glyph={icon ?? Glyph.uploadPicture} size={WH.setSp(60)} color={ColorStyle.grey200} />
-          {label ? <span style={{ marginTop: WH.setH(10), fontSize: WH.setSp(26), color: ColorStyle.grey200 }}>{label}</span> : <span />}
+          <Icon glyph={icon ?? Glyph.uploadPicture} size={sizes.icon} color={ColorStyle.grey200} />
+          {label ? <span className="img-box-caption" style={{ marginTop: sizes.gap, fontSize: sizes.caption, lineHeight: 1.25, color: ColorStyle.grey200 }}>{label}</span> : <span />}
         </>
       )}
     </button>

@@ -17,6 +17,11 @@ export interface ProductMap {
   orderNum?: unknown;
   commentNum?: unknown;
   isReturn?: unknown;
+  /**
+   * Design pixels kept free at the right end of the text column, for a list with floating
+   * buttons over its right edge: the text ends before them instead of under them.
+   */
+  reserveRight?: number;
   [key: string]: unknown;
 }
 
@@ -76,6 +81,7 @@ export function product(map: ProductMap) {
   const width = toNum(map.width);
   const height = toNum(map.height);
   const isReturn = toNum(map.isReturn) === 1;
+  const reserve = typeof map.reserveRight === 'number' ? Math.max(0, map.reserveRight) : 0;
   return (
     <div
       style={{
@@ -98,7 +104,7 @@ export function product(map: ProductMap) {
       <div
         style={{
           marginLeft: WH.setW(32),
-          width: WH.setW(462),
+          width: WH.setW(462 - reserve),
           height: WH.setH(254),
           display: 'flex',
           flexDirection: 'column',

@@ -30,14 +30,27 @@ export function listItemUser(map: ListItemUserMap) {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      {/* The label keeps its one line; a long value gives way, cut with an ellipsis. */}
+      <div style={{ flex: '1 0 auto', display: 'flex', alignItems: 'center' }}>
         <span style={{ width: WH.setW(65), flex: 'none', display: 'flex', alignItems: 'center' }}>
           {map.icon !== undefined && <Icon glyph={map.icon} size={map.size} color={ColorStyle.blue} />}
         </span>
-        <span style={TextStyles.dark26}>{map.text}</span>
+        <span style={{ ...TextStyles.dark26, whiteSpace: 'nowrap' }}>{map.text}</span>
       </div>
-      <div style={Layout.row}>
-        <span style={{ fontSize: WH.setSp(26), color: map.isAuth === true ? ColorStyle.blue : 'rgba(0,0,0,0.87)' }}>{map.content}</span>
+      <div style={{ ...Layout.row, minWidth: 0, marginLeft: WH.setW(20) }}>
+        <span
+          className="row-content"
+          style={{
+            fontSize: WH.setSp(26),
+            color: map.isAuth === true ? ColorStyle.blue : 'rgba(0,0,0,0.87)',
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {map.content}
+        </span>
         <Icon glyph={Glyph.arrowRight} size={WH.setSp(30)} color={ColorStyle.grey200} />
       </div>
     </div>

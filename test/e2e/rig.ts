@@ -37,6 +37,8 @@ export interface OpenOptions {
   store?: Record<string, string>;
   /** A fixed clock (ms since the epoch or an ISO time) installed before the app starts. */
   clock?: number | string;
+  /** Another phone size than the rig's 375 × 667. */
+  viewport?: { width: number; height: number };
 }
 
 export interface AppRig {
@@ -146,9 +148,9 @@ export async function startApp(): Promise<AppRig> {
     executablePath: process.env.CHROMIUM_PATH || findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const newContext = () =>
+  const newContext = (viewport = { width: 375, height: 667 }) =>
     browser.newContext({
-      viewport: { width: 375, height: 667 },
+      viewport,
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
@@ -221,13 +223,13 @@ export async function startApp(): Promise<AppRig> {
     watchPage: (p) => watchPage(p, watch),
     async open(opts = {}) {
       await closePages();
-      context = await newContext();
+      context = await newContext(opts.viewport);
       consoleLines.length = 0;
       page = await startPage(context, opts, consoleLines);
       return page;
     },
     async openAnother(opts = {}) {
-      const ctx = await newContext();
+      const ctx = await newContext(opts.viewport);
       others.push(ctx);
       return startPage(ctx, opts, []);
     },

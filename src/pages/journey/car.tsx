@@ -30,8 +30,18 @@ import { priceRange } from './journeyText';
 // code has run, so they are in hand when the carousel turns.
 if (typeof Image !== 'undefined') for (const src of CAROUSEL_PICTURES) new Image().src = src;
 
+// The floating buttons' column, in design pixels: its size and its distance from the right edge.
+const FLOAT_SIZE = 110;
+const FLOAT_INSET = 30;
+/**
+ * What the cards keep free at their right so their text never lies under the floating buttons
+ * (a card spans 25–725 of the 750 design pixels, its text column ends at its right edge), with
+ * room for the buttons' shadow.
+ */
+const CARD_LANE = 725 - (750 - FLOAT_INSET - FLOAT_SIZE) + 16;
+
 function floatBtn({ backgroundColor, child, onPressed, label }: { backgroundColor: string; child: ReactNode; onPressed: () => void; label: string }) {
-  const size = WH.setW(110);
+  const size = WH.setW(FLOAT_SIZE);
   return (
     <button
       type="button"
@@ -207,6 +217,7 @@ export default function Car() {
                     commentNum: item.commentNum,
                     price: priceRange(item),
                     isReturn: item.isReturn,
+                    reserveRight: CARD_LANE,
                   })}
                 </button>
               </li>
@@ -224,7 +235,7 @@ export default function Car() {
           </div>
         </PullToRefresh>
       </div>
-      <div style={{ position: 'absolute', right: WH.setW(30), bottom: WH.setW(30), display: 'flex', flexDirection: 'column', gap: WH.setW(20) }}>
+      <div style={{ position: 'absolute', right: WH.setW(FLOAT_INSET), bottom: WH.setW(FLOAT_INSET), display: 'flex', flexDirection: 'column', gap: WH.setW(20) }}>
         {floatBtn({ backgroundColor: ColorStyle.blue, label: '自定行程', child: <><span>自定</span><span>行程</span></>, onPressed: () => NavigatorUtil.goCustomPage(ctx) })}
         {floatBtn({ backgroundColor: ColorStyle.red50, label: '岚栖学院', child: <><span>岚栖</span><span>学院</span></>, onPressed: () => NavigatorUtil.goTeachingPage(ctx) })}
       </div>
