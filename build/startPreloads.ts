@@ -10,8 +10,12 @@ import type { Plugin, Rollup } from 'vite';
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 
-/** The chunks holding `modules` (path suffixes of module ids) and everything they import statically. */
-export function chunksFor(bundle: OutputBundle, modules: readonly string[]): { files: string[]; missing: string[] } {
+/**
+ * The chunks holding `modules` (path suffixes of module ids) and everything they import
+ * statically, and the stylesheets those chunks bring (the start-up script's own are linked in the
+ * head already).
+ */
+export function chunksFor(bundle: OutputBundle, modules: readonly string[]): { files: string[]; styles: string[]; missing: string[] } {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const files = new Set<string>();
@@ -29,7 +33,9 @@ export function chunksFor(bundle: OutputBundle, modules: readonly string[]): { f
     if (c) visit(c);
     else missing.push(m);
   }
-  return { files: [...files], missing };
+  const styles = new Set<string>();
+  for (const f of files) for (const css of byFile.get(f)?.viteMetadata?.importedCss ?? []) styles.add(css);
+  return { files: [...files], styles: [...styles], missing };
 }
 
 export function startPreloads(modules: readonly string[]): Plugin {
@@ -44,14 +50,19 @@ export function startPreloads(modules: readonly string[]): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return [];
-        const { files, missing } = chunksFor(ctx.bundle, modules);
+        const { files, styles, missing } = chunksFor(ctx.bundle, modules);
         // A module that stopped being a chunk of its own is a slower start, not a broken one.
         if (missing.length) console.warn(`start preloads: no chunk holds ${missing.join(', ')}`);
         // After the start picture and at low priority: the start-up script, its styles and the
-        // picture come first, these fill the link behind them.
-        return files.map((f) => ({
+        // picture come first, these fill the link behind them. A chunk's import waits for its
+        // stylesheets too, so theirs come with the code: a tab whose code is in but whose styles
+        // are still on the way is not in hand, and the hub would show without it.
+        return [
+          ...files.map((f) => ({ rel: 'modulepreload', href: f })),
+          ...styles.map((f) => ({ rel: 'preload', as: 'style', href: f })),
+        ].map(({ href, ...rel }) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', fetchpriority: 'low', href: `${base}${f}` },
+          attrs: { ...rel, crossorigin: '', fetchpriority: 'low', href: `${base}${href}` },
           injectTo: 'body' as const,
         }));
       },

@@ -4,7 +4,8 @@
 // page, PerformanceObserver records the first paint, the largest paint, the layout shift and the
 // long tasks' blocking time; five runs each of the app and of the bare page (React + antd-mobile,
 // one button), median. Targets, each with its verdict: layout shift ≤ 0.01, blocking time ≤ 100 ms,
-// largest paint ≤ 1.5 × first paint, and the picture index never fetched before the first picture.
+// largest paint ≤ 1.5 × first paint, the picture index never fetched before the first picture, and
+// the hub's first tab in the same commit as its tab bar in every run.
 //
 //   npx tsx scripts/bench-first-screen.mjs [--no-hub]   (BENCH_RUNS=n for fewer runs while developing)
 import { build } from 'vite';
@@ -123,6 +124,23 @@ function observe() {
     m.tasks = [...(m.tasks ?? []), [Math.round(e.startTime), Math.round(e.duration)]];
     m.tbt += Math.max(0, e.duration - 50);
   });
+  // Whether the hub's first tab comes in the same commit as its tab bar: when the bar first shows,
+  // its first pane already holds the tab, or the tab took the lazy path and the pane fills later.
+  const hub = new MutationObserver(() => {
+    const bar = document.getElementById('home-tab-0');
+    if (!bar) return;
+    const filled = document.getElementById('home-pane-0')?.firstElementChild != null;
+    const now = performance.now();
+    if (m.barAt === undefined) {
+      m.barAt = now;
+      m.tabWithHub = filled;
+    }
+    if (filled) {
+      m.tabAt = now;
+      hub.disconnect();
+    }
+  });
+  hub.observe(document, { childList: true, subtree: true });
 }
 
 /** The app's first screen is in: the journey cards, and every picture on screen shown or failed. */
@@ -254,6 +272,8 @@ export default async function benchFirstScreen({ browser, root = path.resolve('.
   const b = summary(bare);
   const late = app.filter((r) => r.indexAsked !== undefined && (r.firstPictureIn === undefined || r.indexAsked < r.firstPictureIn)).length;
   const noIndex = app.filter((r) => r.indexAsked === undefined).length;
+  const withHub = app.filter((r) => r.tabWithHub === true).length;
+  const lateTabs = app.filter((r) => r.tabWithHub !== true).map((r) => (r.tabAt === undefined || r.barAt === undefined ? '?' : (r.tabAt - r.barAt).toFixed(0)));
   const row = (title, s, fmt) => `  ${title.padEnd(24)}${fmt(s).padStart(22)}`;
   const ms = (v, r) => `${v.toFixed(0)} ms (${r})`;
   console.log(`first screen, median of ${RUNS} (range), CPU ×4, ${MOBILE_NETWORK.latency} ms / 1.6 Mbit/s:`);
@@ -274,9 +294,10 @@ export default async function benchFirstScreen({ browser, root = path.resolve('.
     [`blocking time ${a.tbt.toFixed(0)} ms (target ≤ ${TARGETS.tbtMs} ms)`, a.tbt <= TARGETS.tbtMs],
     [`largest paint ${a.lcpOverFp.toFixed(2)} × first paint (target ≤ ${TARGETS.lcpOverFp})`, a.lcpOverFp <= TARGETS.lcpOverFp],
     [`picture index fetched before the first picture in ${late} of ${RUNS} runs${noIndex ? ` (not fetched at all in ${noIndex})` : ''} (target: never)`, late === 0],
+    [`first tab came with the hub in ${withHub} of ${RUNS} runs${lateTabs.length ? ` (in the others ${lateTabs.join(', ')} ms after its tab bar)` : ''} (target: all)`, withHub === RUNS],
   ];
   for (const [text, ok] of checks) console.log(`  ${text}: ${verdict(ok)}`);
-  return { app: a, bare: b, late, checks };
+  return { app: a, bare: b, late, withHub, checks };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
