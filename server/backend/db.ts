@@ -504,7 +504,10 @@ export interface UploadRec {
   name: string;
   mime: string;
   bytes: Buffer;
+  /** The uploader; null for a visitor's picture not yet given to an account. */
   userId: number | null;
+  /** Until when a visitor's picture is served (epoch ms); null: kept. */
+  heldUntil: number | null;
 }
 
 export interface Db {

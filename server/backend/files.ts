@@ -5,6 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { pictureSvg } from './pictures';
+import { isServed } from './uploads';
 import type { BackendState } from './state';
 
 const MIME: Record<string, string> = {
@@ -31,8 +32,14 @@ export function registerFiles(app: FastifyInstance, state: BackendState, downloa
 
   app.get<{ Params: { id: string; name: string } }>('/pic/upload/:id/:name', async (req, reply) => {
     const file = state.db.uploads.find((u) => String(u.fileId) === req.params.id);
-    if (!file) return reply.code(404).send('not found');
-    return reply.header('content-type', file.mime || 'application/octet-stream').send(file.bytes);
+    if (!file || !isServed(file, state.now())) return reply.code(404).send('not found');
+    // Only ever the picture type its bytes showed, never sniffed into anything else, and never a
+    // document that could run script on this origin.
+    return reply
+      .header('content-type', file.mime)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; sandbox")
+      .send(file.bytes);
   });
 
   if (downloadDir === undefined) return;

@@ -25,6 +25,8 @@ beforeEach(async () => {
 });
 
 const code = (r: { env: JsonMap }) => r.env.code;
+/** A one-pixel PNG: uploads are pictures by their bytes. */
+const CARD_PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const data = (r: { env: JsonMap }) => r.env.data as JsonMap;
 const rows = (r: { env: JsonMap }) => r.env.data as JsonMap[];
 const pay = (token: string, payType: number, outTradeNo: number, fen: number) =>
@@ -253,7 +255,7 @@ describe('accounts', () => {
 
   it('an uploaded picture is served at the address the upload gave', async () => {
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([7, 8, 9])], { type: 'image/png' }), 'card.png');
+    form.append('file', new Blob([CARD_PHOTO], { type: 'image/png' }), 'card.png');
     form.append('type', 'img');
     const res = await fetch(`${backend.apiUrl}/file/uploads`, { method: 'POST', body: form, headers: { authorization: driver } });
     const up = parseJson(await res.text()) as JsonMap;
@@ -261,7 +263,7 @@ describe('accounts', () => {
     expect(typeof fileId).toBe('number');
     const file = await fetch(fileUrl as string);
     expect(file.headers.get('content-type')).toBe('image/png');
-    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([7, 8, 9]);
+    expect(Buffer.from(await file.arrayBuffer()).equals(CARD_PHOTO)).toBe(true);
     const read = await api.call('GET', '/user/bankCard/get', { token: driver, params: { url: fileUrl as string } });
     expect(typeof data(read).bankCardNumber).toBe('string');
   });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The backend's money and privacy checks: who may read a custom tour (it carries the traveller's
-// name and phone), what a refund may ask for, and the highest quote a payment can carry.
+// name and phone), what a refund may ask for, how every amount a person types is read, and the
+// highest quote a payment can carry.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/utils/json';
 import { startBackend, type Backend } from './index';
@@ -88,5 +89,73 @@ describe('a driver quote', () => {
     const token = await api.login(DRIVER);
     const r = await api.call('POST', '/user/custom/journey/driverOfferPrice', { token, params: { customJourneyId: 9105, driverId: 1002, offerPrice, driverAdvice: '' } });
     expect(r.env.msg).toBe(msg);
+  });
+});
+
+describe('every amount a person types is read strictly', () => {
+  // Taken as written, or refused: never rounded, trimmed, or read as hexadecimal or an exponent.
+  const ODD = ['0x10', '1e-2', ' 1 ', '599.999', '12.345', '0', '-1', '1.', '.5', '01.5'];
+  const HOTEL = 1004;
+  const SPOT = 1005;
+  const sends: Record<string, { phone: string; send: (amount: string) => { path: string; params: JsonMap }; refused: string; taken: string }> = {
+    refund: {
+      phone: TOURIST,
+      send: (refundPrice) => ({ path: '/user/custom/journey/cancel', params: { customJourneyId: 9102, refundDescribe: '改期', refundPrice, refundImg: null } }),
+      refused: '退款金额须大于0，且最多两位小数',
+      taken: '退款申请已提交',
+    },
+    'after-sale of a ticket': {
+      phone: TOURIST,
+      send: (refundPrice) => ({ path: '/ticket/order/applyReFund', params: { ticketOrderId: 6123, refundDescribe: '改期', refundPrice, refundImg: null } }),
+      refused: '退款金额须大于0，且最多两位小数',
+      taken: '退款申请已提交',
+    },
+    quote: {
+      phone: DRIVER,
+      send: (offerPrice) => ({ path: '/user/custom/journey/driverOfferPrice', params: { customJourneyId: 9105, driverId: 1002, offerPrice, driverAdvice: '' } }),
+      refused: '报价须大于0，且最多两位小数',
+      taken: '报价成功',
+    },
+    'room price': {
+      phone: '13800000004',
+      send: (publicParice) => ({
+        path: '/hotel/room/add',
+        params: { hotelId: 5001, roomName: '江景房', roomClass: 1, roomInfo: '临江', publicParice, privateParice: '200', hotelRoomNumber: '3', breakfastStatus: 1, image: '', files: [], userId: HOTEL },
+      }),
+      refused: '请输入正确的游客价',
+      taken: '',
+    },
+    'ticket price': {
+      phone: '13800000005',
+      send: (tourPrice) => ({
+        path: '/ticket/',
+        params: { ticketType: '1', searchKey: '洪崖洞', pubUserId: SPOT, ticketLabel: '', ticketParams: [{ ticketName: '洪崖洞-成人票', tourPrice, peerPrice: '60', ticketCount: '100', ticketType: 1 }] },
+      }),
+      refused: '游客价须大于0，且最多两位小数',
+      taken: '',
+    },
+  };
+
+  it.each(Object.keys(sends).flatMap((kind) => ODD.map((amount) => [kind, amount] as const)))('%s %j is refused', async (kind, amount) => {
+    const s = sends[kind];
+    const token = await api.login(s.phone);
+    const { path, params } = s.send(amount);
+    const r = await api.call('POST', path, { token, params });
+    expect([r.env.code, r.env.msg]).toEqual(['400', s.refused]);
+  });
+
+  it.each(Object.keys(sends).flatMap((kind) => ['12.34', '0.5', '80'].map((amount) => [kind, amount] as const)))('%s %j is taken', async (kind, amount) => {
+    const s = sends[kind];
+    const token = await api.login(s.phone);
+    const { path, params } = s.send(amount);
+    const r = await api.call('POST', path, { token, params });
+    expect(r.env.code).toBe('0000');
+    if (s.taken) expect(r.env.msg).toBe(s.taken);
+  });
+
+  it('a quote of 12.345 is not stored as 12.35', async () => {
+    const token = await api.login(DRIVER);
+    await api.call('POST', '/user/custom/journey/driverOfferPrice', { token, params: { customJourneyId: 9105, driverId: 1002, offerPrice: '12.345', driverAdvice: '' } });
+    expect(backend.state.db.offers.some((o) => o.customJourneyId === 9105 && o.driverId === 1002)).toBe(false);
   });
 });

@@ -24,10 +24,10 @@ beforeEach(async () => {
 });
 
 const where = { startLatitude: new Real(29.5574), startLongitude: new Real(106.5772), destLatitude: new Real(29.6078), destLongitude: new Real(106.551) };
-const order = (marketPrice: string, mileage = '1.0') =>
+const order = (marketPrice: string, mileage = '1.0', points: JsonMap = where) =>
   api.call('POST', '/daily/journey', {
     token: tourist,
-    params: { startCity: '重庆市', destCity: '重庆市', startPlace: '解放碑', startPoi: 'P1', endPoi: 'P2', destName: '重庆北站', startTime: '2026-03-02 11:00:00', ...where,
+    params: { startCity: '重庆市', destCity: '重庆市', startPlace: '解放碑', startPoi: 'P1', endPoi: 'P2', destName: '重庆北站', startTime: '2026-03-02 11:00:00', ...points,
       mileage, marketPrice, type: 1, senderId: 1001, flightNumber: '', destUserName: '', destUserMobile: '', payType: 6 },
   });
 const info = async (id: number) => (await api.call('GET', '/daily/journey/info', { token: tourist, params: { dailyJourneyId: id } })).env.data as JsonMap;
@@ -41,6 +41,22 @@ describe('a daily ride order', () => {
     expect(ride.mileage).toEqual(new Real(Number(q.usualMileage)));
     const cheap = await api.call('POST', '/payment/pay', { token: tourist, params: { trade_type: 'WX_APP', out_trade_no: id, total_fee: 1, body: 'x', payType: 6 } });
     expect(cheap.env.code).toBe('1005');
+  });
+
+  it.each([
+    ['its start is its end', { ...where, destLatitude: where.startLatitude, destLongitude: where.startLongitude }, '起点和终点太近，无需用车'],
+    // Chongqing to Beijing, about 1,460 km.
+    ['it runs beyond the service area', { ...where, destLatitude: new Real(39.9042), destLongitude: new Real(116.4074) }, '超出服务范围'],
+  ])('is refused, as its quote is, when %s', async (_what, points, msg) => {
+    const q = (await api.call('POST', '/daily/journey/confirmPrice', { token: tourist, params: { ...points, type: 1 } })).env.data as JsonMap;
+    expect(q).toMatchObject({ state: '0', msg });
+    const r = await order('4795.75', '1900.0', points);
+    expect([r.env.code, r.env.msg]).toEqual(['400', msg]);
+    expect(backend.state.db.dailyRides.filter((x) => x.senderId === 1001 && x.status === '0')).toHaveLength(0);
+  });
+
+  it.each(['0x10', '1e-2', '0', ''])('asks for the quote first when the named price is %j', async (marketPrice) => {
+    expect((await order(marketPrice)).env.msg).toBe('请先获取报价');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // Small pieces shared by every endpoint family: the reply envelope, request parameters read
 // leniently (a query value is always text, a body value keeps its JSON kind), money and dates.
 import { Real, isMap, toNum, type Json, type JsonMap } from '../../src/utils/json';
+import { amountRefusal, yuanAmountFen } from '../../src/utils/yuanAmount';
 
 /** A refusal that becomes the envelope {code, msg, data: null} with HTTP status 200. */
 export class ApiError extends Error {
@@ -117,26 +118,21 @@ export function yuanPlain(fen: number): number | Real {
   return f % 100 === 0 ? f / 100 : new Real(f / 100);
 }
 
-/** Yuan from a number or a decimal text, rounded to the nearest fen. */
+/**
+ * Yuan from a number or a decimal text, rounded to the nearest fen: only for amounts the app
+ * hands back for comparison with the backend's own (a level's fee, an order's total), never for
+ * an amount a person typed.
+ */
 export function toFen(v: Json | undefined): number | undefined {
   const n = toNum(v);
   if (n === undefined || !Number.isFinite(n)) return undefined;
   return Math.round(n * 100);
 }
 
-/**
- * An amount a user asks for (a refund), in fen: a number or decimal text greater than 0 with at
- * most two decimals; undefined otherwise (1100.004 is not 1100).
- */
-export function askedFen(v: Json | undefined): number | undefined {
-  const n = toNum(v);
-  if (n === undefined || !Number.isFinite(n) || n <= 0) return undefined;
-  const scaled = Number((n * 100).toFixed(6));
-  if (!Number.isInteger(scaled) || !Number.isSafeInteger(scaled)) return undefined;
-  return scaled;
-}
+/** An amount a person typed or chose (a refund, a quote, a price), read by the app's own strict reader. */
+export const askedFen = (v: Json | undefined): number | undefined => yuanAmountFen(v);
 
-export const ASKED_AMOUNT_TEXT = '退款金额须大于0，且最多两位小数';
+export const ASKED_AMOUNT_TEXT = amountRefusal('退款金额');
 
 /** The highest quote a driver may give, in yuan: any payment can carry it, and its fen stay a safe integer. */
 export const MAX_QUOTE_YUAN = 1_000_000;

@@ -152,7 +152,7 @@ describe('room publishing', () => {
     for (const [text, problem] of [
       ['12.345', '请输入正确的游客价'],
       ['12.', '请输入正确的游客价'],
-      ['-5', '游客价不能为负数'],
+      ['-5', '游客价须大于0，且最多两位小数'],
     ]) {
       await field('游  客  价：').fill(text);
       await submit(page);

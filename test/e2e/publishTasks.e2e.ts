@@ -221,7 +221,7 @@ describe('refund and after-sale requests', () => {
     await page.getByRole('textbox', { name: '申请退款金额（导游）' }).fill('300.01');
     await tapForToast(page, submit, '申请金额不能大于下单金额');
     await page.getByRole('textbox', { name: '申请退款金额（导游）' }).fill('0');
-    await tapForToast(page, submit, '退款金额（导游）必须大于0');
+    await tapForToast(page, submit, '退款金额（导游）须大于0，且最多两位小数');
     await page.getByRole('textbox', { name: '申请退款金额（导游）' }).fill('20');
     expect(await count('/refund/add')).toBe(0);
     await rig.forceReply({ method: 'POST', path: '/refund/add', delayMs: 600 });

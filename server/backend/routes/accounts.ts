@@ -5,12 +5,15 @@
 // answers data 0 until a phone is bound to it.
 import { createHash } from 'node:crypto';
 import { stringifyJson, type Json, type JsonMap } from '../../../src/utils/json';
-import { endpoint, type Ctx, type EndpointDef } from '../api';
+import { LOGIN_EXPIRED, endpoint, type Ctx, type EndpointDef } from '../api';
 import type { RoleCode, UserRec } from '../db';
 import { uploadUrl } from '../files';
+import { NOT_A_PICTURE_TEXT, VISITOR_UPLOAD_MS, claimVisitorPicture, isServed, pictureKind } from '../uploads';
 import { CALENDAR_DAYS, SMS_CODE } from '../seed';
 import { ApiError, DAY_MS, Envelope, bad, calendarIdOf, chinaDate, conflict, forbidden, notFound, ok, pageOf } from '../util';
 import { journeyItem, userData } from '../views';
+import { requireOpenTour } from './custom';
+import { requirePayable } from './member';
 
 export interface AccountSettings {
   smsSecret: string;
@@ -62,11 +65,13 @@ function orderToPay(ctx: Ctx, payType: number, tradeNo: string, me: UserRec): { 
     case 2: {
       const o = db.customOrders.find((x) => x.customOrderId === n);
       if (!o || o.userId !== me.userId) break;
+      if (o.status === 0) requireOpenTour(db, o);
       return { fee: o.price, unpaid: o.status === 0 };
     }
     case 3: {
       const o = db.levelOrders.find((x) => x.userOrderId === n);
       if (!o || o.userId !== me.userId) break;
+      if (o.status !== 2) requirePayable(db, me, o);
       return { fee: o.prePrice, unpaid: o.status !== 2 };
     }
     case 4: {
@@ -117,15 +122,20 @@ export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
     endpoint('getCalendar', { auth: 'none' }, (ctx) => platformCalendar(ctx.now)),
 
     endpoint('uploadFile', { auth: 'optional' }, async (ctx) => {
+      // A token that names nobody is a lapsed sign-in, not a visitor.
+      if (ctx.token !== undefined && !ctx.user) throw LOGIN_EXPIRED;
       const parsed = ctx.req.parsed;
       if (!parsed || parsed.kind !== 'form') throw bad('请以multipart/form-data上传文件');
       const file = parsed.form.get('file');
       if (!file || typeof file === 'string') throw bad('缺少文件：file');
       const bytes = Buffer.from(await file.arrayBuffer());
       if (bytes.length === 0) throw bad('文件为空');
+      const kind = pictureKind(bytes);
+      if (!kind) throw bad(NOT_A_PICTURE_TEXT);
       const fileId = ctx.state.nextFileId();
-      const name = file.name || `file-${fileId}`;
-      ctx.db.uploads.push({ fileId, name, mime: file.type, bytes, userId: ctx.user?.userId ?? null });
+      const name = `${fileId}.${kind.ext}`;
+      const userId = ctx.user?.userId ?? null;
+      ctx.db.uploads.push({ fileId, name, mime: kind.mime, bytes, userId, heldUntil: userId === null ? ctx.now + VISITOR_UPLOAD_MS : null });
       return { fileUrl: uploadUrl(ctx.origin, fileId, name), fileId };
     }),
 
@@ -259,8 +269,9 @@ export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
       const u = newUser(ctx, phone!, `用户${phone!.slice(-4)}`, type, password);
       const img = p.int('img');
       if (img !== undefined) {
-        const file = db.uploads.find((f) => f.fileId === img);
+        const file = db.uploads.find((f) => f.fileId === img && (f.userId === null ? isServed(f, ctx.now) : false));
         if (file) {
+          claimVisitorPicture(file, u.userId, ctx.now);
           u.headPhoto = uploadUrl(ctx.origin, file.fileId, file.name);
           u.fileId = String(file.fileId);
         }

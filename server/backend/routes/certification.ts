@@ -8,6 +8,7 @@ import { isMap, type JsonMap } from '../../../src/utils/json';
 import { endpoint, LOGIN_EXPIRED, NOT_YOU, type Ctx, type EndpointDef } from '../api';
 import type { RoleCode, UserRec } from '../db';
 import { bad, nextId } from '../util';
+import { claimVisitorPictures } from '../uploads';
 
 /**
  * The account a certification form is for. With a login the form is the caller's own, and a
@@ -24,6 +25,8 @@ function formUser(ctx: Ctx): UserRec {
     const u = ctx.state.user(asked);
     if (u) {
       ctx.db.freshRegistrations.delete(asked);
+      // Its pictures were uploaded before the account could sign in: they are the account's now.
+      claimVisitorPictures(ctx.db, u.userId, ctx.p.raw, ctx.now);
       return u;
     }
   }

@@ -2,7 +2,8 @@
 // payment, the tour's start and finish, refunds and after-sale service.
 import { isMap, type JsonMap } from '../../../src/utils/json';
 import { endpoint, type Ctx, type EndpointDef } from '../api';
-import type { CustomLine, CustomTourRec, Db, UserRec } from '../db';
+import type { CustomLine, CustomOrderRec, CustomTourRec, Db, UserRec } from '../db';
+import { amountRefusal } from '../../../src/utils/yuanAmount';
 import { ASKED_AMOUNT_TEXT, MAX_QUOTE_YUAN, askedFen, bad, conflict, dateTimeText, forbidden, nextId, notFound, ok, toFen, yuan } from '../util';
 import { displayName, levelOf, score } from '../views';
 import { notify } from '../notices';
@@ -87,6 +88,16 @@ function refundBody(ctx: Ctx, t: CustomTourRec, kind: 'refund' | 'afterSale'): v
   const offer = ctx.db.offers.find((o) => o.customJourneyOfferId === t.offerId);
   if (offer && fen > offer.offerPrice) throw bad('申请金额不能大于下单金额');
   ctx.db.customRefunds.push({ customJourneyId: t.customJourneyId, kind, refundDescribe: reason, refundPrice: amount!, refundImg: ctx.p.text('refundImg') ?? null, createTime: ctx.now });
+}
+
+/**
+ * A tour's pre-order is paid only while the tour is open to offers: once it was decided with one
+ * order, every other pre-order of it is left unpaid.
+ */
+export function requireOpenTour(db: Db, o: CustomOrderRec): void {
+  const t = db.customTours.find((x) => x.customJourneyId === o.customJourneyId);
+  if (!t) throw notFound('行程不存在');
+  if (t.status !== '0' || (t.customOrderId !== null && t.customOrderId !== o.customOrderId)) throw conflict('该行程已选定司机，无需再支付');
 }
 
 const newest = (a: { createTime: number }, b: { createTime: number }) => b.createTime - a.createTime;
@@ -178,8 +189,8 @@ export function customEndpoints(): EndpointDef[] {
       const t = tourOf(db, p.int('customJourneyId'));
       if (t.status !== '0') throw conflict('该行程已有司机承接');
       if (t.publicId === me.userId) throw forbidden('不能为自己的行程报价');
-      const fen = toFen(p.value('offerPrice'));
-      if (fen === undefined || fen <= 0) throw bad('报价有误');
+      const fen = askedFen(p.value('offerPrice'));
+      if (fen === undefined) throw bad(amountRefusal('报价'));
       if (fen > MAX_QUOTE_YUAN * 100) throw bad(`报价不能超过${MAX_QUOTE_YUAN}元`);
       const advice = p.textOrEmpty('driverAdvice') ?? '';
       const existing = db.offers.find((o) => o.customJourneyId === t.customJourneyId && o.driverId === me.userId);

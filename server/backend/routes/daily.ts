@@ -3,7 +3,7 @@
 import { Real, type JsonMap } from '../../../src/utils/json';
 import { endpoint, type Ctx, type EndpointDef } from '../api';
 import type { DailyRideRec, Db, UserRec } from '../db';
-import { Envelope, bad, conflict, distanceKm, forbidden, nextId, notFound, ok, toFen, yuan } from '../util';
+import { Envelope, askedFen, bad, conflict, distanceKm, forbidden, nextId, notFound, ok, toFen, yuan } from '../util';
 import { displayName } from '../views';
 import { notify } from '../notices';
 import { requirePayment } from './paid';
@@ -71,8 +71,16 @@ function coordinate(ctx: Ctx, key: string, max: number): number {
   return n;
 }
 
-/** A fare from the straight distance: roads run about 1.3 times longer, 30 km/h in town. */
-function quote(km: number, type: number) {
+type Quote = { refused: string } | { refused?: undefined; road: number; minutes: number; fen: number };
+
+/**
+ * The backend's quote for a ride over a straight distance: none for points too close or too far
+ * apart, else a fare for roads about 1.3 times longer than the straight line, at 30 km/h in town.
+ * A ride is taken only where this gives a price, and at that price.
+ */
+function quote(km: number, type: number): Quote {
+  if (km < 0.3) return { refused: '起点和终点太近，无需用车' };
+  if (km > 300) return { refused: '超出服务范围' };
   const road = Math.round(km * 1.3 * 10) / 10;
   const minutes = Math.max(5, Math.round((road / 30) * 60));
   const fen = 1000 + Math.round(road * 250) + (type === 1 ? 0 : 2000);
@@ -89,8 +97,7 @@ export function dailyEndpoints(): EndpointDef[] {
       const startPlace = p.needText('startPlace', '出发地');
       const destName = p.needText('destName', '目的地');
       const startTime = p.needText('startTime', '用车时间');
-      const asked = toFen(p.value('marketPrice'));
-      if (asked === undefined || asked <= 0) throw bad('请先获取报价');
+      if (askedFen(p.value('marketPrice')) === undefined) throw bad('请先获取报价');
       if (db.dailyRides.some((r) => r.senderId === me.userId && r.type === String(type) && RUNNING.includes(r.status))) {
         throw conflict('您有进行中的同类订单');
       }
@@ -101,6 +108,7 @@ export function dailyEndpoints(): EndpointDef[] {
       const destLongitude = coordinate(ctx, 'destLongitude', 180);
       // The fare is the backend's own quote for these points, whatever the request says it is.
       const fare = quote(distanceKm(startLatitude, startLongitude, destLatitude, destLongitude), type);
+      if (fare.refused !== undefined) throw bad(fare.refused);
       const id = nextId(db.dailyRides, 'dailyJourneyId', 8100);
       db.dailyRides.push({
         dailyJourneyId: id, senderId: me.userId, type: String(type), status: '0', startTime,
@@ -139,9 +147,8 @@ export function dailyEndpoints(): EndpointDef[] {
         coordinate(ctx, 'startLatitude', 90), coordinate(ctx, 'startLongitude', 180),
         coordinate(ctx, 'destLatitude', 90), coordinate(ctx, 'destLongitude', 180),
       );
-      if (km < 0.3) return ok({ state: '0', msg: '起点和终点太近，无需用车', status: '0' }, '成功');
-      if (km > 300) return ok({ state: '0', msg: '超出服务范围', status: '0' }, '成功');
       const q = quote(km, type);
+      if (q.refused !== undefined) return ok({ state: '0', msg: q.refused, status: '0' }, '成功');
       return new Envelope('0000', '成功', {
         usualMileage: q.road.toFixed(1),
         usualMarketMin: String(q.minutes),

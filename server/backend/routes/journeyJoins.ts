@@ -1,7 +1,8 @@
 // Drivers and guides joining a route journey, with their day prices, and the lists of who has joined.
 import { isMap, type Json, type JsonMap } from '../../../src/utils/json';
 import { endpoint, type Ctx, type EndpointDef } from '../api';
-import { bad, conflict, fenText, forbidden, nextId, notFound, ok, pageOf, toFen, yuan } from '../util';
+import { amountRefusal } from '../../../src/utils/yuanAmount';
+import { askedFen, bad, conflict, fenText, forbidden, nextId, notFound, ok, pageOf, yuan } from '../util';
 import { displayName, journeyPriceRange, levelOf, score } from '../views';
 import { platformCalendar } from './accounts';
 import { isCertified, journeyOf, mayJoin } from './journeyCommon';
@@ -20,11 +21,14 @@ function todayId(ctx: Ctx): number {
   return (platformCalendar(ctx.now)[0].calendarId as number) ?? 0;
 }
 
-/** Accepts a price given as a number or a decimal text; an empty value means "no price". */
+/**
+ * A day's price, read strictly. Nothing, or 0 (the calendar sends a peer price of 0 for a day
+ * given only its tourist price), means "no price": it is not a price of nothing.
+ */
 function priceParam(v: Json | undefined, label: string): number | undefined {
-  if (v === undefined || v === null || v === '') return undefined;
-  const fen = toFen(v);
-  if (fen === undefined || fen < 0) throw bad(`价格有误：${label}`);
+  if (v === undefined || v === null || v === '' || v === 0 || v === '0') return undefined;
+  const fen = askedFen(v);
+  if (fen === undefined) throw bad(amountRefusal(label));
   return fen;
 }
 

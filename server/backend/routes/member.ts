@@ -1,10 +1,11 @@
 // Membership levels with the exam and the paid upgrade, bank cards, and system messages.
 import type { JsonMap } from '../../../src/utils/json';
 import { endpoint, type Ctx, type EndpointDef } from '../api';
-import type { BankCardRec } from '../db';
+import type { BankCardRec, Db, LevelOrderRec, UserRec } from '../db';
 import { DAY_MS, bad, conflict, forbidden, nextId, notFound, ok, pageOf, toFen, yuan } from '../util';
 import { levelOf } from '../views';
 import { requirePayment } from './paid';
+import { uploadAt } from '../uploads';
 
 function cardView(c: BankCardRec): JsonMap {
   return {
@@ -33,6 +34,25 @@ const CARD_READS = [
   { bankCardNumber: '6217001234567890456', bankName: '建设银行', bankCardType: 1 },
   { bankCardNumber: '6228481234567890789', bankName: '农业银行', bankCardType: 2 },
 ];
+
+/** The one unpaid upgrade order of a user and level: the latest one neither paid nor failed. */
+function openLevelOrder(db: Db, userId: number, levelId: number): LevelOrderRec | undefined {
+  let open: LevelOrderRec | undefined;
+  for (const o of db.levelOrders) {
+    if (o.userId === userId && o.levelId === levelId && o.status === 0 && (!open || o.createTime >= open.createTime)) open = o;
+  }
+  return open;
+}
+
+/**
+ * Refuses paying or confirming an upgrade order that can no longer be the user's upgrade: one for
+ * a level the user holds already, or one that another order of the same level has replaced.
+ */
+export function requirePayable(db: Db, me: UserRec, o: LevelOrderRec): void {
+  const held = levelOf(db, me);
+  if (o.levelId <= me.levelId) throw conflict(`您已是${held.name}，无需再次升级`);
+  if (openLevelOrder(db, me.userId, o.levelId) !== o) throw conflict('该升级订单已失效，请重新下单');
+}
 
 export function memberEndpoints(): EndpointDef[] {
   return [
@@ -76,8 +96,7 @@ export function memberEndpoints(): EndpointDef[] {
 
     endpoint('picGetNo', { auth: 'user' }, (ctx) => {
       const url = ctx.p.needText('url', '图片地址');
-      const m = /\/pic\/upload\/(\d+)\//.exec(url);
-      const file = m ? ctx.db.uploads.find((f) => f.fileId === Number(m[1])) : undefined;
+      const file = uploadAt(ctx.db, url);
       if (!file) return ok(null, '图片识别失败');
       return CARD_READS[file.fileId % CARD_READS.length];
     }),
@@ -122,6 +141,7 @@ export function memberEndpoints(): EndpointDef[] {
       if (!o) throw notFound('订单不存在');
       if (o.userId !== me.userId) throw forbidden();
       if (o.status === 2) throw conflict('订单已支付');
+      requirePayable(ctx.db, me, o);
       requirePayment(ctx.db, 3, o.userOrderId);
       o.status = 2;
       me.levelId = Math.max(me.levelId, o.levelId);
@@ -136,6 +156,9 @@ export function memberEndpoints(): EndpointDef[] {
       if (!level) throw notFound('会员等级不存在');
       if (level.levelId <= me.levelId) throw conflict('只能升级到更高的会员等级');
       if (toFen(p.value('prePrice')) !== level.upgradeCondition) throw conflict('升级费用有误');
+      // A second pre-order of the same level, from this phone or another, pays the open one.
+      const open = openLevelOrder(db, me.userId, level.levelId);
+      if (open) return ok(open.userOrderId, '下单成功');
       const id = nextId(db.levelOrders, 'userOrderId', 7100);
       db.levelOrders.push({ userOrderId: id, userId: me.userId, levelId: level.levelId, prePrice: level.upgradeCondition, status: 0, createTime: ctx.now });
       return ok(id, '下单成功');

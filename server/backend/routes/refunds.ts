@@ -1,5 +1,5 @@
 // Refund requests for route, hotel and ticket orders, and the supplier's decision on them.
-import { isMap, parseJson, toNum, type JsonMap } from '../../../src/utils/json';
+import { isMap, parseJson, type JsonMap } from '../../../src/utils/json';
 import { endpoint, type EndpointDef } from '../api';
 import type { Db, UserRec } from '../db';
 import { ASKED_AMOUNT_TEXT, askedFen, bad, conflict, forbidden, nextId, notFound, ok, toFen } from '../util';
@@ -8,6 +8,9 @@ import { OrderCode, TicketCode } from '../../../src/utils/orderCodes';
 
 /** The supplier who decides a refund: the order's driver (or guide), the hotel's or the ticket's owner. */
 /** A route or hotel order may ask for a refund once it was decided on, done or refused a refund. */
+/** One side of a route order asking for nothing back. */
+const NOTHING = /^0(\.0{1,2})?$/;
+
 const REFUNDABLE: string[] = [OrderCode.refused, OrderCode.taken, OrderCode.done, OrderCode.refundFailed, OrderCode.evaluated];
 
 export function refundSupplier(db: Db, r: Db['refunds'][number]): number | undefined {
@@ -106,7 +109,7 @@ export function refundEndpoints(): EndpointDef[] {
       // One side of an order may ask for nothing back (0), but never for less, nor for part of a fen.
       const fenOf = (k: string) => {
         if (!(k in amounts)) return 0;
-        if (toNum(amounts[k]) === 0) return 0;
+        if (NOTHING.test(String(amounts[k]))) return 0;
         const f = askedFen(amounts[k]);
         if (f === undefined) throw bad(ASKED_AMOUNT_TEXT);
         return f;

@@ -9,6 +9,7 @@ import { requirePayment } from './paid';
 import { deleteOrder } from './orderDelete';
 import { TicketCode } from '../../../src/utils/orderCodes';
 import { kindName } from '../../../src/utils/ticketKind';
+import { amountRefusal } from '../../../src/utils/yuanAmount';
 
 const ID_CARD = /^\d{17}[\dXx]$/;
 
@@ -86,11 +87,13 @@ export function ticketEndpoints(): EndpointDef[] {
       const created: number[] = [];
       const rows = kinds.map((k) => {
         const name = typeof k.ticketName === 'string' ? k.ticketName : '';
-        const tour = toFen(k.tourPrice);
-        const peer = toFen(k.peerPrice);
+        const tour = askedFen(k.tourPrice);
+        const peer = askedFen(k.peerPrice);
         const count = Number(k.ticketCount);
         const type = Number(k.ticketType);
-        if (name === '' || tour === undefined || peer === undefined || tour < 0 || peer < 0) throw bad('门票价格有误');
+        if (name === '') throw bad('请输入门票名称');
+        if (tour === undefined) throw bad(amountRefusal('游客价'));
+        if (peer === undefined) throw bad(amountRefusal('同行价'));
         if (!Number.isInteger(count) || count < 1) throw bad('门票数量有误');
         if (![1, 2, 3].includes(type)) throw bad('门票类型有误');
         return { name, tour, peer, count, type };

@@ -26,15 +26,15 @@ describe('checks in order', () => {
     ['driver empty', both, '1', { guide: '20' }, '请输入退款金额（司机）'],
     ['driver 120 over 100', both, '1', { guide: '20', driver: '120' }, '申请金额不能大于下单金额'],
     ['amounts equal to the limits pass', both, '1', { guide: '50', driver: '100' }, null],
-    ['a zero amount', both, '1', { guide: '0', driver: '80' }, '退款金额（导游）必须大于0'],
-    ['a negative amount', both, '1', { guide: '20', driver: '-1' }, '退款金额（司机）不能为负数'],
-    ['three decimals', both, '1', { guide: '20.001', driver: '80' }, '退款金额（导游）最多保留两位小数'],
-    ['not a number', both, '1', { guide: 'abc', driver: '80' }, '请输入正确的退款金额（导游）'],
+    ['a zero amount', both, '1', { guide: '0', driver: '80' }, '退款金额（导游）须大于0，且最多两位小数'],
+    ['a negative amount', both, '1', { guide: '20', driver: '-1' }, '退款金额（司机）须大于0，且最多两位小数'],
+    ['three decimals', both, '1', { guide: '20.001', driver: '80' }, '退款金额（导游）须大于0，且最多两位小数'],
+    ['not a number', both, '1', { guide: 'abc', driver: '80' }, '退款金额（导游）须大于0，且最多两位小数'],
     ['no amount field, only the reason', none, '1', {}, null],
     ['hotel empty', hotel, '2', {}, '请输入退款金额'],
     ['hotel 300.01 over 300', hotel, '2', { single: '300.01' }, '输入的金额不能大于下单金额'],
     ['hotel 300 passes', hotel, '2', { single: '300' }, null],
-    ['hotel zero', hotel, '2', { single: '0' }, '退款金额必须大于0'],
+    ['hotel zero', hotel, '2', { single: '0' }, '退款金额须大于0，且最多两位小数'],
   ])('%s', (_n, order, getType, f, expected) => expect(refundError(order, getType, input(f))).toBe(expected));
 });
 

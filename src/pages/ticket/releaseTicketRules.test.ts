@@ -35,8 +35,8 @@ describe('the kind editor', () => {
     [{ ...filled, peerPrice: '', count: '' }, 1, '请输入同行价'],
     [{ ...filled, count: '' }, undefined, '请输入门票数量'],
     [filled, undefined, '请选择门票类型'],
-    [{ ...filled, tourPrice: '八十' }, 1, '请输入正确的游客价'],
-    [{ ...filled, peerPrice: '60.123' }, 1, '同行价最多保留两位小数'],
+    [{ ...filled, tourPrice: '八十' }, 1, '游客价须大于0，且最多两位小数'],
+    [{ ...filled, peerPrice: '60.123' }, 1, '同行价须大于0，且最多两位小数'],
     [{ ...filled, count: '2.5' }, 1, '门票数量必须为整数'],
     [filled, 3, undefined],
   ])('%j with type %j → %j', (fields, type, problem) => {
