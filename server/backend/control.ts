@@ -30,6 +30,9 @@
 //                                           answer of that kind
 //   GET  /__test__/wechat/next?kind=auth|pay  the app's WeChat stand-in takes (and so removes) the
 //                                           oldest queued answer: {answer} or {answer: null}
+//   POST /__test__/wechat/paid      {prepayId}  the app's WeChat stand-in tells, as WeChat's notice
+//                                           would, that it paid that prepay; "/payment/pay" then
+//                                           refuses to hand it out again
 //   POST /__test__/revoke           {userId}  removes every login token of that user
 //   POST /__test__/certify          {userId, state}  sets a user's certification review state and,
 //                                           when it changed, pushes the review notice to that user
@@ -223,6 +226,15 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
     const answer = state.takeWechat(kind);
     return sendJson(reply, { answer: answer === undefined ? null : answer });
   });
+
+  app.post(
+    '/__test__/wechat/paid',
+    withBody((b, reply) => {
+      if (typeof b.prepayId !== 'string' || b.prepayId === '') return sendJson(reply, { ok: false, error: 'prepayId (text) is required' }, 400);
+      state.wechatPaid.add(b.prepayId);
+      return sendJson(reply, { ok: true });
+    }),
+  );
 
   app.post(
     '/__test__/revoke',

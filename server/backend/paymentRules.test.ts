@@ -2,7 +2,7 @@
 // What may still be paid: one open upgrade order per user and level, never one that was replaced
 // or is for a level held already; a custom tour's pre-orders only while the tour is open.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Real, type JsonMap } from '../../src/utils/json';
+import { Real, parseJson, type JsonMap } from '../../src/utils/json';
 import { startBackend, type Backend } from './index';
 import { client } from './testClient';
 
@@ -54,6 +54,17 @@ describe('an upgrade order', () => {
     expect((await confirmLevel(b, other)).env.msg).toBe('订单已支付');
     expect(backend.state.db.levelOrders.filter((o) => o.userId === 1001 && o.status === 2)).toHaveLength(1);
     expect(await level()).toBe('青铜会员');
+  });
+
+  it("is not handed out for payment again once WeChat's notice says it was paid, while its report is on its way", async () => {
+    const first = await pay(3, 7101, 29900);
+    const { prepayid } = parseJson((first.env.data as JsonMap).orderStr as string) as JsonMap;
+    // Cancelled in WeChat: paying again is the same prepay, and allowed.
+    expect((await pay(3, 7101, 29900)).env.code).toBe('0000');
+    await api.control('/__test__/wechat/paid', { prepayId: prepayid as string });
+    const again = await pay(3, 7101, 29900, await api.login('13800000001'));
+    expect([again.env.code, again.env.msg]).toEqual(['409', '订单已支付，正在确认中']);
+    expect((await confirmLevel(7101)).env.msg).toBe('升级成功，您已是青铜会员');
   });
 
   it.each<[string, (db: Backend['state']['db']) => number, string]>([

@@ -73,6 +73,8 @@ export class BackendState {
   /** Ends of the forced delays under way; the test control may end them early. */
   readonly delays = new Set<() => void>();
   readonly wechatNext: { auth: Json[]; pay: Json[] } = { auth: [], pay: [] };
+  /** Prepays the WeChat stand-in reported paid: WeChat takes one payment per prepay, never two. */
+  readonly wechatPaid = new Set<string>();
   /** A fixed clock set by the test control; undefined means the real clock. */
   fixedNow: number | undefined;
   /** How far the test control moved the clock on (fixed or real) since the last reset. */
@@ -112,6 +114,7 @@ export class BackendState {
     this.forced.length = 0;
     this.wechatNext.auth.length = 0;
     this.wechatNext.pay.length = 0;
+    this.wechatPaid.clear();
     this.seq = 0;
     this.nextUpload = 1;
     this.dispatch?.clearJournal();

@@ -4,6 +4,7 @@ import type { Json } from '../utils/json';
 import {
   authResponseFrom,
   getWxShares,
+  paidToBackend,
   payResponseFrom,
   setWeChatSdk,
   StandInWeChat,
@@ -100,6 +101,32 @@ describe('the stand-in SDK', () => {
     setWeChatSdk(null);
   });
 
+  it.each<[string, Json, boolean]>([
+    ['an approved payment, before its answer is delivered', 0, true],
+    ['not a cancelled one', -2, false],
+    ['not a failed one', { errCode: -1 }, false],
+  ])('tells the payee of %s', async (_name, answer, told) => {
+    const paid = vi.fn(async () => {});
+    const got: WxPayResponse[] = [];
+    const sdk = new StandInWeChat({ steered: async () => answer, ask: async () => false, later: (fn) => fn(), paid });
+    sdk.onPayResponse((r) => got.push({ ...r, told: paid.mock.calls.length } as WxPayResponse));
+    const request = { appId: 'a', partnerId: 'p', prepayId: 'wx123', packageValue: 'v', nonceStr: 'n', timeStamp: 1, sign: 's' };
+    await sdk.pay(request);
+    await vi.waitFor(() => expect(got).toHaveLength(1));
+    expect(paid.mock.calls).toEqual(told ? [[request]] : []);
+    expect((got[0] as unknown as { told: number }).told).toBe(told ? 1 : 0);
+  });
+
+  it('a payee that cannot be told does not keep the answer back', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const got: WxPayResponse[] = [];
+    const sdk = new StandInWeChat({ steered: async () => 0, ask: async () => false, later: (fn) => fn(), paid: () => Promise.reject(new Error('offline')) });
+    sdk.onPayResponse((r) => got.push(r));
+    await sdk.pay({ appId: 'a', partnerId: 'p', prepayId: 'x', packageValue: 'v', nonceStr: 'n', timeStamp: 1, sign: 's' });
+    await vi.waitFor(() => expect(got).toEqual([{ errCode: 0, errStr: null }]));
+    warn.mockRestore();
+  });
+
   it('a listener that throws does not keep the answer from the others', async () => {
     const { sdk, pay } = standIn({ pay: [0] });
     sdk.onPayResponse(() => {
@@ -131,5 +158,10 @@ describe('the backend queue of steered answers', () => {
     expect(await steeredFromBackend('auth', backend.url)).toEqual({ errCode: -2 });
     expect(await steeredFromBackend('auth', backend.url)).toBeNull();
     expect(await steeredFromBackend('pay', backend.url)).toBeNull();
+  });
+
+  it('takes the notice of a paid prepay', async () => {
+    await paidToBackend({ appId: 'a', partnerId: 'p', prepayId: 'wx-paid-1', packageValue: 'v', nonceStr: 'n', timeStamp: 1, sign: 's' }, backend.url);
+    expect(backend.state.wechatPaid.has('wx-paid-1')).toBe(true);
   });
 });

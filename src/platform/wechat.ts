@@ -79,6 +79,11 @@ export interface StandInDeps {
   ask(kind: WxAnswerKind): Promise<boolean>;
   /** Where answers are delivered from (later, never inside the asking call). */
   later(fn: () => void): void;
+  /**
+   * Tells the payee that a payment went through, as WeChat's own notice tells the platform, so
+   * the same payment is never taken twice (another phone of the same account paying it again).
+   */
+  paid?(request: WxPayRequest): Promise<void>;
 }
 
 const ERR_TEXT: Record<WxAnswerKind, Record<number, string>> = {
@@ -172,8 +177,16 @@ export class StandInWeChat implements WeChatSdk {
 
   async pay(request: WxPayRequest): Promise<boolean> {
     this.journal.push({ op: 'pay', request: { ...request } });
-    void this.answer('pay').then((answer) => {
-      this.emit(this.payListeners, payResponseFrom(answer === null ? { errCode: -2 } : answer));
+    void this.answer('pay').then(async (answer) => {
+      const response = payResponseFrom(answer === null ? { errCode: -2 } : answer);
+      if (response.errCode === 0) {
+        try {
+          await this.deps.paid?.(request);
+        } catch (e) {
+          console.warn('wechat stand-in: could not tell the payee', e);
+        }
+      }
+      this.emit(this.payListeners, response);
     });
     return true;
   }
@@ -233,6 +246,12 @@ export async function steeredFromBackend(kind: WxAnswerKind, base = apiBase()): 
   return isMap(body) && body.answer !== undefined ? body.answer : null;
 }
 
+/** WeChat's notice of a paid prepay, sent to the local backend that stands in for the platform. */
+export async function paidToBackend(request: WxPayRequest, base = apiBase()): Promise<void> {
+  if (typeof fetch !== 'function') return;
+  await fetch(`${base}/__test__/wechat/paid`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ prepayId: request.prepayId }) });
+}
+
 const SHEET_TEXT: Record<WxAnswerKind, string> = {
   auth: '微信授权：岚栖出行申请获得你的公开信息（昵称、头像）',
   pay: '微信支付：确认支付这笔订单？',
@@ -271,6 +290,7 @@ const standInDeps: StandInDeps = {
   steered: (kind) => steeredFromBackend(kind),
   ask: askWithSheet,
   later: (fn) => void setTimeout(fn, 0),
+  paid: (request) => paidToBackend(request),
 };
 
 let sdk: WeChatSdk | undefined;

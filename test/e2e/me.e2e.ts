@@ -132,6 +132,62 @@ describe('membership', () => {
     expect(await rig.requests({ path: '/zv-api/user/order/preOrderUserLevel' })).toHaveLength(1);
     expect(await rig.requests({ path: '/zv-api/user/order/paySuccess' })).toHaveLength(3);
   });
+
+  it('one account on two phones, its paid report failing: one charge, one level, and a reload offers only to confirm it', async () => {
+    rig.expectPageErrors(/status of 500/);
+    const CONFIRMING = '支付已完成，正在确认订单，请稍候';
+    const upgradeOn = async (page: Page) => {
+      await page.getByRole('tab').first().waitFor();
+      await page.evaluate(() => (window as any).__lanqi.navigator.pushNamed('/memberUpgrade'));
+      await page.getByText('青铜会员培训费：').waitFor();
+    };
+    const levelRadios = (page: Page) => page.getByRole('radio').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')).filter((n) => n?.endsWith('会员')));
+    const wxPays = (page: Page) => page.evaluate(() => ((window as any).__wxJournal as { op: string }[]).filter((e) => e.op === 'pay').length);
+    const pays = () => rig.requests({ path: '/zv-api/payment/pay' });
+    const reports = () => rig.requests({ path: '/zv-api/user/order/paySuccess' });
+    const phoneA = await rig.open({ store: await signedInStore(rig.backendUrl, '13800000001') });
+    const phoneB = await rig.openAnother({ store: await signedInStore(rig.backendUrl, '13800000001') });
+    await upgradeOn(phoneA);
+    await upgradeOn(phoneB);
+    expect(await levelRadios(phoneA)).toEqual(['青铜会员', '白银会员', '黄金会员', '钻石会员']);
+
+    // Phone A pays for 青铜会员; WeChat takes the money, the backend does not take the report.
+    await rig.forceReply({ method: 'POST', path: '/user/order/paySuccess', status: 500, times: 1000 });
+    await rig.control('/__test__/wechat', { kind: 'pay', answer: { errCode: 0 } });
+    await phoneA.getByRole('button', { name: '确认支付' }).click();
+    await phoneA.getByRole('status').filter({ hasText: CONFIRMING }).waitFor();
+    expect(await levelRadios(phoneA)).toEqual(['青铜会员']);
+    expect(await wxPays(phoneA)).toBe(1);
+
+    // Phone B asks for the same level: it gets the same order, which WeChat has paid already.
+    await phoneB.getByRole('button', { name: '确认支付' }).click();
+    await expect.poll(async () => (await pays()).length).toBe(2);
+    expect((await pays()).map((r) => JSON.parse(r.body).out_trade_no)).toEqual([7101, 7101]);
+    const preOrders = await rig.requests({ path: '/zv-api/user/order/preOrderUserLevel' });
+    expect(preOrders.map((r) => JSON.parse(r.body).levelId)).toEqual([2, 2]);
+    expect(await wxPays(phoneB)).toBe(0);
+
+    // Phone A restarts with its report still pending: only that level, only to confirm it.
+    await phoneA.reload();
+    await upgradeOn(phoneA);
+    await phoneA.getByRole('status').filter({ hasText: CONFIRMING }).waitFor();
+    expect(await levelRadios(phoneA)).toEqual(['青铜会员']);
+    const failed = (await reports()).length;
+    await expect.poll(async () => (await reports()).length).toBeGreaterThan(failed);
+
+    // The backend takes reports again; the tap confirms (a retry may be first), and pays nothing.
+    await fetch(`${rig.backendUrl}/__test__/reply`, { method: 'DELETE' });
+    await phoneA.getByRole('button', { name: '确认支付' }).evaluateAll((els) => els.forEach((e) => (e as HTMLElement).click()));
+    await expect.poll(() => phoneA.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name)), { timeout: 20_000 }).toEqual(['/', '/home']);
+    expect(new Set((await reports()).map((r) => JSON.parse(r.body).userOrderId))).toEqual(new Set([7101]));
+
+    // Phone B tries its order once more: paid and confirmed now, it is refused, and WeChat never opens.
+    await phoneB.getByRole('button', { name: '确认支付' }).click();
+    await expect.poll(async () => (await pays()).length).toBe(3);
+    expect(await wxPays(phoneB)).toBe(0);
+    const { user } = await signedInStore(rig.backendUrl, '13800000001');
+    expect(JSON.parse(user).data.name).toBe('青铜会员');
+  });
 });
 
 describe('wallet and money', () => {

@@ -187,10 +187,13 @@ export function accountEndpoints(settings: AccountSettings): EndpointDef[] {
       const order = orderToPay(ctx, payType, tradeNo, me);
       if (!order.unpaid) throw conflict('订单已支付或已关闭');
       if (order.fee !== fee) throw new ApiError('1005', '支付金额与订单金额不符');
+      // One prepay per order and amount, as WeChat keeps it: once paid, it is not handed out again,
+      // though its paid report may still be on its way.
+      const prepayid = `wx${digest('prepay', String(payType), tradeNo, String(fee)).slice(0, 30)}`;
+      if (ctx.state.wechatPaid.has(prepayid)) throw conflict('订单已支付，正在确认中');
       const body = p.text('body') ?? '';
       ctx.db.payments.push({ outTradeNo: tradeNo, payType, totalFee: fee, body, userId: me.userId, createTime: ctx.now });
       const timestamp = String(Math.floor(ctx.now / 1000));
-      const prepayid = `wx${digest('prepay', String(payType), tradeNo, String(fee)).slice(0, 30)}`;
       const noncestr = digest('nonce', tradeNo, timestamp).slice(0, 32);
       const signed = {
         appid: settings.wxAppId,

@@ -4,7 +4,7 @@ import { Real, type JsonMap } from '../../utils/json';
 import { UserData } from '../../model/user';
 import { bankFormFailure, defaultCardId, maskCardNumber } from './bankCards';
 import { answer, answersFailure, passed, questionsOf, solutionText } from './examAnswers';
-import { feeText, levelIcon, levelsAfter, newUpgradeTime, periodText, upgradeBody } from './memberLevels';
+import { choiceOf, feeText, levelIcon, levelsAfter, newUpgradeTime, pendingLevel, periodText, upgradeBody } from './memberLevels';
 import { recordRow, withdrawalFailure, withdrawalFee, yuanText } from './moneyRecords';
 import { applyForm, startForm, updateParams } from './profileFormRules';
 import { realNameTarget, signatureLine, workLine } from './userPage';
@@ -107,6 +107,28 @@ describe('membership upgrade', () => {
   it('shows the fee as given and names the payment', () => {
     expect([feeText(299), feeText(299.5), feeText(new Real(0)), feeText(undefined)]).toEqual(['299', '299.5', '0.0', '0.0']);
     expect(upgradeBody('lihua', '白银会员')).toBe('lihua升级了白银会员');
+  });
+
+  describe('while a paid upgrade is being confirmed', () => {
+    const offered = levels.slice(2);
+    const report = (order: JsonMap) => ({ kind: 'member', orderId: 7104, scope: order.levelId ?? null, params: { userOrderId: 7104 }, order });
+    const silver = report({ userOrderId: 7104, levelId: 3, levelName: '白银会员', prePrice: 599 });
+
+    it.each<[string, (c: { levelId: unknown }) => ReturnType<typeof report> | undefined, unknown]>([
+      ['nothing pending offers every level', () => undefined, undefined],
+      // Found by the order this screen paid, whatever level is chosen now.
+      ['the paid order, found whatever is chosen', () => silver, '白银会员'],
+      // After a reload only the level's own scope finds it, not the first level tried.
+      ['a report from before a reload, found by its level', (c) => (c.levelId === 3 ? silver : undefined), '白银会员'],
+    ])('%s', (_what, confirming, name) => {
+      expect(pendingLevel(offered, confirming)?.name).toBe(name);
+    });
+
+    it('offers the pending level from its order when the list no longer has it', () => {
+      const gone = report({ userOrderId: 7104, levelId: 9, levelName: '星耀会员', prePrice: new Real(2999) });
+      expect(pendingLevel(offered, () => gone)).toEqual({ levelId: 9, name: '星耀会员', upgradeCondition: new Real(2999), descs: '' });
+      expect(choiceOf(pendingLevel([], () => gone)!)).toEqual({ levelName: '星耀会员', prePrice: new Real(2999), levelId: 9, descs: '' });
+    });
   });
 });
 

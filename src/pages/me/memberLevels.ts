@@ -5,6 +5,7 @@ import { Settings } from '../../config';
 import { toNum, type Json, type JsonMap } from '../../utils/json';
 import { yuanToFen } from '../../utils/money';
 import type { Envelope } from '../../utils/netBase';
+import type { PaidReportRecord } from '../../utils/paidReports';
 import type { PaymentConfig } from '../../utils/paymentFlow';
 import { isOk } from '../../utils/reply';
 
@@ -49,6 +50,33 @@ export interface UpgradeChoice {
   levelName: string;
   prePrice: Json;
   levelId: Json | undefined;
+}
+
+/** A level as the upgrade screen offers it: its name, fee, id and description. */
+export interface LevelChoice extends UpgradeChoice {
+  descs: string;
+}
+
+export const choiceOf = (l: JsonMap): LevelChoice => ({
+  levelName: String(l.name ?? ''),
+  prePrice: l.upgradeCondition ?? 0,
+  levelId: l.levelId,
+  descs: typeof l.descs === 'string' ? l.descs : '',
+});
+
+const NO_CHOICE: UpgradeChoice = { levelName: '', prePrice: 0, levelId: undefined };
+
+/**
+ * The level whose paid upgrade is still being confirmed, if any: while it is, the screen offers
+ * only that level, to confirm it, and never a payment for another. The level comes from the list
+ * when it is there, else from the pending order itself.
+ */
+export function pendingLevel(levels: readonly JsonMap[], confirming: (c: UpgradeChoice) => PaidReportRecord | undefined): JsonMap | undefined {
+  let record = confirming(NO_CHOICE);
+  for (const l of levels) record ??= confirming(choiceOf(l));
+  if (!record) return undefined;
+  const { levelId, levelName, prePrice } = record.order;
+  return levels.find((l) => String(l.levelId) === String(levelId)) ?? { levelId: levelId ?? null, name: levelName ?? '', upgradeCondition: prePrice ?? 0, descs: '' };
 }
 
 /** The membership order of one level. */

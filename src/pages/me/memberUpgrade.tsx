@@ -13,31 +13,16 @@ import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
-import { type Json, type JsonMap } from '../../utils/json';
 import { useLoad } from '../../utils/useLoad';
 import { useMounted } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { usePayment } from '../../utils/usePayment';
 import { PaymentConfirming } from '../../component/paymentConfirming';
-import { DIAMOND, feeText, levelsAfter, newUpgradeTime, periodText, upgradePayment } from './memberLevels';
+import { DIAMOND, choiceOf, feeText, levelsAfter, newUpgradeTime, pendingLevel, periodText, upgradePayment, type LevelChoice } from './memberLevels';
 import { Layout } from '../../res/layout';
 
 const NOTICE =
   '       该升级费用为培训费用，概不退还，前期单量也许不饱和，我们会尽全力去推广平台，让大家获得更多的订单。切勿相信保证有多少订单的话语的承诺，让我们一起打造一个有品质的综合出行平台，若对上述无异议，请确认支付。';
-
-interface Choice {
-  levelName: string;
-  prePrice: Json;
-  levelId: Json | undefined;
-  descs: string;
-}
-
-const choiceOf = (l: JsonMap): Choice => ({
-  levelName: String(l.name ?? ''),
-  prePrice: l.upgradeCondition ?? 0,
-  levelId: l.levelId,
-  descs: typeof l.descs === 'string' ? l.descs : '',
-});
 
 export default function MemberUpgrade() {
   const ctx = useBuildContext();
@@ -46,7 +31,7 @@ export default function MemberUpgrade() {
     const now = Date.now();
     return { period: periodText(now), expiry: newUpgradeTime(now) };
   });
-  const [choice, setChoice] = useState<Choice>({ levelName: '普通会员', prePrice: 0, levelId: undefined, descs: '' });
+  const [chosen, setChoice] = useState<LevelChoice>({ levelName: '普通会员', prePrice: 0, levelId: undefined, descs: '' });
   const [groupValue, setGroupValue] = useState('WX_APP');
   const [memberNo, setMemberNo] = useState<unknown>();
   const groupRef = useRef(groupValue);
@@ -76,7 +61,11 @@ export default function MemberUpgrade() {
     setMemberNo(d?.userId);
     return levelsAfter(await memberLevels(ctx), d?.name);
   }, [ctx]);
-  const levelList = levels.data ?? [];
+  const loaded = levels.data ?? [];
+  // A payment still being confirmed, also one from before a reload, is the only thing to pay for.
+  const waiting = pendingLevel(loaded, (c) => payment.confirming(c));
+  const levelList = waiting ? [waiting] : loaded;
+  const choice = waiting ? choiceOf(waiting) : chosen;
   // Without the levels there is no fee to show or to pay: the failure and its retry stand in for them.
   const failed = levels.status === 'failed' && levels.data === undefined;
 
@@ -89,7 +78,7 @@ export default function MemberUpgrade() {
     if (l) setChoice(choiceOf(l));
   };
 
-  const confirming = payment.confirming(choice) !== undefined;
+  const confirming = waiting !== undefined;
   const pay = () => void payment.submit(choice);
 
   return (
@@ -97,7 +86,7 @@ export default function MemberUpgrade() {
       <TitleBar title="升级会员" />
       <div style={Layout.scrollBody}>
         {levelList.length > 0 ? (
-          <Swiper slideSize={76} trackOffset={12} loop={levelList.length > 1} indicator={() => null} stuckAtBoundary={false}>
+          <Swiper key={waiting ? 'confirming' : 'levels'} slideSize={76} trackOffset={12} loop={levelList.length > 1} indicator={() => null} stuckAtBoundary={false}>
             {levelList.map((l) => {
               const name = String(l.name ?? '');
               return (
