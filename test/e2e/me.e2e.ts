@@ -54,8 +54,8 @@ describe('user page and profile', () => {
     await expect.poll(() => rig.requests({ path: '/zv-api/user/updateUser' }).then((r) => r.length)).toBe(1);
     const sent = await body('/user/updateUser');
     expect(Object.keys(sent)).toEqual(['headPhoto']);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.user')!));
-    expect(stored.data.headPhoto).toBe(sent.headPhoto);
+    // Stored once the change is answered, after the request is in the journal.
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.user')!).data.headPhoto)).toBe(sent.headPhoto);
   });
 
   it('edits the profile: age 9 reads 90后 and is saved as "9"; a tourist has no company row', async () => {

@@ -228,7 +228,7 @@ describe('picture chooser', () => {
     expect(await fc.element().getAttribute('capture')).toBe('environment');
     await expect.poll(async () => (await results(page)).length, { timeout: 15_000 }).toBe(1);
     const [{ value: reply }] = await results(page);
-    expect(reply).toMatchObject({ code: '0000', data: { fileId: expect.any(Number), fileUrl: expect.stringContaining('IMG_2031.png') } });
+    expect(reply).toMatchObject({ code: '0000', data: { fileId: expect.any(Number), fileUrl: expect.stringMatching(/\/pic\/upload\/\d+\/\d+\.png$/) } });
     const [upload] = await rig.requests({ path: '/zv-api/file/uploads' });
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(upload.body).toMatch(/name="file"; filename="IMG_2031.png"[\s\S]*name="type"\r\n\r\nimg/);

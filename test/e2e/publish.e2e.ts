@@ -90,16 +90,16 @@ describe('publishing a new route', () => {
     await typePlace(page, page.getByRole('button', { name: '请输入当天住宿地点（非酒店）' }), '歌乐山');
     await tapForToast(page, done, '请输入行程描述');
     await page.getByRole('textbox', { name: /行程描述/ }).fill('红岩精神');
-    await uploadInto(page, page.getByRole('button', { name: '上传图片' }).nth(1), 'day3.png');
+    const day3 = await uploadInto(page, page.getByRole('button', { name: '上传图片' }).nth(1), 'day3.png');
     await done.tap();
     await page.getByRole('button', { name: /^D3/ }).waitFor();
     expect(await page.getByRole('button', { name: /^D\d/ }).allInnerTexts()).toEqual(['D1\n第1天：洪崖洞', 'D2\n第2天：磁器口', 'D3\n红岩精神']);
 
     await tapForToast(page, next, '请上传封面图');
     const tiles = page.getByRole('button', { name: '上传图片' });
-    await uploadInto(page, tiles.nth(2), 'slot2.png');
+    const slot2 = await uploadInto(page, tiles.nth(2), 'slot2.png');
     // The cover is the last tile of the screen.
-    await uploadInto(page, page.getByRole('button', { name: '上传图片' }).last(), 'cover.png');
+    const cover = await uploadInto(page, page.getByRole('button', { name: '上传图片' }).last(), 'cover.png');
     await next.tap();
 
     await page.getByRole('heading', { name: '产品基本信息' }).waitFor();
@@ -123,14 +123,14 @@ describe('publishing a new route', () => {
       title: '岚栖测试线路·白公馆', feature: '火锅', journeyVideo: {}, quoteTypeId: 2, journeyCostConfig: '1,3', isReturn: 2,
       destName: '歌乐山', days: 3, locationType: 1, startCityId: null, startCity: '重庆', journeyId: null,
     });
-    expect(body.journeyImgs).toEqual([{ savePath: expect.stringContaining('slot2.png'), fileId: expect.any(Number) }]);
-    expect(body.mainPath).toContain('cover.png');
+    expect(body.journeyImgs).toEqual([{ savePath: slot2, fileId: expect.any(Number) }]);
+    expect(body.mainPath).toContain(cover);
     expect(body.journeySchedule.map((d: any) => Object.keys(d))).toEqual(
       [1, 2, 3].map(() => ['tourPlaces', 'tourPlaceName', 'scheduleFiles', 'notice', 'latitude', 'longitude']),
     );
     expect(body.journeySchedule[2]).toMatchObject({
       tourPlaces: [{ labels: '', city: '', place: '', name: '白公馆', longitude: null, latitude: null }],
-      tourPlaceName: '歌乐山', notice: '红岩精神', scheduleFiles: [{ savePath: expect.stringContaining('day3.png') }],
+      tourPlaceName: '歌乐山', notice: '红岩精神', scheduleFiles: [{ savePath: day3 }],
     });
 
     // Step 2, step 1 and the old list are gone; a fresh list shows the new route under review.

@@ -27,13 +27,19 @@ export async function tapForToast(page: Page, target: Locator, text: string): Pr
   await toast(page, text);
 }
 
-/** Taps an upload tile, picks a picture from the gallery and waits until the tile shows it. */
-export async function uploadInto(page: Page, tile: Locator, name: string): Promise<void> {
+/**
+ * Taps an upload tile, picks a picture from the gallery and waits until the tile shows it; gives
+ * the address the backend stored it at (a name of its own choosing).
+ */
+export async function uploadInto(page: Page, tile: Locator, name: string): Promise<string> {
   await tile.tap();
   const chooser = page.waitForEvent('filechooser');
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/zv-api/file/uploads') && r.request().method() === 'POST', { timeout: 15_000 });
   await page.getByRole('menuitem', { name: '从手机相册选择' }).tap();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: solidPng(60, 60) });
+  const address = (await (await uploaded).json()).data.fileUrl as string;
   await expect.poll(() => tile.locator('img').count(), { timeout: 15_000 }).toBe(1);
+  return address;
 }
 
 /** Opens the place picker with `opener`, types `text` and takes it as typed ("完成"). */

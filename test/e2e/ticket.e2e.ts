@@ -337,7 +337,7 @@ describe('ticket refund', () => {
     await expect.poll(() => top(page)).toBe('/home');
     expect(await rig.requests({ path: '/zv-api/ticket/order/applyReFund' })).toEqual([]);
     const [sent] = await rig.requests({ path: '/zv-api/ticket/order/afterSale' });
-    expect(body(sent)).toEqual({ ticketOrderId: 6123, refundDescribe: '闭园', refundPrice: '80', refundImg: expect.stringContaining('gate.png') });
+    expect(body(sent)).toEqual({ ticketOrderId: 6123, refundDescribe: '闭园', refundPrice: '80', refundImg: expect.stringMatching(/\/pic\/upload\/\d+\/\d+\.png$/) });
   });
 });
 
