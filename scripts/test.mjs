@@ -1,10 +1,17 @@
-// `npm test`: type check, unit and component tests, then the end-to-end suite in Chromium.
+// `npm test`: type check, unit and component tests, then the end-to-end suite in Chromium. Without
+// Chromium or its fonts the first two still run; only the end-to-end part fails, saying why.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync } from 'node:fs';
-import { ensureBrowser } from './ensure-browser.mjs';
+import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import { checkBrowser } from './ensure-browser.mjs';
 
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
+const UNIT_JSON = '.cache/unit.json';
+const E2E_JSON = '.cache/e2e.json';
+const E2E_TITLE = 'end-to-end tests (Chromium, 375 × 667)';
 mkdirSync('.cache', { recursive: true });
+// Counts of an earlier run must not stand in for a step that did not run or write its own.
+rmSync(UNIT_JSON, { force: true });
+rmSync(E2E_JSON, { force: true });
 
 function step(title, cmd, args, env = {}) {
   console.log(`\n=== ${title}`);
@@ -18,20 +25,32 @@ function counts(file) {
   return { passed: r.numPassedTests ?? 0, failed: r.numFailedTests ?? 0, skipped: (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0) };
 }
 
-process.env.CHROMIUM_PATH = ensureBrowser();
+const browser = checkBrowser();
+if (browser.problem) console.error(`\n${browser.problem.message}\nThe type check and the unit tests run all the same; the end-to-end tests will fail.`);
+else process.env.CHROMIUM_PATH = browser.chromium;
+
 const results = [];
-results.push(step('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']));
-results.push(
-  step('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=.cache/unit.json']),
-);
-results.push(
-  step('end-to-end tests (Chromium, 375 × 667)', bin('vitest'), [
-    'run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=.cache/e2e.json',
-  ]),
-);
-const u = counts('.cache/unit.json');
-const e = counts('.cache/e2e.json');
+results.push(['type check', step('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])]);
+results.push([
+  'unit and component tests',
+  step('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${UNIT_JSON}`]),
+]);
+if (browser.problem) {
+  console.log(`\n=== ${E2E_TITLE}`);
+  console.error(`not run: ${browser.problem.summary}`);
+  results.push(['end-to-end tests', false]);
+} else {
+  results.push([
+    'end-to-end tests',
+    step(E2E_TITLE, bin('vitest'), ['run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${E2E_JSON}`]),
+  ]);
+}
+const u = counts(UNIT_JSON);
+const e = counts(E2E_JSON);
 const passed = u.passed + e.passed;
-const failed = u.failed + e.failed + results.filter((ok) => !ok).length * (u.failed + e.failed === 0 ? 1 : 0);
+const failedSteps = results.filter(([, ok]) => !ok).map(([name]) => name);
+const failed = u.failed + e.failed + failedSteps.length * (u.failed + e.failed === 0 ? 1 : 0);
 console.log(`\n${passed} passed, ${failed} failed, ${u.skipped + e.skipped} skipped`);
-process.exit(results.every(Boolean) ? 0 : 1);
+if (browser.problem) console.error(`End-to-end tests not run: ${browser.problem.summary}; the first lines of this output say how to install what is missing.`);
+if (failedSteps.length > 0) console.error(`Failed: ${failedSteps.join(', ')}.`);
+process.exit(failedSteps.length === 0 ? 0 : 1);

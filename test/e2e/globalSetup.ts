@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { wheelPatch } from '../../build/wheelPatch.ts';
 // @ts-expect-error plain script without types
-import { ensureBrowser } from '../../scripts/ensure-browser.mjs';
+import { checkBrowser } from '../../scripts/ensure-browser.mjs';
 
 export const E2E_DIST = path.resolve('.cache/e2e-dist');
 
@@ -19,7 +19,15 @@ export const E2E_DEFINE = {
 };
 
 export default async function setup() {
-  process.env.CHROMIUM_PATH = ensureBrowser();
+  const browser = checkBrowser();
+  if (browser.problem) {
+    console.error(browser.problem.message);
+    // One line for the runner's report: the message above says how to install what is missing.
+    const stop = new Error(`end-to-end tests not run: ${browser.problem.summary}`);
+    stop.stack = stop.message;
+    throw stop;
+  }
+  process.env.CHROMIUM_PATH = browser.chromium;
   if (process.env.E2E_SKIP_BUILD === '1') return;
   await build({
     configFile: false,
