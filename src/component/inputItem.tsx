@@ -2,7 +2,7 @@
 // password or SMS-code field. The row keeps no state; the screen owns the text, the
 // show-password flag and the countdown, and rebuilds the row when they change.
 import type { CSSProperties, ReactNode } from 'react';
-import { Switch } from 'antd-mobile';
+import { Switch } from './keyboardSwitch';
 import { ColorStyle } from '../res/colors';
 import { WH } from '../res/wh';
 import type { BuildContext } from '../utils/context';

@@ -2,7 +2,7 @@
 // number of rooms, introduction, breakfast and up to six pictures, saved for review in one
 // request. After a save the form keeps everything as entered.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Switch } from 'antd-mobile';
+import { Switch } from '../../component/keyboardSwitch';
 import { imageChoose, usePanelController } from '../../component/pictureChooser';
 import { releaseHotel } from '../../component/releaseHeadings';
 import { ReleaseWidget } from '../../component/releaseWidget';

@@ -1,7 +1,7 @@
 // System settings: rows to account security, feedback, the terms, the user agreement and the
 // about page, the voice-prompt switch, and logout.
 import { useEffect, useState } from 'react';
-import { Switch } from 'antd-mobile';
+import { Switch } from '../../component/keyboardSwitch';
 import { TitleBar } from '../../component/titleBar';
 import { Application } from '../../application';
 import { Provider } from '../../provider/providers';
