@@ -72,7 +72,6 @@ const fieldStyle = (): CSSProperties => ({
   fontSize: WH.setSp(30),
   border: 0,
   padding: 0,
-  outline: 'none',
   background: 'transparent',
   color: ColorStyle.grey100,
 });

@@ -37,7 +37,7 @@ function TitleBox({ controller, focusNode, hintText = '', inputType = 'text', la
         aria-label={label || hintText || undefined}
         value={controller ? text ?? '' : undefined}
         onChange={controller ? (e) => (controller.text = e.target.value) : undefined}
-        style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', padding: 0, background: 'none', fontSize, color: ColorStyle.grey100 }}
+        style={{ flex: 1, minWidth: 0, border: 0, padding: 0, background: 'none', fontSize, color: ColorStyle.grey100 }}
       />
       <style>{`.release-title-box::placeholder{color:${ColorStyle.grey300};}`}</style>
     </label>

@@ -91,7 +91,6 @@ export function InputInMsg({ label = '', controller, inputType = 'text' }: Input
           minWidth: 0,
           border: 0,
           padding: 0,
-          outline: 'none',
           background: 'transparent',
           textAlign: 'right',
           fontSize: WH.setSp(28),

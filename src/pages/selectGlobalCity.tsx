@@ -51,7 +51,7 @@ export function SelectGlobalCity({ callback }: SelectGlobalCityProps) {
             aria-label="城市中文名或拼音"
             value={text}
             onChange={(e) => setText(e.target.value)}
-            style={{ flex: 1, minWidth: 0, height: '100%', border: 0, outline: 'none', background: 'transparent', padding: `0 ${WH.setW(10)}px`, fontSize: WH.setSp(30), color: ColorStyle.grey100 }}
+            style={{ flex: 1, minWidth: 0, height: '100%', border: 0, background: 'transparent', padding: `0 ${WH.setW(10)}px`, fontSize: WH.setSp(30), color: ColorStyle.grey100 }}
           />
         </label>
         <button

@@ -130,7 +130,7 @@ export function SelectPOI({ callback, category, allowInput = false }: SelectPOIP
             setText(e.target.value);
             controller.current!.change(e.target.value);
           }}
-          style={{ flex: 1, minWidth: 0, height: '100%', border: 0, outline: 'none', background: 'transparent', padding: '0 8px', fontSize: WH.setSp(30), color: ColorStyle.grey50 }}
+          style={{ flex: 1, minWidth: 0, height: '100%', border: 0, background: 'transparent', padding: '0 8px', fontSize: WH.setSp(30), color: ColorStyle.grey50 }}
         />
         <button type="button" onClick={finish} style={{ ...barText, flex: 'none', border: 0, background: 'none', padding: 10 }}>
           {allowInput ? '完成' : '取消'}

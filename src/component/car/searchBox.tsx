@@ -108,7 +108,7 @@ function SearchField({ controller, focusNode, onChange }: { controller: TextEdit
         onChange(e.target.value);
       }}
       className="journey-search-field"
-      style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', padding: 0, background: 'none', fontSize: WH.setSp(36), color: ColorStyle.grey100 }}
+      style={{ flex: 1, minWidth: 0, border: 0, padding: 0, background: 'none', fontSize: WH.setSp(36), color: ColorStyle.grey100 }}
     />
   );
 }

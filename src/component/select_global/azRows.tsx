@@ -76,7 +76,6 @@ export function PickerSearchBar(props: { hint: string; value: string; onChange: 
           minWidth: 0,
           height: '100%',
           border: 0,
-          outline: 'none',
           background: 'transparent',
           padding: '0 10px',
           fontSize: WH.setSp(30),

@@ -60,7 +60,7 @@ function ControllerField({ controller, hintText, phone, label }: { controller?: 
       value={text ?? ''}
       onChange={(e) => controller && (controller.text = e.target.value)}
       className="cert-input"
-      style={{ flex: 1, minWidth: 0, border: 0, padding: 0, outline: 'none', background: 'none', textAlign: 'right', fontSize: WH.setSp(30), color: ColorStyle.grey100 }}
+      style={{ flex: 1, minWidth: 0, border: 0, padding: 0, background: 'none', textAlign: 'right', fontSize: WH.setSp(30), color: ColorStyle.grey100 }}
     />
   );
 }

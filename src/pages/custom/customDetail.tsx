@@ -95,7 +95,7 @@ function PriceInput({ controller }: { controller: TextEditingController }) {
       aria-label="报价"
       value={value}
       onChange={(e) => (controller.text = e.target.value)}
-      style={{ width: WH.setW(150), textAlign: 'center', border: 0, borderBottom: `1px solid ${ColorStyle.grey600}`, outline: 'none', fontSize: WH.setSp(26), color: ColorStyle.grey100 }}
+      style={{ width: WH.setW(150), textAlign: 'center', border: 0, borderBottom: `1px solid ${ColorStyle.grey600}`, fontSize: WH.setSp(26), color: ColorStyle.grey100 }}
     />
   );
 }

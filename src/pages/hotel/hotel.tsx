@@ -228,7 +228,7 @@ export default function Hotel() {
           value={keywordText ?? ''}
           onChange={(e) => (keyword.text = e.target.value)}
           onKeyDown={(e) => e.key === 'Enter' && e.preventDefault()}
-          style={{ flex: 1, minWidth: 0, marginLeft: WH.setW(16), border: 0, outline: 'none', padding: 0, fontSize: WH.setSp(28), background: 'none' }}
+          style={{ flex: 1, minWidth: 0, marginLeft: WH.setW(16), border: 0, padding: 0, fontSize: WH.setSp(28), background: 'none' }}
         />
       </div>
       <button

@@ -189,7 +189,7 @@ export default function ReleaseHotel() {
             aria-label="入住须知："
             value={notice ?? ''}
             onChange={(e) => (inputs.notice.text = e.target.value)}
-            style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', resize: 'none', padding: 0, fontSize: WH.setSp(30), fontFamily: 'inherit', color: ColorStyle.grey100 }}
+            style={{ flex: 1, minWidth: 0, border: 0, resize: 'none', padding: 0, fontSize: WH.setSp(30), fontFamily: 'inherit', color: ColorStyle.grey100 }}
           />
         </label>
         <div style={{ padding: `0 ${WH.setW(50)}px` }}>

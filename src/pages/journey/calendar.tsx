@@ -157,7 +157,7 @@ function _priceInput(props: { label: string; icon: GlyphCode; value: string; onC
         value={props.value}
         // The numeric keyboard offers digits only; pasted text keeps just its digits.
         onChange={(e) => props.onChange(e.target.value.replace(/\D/g, ''))}
-        style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: WH.setSp(28), color: ColorStyle.grey100, background: 'none' }}
+        style={{ flex: 1, minWidth: 0, border: 0, fontSize: WH.setSp(28), color: ColorStyle.grey100, background: 'none' }}
       />
     </label>
   );

@@ -50,7 +50,7 @@ function Input({ label, hintText, controller, keyboardType = 'text', isIcon, onT
           type={keyboardType === 'phone' ? 'tel' : 'text'}
           inputMode={keyboardType === 'phone' ? 'tel' : undefined}
           onChange={(e) => (controller.text = e.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: WH.setSp(28), background: 'none' }}
+          style={{ flex: 1, minWidth: 0, border: 0, fontSize: WH.setSp(28), background: 'none' }}
         />
       )}
       {isIcon && (

@@ -35,7 +35,7 @@ function TextRow({ text, hintText, icon, controller }: RowBase & { controller: T
             value={value}
             placeholder={hintText}
             onChange={(e) => (controller.text = e.target.value)}
-            style={{ width: '100%', border: 0, outline: 'none', textAlign: 'right', fontSize: WH.setSp(28), color: ColorStyle.grey100, background: 'none' }}
+            style={{ width: '100%', border: 0, textAlign: 'right', fontSize: WH.setSp(28), color: ColorStyle.grey100, background: 'none' }}
           />
         </EnsureVisibleWhenFocused>
       </div>

@@ -79,7 +79,7 @@ function inputBox({
         value={value}
         readOnly={readOnly}
         onChange={(e) => onChange(e.target.value)}
-        style={{ flex: 1, minWidth: 0, border: 0, borderBottom: `${WH.setH(0.5)}px solid #999999`, outline: 'none', fontSize: WH.setSp(26), padding: '6px 0', background: 'transparent' }}
+        style={{ flex: 1, minWidth: 0, border: 0, borderBottom: `${WH.setH(0.5)}px solid #999999`, fontSize: WH.setSp(26), padding: '6px 0', background: 'transparent' }}
       />
     </label>
   );

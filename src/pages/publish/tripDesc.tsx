@@ -146,7 +146,6 @@ export default function TripDesc({ day, type, obj }: TripDescProps) {
             fontSize: WH.setSp(26),
             color: ColorStyle.grey100,
             resize: 'none',
-            outline: 'none',
             fontFamily: 'inherit',
           }}
         />

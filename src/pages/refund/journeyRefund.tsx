@@ -31,7 +31,7 @@ function AmountField({ hint, value, onChange }: { hint: string; value: string; o
         aria-label={hint}
         value={value}
         onChange={(e) => onChange(e.target.value)}
-        style={{ width: '100%', height: WH.setH(80), border: 0, outline: 'none', background: 'none', fontSize: WH.setSp(28), color: ColorStyle.grey100 }}
+        style={{ width: '100%', height: WH.setH(80), border: 0, background: 'none', fontSize: WH.setSp(28), color: ColorStyle.grey100 }}
       />
     </div>
   );
@@ -96,7 +96,6 @@ export default function JoureyRefund({ order, getType, type }: JoureyRefundProps
               fontSize: WH.setSp(28),
               color: ColorStyle.grey100,
               resize: 'none',
-              outline: 'none',
               fontFamily: 'inherit',
             }}
           />

@@ -40,7 +40,6 @@ function AmountBox({ controller, hintText }: { controller: TextEditingController
         height: WH.setH(80),
         padding: `0 ${WH.setW(24)}px`,
         border: 0,
-        outline: 'none',
         borderRadius: WH.setW(16),
         background: lightGrey,
         fontSize: WH.setSp(28),

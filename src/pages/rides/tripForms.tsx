@@ -125,7 +125,7 @@ function SjBox({ title, hintext, width, value, onTap, input }: BoxProps) {
             placeholder={hintext}
             value={input.value}
             onChange={(e) => input.onChange(e.target.value)}
-            style={{ width: '100%', border: 0, outline: 'none', padding: `${WH.setH(8)}px 0`, fontSize: WH.setSp(28), color: ColorStyle.grey100, background: 'none' }}
+            style={{ width: '100%', border: 0, padding: `${WH.setH(8)}px 0`, fontSize: WH.setSp(28), color: ColorStyle.grey100, background: 'none' }}
           />
         </EnsureVisibleWhenFocused>
       </label>
@@ -173,7 +173,7 @@ function SjInput({ label, icon, hintext, value, onTap, input }: RowProps) {
             placeholder={hintext}
             value={input.value}
             onChange={(e) => input.onChange(e.target.value)}
-            style={{ flex: 1, minWidth: 0, width: '100%', textAlign: 'right', border: 0, outline: 'none', fontSize: WH.setSp(26), color: ColorStyle.grey100, background: 'none' }}
+            style={{ flex: 1, minWidth: 0, width: '100%', textAlign: 'right', border: 0, fontSize: WH.setSp(26), color: ColorStyle.grey100, background: 'none' }}
           />
         </EnsureVisibleWhenFocused>
         {tail}

@@ -21,7 +21,7 @@ export function dispatchFailure(content: string, phone: string): string | undefi
   return undefined;
 }
 
-const field = () => ({ width: '100%', boxSizing: 'border-box', border: 0, outline: 'none', borderRadius: WH.setW(10), background: '#F2F2F2', padding: WH.setW(20), fontSize: WH.setSp(28), marginTop: WH.setH(20) }) as const;
+const field = () => ({ width: '100%', boxSizing: 'border-box', border: 0, borderRadius: WH.setW(10), background: '#F2F2F2', padding: WH.setW(20), fontSize: WH.setSp(28), marginTop: WH.setH(20) }) as const;
 
 export default function Dispatch({ dirverId }: RouteProps<'dispatch'>) {
   const ctx = useBuildContext();

@@ -74,7 +74,7 @@ export default function DispatchMsg() {
         </button>
         <label style={{ flex: 1, maxWidth: 200, height: WH.setH(70), display: 'flex', alignItems: 'center', gap: 6, margin: '0 auto', padding: '0 12px', borderRadius: 50, background: '#F2F2F2' }}>
           <Icon glyph={Glyph.search} size={WH.setSp(28)} color={ColorStyle.grey300} />
-          <input ref={input} value={query} onChange={(e) => setQuery(e.target.value)} placeholder="手机号搜索" style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'none', fontSize: WH.setSp(26) }} />
+          <input ref={input} value={query} onChange={(e) => setQuery(e.target.value)} placeholder="手机号搜索" style={{ flex: 1, minWidth: 0, border: 0, background: 'none', fontSize: WH.setSp(26) }} />
         </label>
         <button type="button" onClick={runSearch} style={{ border: 0, background: 'none', padding: '0 12px', fontSize: WH.setSp(28), color: ColorStyle.blue }}>
           确定

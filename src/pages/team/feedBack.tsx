@@ -35,7 +35,7 @@ export default function FeedBack() {
             rows={10}
             value={text}
             onChange={(e) => (comment.text = e.target.value)}
-            style={{ width: '100%', boxSizing: 'border-box', marginTop: WH.setH(20), padding: WH.setW(20), border: 0, outline: 'none', resize: 'none', borderRadius: WH.setW(10), background: '#F2F2F2', fontSize: WH.setSp(28) }}
+            style={{ width: '100%', boxSizing: 'border-box', marginTop: WH.setH(20), padding: WH.setW(20), border: 0, resize: 'none', borderRadius: WH.setW(10), background: '#F2F2F2', fontSize: WH.setSp(28) }}
           />
         </div>
         <button type="button" onClick={_sub} style={{ display: 'block', width: WH.setW(650), height: WH.setH(88), margin: '0 auto', border: 0, borderRadius: WH.setH(44), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30) }}>

@@ -47,7 +47,7 @@ function NumAndPrice({ label, hint, controller, kind }: { label: string; hint: s
         aria-label={label}
         value={value}
         onChange={(e) => (controller.text = e.target.value)}
-        style={{ ...boxStyle, outline: 'none' }}
+        style={boxStyle}
       />
     </label>
   );

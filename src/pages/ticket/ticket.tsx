@@ -154,7 +154,7 @@ export default function Ticket() {
               setName(e.target.value);
               search.current!.change(e.target.value);
             }}
-            style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', padding: `0 ${WH.setW(12)}px`, fontSize: WH.setSp(28), color: ColorStyle.grey100 }}
+            style={{ flex: 1, minWidth: 0, border: 0, background: 'transparent', padding: `0 ${WH.setW(12)}px`, fontSize: WH.setSp(28), color: ColorStyle.grey100 }}
           />
         </div>
       </div>
