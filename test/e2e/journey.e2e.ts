@@ -72,7 +72,7 @@ describe('journey list tab', () => {
   it('the filters go out with the next search: one-way, a keyword, the day wheel', async () => {
     const page = await openList();
     await expect.poll(() => cards(page).count()).toBe(10);
-    await page.getByRole('button', { name: '单程' }).click();
+    await page.getByRole('radio', { name: '单程' }).click();
     await page.getByPlaceholder('输入出发地 / 目的地').fill('万州');
     expect(await listBodies()).toHaveLength(1);
 

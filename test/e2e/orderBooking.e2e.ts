@@ -61,10 +61,10 @@ describe('the booking panel', () => {
     await openPanel('13800000001');
     const [first] = await calendarDays();
     expect(await queries('/journey/get/journey/driver')).toEqual([{ journeyId: '2001', type: '1', date: String(first.calendarId) }]);
-    const chips = panel().getByRole('listbox', { name: '选择座位' }).getByRole('option');
+    const chips = panel().getByRole('radiogroup', { name: '选择座位' }).getByRole('radio');
     expect(await chips.count()).toBe(53);
     expect((await chips.allInnerTexts()).slice(-2)).toEqual(['56座', '61座']);
-    await panel().getByRole('option', { name: '61座' }).click();
+    await panel().getByRole('radio', { name: '61座' }).click();
     await expect.poll(async () => (await queries('/journey/get/journey/driver')).at(-1)).toEqual({
       journeyId: '2001', type: '1', date: String(first.calendarId), seatQty: '61',
     });

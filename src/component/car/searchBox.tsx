@@ -6,6 +6,7 @@ import { ColorStyle } from '../../res/colors';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import type { BuildContext } from '../../utils/context';
+import { useOptionGroup, type OptionProps } from '../optionGroup';
 import { useControllerText, type TextEditingController } from '../textController';
 import './searchBox.css';
 
@@ -19,13 +20,13 @@ export interface ChipMap {
   checked: boolean;
 }
 
-/** One chip: its label over an underline, blue while checked. */
-export function tabBox(chip: ChipMap, onTap: () => void) {
+/** One chip of an option group: its label over an underline, blue while checked. */
+export function tabBox(chip: ChipMap, option: OptionProps) {
   return (
     <button
+      key={chip.label}
       type="button"
-      aria-pressed={chip.checked}
-      onClick={onTap}
+      {...option}
       style={{
         height: WH.setH(46),
         marginRight: WH.setW(80),
@@ -113,19 +114,33 @@ function SearchField({ controller, focusNode, onChange }: { controller: TextEdit
   );
 }
 
+const RETURN_CHOICES = [
+  [1, '往返'],
+  [2, '单程'],
+] as const;
+
+function ReturnChips({ isReturn, onChoose }: { isReturn: number; onChoose: (value: number) => void }) {
+  const group = useOptionGroup(
+    RETURN_CHOICES.map(([v]) => v),
+    isReturn,
+    onChoose,
+  );
+  return (
+    <div {...group.groupProps} aria-label="往返方式" style={{ display: 'flex' }}>
+      {RETURN_CHOICES.map(([value, label]) => tabBox({ label, checked: isReturn === value }, group.optionProps(value)))}
+    </div>
+  );
+}
+
 export function searchBox(props: SearchBoxProps) {
   const { isReturn, focusNode, switchIsReturn } = props;
-  const chip = (label: string, value: number) =>
-    tabBox({ label, checked: isReturn === value }, () => {
-      blurField(focusNode);
-      switchIsReturn(value);
-    });
+  const choose = (value: number) => {
+    blurField(focusNode);
+    switchIsReturn(value);
+  };
   return (
     <div className="journey-search-box" style={{ ...Decorations.searchBox, padding: WH.setW(30) }}>
-      <div style={{ display: 'flex' }}>
-        {chip('往返', 1)}
-        {chip('单程', 2)}
-      </div>
+      <ReturnChips isReturn={isReturn} onChoose={choose} />
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${WH.setH(20)}px 0`, ...Decorations.bottom }}>
         {radius(ColorStyle.blue)}
         <SearchField controller={props.searchController} focusNode={focusNode} onChange={props.startCityCallBack} />

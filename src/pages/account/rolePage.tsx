@@ -1,6 +1,7 @@
 // After registration: in which role the new user goes on. A traveller signs in; a supplier goes
 // to the certification form of the role. Nothing is sent or stored here.
 import { useState } from 'react';
+import { useOptionGroup } from '../../component/optionGroup';
 import { TitleBar } from '../../component/titleBar';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
@@ -36,13 +37,18 @@ export default function RolePage({ userId }: RouteProps<'rolePage'>) {
     entry.next(ctx, userId);
   };
 
+  const group = useOptionGroup(
+    roleEntries.map((r) => r.code),
+    selected,
+    setSelected,
+  );
   const gap = WH.setW(30);
   return (
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar />
       <h2 style={{ margin: `${WH.setH(20)}px ${gap}px ${WH.setH(30)}px`, fontSize: WH.setSp(40), color: ColorStyle.grey100 }}>角色选择</h2>
       <div
-        role="radiogroup"
+        {...group.groupProps}
         aria-label="角色选择"
         style={{
           flex: 1,
@@ -61,10 +67,8 @@ export default function RolePage({ userId }: RouteProps<'rolePage'>) {
             <button
               key={r.code}
               type="button"
-              role="radio"
-              aria-checked={checked}
+              {...group.optionProps(r.code)}
               aria-label={r.name}
-              onClick={() => setSelected(r.code)}
               style={{
                 ...Decorations.boxShadow,
                 boxShadow: '0 0 6px 0 rgba(0,0,0,0.12)',

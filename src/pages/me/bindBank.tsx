@@ -164,7 +164,7 @@ export default function BindBank() {
           <ul role="radiogroup" aria-label="默认银行卡" style={Layout.plainList}>
             {cards.map((c) => (
               <li key={String(c.bankCardId)} role="none" style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16), height: WH.setH(110), margin: `0 ${WH.setW(30)}px`, ...Decorations.bottom }}>
-                <input type="radio" aria-label={`默认卡 ${String(c.bankName ?? '')}`} checked={c.bankCardId === defaultId} onChange={() => choose(c)} style={{ accentColor: ColorStyle.blue }} />
+                <input type="radio" name="defaultCard" aria-label={`默认卡 ${String(c.bankName ?? '')}`} checked={c.bankCardId === defaultId} onChange={() => choose(c)} style={{ accentColor: ColorStyle.blue }} />
                 <div style={Layout.fill}>
                   <div style={TextStyles.dark28}>{String(c.bankName ?? '')}</div>
                   <div style={TextStyles.light24}>{maskCardNumber(c.bankCardNum)}</div>

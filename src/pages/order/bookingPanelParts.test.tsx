@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { designSizeSetup } from '../../res/screenUtil';
 import { stringifyJson, type JsonMap } from '../../utils/json';
 
@@ -69,13 +70,27 @@ afterEach(() => {
 describe('seats', () => {
   it('shows 53 chips ending 56座 and 61座; a tap highlights the chip and asks for that many seats', async () => {
     await openPanel('tourist');
-    const chips = within(screen.getByRole('listbox', { name: '选择座位' })).getAllByRole('option');
+    const chips = within(screen.getByRole('radiogroup', { name: '选择座位' })).getAllByRole('radio');
     expect(chips).toHaveLength(53);
     expect(chips.slice(-2).map((c) => c.textContent)).toEqual(['56座', '61座']);
-    expect(chips.filter((c) => c.getAttribute('aria-selected') === 'true')).toHaveLength(0);
-    await act(async () => void fireEvent.click(screen.getByRole('option', { name: '61座' })));
-    expect(screen.getByRole('option', { name: '61座' }).getAttribute('aria-selected')).toBe('true');
+    expect(chips.filter((c) => c.getAttribute('aria-checked') === 'true')).toHaveLength(0);
+    await act(async () => void fireEvent.click(screen.getByRole('radio', { name: '61座' })));
+    expect(screen.getByRole('radio', { name: '61座' }).getAttribute('aria-checked')).toBe('true');
     expect(sent(net.getJourneyDriverList)).toEqual(['{"journeyId":2001,"type":1}', '{"journeyId":2001,"type":1,"seatQty":61}']);
+  });
+
+  it('the chips are one stop of the Tab key; the arrow keys choose the next size and ask for it', async () => {
+    const user = userEvent.setup();
+    await openPanel('tourist');
+    const chips = within(screen.getByRole('radiogroup', { name: '选择座位' })).getAllByRole('radio');
+    expect(chips.filter((c) => c.tabIndex === 0).map((c) => c.textContent)).toEqual(['5座']);
+    chips[0].focus();
+    await user.keyboard('{ArrowRight}');
+    await user.keyboard('{End}');
+    expect(document.activeElement?.textContent).toBe('61座');
+    expect(screen.getByRole('radio', { name: '61座' }).getAttribute('aria-checked')).toBe('true');
+    expect(chips.filter((c) => c.tabIndex === 0).map((c) => c.textContent)).toEqual(['61座']);
+    expect(sent(net.getJourneyDriverList).slice(1)).toEqual(['{"journeyId":2001,"type":1,"seatQty":6}', '{"journeyId":2001,"type":1,"seatQty":61}']);
   });
 
   it.each([
@@ -195,7 +210,7 @@ describe('the date and the order button', () => {
   it('a refused row reply keeps the old rows and says why', async () => {
     await openPanel('tourist');
     net.getJourneyDriverList.mockImplementation(() => Promise.resolve({ code: '1001', msg: '行程不存在' }));
-    await act(async () => void fireEvent.click(screen.getByRole('option', { name: '12座' })));
+    await act(async () => void fireEvent.click(screen.getByRole('radio', { name: '12座' })));
     expect(toasts).toEqual(['行程不存在']);
     expect(screen.getByRole('checkbox', { name: '选择司机王建国' })).toBeTruthy();
   });

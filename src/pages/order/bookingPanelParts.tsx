@@ -5,6 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { DownFill, ExclamationCircleOutline } from 'antd-mobile-icons';
 import { CachedImage } from '../../component/cachedImage';
 import { FailedLine, LoadingView } from '../../component/loadState';
+import { useOptionGroup } from '../../component/optionGroup';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { showPicker } from '../../component/showPicker';
 import type { LanguageInfo } from '../../model/languageInfo';
@@ -112,6 +113,38 @@ function notice(text: string) {
   );
 }
 
+/** The seat sizes: one stop of the Tab key, the arrow keys move between them. */
+function SeatChips({ chosen, onChoose }: { chosen: string | null | undefined; onChoose: (chip: string) => void }) {
+  const group = useOptionGroup(SEAT_LIST, chosen, onChoose);
+  return (
+    <div {...group.groupProps} aria-label="选择座位" style={{ display: 'flex', overflowX: 'auto', height: WH.setH(48), alignItems: 'center' }}>
+      {SEAT_LIST.map((chip) => {
+        const on = chip === chosen;
+        return (
+          <button
+            key={chip}
+            type="button"
+            {...group.optionProps(chip)}
+            style={{
+              flex: 'none',
+              marginRight: WH.setW(20),
+              padding: `0 ${WH.setW(20)}px`,
+              height: WH.setH(40),
+              borderRadius: 50,
+              border: `1px solid ${on ? ColorStyle.blue : ColorStyle.grey400}`,
+              background: 'none',
+              color: on ? ColorStyle.blue : ColorStyle.grey400,
+              fontSize: WH.setSp(26),
+            }}
+          >
+            {chip}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
 const empty = (text: string) => (
   <p style={{ marginTop: WH.setH(60), textAlign: 'center', fontSize: WH.setSp(30), color: ColorStyle.grey400 }}>{text}</p>
 );
@@ -148,33 +181,7 @@ export function BookingPanelView({ model, journeyData, carId, openDayDialog = op
       {notice('下单前，请确保与您所选的司机联系沟通过，司机会根据您需求提供优质的服务')}
       <div style={{ display: 'flex', alignItems: 'center', margin: `${WH.setH(30)}px 0 0 ${WH.setW(30)}px` }}>
         <span style={{ flex: 'none', fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>选择座位：</span>
-        <div role="listbox" aria-label="选择座位" style={{ display: 'flex', overflowX: 'auto', height: WH.setH(48), alignItems: 'center' }}>
-          {SEAT_LIST.map((chip) => {
-            const on = chip === b.seatSize;
-            return (
-              <button
-                key={chip}
-                type="button"
-                role="option"
-                aria-selected={on}
-                onClick={() => model.setSeat(chip)}
-                style={{
-                  flex: 'none',
-                  marginRight: WH.setW(20),
-                  padding: `0 ${WH.setW(20)}px`,
-                  height: WH.setH(40),
-                  borderRadius: 50,
-                  border: `1px solid ${on ? ColorStyle.blue : ColorStyle.grey400}`,
-                  background: 'none',
-                  color: on ? ColorStyle.blue : ColorStyle.grey400,
-                  fontSize: WH.setSp(26),
-                }}
-              >
-                {chip}
-              </button>
-            );
-          })}
-        </div>
+        <SeatChips chosen={b.seatSize} onChoose={(chip) => model.setSeat(chip)} />
       </div>
       {carAndTimePicker({ label: '出行时间：', value: b.travelDate, hintText: '请选择时间', onTap: () => pickDay('driver'), padding: 0 })}
       {rows('driver', model.driverList, '所选得日期和座位数没有对应的司机哦~')}

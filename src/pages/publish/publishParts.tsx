@@ -2,6 +2,7 @@
 // captioned block and the wide button at the foot of a form.
 import type { ReactNode } from 'react';
 import { PillButton } from '../../component/accountFrame';
+import { useOptionGroup, type OptionProps } from '../../component/optionGroup';
 import { imgBox } from '../../component/pictureChooser';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
@@ -42,23 +43,31 @@ export function RadioRow({ label, ariaLabel, value, choices, onChange }: {
   onChange: (v: number) => void;
 }) {
   const current = toNum(value) ?? choices[0][0];
+  const pick = (v: number) => current !== v && onChange(v);
+  const group = useOptionGroup(
+    choices.map(([v]) => v),
+    current,
+    pick,
+  );
   return (
-    <div role="radiogroup" aria-label={ariaLabel ?? label} style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: WH.setW(30), padding: `${WH.setH(20)}px 0` }}>
+    <div {...group.groupProps} aria-label={ariaLabel ?? label} style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: WH.setW(30), padding: `${WH.setH(20)}px 0` }}>
       {label && <span style={TextStyles.dark28}>{label}</span>}
       {choices.map(([v, text]) => (
-        <Choice key={v} role="radio" checked={current === v} onTap={() => current !== v && onChange(v)} label={text} />
+        <Choice key={v} role="radio" checked={current === v} onTap={() => pick(v)} label={text} option={group.optionProps(v)} />
       ))}
     </div>
   );
 }
 
 /** A round radio button or check box: a ticked circle in the brand colour, or an empty ring. */
-export function Choice({ role, checked, disabled = false, onTap, label }: {
+export function Choice({ role, checked, disabled = false, onTap, label, option }: {
   role: 'radio' | 'checkbox';
   checked: boolean;
   disabled?: boolean;
   onTap: () => void;
   label: string;
+  /** Its place in an option group, which then takes over its state, tab stop and tap. */
+  option?: OptionProps;
 }) {
   const size = WH.setSp(32);
   return (
@@ -68,6 +77,7 @@ export function Choice({ role, checked, disabled = false, onTap, label }: {
       aria-checked={checked}
       aria-disabled={disabled || undefined}
       onClick={() => !disabled && onTap()}
+      {...option}
       style={{ display: 'inline-flex', alignItems: 'center', gap: WH.setW(12), border: 0, background: 'none', padding: 0, fontSize: WH.setSp(28), color: ColorStyle.grey100, opacity: disabled ? 0.6 : 1 }}
     >
       <svg aria-hidden="true" width={size} height={size} viewBox="0 0 20 20">
