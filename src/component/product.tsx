@@ -99,7 +99,8 @@ export function product(map: ProductMap) {
         width={WH.setW(206)}
         height={WH.setH(254)}
         radius={10}
-        alt={typeof map.title === 'string' ? map.title : ''}
+        // The title follows in text: naming the picture too would read it twice.
+        alt=""
       />
       <div
         style={{

@@ -82,7 +82,7 @@ describe('the ride tab', () => {
     // 立即用车: a start from the map, no destination; then a destination, no time.
     await formTab(page, '立即用车');
     await pickStartOnMap(page);
-    await page.getByRole('button', { name: '解放碑', exact: true }).waitFor();
+    await page.getByRole('button', { name: '出发地 解放碑', exact: true }).waitFor();
     await priceButton(page).click();
     await expectToast(page, '请输入目的地');
     await pickPlace(page, '目的地', '洪崖洞');

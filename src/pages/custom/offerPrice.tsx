@@ -10,6 +10,7 @@ import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { Real, type JsonMap } from '../../utils/json';
+import { actionName } from '../../utils/accessibleName';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { SocketUtil } from '../../utils/socketUtil';
 import { useLoad } from '../../utils/useLoad';
@@ -99,6 +100,7 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
                     <span className="offer-price-value" style={{ flex: 1, textAlign: 'center', color: RED, fontSize: WH.setSp(30) }}>{`￥${text(o.offerPrice)}`}</span>
                     <button
                       type="button"
+                      aria-label={actionName('查看详情', `司机${text(o.driverName)}`)}
                       onClick={() => NavigatorUtil.goDriverDetailPage(ctx, { driverId: o.driverId, carId: o.carId })}
                       style={{ flex: 'none', height: WH.setH(70), padding: `0 ${WH.setW(16)}px`, border: `1px solid ${ColorStyle.blue}`, borderRadius: WH.setW(10), background: '#fff', color: ColorStyle.blue, fontSize: WH.setSp(26) }}
                     >

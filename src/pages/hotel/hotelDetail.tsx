@@ -28,6 +28,7 @@ import { EmptyList, SectionTitle } from './hotelParts';
 import { detailPictures, facilityNames, mapOf, plainNumber, textOf } from '../../component/hotelText';
 import { defaultStay, stayFromRange, type Stay } from './stayDates';
 import type { RouteProps } from '../../router/routeTable';
+import { actionName } from '../../utils/accessibleName';
 
 export type HotelDetailProps = RouteProps<'hotelDetail'>;
 
@@ -195,6 +196,7 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
           <span style={{ fontSize: WH.setSp(28), color: '#F44336' }}>同行价 ￥{plainNumber(room.privateParice)}</span>
           <button
             type="button"
+            aria-label={actionName(traveller ? '预定' : '修改', textOf(room.roomName))}
             onClick={traveller ? () => book(room) : undefined}
             style={{ border: 0, borderRadius: WH.setW(8), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(26), padding: `${WH.setH(8)}px ${WH.setW(26)}px` }}
           >

@@ -148,10 +148,10 @@ describe('ticking', () => {
 
   it('a row opens its profile', async () => {
     await openPanel('tourist');
-    fireEvent.click(screen.getByRole('button', { name: '查看司机王建国详情' }));
+    fireEvent.click(screen.getByRole('button', { name: '查看详情，司机王建国' }));
     expect(nav.goDriverDetailPage).toHaveBeenCalledWith({}, { driverId: 1002, carId: 3001 });
     await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '导游' })));
-    fireEvent.click(screen.getByRole('button', { name: '查看导游张导详情' }));
+    fireEvent.click(screen.getByRole('button', { name: '查看详情，导游张导' }));
     expect(nav.goGuideDetailPage).toHaveBeenCalledWith({}, { guideId: 1003 });
   });
 

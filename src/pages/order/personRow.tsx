@@ -5,6 +5,7 @@ import { StarRow, tag } from '../../component/chips';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import type { BuildContext } from '../../utils/context';
+import { actionName } from '../../utils/accessibleName';
 import { plainNumberText } from '../../utils/money';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import type { PersonRow } from './booking';
@@ -75,7 +76,7 @@ export function driverMsg({ ctx, row, ticked, tourist, onTick }: DriverMsgProps)
       </div>
       <button
         type="button"
-        aria-label={`查看${who}${row.name}详情`}
+        aria-label={actionName('查看详情', `${who}${row.name}`)}
         onClick={() => openProfile(ctx, row)}
         style={{
           minWidth: WH.setW(80),

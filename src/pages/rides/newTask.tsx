@@ -11,6 +11,7 @@ import { Decorations, TextStyles } from '../../res/style';
 import { WH } from '../../res/wh';
 import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
+import { actionName, tripName } from '../../utils/accessibleName';
 import { isInt, isNum, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { isOk, msgOf } from '../../utils/reply';
@@ -135,6 +136,7 @@ function OpenRideCard({ ride, onTake }: { ride: JsonMap; onTake: () => void }) {
       {place('目的地', ride.endCalc, ride.destName)}
       <button
         type="button"
+        aria-label={actionName('抢单', tripName(valueText(ride.startPlace), valueText(ride.destName)))}
         onClick={onTake}
         style={{ width: '100%', height: WH.setH(80), marginTop: WH.setH(20), border: 0, borderRadius: WH.setH(40), background: '#FFD046', color: '#fff', fontSize: WH.setSp(30) }}
       >

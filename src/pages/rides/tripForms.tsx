@@ -61,12 +61,16 @@ export interface AirportInputs {
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-/** One row of the immediate-car form: a coloured dot and the value or its hint. */
+/**
+ * One row of the immediate-car form: a coloured dot and the value or its hint. The hint is the
+ * row's only label, so once a value stands in its place the row is still named by it.
+ */
 function Item({ color, hintText, value, onTap }: { color: string; hintText: string; value?: string; onTap: () => void }) {
   const set = value !== undefined && value !== null;
   return (
     <button
       type="button"
+      aria-label={set ? `${hintText} ${value}` : undefined}
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'none', padding: `0 ${WH.setW(30)}px`, textAlign: 'left' }}
     >
