@@ -1,9 +1,11 @@
 // The shared header of screens with a title bar: white, centred title, a back arrow that pops.
+// On a screen of the stack it is the screen's banner (see screenSlots).
 import type { ReactNode } from 'react';
 import { ColorStyle } from '../res/colors';
 import { Glyph, Icon } from '../res/icons';
 import { WH } from '../res/wh';
 import { rootNavigator } from '../router/rootNavigator';
+import { ScreenBanner } from '../router/screenSlots';
 
 export interface TitleBarProps {
   title?: ReactNode;
@@ -11,12 +13,22 @@ export interface TitleBarProps {
   /** Defaults to popping the screen. */
   onBack?: () => void;
   right?: ReactNode;
+  /** For a bar that shows no title: the screen's title as a screen reader hears it. */
+  hiddenTitle?: string;
 }
 
-export function TitleBar({ title, shadow = false, onBack, right }: TitleBarProps) {
+/**
+ * The title of a screen that shows none, heard by a screen reader and not drawn, so every screen
+ * has its one heading to start reading at.
+ */
+export function HiddenTitle({ children }: { children: string }) {
+  return <h1 className="sr-only">{children}</h1>;
+}
+
+export function TitleBar({ title, shadow = false, onBack, right, hiddenTitle }: TitleBarProps) {
   const hasTitle = title !== undefined && title !== null && title !== '' && title !== false;
   return (
-    <header
+    <ScreenBanner
       className="title-bar"
       style={{
         background: '#fff',
@@ -38,6 +50,7 @@ export function TitleBar({ title, shadow = false, onBack, right }: TitleBarProps
         <Icon glyph={Glyph.back} size={WH.setSp(50)} color={ColorStyle.blue} />
       </button>
       {/* A screen without a title has no heading rather than an empty one. */}
+      {!hasTitle && hiddenTitle !== undefined && <HiddenTitle>{hiddenTitle}</HiddenTitle>}
       {hasTitle && (
         <h1
           style={{
@@ -56,6 +69,6 @@ export function TitleBar({ title, shadow = false, onBack, right }: TitleBarProps
         </h1>
       )}
       <div style={{ marginLeft: 'auto', paddingRight: 12 }}>{right}</div>
-    </header>
+    </ScreenBanner>
   );
 }

@@ -23,6 +23,7 @@ import { whenIdle } from '../utils/nextTask';
 import type { NavigatorUtil as NavigatorUtilType } from '../utils/navigatorUtil';
 import { chooseTabs, isCertifiedDriver, shownAfterSwitch } from './home/tabSets';
 import { readStoredUser } from './home/firstTab';
+import { ScreenBanner } from '../router/screenSlots';
 
 type Nav = typeof NavigatorUtilType;
 
@@ -109,8 +110,9 @@ export default function HomePage() {
   const drawerStored = drawerOpen ? readStoredUser() : undefined;
 
   return (
-    <div className="page home-page" style={{ position: 'relative', background: '#f5f5f5' }}>
-      <header style={{ height: 56, flex: 'none', background: ColorStyle.blue, display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
+    // Not positioned itself: the drawer and its shade cover the whole screen, its bar included.
+    <div className="page home-page" style={{ background: '#f5f5f5' }}>
+      <ScreenBanner style={{ height: 56, flex: 'none', background: ColorStyle.blue, display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
         <h1 style={{ margin: 0, flex: 1, color: '#fff', fontSize: 20, fontWeight: 500 }}>岚栖</h1>
         <button type="button" aria-label="菜单" style={iconButton} onClick={() => setDrawerOpen(true)}>
           <UnorderedListOutline />
@@ -120,7 +122,7 @@ export default function HomePage() {
             <MessageOutline />
           </Badge>
         </button>
-      </header>
+      </ScreenBanner>
       <nav aria-label="首页" style={{ flex: 'none' }}>
         <div
           ref={tabBar}

@@ -7,6 +7,7 @@ import { ColorStyle } from '../res/colors';
 import { WH } from '../res/wh';
 import { rootNavigator } from '../router/rootNavigator';
 import type { RouteProps } from '../router/routeTable';
+import { ScreenBanner } from '../router/screenSlots';
 
 export type VideoPlayProps = RouteProps<'videoPlay'>;
 
@@ -39,7 +40,7 @@ export default function VideoPlay({ url, name }: VideoPlayProps) {
 
   return (
     <div className="page" style={{ background: '#000' }}>
-      <header style={{ height: 56, flex: 'none', background: ColorStyle.blue, display: 'flex', alignItems: 'center', position: 'relative' }}>
+      <ScreenBanner style={{ height: 56, flex: 'none', background: ColorStyle.blue, display: 'flex', alignItems: 'center', position: 'relative' }}>
         <button
           type="button"
           aria-label="返回"
@@ -65,7 +66,7 @@ export default function VideoPlay({ url, name }: VideoPlayProps) {
         >
           {name ?? ''}
         </h1>
-      </header>
+      </ScreenBanner>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
         <video
           ref={video}

@@ -3,6 +3,7 @@ import { DotLoading } from '../component/startupKit';
 import type { BuildContext } from '../utils/context';
 import type { NavigatorState, Route, WillPop } from './navigator';
 import { useScreenFocus } from './screenFocus';
+import { ScreenSlotsProvider, SlotPlace, useNewScreenSlots } from './screenSlots';
 
 interface RouteScope {
   navigator: NavigatorState;
@@ -99,20 +100,27 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
  */
 const RouteSection = memo(function RouteSection({ navigator, route, isCurrent, className }: RouteScope & { className: string }) {
   const scope = useMemo(() => ({ navigator, route, isCurrent }), [navigator, route, isCurrent]);
+  const slots = useNewScreenSlots();
   return (
     <RouteContext.Provider value={scope}>
       <section
         className={className}
         data-route-id={route.id}
-        // The screen on top is the page's main content, title bar and all; each overlay
-        // (sheet, dialog, toast) stands beside it as a dialog or a live region.
-        role="main"
+        // The screen on top is the page: its title bar the banner, its body the main content and
+        // its bottom bar the footer; each overlay (sheet, dialog, toast) stands beside it as a
+        // dialog or a live region. The screens below are hidden from all of it.
         aria-hidden={isCurrent ? undefined : true}
         {...(isCurrent ? {} : { inert: '' })}
       >
         <Suspense fallback={<PageLoading />}>
-          {route.element}
-          <FirstScreenMark />
+          <SlotPlace slot={slots.banner} className="nav-banner" />
+          <main className="nav-main">
+            <ScreenSlotsProvider slots={slots}>
+              {route.element}
+              <FirstScreenMark />
+            </ScreenSlotsProvider>
+          </main>
+          <SlotPlace slot={slots.footer} className="nav-footer" />
         </Suspense>
       </section>
     </RouteContext.Provider>
@@ -131,10 +139,11 @@ function FirstScreenMark() {
   return null;
 }
 
+/** In place of the whole screen while its code comes. */
 function PageLoading() {
   return (
-    <div className="page-loading">
+    <main className="page-loading">
       <DotLoading color="primary" />
-    </div>
+    </main>
   );
 }

@@ -16,6 +16,7 @@ import { Utils } from '../../utils/utils';
 import { WX } from '../../utils/wx';
 import { passwordLogin } from '../../api/account';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
+import { HiddenTitle } from '../../component/titleBar';
 
 /** The round logo at the top of the login screens. */
 export function logo() {
@@ -79,10 +80,13 @@ export function loginType({ color, icon, label, onTap }: { color: string; icon: 
 export const WECHAT_GREEN = '#07B906';
 
 /** The login screens' frame: white, centred at the top, not pushed up by the keyboard. */
-export function LoginFrame({ children }: { children: ReactNode }) {
+export function LoginFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div className="page" style={{ background: '#fff', overflowY: 'auto' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%' }}>{children}</div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%' }}>
+        <HiddenTitle>{title}</HiddenTitle>
+        {children}
+      </div>
     </div>
   );
 }
@@ -133,7 +137,7 @@ export default function LoginPage() {
   });
 
   return (
-    <LoginFrame>
+    <LoginFrame title="账号密码登录">
       {logo()}
       <div style={{ width: WH.setW(608), marginTop: WH.setH(100), flex: 'none' }}>
         {inputItem(ctx, {

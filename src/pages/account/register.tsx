@@ -22,6 +22,7 @@ import { registerFailure } from '../../utils/signInChecks';
 import { useSmsCountdown } from '../../utils/useSmsCountdown';
 import { Utils } from '../../utils/utils';
 import { isOk, msgOf } from '../../utils/reply';
+import { HiddenTitle } from '../../component/titleBar';
 
 /** The avatar tile: a blue circle holding its content; a tap opens the picture chooser. */
 export function avatarUpload({ child, onTap }: { child: ReactNode; onTap: () => void }) {
@@ -104,6 +105,7 @@ export default function RegisterPage() {
   const rowBase = { height: WH.setH(90), iconMargin: `0 0 0 ${WH.setW(5)}px`, margin: `0 0 ${WH.setH(30)}px` };
   const body = (
     <div className="page" style={{ background: '#fff' }}>
+      <HiddenTitle>注册</HiddenTitle>
       <div style={Layout.scrollBody}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${WH.setH(100)}px 0 ${WH.setH(60)}px` }}>
           {avatarUpload({ child: _IconOrImage(avatarUrl), onTap: () => panel.open() })}

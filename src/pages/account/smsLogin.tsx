@@ -37,7 +37,7 @@ export default function SmsLoginPage() {
   });
 
   return (
-    <LoginFrame>
+    <LoginFrame title="手机号登录">
       {logo()}
       <div style={{ width: WH.setW(608), marginTop: WH.setH(100), flex: 'none' }}>
         {phoneCodeRows(ctx, { phone, code, countdown })}

@@ -12,6 +12,8 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { weChatSignIn } from '../../api/account';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import type { RouteProps } from '../../router/routeTable';
+import { ScreenBanner, ScreenFooter } from '../../router/screenSlots';
+import { HiddenTitle } from '../../component/titleBar';
 
 /** `bindFlag` is carried with the others; nothing here depends on it. */
 export type WechatLoginProps = RouteProps<'wechatLogin'>;
@@ -24,7 +26,8 @@ export default function WechatLogin({ userName, headUrl, code }: WechatLoginProp
   const link = { border: 0, background: 'none', padding: `0 ${WH.setW(24)}px`, fontSize: WH.setSp(26), color: ColorStyle.grey300 } as const;
   return (
     <div className="page" style={{ background: '#fff' }}>
-      <div style={{ flex: 'none', height: 48, display: 'flex', alignItems: 'center' }}>
+      <ScreenBanner style={{ flex: 'none', height: 48, display: 'flex', alignItems: 'center' }}>
+        <HiddenTitle>微信快捷登录</HiddenTitle>
         <button
           type="button"
           aria-label="关闭"
@@ -33,7 +36,7 @@ export default function WechatLogin({ userName, headUrl, code }: WechatLoginProp
         >
           <Icon glyph={Glyph.close} size={WH.setSp(44)} color={ColorStyle.grey50} />
         </button>
-      </div>
+      </ScreenBanner>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto' }}>
         <HomeAvatar size={WH.setW(200)} top={WH.setH(200)} imgUrl={headUrl} label="微信头像" />
         <p style={{ margin: `${WH.setH(30)}px 0 ${WH.setH(80)}px`, fontSize: WH.setSp(32), color: ColorStyle.grey100 }}>{userName}</p>
@@ -53,7 +56,7 @@ export default function WechatLogin({ userName, headUrl, code }: WechatLoginProp
           微信快捷登录
         </button>
       </div>
-      <footer style={{ flex: 'none', paddingBottom: WH.setH(60), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <ScreenFooter style={{ flex: 'none', paddingBottom: WH.setH(60), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={Layout.row}>
           <button type="button" style={link} onClick={() => NavigatorUtil.goRegisterPage(ctx)}>
             新用户注册
@@ -66,7 +69,7 @@ export default function WechatLogin({ userName, headUrl, code }: WechatLoginProp
         <p style={{ margin: `${WH.setH(30)}px 0 0`, fontSize: WH.setSp(22), color: ColorStyle.grey400 }}>
           登录即代表您已同意<span style={{ color: ColorStyle.blue }}>《岚栖出行隐私政策》</span>
         </p>
-      </footer>
+      </ScreenFooter>
     </div>
   );
 }

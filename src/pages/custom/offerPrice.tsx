@@ -24,6 +24,7 @@ import { offerPayment, type OfferChoice } from './offerPayment';
 import { text } from './customTexts';
 import type { RouteProps } from '../../router/routeTable';
 import { Layout } from '../../res/layout';
+import { ScreenFooter } from '../../router/screenSlots';
 
 const RED = '#F44336';
 const priceOf = (v: unknown): number | Real => (typeof v === 'number' || v instanceof Real ? v : new Real(0));
@@ -119,7 +120,7 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
         )}
       </div>
       {confirming && <PaymentConfirming />}
-      <footer style={{ ...Decorations.blueShadwTop, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: WH.setW(20), padding: `${WH.setH(16)}px ${WH.setW(30)}px` }}>
+      <ScreenFooter style={{ ...Decorations.blueShadwTop, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: WH.setW(20), padding: `${WH.setH(16)}px ${WH.setW(30)}px` }}>
         <span className="offer-total" style={{ color: ColorStyle.grey100, fontSize: WH.setSp(30) }}>{`共计${String(price)}元`}</span>
         <button
           type="button"
@@ -128,7 +129,7 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
         >
           确认提交
         </button>
-      </footer>
+      </ScreenFooter>
     </div>
   );
 }

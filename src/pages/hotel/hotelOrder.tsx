@@ -36,6 +36,7 @@ import {
 } from './hotelBooking';
 import { textOf } from '../../component/hotelText';
 import type { RouteProps } from '../../router/routeTable';
+import { ScreenFooter } from '../../router/screenSlots';
 
 export type HotelOrderProps = RouteProps<'hotelOrder'>;
 
@@ -220,7 +221,7 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
       </div>
       {payable && confirming && <PaymentConfirming />}
       {payable && (
-        <footer style={{ flex: 'none', height: WH.setH(100), display: 'flex', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
+        <ScreenFooter style={{ flex: 'none', height: WH.setH(100), display: 'flex', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
           {barItem('联系电话', Glyph.mobile, () => dial(order.hotelPhone))}
           {/* Chat with the hotel has no service behind it yet. */}
           {barItem('立即联系', Glyph.smsCode)}
@@ -231,7 +232,7 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
           >
             {`¥ ${totalText}  |  提交订单`}
           </button>
-        </footer>
+        </ScreenFooter>
       )}
     </div>
   );

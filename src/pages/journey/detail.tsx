@@ -34,6 +34,7 @@ import { JoinPanel } from './joinPanel';
 import { JourneyDescription } from './journeyDescription';
 import { ModalDialog } from '../../component/modalDialog';
 import type { RouteProps } from '../../router/routeTable';
+import { ScreenBanner, ScreenFooter } from '../../router/screenSlots';
 
 export type DetailProps = RouteProps<'detail'>;
 
@@ -204,7 +205,7 @@ export default function Detail({ journeyId = null }: DetailProps) {
 
   return (
     <div className="page journey-detail" style={{ background: ColorStyle.blue100 }}>
-      <header style={{ height: 48, flex: 'none', background: ColorStyle.blue, display: 'flex', alignItems: 'center', position: 'relative' }}>
+      <ScreenBanner style={{ height: 48, flex: 'none', background: ColorStyle.blue, display: 'flex', alignItems: 'center', position: 'relative' }}>
         <button type="button" aria-label="返回" style={headerButton} onClick={() => void rootNavigator.maybePop()}>
           <Icon glyph={Glyph.back} size={WH.setSp(44)} color="#fff" />
         </button>
@@ -214,7 +215,7 @@ export default function Detail({ journeyId = null }: DetailProps) {
         <button type="button" aria-label="消息" style={{ ...headerButton, marginLeft: 'auto' }}>
           <Icon glyph={Glyph.message} size={WH.setSp(40)} color="#fff" />
         </button>
-      </header>
+      </ScreenBanner>
       <div style={Layout.fillColumn}>
         {journeyData ? (
           <JourneyDescription journey={journeyData} firstComment={firstComment} commentsStatus={comments.status} onRetryComments={() => void comments.reload()} />
@@ -224,7 +225,7 @@ export default function Detail({ journeyId = null }: DetailProps) {
           <div style={{ flex: 1 }} />
         )}
       </div>
-      <footer
+      <ScreenFooter
         style={{ height: WH.setH(100), flex: 'none', background: '#fff', borderTop: `0.5px solid ${ColorStyle.blue}`, display: 'flex', alignItems: 'center' }}
       >
         {button({
@@ -242,7 +243,7 @@ export default function Detail({ journeyId = null }: DetailProps) {
         >
           找司机 找导游
         </button>
-      </footer>
+      </ScreenFooter>
       <Popup
         visible={panelOpen && isCurrent}
         position="bottom"

@@ -11,6 +11,7 @@ import { useBuildContext } from '../../router/navigatorView';
 import { guideOften, textOf } from './journeyText';
 import { contactBar, evaluationBlock, ProfileBody, profileHeader, useProfile } from './profileParts';
 import type { RouteProps } from '../../router/routeTable';
+import { ScreenBanner } from '../../router/screenSlots';
 
 export type GuideDetailProps = RouteProps<'guideDetail'>;
 
@@ -23,7 +24,7 @@ export default function GuideDetail({ guideId = null }: GuideDetailProps) {
   const profile = load.data ?? {};
   return (
     <div className="page guide-detail" style={{ background: ColorStyle.blue100 }}>
-      <header style={{ height: 48, flex: 'none', background: ColorStyle.blue, display: 'flex', alignItems: 'center', position: 'relative' }}>
+      <ScreenBanner style={{ height: 48, flex: 'none', background: ColorStyle.blue, display: 'flex', alignItems: 'center', position: 'relative' }}>
         <button
           type="button"
           aria-label="返回"
@@ -35,7 +36,7 @@ export default function GuideDetail({ guideId = null }: GuideDetailProps) {
         <h1 style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', fontSize: WH.setSp(30), fontWeight: 'normal', color: '#fff', pointerEvents: 'none' }}>
           导游详情
         </h1>
-      </header>
+      </ScreenBanner>
       <ProfileBody load={load} comments={comments}>
         {profileHeader({
           // The guide's own picture is not shown: the stock avatar stands for every guide.

@@ -114,6 +114,7 @@ export default function UserEidtPage() {
   return (
     <div className="page" style={{ background: '#fff' }}>
       <TitleBar
+        hiddenTitle="编辑资料"
         right={
           <button type="button" onClick={_sub} style={{ border: 0, background: 'none', fontSize: WH.setSp(28), color: ColorStyle.blue }}>
             完成

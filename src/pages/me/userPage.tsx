@@ -24,6 +24,8 @@ import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SUBMITTED } from '../certification/certForms';
 import { certStateText } from '../certification/hubRules';
+import { ScreenBanner } from '../../router/screenSlots';
+import { HiddenTitle } from '../../component/titleBar';
 
 /** "行业·公司·职业", each part replaced only when it is missing (an empty text shows as nothing). */
 export function workLine(d: { industry?: string; companyName?: string; career?: string } | undefined): string {
@@ -97,7 +99,8 @@ export default function UserPage() {
 
   const page = (
     <div className="page" style={{ background: '#fff', overflowY: 'auto' }}>
-      <header style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
+      <ScreenBanner style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
+        <HiddenTitle>我的资料</HiddenTitle>
         <button type="button" aria-label="返回" onClick={() => void rootNavigator.maybePop()} style={{ border: 0, background: 'none', padding: '0 12px', height: '100%' }}>
           <Icon glyph={Glyph.back} size={WH.setSp(50)} color={ColorStyle.blue} />
         </button>
@@ -109,7 +112,7 @@ export default function UserPage() {
           编辑资料
           <Icon glyph={Glyph.back} size={WH.setSp(28)} color={ColorStyle.grey100} style={{ transform: 'rotate(180deg)' }} />
         </button>
-      </header>
+      </ScreenBanner>
       {/* Long names and company names wrap inside the rows' margins, centred like the rest. */}
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: `0 ${WH.setW(50)}px ${WH.setH(40)}px` }}>
         <HomeAvatar size={WH.setW(180)} top={WH.setH(20)} imgUrl={d?.headPhoto} onTap={() => panel.open()} label="更换头像" />

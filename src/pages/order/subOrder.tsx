@@ -25,6 +25,7 @@ import {
   type Contact, type Display, type SavedOrder,
 } from './subOrderFlow';
 import type { RouteProps } from '../../router/routeTable';
+import { ScreenFooter } from '../../router/screenSlots';
 
 export type SubOrderProps = RouteProps<'subOrder'>;
 
@@ -228,7 +229,7 @@ export default function SubOrder(props: SubOrderProps) {
         )}
       </div>
       {mode.payable && !detailFailed && (
-        <footer
+        <ScreenFooter
           style={{
             height: WH.setH(120),
             flex: 'none',
@@ -250,7 +251,7 @@ export default function SubOrder(props: SubOrderProps) {
           >
             立即下单
           </button>
-        </footer>
+        </ScreenFooter>
       )}
     </div>
   );

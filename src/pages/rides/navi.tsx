@@ -14,6 +14,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { valueText } from './rideTexts';
 import type { RouteProps } from '../../router/routeTable';
+import { HiddenTitle } from '../../component/titleBar';
 
 export type NaviProps = RouteProps<'navi'>;
 
@@ -44,6 +45,7 @@ export default function Navi({ orderId, startPoiId, endPoiId, status }: NaviProp
 
   return (
     <div className="page" style={{ background: '#fff' }}>
+      <HiddenTitle>导航</HiddenTitle>
       <div style={{ flex: 1, minHeight: 0 }}>
         <AmapNavi eList={eList} onCreated={(c) => (mapController.current = c)} />
       </div>

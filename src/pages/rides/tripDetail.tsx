@@ -28,6 +28,7 @@ import { formatterStatus, showsDriver, valueText } from './rideTexts';
 import { detailPayBody, ridePayment } from './tripFormRules';
 import type { RouteProps } from '../../router/routeTable';
 import { msgOf } from '../../utils/reply';
+import { HiddenTitle } from '../../component/titleBar';
 
 export type TripDetailProps = RouteProps<'tripDetail'>;
 
@@ -158,6 +159,7 @@ export default function TripDetail({ orderId }: TripDetailProps) {
 
   return (
     <div className="page" style={{ position: 'relative', background: '#fff' }}>
+      <HiddenTitle>订单详情</HiddenTitle>
       <div style={Layout.cover}>
         <AmapLine
           onCreated={(c) => {

@@ -17,6 +17,8 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { msgOf } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
+import { ScreenBanner } from '../../router/screenSlots';
+import { HiddenTitle } from '../../component/titleBar';
 
 const PAGE_SIZE = 20;
 
@@ -68,7 +70,8 @@ export default function DispatchMsg() {
 
   return (
     <div className="page" style={{ background: '#F5F5F5' }}>
-      <header style={{ height: 48, flex: 'none', display: 'flex', alignItems: 'center', background: '#fff', gap: 8 }}>
+      <ScreenBanner style={{ height: 48, flex: 'none', display: 'flex', alignItems: 'center', background: '#fff', gap: 8 }}>
+        <HiddenTitle>派单消息</HiddenTitle>
         <button type="button" aria-label="返回" onClick={() => void rootNavigator.maybePop()} style={{ border: 0, background: 'none', padding: '0 12px', height: '100%' }}>
           <Icon glyph={Glyph.back} size={WH.setSp(50)} color={ColorStyle.blue} />
         </button>
@@ -79,7 +82,7 @@ export default function DispatchMsg() {
         <button type="button" onClick={runSearch} style={{ border: 0, background: 'none', padding: '0 12px', fontSize: WH.setSp(28), color: ColorStyle.blue }}>
           确定
         </button>
-      </header>
+      </ScreenBanner>
       <div ref={box} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(20)}px` }}>
         <PagedListView paged={paged} empty={null}>
           {rows.map((row) => {

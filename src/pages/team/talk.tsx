@@ -6,6 +6,7 @@ import { Settings } from '../../config';
 import { connectSocket, type TcpSocket } from '../../platform/socket';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
+import { HiddenTitle } from '../../component/titleBar';
 
 export const LOGIN_MESSAGE = '{"type":1,"seqId":1,"userId":123456}';
 export const PEER_MESSAGE = '{"type":3,"seqId":2,"source":123456,"dest":654321,"content":{"name":"李雷"}}';
@@ -35,6 +36,7 @@ export default function Talk() {
   const button = { margin: WH.setW(20), padding: `${WH.setH(16)}px ${WH.setW(40)}px`, border: 0, borderRadius: WH.setW(10), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(28) } as const;
   return (
     <div className="page" style={{ background: '#fff', flexDirection: 'row', alignItems: 'flex-start' }}>
+      <HiddenTitle>Socket测试</HiddenTitle>
       <button type="button" style={button} onClick={() => socket.current?.write(LOGIN_MESSAGE)}>
         登录
       </button>

@@ -156,7 +156,8 @@ export default function TicketOrder(props: TicketOrderProps) {
   const editable = mode === 'new';
 
   return (
-    <div className="page ticket-order" style={{ background: '#f5f5f5', position: 'relative' }}>
+    // Not positioned itself: the ID-card layer covers the whole screen, its title bar included.
+    <div className="page ticket-order" style={{ background: '#f5f5f5' }}>
       <TitleBar title="景点详情" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: WH.setH(30) }}>
         <section style={{ ...card, paddingTop: WH.setH(20), display: 'flex', flexDirection: 'column', gap: WH.setH(16) }} aria-label="门票">
