@@ -131,6 +131,13 @@ describe('a confirm dialog drawn by the UI library', () => {
     expect(opener.closest('[inert]')).not.toBeNull();
     handle.close();
   });
+
+  it('carries its name on the dialog alone, not on the library\'s box around it', async () => {
+    const handle = Utils.showComfirm(undefined, { title: '申请退款', content: '是否确认申请退款', fn: () => {} });
+    const dialog = await screen.findByRole('dialog', { name: '申请退款' });
+    await waitFor(() => expect([...document.querySelectorAll('[aria-label="申请退款"]')]).toEqual([dialog]));
+    handle.close();
+  });
 });
 
 describe('focus back on what opened a layer', () => {

@@ -125,9 +125,16 @@ export function ModalDialog({ label, open = true, children, className, style, on
   );
 }
 
-/** Content of a dialog drawn by the UI library (it names the dialog itself): makes that dialog modal. */
-export function ModalContent({ children }: { children?: ReactNode }) {
+/**
+ * Content of a dialog drawn by the UI library: makes that dialog modal and gives it its name. The
+ * name is not handed to the library, which would put it on its outer box as well: a named box
+ * beside the dialog, which assistive technology reads as content outside any landmark.
+ */
+export function ModalContent({ label, children }: { label: string; children?: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useModal(ref);
+  useLayoutEffect(() => {
+    ref.current?.closest('[role="dialog"], [role="alertdialog"]')?.setAttribute('aria-label', label);
+  }, [label]);
   return <div ref={ref}>{children}</div>;
 }

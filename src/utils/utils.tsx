@@ -23,9 +23,8 @@ export class Utils {
     let releaseBack: (() => void) | undefined;
     const handler = Dialog.show({
       title: <span style={{ fontSize: WH.setSp(36), color: ColorStyle.grey200 }}>{opts.title}</span>,
-      'aria-label': opts.title,
       content: (
-        <ModalContent>
+        <ModalContent label={opts.title}>
           <div style={{ fontSize: WH.setSp(30), color: ColorStyle.grey300, padding: '20px 24px 24px 24px' }}>{opts.content}</div>
         </ModalContent>
       ),
