@@ -6,6 +6,7 @@ import { Glyph, Icon } from '../res/icons';
 import { WH } from '../res/wh';
 import { rootNavigator } from '../router/rootNavigator';
 import { ScreenBanner } from '../router/screenSlots';
+import { HiddenTitle } from './hiddenTitle';
 
 export interface TitleBarProps {
   title?: ReactNode;
@@ -15,14 +16,6 @@ export interface TitleBarProps {
   right?: ReactNode;
   /** For a bar that shows no title: the screen's title as a screen reader hears it. */
   hiddenTitle?: string;
-}
-
-/**
- * The title of a screen that shows none, heard by a screen reader and not drawn, so every screen
- * has its one heading to start reading at.
- */
-export function HiddenTitle({ children }: { children: string }) {
-  return <h1 className="sr-only">{children}</h1>;
 }
 
 export function TitleBar({ title, shadow = false, onBack, right, hiddenTitle }: TitleBarProps) {

@@ -14,6 +14,7 @@ import { fetchManifest, installedVersion, INSTALLER_FILE_NAME, installerUrl, upd
 import { goPage, type StartServices } from './start/startSequence';
 import { inTurn, nextTask } from '../utils/nextTask';
 import { preloadFirstTab, preloadFirstTabPictures } from './home/firstTab';
+import { HiddenTitle } from '../component/hiddenTitle';
 
 interface SplashState {
   showUpdate: boolean;
@@ -179,7 +180,9 @@ export default function Splash() {
   };
 
   return (
-    <div className="splash" aria-label="岚栖出行" style={{ position: 'relative', background: '#fff' }}>
+    <div className="splash" style={{ position: 'relative', background: '#fff' }}>
+      {/* The screen's name as its heading: a name on the bare box would be no name at all. */}
+      <HiddenTitle>岚栖出行</HiddenTitle>
       {/* The same picture as WebP where the browser takes it: the same pixels in fewer bytes. */}
       <picture>
         <source srcSet="assets/images/splash.webp" type="image/webp" />

@@ -304,7 +304,8 @@ describe('ticket refund', () => {
     await page.getByRole('tab', { name: '门票' }).waitFor();
     await rig.push('/ticketRefund', { order: { orderId: 6126, price: 100 }, type: 1 });
     const form = page.locator('.refund-form');
-    await form.getByText('申请退款').first().waitFor();
+    // The title is in the screen's banner, beside the form.
+    await page.locator('section.nav-current').getByText('申请退款').first().waitFor();
     await form.getByRole('button', { name: '提交申请' }).click();
     await toast(page, '请输入申请原因');
     await form.getByPlaceholder('退款原因...').fill('行程有变');
@@ -324,7 +325,7 @@ describe('ticket refund', () => {
     await page.getByRole('tab', { name: '门票' }).waitFor();
     await rig.push('/ticketRefund', { order: { orderId: 6123, price: 80 }, type: 2 });
     const form = page.locator('.refund-form');
-    await form.getByRole('heading', { name: '申请售后' }).waitFor();
+    await page.locator('section.nav-current').getByRole('heading', { name: '申请售后' }).waitFor();
     await form.getByPlaceholder('退款原因...').fill('闭园');
     await form.getByPlaceholder('申请退款金额').fill('80');
     // One picture, uploaded through the chooser, goes with the application.

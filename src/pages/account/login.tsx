@@ -16,7 +16,7 @@ import { Utils } from '../../utils/utils';
 import { WX } from '../../utils/wx';
 import { passwordLogin } from '../../api/account';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
-import { HiddenTitle } from '../../component/titleBar';
+import { HiddenTitle } from '../../component/hiddenTitle';
 
 /** The round logo at the top of the login screens. */
 export function logo() {

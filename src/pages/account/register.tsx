@@ -22,7 +22,7 @@ import { registerFailure } from '../../utils/signInChecks';
 import { useSmsCountdown } from '../../utils/useSmsCountdown';
 import { Utils } from '../../utils/utils';
 import { isOk, msgOf } from '../../utils/reply';
-import { HiddenTitle } from '../../component/titleBar';
+import { HiddenTitle } from '../../component/hiddenTitle';
 
 /** The avatar tile: a blue circle holding its content; a tap opens the picture chooser. */
 export function avatarUpload({ child, onTap }: { child: ReactNode; onTap: () => void }) {

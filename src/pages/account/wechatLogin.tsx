@@ -13,7 +13,7 @@ import { weChatSignIn } from '../../api/account';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import type { RouteProps } from '../../router/routeTable';
 import { ScreenBanner, ScreenFooter } from '../../router/screenSlots';
-import { HiddenTitle } from '../../component/titleBar';
+import { HiddenTitle } from '../../component/hiddenTitle';
 
 /** `bindFlag` is carried with the others; nothing here depends on it. */
 export type WechatLoginProps = RouteProps<'wechatLogin'>;

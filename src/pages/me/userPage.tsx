@@ -25,7 +25,7 @@ import { Utils } from '../../utils/utils';
 import { SUBMITTED } from '../certification/certForms';
 import { certStateText } from '../certification/hubRules';
 import { ScreenBanner } from '../../router/screenSlots';
-import { HiddenTitle } from '../../component/titleBar';
+import { HiddenTitle } from '../../component/hiddenTitle';
 
 /** "行业·公司·职业", each part replaced only when it is missing (an empty text shows as nothing). */
 export function workLine(d: { industry?: string; companyName?: string; career?: string } | undefined): string {

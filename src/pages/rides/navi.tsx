@@ -14,7 +14,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { valueText } from './rideTexts';
 import type { RouteProps } from '../../router/routeTable';
-import { HiddenTitle } from '../../component/titleBar';
+import { HiddenTitle } from '../../component/hiddenTitle';
 
 export type NaviProps = RouteProps<'navi'>;
 

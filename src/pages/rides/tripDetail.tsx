@@ -28,7 +28,7 @@ import { formatterStatus, showsDriver, valueText } from './rideTexts';
 import { detailPayBody, ridePayment } from './tripFormRules';
 import type { RouteProps } from '../../router/routeTable';
 import { msgOf } from '../../utils/reply';
-import { HiddenTitle } from '../../component/titleBar';
+import { HiddenTitle } from '../../component/hiddenTitle';
 
 export type TripDetailProps = RouteProps<'tripDetail'>;
 

@@ -18,7 +18,7 @@ import { msgOf } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { ScreenBanner } from '../../router/screenSlots';
-import { HiddenTitle } from '../../component/titleBar';
+import { HiddenTitle } from '../../component/hiddenTitle';
 
 const PAGE_SIZE = 20;
 

@@ -6,7 +6,7 @@ import { Settings } from '../../config';
 import { connectSocket, type TcpSocket } from '../../platform/socket';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
-import { HiddenTitle } from '../../component/titleBar';
+import { HiddenTitle } from '../../component/hiddenTitle';
 
 export const LOGIN_MESSAGE = '{"type":1,"seqId":1,"userId":123456}';
 export const PEER_MESSAGE = '{"type":3,"seqId":2,"source":123456,"dest":654321,"content":{"name":"李雷"}}';
