@@ -50,6 +50,15 @@ const OFFERS = [
   { customJourneyOfferId: 2, driverName: '李师傅', offerPrice: 1099, driverId: 1008, carId: 3003, driverScore: 4, levelName: '白银' },
 ];
 
+/** Hotel detail with two rooms: type 1 is the traveller's view, 2 the hotel's own. */
+async function hotelWithRooms(type: 1 | 2): Promise<void> {
+  vi.spyOn(NetUtils, 'hotelDetail').mockReturnValue(ok({ hotel: { hotelName: '岚栖客栈' }, hotelDetail: {} }));
+  vi.spyOn(NetUtils, 'getHotelComment').mockReturnValue(ok([]));
+  vi.spyOn(NetUtils, 'getHotelRoom').mockReturnValue(ok(ROOMS));
+  render(<HotelDetail hotelId={5011} type={type} />);
+  await settled();
+}
+
 interface Case {
   what: string;
   show: () => Promise<void> | void;
@@ -62,26 +71,14 @@ interface Case {
 const CASES: Case[] = [
   {
     what: "hotel detail's booking buttons",
-    show: async () => {
-      vi.spyOn(NetUtils, 'hotelDetail').mockReturnValue(ok({ hotel: { hotelName: '岚栖客栈' }, hotelDetail: {} }));
-      vi.spyOn(NetUtils, 'getHotelComment').mockReturnValue(ok([]));
-      vi.spyOn(NetUtils, 'getHotelRoom').mockReturnValue(ok(ROOMS));
-      render(<HotelDetail hotelId={5011} type={1} />);
-      await settled();
-    },
+    show: () => hotelWithRooms(1),
     role: 'button',
     names: ['预定，豪华大床房', '预定，标准双床房'],
     shown: '预定',
   },
   {
     what: "the hotel's own detail: its edit buttons",
-    show: async () => {
-      vi.spyOn(NetUtils, 'hotelDetail').mockReturnValue(ok({ hotel: { hotelName: '岚栖客栈' }, hotelDetail: {} }));
-      vi.spyOn(NetUtils, 'getHotelComment').mockReturnValue(ok([]));
-      vi.spyOn(NetUtils, 'getHotelRoom').mockReturnValue(ok(ROOMS));
-      render(<HotelDetail hotelId={5011} type={2} />);
-      await settled();
-    },
+    show: () => hotelWithRooms(2),
     role: 'button',
     names: ['修改，豪华大床房', '修改，标准双床房'],
     shown: '修改',
