@@ -1,35 +1,34 @@
 // The one-column picker: a bottom sheet with "取消" and "确定" over one wheel of texts. "确定"
 // hands the element under the selection line to the caller, then the sheet closes; "取消", a tap
 // outside or the back key close it without an answer.
-import { useEffect, useState, type CSSProperties } from 'react';
-import { createRoot } from 'react-dom/client';
-import { PickerView, Popup } from 'antd-mobile';
+import { useState, type CSSProperties } from 'react';
+import { PickerView } from 'antd-mobile';
 import { ColorStyle } from '../res/colors';
 import { WH } from '../res/wh';
-import { rootNavigator } from '../router/rootNavigator';
 import type { BuildContext } from '../utils/context';
 import type { Json } from '../utils/json';
+import { ModalSheet } from './modalSheet';
+import { mountOverlay } from './overlayRoot';
 import { pickerItems, rowText, startRow } from './pickerRows';
 import './showPicker.css';
-import { ModalDialog } from './modalDialog';
 
 const ROW_GREY = '#9E9E9E';
 
 interface SheetProps {
   items: Json[];
   title?: string;
+  /** What the wheel chooses, for assistive technology; the sheet's name when absent. */
+  label?: string;
   fontSize: number;
   initial: number;
   onConfirm: (value: Json) => void;
   onGone: () => void;
 }
 
-function PickerSheet({ items, title, fontSize, initial, onConfirm, onGone }: SheetProps) {
+function PickerSheet({ items, title, label, fontSize, initial, onConfirm, onGone }: SheetProps) {
   const [visible, setVisible] = useState(true);
   const [row, setRow] = useState(initial);
   const close = () => setVisible(false);
-
-  useEffect(() => rootNavigator.pushBackInterceptor(close), []);
 
   const button = (text: string, onClick: () => void) => (
     <button
@@ -42,30 +41,29 @@ function PickerSheet({ items, title, fontSize, initial, onConfirm, onGone }: She
   );
 
   return (
-    <Popup visible={visible} onMaskClick={close} afterClose={onGone} bodyStyle={{ background: '#fff' }}>
-      <ModalDialog label={title ?? '选择'}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: WH.setH(90) }}>
-          {button('取消', close)}
-          {title !== undefined && <span style={{ fontSize: WH.setSp(32), color: ColorStyle.grey100 }}>{title}</span>}
-          {button('确定', () => {
-            if (items.length > 0) onConfirm(items[row]);
-            close();
-          })}
-        </div>
-        <PickerView
-          className="one-column-picker"
-          columns={[items.map((it, i) => ({ label: rowText(it), value: String(i) }))]}
-          value={[String(row)]}
-          onChange={(v) => v[0] !== null && v[0] !== undefined && setRow(Number(v[0]))}
-          renderLabel={(item) => (
-            <span style={{ paddingLeft: WH.setW(30), color: item.value === String(row) ? ColorStyle.blue : ROW_GREY }}>
-              {item.label}
-            </span>
-          )}
-          style={{ '--height': '220px', '--item-height': '40px', '--item-font-size': `${fontSize}px` } as CSSProperties}
-        />
-      </ModalDialog>
-    </Popup>
+    <ModalSheet open={visible} label={title ?? '选择'} onClose={close} afterClose={onGone} bodyStyle={{ background: '#fff' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: WH.setH(90) }}>
+        {button('取消', close)}
+        {title !== undefined && <span style={{ fontSize: WH.setSp(32), color: ColorStyle.grey100 }}>{title}</span>}
+        {button('确定', () => {
+          if (items.length > 0) onConfirm(items[row]);
+          close();
+        })}
+      </div>
+      <PickerView
+        data-wheel-names={label}
+        className="one-column-picker"
+        columns={[items.map((it, i) => ({ label: rowText(it), value: String(i) }))]}
+        value={[String(row)]}
+        onChange={(v) => v[0] !== null && v[0] !== undefined && setRow(Number(v[0]))}
+        renderLabel={(item) => (
+          <span style={{ paddingLeft: WH.setW(30), color: item.value === String(row) ? ColorStyle.blue : ROW_GREY }}>
+            {item.label}
+          </span>
+        )}
+        style={{ '--height': '220px', '--item-height': '40px', '--item-font-size': `${fontSize}px` } as CSSProperties}
+      />
+    </ModalSheet>
   );
 }
 
@@ -78,18 +76,10 @@ export function showPicker(
   itemsJson: string,
   fontSize: number,
   onConfirm: (value: Json) => void,
-  opts: { defaultValue?: unknown; title?: string } = {},
+  opts: { defaultValue?: unknown; title?: string; label?: string } = {},
 ): void {
   const items = pickerItems(itemsJson);
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  const gone = () => {
-    // Unmount after the closing animation's own render has finished.
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    });
-  };
-  root.render(<PickerSheet items={items} title={opts.title} fontSize={fontSize} initial={startRow(items, opts.defaultValue)} onConfirm={onConfirm} onGone={gone} />);
+  mountOverlay((gone) => (
+    <PickerSheet items={items} title={opts.title} label={opts.label} fontSize={fontSize} initial={startRow(items, opts.defaultValue)} onConfirm={onConfirm} onGone={gone} />
+  ));
 }

@@ -16,6 +16,7 @@ import { measureCSSLength } from 'antd-mobile/es/utils/measure-css-length';
 import { rubberbandIfOutOfBounds } from 'antd-mobile/es/utils/rubberband';
 import { supportsPassive } from 'antd-mobile/es/utils/supports-passive';
 import { rowForKey, wheelName } from './wheelKeys';
+import './wheel.css';
 
 type PickerValue = string | number | null;
 

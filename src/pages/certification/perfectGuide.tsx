@@ -91,7 +91,7 @@ export default function PersectGuide({ userId = null }: PersectGuideProps) {
       {liItem({ type: 'text', icon: Glyph.name, label: '姓名', hintText: '请输入姓名', controller: nameController })}
       {liItem({
         type: 'select', icon: Glyph.gender, iconSize: 34, iconMargin: `0 ${WH.setW(16)}px 0 0`, label: '性别', value: form.gender,
-        onTap: () => showPicker(ctx, JSON.stringify(GENDERS), WH.setSp(36), (v) => change(() => ({ gender: String(v) })), { defaultValue: form.gender }),
+        onTap: () => showPicker(ctx, JSON.stringify(GENDERS), WH.setSp(36), (v) => change(() => ({ gender: String(v) })), { defaultValue: form.gender, label: '性别' }),
       })}
       {liItem({ type: 'phone', icon: Glyph.phone, label: '联系方式', hintText: '请输入联系方式', controller: phoneController })}
       {liItem({

@@ -2,10 +2,11 @@
 // scenic spot per day. A new request left without a successful post is kept on the device as a
 // draft (store key "custom"); editing a posted request deletes it and posts the form anew.
 import { useEffect, useRef, useState } from 'react';
-import { DatePicker } from 'antd-mobile';
+import { DatePickerView } from 'antd-mobile';
 import { Application } from '../../application';
 import { showPicker } from '../../component/showPicker';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
+import { WheelSheet } from '../../component/wheel/wheelSheet';
 import { useTextController } from '../../component/textController';
 import { TitleBar } from '../../component/titleBar';
 import type { CityInfo } from '../../model/cityInfo';
@@ -80,7 +81,9 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
   const editId = useRef<JsonNumber | null>(customJourneyId ?? null);
   const keepDraft = useRef(true);
   const editor = useRef<{ type: 'add' | 'update'; index: number }>({ type: 'add', index: 0 });
-  const [timePicker, setTimePicker] = useState<{ min: Date; max: Date } | null>(null);
+  // The start-time wheels: what they stand on, and their bounds (kept while the sheet slides away).
+  const [timePicker, setTimePicker] = useState<{ min: Date; max: Date; value: Date } | null>(null);
+  const [timeOpen, setTimeOpen] = useState(false);
   // Only a form opened for a posted request loads it.
   const posted = useLoad(() => customTourDetail(ctx, editId.current, signedInUserId(ctx)), [], { auto: editId.current !== null });
 
@@ -100,20 +103,17 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
     };
   }, []);
 
-  useEffect(() => {
-    if (!timePicker) return;
-    return rootNavigator.pushBackInterceptor(() => setTimePicker(null));
-  }, [timePicker]);
-
   const showPickerDate = () => {
     const now = new Date();
-    setTimePicker({ min: now, max: new Date(now.getTime() + YEAR_MS) });
+    setTimePicker({ min: now, max: new Date(now.getTime() + YEAR_MS), value: now });
+    setTimeOpen(true);
   };
 
   const showPickerNumber = () =>
     showPicker(ctx, JSON.stringify(Array.from({ length: 100 }, (_, i) => i + 1)), WH.setSp(32), (v) => setForm({ ...formRef.current, quantity: String(v) }), {
       defaultValue: 1,
       title: 'Please Select',
+      label: '出行人数',
     });
 
   const _startCityCallback = (city: CityInfo) => setForm({ ...formRef.current, startCity: city.name ?? '', startCityCode: city.cityId ?? null });
@@ -233,20 +233,30 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
           增加一天
         </button>
       </div>
-      <DatePicker
-        visible={timePicker !== null}
+      <WheelSheet
+        open={timeOpen}
+        label="出发时间"
         title="出发时间"
-        precision="minute"
-        min={timePicker?.min}
-        max={timePicker?.max}
-        value={timePicker?.min}
-        renderLabel={(type, data) => `${data}${({ year: '年', month: '月', day: '日', hour: '时', minute: '分' } as Record<string, string>)[type] ?? ''}`}
-        onClose={() => setTimePicker(null)}
-        onConfirm={(d) => {
-          const ms = d.getTime();
+        wheelNames={['年', '月', '日', '时', '分']}
+        onCancel={() => setTimeOpen(false)}
+        onConfirm={() => {
+          setTimeOpen(false);
+          if (!timePicker) return;
+          const ms = timePicker.value.getTime();
           setForm({ ...formRef.current, startTime: dateTimeText(ms), stateTime: ms, startDataTime: ms });
         }}
-      />
+      >
+        {timePicker && (
+          <DatePickerView
+            precision="minute"
+            min={timePicker.min}
+            max={timePicker.max}
+            value={timePicker.value}
+            onChange={(value) => setTimePicker((t) => t && { ...t, value })}
+            renderLabel={(type, data) => `${data}${({ year: '年', month: '月', day: '日', hour: '时', minute: '分' } as Record<string, string>)[type] ?? ''}`}
+          />
+        )}
+      </WheelSheet>
     </div>
   );
 }

@@ -140,7 +140,7 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
       const n = toNum(value);
       if (n === undefined) return;
       setCounts((c) => (pickerType === 1 ? { ...c, guests: n } : { ...c, rooms: n }));
-    }, { title: 'Please Select' });
+    }, { title: 'Please Select', label: pickerType === 1 ? '入住人数' : '房间数量' });
 
   const pickerRow = (label: string, value: number | undefined, unit: string, hint: string, pickerType: 1 | 2) => (
     <button

@@ -2,13 +2,13 @@
 // address, highlights, contact, texts, check-in and check-out times, six pictures, a cover and
 // the facilities, sent in one request.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Picker } from 'antd-mobile';
 import { imageChoose, imgBox, usePanelController } from '../../component/pictureChooser';
 import { releaseHotel } from '../../component/releaseHeadings';
 import { ReleaseWidget } from '../../component/releaseWidget';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { TextEditingController, useControllerText } from '../../component/textController';
 import { TitleBar } from '../../component/titleBar';
+import { promptWheels } from '../../component/wheel/wheelSheet';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
@@ -27,26 +27,33 @@ import { SelectPOI } from '../selectPOI';
 import { facilityList, hotelProblem, hotelRecord, placeOf, timeText, type ChosenPlace, type Facility } from './hotelRecords';
 import { PictureGrid, SubmitButton } from './hotelParts';
 import { textOf } from '../../component/hotelText';
+import { hideKeyboard } from '../../utils/fieldFocus';
 
-const unfocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+const unfocus = hideKeyboard;
 
 const HOURS = Array.from({ length: 24 }, (_, h) => ({ label: `${h}时`, value: String(h) }));
 const MINUTES = Array.from({ length: 60 }, (_, m) => ({ label: `${String(m).padStart(2, '0')}分`, value: String(m) }));
 
 /** The wheel of hours and minutes, starting at the current time; the chosen time as 08:30, or undefined. */
-async function pickTime(): Promise<string | undefined> {
+async function pickTime(label: string): Promise<string | undefined> {
   const now = new Date();
-  const value = await Picker.prompt({ columns: [HOURS, MINUTES], defaultValue: [String(now.getHours()), String(now.getMinutes())] });
+  const value = await promptWheels({
+    label,
+    wheelNames: ['时', '分'],
+    columns: [HOURS, MINUTES],
+    defaultValue: [String(now.getHours()), String(now.getMinutes())],
+  });
   if (!value || value[0] === null || value[1] === null) return undefined;
   return timeText(Number(value[0]), Number(value[1]));
 }
 
 function timeSelect({ label, selectFn, value = '' }: { label: string; selectFn: (time: string) => void; value?: string }) {
+  const field = label === '入' ? '入住时间' : '离店时间';
   return (
     <button
       type="button"
-      aria-label={`${label === '入' ? '入住时间' : '离店时间'} ${value}`.trim()}
-      onClick={() => void pickTime().then((t) => t !== undefined && selectFn(t))}
+      aria-label={`${field} ${value}`.trim()}
+      onClick={() => void pickTime(field).then((t) => t !== undefined && selectFn(t))}
       style={{
         flex: 1,
         height: WH.setH(70),

@@ -208,7 +208,7 @@ export function BookingPanelView({ model, journeyData, carId, openDayDialog = op
           hintText: '不限',
           selectW: 160,
           padding: WH.setW(10),
-          onTap: () => showPicker(ctx, JSON.stringify(['男', '女']), WH.setSp(36), (v) => model.setGender(v === '女' ? '女' : '男'), { defaultValue: b.gender ?? undefined }),
+          onTap: () => showPicker(ctx, JSON.stringify(['男', '女']), WH.setSp(36), (v) => model.setGender(v === '女' ? '女' : '男'), { defaultValue: b.gender ?? undefined, label: '性别' }),
         })}
       </div>
       {carAndTimePicker({ label: '出行时间：', value: b.travelDate, hintText: '请选择时间', onTap: () => pickDay('guide'), padding: WH.setW(10) })}

@@ -3,7 +3,8 @@
 // creates the order; the payment sheet pays it through WeChat; a payment opens the ride detail.
 // The form lives in `TripModel`, so the detail and the dispatch channel see the same ride.
 import { useEffect, useRef, useState } from 'react';
-import { CascadePicker } from 'antd-mobile';
+import { CascadePickerView } from 'antd-mobile';
+import { WheelSheet, type PickerValue } from '../../component/wheel/wheelSheet';
 import { createRide, rideQuote, runningRides } from '../../api/rides';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { Provider } from '../../provider/providers';
@@ -12,7 +13,6 @@ import { UserModel } from '../../provider/userModel';
 import { useModel } from '../../provider/changeNotifier';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
-import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
 import type { AMapController } from '../../utils/amap/aMapController';
 import { AmapUtil } from '../../utils/amap/amapUtil';
@@ -69,7 +69,7 @@ export default function Trip() {
   const tradeTypeRef = useRef(tradeType);
   tradeTypeRef.current = tradeType;
   const [timeOpen, setTimeOpen] = useState(false);
-  const [timeWheels, setTimeWheels] = useState(() => ({ openedAt: new Date(), options: [] as ReturnType<typeof carTimeOptions>, value: [] as string[] }));
+  const [timeWheels, setTimeWheels] = useState(() => ({ openedAt: new Date(), options: [] as ReturnType<typeof carTimeOptions>, value: [] as PickerValue[] }));
   const made = useRef<MadeOrder | undefined>(undefined);
 
   // The running ride of the selected kind; only the answer to the latest ask counts.
@@ -100,8 +100,6 @@ export default function Trip() {
       mapController.current?.dispose();
     };
   }, []);
-
-  useEffect(() => (timeOpen ? rootNavigator.pushBackInterceptor(() => setTimeOpen(false)) : undefined), [timeOpen]);
 
   const switchTab = (tab: string) => {
     setCurr(tab as RideTab);
@@ -315,17 +313,20 @@ export default function Trip() {
         onTradeType={setTradeType}
         onPay={pay}
       />
-      <CascadePicker
+      <WheelSheet
+        open={timeOpen}
+        label="用车时间"
+        wheelNames={['日期', '时', '分']}
         className="ride-time-picker"
-        visible={timeOpen}
-        options={timeWheels.options}
-        value={timeWheels.value}
-        onClose={() => setTimeOpen(false)}
-        onConfirm={(value) => {
-          const text = carTimeChosen(value, timeWheels.openedAt);
+        onCancel={() => setTimeOpen(false)}
+        onConfirm={() => {
+          setTimeOpen(false);
+          const text = carTimeChosen(timeWheels.value, timeWheels.openedAt);
           if (text !== undefined) model.setCarTime(text);
         }}
-      />
+      >
+        <CascadePickerView options={timeWheels.options} value={timeWheels.value} onChange={(value) => setTimeWheels((w) => ({ ...w, value }))} />
+      </WheelSheet>
     </div>
   );
 }
