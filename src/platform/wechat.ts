@@ -260,30 +260,8 @@ const SHEET_TEXT: Record<WxAnswerKind, string> = {
 /** The sheet of the demo: 同意 approves, 取消, the mask or the back key cancels. */
 async function askWithSheet(kind: WxAnswerKind): Promise<boolean> {
   if (typeof document === 'undefined') return false;
-  const [{ ActionSheet }, { rootNavigator }] = await Promise.all([import('antd-mobile'), import('../router/rootNavigator')]);
-  return new Promise<boolean>((resolve) => {
-    let settled = false;
-    let releaseBack: () => void = () => {};
-    const settle = (approved: boolean) => {
-      if (settled) return;
-      settled = true;
-      releaseBack();
-      resolve(approved);
-    };
-    const handler = ActionSheet.show({
-      extra: SHEET_TEXT[kind],
-      actions: [{ key: 'approve', text: '同意', bold: true }],
-      cancelText: '取消',
-      closeOnAction: true,
-      closeOnMaskClick: true,
-      onAction: (action) => settle(action.key === 'approve'),
-      onClose: () => settle(false),
-    });
-    releaseBack = rootNavigator.pushBackInterceptor(() => {
-      handler.close();
-      settle(false);
-    });
-  });
+  const { askOnSheet } = await import('./wechatSheet');
+  return askOnSheet(SHEET_TEXT[kind]);
 }
 
 const standInDeps: StandInDeps = {
