@@ -2,16 +2,15 @@
 // with "从手机相册选择", "拍摄" and "取消" over it; the screen opens the panel from its own control
 // (usually an `imgBox` tile) and gets the upload's reply envelope in its callback.
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
 import { uploadPicture } from '../api/uploads';
 import { PicturePickerService, type PictureSource } from '../platform/picturePicker';
 import { ColorStyle } from '../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../res/icons';
 import { WH } from '../res/wh';
-import { rootNavigator } from '../router/rootNavigator';
 import type { BuildContext } from '../utils/context';
 import type { Envelope } from '../utils/netBase';
 import { Utils } from '../utils/utils';
+import { ModalSheet } from './modalSheet';
 import { pickAndUpload } from './pictureChooserUpload';
 
 /** The handle of the sliding-up panel: the screen opens it, the chooser closes it. */
@@ -59,11 +58,6 @@ function ImageChoose({ context, child, panel, callback }: ImageChooseProps) {
     (cb) => panel.subscribe(cb),
     () => panel.isPanelOpen,
   );
-  useEffect(() => {
-    if (!open) return;
-    // The back key closes the panel while it is open.
-    return rootNavigator.pushBackInterceptor(() => panel.close());
-  }, [open, panel]);
   useEffect(() => () => panel.close(), [panel]);
 
   const pick = (source: PictureSource) => {
@@ -81,17 +75,17 @@ function ImageChoose({ context, child, panel, callback }: ImageChooseProps) {
   return (
     <>
       {child}
-      <Popup
-        visible={open}
-        position="bottom"
-        onMaskClick={() => panel.close()}
+      <ModalSheet
+        open={open}
+        label="选择图片"
         onClose={() => panel.close()}
         closeOnSwipe
         maskStyle={{ background: 'rgba(0, 0, 0, 0.5)' }}
         bodyStyle={{ height: WH.setH(330), background: '#fff', overflow: 'hidden' }}
+        dialogStyle={{ height: '100%' }}
       >
         {avatarLoadType(panel, getImage, getCamareImage)}
-      </Popup>
+      </ModalSheet>
     </>
   );
 }

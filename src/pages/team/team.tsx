@@ -2,7 +2,7 @@
 // order to a member: a new dispatch in plain mode, a forward of a dispatch when opened with a
 // record id.
 import { useEffect, useState } from 'react';
-import { Popup } from 'antd-mobile';
+import { ModalSheet } from '../../component/modalSheet';
 import { avatar } from '../../component/avatar';
 import { tag } from '../../component/chips';
 import { PagedListView } from '../../component/pagedListView';
@@ -63,7 +63,6 @@ export default function Team({ recordId }: RouteProps<'team'>) {
     void onReply(salesExecutiveCheck(ctx, userId()), () => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ctx]);
-  useEffect(() => (shareOpen ? rootNavigator.pushBackInterceptor(() => setShareOpen(false)) : undefined), [shareOpen]);
 
   const share = (scene: typeof WX.SCENE_TIMELINE | typeof WX.SCENE_SESSION) => {
     const d = Provider.of(ctx, UserModel).user?.data;
@@ -152,7 +151,13 @@ export default function Team({ recordId }: RouteProps<'team'>) {
           </ul>
         </PagedListView>
       </div>
-      <Popup visible={shareOpen} onMaskClick={() => setShareOpen(false)} onClose={() => setShareOpen(false)} closeOnSwipe bodyStyle={{ height: WH.setH(230), borderRadius: `${WH.setW(20)}px ${WH.setW(20)}px 0 0` }}>
+      <ModalSheet
+        open={shareOpen}
+        label="分享"
+        onClose={() => setShareOpen(false)}
+        closeOnSwipe
+        bodyStyle={{ height: WH.setH(230), borderRadius: `${WH.setW(20)}px ${WH.setW(20)}px 0 0` }}
+      >
         <div style={{ padding: WH.setW(30) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(10), fontSize: WH.setSp(26), color: ColorStyle.grey200 }}>
             <Icon glyph={Glyph.share} size={WH.setSp(30)} color={ColorStyle.grey200} />
@@ -169,7 +174,7 @@ export default function Team({ recordId }: RouteProps<'team'>) {
             </button>
           </div>
         </div>
-      </Popup>
+      </ModalSheet>
       {rulesOpen && <RulesDialog onClose={() => setRulesOpen(false)} />}
     </div>
   );
