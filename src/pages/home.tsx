@@ -24,6 +24,7 @@ import type { NavigatorUtil as NavigatorUtilType } from '../utils/navigatorUtil'
 import { chooseTabs, isCertifiedDriver, shownAfterSwitch } from './home/tabSets';
 import { readStoredUser } from './home/firstTab';
 import { ScreenBanner } from '../router/screenSlots';
+import { hideKeyboard } from '../utils/fieldFocus';
 
 type Nav = typeof NavigatorUtilType;
 
@@ -101,7 +102,7 @@ export default function HomePage() {
 
   const tapNav = (i: number) => {
     // Closes an open on-screen keyboard.
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    hideKeyboard();
     setCurrent(i);
     setShown((s) => shownAfterSwitch(tabs, s, current, i));
     tabBar.current?.children[i]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });

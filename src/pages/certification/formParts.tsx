@@ -7,8 +7,9 @@ import { TitleBar } from '../../component/titleBar';
 import { ColorStyle } from '../../res/colors';
 import { Icon, type GlyphCode } from '../../res/icons';
 import { WH } from '../../res/wh';
+import { hideKeyboard } from '../../utils/fieldFocus';
 
-export const unfocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+export const unfocus = hideKeyboard;
 
 export function formCard(icon: GlyphCode, heading: string, children: ReactNode) {
   return (

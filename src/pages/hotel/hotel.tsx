@@ -19,6 +19,7 @@ import { hotelsNear } from '../../api/hotels';
 import { LoadState } from '../../component/loadState';
 import { SelectPOI } from '../selectPOI';
 import { distanceText, lightChips, mapOf, priceOrNone, textOf } from '../../component/hotelText';
+import { hideKeyboard } from '../../utils/fieldFocus';
 
 interface Place {
   name: string;
@@ -26,7 +27,7 @@ interface Place {
   latitude?: number;
 }
 
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+const blur = hideKeyboard;
 
 function tabBox(text: string, selected: boolean, onTap: () => void) {
   return (

@@ -26,6 +26,7 @@ import {
 } from './subOrderFlow';
 import type { RouteProps } from '../../router/routeTable';
 import { ScreenFooter } from '../../router/screenSlots';
+import { hideKeyboard } from '../../utils/fieldFocus';
 
 export type SubOrderProps = RouteProps<'subOrder'>;
 
@@ -86,10 +87,7 @@ function inputBox({
   );
 }
 
-function unFocus(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
+const unFocus = hideKeyboard;
 
 export default function SubOrder(props: SubOrderProps) {
   const ctx = useBuildContext();

@@ -8,11 +8,10 @@ import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { toNum, type JsonMap } from '../../utils/json';
 import { TextStyles } from '../../res/style';
+import { hideKeyboard } from '../../utils/fieldFocus';
 
 /** Takes the keyboard down, as a tap on a picture tile does before the chooser opens. */
-export function hideKeyboard(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
+export { hideKeyboard };
 
 /** Six square upload tiles, three to a row; a tile shows its slot's picture once filled. */
 export function PictureGrid({ slots, onTap, label = '上传图片' }: { slots: readonly (JsonMap | null)[]; onTap: (slot: number) => void; label?: string }) {
