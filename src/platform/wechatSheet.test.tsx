@@ -1,20 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { installBackHandling } from '../router/backHandling';
-import { rootNavigator } from '../router/rootNavigator';
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { backKeyPerTest } from '../router/backKeyTestKit';
 import { askOnSheet } from './wechatSheet';
 
 const QUESTION = '微信支付：确认支付这笔订单？';
-let uninstall: () => void;
-beforeEach(() => {
-  uninstall = installBackHandling(rootNavigator);
-});
-afterEach(() => {
-  uninstall();
-  cleanup();
-  document.body.innerHTML = '';
-});
+backKeyPerTest();
 
 /** The pay button of an order screen, pressed: it asks on the sheet. */
 function ask() {

@@ -1,20 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { installBackHandling } from '../../router/backHandling';
-import { rootNavigator } from '../../router/rootNavigator';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { backKeyPerTest } from '../../router/backKeyTestKit';
 import { showPickerNumber } from '../car/dayPicker';
 import { promptWheels } from './wheelSheet';
 
-let uninstall: () => void;
-beforeEach(() => {
-  uninstall = installBackHandling(rootNavigator);
-});
-afterEach(() => {
-  uninstall();
-  cleanup();
-  document.body.innerHTML = '';
-});
+backKeyPerTest();
 
 /** The hub's "出行天数" box, focused, opening the day-count wheel. */
 function openDays() {
