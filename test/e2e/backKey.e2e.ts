@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
+import { coverGone } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -92,6 +93,9 @@ describe('leaving from the sign-in screen a guard opened', () => {
       await drawer().getByRole('button', { name: row }).click();
       await expect.poll(paths).toEqual(['/', '/home', '/login']);
       await top().getByPlaceholder('请输入登录账户', { exact: true }).waitFor();
+      // A press while the hub's first request holds its cover would close the cover instead.
+      await expect.poll(() => rig.requests({ path: '/zv-api/index/get' }).then((r) => r.length)).toBe(1);
+      await coverGone(rig.page);
       await rig.page.evaluate(() => ((window as any).__beforeExit = true));
       const started = rig.page.waitForEvent('load');
       await rig.page.keyboard.press('Escape');

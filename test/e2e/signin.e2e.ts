@@ -24,11 +24,25 @@ const paths = async () => (await stack()).map((n) => n.split('?')[0]);
 const top = () => rig.page.locator('section.nav-current');
 const stored = (key: string) => rig.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const toast = (text: string) => rig.page.locator('.adm-toast-main', { hasText: text }).waitFor();
-/** With the clock paused the toast needs a tick of it to show. */
+/**
+ * With the clock paused the toast needs both page time and real time to show (its timers, and
+ * the renderer's own tasks, which a loaded machine runs late): wait for it in real time, letting
+ * page time run in small steps, but no further than half a second past the moment it was asked for.
+ */
 const toastOnPausedClock = async (text: string) => {
-  const shown = () => rig.page.locator('.adm-toast-main', { hasText: text }).count();
-  for (let i = 0; i < 40 && (await shown()) === 0; i++) await rig.page.clock.runFor(50);
-  expect(await shown()).toBeGreaterThan(0);
+  const shown = async () => (await rig.page.locator('.adm-toast-main', { hasText: text }).count()) > 0;
+  const now = () => rig.page.evaluate(() => Date.now());
+  const from = await now();
+  await expect
+    .poll(
+      async () => {
+        if (await shown()) return true;
+        if ((await now()) - from < 500) await rig.page.clock.runFor(50);
+        return shown();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 };
 const field = (placeholder: string) => top().getByPlaceholder(placeholder, { exact: true });
 const tap = (name: string) => top().getByRole('button', { name, exact: true }).click();
@@ -114,6 +128,10 @@ describe('password login', () => {
   it('keeps the back key: a first press warns, a second within 2 s leaves the app', async () => {
     await openAt('/login', Date.parse('2026-05-01T09:00:00+08:00'));
     const page = rig.page;
+    // The hub below asks for its first tab's list; a press while that request's cover shows
+    // closes the cover instead of reaching the login screen.
+    await expect.poll(() => rig.requests({ path: '/zv-api/index/get' }).then((r) => r.length)).toBe(1);
+    await coverGone(page);
     await page.evaluate(() => {
       const w = window as any;
       w.__exits = 0;
