@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 import { startApp, type AppRig } from './rig';
-import { hub as hubOf, played as playedOn, recordSounds, stack as stackOf, toastOn, top as topOf } from './pageKit';
+import { coverGone, hub as hubOf, played as playedOn, recordSounds, stack as stackOf, toastOn, top as topOf } from './pageKit';
 import { signedInStore } from './session';
 
 let rig: AppRig;
@@ -694,6 +694,9 @@ describe("the driver's tour tasks", () => {
     await notice(1002, { type: 4, content: '您有一个自定义行程订单申请退款，请及时处理' });
     await page.getByText('您有一个自定义行程订单申请退款，请及时处理').first().waitFor();
     await expect.poll(() => journal('/user/custom/journey/driverOfferList').then((j) => j.length)).toBe(loads + 1);
+    // The notice's reload has answered before the tab is left: what is counted next is the load
+    // of the tab coming back, not one still on its way.
+    await coverGone(page);
     await page.getByRole('tab', { name: '日常订单' }).click();
     await page.getByRole('tab', { name: '自定行程任务' }).click();
     await expect.poll(() => journal('/user/custom/journey/driverOfferList').then((j) => j.length)).toBe(loads + 2);
