@@ -1,11 +1,12 @@
 // Every payment kind on the one payment flow, without a browser: the backend, WeChat, the store
-// and the clock are faked (see paymentTestKit). Each kind runs the same three stories: the paid
-// report fails once, the paid report fails until the screen has gone, and WeChat is cancelled.
+// and the clock are faked (see paymentTestKit). Each kind runs the same stories: the paid report
+// fails once, it fails until the screen has gone, the backend refuses it, the payer logs out with
+// it pending, and WeChat is cancelled.
 import { describe, expect, it, vi } from 'vitest';
 import type { Json, JsonMap } from '../utils/json';
 import { PENDING_REPORTS_KEY } from '../utils/paidReports';
 import type { PaymentFlow } from '../utils/paymentFlow';
-import { PaymentWorld, answer, fail, ok, transportFailure } from '../utils/paymentTestKit';
+import { PaymentWorld, answer, fail, ok, settle, transportFailure } from '../utils/paymentTestKit';
 import { offerPayment } from './custom/offerPayment';
 import { hotelPayment } from './hotel/hotelBooking';
 import { upgradePayment } from './me/memberLevels';
@@ -25,6 +26,10 @@ interface Kind {
   confirmed: ReturnType<typeof vi.fn>;
   /** The screen moves on as soon as WeChat answers (the route order's result page), not after the report. */
   movesOnAtOnce?: boolean;
+  /** What a refused report tells the user, for a refusal whose msg is "无权操作". */
+  refusal: string;
+  /** Personal data the purchase carries (the booker's name and phone, the visitors): never in the store. */
+  personal?: string[];
 }
 
 type Build = (w: PaymentWorld) => Kind;
@@ -42,7 +47,7 @@ const ride = (w: PaymentWorld, detail: boolean): Kind => {
     }),
   );
   const input = { id: 8200, price: '19.99', body: '立即用车订单：解放碑 - 洪崖洞', startLatitude: 29.5574, startLongitude: 106.5772 };
-  return { flow: flow as never, input, report: 'report:ride', reportBody: { dailyJourneyId: 8200, longitude: 106.5772, latitude: 29.5574 }, confirmed };
+  return { flow: flow as never, input, report: 'report:ride', reportBody: { dailyJourneyId: 8200, longitude: 106.5772, latitude: 29.5574 }, confirmed, refusal: '支付结果确认失败' };
 };
 
 const KINDS: [string, Build][] = [
@@ -56,7 +61,15 @@ const KINDS: [string, Build][] = [
       const flow = w.flow(
         upgradePayment({ user: () => ({ userId: 1001, userName: 'lihua' }), preOrder: w.request('preOrder'), tradeType: () => 'WX_APP', expiry: '2027-12-26 10:00:00', toast: w.toast, confirmed }),
       );
-      return { flow: flow as never, input: { levelName: '白银会员', prePrice: 299, levelId: 2 }, report: 'report:member', reportBody: { userOrderId: 7301 }, create: 'preOrder', confirmed };
+      return {
+        flow: flow as never,
+        input: { levelName: '白银会员', prePrice: 299, levelId: 2 },
+        report: 'report:member',
+        reportBody: { userOrderId: 7301 },
+        create: 'preOrder',
+        confirmed,
+        refusal: '升级失败，请联系客服',
+      };
     },
   ],
   [
@@ -65,8 +78,18 @@ const KINDS: [string, Build][] = [
       w.defaults.save = ok({ order: 4100, orderNum: 'R4100', title: '重庆三日游', actualPrice: 800 });
       const confirmed = vi.fn();
       const flow = w.flow(routePayment({ save: (c) => w.request('save')({ ...c }), saved: () => {}, toast: w.toast, result: (status) => status === 'success' && confirmed() }));
-      const input = { contact: { userName: '林小游', phone: '13800000001', remarks: '' } };
-      return { flow: flow as never, input, report: 'report:route', reportBody: { orderId: 4100, state: 2 }, create: 'save', confirmed, movesOnAtOnce: true };
+      const input = { contact: { userName: '林小游', phone: '13800000001', remarks: '靠窗' } };
+      return {
+        flow: flow as never,
+        input,
+        report: 'report:route',
+        reportBody: { orderId: 4100, state: 2 },
+        create: 'save',
+        confirmed,
+        movesOnAtOnce: true,
+        refusal: '支付结果确认失败',
+        personal: ['林小游', '13800000001', '靠窗'],
+      };
     },
   ],
   [
@@ -76,7 +99,15 @@ const KINDS: [string, Build][] = [
       const confirmed = vi.fn();
       const flow = w.flow(offerPayment({ customJourneyId: 9101, userId: () => 1001, preOrder: w.request('preOrder'), toast: w.toast, confirmed }));
       const input = { offerId: 9201, price: 1500, driverName: '王建国' };
-      return { flow: flow as never, input, report: 'report:offer', reportBody: { customOrderId: 9301, customJourneyId: 9101, customJourneyOfferId: 9201 }, create: 'preOrder', confirmed };
+      return {
+        flow: flow as never,
+        input,
+        report: 'report:offer',
+        reportBody: { customOrderId: 9301, customJourneyId: 9101, customJourneyOfferId: 9201 },
+        create: 'preOrder',
+        confirmed,
+        refusal: '无权操作',
+      };
     },
   ],
   [
@@ -85,7 +116,16 @@ const KINDS: [string, Build][] = [
       w.defaults.create = ok(6130);
       const confirmed = vi.fn();
       const flow = w.flow(ticketPayment({ create: () => w.request('create')({}), scenicName: '西湖', ticketName: '成人票', rebuilt: false, toast: w.toast, confirmed }));
-      return { flow: flow as never, input: { signature: '1|-', total: 80 }, report: 'report:ticket', reportBody: { ticketOrderId: 6130 }, create: 'create', confirmed };
+      return {
+        flow: flow as never,
+        input: { signature: '1|林小游:110101199001011234', total: 80 },
+        report: 'report:ticket',
+        reportBody: { ticketOrderId: 6130 },
+        create: 'create',
+        confirmed,
+        refusal: '无权操作',
+        personal: ['林小游', '110101199001011234'],
+      };
     },
   ],
   [
@@ -94,7 +134,7 @@ const KINDS: [string, Build][] = [
       w.defaults.create = ok({ orderId: 5301 });
       const confirmed = vi.fn();
       const flow = w.flow(hotelPayment({ create: () => w.request('create')({}), amount: () => ({ total: 796, body: '大床房2间，3人入住，合计796元' }), toast: w.toast, confirmed }));
-      return { flow: flow as never, input: undefined, report: 'report:hotel', reportBody: { orderId: 5301, type: 2 }, create: 'create', confirmed };
+      return { flow: flow as never, input: undefined, report: 'report:hotel', reportBody: { orderId: 5301, type: 2 }, create: 'create', confirmed, refusal: '无权操作' };
     },
   ],
 ];
@@ -127,7 +167,7 @@ describe.each(KINDS)('%s', (_name, build) => {
   it('a paid report still failing when the screen closes is confirmed later, without a second payment', async () => {
     const w = new PaymentWorld();
     const k = build(w);
-    w.reply(k.report, transportFailure, fail('网络繁忙', '500'), transportFailure);
+    w.reply(k.report, transportFailure, transportFailure, transportFailure);
     await k.flow.submit(k.input);
     await k.flow.onWeChat(answer(0));
     await w.timers.tick(3_000);
@@ -139,9 +179,50 @@ describe.each(KINDS)('%s', (_name, build) => {
     expect(w.count(k.report)).toBe(4);
     expect(pendingStored(w)).toEqual([]);
     expect(w.count('pay')).toBe(1);
-    // The gone screen is left alone: only the refusal while it was open was shown.
+    // The gone screen is left alone.
     expect(k.confirmed).toHaveBeenCalledTimes(k.movesOnAtOnce ? 1 : 0);
-    expect(w.toasts.filter((t) => t === '网络繁忙').length).toBeLessThanOrEqual(1);
+    expect(w.toasts.filter((t) => t !== '支付成功，等待司机接单')).toEqual([]);
+  });
+
+  it('a refused paid report is told once with the screen\'s text, not sent again by itself, and never paid again', async () => {
+    const w = new PaymentWorld();
+    const k = build(w);
+    w.reply(k.report, fail('无权操作', '403'));
+    await k.flow.submit(k.input);
+    await k.flow.onWeChat(answer(0));
+    await w.timers.tick(600_000);
+    expect(w.count(k.report)).toBe(1);
+    expect(w.toasts.filter((t) => t !== '支付成功，等待司机接单')).toEqual([k.refusal]);
+    expect(k.flow.confirming(k.input)?.refused).toBe(true);
+    // The pay button now only confirms again.
+    await k.flow.submit(k.input);
+    expect(w.count('pay')).toBe(1);
+    expect(w.count(k.report)).toBe(2);
+    expect(k.flow.confirming(k.input)).toBeUndefined();
+  });
+
+  it('a report pending at log-out keeps no name or phone, waits through another user\'s sign-in, and goes out when its payer is back', async () => {
+    const w = new PaymentWorld();
+    const k = build(w);
+    w.reply(k.report, transportFailure);
+    await k.flow.submit(k.input);
+    await k.flow.onWeChat(answer(0));
+    k.flow.detach();
+    w.signOut();
+    const text = w.store.getString(PENDING_REPORTS_KEY) ?? '';
+    expect(JSON.parse(text)).toMatchObject([{ owner: 1001, params: k.reportBody }]);
+    for (const p of k.personal ?? []) expect(text).not.toContain(p);
+
+    w.signIn(1003);
+    await w.timers.tick(600_000);
+    expect(w.count(k.report)).toBe(1);
+    w.signOut();
+    w.signIn(1001);
+    await settle();
+    expect(w.params(k.report)).toEqual([k.reportBody, k.reportBody]);
+    const reportTokens = w.calls.map(([n], i) => [n, w.tokens[i]]).filter(([n]) => n === k.report).map(([, t]) => t);
+    expect(reportTokens).toEqual(['token-1001', 'token-1001']);
+    expect(pendingStored(w)).toEqual([]);
   });
 
   it('a cancelled WeChat payment pays nothing and keeps the order for the next tap', async () => {

@@ -143,10 +143,11 @@ export default function Splash() {
       .then(netUtils)
       .then((n) => n.init());
     netReady.current.catch(quiet('REST client set-up'));
-    // Payments WeChat approved in an earlier run whose paid report the backend has not taken yet.
+    // Payments WeChat approved in an earlier run whose paid report the backend has not taken yet;
+    // those of the user restored from the store go out again.
     void Promise.all([openStore(), netReady.current])
       .then(() => import('../utils/paymentKinds'))
-      .then(({ paidReports }) => paidReports.resume())
+      .then(({ paidReports, storedUserId }) => paidReports.start(storedUserId()))
       .catch(quiet('pending paid reports'));
     void checkForUpdate(ctx);
     void import('../utils/wx').then(({ WX }) => WX.initFluwx(ctx)).catch(quiet('WeChat registration'));

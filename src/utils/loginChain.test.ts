@@ -52,6 +52,11 @@ vi.mock('./wx', () => ({
   },
 }));
 vi.mock('./utils', () => ({ Utils: { showToast: vi.fn((t: string) => journal.push(`toast ${t}`)) } }));
+// Which user the report queue was told has signed in, with the user the model held at that moment.
+const reportsSignedIn: [unknown, unknown][] = [];
+vi.mock('./paymentKinds', () => ({
+  paidReports: { signedIn: vi.fn((id: unknown) => reportsSignedIn.push([id, Provider.of(undefined, UserModel).user?.data?.userId])) },
+}));
 
 const { afterWeChatLogin, handleWeChatAuth, loginChain } = await import('./loginChain');
 
@@ -60,6 +65,7 @@ const ctx = { routeId: 3, routeName: '/login' };
 
 beforeEach(() => {
   journal.length = 0;
+  reportsSignedIn.length = 0;
   resetModelsForTest();
   Application.sp = createMemoryStore();
   replies.getUser = driver;
@@ -70,6 +76,8 @@ describe('the login chain', () => {
   it('fetches, stores and publishes the user, starts the channel, opens the hub, then checks the share', async () => {
     await loginChain(ctx);
     expect(journal).toEqual(['getUser', 'SocketUtil.init user 1002', 'goHomePage', 'userShareCode']);
+    // The payments this user still has to see confirmed go out under this sign-in.
+    expect(reportsSignedIn).toEqual([[1002, 1002]]);
     const stored = parseJson(Application.sp.getString('user')!) as JsonMap;
     expect(stored.code).toBe('0000');
     expect((stored.data as JsonMap).userId).toBe(1002);
@@ -97,6 +105,7 @@ describe('the login chain', () => {
     replies.getUser = { code: '503', msg: '登录失效' };
     await loginChain(ctx);
     expect(journal).toEqual(['getUser', 'toast 登录失效']);
+    expect(reportsSignedIn).toEqual([]);
     expect(Application.sp.getString('user')).toBeNull();
     expect(Provider.of(ctx, UserModel).user).toBeUndefined();
   });

@@ -7,6 +7,7 @@ import type { BuildContext } from './context';
 import { isMap, isNum, toNum, type Json } from './json';
 import { NavigatorUtil } from './navigatorUtil';
 import { NetUtils } from './netUtils';
+import { paidReports } from './paymentKinds';
 import { SocketUtil } from './socketUtil';
 import { publishUser } from './userStore';
 import { Utils } from './utils';
@@ -31,6 +32,8 @@ export async function loginChain(ctx: BuildContext, { shareCheck = true }: { sha
   }
   // The channel reads the user id from the model when it connects, so the model comes first.
   publishUser(ctx, user);
+  // Payments of this user still to be confirmed go out under this sign-in; nobody else's do.
+  paidReports.signedIn(user.data?.userId);
   SocketUtil.init(ctx);
   NavigatorUtil.goHomePage(ctx);
   if (!shareCheck) return user;

@@ -118,9 +118,18 @@ export class NetBase {
     return NetBase.send(ctx, path, showLoading, method, { 'Content-Type': JSON_TYPE }, body, opts.params);
   }
 
+  /** The login token the next request carries, if any. */
+  static currentToken(): string | null {
+    if (NetBase.httpHeaders === undefined) {
+      // Before the store is open there is nothing to read yet; read it once it is.
+      if (!Application.sp) return null;
+      NetBase.httpHeaders = { Authorization: Application.sp.getString('authorization') ?? null };
+    }
+    return NetBase.httpHeaders['Authorization'] || null;
+  }
+
   private static tokenHeaders(): Record<string, string> {
-    NetBase.httpHeaders ??= { Authorization: Application.sp?.getString('authorization') ?? null };
-    const token = NetBase.httpHeaders['Authorization'];
+    const token = NetBase.currentToken();
     return token ? { Authorization: token } : {};
   }
 

@@ -26,6 +26,13 @@ export interface PaymentConfig<I, O extends JsonMap> {
   orderId(order: O): Json;
   /** What else names the purchase, so a reopened screen finds a payment still being confirmed. */
   scope?(input: I): Json;
+  /** The order an input pays when it names one made earlier (an order paid from My orders). */
+  orderOf?(input: I): Json | undefined;
+  /**
+   * The fields of the order kept with its paid report, in memory and in the store: what the
+   * screen needs to confirm it again, never the booker's name, phone or visitors.
+   */
+  keptFields: readonly (keyof O & string)[];
   /** The body of "/payment/pay"; undefined when there is no amount to pay. */
   payParams(order: O, input: I): JsonMap | undefined;
   /** The payment request was refused (default: "支付订单创建失败"). */
@@ -40,7 +47,7 @@ export interface PaymentConfig<I, O extends JsonMap> {
   failed?(order: O, errStr: string): void;
   /** The backend took the paid report. */
   confirmed(order: O, reply: Envelope): void;
-  /** The backend answered the paid report without taking it (default: its msg as a toast); it is sent again later. */
+  /** The backend answered the paid report without taking it (default: the report kind's refusal text). */
   refused?(order: O, reply: Envelope): void;
 }
 
@@ -55,6 +62,14 @@ export interface PaymentDeps {
 }
 
 const orderStrOf = (data: Json | undefined): Json | undefined => (isMap(data) ? data.orderStr : undefined);
+/** A created order without an id cannot be paid: "/payment/pay" would name no order. */
+const isNoId = (id: Json | undefined): boolean => id === undefined || id === null || id === '';
+
+function pick(order: JsonMap, fields: readonly string[]): JsonMap {
+  const kept: JsonMap = {};
+  for (const f of fields) if (order[f] !== undefined) kept[f] = order[f];
+  return kept;
+}
 
 export class PaymentFlow<I, O extends JsonMap> {
   /** Created at the backend, not paid yet: paid again after a failure or a cancel. */
@@ -64,13 +79,16 @@ export class PaymentFlow<I, O extends JsonMap> {
   /** The order last handed to WeChat: its answer, however late, is acted on. */
   private lastInWeChat?: O;
   private lastScope: Json = null;
+  /** Who was signed in when WeChat started: the payment's report is that user's. */
+  private payer?: number | null;
   /** The order whose payment this flow reported last. */
   private reportedId?: Json;
   private busy = false;
   private attached = true;
   private readonly watcher: ReportWatcher = {
     acknowledged: (reply, record) => this.config.confirmed(record.order as O, reply),
-    refused: (reply, record) => (this.config.refused ? this.config.refused(record.order as O, reply) : this.deps.toast(String(reply.msg ?? ''))),
+    refused: (reply, record) =>
+      this.config.refused ? this.config.refused(record.order as O, reply) : this.deps.toast(this.deps.reports.refusalText(this.config.kind, reply)),
   };
 
   constructor(
@@ -88,7 +106,11 @@ export class PaymentFlow<I, O extends JsonMap> {
     const scope = c.scope?.(input);
     const reports = this.deps.reports;
     const unpaidId = this.unpaid ? c.orderId(this.unpaid) : undefined;
-    return reports.pending(c.kind, { orderId: this.reportedId }) ?? reports.pending(c.kind, { orderId: unpaidId, scope });
+    return (
+      reports.pending(c.kind, { orderId: this.reportedId }) ??
+      reports.pending(c.kind, { orderId: c.orderOf?.(input) }) ??
+      reports.pending(c.kind, { orderId: unpaidId, scope })
+    );
   }
 
   /** The pay button. */
@@ -112,6 +134,7 @@ export class PaymentFlow<I, O extends JsonMap> {
     if (!order) {
       order = await c.create(input);
       if (!order) return;
+      if (isNoId(c.orderId(order))) return d.toast(PAY_FAILED_TEXT);
       this.unpaid = order;
     }
     // An existing order may have been paid in an earlier visit whose report is still pending.
@@ -123,6 +146,7 @@ export class PaymentFlow<I, O extends JsonMap> {
     if (!isOk(reply)) return c.payRefused ? c.payRefused(reply) : d.toast(PAY_FAILED_TEXT);
     c.beforeWeChat?.(order);
     this.lastInWeChat = order;
+    this.payer = d.reports.currentUser;
     this.lastScope = c.scope?.(input) ?? null;
     this.inWeChat = d.startWeChat(orderStrOf(reply.data));
     if (!this.inWeChat) this.lastInWeChat = undefined;
@@ -139,7 +163,14 @@ export class PaymentFlow<I, O extends JsonMap> {
       if (this.unpaid === order) this.unpaid = undefined;
       if (this.attached) c.paid?.(order);
       this.reportedId = c.orderId(order);
-      const record: PaidReportRecord = { kind: c.kind, orderId: this.reportedId, scope: this.lastScope, params: c.reportParams(order), order };
+      const record: PaidReportRecord = {
+        kind: c.kind,
+        orderId: this.reportedId,
+        scope: this.lastScope,
+        params: c.reportParams(order),
+        order: pick(order, c.keptFields),
+        owner: this.payer,
+      };
       return this.deps.reports.report(record, this.attached ? this.watcher : undefined);
     }
     if (response.errCode === -1 && this.attached) {

@@ -1,32 +1,51 @@
-// The paid-report endpoint of each payment kind, and the one queue of pending paid reports the
-// whole app shares (kept in the key-value store, taken up again at start).
+// The paid-report endpoint of each payment kind, and the one queue of paid reports the whole app
+// shares (kept in the key-value store, taken up again at start and at each sign-in).
 import { Application } from '../application';
+import { isInt, isMap, parseJson, type JsonMap } from './json';
 import { Provider } from '../provider/providers';
 import { UserModel } from '../provider/userModel';
 import { rootContext } from './context';
-import type { JsonMap } from './json';
+import { NetBase } from './netBase';
 import { NetUtils } from './netUtils';
 import { PaidReports, type ReportKind } from './paidReports';
+import { refusalOf } from './reportRefusals';
+import { Utils } from './utils';
 
 export type PaymentKind = 'ride' | 'route' | 'offer' | 'member' | 'ticket' | 'hotel';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 const KINDS: Record<PaymentKind, ReportKind> = {
-  ride: { send: (p: JsonMap) => NetUtils.tripPaySuccess(rootContext, p) },
-  route: { send: (p: JsonMap) => NetUtils.updateJoureyState(rootContext, p) },
+  ride: { send: (p: JsonMap) => NetUtils.tripPaySuccess(rootContext, p), refusal: refusalOf('ride') },
+  route: { send: (p: JsonMap) => NetUtils.updateJoureyState(rootContext, p), refusal: refusalOf('route') },
   // The tour has its driver once the choice is taken: nothing left to confirm.
-  offer: { send: (p: JsonMap) => NetUtils.userQuote(rootContext, p), alreadyDone: ['该行程已选定司机'] },
+  offer: { send: (p: JsonMap) => NetUtils.userQuote(rootContext, p), alreadyDone: ['该行程已选定司机'], refusal: refusalOf('offer') },
   member: {
     send: (p: JsonMap) => NetUtils.memUpgradeSuccess(rootContext, p),
+    refusal: refusalOf('member'),
     // The upgrade screen has gone: the shared user still gets the level it paid for.
     settled: (record) => Provider.of(rootContext, UserModel).setLevel(text(record.order.levelName), record.order.expiry ?? null),
   },
-  ticket: { send: (p: JsonMap) => NetUtils.ticketPaySuccess(rootContext, p) },
-  hotel: { send: (p: JsonMap) => NetUtils.updateHotelState(rootContext, p) },
+  ticket: { send: (p: JsonMap) => NetUtils.ticketPaySuccess(rootContext, p), refusal: refusalOf('ticket') },
+  hotel: { send: (p: JsonMap) => NetUtils.updateHotelState(rootContext, p), refusal: refusalOf('hotel') },
 };
 
 export const paidReports = new PaidReports({
   kinds: (kind) => KINDS[kind as PaymentKind],
   store: () => Application.sp,
+  token: () => NetBase.currentToken(),
+  tell: (t) => Utils.showToast(t),
 });
+
+/** The id of the user the store holds (the one signed in when the app last ran), if any. */
+export function storedUserId(): number | undefined {
+  const raw = Application.sp?.getString('user');
+  if (!raw) return undefined;
+  try {
+    const user = parseJson(raw);
+    const id = isMap(user) && isMap(user.data) ? user.data.userId : undefined;
+    return isInt(id) ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -6,6 +6,7 @@ import type { Json, JsonMap } from './json';
 import type { Envelope } from './netBase';
 import { PaidReports, type ReportKind, type Timers } from './paidReports';
 import { PaymentFlow, type PaymentConfig } from './paymentFlow';
+import { refusalOf } from './reportRefusals';
 import { OK } from './replyCode';
 import { TransportFailure } from './transportFailure';
 
@@ -67,22 +68,42 @@ export class PaymentWorld {
   readonly store: MemoryStore;
   readonly reports: PaidReports;
   readonly startWeChat = vi.fn((_orderStr: Json | undefined) => true);
+  /** The login token requests carry; the world starts signed in as 1001. */
+  token: string | null = 'token-1001';
 
   constructor(store = new MemoryStore()) {
     this.store = store;
     this.defaults.pay = ok({ orderStr: '{"appid":"wx"}' });
     const kinds: Record<string, ReportKind> = {};
     this.reports = new PaidReports({
-      kinds: (kind) => (kinds[kind] ??= { send: this.request(`report:${kind}`), alreadyDone: ['该行程已选定司机'] }),
+      kinds: (kind) => (kinds[kind] ??= { send: this.request(`report:${kind}`), alreadyDone: ['该行程已选定司机'], refusal: refusalOf(kind) }),
       store: () => this.store,
+      token: () => this.token,
+      tell: (t) => void this.toasts.push(t),
       timers: this.timers,
     });
+    this.reports.start(1001);
   }
+
+  /** A sign-in on this phone: its token first, then the user, as the login chain has it. */
+  signIn(userId: number): void {
+    this.token = `token-${userId}`;
+    this.reports.signedIn(userId);
+  }
+
+  /** Log-out: the token is gone. */
+  signOut(): void {
+    this.token = null;
+  }
+
+  /** The token each request went out under, by request, in order. */
+  readonly tokens: (string | null)[] = [];
 
   /** A request of this name: logged, answered from its queue. */
   request(name: string): (params: JsonMap) => Promise<Envelope> {
     return async (params) => {
       this.calls.push([name, params]);
+      this.tokens.push(this.token);
       await Promise.resolve();
       const r = this.replies[name]?.shift() ?? this.defaults[name] ?? ok();
       return typeof r === 'function' ? r() : r;

@@ -58,6 +58,7 @@ export function offerPayment(d: OfferPaymentDeps): PaymentConfig<OfferChoice | u
     },
     sameOrder: (order, choice) => choice !== undefined && sameChoice(order, choice),
     orderId: (order) => order.orderId,
+    keptFields: ['orderId', 'offerId', 'price', 'driverName'],
     payParams: (order) => ({ trade_type: 'WX_APP', out_trade_no: order.orderId, total_fee: yuanToFen(order.price) ?? 0, body: payBody(order), payType: 2 }),
     reportParams: (order) => ({ customOrderId: order.orderId, customJourneyId: d.customJourneyId, customJourneyOfferId: order.offerId }),
     confirmed(order) {

@@ -122,6 +122,8 @@ export function hotelPayment(d: HotelPaymentDeps): PaymentConfig<Json | undefine
       return { orderNo: data.orderId ?? null };
     },
     orderId: (o) => o.orderNo,
+    orderOf: (existing) => existing,
+    keptFields: ['orderNo'],
     payParams(o) {
       const { total, body } = d.amount();
       return { trade_type: PAY_KIND, out_trade_no: o.orderNo, total_fee: yuanToFen(total) ?? 0, body, payType: HOTEL_PAY_TYPE };

@@ -120,6 +120,7 @@ export function upgradePayment(d: UpgradePaymentDeps): PaymentConfig<UpgradeChoi
     },
     sameOrder: (o, c) => o.levelId === c.levelId,
     orderId: (o) => o.userOrderId,
+    keptFields: ['userOrderId', 'levelId', 'levelName', 'prePrice', 'expiry'],
     payParams: (o) => ({ trade_type: d.tradeType(), out_trade_no: o.userOrderId, total_fee: yuanToFen(o.prePrice) ?? 0, body: upgradeBody(d.user().userName, o.levelName), payType: 3 }),
     reportParams: (o) => ({ userOrderId: o.userOrderId }),
     confirmed: (o, reply) => d.confirmed(o, reply),

@@ -14,6 +14,7 @@ vi.mock('../../utils/netUtils', () => ({ NetUtils: net }));
 
 import { Utils } from '../../utils/utils';
 import { paidReports } from '../../utils/paymentKinds';
+import { NetBase } from '../../utils/netBase';
 import Examine from './examine';
 import MemberUpgrade from './memberUpgrade';
 
@@ -44,11 +45,15 @@ beforeEach(() => {
   toasts.length = 0;
   vi.spyOn(Utils, 'showToast').mockImplementation((t) => void toasts.push(t));
   Object.values(net).forEach((f) => f.mockReset());
+  // Signed in as the member: that user's paid reports go out.
+  NetBase.httpHeaders = { Authorization: 'token-1002' };
+  paidReports.signedIn(1002);
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   paidReports.resetForTest();
+  NetBase.httpHeaders = undefined;
 });
 
 const retry = () => act(async () => void fireEvent.click(screen.getByRole('button', { name: '重新加载' })));

@@ -213,6 +213,9 @@ export function routePayment(d: RoutePaymentDeps): PaymentConfig<RoutePurchase, 
       return { orderNo: saved.orderNo, outTradeNo: saved.outTradeNo, title: saved.title, actualPrice: saved.actualPrice, amt: saved.actualPrice, ...contact };
     },
     orderId: (o) => o.orderNo,
+    orderOf: ({ existing }) => existing?.orderId ?? undefined,
+    // The contact stays on the result page; the report needs only the order.
+    keptFields: ['orderNo', 'amt'],
     payParams: (o) => payBody(o),
     reportParams: (o) => ({ orderId: o.orderNo, state: 2 }),
     paid: (o) => d.result('success', o),
@@ -220,8 +223,7 @@ export function routePayment(d: RoutePaymentDeps): PaymentConfig<RoutePurchase, 
       d.result('fail', o);
       d.toast(errStr);
     },
-    // The report's reply is not read: nothing on screen waits for it.
+    // The result page follows the report by itself; nothing else waits for it.
     confirmed: () => {},
-    refused: () => {},
   };
 }

@@ -12,6 +12,8 @@ import { Real, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { NetUtils } from '../../utils/netUtils';
 import { SocketUtil } from '../../utils/socketUtil';
+import { NetBase } from '../../utils/netBase';
+import { paidReports } from '../../utils/paymentKinds';
 import { WX } from '../../utils/wx';
 import Trip from './trip';
 
@@ -32,12 +34,17 @@ beforeEach(() => {
   vi.spyOn(NetUtils, 'confirmPrice').mockResolvedValue(ok({ usualMileage: '0.9', usualMarketMin: '5', usualMarketPrice: '19.99', status: '1', state: '1' }));
   vi.spyOn(WX, 'pay').mockReturnValue(true);
   vi.spyOn(NavigatorUtil, 'goTripDetailPage').mockImplementation(() => {});
+  // Signed in as the passenger: that user's paid reports go out.
+  NetBase.httpHeaders = { Authorization: 'token-1001' };
+  paidReports.signedIn(1001);
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   WX.payMementFn = undefined;
   SocketUtil.resetForTest();
+  paidReports.resetForTest();
+  NetBase.httpHeaders = undefined;
 });
 
 async function quoteAndOpenSheet(): Promise<void> {

@@ -4,6 +4,7 @@
 import type { Json, JsonMap, Real } from '../../utils/json';
 import { yuanToFen } from '../../utils/money';
 import type { Envelope } from '../../utils/netBase';
+import { REPORT_REFUSED_TEXT } from '../../utils/paidReports';
 import type { PaymentConfig } from '../../utils/paymentFlow';
 
 type Coord = number | Real;
@@ -227,6 +228,8 @@ export interface RidePaymentDeps {
   beforeWeChat(): void;
   /** WeChat says paid. */
   paid(ride: RideToPay): void;
+  /** The backend has taken the paid report: the ride now waits for a driver there too. */
+  confirmed?(ride: RideToPay): void;
   /** The backend answered the paid report (taken or not). */
   reported?(ride: RideToPay): void;
   /** The payment request was refused (default: "支付订单创建失败"). */
@@ -243,6 +246,8 @@ export function ridePayment(d: RidePaymentDeps): PaymentConfig<RideToPay, RideTo
     create: async (ride) => ride,
     sameOrder: (a, b) => a.id === b.id,
     orderId: (ride) => ride.id,
+    orderOf: (ride) => ride.id,
+    keptFields: ['id', 'price'],
     payParams: (ride) => ridePayParams({ tradeType: d.tradeType(), orderId: ride.id, price: ride.price ?? '', body: ride.body }),
     payRefused: d.payRefused,
     beforeWeChat: () => d.beforeWeChat(),
@@ -251,7 +256,13 @@ export function ridePayment(d: RidePaymentDeps): PaymentConfig<RideToPay, RideTo
       d.paid(ride);
     },
     reportParams: (ride) => ({ dailyJourneyId: ride.id, longitude: ride.startLongitude, latitude: ride.startLatitude }),
-    confirmed: reported,
-    refused: reported,
+    confirmed(ride) {
+      d.confirmed?.(ride);
+      reported(ride);
+    },
+    refused(ride) {
+      d.toast(REPORT_REFUSED_TEXT);
+      reported(ride);
+    },
   };
 }

@@ -120,6 +120,9 @@ export function ticketPayment(d: TicketPaymentDeps): PaymentConfig<TicketPurchas
     // A payment that failed or was cancelled is retried on the order already created for it.
     sameOrder: (o, p) => (p.existing !== undefined ? o.orderNo === p.existing : o.signature === p.signature),
     orderId: (o) => o.orderNo,
+    orderOf: (p) => p.existing,
+    // The signature names the visitors: it is not kept with the report.
+    keptFields: ['orderNo', 'total'],
     payParams: (o) => payBody({ orderNo: o.orderNo, scenicName: d.scenicName, ticketName: d.ticketName, total: o.total, rebuilt: d.rebuilt }),
     reportParams: (o) => ({ ticketOrderId: o.orderNo }),
     confirmed: (o) => d.confirmed(o),

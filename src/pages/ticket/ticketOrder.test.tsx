@@ -17,6 +17,7 @@ vi.mock('../../utils/navigatorUtil', () => ({ NavigatorUtil: nav }));
 import { Utils } from '../../utils/utils';
 import { WX } from '../../utils/wx';
 import { paidReports } from '../../utils/paymentKinds';
+import { NetBase } from '../../utils/netBase';
 import TicketOrder from './ticketOrder';
 
 const toasts: string[] = [];
@@ -37,11 +38,15 @@ beforeEach(() => {
   net.pay.mockReset().mockImplementation(() => ok({ orderStr: '{}' }));
   net.ticketPaySuccess.mockReset().mockImplementation(() => ok());
   Object.values(nav).forEach((f) => f.mockReset());
+  // Signed in as the buyer: that user's paid reports go out.
+  NetBase.httpHeaders = { Authorization: 'token-1001' };
+  paidReports.signedIn(1001);
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   paidReports.resetForTest();
+  NetBase.httpHeaders = undefined;
 });
 
 const tap = (name: string | RegExp) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
