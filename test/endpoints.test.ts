@@ -15,6 +15,7 @@ import { NetBase } from '../src/utils/netBase';
 import { ENDPOINTS, ENDPOINT_NAMES, type EndpointName } from '../src/utils/endpoints';
 import { NetUtils } from '../src/utils/netUtils';
 import { BACKEND_ENDPOINTS, UNCOVERED_ENDPOINTS } from './fixtures/endpoints';
+import { TransportFailure } from '../src/utils/transportFailure';
 
 let backend: Backend;
 const ctx: BuildContext = { routeId: 1, routeName: '/test' };
@@ -188,12 +189,29 @@ describe('sign-ins keep the login token under their own condition', () => {
     Application.sp = createMemoryStore({ authorization: 'old-token' });
     const [, call, path] = signIns.find((s) => s[0] === name)!;
     await force({ method: 'POST', path, code, msg: 'm', data: 0, headers: withToken ? { authorization: 'fresh-token' } : {} });
-    await call(ctx);
+    // A "0000" sign-in without a token fails (below); here only the token kept counts.
+    await call(ctx).catch((e) => {
+      if (!(e instanceof TransportFailure && code === '0000' && !withToken)) throw e;
+    });
     await NetUtils.getLevel(ctx);
     const next = (await journal()).at(-1)!;
     const expected = kept ? 'fresh-token' : 'old-token';
     expect(Application.sp.getString('authorization')).toBe(expected);
     expect(next.headers.authorization).toBe(expected);
+  });
+
+  it.each(signIns.map(([name]) => [name]))('%s answered "0000" without a token signs nobody in: the step fails with a clear message', async (name) => {
+    const toasts: string[] = [];
+    NetBase.toastHook = (t) => void toasts.push(t);
+    try {
+      const [, call, path] = signIns.find((s) => s[0] === name)!;
+      await force({ method: 'POST', path, code: '0000', msg: '登录成功', data: 1, headers: {} });
+      await expect(call(ctx)).rejects.toBeInstanceOf(TransportFailure);
+      expect(toasts).toEqual(['登录失败，请稍后再试']);
+      expect(Application.sp.getString('authorization')).toBeNull();
+    } finally {
+      NetBase.toastHook = () => {};
+    }
   });
 
   it('a real password login signs the next request in as that user', async () => {

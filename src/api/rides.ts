@@ -14,8 +14,8 @@ export const runningRides = (ctx: BuildContext, type: number): Promise<JsonMap[]
 /** The quote for a ride request: the whole reply, which the ride form keeps. */
 export const rideQuote = (ctx: BuildContext, params: JsonMap): Promise<Envelope> => accepted(NetUtils.confirmPrice(ctx, params));
 
-/** Makes the ride order; gives its id. */
-export const createRide = (ctx: BuildContext, params: JsonMap): Promise<Json> => accepted(NetUtils.journey(ctx, params)).then((r) => r.data ?? null);
+/** Makes the ride order; gives its id (a "0000" reply without one is the wrong shape: nothing to pay). */
+export const createRide = (ctx: BuildContext, params: JsonMap): Promise<Json> => answer(NetUtils.journey(ctx, params), shapes.id);
 
 /** One ride as its passenger sees it. */
 export const rideInfo = (ctx: BuildContext, rideId: Json | undefined): Promise<JsonMap> => answer(NetUtils.getTripOrderInfo(ctx, { dailyJourneyId: rideId ?? null }), shapes.map);

@@ -240,6 +240,19 @@ describe.each(KINDS)('%s', (_name, build) => {
     expect(w.toasts).toEqual([]);
   });
 
+  it('an order answered "0000" without its id is a failed step: nothing is sent to payment', async () => {
+    const w = new PaymentWorld();
+    const k = build(w);
+    if (!k.create) return;
+    w.reply(k.create, ok(null), ok({}));
+    await k.flow.submit(k.input);
+    await k.flow.submit(k.input);
+    expect(w.count('pay')).toBe(0);
+    // The route order's save has a failure text of its own; the other kinds fail as a refused payment.
+    const text = k.report === 'report:route' ? '下单失败' : '支付订单创建失败';
+    expect(w.toasts).toEqual([text, text]);
+  });
+
   it('a double tap on the pay button sends one payment request', async () => {
     const w = new PaymentWorld();
     const k = build(w);

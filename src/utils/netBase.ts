@@ -15,6 +15,8 @@ import { TransportFailure } from './transportFailure';
 
 /** What the user reads of any request that got no usable reply. */
 export const SERVER_FAILURE_TEXT = '服务器异常';
+/** What the user reads of a sign-in answered "0000" without a login token: nobody is signed in. */
+export const NO_TOKEN_TEXT = '登录失败，请稍后再试';
 
 export type { BuildContext };
 
@@ -89,13 +91,14 @@ export class NetBase {
     return NetBase.send(ctx, path, opts.isShowLoading ?? true, 'POST', {}, opts.params, opts.params);
   }
 
-  /** Keeps the first value of the reply's "authorization" header as the login token. */
-  static _storeToken(reply: Reply): void {
+  /** Keeps the first value of the reply's "authorization" header as the login token; false when it has none. */
+  static _storeToken(reply: Reply): boolean {
     const raw = reply.headers['authorization'];
-    if (raw === undefined || raw === '') return;
-    const token = raw.split(',')[0].trim();
+    const token = raw === undefined ? '' : raw.split(',')[0].trim();
+    if (token === '') return false;
     void Application.sp.setString('authorization', token);
     NetBase.httpHeaders = { Authorization: token };
+    return true;
   }
 
   /** Forgets the in-memory token (logout and the token-out path), so no later request carries it. */

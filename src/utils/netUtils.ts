@@ -10,7 +10,7 @@ import { User } from '../model/user';
 import { rootContext } from './context';
 import { stringifyJson, type Json, type JsonMap } from './json';
 import { ENDPOINTS, type EndpointName, type EndpointSpec } from './endpoints';
-import { NetBase, TransportFailure, type BuildContext, type Envelope, type Reply } from './netBase';
+import { NetBase, NO_TOKEN_TEXT, TransportFailure, type BuildContext, type Envelope, type Reply } from './netBase';
 import { OK } from './replyCode';
 
 export type { Envelope };
@@ -46,8 +46,19 @@ export class NetUtils extends NetBase {
   private static async _signIn(name: EndpointName, ctx: BuildContext, params?: JsonMap): Promise<Envelope> {
     const reply = await NetUtils._request(name, ctx, params);
     const env = NetUtils.envelope(reply);
-    if (env.code === OK) NetUtils._storeToken(reply);
+    if (env.code === OK) NetUtils._keepToken(name, reply);
     return env;
+  }
+
+  /**
+   * A "0000" sign-in must hand over its login token. Without one nobody is signed in (the next
+   * request would go out under no token, or an earlier user's): the sign-in has failed, which is
+   * told here, and the step ends as after any failed request.
+   */
+  private static _keepToken(name: EndpointName, reply: Reply): void {
+    if (NetUtils._storeToken(reply)) return;
+    NetBase.toastHook(NO_TOKEN_TEXT);
+    throw new TransportFailure(`the ${name} reply carries no login token`);
   }
 
   /**
@@ -102,7 +113,8 @@ export class NetUtils extends NetBase {
   ): Promise<Envelope> {
     const reply = await NetUtils._request('login', ctx, { username: account, password: args.password ?? null });
     const env = NetUtils.envelope(reply);
-    if (env.code !== '-1') NetUtils._storeToken(reply);
+    if (env.code === OK) NetUtils._keepToken('login', reply);
+    else if (env.code !== '-1') NetUtils._storeToken(reply);
     return env;
   }
   static async pay(ctx: BuildContext, params?: JsonMap): Promise<Envelope> {

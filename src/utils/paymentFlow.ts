@@ -9,7 +9,7 @@ import { isMap, type Json, type JsonMap } from './json';
 import type { Envelope } from './netBase';
 import type { PaidReportRecord, PaidReports, ReportWatcher } from './paidReports';
 import type { WxPayResponse } from './wx';
-import { isOk } from './reply';
+import { isOk, shapes } from './reply';
 
 export const PAY_FAILED_TEXT = '支付订单创建失败';
 /** What a paying screen shows while the backend has not yet taken a payment WeChat approved. */
@@ -62,8 +62,8 @@ export interface PaymentDeps {
 }
 
 const orderStrOf = (data: Json | undefined): Json | undefined => (isMap(data) ? data.orderStr : undefined);
-/** A created order without an id cannot be paid: "/payment/pay" would name no order. */
-const isNoId = (id: Json | undefined): boolean => id === undefined || id === null || id === '';
+/** A created order without an id (a number or a text) cannot be paid: "/payment/pay" would name no order. */
+const isNoId = (id: Json | undefined): boolean => shapes.id(id) === undefined;
 
 function pick(order: JsonMap, fields: readonly string[]): JsonMap {
   const kept: JsonMap = {};

@@ -3,7 +3,7 @@
 // the transport failed (the request frame has already told the user), the backend refused (its
 // msg is for the user), or the answer had the wrong shape (the screen shows it failed). Anything
 // else is a programming error and is left to surface.
-import { isMap, type Json, type JsonMap } from './json';
+import { isMap, isNum, type Json, type JsonMap } from './json';
 import type { Envelope } from './netBase';
 import { TransportFailure } from './transportFailure';
 import { Utils } from './utils';
@@ -69,6 +69,8 @@ export const shapes = {
   map: (data: Json | undefined): JsonMap | undefined => (isMap(data) ? data : undefined),
   /** Whatever the data is: the step needs only the success. */
   any: (data: Json | undefined): Json => data ?? null,
+  /** The id of what the step made: a number or a non-empty text (none is the wrong shape). */
+  id: (data: Json | undefined): Json | undefined => (isNum(data) || (typeof data === 'string' && data !== '') ? data : undefined),
 };
 
 /**

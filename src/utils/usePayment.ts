@@ -2,13 +2,14 @@
 // when the screen opens and again just before WeChat starts (so the screen that paid last hears
 // the answer), and given up when the screen closes, unless WeChat still owes this screen an
 // answer: that answer then still completes its paid report.
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { BuildContext } from './context';
 import type { JsonMap } from './json';
 import { NetUtils } from './netUtils';
 import { paidReports } from './paymentKinds';
 import { PaymentFlow, type PaymentConfig } from './paymentFlow';
 import { TransportFailure } from './transportFailure';
+import { useReportChanges } from './usePaidReport';
 import { Utils } from './utils';
 import { WX, type PayMementFn } from './wx';
 
@@ -29,14 +30,12 @@ export function usePayment<I, O extends JsonMap>(ctx: BuildContext, config: () =
     });
     held.current = { flow, answer };
   }
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useReportChanges();
 
   useEffect(() => {
     const { flow, answer } = held.current!;
     WX.payMementFn = answer;
-    const off = paidReports.subscribe(rerender);
     return () => {
-      off();
       flow.detach();
       if (!flow.awaitsWeChat) WX.releasePayMementFn(answer);
     };

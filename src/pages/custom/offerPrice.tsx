@@ -61,8 +61,10 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
   }, [load.data]);
 
   const subOrder = () => void payment.submit(choiceRef.current);
-  const confirming = payment.confirming(choice) !== undefined;
-  const price = choice?.price ?? new Real(0);
+  const waiting = payment.confirming(choice);
+  // While a paid offer waits for its confirmation, that offer is the one shown chosen, at its own total.
+  const shown = waiting ? { offerId: waiting.order.offerId, price: priceOf(waiting.order.price) } : choice;
+  const price = shown?.price ?? new Real(0);
 
   return (
     <div className="page offer-price" style={{ background: ColorStyle.blue100 }}>
@@ -75,7 +77,7 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
         ) : (
           <ul aria-label="司机报价" role="radiogroup" style={Layout.plainList}>
             {offers.map((o, i) => {
-              const selected = choice !== undefined && o.customJourneyOfferId === choice.offerId;
+              const selected = shown !== undefined && o.customJourneyOfferId === shown.offerId;
               return (
                 <li key={i} role="none" className="offer-card" style={{ marginTop: WH.setH(30), background: '#fff', borderRadius: WH.setW(30), padding: WH.setW(24) }}>
                   <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16) }}>
@@ -119,7 +121,7 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
           </ul>
         )}
       </div>
-      {confirming && <PaymentConfirming />}
+      {waiting && <PaymentConfirming refused={waiting.refused} />}
       <ScreenFooter style={{ ...Decorations.blueShadwTop, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: WH.setW(20), padding: `${WH.setH(16)}px ${WH.setW(30)}px` }}>
         <span className="offer-total" style={{ color: ColorStyle.grey100, fontSize: WH.setSp(30) }}>{`共计${String(price)}元`}</span>
         <button

@@ -155,7 +155,8 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
   );
 
   const existingNo = mode === 'pay' ? (order.orderId ?? null) : undefined;
-  const confirming = payment.confirming(existingNo) !== undefined;
+  const waiting = payment.confirming(existingNo);
+  const confirming = waiting !== undefined;
   const _sub = () => {
     if (mode === 'pay' || confirming) return void payment.submit(existingNo);
     const problem = newBookingProblem({ contacts: contacts.text, phone: phone.text, guests: counts.guests, rooms: counts.rooms });
@@ -219,7 +220,7 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
           </Card>
         )}
       </div>
-      {payable && confirming && <PaymentConfirming />}
+      {payable && confirming && <PaymentConfirming refused={waiting.refused} />}
       {payable && (
         <ScreenFooter style={{ flex: 'none', height: WH.setH(100), display: 'flex', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
           {barItem('联系电话', Glyph.mobile, () => dial(order.hotelPhone))}

@@ -127,7 +127,7 @@ export default function MemberUpgrade() {
           </div>
         )}
       </div>
-      {confirming && <PaymentConfirming />}
+      {confirming && <PaymentConfirming refused={payment.confirming(choice)?.refused} />}
       <button type="button" onClick={pay} disabled={failed} style={{ flex: 'none', height: WH.setH(100), border: 0, background: ColorStyle.blue, opacity: failed ? 0.5 : 1, color: '#fff', fontSize: WH.setSp(32) }}>
         确认支付
       </button>

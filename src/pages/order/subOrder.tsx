@@ -5,6 +5,7 @@ import { ExclamationCircleOutline, PayCircleOutline, TeamOutline, TravelOutline 
 import { routeOrder, saveRouteOrder } from '../../api/orders';
 import { CachedImage } from '../../component/cachedImage';
 import { FailedView } from '../../component/loadState';
+import { PaymentConfirming } from '../../component/paymentConfirming';
 import { TitleBar } from '../../component/titleBar';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
@@ -145,12 +146,17 @@ export default function SubOrder(props: SubOrderProps) {
     if (detail.data) setDisplay(displayFromDetail(detail.data));
   }, [detail.data]);
 
-  const subOrder = () => {
-    unFocus();
+  const purchase = () => {
     const product = isMap(props.product) ? props.product : ({} as JsonMap);
     const existing = mode.isNew ? undefined : { orderId: props.orderId ?? null, title: display.productTitle ?? null, actualPrice: product.actualPrice ?? null };
-    return payment.submit({ existing, contact: saved ? saved.contact : contactRef.current() });
+    return { existing, contact: saved ? saved.contact : contactRef.current() };
   };
+  const subOrder = () => {
+    unFocus();
+    return payment.submit(purchase());
+  };
+  // A listed order whose payment WeChat approved but the backend has not taken yet is only confirmed.
+  const waiting = mode.payable ? payment.confirming(purchase()) : undefined;
 
   const shown = saved ? saved.contact : contact;
   const edit = (key: keyof Contact) => (v: string) => setContact((c) => ({ ...c, [key]: v }));
@@ -226,6 +232,7 @@ export default function SubOrder(props: SubOrderProps) {
           </section>
         )}
       </div>
+      {waiting && !detailFailed && <PaymentConfirming refused={waiting.refused} />}
       {mode.payable && !detailFailed && (
         <ScreenFooter
           style={{

@@ -1,12 +1,14 @@
 // The route payment result: how the payment ended, the order's number and amount, the way of
 // payment and the contact data; back to the journey detail, or "返回首页" to the home hub.
-import { CheckCircleFill, CloseCircleFill, ExclamationCircleOutline } from 'antd-mobile-icons';
+import { CheckCircleFill, ClockCircleFill, CloseCircleFill, ExclamationCircleOutline } from 'antd-mobile-icons';
 import { TitleBar } from '../../component/titleBar';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { Layout } from '../../res/layout';
 import { rootNavigator } from '../../router/rootNavigator';
+import { isMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { usePaidReport } from '../../utils/usePaidReport';
 import { REFUND_NOTICE, isPath, resultView } from './journeyResultRules';
 import type { RouteProps } from '../../router/routeTable';
 
@@ -23,7 +25,9 @@ function toHome(): void {
 }
 
 export default function JoureyResult({ obj }: RouteProps<'joureyResult'>) {
-  const view = resultView(obj);
+  // The page opens as WeChat answers; the payment counts as done once the backend has taken its report.
+  const report = usePaidReport('route', isMap(obj) ? obj.orderNo : undefined);
+  const view = resultView(obj, report === undefined ? 'confirmed' : report.refused ? 'refused' : 'confirming');
   // Paid from the order list there is no journey detail below: back then leads to the hub.
   const back = () => {
     if (!popTo('/detail')) toHome();
@@ -33,14 +37,12 @@ export default function JoureyResult({ obj }: RouteProps<'joureyResult'>) {
       <TitleBar onBack={back} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(40)}px` }}>
         <h2 style={{ textAlign: 'center', fontSize: WH.setSp(44), margin: `${WH.setH(40)}px 0`, color: ColorStyle.grey100 }}>
-          {view.success ? '支付成功' : '支付失败'}
+          {view.heading}
         </h2>
         <div style={Layout.centred}>
-          {view.success ? (
-            <CheckCircleFill role="img" aria-label="支付成功标志" fontSize={WH.setW(160)} color="#4CAF50" />
-          ) : (
-            <CloseCircleFill role="img" aria-label="支付失败标志" fontSize={WH.setW(160)} color={ColorStyle.grey400} />
-          )}
+          {view.mark === 'success' && <CheckCircleFill role="img" aria-label="支付成功标志" fontSize={WH.setW(160)} color="#4CAF50" />}
+          {view.mark === 'waiting' && <ClockCircleFill role="img" aria-label="确认中标志" fontSize={WH.setW(160)} color={ColorStyle.grey400} />}
+          {view.mark === 'failure' && <CloseCircleFill role="img" aria-label={view.success ? '确认失败标志' : '支付失败标志'} fontSize={WH.setW(160)} color={ColorStyle.grey400} />}
         </div>
         <p
           style={{

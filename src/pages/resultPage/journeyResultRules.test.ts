@@ -20,6 +20,15 @@ describe('the route payment result', () => {
     expect(v.success).toBe(false);
     expect(v.rows.map((r) => r[1])).toEqual(['4011', '500.0元', '支付宝支付', '无', '无', '无']);
   });
+  it.each([
+    ['success', 'confirmed', '支付成功', 'success'],
+    ['success', 'confirming', '支付已完成，正在确认订单，请稍候', 'waiting'],
+    ['success', 'refused', '支付结果确认失败', 'failure'],
+    ['fail', 'confirming', '支付失败', 'failure'],
+  ] as const)('a payment of status %s whose report is %s reads "%s"', (status, report, heading, mark) => {
+    const v = resultView({ status, orderNo: 4011, amt: 1280, payType: 'WX_APP', userName: '', userPhone: '', remark: '' }, report);
+    expect([v.heading, v.mark]).toEqual([heading, mark]);
+  });
   it('the detail screen is recognised by its path alone', () => {
     const r = (name: string) => ({ id: 1, name, element: null, transition: 'none' as const, found: true });
     expect(isPath('/detail')(r('/detail?data=[1,2]'))).toBe(true);

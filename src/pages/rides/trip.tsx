@@ -19,7 +19,7 @@ import { AmapUtil } from '../../utils/amap/amapUtil';
 import { AmapView, type AMapPlaceEvent } from '../../utils/amap/amapViews';
 import { isMap, isNum, type Json, type JsonMap, type Real } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Refused } from '../../utils/reply';
+import { Refused, WrongShape } from '../../utils/reply';
 import { useLoad } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { useSocketSlot } from '../../utils/useSlot';
@@ -29,7 +29,7 @@ import SelectPOI from '../selectPOI';
 import { PayPanel, WX_APP } from './payPanel';
 import { RideButton } from './rideParts';
 import {
-  CURRENT_ORDER_BANNER, carTimeChosen, carTimeOptions, carTimeValue, checkPriceForm, formSignature, orderParams, quoteParams, ridePayment,
+  CURRENT_ORDER_BANNER, ORDER_FAILED_TEXT, carTimeChosen, carTimeOptions, carTimeValue, checkPriceForm, formSignature, orderParams, quoteParams, ridePayment,
   tripPayBody, typeFormatter, type PassengerInputs, type RideTab,
 } from './tripFormRules';
 import { Immediately, PickMachine, SendingMachine, TabBar, type PlaceKind } from './tripForms';
@@ -173,8 +173,10 @@ export default function Trip() {
     try {
       id = await createRide(ctx, params);
     } catch (e) {
-      // A refused order sends the card back to the form; its msg is shown as every refusal's.
-      if (e instanceof Refused) model.setCurrStatus('init');
+      // A refused order sends the card back to the form; its msg is shown as every refusal's. An
+      // order answered without its id cannot be paid: it failed too, and says so.
+      if (e instanceof Refused || e instanceof WrongShape) model.setCurrStatus('init');
+      if (e instanceof WrongShape) Utils.showToast(ORDER_FAILED_TEXT);
       throw e;
     }
     void getCurrOrder();

@@ -75,7 +75,10 @@ export default function TripDetail({ orderId }: TripDetailProps) {
         setPanelOpen(false);
         trip.setCurrStatus('init');
       },
-      paid: () => {
+      // Until the backend has the payment the ride is unpaid there, and is shown so, with the
+      // confirming line; once it has, the ride waits for a driver.
+      paid: () => {},
+      confirmed: () => {
         const current = trip.order;
         if (current && sameId(current.dailyJourneyId, orderId)) {
           current.status = '1';
@@ -92,7 +95,8 @@ export default function TripDetail({ orderId }: TripDetailProps) {
     return { id: orderId ?? null, price: r.confirmPrice ?? null, body: detailPayBody(r.startPlace, r.destName), startLatitude: r.startLatitude ?? null, startLongitude: r.startLongitude ?? null };
   };
   const pay = () => void payment.submit(rideToPay());
-  const confirming = payment.confirming(rideToPay()) !== undefined;
+  const waiting = payment.confirming(rideToPay());
+  const confirming = waiting !== undefined;
 
   const card = { width: WH.setW(700), margin: `0 ${WH.setW(25)}px ${WH.setH(20)}px`, boxSizing: 'border-box', background: '#fff', borderRadius: WH.setW(20), boxShadow: '0 0 6px rgba(0,0,0,0.12)' } as const;
   const rowBorder = { borderBottom: `${WH.setH(1)}px solid #eeeeee` };
@@ -144,7 +148,7 @@ export default function TripDetail({ orderId }: TripDetailProps) {
           )}
         </div>
       )}
-      {confirming && <PaymentConfirming />}
+      {confirming && <PaymentConfirming refused={waiting.refused} />}
       <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(20)}px ${WH.setW(30)}px` }}>
         <img src="assets/images/loading.gif" alt="" style={{ width: WH.setW(80), height: WH.setW(80) }} />
         <div style={{ marginLeft: WH.setW(20), minWidth: 0 }}>

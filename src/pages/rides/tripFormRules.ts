@@ -237,6 +237,8 @@ export interface RidePaymentDeps {
 }
 
 export const RIDE_PAID_TEXT = '支付成功，等待司机接单';
+/** A ride order the backend answered without its id: there is nothing to pay. */
+export const ORDER_FAILED_TEXT = '下单失败';
 
 /** Paying a ride, from the ride form or from its detail: the ride exists already, only its payment runs here. */
 export function ridePayment(d: RidePaymentDeps): PaymentConfig<RideToPay, RideToPay> {

@@ -103,7 +103,8 @@ describe('paying a new order', () => {
     await answer(0);
     expect(toasts).toEqual(['未找到该订单的支付记录']);
     expect(nav.goCustomResultPage).not.toHaveBeenCalled();
-    expect(screen.getByRole('status').textContent).toBe('支付已完成，正在确认订单，请稍候');
+    // Refused, the confirmation is not sent again by itself: the line says it failed, the button still confirms.
+    expect(screen.getByRole('status').textContent).toBe('支付结果确认失败');
     await submit();
     expect(net.pay).toHaveBeenCalledTimes(1);
     expect(net.ticketPaySuccess.mock.calls.map((c) => c[1])).toEqual([{ ticketOrderId: 7000 }, { ticketOrderId: 7000 }]);

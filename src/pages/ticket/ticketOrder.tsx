@@ -128,7 +128,8 @@ export default function TicketOrder(props: TicketOrderProps) {
     signature: `${count}|${encodeBookInfo(visitors)}`,
     total,
   });
-  const confirming = payment.confirming(purchase()) !== undefined;
+  const waiting = payment.confirming(purchase());
+  const confirming = waiting !== undefined;
   const submit = () => {
     if (mode === 'new' && !confirming && !Provider.of(ctx, UserModel).user) return NavigatorUtil.goLoginPage(ctx);
     void payment.submit(purchase());
@@ -240,7 +241,7 @@ export default function TicketOrder(props: TicketOrderProps) {
         )}
       </div>
 
-      {mode !== 'detail' && confirming && <PaymentConfirming />}
+      {mode !== 'detail' && confirming && <PaymentConfirming refused={waiting.refused} />}
       {mode !== 'detail' && (
         <div style={{ flex: 'none', height: WH.setH(100), display: 'flex', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
           <button type="button" onClick={contact} style={{ width: WH.setW(130), border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(20), color: ColorStyle.grey50, gap: 2 }}>
