@@ -135,6 +135,23 @@ describe('business events push notices', () => {
     expect(parseJson(rows[0].message as string)).toMatchObject({ type: 4, content: { type: 2 } });
   });
 
+  it('a notice pushed while its phone is away goes out when the phone logs in, and its record then says so', async () => {
+    const tourist = await api.login('13800000001');
+    await paidRide(tourist);
+    const wang = await phone(1002);
+    await expect.poll(() => wang.notices.length).toBe(1);
+    expect(wang.notices[0]).toMatchObject({ type: 4, content: { type: 2 } });
+    const rows = await pushes();
+    expect(rows.map((r) => [r.userId, r.delivered, r.deliveredLate ?? false])).toEqual([
+      [1002, true, true],
+      [1008, false, false],
+    ]);
+    // Logged in again, the phone is not sent it twice.
+    const again = await phone(1002);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(again.notices).toEqual([]);
+  });
+
   it('a posted custom tour rings the drivers taking custom tours; a chosen offer and a refund reach its driver', async () => {
     const wang = await phone(1002);
     const tourist = await api.login('13800000001');

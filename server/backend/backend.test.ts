@@ -17,6 +17,8 @@ const link: DispatchLink = {
     sent.push({ userId, message });
     return true;
   },
+  kept: () => [],
+  forgetKept: () => {},
   journal: () => [{ userId: 1002, message: '{"type":1}' }],
   clearJournal: () => void (sent.length = 0),
 };

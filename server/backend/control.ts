@@ -22,10 +22,15 @@
 //   POST /__test__/release                  ends every forced delay under way at once (a test sees
 //                                           the slow state, then lets the reply through)
 //   POST /__test__/notice           {userId, message}  pushes `message` as given to that user's
-//                                           dispatch connection
+//                                           dispatch connection: {delivered: true} when it went out
+//                                           now; otherwise 404 {delivered: false, kept}, `kept`
+//                                           true when the dispatch server keeps it for the user's
+//                                           next login (a known user)
 //   GET  /__test__/dispatch                 the dispatch server's journal, oldest first
 //   GET  /__test__/pushes                   the notices the backend pushed on business events
 //                                           (see notices.ts), oldest first, each with `delivered`
+//                                           (true once it went out, also later at a login) and
+//                                           `deliveredLate` (it was kept and went out at a login)
 //   POST /__test__/wechat           {kind: "auth"|"pay", answer}  queues the WeChat stand-in's next
 //                                           answer of that kind
 //   GET  /__test__/wechat/next?kind=auth|pay  the app's WeChat stand-in takes (and so removes) the
@@ -200,7 +205,8 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
       }
       if (!state.dispatch) return sendJson(reply, { ok: false, error: 'no dispatch server is linked to this backend' }, 503);
       const delivered = state.dispatch.push(b.userId, b.message);
-      return sendJson(reply, { ok: delivered, delivered }, delivered ? 200 : 404);
+      if (delivered) return sendJson(reply, { ok: true, delivered });
+      return sendJson(reply, { ok: false, delivered, kept: state.dispatch.kept(b.userId).length > 0 }, 404);
     }),
   );
 

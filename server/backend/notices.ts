@@ -122,8 +122,13 @@ export interface PushRecord {
   userId: number;
   /** The text written to the connection. */
   message: string;
-  /** false when the user had no open connection: the event itself still succeeded. */
+  /**
+   * Whether the notice reached the user's phone: false while the user had no open connection (the
+   * event itself still succeeded); set true when the kept notice goes out at the next login.
+   */
   delivered: boolean;
+  /** The notice was kept and went out at a later login of the user. */
+  deliveredLate?: boolean;
 }
 
 /** The wire text of one notice: the outer type 4 carries the notice object. */
@@ -150,12 +155,17 @@ export function notify<E extends NoticeEvent>(state: BackendState, event: E, sub
     }
   }
   return recipients.map((userId) => {
+    let record: PushRecord | undefined;
     let delivered = false;
     try {
-      delivered = state.dispatch?.push(userId, message) ?? false;
+      delivered =
+        state.dispatch?.push(userId, message, () => {
+          if (record) Object.assign(record, { delivered: true, deliveredLate: true });
+        }) ?? false;
     } catch {
       delivered = false;
     }
-    return state.recordPush({ event, userId, message, delivered });
+    record = state.recordPush({ event, userId, message, delivered });
+    return record;
   });
 }

@@ -44,8 +44,15 @@ export interface ForcedReply {
 }
 
 export interface DispatchLink {
-  /** Writes `message` as given to that user's dispatch connection; false when none is open. */
-  push(userId: number, message: string): boolean;
+  /**
+   * Writes `message` as given to that user's dispatch connection; false when none is open, and the
+   * message is then kept for the user's next login, `later` running when it goes out.
+   */
+  push(userId: number, message: string, later?: () => void): boolean;
+  /** The messages kept for the user's next login, oldest first. */
+  kept(userId: number): string[];
+  /** Forgets every kept message. */
+  forgetKept(): void;
   /** Messages the dispatch server received, oldest first. */
   journal(): { userId: number; message: string }[];
   clearJournal(): void;
@@ -118,6 +125,8 @@ export class BackendState {
     this.seq = 0;
     this.nextUpload = 1;
     this.dispatch?.clearJournal();
+    // A notice kept for a phone that was away belongs to the world before the reset.
+    this.dispatch?.forgetKept();
   }
 
   nextSeq(): number {

@@ -1,6 +1,6 @@
 import { once } from 'node:events';
 import net from 'node:net';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { startDispatch, type DispatchServer } from './dispatchServer';
 
@@ -109,6 +109,109 @@ describe('dispatch server over TCP', () => {
     const ended = once(c.socket, 'end');
     expect(server.disconnect(25)).toBe(1);
     await ended;
+  });
+});
+
+describe('notices for a user who is away', () => {
+  let clock = 0;
+  let kept: DispatchServer;
+  beforeEach(async () => {
+    clock = 1_000_000;
+    kept = await startDispatch({ port: 0, bridgePort: 0, isKnownUser: (id) => id !== 999, now: () => clock });
+  });
+  afterEach(() => kept.close());
+
+  async function phoneOf(userId: number) {
+    const socket = net.connect(kept.port, '127.0.0.1');
+    await once(socket, 'connect');
+    const received: Buffer[] = [];
+    socket.on('data', (d) => received.push(d));
+    clients.push({ close: () => socket.destroy() });
+    const logged = once(kept.events, 'login');
+    socket.write(`{"type":1,"seqId":1,"userId":${userId}}`);
+    await logged;
+    return { socket, text: () => Buffer.concat(received).toString('utf8') };
+  }
+  const notice = (n: number) => `{"type":4,"content":{"type":1,"content":"通知${n}"}}`;
+  /** Resolves once `n` kept notices have gone out (they go in one burst), with them in order. */
+  function delivered(n: number) {
+    return new Promise<string[]>((resolve) => {
+      const seen: string[] = [];
+      const on = (_user: number, message: string) => {
+        seen.push(message);
+        if (seen.length < n) return;
+        kept.events.off('delivered', on);
+        resolve(seen);
+      };
+      kept.events.on('delivered', on);
+    });
+  }
+
+  it('are kept and go out at the next login, oldest first, once; each tells its sender when it went', async () => {
+    const later = [vi.fn(), vi.fn()];
+    expect(kept.push(25, notice(1), later[0])).toBe(false);
+    expect(kept.push(25, notice(2), later[1])).toBe(false);
+    expect(kept.kept(25)).toEqual([notice(1), notice(2)]);
+    const going = delivered(2);
+    const phone = await phoneOf(25);
+    expect(await going).toEqual([notice(1), notice(2)]);
+    expect(later.map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    await settle();
+    expect(phone.text()).toBe(notice(1) + notice(2));
+    expect(kept.kept(25)).toEqual([]);
+    // A second login (the same phone again, or another) gets nothing twice.
+    const other = await phoneOf(25);
+    await settle();
+    expect(other.text()).toBe('');
+    // Now connected: a push goes out at once and is not kept.
+    expect(kept.push(25, notice(3))).toBe(true);
+    expect(kept.kept(25)).toEqual([]);
+  });
+
+  it('keeps the last 50 of each user, for 10 minutes', async () => {
+    for (let n = 1; n <= 52; n++) kept.push(25, notice(n));
+    expect(kept.kept(25)).toHaveLength(50);
+    expect(kept.kept(25)[0]).toBe(notice(3));
+    clock += 9 * 60_000;
+    kept.push(25, notice(53));
+    clock += 60_000 + 1;
+    // The 52 older ones are past ten minutes; the one pushed a minute later is not.
+    expect(kept.kept(25)).toEqual([notice(53)]);
+    const going = delivered(1);
+    const phone = await phoneOf(25);
+    await going;
+    await settle();
+    expect(phone.text()).toBe(notice(53));
+  });
+
+  it('keeps nothing for an unknown user or for no user', async () => {
+    expect(kept.push(999, notice(1))).toBe(false);
+    expect(kept.push(0, notice(1))).toBe(false);
+    expect(kept.kept(999)).toEqual([]);
+    expect(kept.kept(0)).toEqual([]);
+  });
+
+  it('forgetKept drops what is kept', async () => {
+    kept.push(25, notice(1));
+    kept.forgetKept();
+    expect(kept.kept(25)).toEqual([]);
+    const phone = await phoneOf(25);
+    await settle();
+    expect(phone.text()).toBe('');
+  });
+
+  it('a phone dropped by the server gets what was pushed while it was away once it logs in again', async () => {
+    const first = await phoneOf(25);
+    const gone = once(kept.events, 'disconnect');
+    kept.disconnect(25);
+    await gone;
+    expect(kept.push(25, notice(7))).toBe(false);
+    const going = delivered(1);
+    const again = await phoneOf(25);
+    await going;
+    await settle();
+    expect(again.text()).toBe(notice(7));
+    expect(first.text()).toBe('');
   });
 });
 

@@ -3,8 +3,10 @@
 // It speaks the channel's wire format over plain TCP (bare UTF-8 JSON objects, one per write,
 // no delimiter), learns which user each connection belongs to from its login message, keeps a
 // journal of everything it receives, answers nothing (heartbeats included) and writes notices
-// to a user's connections when the test control asks. A WebSocket bridge next to it carries a
-// browser's socket to it byte for byte.
+// to a user's connections when the backend or the test control asks. A notice for a user with no
+// connection (the phone is reconnecting, or the server has just restarted) is kept, the last 50
+// of each user for 10 minutes, and written, oldest first and once, when that user logs in again.
+// A WebSocket bridge next to it carries a browser's socket to it byte for byte.
 import { EventEmitter } from 'node:events';
 import net from 'node:net';
 import { isInt, isMap, parseJson } from '../../src/utils/json';
@@ -19,7 +21,16 @@ export interface DispatchOptions {
   bridgePort?: number;
   /** When given, a login with an id it refuses leaves the connection anonymous: it gets no notices. */
   isKnownUser?: (userId: number) => boolean;
+  /** How many undelivered notices are kept per user (default 50, the newest). */
+  keepLast?: number;
+  /** How long an undelivered notice is kept, in ms (default 10 minutes). */
+  keepForMs?: number;
+  /** The clock the kept notices age by (default the real one). */
+  now?: () => number;
 }
+
+export const KEEP_LAST = 50;
+export const KEEP_FOR_MS = 10 * 60_000;
 
 export interface JournalEntry {
   /** The user of the connection the message came on; 0 before an accepted login. */
@@ -28,9 +39,17 @@ export interface JournalEntry {
   message: string;
 }
 
-/** What the backend's test control needs from the dispatch server. */
+/** What the backend needs from the dispatch server. */
 export interface DispatchLink {
-  push(userId: number, message: string): boolean;
+  /**
+   * Writes the message to the user's connections; true when it went out now. Otherwise it is
+   * kept for the user's next login (a known user's only), and `later` runs when it goes out then.
+   */
+  push(userId: number, message: string, later?: () => void): boolean;
+  /** The messages kept for the user, oldest first. */
+  kept(userId: number): string[];
+  /** Forgets every kept message (a reset of the backend). */
+  forgetKept(): void;
   journal(): JournalEntry[];
   clearJournal(): void;
 }
@@ -40,6 +59,8 @@ export interface DispatchEvents {
   login: [userId: number];
   message: [entry: JournalEntry];
   disconnect: [userId: number];
+  /** A kept message went out at the user's login. */
+  delivered: [userId: number, message: string];
 }
 
 export interface DispatchServer extends DispatchLink {
@@ -64,21 +85,54 @@ interface Peer {
   userId: number;
 }
 
+interface Kept {
+  message: string;
+  at: number;
+  later?: () => void;
+}
+
 export async function startDispatch(opts: DispatchOptions = {}): Promise<DispatchServer> {
   const host = opts.host ?? '127.0.0.1';
   const peers = new Set<Peer>();
   const journal: JournalEntry[] = [];
   const events = new EventEmitter<DispatchEvents>();
+  const keptFor = new Map<number, Kept[]>();
+  const keepLast = opts.keepLast ?? KEEP_LAST;
+  const keepForMs = opts.keepForMs ?? KEEP_FOR_MS;
+  const now = opts.now ?? Date.now;
+  const isKnown = (userId: number) => userId !== 0 && (!opts.isKnownUser || opts.isKnownUser(userId));
+
+  /** The user's kept messages still young enough to send. */
+  const fresh = (userId: number): Kept[] => (keptFor.get(userId) ?? []).filter((k) => now() - k.at <= keepForMs);
+
+  const keep = (userId: number, message: string, later?: () => void) => {
+    if (!isKnown(userId)) return;
+    const list = [...fresh(userId), { message, at: now(), later }];
+    keptFor.set(userId, list.slice(-keepLast));
+  };
+
+  /** A user has logged in on this connection: what was kept for them goes out on it, once. */
+  const deliverKept = (peer: Peer) => {
+    const list = fresh(peer.userId);
+    keptFor.delete(peer.userId);
+    for (const k of list) {
+      peer.socket.write(k.message);
+      k.later?.();
+      events.emit('delivered', peer.userId, k.message);
+    }
+  };
 
   const onObject = (peer: Peer, text: string) => {
     const userId = loginOf(text);
-    if (userId !== undefined && (!opts.isKnownUser || opts.isKnownUser(userId))) {
+    const login = userId !== undefined && isKnown(userId);
+    if (login) {
       peer.userId = userId;
       events.emit('login', userId);
     }
     const entry = { userId: peer.userId, message: text };
     journal.push(entry);
     events.emit('message', entry);
+    if (login && writable(peer)) deliverKept(peer);
   };
 
   const server = net.createServer({ noDelay: true }, (socket) => {
@@ -108,7 +162,7 @@ export async function startDispatch(opts: DispatchOptions = {}): Promise<Dispatc
   const writeTo = (userId: number, data: Uint8Array | string): boolean => {
     let written = false;
     for (const peer of peers) {
-      if (peer.userId !== userId || userId === 0 || peer.socket.destroyed || !peer.socket.writable) continue;
+      if (peer.userId !== userId || userId === 0 || !writable(peer)) continue;
       peer.socket.write(data);
       written = true;
     }
@@ -120,7 +174,13 @@ export async function startDispatch(opts: DispatchOptions = {}): Promise<Dispatc
     port,
     bridgePort: bridge.port,
     events,
-    push: (userId, message) => writeTo(userId, message),
+    push: (userId, message, later) => {
+      if (writeTo(userId, message)) return true;
+      keep(userId, message, later);
+      return false;
+    },
+    kept: (userId) => fresh(userId).map((k) => k.message),
+    forgetKept: () => keptFor.clear(),
     pushBytes: (userId, bytes) => writeTo(userId, bytes),
     journal: () => journal.map((e) => ({ ...e })),
     clearJournal: () => {
@@ -144,6 +204,8 @@ export async function startDispatch(opts: DispatchOptions = {}): Promise<Dispatc
     },
   };
 }
+
+const writable = (peer: Peer): boolean => !peer.socket.destroyed && peer.socket.writable;
 
 /** The user id of a login message ({"type":1,"seqId":n,"userId":id}); undefined for anything else. */
 export function loginOf(text: string): number | undefined {

@@ -24,6 +24,30 @@ export interface TcpSocket {
 
 export type SocketConnector = (host: string, port: number) => Promise<TcpSocket>;
 
+/**
+ * A connect that failed, with the reason the platform gave in words, when it gave one (a
+ * WebSocket's close reason, the TCP stack's error); a browser that refuses a WebSocket usually
+ * gives none.
+ */
+export class ConnectFailure extends Error {
+  override name = 'ConnectFailure';
+  constructor(
+    message: string,
+    readonly reason?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** What the platform said of a failed connect; undefined when it said nothing. */
+export function failureReason(e: unknown): string | undefined {
+  const reason = e instanceof ConnectFailure ? e.reason?.trim() : undefined;
+  return reason ? reason : undefined;
+}
+
+/** Our own time limit ran out: the reason is ours to give. */
+export const CONNECT_TIMED_OUT = '连接超时';
+
 /** Time allowed for a connection to open before the attempt counts as failed. */
 export const CONNECT_TIMEOUT_MS = 15_000;
 
@@ -105,17 +129,18 @@ export async function connectTcp(host: string, port: number): Promise<TcpSocket>
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => {
       sock.destroy();
-      reject(new Error(`connect timed out: ${host}:${port}`));
+      reject(new ConnectFailure(`connect timed out: ${host}:${port}`, CONNECT_TIMED_OUT));
     }, CONNECT_TIMEOUT_MS);
+    const failed = (e: Error) => {
+      clearTimeout(timer);
+      reject(new ConnectFailure(e.message, e.message));
+    };
     sock.once('connect', () => {
       clearTimeout(timer);
-      sock.off('error', reject);
+      sock.off('error', failed);
       resolve();
     });
-    sock.once('error', (e) => {
-      clearTimeout(timer);
-      reject(e);
-    });
+    sock.once('error', failed);
   });
   sock.setNoDelay(true);
   const listeners = new Listeners();
@@ -141,7 +166,7 @@ export function connectBridge(url: string): Promise<TcpSocket> {
     try {
       ws = new WebSocket(url);
     } catch (e) {
-      reject(e);
+      reject(new ConnectFailure(e instanceof Error ? e.message : String(e)));
       return;
     }
     ws.binaryType = 'arraybuffer';
@@ -150,7 +175,7 @@ export function connectBridge(url: string): Promise<TcpSocket> {
     const timer = setTimeout(() => {
       if (opened) return;
       ws.close();
-      reject(new Error(`connect timed out: ${url}`));
+      reject(new ConnectFailure(`connect timed out: ${url}`, CONNECT_TIMED_OUT));
     }, CONNECT_TIMEOUT_MS);
 
     ws.onopen = () => {
@@ -174,9 +199,10 @@ export function connectBridge(url: string): Promise<TcpSocket> {
     ws.onerror = (ev) => {
       if (opened) listeners.emitError(ev);
     };
-    ws.onclose = () => {
+    ws.onclose = (ev: CloseEvent) => {
       clearTimeout(timer);
-      if (!opened) reject(new Error(`cannot reach ${url}`));
+      // The close reason is the only word a browser gives of a refused WebSocket (often none).
+      if (!opened) reject(new ConnectFailure(`cannot reach ${url} (${ev.code})`, ev.reason));
       else listeners.emitEnd();
     };
   });

@@ -6,7 +6,7 @@ import { Settings } from '../config';
 import { User } from '../model/user';
 import { setAudioOutputFactory } from '../platform/audio';
 import { setNotificationsFactory } from '../platform/notifications';
-import { connectTcp, setSocketConnector } from '../platform/socket';
+import { ConnectFailure, connectTcp, setSocketConnector } from '../platform/socket';
 import { NewsModel } from '../provider/newsModel';
 import { Provider, resetModelsForTest } from '../provider/providers';
 import { TripModel } from '../provider/tripModel';
@@ -15,7 +15,7 @@ import type { BuildContext } from './context';
 import { stringifyJson, type JsonMap } from './json';
 import { MyNotification } from './notification';
 import { AudioPlayer } from './sound';
-import { defaultDispatchServices, retryDelay, SocketUtil, type PositionFix } from './socketUtil';
+import { connectFailedText, defaultDispatchServices, retryDelay, SocketUtil, type PositionFix } from './socketUtil';
 
 const ctx: BuildContext = { routeId: 1, routeName: '/splash' };
 const savedPort = Settings.dispatchPort;
@@ -328,7 +328,9 @@ describe('reconnect, back-off, dispose', () => {
       waits.push(Date.now() - t0);
     }
     expect(waits).toEqual([3_000, 6_000, 12_000, 24_000, 48_000, 60_000, 60_000]);
-    expect(log).toEqual([['toast', '链接socket失败：']]);
+    // The toast names the reason the connection failed (here the TCP stack's), never the bare prefix.
+    const refused = ['toast', expect.stringMatching(/^链接socket失败：connect ECONNREFUSED \S+$/)];
+    expect(log).toEqual([refused]);
     // beats fell due in that time: nothing was written, yet seqId moved on
     const beats = Math.floor((Date.now() - start + 3_000) / 120_000);
     expect(SocketUtil.seqId).toBe(1 + beats);
@@ -345,7 +347,7 @@ describe('reconnect, back-off, dispose', () => {
     await vi.advanceTimersByTimeAsync(3_000);
     await attempts[attempts.length - 1];
     await realPause(5);
-    expect(log).toEqual([['toast', '链接socket失败：'], ['toast', '链接socket失败：']]);
+    expect(log).toEqual([refused, refused]);
     server = await startDispatch({ port: 0, bridgePort: 0 });
   });
 
@@ -409,5 +411,18 @@ describe('reconnect, back-off, dispose', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     await realPause(20);
     expect(attempts).toHaveLength(3);
+  });
+});
+
+describe('the failed-connect toast', () => {
+  it.each([
+    ['a close reason the browser gave', new ConnectFailure('cannot reach ws://h (1011)', '服务器维护中'), '链接socket失败：服务器维护中'],
+    ['a refused WebSocket, which gives none', new ConnectFailure('cannot reach ws://h (1006)', ''), '链接socket失败：网络连接已断开'],
+    ['a reason of blanks only', new ConnectFailure('x', '  '), '链接socket失败：网络连接已断开'],
+    ['our own time limit', new ConnectFailure('connect timed out: ws://h', '连接超时'), '链接socket失败：连接超时'],
+    ['an error that is not a connect failure', new Error('boom'), '链接socket失败：网络连接已断开'],
+    ['nothing at all', undefined, '链接socket失败：网络连接已断开'],
+  ])('%s', (_what, e, text) => {
+    expect(connectFailedText(e)).toBe(text);
   });
 });

@@ -14,12 +14,13 @@
 //   there is only ever one connection;
 // - when the server ends the connection the channel connects again 3 s later and logs in again;
 // - a failed connect is retried with a capped back-off (3 s doubling to 60 s); the toast
-//   "链接socket失败：" shows for the first failure of a run only;
+//   "链接socket失败：" followed by the reason the platform gave ("网络连接已断开" when it gave
+//   none) shows for the first failure of a run only;
 // - `dispose` detaches every handler and cancels any pending retry, so a closed channel stays
 //   closed until the next `init`;
 // - `seqId` is never reset: it keeps counting across reconnects.
 import { Settings } from '../config';
-import { connectSocket, type TcpSocket, type Unsubscribe } from '../platform/socket';
+import { connectSocket, failureReason, type TcpSocket, type Unsubscribe } from '../platform/socket';
 import { NewsModel } from '../provider/newsModel';
 import { Provider } from '../provider/providers';
 import { TripModel } from '../provider/tripModel';
@@ -77,7 +78,14 @@ export const RECONNECT_MS = 3_000;
 export const RETRY_FIRST_MS = 3_000;
 export const RETRY_MAX_MS = 60_000;
 export const CONNECT_FAILED_TEXT = '链接socket失败：';
+/** The reason a failed connect is shown with when the platform gave none. */
+export const NO_REASON_TEXT = '网络连接已断开';
 export const LOGIN_EXPIRED_TEXT = '登录失效，请重新登录';
+
+/** The toast of a failed connect: never the bare prefix with nothing after its colon. */
+export function connectFailedText(e: unknown): string {
+  return CONNECT_FAILED_TEXT + (failureReason(e) ?? NO_REASON_TEXT);
+}
 
 /** Delay before the n-th retry of a run of failed connects (n from 1): 3 s, 6 s, 12 s … capped at 60 s. */
 export function retryDelay(n: number): number {
@@ -269,7 +277,7 @@ export class SocketUtil {
       (e: unknown) => {
         if (attempt !== SocketUtil._attempt || !SocketUtil._active) return;
         console.log(CONNECT_FAILED_TEXT, e instanceof Error ? e.message : e);
-        if (SocketUtil._failures === 0) SocketUtil.services.showToast(CONNECT_FAILED_TEXT);
+        if (SocketUtil._failures === 0) SocketUtil.services.showToast(connectFailedText(e));
         SocketUtil._failures++;
         SocketUtil._retry = setTimeout(() => {
           SocketUtil._retry = undefined;
