@@ -153,6 +153,8 @@ describe('the ride tab', () => {
     await expect.poll(() => rig.requests({ path: CHECK }).then((r) => r.length)).toBe(2);
 
     await rig.forceReply({ method: 'POST', path: '/payment/pay', code: '0000', msg: '成功', data: { orderStr: payOrderStr } });
+    // The payment itself was forced, so the backend holds no record of it: its report is forced to be taken too.
+    await rig.forceReply({ method: 'POST', path: '/daily/journey/paySuccess', code: '0000', msg: '成功', data: null });
     await rig.control('/__test__/wechat', { kind: 'pay', answer: 0 });
     await sheet.getByRole('button', { name: '立即支付' }).click();
     await expectToast(page, '支付成功，等待司机接单');
@@ -275,7 +277,9 @@ describe('the ride detail', () => {
     const infos = () => rig.requests({ path: '/zv-api/daily/journey/info' }).then((r) => r.length);
     await expect.poll(infos).toBe(1);
     await rig.forceReply({ method: 'GET', path: '/daily/journey/info', code: '0000', msg: '成功', data: { dailyJourneyId: 8105, status: '2', startPlace: '重庆江北国际机场T3航站楼', destName: '解放碑', confirmPrice: 90, mileage: 22.1 } });
-    await expect.poll(() => rig.control('/__test__/notice', { userId: 1001, message: JSON.stringify({ type: 4, content: { type: 1, content: '司机已到达上车点' } }) }).then((r) => r.ok), { timeout: 15_000 }).toBe(true);
+    // Once the phone's channel is up, pushed once: a notice pushed while it is away would be kept for its login.
+    await expect.poll(() => rig.dispatch.users(), { timeout: 15_000 }).toContain(1001);
+    expect((await rig.control('/__test__/notice', { userId: 1001, message: JSON.stringify({ type: 4, content: { type: 1, content: '司机已到达上车点' } }) })).ok).toBe(true);
     await stateCard(page).getByText('进行中', { exact: true }).waitFor();
     expect(await infos()).toBe(2);
 

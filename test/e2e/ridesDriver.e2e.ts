@@ -18,9 +18,10 @@ const body = (r: { body: string }) => JSON.parse(r.body);
 const count = (path: string, method = 'GET') => () => rig.requests({ path, method }).then((r) => r.length);
 const rideNotice = (type: number, content = '订单有变化') => JSON.stringify({ type: 4, content: { type, content } });
 
-/** Pushes a notice once the driver's dispatch connection is up. */
+/** Pushes a notice once the driver's dispatch connection is up (pushed earlier, it would wait for the login). */
 async function notify(userId: number, message: string): Promise<void> {
-  await expect.poll(() => rig.control('/__test__/notice', { userId, message }).then((r) => r.ok), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => rig.dispatch.users(), { timeout: 15_000 }).toContain(userId);
+  expect((await rig.control('/__test__/notice', { userId, message })).ok).toBe(true);
 }
 
 async function driverHub(change?: (d: Record<string, unknown>) => void): Promise<Page> {
