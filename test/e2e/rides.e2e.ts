@@ -3,7 +3,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
-import { dialled, expectToast, mapCalls, openTab, signedIn, stackOf, topRoute } from './ridesHelpers';
+import {
+  dialled, expectToast, formReady, mapCalls, openTab, pickPlace, pickStartOnMap, pickTime, priceButton, rideTab, signedIn, stackOf, stateCard, topRoute,
+} from './ridesHelpers';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -17,31 +19,7 @@ const signedInTourist = () => signedIn(rig, '13800000001');
 const payOrderStr = JSON.stringify({ appid: 'wx-e2e', partnerid: '1600000000', prepayid: 'wx-prepay', package: 'Sign=WXPay', noncestr: 'n0', timestamp: '1766700000', sign: 'S1' });
 const body = (r: { body: string }) => JSON.parse(r.body);
 
-async function rideTab(page: Page): Promise<void> {
-  await openTab(page, '日常出行');
-  await page.getByRole('tablist', { name: '用车类型' }).waitFor();
-}
 const formTab = (page: Page, name: string) => page.getByRole('tablist', { name: '用车类型' }).getByRole('tab', { name, exact: true }).click();
-const stateCard = (page: Page) => page.getByRole('group', { name: '订单状态' });
-const priceButton = (page: Page) => page.getByRole('button', { name: '呼叫用车', exact: true });
-
-/** The start place as the map reports it: a tap on a landmark of the drawn map. */
-const pickStartOnMap = (page: Page, title = '解放碑') => page.getByRole('group', { name: '地图' }).getByRole('button', { name: `选择${title}` }).dispatchEvent('click');
-
-/** A place from the POI picker, opened by the form row with that text. */
-async function pickPlace(page: Page, row: string | RegExp, title: string): Promise<void> {
-  await page.getByRole('button', typeof row === 'string' ? { name: row, exact: true } : { name: row }).click();
-  const dialog = page.getByRole('dialog', { name: '选择地点' });
-  await dialog.getByRole('button', { name: new RegExp(`^${title}`) }).first().click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-/** Confirms the time picker at its first choice (now). */
-async function pickTime(page: Page, row: string | RegExp): Promise<void> {
-  await page.getByRole('button', typeof row === 'string' ? { name: row, exact: true } : { name: row }).click();
-  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
-  await page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).first().waitFor();
-}
 
 async function checkRequests(): Promise<Record<string, unknown>[]> {
   return (await rig.requests({ path: CHECK })).map((r) => r.query);
@@ -111,13 +89,6 @@ describe('the ride tab', () => {
     expect(await page.getByPlaceholder('请输入航班号').inputValue()).toBe('CA1234');
     expect(await rig.requests({ path: '/zv-api/daily/journey/confirmPrice' })).toEqual([]);
   });
-
-  async function formReady(page: Page): Promise<void> {
-    await rideTab(page);
-    await pickStartOnMap(page);
-    await pickPlace(page, '目的地', '洪崖洞');
-    await pickTime(page, '用车时间');
-  }
 
   it('quote 35.5 → one order however often it is asked for → total_fee 3550 → WeChat 0 → paySuccess → the detail', async () => {
     const page = await rig.open({ store: await signedInTourist() });

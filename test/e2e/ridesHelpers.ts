@@ -60,3 +60,37 @@ export async function topRoute(page: Page): Promise<{ path: string; params: Reco
   const data = new URLSearchParams(query).get('data');
   return { path, params: data === null ? null : (FluroConvertUtils.string2map(data) as Record<string, any> | null) };
 }
+
+/** Waits for the hub and shows the ride tab with its form. */
+export async function rideTab(page: Page): Promise<void> {
+  await openTab(page, '日常出行');
+  await page.getByRole('tablist', { name: '用车类型' }).waitFor();
+}
+export const stateCard = (page: Page) => page.getByRole('group', { name: '订单状态' });
+export const priceButton = (page: Page) => page.getByRole('button', { name: '呼叫用车', exact: true });
+
+/** The start place as the map reports it: a tap on a landmark of the drawn map. */
+export const pickStartOnMap = (page: Page, title = '解放碑') => page.getByRole('group', { name: '地图' }).getByRole('button', { name: `选择${title}` }).dispatchEvent('click');
+
+/** A place from the POI picker, opened by the form row with that text. */
+export async function pickPlace(page: Page, row: string | RegExp, title: string): Promise<void> {
+  await page.getByRole('button', typeof row === 'string' ? { name: row, exact: true } : { name: row }).click();
+  const dialog = page.getByRole('dialog', { name: '选择地点' });
+  await dialog.getByRole('button', { name: new RegExp(`^${title}`) }).first().click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Confirms the time picker at its first choice (now). */
+export async function pickTime(page: Page, row: string | RegExp): Promise<void> {
+  await page.getByRole('button', typeof row === 'string' ? { name: row, exact: true } : { name: row }).click();
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+  await page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).first().waitFor();
+}
+
+/** The immediate-ride form filled: start 解放碑 from the map, destination 洪崖洞, time now. */
+export async function formReady(page: Page): Promise<void> {
+  await rideTab(page);
+  await pickStartOnMap(page);
+  await pickPlace(page, '目的地', '洪崖洞');
+  await pickTime(page, '用车时间');
+}
