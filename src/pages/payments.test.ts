@@ -262,3 +262,21 @@ describe.each(KINDS)('%s', (_name, build) => {
     if (k.create) expect(w.count(k.create)).toBe(1);
   });
 });
+
+describe('a payment WeChat approves after its payer has logged out', () => {
+  it('is that payer\'s: not sent under the next sign-in, sent once the payer signs in again', async () => {
+    const w = new PaymentWorld();
+    const k = KINDS.find(([name]) => name === 'the route-order confirmation')![1](w);
+    await k.flow.submit(k.input);
+    w.signOut();
+    w.signIn(1003);
+    await k.flow.onWeChat(answer(0));
+    expect(w.count(k.report)).toBe(0);
+    expect(JSON.parse(w.store.getString(PENDING_REPORTS_KEY)!)).toMatchObject([{ owner: 1001 }]);
+    w.signOut();
+    w.signIn(1001);
+    await settle();
+    expect(w.params(k.report)).toEqual([k.reportBody]);
+    expect(pendingStored(w)).toEqual([]);
+  });
+});
