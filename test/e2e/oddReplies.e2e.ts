@@ -93,11 +93,13 @@ describe('the route order whose paid report fails', () => {
     const card = top(page).getByRole('listitem').filter({ hasText: '订单编号：4001' });
     await card.getByRole('button', { name: '立即支付' }).click();
     await top(page).getByRole('status').filter({ hasText: CONFIRMING }).waitFor();
-    await dropForcedReplies();
     const reports = await count('/journey/order/updateState');
     await top(page).getByRole('button', { name: '立即下单', exact: true }).click();
-    await expect.poll(() => count('/journey/order/updateState')).toBe(reports + 1);
-    await expect.poll(() => top(page).getByRole('status').count()).toBe(0);
+    await expect.poll(() => count('/journey/order/updateState')).toBeGreaterThan(reports);
+    expect(await count('/payment/pay')).toBe(1);
+    // The tap sent the report again, and it failed again; the next try (3 s on) finds the backend back.
+    await dropForcedReplies();
+    await expect.poll(() => top(page).getByRole('status').count(), { timeout: 20_000 }).toBe(0);
     expect(await count('/payment/pay')).toBe(1);
     // The result page beneath now has the success.
     await page.keyboard.press('Escape');
