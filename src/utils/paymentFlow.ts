@@ -1,10 +1,12 @@
 // The one road of every payment: create the order (or reuse the one made for the same purchase),
 // ask the backend for the signed WeChat parameters, let WeChat pay, then report the payment until
-// the backend takes it. Each payment kind gives a small configuration; the screens keep their own
-// texts and navigation in it. No views here: everything reaches the outside through `deps`.
+// the backend answers it (see `paidReports`: the report is the payer's). Each payment kind gives a
+// small configuration; the screens keep their own texts and navigation in it. No views here:
+// everything reaches the outside through `deps`.
 //
 // Once WeChat has said an order is paid, that order is never sent to payment again: a tap then
-// only confirms it again (the pending report), also after the screen was closed and reopened.
+// only confirms it again (the pending report, also a refused one), also after the screen was
+// closed and reopened. An order the backend created without an id is never sent to payment.
 import { isMap, type Json, type JsonMap } from './json';
 import type { Envelope } from './netBase';
 import type { PaidReportRecord, PaidReports, ReportWatcher } from './paidReports';
