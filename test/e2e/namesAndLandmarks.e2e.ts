@@ -209,6 +209,21 @@ describe('from the keyboard', () => {
 });
 
 describe('overlays hold all their content inside a landmark', () => {
+  it('the "出行天数" picker of the journey list', async () => {
+    const page = await openAs('13800000001');
+    await page.getByRole('button', { name: /^出行天数/ }).click();
+    await page.getByRole('dialog', { name: '出行天数' }).getByRole('button', { name: '确定' }).waitFor();
+    expect(await landmarkNodes(page)).toEqual([]);
+  });
+
+  it('the picture action sheet of the profile', async () => {
+    const page = await openAs('13800000001');
+    const screen = await show(page, '/user');
+    await screen.getByRole('button', { name: '更换头像' }).click();
+    await page.getByRole('dialog', { name: '选择图片' }).getByRole('menuitem', { name: '从手机相册选择' }).waitFor();
+    expect(await landmarkNodes(page)).toEqual([]);
+  });
+
   it('the "申请退款" confirmation of an order card', async () => {
     const page = await openAs('13800000001');
     const screen = await show(page, '/order');
