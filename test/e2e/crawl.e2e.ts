@@ -15,7 +15,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
-import { coverGone } from './pageKit';
+import { coverGone, SCREEN_AND_OVERLAYS, settled } from './pageKit';
+import { inPalette } from './palette';
 import { routeTable, type RouteSpec } from '../../src/router/routeTable';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 import { ColorStyle } from '../../src/res/colors';
@@ -135,12 +136,20 @@ async function openRoute(page: Page, spec: RouteSpec, params: Params | undefined
   const full = params ? `${spec.path}?data=${FluroConvertUtils.object2string(params)}` : spec.path;
   await page.evaluate((p) => (window as any).__lanqi.navigator.pushNamed(p), full);
   const top = page.locator('section.nav-current');
-  // Painted: the lazy chunk has come (no loading dots in place of the screen) and the slide is over.
+  // Painted: the pushed screen is drawn (one section per route, the last on top), its lazy chunk
+  // has come (no loading dots in place of the screen) and the slide is over.
   await page.waitForFunction(
     (b) => {
       const r = (window as any).__lanqi.navigator.routes;
-      const current = document.querySelector('section.nav-current');
-      return r[r.length - 1].id > b && current && !current.querySelector(':scope > .page-loading') && !document.querySelector('section.nav-entering');
+      const sections = document.querySelectorAll('.nav-stack > section');
+      const current = sections[sections.length - 1];
+      return (
+        r[r.length - 1].id > b &&
+        sections.length === r.length &&
+        current?.classList.contains('nav-current') &&
+        !current.querySelector(':scope > .page-loading') &&
+        !document.querySelector('section.nav-entering')
+      );
     },
     base,
     { timeout: 15_000 },
@@ -185,12 +194,11 @@ async function emptyScreen(page: Page): Promise<string | undefined> {
 /**
  * The product's own colours, kept on purpose where a screen is drawn in them: the shared colours
  * and the few fixed ones the screens name (the amber buttons, the price red, the count grey, the
- * hot-line button). A colour-contrast node in one of them (as text or as its ground) is not
- * counted; any other colour must reach the contrast it needs.
+ * hot-line button). A colour-contrast node in one of them (as text or as its ground, within a step
+ * or two per channel, as axe reads a colour through its blends) is not counted; any other colour
+ * must reach the contrast it needs.
  */
-const PALETTE = new Set(
-  [...Object.values(ColorStyle), '#FFD046', '#F44336', '#969696', '#7B7B7B', '#EBEBEB'].map((c) => c.toLowerCase()),
-);
+const PALETTE: readonly string[] = [...Object.values(ColorStyle), '#FFD046', '#F44336', '#969696', '#7B7B7B', '#EBEBEB'];
 
 /** axe-core's rules left out: the fixed zoom of a phone app, kept on purpose. */
 const RULES_OFF = ['meta-viewport', 'meta-viewport-large'];
@@ -208,12 +216,12 @@ interface AxeNode {
 /** Every rule of axe-core over the screen on top and its overlays; one entry per offending element. */
 async function axeNodes(page: Page): Promise<AxeNode[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  await overlaysSettled(page);
-  return page.evaluate(async (off) => {
+  // Colours are judged as they stand, never halfway through a fade or a slide.
+  await settled(page);
+  return page.evaluate(async ([off, roots]) => {
     const axe = (window as any).axe;
     const rules = Object.fromEntries(off.map((id: string) => [id, { enabled: false }]));
-    // The screen on top and the overlays beside the stack (dialogs, sheets, toasts), under body.
-    const result = await axe.run({ include: [['section.nav-current'], ['body > div:not(#root)']] }, { rules, resultTypes: ['violations'] });
+    const result = await axe.run({ include: roots.map((r) => [r]) }, { rules, resultTypes: ['violations'] });
     return result.violations.flatMap((v: any) =>
       v.nodes.map((n: any) => {
         const data = n.any?.[0]?.data;
@@ -229,20 +237,7 @@ async function axeNodes(page: Page): Promise<AxeNode[]> {
         };
       }),
     );
-  }, RULES_OFF);
-}
-
-/**
- * Until no toast is fading in or out (at most 1 s), so its colours are measured as they stand,
- * not halfway through the fade.
- */
-async function overlaysSettled(page: Page): Promise<void> {
-  const still = () =>
-    [...document.querySelectorAll('.adm-toast-mask')].every((el) => {
-      const o = Number(getComputedStyle(el).opacity);
-      return o === 0 || o === 1;
-    });
-  await page.waitForFunction(still, undefined, { timeout: 1_000, polling: 50 }).catch(() => {});
+  }, [RULES_OFF, SCREEN_AND_OVERLAYS] as const);
 }
 
 /** Counts of every node found, per rule and impact, for the run's summary line. */
@@ -254,7 +249,7 @@ const tally = new Map<string, number>();
  */
 async function axeFindings(page: Page): Promise<string[]> {
   const nodes = (await axeNodes(page)).filter(
-    (n) => !(n.rule === 'color-contrast' && (n.fading || n.colours?.some((c) => PALETTE.has(c.toLowerCase())))),
+    (n) => !(n.rule === 'color-contrast' && (n.fading || n.colours?.some((c) => inPalette(c, PALETTE)))),
   );
   for (const n of nodes) tally.set(`${n.rule}/${n.impact}`, (tally.get(`${n.rule}/${n.impact}`) ?? 0) + 1);
   return nodes

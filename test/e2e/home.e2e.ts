@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
-import { coverGone } from './pageKit';
+import { coverGone, settled } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -97,6 +97,10 @@ describe('update check', () => {
     expect(await dialog.getByText('新版本大小：12.5MB').count()).toBe(1);
     expect(await dialog.getByTestId('update-desc').locator('p').allInnerTexts()).toEqual(['修复已知问题', '优化使用体验']);
     expect(await stack()).toEqual(['/']);
+    // The start screen stays up under the offer: its heading names it, and no plain box carries a name.
+    const start = page.locator('section.nav-current');
+    expect(await start.getByRole('heading', { name: '岚栖出行', exact: true }).count()).toBe(1);
+    expect(await start.locator('div[aria-label]:not([role]), span[aria-label]:not([role])').count()).toBe(0);
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: '立即更新' }).click();
     await dialog.getByText('正在为您更新，请耐心等待...').waitFor();
@@ -200,6 +204,7 @@ describe('tutorials and onboarding', () => {
     await waitForHub();
     await rig.push('/bootPage');
     await page.getByText('出门旅行快乐无忧！').waitFor();
+    await settled(page);
     // Only the last page has the button: it starts out beyond the screen's right edge.
     expect((await page.getByRole('button', { name: '立即体验' }).boundingBox())!.x).toBeGreaterThanOrEqual(375);
     const pager = page.locator('[aria-roledescription="轮播"]');

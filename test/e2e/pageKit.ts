@@ -1,8 +1,10 @@
 // Small helpers for reading and driving one phone's page: its navigation stack, the screen on top,
-// toasts, and the sounds it plays.
+// toasts, the sounds it plays; when the screen has come to rest, and when a request has reached the
+// backend.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
+import type { AppRig, JournalEntry } from './rig';
 
 /** The route paths on the page's navigation stack, bottom first, without their parameters. */
 export const stack = (page: Page) =>
@@ -71,4 +73,118 @@ export async function chooseOrderKind(page: Page, label: '行程订单' | '酒�
   }
   await page.getByRole('dialog', { name: '选择', exact: true }).getByRole('button', { name: '确定' }).click();
   await expect.poll(() => top(page).getByRole('button', { name: `订单类型：${label}` }).count()).toBe(1);
+}
+
+/** The screen on top of the stack and the overlays beside the stack (dialogs, sheets, toasts). */
+export const SCREEN_AND_OVERLAYS: readonly string[] = ['section.nav-current', 'body > div:not(#root)'];
+
+export interface SettleOptions {
+  /** What must be at rest, as selectors; the screen on top and the overlays unless given. */
+  roots?: readonly string[];
+  timeout?: number;
+}
+
+interface Motion {
+  /** What is still moving, or null. */
+  moving: string | null;
+  /** Where everything under the roots stands: equal prints a few frames apart mean at rest. */
+  print: string;
+}
+
+/**
+ * Looks once at the page: the stack drawn as the navigator holds it, no screen sliding in, no
+ * animation or transition running on or around the roots, the screen on top opaque all the way up.
+ * Runs in the page, so it names nothing outside itself.
+ */
+const lookAtMotion = (roots: readonly string[]): Motion => {
+  const still = (moving: string): Motion => ({ moving, print: '' });
+  const navigator = (window as any).__lanqi?.navigator;
+  const stack = document.querySelector('.nav-stack');
+  if (navigator && stack) {
+    const sections = stack.querySelectorAll(':scope > section');
+    if (sections.length !== navigator.routes.length || !sections[sections.length - 1]?.classList.contains('nav-current')) {
+      return still('the stack is not drawn as the navigator holds it yet');
+    }
+  }
+  if (document.querySelector('.nav-entering')) return still('a screen is sliding in');
+  // A page without the navigation stack (a fixture page) is looked at whole.
+  const found = stack ? roots.flatMap((r) => [...document.querySelectorAll(r)]) : [document.body];
+  const near = (t: Element) => found.some((r) => r === t || r.contains(t) || t.contains(r));
+  // Animations that never end (spinners) are a steady state, not a change under way.
+  const endless: Element[] = [];
+  for (const a of document.getAnimations()) {
+    const effect = a.effect as KeyframeEffect | null;
+    const target = effect?.target;
+    if (!target || !near(target)) continue;
+    if (effect.getComputedTiming().endTime === Infinity) endless.push(target);
+    else if (a.playState === 'running' || a.pending) return still(`${a.constructor.name} on <${target.tagName.toLowerCase()} class="${target.getAttribute('class') ?? ''}">`);
+  }
+  const top = document.querySelector('section.nav-current');
+  for (let el = top; el; el = el.parentElement) {
+    if (getComputedStyle(el).opacity !== '1') return still(`the screen on top is at opacity ${getComputedStyle(el).opacity}`);
+  }
+  const lines: string[] = [];
+  for (const root of found) {
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      // Inside a picture its own drawing moves (a rotating ring); a script-driven spinner turns for good.
+      if (el.parentElement?.closest('svg') || el.closest('.adm-spin-loading') || endless.some((e) => e.contains(el))) continue;
+      const s = getComputedStyle(el);
+      if (s.display === 'none') continue;
+      const r = el.getBoundingClientRect();
+      lines.push(`${r.x} ${r.y} ${r.width} ${r.height} ${s.opacity} ${s.transform} ${s.visibility}`);
+    }
+  }
+  return { moving: null, print: lines.join('|') };
+};
+
+/** Two of the page's frames, or a quarter of a second where its clock is paused. */
+const aFewFrames = (page: Page) =>
+  Promise.race([
+    page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())))).catch(() => {}),
+    new Promise<void>((r) => setTimeout(r, 250)),
+  ]);
+
+/**
+ * Waits until the screen on top and its overlays have come to rest: the pushed screen drawn and
+ * slid in, no animation or transition running (CSS ones by the page's own list, script-driven ones
+ * by nothing moving from one look to the next a few frames later), the screen opaque. Looks,
+ * colours, boxes, screenshots and axe are taken after this, never halfway through a fade or a slide.
+ */
+export async function settled(page: Page, opts: SettleOptions = {}): Promise<void> {
+  const roots = opts.roots ?? SCREEN_AND_OVERLAYS;
+  const deadline = Date.now() + (opts.timeout ?? 15_000);
+  let before: string | undefined;
+  for (;;) {
+    const now = await page.evaluate(lookAtMotion, roots);
+    if (now.moving === null && now.print === before) return;
+    before = now.moving === null ? now.print : undefined;
+    if (Date.now() > deadline) throw new Error(`the screen did not come to rest: ${now.moving ?? 'it kept moving from one look to the next'}`);
+    await aFewFrames(page);
+  }
+}
+
+export interface RequestWait {
+  /** Which of the requests count; all of that method and path unless given. */
+  match?: (entry: JournalEntry) => boolean;
+  /** How many must be in before the wait ends. */
+  count?: number;
+  timeout?: number;
+}
+
+/** The journal records a request as it arrives and its body once read: only then is it whole. */
+const whole = (e: JournalEntry) => e.headers['content-length'] === undefined || Number(e.headers['content-length']) === e.bodyBytes;
+
+/**
+ * Waits until the backend's journal holds the request (`count` of them), and gives every matching
+ * one, oldest first. A screen's loads start after its first frame, and of two requests sent together
+ * the one shown first need not have arrived first: a test reads the journal after this, not after
+ * a screen state.
+ */
+export async function waitForRequests(rig: AppRig, method: string, path: string, wait: RequestWait = {}): Promise<JournalEntry[]> {
+  const full = path.startsWith('/zv-api/') ? path : `/zv-api${path}`;
+  const matching = async () => (await rig.requests({ method, path: full })).filter((e) => whole(e) && (wait.match?.(e) ?? true));
+  await expect
+    .poll(async () => (await matching()).length, { timeout: wait.timeout ?? 15_000, message: `${method} ${full} in the journal` })
+    .toBeGreaterThanOrEqual(wait.count ?? 1);
+  return matching();
 }

@@ -30,6 +30,8 @@ export interface JournalEntry {
   query: Record<string, unknown>;
   headers: Record<string, string>;
   body: string;
+  /** Bytes of the body read so far: the journal holds a request from its head on. */
+  bodyBytes: number;
 }
 
 export interface OpenOptions {

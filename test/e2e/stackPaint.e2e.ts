@@ -1,6 +1,8 @@
-// What shows while a pushed screen slides in: the screen below, never the bare page.
+// What shows while a pushed screen slides in: the screen below, never the bare page; and the
+// kit's wait for a screen at rest, which every look at a screen relies on.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppRig } from './rig';
+import { coverGone, settled } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -41,5 +43,30 @@ describe('push transition', () => {
       { visibility: 'hidden', entering: false, inert: true },
       { visibility: 'visible', entering: false, inert: false },
     ]);
+  });
+});
+
+describe('the wait for a screen at rest', () => {
+  it('returns once a pushed screen has slid in, and once a sheet has slid up to the bottom edge', async () => {
+    const page = await rig.open();
+    await page.getByRole('tablist', { name: '首页' }).waitFor({ timeout: 20_000 });
+    await coverGone(page);
+    // Straight after the push the screen is not even drawn: the wait covers the whole slide.
+    await page.evaluate(() => (window as any).__lanqi.navigator.pushNamed('/aggregate'));
+    await settled(page);
+    const top = await page.evaluate(() => {
+      const s = document.querySelector('section.nav-current')!;
+      return { entering: s.classList.contains('nav-entering'), running: s.getAnimations().length, opacity: getComputedStyle(s).opacity, sections: document.querySelectorAll('.nav-stack > section').length };
+    });
+    expect(top).toEqual({ entering: false, running: 0, opacity: '1', sections: 3 });
+
+    // The picture chooser's sheet slides up by script, not by a CSS animation.
+    await page.evaluate(async () => void (await (window as any).__lanqi.pickers()).openers.picture());
+    await page.getByRole('button', { name: '上传图片' }).tap();
+    await page.getByRole('menuitem', { name: '从手机相册选择' }).waitFor();
+    await settled(page);
+    const sheet = await page.locator('.adm-popup-body', { hasText: '从手机相册选择' }).evaluate((el) => ({ bottom: Math.round(el.getBoundingClientRect().bottom), transform: getComputedStyle(el).transform }));
+    expect(sheet.bottom).toBe(667);
+    expect(sheet.transform).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
   });
 });
