@@ -22,10 +22,14 @@ const toast = (text: string) => rig.page.locator('.adm-toast-main').getByText(te
 const bodies = async (path: string) => (await rig.requests({ path: `/zv-api${path}` })).map((r) => JSON.parse(r.body));
 const sent = async (path: string) => (await bodies(path)).at(-1);
 
-/** The app started as a seeded user (or a visitor), on the hub, then `path` opened above it. */
-async function openAs(phone: string | null, path: string, params?: Record<string, unknown>): Promise<Page> {
+/**
+ * The app started as a seeded user (or a visitor), on the hub, then `path` opened above it;
+ * `beforePush` runs on the hub, before the screen is opened.
+ */
+async function openAs(phone: string | null, path: string, params?: Record<string, unknown>, beforePush?: () => Promise<void>): Promise<Page> {
   const page = await rig.open(phone ? { store: await signedInStore(rig.backendUrl, phone) } : {});
   await page.getByRole('tab').first().waitFor();
+  await beforePush?.();
   await rig.push(path, params);
   await expect.poll(stack).toContain(path);
   return page;
@@ -254,8 +258,11 @@ describe('driver form', () => {
 
 describe('guide, real-name, licence and agency forms', () => {
   it('guide: checks three fields, reads the languages from the stored list, sends untouched pictures as null', async () => {
-    const page = await openAs('13800000001', '/perfectGuide', { userId: null });
-    const languageLoads = (await rig.requests({ path: '/zv-api/language/get' })).length;
+    // Counted before the form opens: a load of its own would go out after its first frame.
+    let languageLoads = 0;
+    const page = await openAs('13800000001', '/perfectGuide', { userId: null }, async () => {
+      languageLoads = (await rig.requests({ path: '/zv-api/language/get' })).length;
+    });
     await submit(page);
     await toast('请输入姓名');
     await page.getByRole('textbox', { name: '姓名' }).locator('visible=true').fill('林小游');

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 import { startApp, type AppRig } from './rig';
-import { coverGone, hub as hubOf, played as playedOn, recordSounds, stack as stackOf, toastOn, top as topOf } from './pageKit';
+import { coverGone, hub as hubOf, played as playedOn, recordSounds, settled, stack as stackOf, toastOn, top as topOf } from './pageKit';
 import { signedInStore } from './session';
 
 let rig: AppRig;
@@ -256,6 +256,7 @@ describe('long typed text', () => {
     await rig.forceReply({ method: 'GET', path: '/user/custom/journey/offerPriceList', data: [offer] });
     await rig.push('/offerPrice', { customJourneyId: 9101 });
     await top(page).getByText(`司机建议：${word}`).waitFor();
+    await settled(page);
     for (const selector of ['.offer-card p', '.offer-card span:text-is("' + word + '")']) {
       const b = await boxes(page, selector, '.offer-card');
       expect(b.right).toBeLessThanOrEqual(b.outerRight);
@@ -274,6 +275,7 @@ describe('long typed text', () => {
     });
     await rig.push('/customDetail', { customJourneyId: 9101, type: 'driver' });
     await top(page).getByText(`2026-12-31，武隆，${word}`).waitFor();
+    await settled(page);
     for (const i of [0, 1]) {
       const bubble = top(page).locator('.day-bubble').nth(i);
       const { width, scrollWidth, borderImage } = await bubble.evaluate((el) => ({ width: el.clientWidth, scrollWidth: el.scrollWidth, borderImage: getComputedStyle(el).borderImageSlice }));
@@ -587,6 +589,7 @@ describe("the driver's open requests", () => {
     const cards = pane(page).locator('.request-card');
     await expect.poll(() => cards.count()).toBe(2);
     const loads = (await journal('/user/custom/journey/driverList')).length;
+    await settled(page);
     const box = (await cards.first().boundingBox())!;
     await rig.forceReply({ method: 'GET', path: '/user/custom/journey/driverList', delayMs: 1500 });
     const cdp = await rig.context.newCDPSession(page);

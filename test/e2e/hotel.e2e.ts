@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig, type JournalEntry } from './rig';
 import { signedInStore } from './session';
+import { settled } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -95,6 +96,7 @@ describe('hotel tab', () => {
     expect(first).toContain('暂无价格');
     expect(await cards.nth(0).locator('span span span').allInnerTexts()).toEqual(['A', 'B']);
     expect(await cards.nth(1).innerText()).toMatch(/3\.00公里[\s\S]*￥199/);
+    await settled(page);
     await page.screenshot({ path: '/tmp/hotel-tab.png' });
 
     // The keyword and the region tabs start nothing; "搜索" does.
@@ -153,6 +155,7 @@ describe('hotel detail', () => {
     await page.getByText('05月02日').waitFor();
     await expect.poll(() => count('/zv-api/hotel/room/get')).toBe(2);
     expect((await rig.requests({ path: '/zv-api/hotel/room/get' }))[1].query.startTime).toBe('2025-04-30');
+    await settled(page);
     await page.screenshot({ path: '/tmp/hotel-detail.png' });
 
     // Nobody is signed in: booking opens the sign-in screen.
@@ -193,6 +196,7 @@ describe('booking and payment', () => {
     expect(await submitBar(page).textContent()).toBe('¥ 796  |  提交订单');
     await page.getByRole('textbox', { name: '联系人' }).fill('林小游');
     await page.getByRole('textbox', { name: '联系方式' }).fill('13800000001');
+    await settled(page);
     await page.screenshot({ path: '/tmp/hotel-order.png' });
 
     await rig.control('/__test__/wechat', { kind: 'pay', answer: 0 });
@@ -332,6 +336,7 @@ describe('hotel order tab of a certified driver', () => {
     expect(await card(page, 5211).getByRole('button', { name: '同意' }).count()).toBe(1);
     expect(await card(page, 5212).innerText()).toContain('购买成功');
     expect(await card(page, 5212).getByRole('button', { name: '同意' }).count()).toBe(0);
+    await settled(page);
     await page.screenshot({ path: '/tmp/hotel-task.png' });
 
     // "查看详情" opens the order read-only: no payment and no submit bar.
@@ -390,6 +395,7 @@ describe('own hotels', () => {
     expect(first).toContain('游客价 ￥100 起');
     expect(first).toContain('同行价 ￥80 起');
     expect(await items.nth(1).innerText()).toContain('暂无价格');
+    await settled(page);
     await page.screenshot({ path: '/tmp/hotel-mine.png' });
     expect((await rig.requests({ path: '/zv-api/hotel/userHotelList' }))[0].query).toEqual({ userId: '1004' });
     await items.nth(1).getByRole('button').tap();

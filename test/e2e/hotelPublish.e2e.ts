@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig, type JournalEntry } from './rig';
 import { signedInStore } from './session';
+import { settled } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -67,6 +68,7 @@ describe('hotel publishing', () => {
     await expect.poll(() => name.inputValue()).toBe('洪崖洞');
     expect(await page.getByRole('textbox', { name: '酒店地址：' }).inputValue()).toMatch(/^重庆市重庆市渝中区/);
     expect(await page.getByText('请先定位酒店').count()).toBe(1);
+    await settled(page);
     await page.screenshot({ path: '/tmp/hotel-release-top.png' });
 
     await name.fill('');
@@ -93,6 +95,7 @@ describe('hotel publishing', () => {
     await page.getByRole('checkbox', { name: '空调' }).check();
     await page.getByRole('checkbox', { name: '空调' }).uncheck();
     await page.getByRole('group', { name: '酒店包含' }).scrollIntoViewIfNeeded();
+    await settled(page);
     await page.screenshot({ path: '/tmp/hotel-release.png' });
 
     await submit(page);
@@ -177,6 +180,7 @@ describe('room publishing', () => {
     const tiles = page.locator('.room-pictures .img-box');
     await upload(page, tiles.nth(2), asset('a'), 11);
     await upload(page, tiles.nth(5), asset('b'), 12);
+    await settled(page);
     await page.screenshot({ path: '/tmp/hotel-room.png' });
     await page.getByRole('switch', { name: '是否含早' }).tap();
     await submit(page);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
 import { dragDown, dragUp } from './touch';
+import { settled } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -162,6 +163,7 @@ describe('journey detail', () => {
     // The day pictures peek: the next picture starts inside the screen.
     const d1 = page.getByRole('region', { name: '第1天图片' });
     const slides = d1.locator('.adm-swiper-slide');
+    await settled(page);
     const [first, second] = [(await slides.nth(0).boundingBox())!, (await slides.nth(1).boundingBox())!];
     expect(first.width).toBeCloseTo(375 * 0.76, 0);
     expect(second.x).toBeLessThan(375);
@@ -208,6 +210,7 @@ describe('journey detail', () => {
     await rig.push('/detail', { journeyId: 2101 });
     await page.locator('.journey-description').waitFor();
     const star = page.getByRole('button', { name: '收藏' }).locator('[data-glyph]');
+    await settled(page);
     await expect(star.evaluate((e) => getComputedStyle(e).color)).resolves.toBe('rgb(51, 51, 51)');
     await page.getByRole('button', { name: '收藏' }).click();
     await expect.poll(() => star.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 208, 70)');

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
-import { coverGone } from './pageKit';
+import { coverGone, settled } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -124,6 +124,7 @@ describe('membership', () => {
     await rig.control('/__test__/wechat', { kind: 'pay', answer: { errCode: 0 } });
     await page.getByRole('button', { name: '确认支付' }).dblclick();
     await page.getByRole('status').filter({ hasText: '支付已完成，正在确认订单，请稍候' }).waitFor();
+    await settled(page);
     await page.screenshot({ path: '/tmp/member-confirming.png' });
     expect(await page.getByText('Internal Server Error').count()).toBe(0);
     await page.getByRole('button', { name: '确认支付' }).click();

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type AppRig, type JournalEntry } from './rig';
 import { signedInStore } from './session';
+import { settled } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -53,6 +54,8 @@ async function chooseKind(label: string) {
   const sheet = page().getByRole('dialog', { name: '选择' });
   const selected = sheet.locator('.adm-picker-view-column-item[data-selected="true"]');
   await expect.poll(() => selected.textContent()).toBe(current);
+  // The finger goes down on the wheel where the sheet has come to rest, not where it slid past.
+  await settled(page());
   const box = (await selected.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   const dy = (kinds.indexOf(label) - kinds.indexOf(current)) * 40;

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { solidPng } from './fixtures/pictures';
 import { startApp, type AppRig } from './rig';
+import { settled } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -52,6 +53,7 @@ describe('city and language pickers', () => {
     // Chongqing and Changsha under C, by their usual readings.
     const rows = await dialog.locator('.az-row').allTextContents();
     expect(rows.slice(1, 4).sort()).toEqual(['成都', '重庆', '长沙'].sort());
+    await settled(page);
     await page.screenshot({ path: '/tmp/pickers-city.png' });
 
     await dialog.getByRole('button', { name: '跳到#' }).tap();
@@ -100,6 +102,7 @@ describe('city and language pickers', () => {
     await page.getByRole('tab', { name: '海外' }).tap();
     expect(await page.getByRole('tablist', { name: '大洲' }).getByRole('tab').allTextContents()).toEqual(['亚洲', '南极洲', '欧洲']);
     expect(await page.locator('.abroad-chip').allTextContents()).toEqual(['东京', '大阪', '京都', '名古屋']);
+    await settled(page);
     await page.screenshot({ path: '/tmp/pickers-abroad.png' });
     await page.getByRole('tab', { name: '南极洲' }).tap();
     expect(await page.locator('.abroad-chip').count()).toBe(0);
@@ -126,6 +129,7 @@ describe('date picker', () => {
     await page.getByText('请选择开始时间和结束时间').waitFor();
     await day('2021年3月30日').tap();
     await expect.poll(() => page.locator('[data-band]').count()).toBe(4);
+    await settled(page);
     await page.screenshot({ path: '/tmp/pickers-calendar.png' });
     await page.getByText('确 定').tap();
     await dialogGone(page);
@@ -220,6 +224,7 @@ describe('picture chooser', () => {
     await open(page, 'picture');
     await page.getByRole('button', { name: '上传图片' }).tap();
     await page.getByRole('menuitem', { name: '从手机相册选择' }).waitFor();
+    await settled(page);
     await page.screenshot({ path: '/tmp/pickers-sheet.png' });
     await page.getByRole('menuitem', { name: '取消' }).tap();
     await page.getByRole('menu').waitFor({ state: 'hidden' });

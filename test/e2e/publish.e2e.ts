@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
+import { waitForRequests } from './pageKit';
 import { lastBody, lastBodyKeys, reachRow, scrollToEnd, stackOf, startAs, swipeLeft, tapForToast, toast, typePlace, uploadInto } from './publishKit';
 
 let rig: AppRig;
@@ -149,7 +150,8 @@ describe('editing a route', () => {
     await swipeLeft(page, row);
     await row.getByRole('button', { name: '修改' }).tap();
     await page.getByRole('heading', { name: '基本信息' }).waitFor();
-    const [load] = await rig.requests({ path: '/zv-api/journey/getJourney' });
+    // The form's load goes out after its first frame: the heading can come before it.
+    const [load] = await waitForRequests(rig, 'GET', '/journey/getJourney');
     expect(load.query).toMatchObject({ journeyId: '2001' });
 
     await expect.poll(() => page.getByRole('textbox', { name: '商品标题：' }).inputValue()).toBe('重庆三日游·洪崖洞+武隆天生三桥');

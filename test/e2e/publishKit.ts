@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import type { AppRig } from './rig';
 import { solidPng } from './fixtures/pictures';
 import { signedInStore } from './session';
+import { settled } from './pageKit';
 
 export const stackOf = (page: Page) =>
   page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name) as string[]);
@@ -64,8 +65,9 @@ export async function lastBodyKeys(rig: AppRig, path: string): Promise<string[]>
   return Object.keys(JSON.parse(all[all.length - 1].body));
 }
 
-/** Drags a row from right to left to uncover its actions. */
+/** Drags a row from right to left to uncover its actions, from where it stands at rest. */
 export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  await settled(page);
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 10, y);

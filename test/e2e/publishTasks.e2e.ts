@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
+import { coverGone, settled, waitForRequests } from './pageKit';
 import { lastBody, scrollToEnd, stackOf, startAs, tapForToast, toast } from './publishKit';
 
 let rig: AppRig;
@@ -41,6 +42,10 @@ describe('route-order tab', () => {
     const page = await startAs(rig, DRIVER);
     const tab = await openTab(page);
     await tab.getByText('申请退款金额：').waitFor();
+    // The orders and the refund applications are asked for together and shown as each comes:
+    // the one on show first need not be the one that arrived first, and the other is still on its way.
+    await waitForRequests(rig, 'POST', '/journey/order/get');
+    await coverGone(page);
     expect(await lastBody(rig, '/journey/order/get')).toEqual({ getType: '1', driverId: 1002 });
     expect((await rig.requests({ path: '/zv-api/refund/list' }))[0].query).toMatchObject({ refundType: '1' });
     const numbers = await orderNumbers(tab);
@@ -93,6 +98,7 @@ describe('route-order tab', () => {
     await rig.control('/__test__/notice', { userId: 1002, message: routeNotice });
     await expect.poll(() => played(page)).toEqual(['/audio/xlydd.mp3']);
     await tab.getByText('订单编号：4002').waitFor();
+    await waitForRequests(rig, 'GET', '/refund/list');
     expect(await count('/journey/order/get')).toBe(1);
     expect(await count('/refund/list')).toBe(1);
 
@@ -164,15 +170,8 @@ describe('joined routes', () => {
     const card = p.getByRole('button', { name: /长沙-张家界四日游/ });
     await card.waitFor();
     // The screen slides in over the hub: press only once the card has come to rest.
-    let box = (await card.boundingBox())!;
-    await expect
-      .poll(async () => {
-        const now = (await card.boundingBox())!;
-        const still = now.x === box.x && now.y === box.y;
-        box = now;
-        return still;
-      })
-      .toBe(true);
+    await settled(p);
+    const box = (await card.boundingBox())!;
     await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await p.mouse.down();
     await p.waitForTimeout(700);

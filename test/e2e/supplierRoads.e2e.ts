@@ -4,7 +4,8 @@
 // phone, approved by the reviewer, then booked and paid in another.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type AppRig } from './rig';
+import { startApp, type AppRig, type JournalEntry } from './rig';
+import { waitForRequests } from './pageKit';
 import { signedInStore } from './session';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 import { lastBody, reachRow, stackOf, startAs, swipeLeft, tapForToast, toast, typePlace, uploadInto } from './publishKit';
@@ -21,12 +22,19 @@ const DRIVER = '13800000002';
 const GUIDE = '13800000003';
 
 const count = async (path: string) => (await rig.requests({ path: `/zv-api${path}` })).length;
-/** How often the driver's task tabs asked for their orders of one kind ("1" routes, 2 hotels). */
-const orderLoads = async (getType: string | number) =>
-  (await rig.requests({ path: '/zv-api/journey/order/get' })).filter((r) => {
-    const b = JSON.parse(r.body);
-    return b.getType === getType && (b.driverId === 1002 || b.userId === 1002);
-  }).length;
+/** A load of the driver's task tab of one kind of orders ("1" routes, 2 hotels). */
+const driverOrders = (getType: string | number) => (r: JournalEntry) => {
+  const b = JSON.parse(r.body);
+  return b.getType === getType && (b.driverId === 1002 || b.userId === 1002);
+};
+/** How often the driver's task tabs asked for their orders of one kind. */
+const orderLoads = async (getType: string | number) => (await rig.requests({ path: '/zv-api/journey/order/get' })).filter(driverOrders(getType)).length;
+/**
+ * A task tab asks for its orders and its refund applications together and shows each as it comes:
+ * the applications on show say nothing of the orders' request, which is waited for itself.
+ */
+const orderLoadsReach = (getType: string | number, count: number) =>
+  waitForRequests(rig, 'POST', '/journey/order/get', { match: driverOrders(getType), count });
 
 /** Opens a route on that phone's navigation stack, its parameter map encoded as the app does. */
 async function pushOn(page: Page, routePath: string, params?: Record<string, unknown>): Promise<void> {
@@ -78,6 +86,7 @@ describe('a buyer\'s refund reaches the supplier\'s task tabs', () => {
     await hubTab(driver, '旅游订单').tap();
     const routeTab = driver.getByRole('tabpanel', { name: '旅游订单' });
     await expect.poll(() => routeTab.locator('.route-refund-entry').count()).toBe(1);
+    await orderLoadsReach('1', 1);
     const routeLoads = [await orderLoads('1'), await count('/refund/list')];
 
     // The tourist asks for a refund of route order 4003 (driver 1002, taken).
@@ -91,6 +100,7 @@ describe('a buyer\'s refund reaches the supplier\'s task tabs', () => {
     await hubTab(driver, '旅游订单').tap();
     await expect.poll(() => routeTab.locator('.route-refund-entry').count()).toBe(2);
     await routeTab.locator('.route-refund-entry').filter({ hasText: '订单编号：4003' }).getByText('申请退款金额：100.00').waitFor();
+    await orderLoadsReach('1', routeLoads[0] + 1);
     expect([await orderLoads('1'), await count('/refund/list')]).toEqual(routeLoads.map((n) => n + 1));
 
     // "酒店订单": the same with a refund of the driver's inn's order 5212.
@@ -105,6 +115,7 @@ describe('a buyer\'s refund reaches the supplier\'s task tabs', () => {
     await hubTab(driver, '门票订单').tap();
     await hubTab(driver, '酒店订单').tap();
     await expect.poll(() => applications.count()).toBe(2);
+    await orderLoadsReach(2, hotelLoads + 1);
     expect(await orderLoads(2)).toBe(hotelLoads + 1);
 
     // The kept tab was never built again: still its list, and not one more request.

@@ -1,9 +1,15 @@
 // Touch gestures in Chromium through the DevTools protocol (the kit's wheels follow touch, not
 // the mouse).
 import type { Locator, Page } from 'playwright-core';
+import { settled } from './pageKit';
 
-/** Drags a finger from the middle of `from` up by `dy` pixels, in `steps` moves. */
+/**
+ * Drags a finger from the middle of `from` up by `dy` pixels, in `steps` moves; the finger goes down
+ * where `from` stands once the screen and its sheets have come to rest, not where a sliding sheet
+ * passed it.
+ */
 export async function dragUp(page: Page, from: Locator, dy: number, steps = 8): Promise<void> {
+  await settled(page);
   const box = (await from.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
