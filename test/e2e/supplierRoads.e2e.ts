@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig, type JournalEntry } from './rig';
-import { waitForRequests } from './pageKit';
+import { coverGone, settled, waitForRequests } from './pageKit';
 import { signedInStore } from './session';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 import { lastBody, reachRow, stackOf, startAs, swipeLeft, tapForToast, toast, typePlace, uploadInto } from './publishKit';
@@ -112,7 +112,13 @@ describe('a buyer\'s refund reaches the supplier\'s task tabs', () => {
     const hotelLoads = await orderLoads(2);
     const hotelOrders = (await api(TOURIST, 'POST', '/journey/order/get', { getType: '2' })).data as Record<string, unknown>[];
     await applyForRefund(tourist, hotelOrders.find((o) => o.orderId === 5212)!, '2', { 申请退款金额: '100' }, '退款申请已提交');
+    const ticketLoads = (await rig.requests({ path: '/zv-api/ticket/order/merchantOrderList' })).length;
     await hubTab(driver, '门票订单').tap();
+    // Back once the ticket tab is up: its lists asked for and in, no cover over the tab bar, the bar
+    // scrolled to its place.
+    await waitForRequests(rig, 'GET', '/ticket/order/merchantOrderList', { count: ticketLoads + 1 });
+    await coverGone(driver);
+    await settled(driver);
     await hubTab(driver, '酒店订单').tap();
     await expect.poll(() => applications.count()).toBe(2);
     await orderLoadsReach(2, hotelLoads + 1);
