@@ -15,7 +15,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
-import { coverGone, SCREEN_AND_OVERLAYS, settled } from './pageKit';
+import { coverGone, SCREEN_AND_OVERLAYS, screenDrawn, settled } from './pageKit';
 import { inPalette } from './palette';
 import { routeTable, type RouteSpec } from '../../src/router/routeTable';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
@@ -136,24 +136,12 @@ async function openRoute(page: Page, spec: RouteSpec, params: Params | undefined
   const full = params ? `${spec.path}?data=${FluroConvertUtils.object2string(params)}` : spec.path;
   await page.evaluate((p) => (window as any).__lanqi.navigator.pushNamed(p), full);
   const top = page.locator('section.nav-current');
-  // Painted: the pushed screen is drawn (one section per route, the last on top), its lazy chunk
-  // has come (no loading dots in place of the screen) and the slide is over.
-  await page.waitForFunction(
-    (b) => {
-      const r = (window as any).__lanqi.navigator.routes;
-      const sections = document.querySelectorAll('.nav-stack > section');
-      const current = sections[sections.length - 1];
-      return (
-        r[r.length - 1].id > b &&
-        sections.length === r.length &&
-        current?.classList.contains('nav-current') &&
-        !current.querySelector(':scope > .page-loading') &&
-        !document.querySelector('section.nav-entering')
-      );
-    },
-    base,
-    { timeout: 15_000 },
-  );
+  // Painted: the pushed route is on the stack, and its screen drawn, out of its loading dots and slid in.
+  await page.waitForFunction((b) => {
+    const r = (window as any).__lanqi.navigator.routes;
+    return r[r.length - 1].id > b;
+  }, base);
+  await screenDrawn(page);
   await answered(page);
   if (await top.locator('[data-testid="not-found"]').count()) return 'not-found page';
   return EMPTY_BY_DESIGN.has(spec.path) ? undefined : emptyScreen(page);

@@ -2,10 +2,9 @@
 // box and clear of what floats above it. Each check measures on a settled screen: data in, the
 // loading cover gone, no slide or other transition running.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
-import { coverGone, hub, top } from './pageKit';
+import { coverGone, hub, settled, top } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -22,21 +21,6 @@ interface Box {
   top: number;
   right: number;
   bottom: number;
-}
-
-/** Waits until no slide-in and no finite animation or transition is running. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () =>
-            document.querySelector('.nav-entering') === null &&
-            document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-        ),
-      { timeout: 15_000 },
-    )
-    .toBe(true);
 }
 
 const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
-import { coverGone, hub, pushOn, top } from './pageKit';
+import { coverGone, hub, pushOn, screenDrawn, settled, top } from './pageKit';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -29,7 +29,7 @@ async function show(page: Page, path: string, params?: Record<string, unknown>):
   const depth = await page.evaluate(() => (window as any).__lanqi.navigator.routes.length as number);
   await pushOn(page, path, params);
   await expect.poll(() => page.evaluate(() => (window as any).__lanqi.navigator.routes.length as number)).toBe(depth + 1);
-  await expect.poll(() => page.evaluate(() => !document.querySelector('section.nav-current .page-loading, section.nav-entering'))).toBe(true);
+  await screenDrawn(page);
   await coverGone(page);
   return top(page);
 }
@@ -114,6 +114,7 @@ describe('every screen: its title bar the banner, its body the main content, its
     await top(page).getByRole('banner').getByRole('button', { name: '菜单', exact: true }).click();
     const shade = page.locator('[data-modal-shade]');
     await shade.waitFor();
+    await settled(page);
     // The shade lies over the bar too, as it did when the bar was part of the page.
     const [bar, cover] = await Promise.all([top(page).getByRole('banner').boundingBox(), shade.boundingBox()]);
     expect(cover!.y).toBeLessThanOrEqual(bar!.y);

@@ -75,6 +75,28 @@ export async function chooseOrderKind(page: Page, label: '行程订单' | '酒�
   await expect.poll(() => top(page).getByRole('button', { name: `订单类型：${label}` }).count()).toBe(1);
 }
 
+/**
+ * Waits until the screen on top is drawn: one section per route of the navigator, the last one on
+ * top, its lazy chunk in (no loading dots in its place) and its slide over. Straight after a push
+ * the section marked as on top is still the screen below.
+ */
+export const screenDrawn = (page: Page, timeout = 15_000) =>
+  page.waitForFunction(
+    () => {
+      const routes = (window as any).__lanqi.navigator.routes;
+      const sections = document.querySelectorAll('.nav-stack > section');
+      const current = sections[sections.length - 1];
+      return (
+        sections.length === routes.length &&
+        !!current?.classList.contains('nav-current') &&
+        !current.querySelector(':scope > .page-loading') &&
+        !document.querySelector('section.nav-entering')
+      );
+    },
+    undefined,
+    { timeout },
+  );
+
 /** The screen on top of the stack and the overlays beside the stack (dialogs, sheets, toasts). */
 export const SCREEN_AND_OVERLAYS: readonly string[] = ['section.nav-current', 'body > div:not(#root)'];
 
