@@ -15,7 +15,8 @@ export interface CarouselProps {
 
 export function Carousel({ pages, height, peek, autoplay = false, dots = false, label }: CarouselProps) {
   const [current, setCurrent] = useState(0);
-  if (pages.length === 0) return <div aria-label={label} style={{ height }} />;
+  // Nothing to show yet (or at all): a plain spacer, which may carry no name without a role.
+  if (pages.length === 0) return <div style={{ height }} />;
   const slide = peek ? Math.round(peek.viewport * 100) : 100;
   return (
     <div aria-label={label} role={label ? 'region' : undefined} style={{ height, overflow: 'hidden' }}>
