@@ -34,7 +34,8 @@ let storeOpening: Promise<void> | undefined;
 /** Opens the store once; the start begins opening it right after the first frame. */
 const openStore = () => (storeOpening ??= Application.initSp());
 
-const netUtils = () => import('../utils/netUtils').then((m) => m.NetUtils);
+/** The REST client with its request frame; the frame is set up once both are in. */
+const restClient = () => Promise.all([import('../utils/netUtils'), import('../utils/netBase')]).then(([, m]) => m.NetBase);
 
 /** The real services, loaded when the start needs them. */
 async function loadStartServices(): Promise<StartServices> {
@@ -140,7 +141,7 @@ export default function Splash() {
     // the kit and the frame are two steps instead of one long one.
     netReady.current = import('../utils/utils')
       .then(() => nextTask())
-      .then(netUtils)
+      .then(restClient)
       .then((n) => n.init());
     netReady.current.catch(quiet('REST client set-up'));
     // Payments WeChat approved in an earlier run whose paid report the backend has not taken yet;

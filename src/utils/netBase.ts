@@ -107,7 +107,7 @@ export class NetBase {
   }
 
   /** The reply body as the envelope. */
-  protected static envelope(reply: Reply): Envelope {
+  static envelope(reply: Reply): Envelope {
     return reply.data as Envelope;
   }
 
