@@ -9,20 +9,18 @@ import { NewsModel } from '../provider/newsModel';
 import { Provider } from '../provider/providers';
 import { useModel } from '../provider/changeNotifier';
 import { UserModel } from '../provider/userModel';
-import type { User } from '../model/user';
 import { ColorStyle } from '../res/colors';
 import { loadIconSet } from '../res/icons';
 import { WH } from '../res/wh';
 import { useBuildContext } from '../router/navigatorView';
 import { rootNavigator } from '../router/rootNavigator';
 import { preloadScreen, screenElement } from '../router/screens';
-import type { BuildContext } from '../utils/context';
 import { useDoubleBackExit } from '../utils/doubleBackExit';
-import { Utils } from '../utils/utils';
 import { whenIdle } from '../utils/nextTask';
 import type { NavigatorUtil as NavigatorUtilType } from '../utils/navigatorUtil';
 import { chooseTabs, isCertifiedDriver, shownAfterSwitch } from './home/tabSets';
 import { readStoredUser } from './home/firstTab';
+import { uploadPosition } from './home/positionUpload';
 import { ScreenBanner } from '../router/screenSlots';
 import { hideKeyboard } from '../utils/fieldFocus';
 
@@ -36,20 +34,6 @@ export const preloadHub = () => preloadScreen('HomePage');
 
 const navigatorUtil = () => import('../utils/navigatorUtil').then((m) => m.NavigatorUtil);
 const nav = (go: (n: Nav) => void) => void navigatorUtil().then(go);
-
-/** One position upload of a certified driver, from the last location fix. */
-async function uploadPosition(ctx: BuildContext, user: User): Promise<void> {
-  if (user.data?.role?.code !== 'driver') return;
-  const [{ AmapUtil }, { uploadDriverPosition }] = await Promise.all([import('../utils/amap/amapUtil'), import('../api/driverPosition')]);
-  const fix = AmapUtil.location;
-  // Without a fix there is no position to send; the dispatch heartbeat reports it later.
-  if (!fix || fix.latitude == null || fix.longitude == null) return;
-  const reply = await uploadDriverPosition(ctx, { longitude: fix.longitude, latitude: fix.latitude, driverId: user.data.userId ?? null });
-  if (reply?.code === '503') {
-    Utils.showToast('登录失效，请重新登录');
-    (await navigatorUtil()).goTokenOutPage(ctx, '503');
-  }
-}
 
 let hubPainted = false;
 
@@ -86,7 +70,7 @@ export default function HomePage() {
       whenIdle(() => void loadIconSet(), 5000);
     }
     if (stored && isCertifiedDriver(stored)) {
-      requestAnimationFrame(() => void uploadPosition(ctx, stored).catch((e) => console.warn('position upload', e)));
+      requestAnimationFrame(() => void uploadPosition(ctx, stored));
     }
   }, []);
 

@@ -5,6 +5,7 @@
 // refusal or a reply of the wrong shape) marks the list failed until a page arrives.
 import { isMap, toNum, type JsonMap } from './json';
 import type { Envelope } from './netBase';
+import { Latest, type Turn } from './latest';
 import { isOk, msgOf } from './reply';
 import { TransportFailure } from './transportFailure';
 
@@ -37,8 +38,8 @@ export class PagedList {
   private busy = false;
   /** Whether the last page that arrived was a short one. */
   private ended = false;
-  private generation = 0;
-  private closed = false;
+  /** A reload supersedes the pages on their way; closing drops them all. */
+  private readonly turns = new Latest();
   /** The last page asked for did not come; cleared by the next one that does. */
   failed = false;
   /** A first page has arrived since the list was made. */
@@ -59,11 +60,12 @@ export class PagedList {
 
   /** The next page, unless one is on its way or everything is loaded. */
   async loadMore(): Promise<void> {
-    if (this.busy || this.closed || !this.hasMore) return;
-    const generation = this.generation;
+    if (this.busy || this.turns.closed || !this.hasMore) return;
+    // Nothing else is on its way while the list is not busy: this turn supersedes only stale ones.
+    const turn = this.turns.next();
     this.busy = true;
     try {
-      const page = await this.fetch(this.page, generation);
+      const page = await this.fetch(this.page, turn);
       if (!page) return;
       const { rows, total } = page;
       this.rows = [...this.rows, ...rows];
@@ -72,14 +74,14 @@ export class PagedList {
       this.page += 1;
       this.opts.onChange(this.rows);
     } finally {
-      if (generation === this.generation) this.busy = false;
+      if (turn.current) this.busy = false;
     }
   }
 
   /** Fetches afresh as many pages as were loaded (at least one) and replaces the rows with them. */
   async reload(): Promise<void> {
-    if (this.closed) return;
-    const generation = ++this.generation;
+    if (this.turns.closed) return;
+    const turn = this.turns.next();
     const pages = Math.max(1, this.page - 1);
     this.busy = true;
     const rows: JsonMap[] = [];
@@ -88,8 +90,8 @@ export class PagedList {
     let ended = false;
     try {
       for (let p = 1; p <= pages && !ended; p++) {
-        const page = await this.fetch(p, generation);
-        if (generation !== this.generation || this.closed) return;
+        const page = await this.fetch(p, turn);
+        if (!turn.current) return;
         if (!page) break;
         rows.push(...page.rows);
         total = page.total;
@@ -103,7 +105,7 @@ export class PagedList {
       this.page = loaded + 1;
       this.opts.onChange(this.rows);
     } finally {
-      if (generation === this.generation) this.busy = false;
+      if (turn.current) this.busy = false;
     }
   }
 
@@ -115,22 +117,21 @@ export class PagedList {
 
   /** The screen is gone: replies on their way are dropped. */
   close(): void {
-    this.closed = true;
-    this.generation++;
+    this.turns.close();
   }
 
   /** One page, or undefined when it did not come or was superseded (the list then says it failed). */
-  private async fetch(page: number, generation: number): Promise<Page | undefined> {
+  private async fetch(page: number, turn: Turn): Promise<Page | undefined> {
     let reply: Envelope;
     try {
       reply = await this.opts.fetchPage(page);
     } catch (e) {
       // Reported by the request frame; paging goes on at the next arrival at the end.
       if (!(e instanceof TransportFailure)) throw e;
-      if (generation === this.generation && !this.closed) this.fail();
+      if (turn.current) this.fail();
       return undefined;
     }
-    if (generation !== this.generation || this.closed) return undefined;
+    if (!turn.current) return undefined;
     if (!isOk(reply)) {
       this.opts.toast(msgOf(reply));
       this.fail();

@@ -119,6 +119,25 @@ describe('the paid-report queue', () => {
     expect(q.reports.pending('route', { orderId: 5 })).toBeUndefined();
   });
 
+  it('a fault of ours while sending is thrown on, never retried by the clock; the report stays for a tap', async () => {
+    const bug = new TypeError("Cannot read properties of undefined (reading 'orderId')");
+    const q = queue([
+      () => {
+        throw bug;
+      },
+      ok(),
+    ]);
+    q.signIn(1001);
+    await expect(q.reports.report(record(6))).rejects.toBe(bug);
+    expect(q.timers.pending).toEqual([]);
+    await q.timers.tick(600_000);
+    expect(q.send).toHaveBeenCalledTimes(1);
+    expect(stored(q.store)).toMatchObject([{ orderId: 6, owner: 1001 }]);
+    await q.reports.retryNow('route', 6);
+    expect(q.send).toHaveBeenCalledTimes(2);
+    expect(q.reports.pending('route', { orderId: 6 })).toBeUndefined();
+  });
+
   it('a report of the same order twice stays one report', async () => {
     const q = queue([transportFailure, transportFailure]);
     q.signIn(1001);

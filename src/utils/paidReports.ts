@@ -16,6 +16,7 @@
 import { isInt, isMap, parseJson, stringifyJson, type Json, type JsonMap } from './json';
 import type { Envelope } from './netBase';
 import { isOk, msgOf } from './reply';
+import { quietTransportFailure } from './transportFailure';
 
 export const FIRST_RETRY_MS = 3_000;
 export const MAX_RETRY_MS = 60_000;
@@ -281,8 +282,10 @@ export class PaidReports {
     let reply: Envelope | undefined;
     try {
       reply = await kind.send(record.params);
-    } catch {
-      // A transport failure was told to the user by the request frame; sent again later.
+    } catch (e) {
+      // A transport failure was told to the user by the request frame; sent again later. Anything
+      // else is a fault of ours, which sending again would only repeat.
+      quietTransportFailure(e);
       reply = undefined;
     } finally {
       entry.sending = false;

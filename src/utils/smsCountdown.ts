@@ -1,6 +1,9 @@
 // The resend countdown of every screen that requests SMS codes. A code goes out only while the
 // countdown is 0 and a phone number is entered; the countdown starts at 120 as the request
 // leaves (not when it succeeds), and a refused request ends it at once. One 1 s ticker at most.
+import { Latest } from './latest';
+import { OK } from './replyCode';
+
 export const SMS_COUNTDOWN_SECONDS = 120;
 export const PHONE_MISSING_TEXT = '请输入手机号';
 
@@ -20,9 +23,8 @@ export interface SmsCountdownDeps {
 export class SmsCountdown {
   private value = 0;
   private ticker?: ReturnType<typeof setInterval>;
-  /** Counts requests, so only the reply of the latest one can end the countdown. */
-  private sendSeq = 0;
-  private disposed = false;
+  /** Only the reply of the latest request can end the countdown, and none after dispose. */
+  private readonly requests = new Latest();
 
   constructor(private readonly deps: SmsCountdownDeps) {}
 
@@ -35,11 +37,11 @@ export class SmsCountdown {
 
   /** The send-code button's action: it may be pressed at any time. */
   send(phone: string): void {
-    if (this.disposed) return;
+    if (this.requests.closed) return;
     if (this.value === 0 && phone !== '') {
-      const seq = ++this.sendSeq;
-      this.deps.sendCode(phone).then(
-        (reply) => this.onReply(seq, reply),
+      void this.requests.run(
+        () => this.deps.sendCode(phone),
+        (reply) => this.onReply(reply),
         () => {
           // A transport failure was already reported; the countdown runs its course.
         },
@@ -54,7 +56,7 @@ export class SmsCountdown {
   /** Starts the 1 s ticker, stopping one still running first. */
   startCountdownTimer(): void {
     this.stopTicker();
-    if (this.disposed || this.value <= 0) return;
+    if (this.requests.closed || this.value <= 0) return;
     this.ticker = setInterval(() => this.tick(), 1000);
   }
 
@@ -68,7 +70,7 @@ export class SmsCountdown {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.requests.close();
     this.stopTicker();
   }
 
@@ -77,8 +79,7 @@ export class SmsCountdown {
     if (this.value <= 0) this.stopTicker();
   }
 
-  private onReply(seq: number, reply: SmsReply): void {
-    if (this.disposed || seq !== this.sendSeq) return;
+  private onReply(reply: SmsReply): void {
     if (reply.code === OK) return;
     this.stopTicker();
     this.set(0);
@@ -94,5 +95,3 @@ export class SmsCountdown {
     this.ticker = undefined;
   }
 }
-
-import { OK } from './replyCode';

@@ -15,6 +15,7 @@ import type { BuildContext } from './context';
 import { stringifyJson, type JsonMap } from './json';
 import { MyNotification } from './notification';
 import { AudioPlayer } from './sound';
+import { TransportFailure } from './transportFailure';
 import { connectFailedText, defaultDispatchServices, retryDelay, SocketUtil, type PositionFix } from './socketUtil';
 
 const ctx: BuildContext = { routeId: 1, routeName: '/splash' };
@@ -181,12 +182,30 @@ describe('login and heartbeat', () => {
 
   it('a failed upload ends the beat quietly', async () => {
     signIn({ userId: 25, role: { code: 'driver' } });
-    uploadReply = () => Promise.reject(new Error('服务器异常'));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    uploadReply = () => Promise.reject(new TransportFailure('服务器异常'));
     SocketUtil.init(ctx);
     await connected();
     await vi.advanceTimersByTimeAsync(120_000);
     expect(log.map((e) => e[0])).toEqual(['locate', 'realTimeList']);
     expect(Provider.of(ctx, TripModel).city).toBeUndefined();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('a fault of ours in the upload is not taken for a lost reply: it is reported, and the next beat uploads again', async () => {
+    signIn({ userId: 25, role: { code: 'driver' } });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const bug = new TypeError("Cannot read properties of undefined (reading 'code')");
+    uploadReply = () => Promise.reject(bug);
+    SocketUtil.init(ctx);
+    await connected();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(errors).toHaveBeenCalledWith('dispatch channel:', bug);
+    expect(Provider.of(ctx, TripModel).city).toBeUndefined();
+    uploadReply = async () => ({ code: '0000' });
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(log.filter((e) => e[0] === 'realTimeList')).toHaveLength(2);
+    expect(Provider.of(ctx, TripModel).city).toBe('杭州市');
   });
 
   it('does not connect without a signed-in user', async () => {

@@ -31,6 +31,7 @@ import { isMap, isNum, parseJson, stringifyJson, toNum, type Json, type JsonMap 
 import { JsonStreamSplitter } from './jsonStreamSplitter';
 import { MyNotification } from './notification';
 import { AudioPlayer, SoundAsset } from './sound';
+import { quietTransportFailure } from './transportFailure';
 
 /** A refresh callback of an open screen; called without arguments, never awaited. */
 export type Slot = (() => unknown) | undefined;
@@ -293,7 +294,7 @@ export class SocketUtil {
     if (!sock) return;
     sock.write(stringifyJson({ type: 1, seqId: SocketUtil.seqId }));
     if (roleCode === 'tourist') return;
-    void SocketUtil._uploadPosition(userId);
+    quiet(SocketUtil._uploadPosition(userId));
   }
 
   private static async _uploadPosition(userId: number | undefined): Promise<void> {
@@ -304,8 +305,10 @@ export class SocketUtil {
     let reply: { code?: Json } | undefined;
     try {
       reply = await s.realTimeList(ctx, { longitude: fix.longitude ?? null, latitude: fix.latitude ?? null, driverId: userId ?? null });
-    } catch {
-      return; // a transport failure is reported by the REST client
+    } catch (e) {
+      // A transport failure is reported by the REST client; the next heartbeat sends again.
+      quietTransportFailure(e);
+      return;
     }
     if (!SocketUtil._active) return;
     const code = reply?.code;

@@ -5,6 +5,7 @@
 // failed request is failed (rows that came are kept), so the tab never calls a failed load empty.
 import { isMap, type JsonMap } from './json';
 import type { Envelope } from './netBase';
+import { Latest, type Turn } from './latest';
 import { TransportFailure } from './transportFailure';
 import { isOk, msgOf } from './reply';
 import type { LoadStatus } from './useLoad';
@@ -24,8 +25,7 @@ export interface TaskListView {
 }
 
 export class TaskListLoader {
-  private generation = 0;
-  private closed = false;
+  private readonly turns = new Latest();
 
   /**
    * `inTurn`: each request is sent once the one before it has answered (a refusal goes on to the
@@ -39,41 +39,40 @@ export class TaskListLoader {
 
   /** Empties the list and starts every request in order, without waiting for one before the next. */
   async load(): Promise<void> {
-    if (this.closed) return;
-    const generation = ++this.generation;
+    if (this.turns.closed) return;
+    const turn = this.turns.next();
     this.view.clear();
     this.view.status?.('loading');
-    const counts = this.options.inTurn ? await this.inTurn(generation) : await Promise.all(this.sources.map((s) => this.fetchInto(s, generation)));
-    if (generation !== this.generation) return;
+    const counts = this.options.inTurn ? await this.inTurn(turn) : await Promise.all(this.sources.map((s) => this.fetchInto(s, turn)));
+    if (!turn.current) return;
     if (counts.includes(undefined)) this.view.status?.('failed');
     else this.view.status?.(counts.some((n) => (n ?? 0) > 0) ? 'ready' : 'empty');
   }
 
   /** Empties the list and drops the replies of every load under way. */
   clear(): void {
-    this.generation++;
+    this.turns.drop();
     this.view.clear();
     this.view.status?.('empty');
   }
 
   /** The tab is gone: replies still on their way are dropped. */
   close(): void {
-    this.closed = true;
-    this.generation++;
+    this.turns.close();
   }
 
-  private async inTurn(generation: number): Promise<(number | undefined)[]> {
+  private async inTurn(turn: Turn): Promise<(number | undefined)[]> {
     const counts: (number | undefined)[] = [];
     for (const source of this.sources) {
       const sent = { transportFailed: false };
-      counts.push(await this.fetchInto(source, generation, sent));
-      if (sent.transportFailed || generation !== this.generation) break;
+      counts.push(await this.fetchInto(source, turn, sent));
+      if (sent.transportFailed || !turn.current) break;
     }
     return counts;
   }
 
   /** The rows the request added, or undefined when it failed. */
-  private async fetchInto(source: TaskListSource, generation: number, sent = { transportFailed: false }): Promise<number | undefined> {
+  private async fetchInto(source: TaskListSource, turn: Turn, sent = { transportFailed: false }): Promise<number | undefined> {
     let reply: Envelope;
     try {
       reply = await source.fetch();
@@ -83,7 +82,7 @@ export class TaskListLoader {
       sent.transportFailed = true;
       return undefined;
     }
-    if (generation !== this.generation) return 0;
+    if (!turn.current) return 0;
     if (!isOk(reply)) {
       this.view.toast(msgOf(reply));
       return undefined;

@@ -5,3 +5,11 @@ export class TransportFailure extends Error {
     super(message);
   }
 }
+
+/**
+ * For a catch that expects only a lost reply: a transport failure ends there quietly (the request
+ * frame has told the user); anything else is a fault of ours and is thrown on, so it is seen.
+ */
+export function quietTransportFailure(e: unknown): void {
+  if (!(e instanceof TransportFailure)) throw e;
+}

@@ -7,7 +7,7 @@
 // programming error marks the load failed and is thrown on, so it is seen.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { endStep, Refused } from './reply';
-import { useMounted } from './useSingleFlight';
+import { useLatest } from './useSingleFlight';
 import { Utils } from './utils';
 
 export type LoadStatus = 'loading' | 'ready' | 'empty' | 'failed';
@@ -37,32 +37,28 @@ const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
 export const settledStatus = <T,>(data: T, isEmpty: (data: T) => boolean): LoadStatus => (isEmpty(data) ? 'empty' : 'ready');
 
 export function useLoad<T>(fetch: () => Promise<T>, deps: readonly unknown[], opts: LoadOptions<T> = {}): Load<T> {
-  const mounted = useMounted();
+  const turns = useLatest();
   const [state, setState] = useState<{ data: T | undefined; status: LoadStatus }>({ data: undefined, status: 'loading' });
-  const seq = useRef(0);
   const drawn = useRef(false);
   const latest = useRef({ fetch, opts });
   latest.current = { fetch, opts };
 
-  const run = useCallback(async () => {
-    const mine = ++seq.current;
-    const isLatest = () => mounted.current && mine === seq.current;
+  const run = useCallback(() => {
     const { fetch: f, opts: o } = latest.current;
-    try {
-      const data = await f();
-      if (!isLatest()) return;
-      setState({ data, status: settledStatus(data, o.isEmpty ?? emptyList) });
-    } catch (e) {
-      if (!isLatest()) return;
-      setState((s) => ({ data: s.data, status: 'failed' }));
-      if (e instanceof Refused && o.onRefused?.(e)) return;
-      endStep(e, (t) => Utils.showToast(t));
-    }
-  }, [mounted]);
+    return turns.current.run(
+      f,
+      (data) => setState({ data, status: settledStatus(data, o.isEmpty ?? emptyList) }),
+      (e) => {
+        setState((s) => ({ data: s.data, status: 'failed' }));
+        if (e instanceof Refused && o.onRefused?.(e)) return;
+        endStep(e, (t) => Utils.showToast(t));
+      },
+    );
+  }, [turns]);
 
   useEffect(() => {
     // New inputs: what was held belongs to the old ones, and their replies on the way are dropped.
-    seq.current++;
+    turns.current.drop();
     setState((s) => (s.data === undefined && s.status === 'loading' ? s : { data: undefined, status: 'loading' }));
     if (latest.current.opts.auto === false) return;
     if (drawn.current) {

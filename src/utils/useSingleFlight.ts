@@ -1,5 +1,6 @@
 // Screen helpers for asynchronous steps: one run at a time, and nothing applied after unmount.
 import { useCallback, useEffect, useRef } from 'react';
+import { Latest } from './latest';
 import { endStep } from './reply';
 
 /**
@@ -32,4 +33,19 @@ export function useMounted(): { readonly current: boolean } {
     };
   }, []);
   return mounted;
+}
+
+/**
+ * The calling screen's line of requests where only the latest counts (`Latest`), closed when the
+ * screen is unmounted. Read `.current` at each use: a screen mounted again gets a fresh line.
+ */
+export function useLatest(): { readonly current: Latest } {
+  const latest = useRef<Latest>();
+  latest.current ??= new Latest();
+  useEffect(() => {
+    if (latest.current!.closed) latest.current = new Latest();
+    const mine = latest.current!;
+    return () => mine.close();
+  }, []);
+  return latest as { readonly current: Latest };
 }

@@ -1,9 +1,10 @@
-// What the POI picker does between the search field and the place search: a 300 ms debounce,
-// the city the searches run in, and only the newest query's answer reaching the list.
+// What the POI picker does between the search field and the place search: the searches of the
+// field (300 ms after typing pauses, the newest answer only), the city they run in, and the
+// keyword an empty field stands for.
 import type { JsonMap } from '../../utils/json';
-import type { PoiSearch } from '../../platform/poiSearch';
+import type { PoiAnswer, PoiSearch } from '../../platform/poiSearch';
+import { DebouncedSearch } from '../../utils/debouncedSearch';
 
-export const POI_DEBOUNCE_MS = 300;
 export const POI_PAGE_SIZE = 20;
 
 export interface PoiSearchControllerOptions {
@@ -18,11 +19,15 @@ export class PoiSearchController {
   city = '';
   /** The field's text as of the last debounce. */
   enteredText = '';
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private lastSent = 0;
-  private disposed = false;
+  /** A failure changes nothing; an answer to a superseded query is dropped. */
+  private readonly searches: DebouncedSearch<string, PoiAnswer>;
 
-  constructor(private readonly opts: PoiSearchControllerOptions) {}
+  constructor(opts: PoiSearchControllerOptions) {
+    this.searches = new DebouncedSearch({
+      search: (keyword) => opts.search.search({ keyword, city: this.city, category: opts.category, page: 1, pageSize: POI_PAGE_SIZE }),
+      onResult: ({ pois }) => opts.onResult(pois),
+    });
+  }
 
   /** Opening: searches the located city's own name; without a city there is nothing to show yet. */
   start(city: string | undefined): void {
@@ -32,12 +37,10 @@ export class PoiSearchController {
 
   /** Every change of the field's text; one search runs 300 ms after the last change. */
   change(text: string): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
+    this.searches.change(() => {
       this.enteredText = text;
-      void this.poiSearch(text === '' ? this.city : text);
-    }, POI_DEBOUNCE_MS);
+      return text === '' ? this.city : text;
+    });
   }
 
   /** A city chosen in the city picker: search there with the entered text, or the city's name. */
@@ -47,28 +50,11 @@ export class PoiSearchController {
   }
 
   dispose(): void {
-    this.disposed = true;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.searches.dispose();
   }
 
-  /** One query; a failure changes nothing, an answer to a superseded query is dropped. */
-  async poiSearch(query: string): Promise<void> {
-    if (this.disposed) return;
-    const ticket = ++this.lastSent;
-    let pois: JsonMap[];
-    try {
-      ({ pois } = await this.opts.search.search({
-        keyword: query,
-        city: this.city,
-        category: this.opts.category,
-        page: 1,
-        pageSize: POI_PAGE_SIZE,
-      }));
-    } catch {
-      return;
-    }
-    if (this.disposed || ticket !== this.lastSent) return;
-    this.opts.onResult(pois);
+  /** One query. */
+  poiSearch(query: string): Promise<void> {
+    return this.searches.run(query);
   }
 }

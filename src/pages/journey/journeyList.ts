@@ -3,6 +3,7 @@
 // that arrive after a search or a refresh has started the list afresh.
 import type { JourneyPage } from '../../api/journeys';
 import type { JsonMap } from '../../utils/json';
+import { Latest } from '../../utils/latest';
 import { isStepEnding, msgOf, Refused } from '../../utils/reply';
 
 export interface ListFilters {
@@ -54,8 +55,8 @@ export const hasMore = (s: ListState) => s.list.length < s.total;
  */
 export class JourneyListController {
   state: ListState = initialListState();
-  /** Bumped when a search or a refresh starts the list afresh; older replies are dropped. */
-  private generation = 0;
+  /** A search or a refresh starts the list afresh: replies of the old one are dropped. */
+  private readonly turns = new Latest();
   /** A search or refresh asked for while a request was in flight: sent once that one ends. */
   private reloadWaiting: (() => void)[] = [];
 
@@ -74,7 +75,8 @@ export class JourneyListController {
   /** Sends the next request unless one is in flight; resolves when its reply has been handled. */
   async getList(): Promise<void> {
     if (this.state.isFetching) return;
-    const generation = this.generation;
+    // One request at a time: this turn supersedes only requests already dropped.
+    const turn = this.turns.next();
     const page = this.state.startPage;
     this.set({ isFetching: true });
     let reply: JourneyPage | undefined;
@@ -84,7 +86,7 @@ export class JourneyListController {
     } catch (e) {
       failure = e;
     }
-    if (generation !== this.generation) {
+    if (!turn.current) {
       // The list was started afresh meanwhile: this answer belongs to the old one.
       this.set({ isFetching: false });
       return this.runWaitingReload();
@@ -113,7 +115,7 @@ export class JourneyListController {
   }
 
   private startAfresh(patch: Partial<ListState>): Promise<void> {
-    this.generation++;
+    this.turns.drop();
     const wasFetching = this.state.isFetching;
     this.set({ ...patch, list: [], startPage: 1 });
     if (wasFetching) return new Promise((resolve) => this.reloadWaiting.push(resolve));

@@ -7,6 +7,7 @@ import { UserModel } from '../../provider/userModel';
 import { ChangeNotifier } from '../../provider/changeNotifier';
 import type { BuildContext } from '../../utils/context';
 import type { Json, JsonMap } from '../../utils/json';
+import { Latest } from '../../utils/latest';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { endStep } from '../../utils/reply';
 import { Utils } from '../../utils/utils';
@@ -25,7 +26,8 @@ export class BookingModel extends ChangeNotifier {
   badgeTab: number | undefined;
   /** Where each side's rows stand: none asked for yet, on their way, in, or not come. */
   rowState: Record<RowType, 'idle' | 'loading' | 'ready' | 'failed'> = { driver: 'idle', guide: 'idle' };
-  private loads: Record<RowType, number> = { driver: 0, guide: 0 };
+  /** Each side's loads: a newer one of that side replaces the rows an older one would bring. */
+  private readonly loads: Record<RowType, Latest> = { driver: new Latest(), guide: new Latest() };
 
   constructor(
     private readonly ctx: BuildContext,
@@ -92,29 +94,29 @@ export class BookingModel extends ChangeNotifier {
   }
 
   /**
-   * One side's rows. Each load is numbered: a reply that a newer load of that side replaced is
-   * dropped. A failed load keeps the old rows; a refusal shows its msg.
+   * One side's rows; only the latest load of a side counts. A failed load keeps the old rows; a
+   * refusal shows its msg.
    */
-  private async load(side: RowType): Promise<void> {
-    const no = ++this.loads[side];
+  private load(side: RowType): Promise<void> {
     const roleCode = Provider.of(this.ctx, UserModel).user?.data?.role?.code;
     this.setRowState(side, 'loading');
-    try {
-      const data =
+    return this.loads[side].run(
+      () =>
         side === 'driver'
-          ? await journeyDrivers(this.ctx, driverQuery(this.booking, this.journeyId, roleCode))
-          : await journeyGuides(this.ctx, guideQuery(this.booking, this.journeyId));
-      if (no !== this.loads[side]) return;
-      const rows = side === 'driver' ? rowsOf(data, driverRow) : rowsOf(data, (r) => guideRow(r, Settings.guideContactPhone));
-      if (side === 'driver') this.driverList = rows;
-      else this.guideList = rows;
-      this.rowState = { ...this.rowState, [side]: 'ready' };
-      this.set(reconcile(this.booking, side, rows, this.tourist()));
-    } catch (e) {
-      if (no !== this.loads[side]) return;
-      this.setRowState(side, 'failed');
-      endStep(e);
-    }
+          ? journeyDrivers(this.ctx, driverQuery(this.booking, this.journeyId, roleCode))
+          : journeyGuides(this.ctx, guideQuery(this.booking, this.journeyId)),
+      (data) => {
+        const rows = side === 'driver' ? rowsOf(data, driverRow) : rowsOf(data, (r) => guideRow(r, Settings.guideContactPhone));
+        if (side === 'driver') this.driverList = rows;
+        else this.guideList = rows;
+        this.rowState = { ...this.rowState, [side]: 'ready' };
+        this.set(reconcile(this.booking, side, rows, this.tourist()));
+      },
+      (e) => {
+        this.setRowState(side, 'failed');
+        endStep(e);
+      },
+    );
   }
 
   /** "确认下单": checks the choices, then opens the confirmation with them. */

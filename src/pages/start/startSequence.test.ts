@@ -111,6 +111,12 @@ describe('the start after the update check', () => {
     expect(calls.slice(-4)).toEqual(['cityList', 'languageList', 'abroad', 'home']);
   });
 
+  it('a fault of ours in a list is thrown on, not taken for a lost reply', async () => {
+    const bug = new TypeError("Cannot read properties of undefined (reading 'setString')");
+    const { s } = services({}, { language: () => Promise.reject(bug) });
+    await expect(goPage({}, s)).rejects.toBe(bug);
+  });
+
   it('chooses the greeting by role', () => {
     const m = new UserModel();
     expect(greetingFor(undefined)).toBe('audio/audio1.mp3');

@@ -10,7 +10,7 @@ import type { BuildContext } from '../../utils/context';
 import type { Json, JsonMap } from '../../utils/json';
 import { nextTask } from '../../utils/nextTask';
 import { OK } from '../../utils/replyCode';
-import { TransportFailure } from '../../utils/transportFailure';
+import { quietTransportFailure } from '../../utils/transportFailure';
 
 export interface Reply {
   code?: Json;
@@ -54,11 +54,12 @@ export function initAudioPlayer(s: StartServices): void {
   s.play(greetingFor(shared.user));
 }
 
-/** A list request: its reply, or undefined after a failure the REST client has already shown. */
+/** A list request: its reply, or undefined after a transport failure the REST client has already shown. */
 async function list(name: string, call: () => Promise<Reply>): Promise<Reply | undefined> {
   try {
     return await call();
   } catch (e) {
+    quietTransportFailure(e);
     console.warn(`${name}: no reply, going on`, e);
     return undefined;
   }
@@ -73,7 +74,10 @@ async function askInTurn<T>(asks: readonly (() => Promise<T>)[]): Promise<Promis
   const asked: Promise<T>[] = [];
   for (const [i, ask] of asks.entries()) {
     if (i > 0) await nextTask();
-    asked.push(ask());
+    const reply = ask();
+    // Awaited together once all are asked; a fault meanwhile must not count as unhandled.
+    reply.catch(() => {});
+    asked.push(reply);
   }
   return asked;
 }
@@ -94,9 +98,7 @@ export async function goPage(ctx: BuildContext, s: StartServices): Promise<void>
           if (reply?.code === OK && reply.data === 0) s.shareInvitation(user.data?.userId, user.data?.nickName);
         })
         // No answer means no invitation prompt; the request frame has told the user already.
-        .catch((e) => {
-          if (!(e instanceof TransportFailure)) throw e;
-        });
+        .catch(quietTransportFailure);
     }
   }
   // The three lists are independent: asked together, all stored before the hub opens.
