@@ -1,11 +1,11 @@
 // Openers of the pickers for the end-to-end build only (reached through the rig's handle): each
 // opens a picker the way a screen does and records what its callback receives.
 import { useState } from 'react';
-import { Calendar } from '../../pages/calendarLocal';
-import { Language } from '../../pages/language';
-import { SelectCity } from '../../pages/selectCityPage';
-import { SelectGlobalCity } from '../../pages/selectGlobalCity';
-import { SelectPOI } from '../../pages/selectPOI';
+import { Calendar } from './calendarLocal';
+import { Language } from './language';
+import { SelectCity } from './selectCityPage';
+import { SelectGlobalCity } from './selectGlobalCity';
+import { SelectPOI } from './selectPOI';
 import { TitleBar } from '../titleBar';
 import { imageChoose, imgBox, usePanelController } from '../pictureChooser';
 import { WH } from '../../res/wh';

@@ -17,7 +17,7 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { useLoad } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
-import { SelectCity } from '../selectCityPage';
+import { SelectCity } from '../../component/select_global/selectCityPage';
 import { addOnce, formUserId, removeAt, storedUser, SUBMITTED, takePicture } from './certForms';
 import { FailedLine } from '../../component/loadState';
 import { carBrandGroups, driverApplication, submitDriver } from '../../api/certification';

@@ -13,8 +13,8 @@ import { Decorations, TextStyles } from '../../res/style';
 import { WH } from '../../res/wh';
 import type { BuildContext } from '../../utils/context';
 import type { JsonMap } from '../../utils/json';
-import { Language } from '../language';
-import { SelectPOI } from '../selectPOI';
+import { Language } from '../../component/select_global/language';
+import { SelectPOI } from '../../component/select_global/selectPOI';
 
 const hairline = () => ({ borderBottom: `${WH.setH(0.5)}px solid ${ColorStyle.grey200}` });
 

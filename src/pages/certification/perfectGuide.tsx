@@ -16,7 +16,7 @@ import { submitGuide } from '../../api/certification';
 import { loadUser } from '../../api/users';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
-import { SelectCity } from '../selectCityPage';
+import { SelectCity } from '../../component/select_global/selectCityPage';
 import { addOnce, guideBody, guideProblem, removeAt, SUBMITTED, takePicture, type GuideForm, type GuidePictureKey } from './certForms';
 import { GENDERS } from './driverFormRules';
 import { FormPage, Pair, unfocus, useControllers } from './formParts';

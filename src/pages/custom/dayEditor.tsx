@@ -11,7 +11,7 @@ import { Glyph, Icon, type GlyphCode } from '../../res/icons';
 import { WH } from '../../res/wh';
 import type { BuildContext } from '../../utils/context';
 import { Utils } from '../../utils/utils';
-import { SelectPOI } from '../selectPOI';
+import { SelectPOI } from '../../component/select_global/selectPOI';
 
 /** One editor row: the icon, the title, then the value centred in an underlined box. */
 export function input({ icon, isDownIcon = false, title = '', value = '', onTap }: { icon: GlyphCode; isDownIcon?: boolean; title?: string; value?: string; onTap?: () => void }) {

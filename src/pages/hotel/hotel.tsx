@@ -17,7 +17,7 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { useLoad } from '../../utils/useLoad';
 import { hotelsNear } from '../../api/hotels';
 import { LoadState } from '../../component/loadState';
-import { SelectPOI } from '../selectPOI';
+import { SelectPOI } from '../../component/select_global/selectPOI';
 import { distanceText, lightChips, mapOf, priceOrNone, textOf } from '../../component/hotelText';
 import { hideKeyboard } from '../../utils/fieldFocus';
 

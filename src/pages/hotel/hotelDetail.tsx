@@ -22,7 +22,7 @@ import { useBuildContext } from '../../router/navigatorView';
 import { toNum, type Json, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { useLoad, type Load } from '../../utils/useLoad';
-import { Calendar } from '../calendarLocal';
+import { Calendar } from '../../component/select_global/calendarLocal';
 import { bookingMap, firstPicture } from './hotelBooking';
 import { EmptyList, SectionTitle } from './hotelParts';
 import { detailPictures, facilityNames, mapOf, plainNumber, textOf } from '../../component/hotelText';

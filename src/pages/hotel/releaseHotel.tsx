@@ -23,7 +23,7 @@ import { publishHotel } from '../../api/hotels';
 import { isOk, msgOf } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
-import { SelectPOI } from '../selectPOI';
+import { SelectPOI } from '../../component/select_global/selectPOI';
 import { facilityList, hotelProblem, hotelRecord, placeOf, timeText, type ChosenPlace, type Facility } from './hotelRecords';
 import { PictureGrid, SubmitButton } from './hotelParts';
 import { textOf } from '../../component/hotelText';

@@ -149,7 +149,7 @@ export default function Car() {
 
   // The city lists (with their pinyin index) load only when the picker is first opened.
   const switchCity = () =>
-    void Promise.all([import('../selectGlobalCity'), import('../../component/select_global/pickerDialog')]).then(([{ SelectGlobalCity }, { showPickerDialog }]) =>
+    void Promise.all([import('../../component/select_global/selectGlobalCity'), import('../../component/select_global/pickerDialog')]).then(([{ SelectGlobalCity }, { showPickerDialog }]) =>
       showPickerDialog(<SelectGlobalCity callback={(name) => setCity(name)} />, '选择城市'),
     );
 

@@ -17,7 +17,7 @@ import { TextStyles } from '../../res/style';
 import { useBuildContext } from '../../router/navigatorView';
 import { isNum, toNum, type Json, type JsonMap } from '../../utils/json';
 import { Utils } from '../../utils/utils';
-import { Language } from '../language';
+import { Language } from '../../component/select_global/language';
 import { SEAT_LIST, badgeOf, headerLines, isTicked, type PersonRow, type RowType } from './booking';
 import type { BookingModel } from './bookingModel';
 import { driverMsg } from './personRow';

@@ -14,7 +14,7 @@ import { rootNavigator } from '../../router/rootNavigator';
 import { toNum, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { Utils } from '../../utils/utils';
-import { SelectPOI } from '../selectPOI';
+import { SelectPOI } from '../../component/select_global/selectPOI';
 import { filledSlots, SLOT_COUNT, slotsOf, uploadedPicture, type Slot } from './releaserFormRules';
 import { Caption, FootButton, PictureGrid } from './publishParts';
 import { addSight, dayError, dayRecord, dayState, lodgingOf, removeSight, sightName, type Lodging } from './tripDescFormRules';

@@ -25,7 +25,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { useSocketSlot } from '../../utils/useSlot';
 import { Utils } from '../../utils/utils';
 import { usePayment } from '../../utils/usePayment';
-import SelectPOI from '../selectPOI';
+import SelectPOI from '../../component/select_global/selectPOI';
 import { PayPanel, WX_APP } from './payPanel';
 import { RideButton } from './rideParts';
 import {

@@ -19,7 +19,7 @@ import { publishTickets } from '../../api/tickets';
 import { isOk } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
-import { SelectPOI } from '../selectPOI';
+import { SelectPOI } from '../../component/select_global/selectPOI';
 import { openTicketKindEditor } from './releaseTicketEdit';
 import { highlightText, publishBody, publishProblem } from './releaseTicketRules';
 import { text } from './ticketDetailRules';

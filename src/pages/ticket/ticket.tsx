@@ -15,7 +15,7 @@ import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { SelectCity } from '../selectCityPage';
+import { SelectCity } from '../../component/select_global/selectCityPage';
 import { EmptyList } from '../../component/emptyList';
 import { LoadState } from '../../component/loadState';
 import type { LoadStatus } from '../../utils/useLoad';

@@ -26,7 +26,7 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Utils } from '../../utils/utils';
 import { TimeUtils } from '../../utils/timeUtils';
 import { useLoad } from '../../utils/useLoad';
-import { Calendar } from '../calendarLocal';
+import { Calendar } from '../../component/select_global/calendarLocal';
 import { outlinedTags, RATING_COLOUR } from './tags';
 import {
   chooseTicket,

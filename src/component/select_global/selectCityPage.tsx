@@ -2,14 +2,14 @@
 // pinyin, an A–Z index bar, and a search by name or pinyin. Shown as the content of a picker
 // dialog; a tap on a city closes the dialog, then hands the city back.
 import { useState } from 'react';
-import { Application } from '../application';
-import type { CityInfo } from '../model/cityInfo';
-import { AzListView } from '../component/indexList';
-import { AzItem, PickerCard, PickerSearchBar, plainHeader, ROW_HEIGHT, SUS_HEIGHT } from '../component/select_global/azRows';
-import { usePickerDialog } from '../component/select_global/pickerDialog';
-import { readCityList } from '../component/select_global/storedLists';
-import { AZ_DELAY_MS, useAzList } from '../component/select_global/useAzList';
-import '../component/select_global/pickers.css';
+import { Application } from '../../application';
+import type { CityInfo } from '../../model/cityInfo';
+import { AzListView } from '../indexList';
+import { AzItem, PickerCard, PickerSearchBar, plainHeader, ROW_HEIGHT, SUS_HEIGHT } from './azRows';
+import { usePickerDialog } from './pickerDialog';
+import { readCityList } from './storedLists';
+import { AZ_DELAY_MS, useAzList } from './useAzList';
+import './pickers.css';
 
 export interface SelectCityProps {
   callback: (city: CityInfo) => void;

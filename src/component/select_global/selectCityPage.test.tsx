@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Application } from '../application';
-import { createMemoryStore } from '../platform/keyValueStore';
-import { designSizeSetup } from '../res/screenUtil';
-import { rootNavigator } from '../router/rootNavigator';
-import { openPickerDialogs, showPickerDialog } from '../component/select_global/pickerDialog';
-import { closeAllPickers, fakeTimeouts } from '../component/select_global/pickerTestKit';
-import type { CityInfo } from '../model/cityInfo';
+import { Application } from '../../application';
+import { createMemoryStore } from '../../platform/keyValueStore';
+import { designSizeSetup } from '../../res/screenUtil';
+import { rootNavigator } from '../../router/rootNavigator';
+import { openPickerDialogs, showPickerDialog } from './pickerDialog';
+import { closeAllPickers, fakeTimeouts } from './pickerTestKit';
+import type { CityInfo } from '../../model/cityInfo';
 import { SelectCity } from './selectCityPage';
 
 const CITIES = JSON.stringify({

@@ -2,20 +2,20 @@
 // city, a city switch, and optionally the typed text itself as the choice. It hands the choice
 // back first and then closes its dialog, so the opener's callback must not close it again.
 import { useEffect, useRef, useState } from 'react';
-import type { CityInfo } from '../model/cityInfo';
-import { PoiSearchService } from '../platform/poiSearch';
-import { Provider } from '../provider/providers';
-import { TripModel } from '../provider/tripModel';
-import { ColorStyle } from '../res/colors';
-import { Glyph, Icon } from '../res/icons';
-import { WH } from '../res/wh';
-import { Layout } from '../res/layout';
-import { PickerCard } from '../component/select_global/azRows';
-import { showPickerDialog, usePickerDialog } from '../component/select_global/pickerDialog';
-import { PoiSearchController } from '../component/select_global/poiSearchController';
-import type { JsonMap } from '../utils/json';
+import type { CityInfo } from '../../model/cityInfo';
+import { PoiSearchService } from '../../platform/poiSearch';
+import { Provider } from '../../provider/providers';
+import { TripModel } from '../../provider/tripModel';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
+import { PickerCard } from './azRows';
+import { showPickerDialog, usePickerDialog } from './pickerDialog';
+import { PoiSearchController } from './poiSearchController';
+import type { JsonMap } from '../../utils/json';
 import { SelectCity } from './selectCityPage';
-import '../component/select_global/pickers.css';
+import './pickers.css';
 
 export interface SelectPOIProps {
   callback: (place: JsonMap) => void;

@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
-import { designSizeSetup } from '../res/screenUtil';
-import { ColorStyle } from '../res/colors';
-import { rootNavigator } from '../router/rootNavigator';
-import { Utils } from '../utils/utils';
-import { closeAllPickers, noDialogOpen, openPicker } from '../component/select_global/pickerTestKit';
+import { designSizeSetup } from '../../res/screenUtil';
+import { ColorStyle } from '../../res/colors';
+import { rootNavigator } from '../../router/rootNavigator';
+import { Utils } from '../../utils/utils';
+import { closeAllPickers, noDialogOpen, openPicker } from './pickerTestKit';
 import { Calendar } from './calendarLocal';
 
 // Label lookups by selector: the 24 months hold some 900 cells, too many for role queries.

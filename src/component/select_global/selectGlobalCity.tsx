@@ -1,15 +1,15 @@
 // The global city picker: a domestic tab (Hong Kong, Macao and Taiwan included) and an abroad
 // tab. Either tab's city closes the dialog, then hands the city's name back.
 import { useEffect, useState } from 'react';
-import { ColorStyle } from '../res/colors';
-import { Glyph, Icon } from '../res/icons';
-import { WH } from '../res/wh';
-import { Layout } from '../res/layout';
-import { Abroad } from '../component/select_global/abroad';
-import { Domestic } from '../component/select_global/domestic';
-import { usePickerDialog } from '../component/select_global/pickerDialog';
-import { AZ_DELAY_MS } from '../component/select_global/useAzList';
-import '../component/select_global/pickers.css';
+import { ColorStyle } from '../../res/colors';
+import { Glyph, Icon } from '../../res/icons';
+import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
+import { Abroad } from './abroad';
+import { Domestic } from './domestic';
+import { usePickerDialog } from './pickerDialog';
+import { AZ_DELAY_MS } from './useAzList';
+import './pickers.css';
 
 export interface SelectGlobalCityProps {
   callback: (name: string) => void;

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Application } from '../application';
-import { createMemoryStore } from '../platform/keyValueStore';
-import { PoiSearchService, type PoiQuery } from '../platform/poiSearch';
-import { Provider, resetModelsForTest } from '../provider/providers';
-import { TripModel } from '../provider/tripModel';
-import { designSizeSetup } from '../res/screenUtil';
-import { closeAllPickers, fakeTimeouts, noDialogOpen, openPicker } from '../component/select_global/pickerTestKit';
-import { openPickerDialogs } from '../component/select_global/pickerDialog';
-import type { JsonMap } from '../utils/json';
+import { Application } from '../../application';
+import { createMemoryStore } from '../../platform/keyValueStore';
+import { PoiSearchService, type PoiQuery } from '../../platform/poiSearch';
+import { Provider, resetModelsForTest } from '../../provider/providers';
+import { TripModel } from '../../provider/tripModel';
+import { designSizeSetup } from '../../res/screenUtil';
+import { closeAllPickers, fakeTimeouts, noDialogOpen, openPicker } from './pickerTestKit';
+import { openPickerDialogs } from './pickerDialog';
+import type { JsonMap } from '../../utils/json';
 import { SelectPOI } from './selectPOI';
 
 const PLACES: Record<string, JsonMap[]> = {

@@ -2,8 +2,8 @@
 // one. Shown as the content of a picker dialog: "确  定" closes it and then hands back the date
 // or the range; the back arrow and the back key close it without a call.
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { TitleBar } from '../component/titleBar';
-import { usePickerDialog } from '../component/select_global/pickerDialog';
+import { TitleBar } from '../titleBar';
+import { usePickerDialog } from './pickerDialog';
 import {
   calendarTap,
   confirmSelection,
@@ -13,14 +13,14 @@ import {
   type CalendarMonth,
   type CalendarResult,
   type CalendarSelection,
-} from '../component/select_global/calendarSelection';
-import { ColorStyle } from '../res/colors';
-import { Decorations } from '../res/style';
-import { WH } from '../res/wh';
-import { Layout } from '../res/layout';
-import { localizationsOf, TimeUtils } from '../utils/timeUtils';
-import { Utils } from '../utils/utils';
-import '../component/select_global/pickers.css';
+} from './calendarSelection';
+import { ColorStyle } from '../../res/colors';
+import { Decorations } from '../../res/style';
+import { WH } from '../../res/wh';
+import { Layout } from '../../res/layout';
+import { localizationsOf, TimeUtils } from '../../utils/timeUtils';
+import { Utils } from '../../utils/utils';
+import './pickers.css';
 
 export interface CalendarProps {
   /** 1 picks one date, 2 a range. */

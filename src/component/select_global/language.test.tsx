@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Application } from '../application';
-import { createMemoryStore } from '../platform/keyValueStore';
-import { designSizeSetup } from '../res/screenUtil';
-import { closeAllPickers, fakeTimeouts, noDialogOpen, openPicker } from '../component/select_global/pickerTestKit';
-import type { LanguageInfo } from '../model/languageInfo';
+import { Application } from '../../application';
+import { createMemoryStore } from '../../platform/keyValueStore';
+import { designSizeSetup } from '../../res/screenUtil';
+import { closeAllPickers, fakeTimeouts, noDialogOpen, openPicker } from './pickerTestKit';
+import type { LanguageInfo } from '../../model/languageInfo';
 import { Language } from './language';
 
 const LANGS = '[{"languageId":1,"name":"英语"},{"languageId":2,"name":"日语"},{"languageId":3,"name":"韩语"},{"languageId":9,"name":"Esperanto"},{"languageId":10,"name":"1号语"}]';

@@ -2,14 +2,14 @@
 // pinyin, with an A–Z index bar. It picks a language as data (what a guide speaks); the client's
 // own texts stay Chinese. A tap closes the dialog, then hands the language back.
 import { useState } from 'react';
-import { Application } from '../application';
-import type { LanguageInfo } from '../model/languageInfo';
-import { AzListView } from '../component/indexList';
-import { AzItem, PickerCard, PickerSearchBar, plainHeader, ROW_HEIGHT, SUS_HEIGHT } from '../component/select_global/azRows';
-import { usePickerDialog } from '../component/select_global/pickerDialog';
-import { readLanguageList } from '../component/select_global/storedLists';
-import { AZ_DELAY_MS, useAzList } from '../component/select_global/useAzList';
-import '../component/select_global/pickers.css';
+import { Application } from '../../application';
+import type { LanguageInfo } from '../../model/languageInfo';
+import { AzListView } from '../indexList';
+import { AzItem, PickerCard, PickerSearchBar, plainHeader, ROW_HEIGHT, SUS_HEIGHT } from './azRows';
+import { usePickerDialog } from './pickerDialog';
+import { readLanguageList } from './storedLists';
+import { AZ_DELAY_MS, useAzList } from './useAzList';
+import './pickers.css';
 
 export interface LanguageProps {
   callback: (language: LanguageInfo) => void;
