@@ -1,29 +1,14 @@
 // An entry of the A–Z city picker. The picker fills `tagIndex` and `namePinyin` itself.
 import type { JsonMap } from '../utils/json';
+import { AzRecord } from './azRecord';
 import { orNull } from './read';
 
-/** What the A–Z index list needs of an entry. */
-export interface ISuspensionBean {
-  isShowSuspension: boolean;
-  getSuspensionTag(): string;
-}
-
-export class CityInfo implements ISuspensionBean {
-  name?: string;
-  tagIndex?: string;
-  namePinyin?: string;
+export class CityInfo extends AzRecord {
   cityId?: number;
-  isShowSuspension = false;
 
   constructor(init: { name?: string; tagIndex?: string; namePinyin?: string; cityId?: number } = {}) {
-    this.name = init.name;
-    this.tagIndex = init.tagIndex;
-    this.namePinyin = init.namePinyin;
+    super(init);
     this.cityId = init.cityId;
-  }
-
-  getSuspensionTag(): string {
-    return this.tagIndex ?? '';
   }
 
   toJson(): JsonMap {

@@ -1,24 +1,14 @@
 // An entry of the A–Z language picker. The picker fills `tagIndex` and `namePinyin` itself.
 import type { JsonMap } from '../utils/json';
-import type { ISuspensionBean } from './cityInfo';
+import { AzRecord } from './azRecord';
 import { orNull } from './read';
 
-export class LanguageInfo implements ISuspensionBean {
-  name?: string;
-  namePinyin?: string;
-  tagIndex?: string;
+export class LanguageInfo extends AzRecord {
   languageId?: number;
-  isShowSuspension = false;
 
   constructor(init: { name?: string; namePinyin?: string; tagIndex?: string; languageId?: number } = {}) {
-    this.name = init.name;
-    this.namePinyin = init.namePinyin;
-    this.tagIndex = init.tagIndex;
+    super(init);
     this.languageId = init.languageId;
-  }
-
-  getSuspensionTag(): string {
-    return this.tagIndex ?? '';
   }
 
   toJson(): JsonMap {

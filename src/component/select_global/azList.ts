@@ -1,7 +1,7 @@
 // Tagging, sorting and searching of the A–Z pickers (cities and languages). Kept apart from the
 // views: the pinyin conversion and the sort run once per load or per finished search.
 import { pinyin } from 'pinyin-pro';
-import type { ISuspensionBean } from '../../model/cityInfo';
+import type { ISuspensionBean } from '../../model/azRecord';
 
 /** What the A–Z pickers need of an entry. */
 export interface AzEntry extends ISuspensionBean {

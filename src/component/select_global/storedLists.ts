@@ -20,31 +20,35 @@ function skipped(what: string, count: number): void {
   if (count > 0) console.warn(`${what}: ${count} unusable entries left out`);
 }
 
+/**
+ * The usable entries of a stored list of {name, <idKey>} maps, in stored order: a name that is not
+ * blank and a whole-number id. How many were left out is logged under `what`.
+ */
+function readNamed<T>(what: string, entries: readonly Json[], idKey: string, make: (name: string, id: number) => T): T[] {
+  const out: T[] = [];
+  for (const e of entries) {
+    if (!isMap(e)) continue;
+    const name = e['name'];
+    const id = e[idKey];
+    if (usableName(name) && isInt(id)) out.push(make(name, id));
+  }
+  skipped(what, entries.length - out.length);
+  return out;
+}
+
 /** The cities of the stored {"china": [{name, areaCode}, …]}, in stored order. */
 export function readCityList(text: string | null | undefined): CityInfo[] {
   const root = decode(text);
   const china = isMap(root) ? root['china'] : undefined;
   if (!Array.isArray(china)) return [];
-  const cities: CityInfo[] = [];
-  for (const e of china) {
-    if (isMap(e) && usableName(e['name']) && isInt(e['areaCode'])) cities.push(new CityInfo({ name: e['name'], cityId: e['areaCode'] }));
-  }
-  skipped('cityList', china.length - cities.length);
-  return cities;
+  return readNamed('cityList', china, 'areaCode', (name, cityId) => new CityInfo({ name, cityId }));
 }
 
 /** The languages of the stored [{name, languageId}, …], in stored order. */
 export function readLanguageList(text: string | null | undefined): LanguageInfo[] {
   const root = decode(text);
   if (!Array.isArray(root)) return [];
-  const languages: LanguageInfo[] = [];
-  for (const e of root) {
-    if (isMap(e) && usableName(e['name']) && isInt(e['languageId'])) {
-      languages.push(new LanguageInfo({ name: e['name'], languageId: e['languageId'] }));
-    }
-  }
-  skipped('languageList', root.length - languages.length);
-  return languages;
+  return readNamed('languageList', root, 'languageId', (name, languageId) => new LanguageInfo({ name, languageId }));
 }
 
 export interface AbroadCountry {
