@@ -1,6 +1,7 @@
 // The selection rules of the date and date-range picker, apart from its view. Days are marked
 // with "checked": 1 chosen, 2 chosen once and then unchosen; only 1 counts as chosen.
 import type { GridDay, GridMonth } from '../../utils/timeUtils';
+import type { Band } from './calendarCore';
 
 export type PickType = number;
 
@@ -89,7 +90,6 @@ export function confirmSelection(months: readonly CalendarMonth[], type: PickTyp
   };
 }
 
-export type Band = 'none' | 'start' | 'end' | 'middle';
 
 const dateKey = (year: number, month: number, day: number) => year * 10000 + month * 100 + day;
 

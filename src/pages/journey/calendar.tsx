@@ -17,13 +17,13 @@
 // POST "/driver/driverAddOrUpdateJourney" or "/guide/addOrUpdateJourney". The dialog closes
 // itself: on "确  定" in date mode, after a successful submission in price mode, and on back.
 // Shown as the bare route "/calendar" it is a screen of its own and back pops it.
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { calendarDays, driverDayPrices, guideDayPrices, joinAsDriver, joinAsGuide } from '../../api/calendar';
 import { FailedView } from '../../component/loadState';
 import { ModalDialog } from '../../component/modalDialog';
 import { radius } from '../../component/chips';
 import { showPickerDialog, useIsInPickerDialog, usePickerDialog, type PickerDialogHandle } from '../../component/select_global/pickerDialog';
-import { TitleBar } from '../../component/titleBar';
+import { BlankDay, CalendarFrame, DayButton, MonthSection, type Band, type DayLook } from '../../component/select_global/calendarCore';
 import type { Calendar, Day } from '../../model/calendar';
 import { Provider } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
@@ -31,7 +31,6 @@ import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
-import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import type { JsonNumber } from '../../router/routeTable';
@@ -40,7 +39,7 @@ import { TimeUtils, localizationsOf } from '../../utils/timeUtils';
 import { Utils } from '../../utils/utils';
 import {
   applyPrices, bandOf, calendarTap, canEdit, collectPrices, confirmDate, emptyCalendarState, modeOf, submissionSize,
-  type Band, type CalendarState, type Submission,
+  type CalendarState, type Submission,
 } from './calendarJoinRules';
 import { useLoad } from '../../utils/useLoad';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
@@ -60,7 +59,6 @@ export function showCalendarJoin(props: CalendarJoinProps): PickerDialogHandle {
   return showPickerDialog(<CalendarJoin {...props} />, '价格编辑');
 }
 
-const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
 const TOURIST_RED = ColorStyle.red50;
 const PEER_GREY = '#939393';
 
@@ -87,51 +85,30 @@ function firstRowStart(month: Calendar): number {
   return first < 0 ? 0 : first - (first % 7);
 }
 
-function bandStyle(band: Band): CSSProperties | undefined {
-  if (band === 'none') return undefined;
-  const r = 40;
-  const radiusCss = band === 'start' ? `${r}px 0 0 ${r}px` : band === 'end' ? `0 ${r}px ${r}px 0` : 0;
-  return { position: 'absolute', left: 0, right: 0, top: '8%', bottom: '8%', background: ColorStyle.blue100, borderRadius: radiusCss };
-}
-
 function priceLine(value: number | undefined, color: string) {
   return <span style={{ fontSize: WH.setSp(18), color, lineHeight: 1.2 }}>￥{value ?? 0}</span>;
 }
 
+const look: DayLook = { bandRadius: 40, bandInset: '8%', markSize: '86%', markRadius: '50%' };
+
 function DayCell(props: { year?: number; month?: number; day: Day; band: Band; priced: boolean; onTap: () => void }) {
   const { day, band, priced } = props;
-  const size = WH.setW(750 / 7);
-  if (day.day === undefined) return <div aria-hidden="true" style={{ width: size, height: size }} />;
+  if (day.day === undefined) return <BlankDay />;
   const chosen = day.checked === true;
   const label = `${props.year}年${props.month}月${day.day}日`;
   return (
-    <button
-      type="button"
-      className="calendar-day"
-      aria-pressed={chosen}
-      aria-label={priced ? `${label} 游客价${day.tourcistPrice ?? 0} 同行价${day.colleaguePrice ?? 0}` : label}
-      onClick={props.onTap}
-      style={{ position: 'relative', width: size, height: size, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    <DayButton
+      look={look}
+      band={band}
+      chosen={chosen}
+      label={priced ? `${label} 游客价${day.tourcistPrice ?? 0} 同行价${day.colleaguePrice ?? 0}` : label}
+      onTap={props.onTap}
+      markStyle={{ flexDirection: 'column' }}
     >
-      {band !== 'none' && <span aria-hidden="true" data-band={band} style={bandStyle(band)} />}
-      <span
-        style={{
-          position: 'relative',
-          width: '86%',
-          height: '86%',
-          borderRadius: '50%',
-          background: chosen ? ColorStyle.blue100 : band === 'none' ? '#fff' : 'transparent',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ fontSize: WH.setSp(28), color: chosen ? '#fff' : ColorStyle.grey100, lineHeight: 1.2 }}>{day.day}</span>
-        {priced && priceLine(day.tourcistPrice, TOURIST_RED)}
-        {priced && priceLine(day.colleaguePrice, PEER_GREY)}
-      </span>
-    </button>
+      <span style={{ fontSize: WH.setSp(28), color: chosen ? '#fff' : ColorStyle.grey100, lineHeight: 1.2 }}>{day.day}</span>
+      {priced && priceLine(day.tourcistPrice, TOURIST_RED)}
+      {priced && priceLine(day.colleaguePrice, PEER_GREY)}
+    </DayButton>
   );
 }
 
@@ -196,14 +173,6 @@ function PriceEditor(props: { tourist: string; peer: string; setTourist: (t: str
   );
 }
 
-function _weekTitleItem(name: string) {
-  return (
-    <div key={name} style={{ flex: 1, height: WH.setH(60), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(28), color: name === '日' || name === '六' ? ColorStyle.blue : ColorStyle.grey100 }}>
-      {name}
-    </div>
-  );
-}
-
 export function CalendarJoin(props: CalendarJoinProps) {
   const { carId, journeyId, driverId, callback } = props;
   const mode = modeOf(props.type);
@@ -211,7 +180,6 @@ export function CalendarJoin(props: CalendarJoinProps) {
   const dialog = usePickerDialog();
   const inDialog = useIsInPickerDialog();
   const close = () => (inDialog ? dialog.close() : void rootNavigator.maybePop());
-  const weekTitles = useMemo(() => WEEK.map(_weekTitleItem), []);
   const [state, setState] = useState<CalendarState>(emptyCalendarState);
   const guideJourneyId = useRef<unknown>(null);
   const [editorOpen, setEditorOpen] = useState(false);
@@ -299,48 +267,40 @@ export function CalendarJoin(props: CalendarJoinProps) {
   ) : undefined;
 
   return (
-    <div className="calendar-join" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <TitleBar title="价格编辑" onBack={close} right={editAction} />
-      <div aria-hidden="true" style={{ ...Decorations.blueShadwBottom, display: 'flex', flex: 'none', position: 'relative', zIndex: 1 }}>
-        {weekTitles}
-      </div>
-      <div className="calendar-months" style={Layout.scrollFill}>
-        {days.status === 'failed' && state.months.length === 0 && <FailedView onRetry={() => void days.reload()} />}
-        {state.months.map((m, mi) => (
-          <section key={`${m.year}-${m.month}-${mi}`} aria-label={`${m.year}年${m.month}月`}>
-            <h2 style={{ margin: 0, padding: `${WH.setH(20)}px 0 ${WH.setH(10)}px ${WH.setW(46)}px`, display: 'flex', alignItems: 'baseline', fontWeight: 'normal' }}>
-              <span style={{ fontSize: WH.setSp(50), fontWeight: 'bold', color: ColorStyle.blue }}>{m.year}年</span>
-              <span style={{ fontSize: WH.setSp(36), color: ColorStyle.grey100 }}>{m.month}月</span>
-            </h2>
-            <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+    <CalendarFrame
+      className="calendar-join"
+      style={{ position: 'relative', height: '100%' }}
+      title="价格编辑"
+      onBack={close}
+      right={editAction}
+      onConfirm={_sub}
+      months={
+        <>
+          {days.status === 'failed' && state.months.length === 0 && <FailedView onRetry={() => void days.reload()} />}
+          {state.months.map((m, mi) => (
+            <MonthSection key={`${m.year}-${m.month}-${mi}`} year={m.year} month={m.month}>
               {m.days.map((d, ci) =>
                 ci < firstRowStart(m) ? null : (
                   <DayCell key={ci} year={m.year} month={m.month} day={d} band={band(mi, ci)} priced={priced} onTap={() => tap(mi, ci)} />
                 ),
               )}
-            </div>
-          </section>
-        ))}
-      </div>
-      {priced && (
-        <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', padding: `${WH.setH(16)}px 0` }}>
-          {_priceType('游客价', TOURIST_RED)}
-          {_priceType('同行价', PEER_GREY)}
-        </div>
-      )}
-      <div style={{ ...Decorations.blueShadwTop, flex: 'none', padding: WH.setW(30) }}>
-        <button
-          type="button"
-          onClick={_sub}
-          style={{ display: 'block', margin: '0 auto', width: WH.setW(690), height: WH.setH(76), border: 0, borderRadius: WH.setW(20), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30), whiteSpace: 'pre' }}
-        >
-          {'确  定'}
-        </button>
-      </div>
+            </MonthSection>
+          ))}
+        </>
+      }
+      legend={
+        priced && (
+          <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', padding: `${WH.setH(16)}px 0` }}>
+            {_priceType('游客价', TOURIST_RED)}
+            {_priceType('同行价', PEER_GREY)}
+          </div>
+        )
+      }
+    >
       {editorOpen && (
         <PriceEditor tourist={tourist} peer={peer} setTourist={setTourist} setPeer={setPeer} onCancel={() => setEditorOpen(false)} onConfirm={confirmEditor} />
       )}
-    </div>
+    </CalendarFrame>
   );
 }
 

@@ -10,6 +10,7 @@
 // days are copied where they change), so the view can keep the state in React.
 import { Calendar, Day } from '../../model/calendar';
 import type { JsonMap } from '../../utils/json';
+import type { Band } from '../../component/select_global/calendarCore';
 
 export type CalendarMode = 'date' | 'price';
 
@@ -107,7 +108,6 @@ export function selection(months: readonly Calendar[]): CellRef[] {
   return out;
 }
 
-export type Band = 'none' | 'start' | 'end' | 'middle';
 
 /** Range marking of each cell in price mode with two selected days; 'none' otherwise. */
 export function bandOf(state: CalendarState, mode: CalendarMode): (monthIndex: number, cellIndex: number) => Band {
