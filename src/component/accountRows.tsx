@@ -6,19 +6,27 @@ import type { SmsCountdown } from '../utils/smsCountdown';
 import { inputItem } from './inputItem';
 import type { TextEditingController } from './textController';
 
-export function phoneCodeRows(
-  ctx: BuildContext | undefined,
-  { phone, code, countdown }: { phone: TextEditingController; code: TextEditingController; countdown: SmsCountdown },
-) {
+export interface PhoneCodeRowsProps {
+  phone: TextEditingController;
+  code: TextEditingController;
+  countdown: SmsCountdown;
+  /** The phone field's keyboard: the text keyboard (sign-in, binding, recovery) or the phone pad (registration). */
+  phoneType?: 'text' | 'phone';
+  /** Registration spaces the code row from the rows under it as the others are spaced. */
+  spacedBelow?: boolean;
+}
+
+export function phoneCodeRows(ctx: BuildContext | undefined, { phone, code, countdown, phoneType = 'text', spacedBelow = false }: PhoneCodeRowsProps) {
+  const rowGap = `0 0 ${WH.setH(30)}px`;
   return (
     <>
       {inputItem(ctx, {
-        type: 'text',
+        type: phoneType,
         leading: <Icon glyph={Glyph.phone} />,
         height: WH.setH(90),
         iconMargin: `0 0 0 ${WH.setW(5)}px`,
         placeholder: '请输入手机号',
-        margin: `0 0 ${WH.setH(30)}px`,
+        margin: rowGap,
         controller: phone,
       })}
       {inputItem(ctx, {
@@ -28,6 +36,7 @@ export function phoneCodeRows(
         height: WH.setH(90),
         iconMargin: `0 0 0 ${WH.setW(5)}px`,
         placeholder: '短信验证码',
+        margin: spacedBelow ? rowGap : undefined,
         controller: code,
         countdownTime: countdown.countdown,
         timerFn: () => countdown.send(phone.text),

@@ -5,7 +5,7 @@ import { Checkbox } from 'antd-mobile';
 import { PillButton } from '../../component/accountFrame';
 import { EnsureVisibleWhenFocused } from '../../component/EnsureVisibleWhenFocused';
 import { imageChoose, usePanelController } from '../../component/pictureChooser';
-import { inputItem } from '../../component/inputItem';
+import { passwordRow, phoneCodeRows } from '../../component/accountRows';
 import { useTextController } from '../../component/textController';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -102,7 +102,6 @@ export default function RegisterPage() {
     NavigatorUtil.goRolePage(ctx, { userId: data.userId as Json });
   });
 
-  const rowBase = { height: WH.setH(90), iconMargin: `0 0 0 ${WH.setW(5)}px`, margin: `0 0 ${WH.setH(30)}px` };
   const body = (
     <div className="page" style={{ background: '#fff' }}>
       <HiddenTitle>注册</HiddenTitle>
@@ -110,21 +109,9 @@ export default function RegisterPage() {
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${WH.setH(100)}px 0 ${WH.setH(60)}px` }}>
           {avatarUpload({ child: _IconOrImage(avatarUrl), onTap: () => panel.open() })}
           <div style={{ width: WH.setW(608), marginTop: WH.setH(60) }}>
-            {inputItem(ctx, { ...rowBase, type: 'phone', leading: <Icon glyph={Glyph.phone} />, placeholder: '请输入手机号', controller: phone })}
-            {inputItem(ctx, {
-              ...rowBase,
-              type: 'code',
-              leading: <Icon glyph={Glyph.smsCode} />,
-              iconSize: WH.setSp(32),
-              placeholder: '短信验证码',
-              controller: code,
-              countdownTime: countdown.countdown,
-              timerFn: () => countdown.send(phone.text),
-            })}
-            {inputItem(ctx, { ...rowBase, type: 'password', leading: <Icon glyph={Glyph.password} />, placeholder: '设置密码', controller: password })}
-            <EnsureVisibleWhenFocused>
-              {inputItem(ctx, { ...rowBase, type: 'password', leading: <Icon glyph={Glyph.password} />, placeholder: '确认密码', controller: confirm })}
-            </EnsureVisibleWhenFocused>
+            {phoneCodeRows(ctx, { phone, code, countdown, phoneType: 'phone', spacedBelow: true })}
+            {passwordRow(ctx, '设置密码', password)}
+            <EnsureVisibleWhenFocused>{passwordRow(ctx, '确认密码', confirm)}</EnsureVisibleWhenFocused>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: WH.setH(20), fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>
             <Checkbox
