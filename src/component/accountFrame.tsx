@@ -30,7 +30,7 @@ export function PillButton({ label, onClick, spacing = 10, color = ColorStyle.bl
         border: 0,
         padding: 0,
         background: color,
-        color: '#fff',
+        color: ColorStyle.white,
         fontSize: WH.setSp(fontSize),
         letterSpacing: WH.setSp(spacing),
         // Letter spacing also pads after the last character; shift it back so the label stays centred.
@@ -54,7 +54,7 @@ export interface AccountFormFrameProps {
 /** White bar without shadow, then a white column padded 60 on every side, aligned to the left. */
 export function AccountFormFrame({ title, heading, subheading, children }: AccountFormFrameProps) {
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar title={title} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(60)}px ${WH.setW(60)}px` }}>
         <h2 style={{ margin: `${WH.setH(40)}px 0 0`, fontSize: WH.setSp(40), fontWeight: 'bold', color: ColorStyle.grey200 }}>{heading}</h2>

@@ -41,7 +41,7 @@ export function avatar(size: number, opts: { imgUrl?: string | null; natureOfUsa
             height: WH.setW(38),
             borderRadius: 50,
             background: ColorStyle.blue,
-            color: '#fff',
+            color: ColorStyle.white,
             fontSize: WH.setSp(26),
             lineHeight: 1,
             display: 'flex',

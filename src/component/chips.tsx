@@ -6,8 +6,6 @@ import { WH } from '../res/wh';
 import { levelBackground, levelShortName } from './levelTag';
 import { noStars, starCount } from './stars';
 
-const STAR_COLOUR = '#F4EA2A';
-
 /** One row of stars for a score: full stars, maybe a half, or "暂无评价" when there are none. */
 export function computeStar(score?: unknown): ReactNode[] {
   const c = starCount(score);
@@ -19,8 +17,8 @@ export function computeStar(score?: unknown): ReactNode[] {
     ];
   }
   const out: ReactNode[] = [];
-  for (let i = 0; i < c.full; i++) out.push(<Icon key={`full${i}`} glyph={Glyph.starFull} size={WH.setSp(26)} color={STAR_COLOUR} />);
-  if (c.half) out.push(<Icon key="half" glyph={Glyph.starHalf} size={WH.setSp(26)} color={STAR_COLOUR} />);
+  for (let i = 0; i < c.full; i++) out.push(<Icon key={`full${i}`} glyph={Glyph.starFull} size={WH.setSp(26)} color={ColorStyle.yellow} />);
+  if (c.half) out.push(<Icon key="half" glyph={Glyph.starHalf} size={WH.setSp(26)} color={ColorStyle.yellow} />);
   return out;
 }
 
@@ -64,7 +62,7 @@ export function tag(levelName: string) {
         padding: `${WH.setW(2)}px ${WH.setW(14)}px`,
         borderRadius: WH.setW(10),
         background: levelBackground(levelName),
-        color: '#fff',
+        color: ColorStyle.white,
         fontSize: WH.setSp(22),
         lineHeight: 1.4,
       }}

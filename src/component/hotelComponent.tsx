@@ -17,7 +17,7 @@ const chip: CSSProperties = {
   padding: `${WH.setH(2)}px ${WH.setW(12)}px`,
   borderRadius: WH.setW(6),
   background: 'linear-gradient(90deg, #FF9A3C, #FF5E8A)',
-  color: '#fff',
+  color: ColorStyle.white,
   fontSize: WH.setSp(20),
   lineHeight: 1.4,
 };
@@ -39,7 +39,7 @@ function HotelItem({ context, hotel, onTap }: { context?: BuildContext; hotel: J
     <button
       type="button"
       onClick={onTap}
-      style={{ width: '100%', display: 'flex', border: 0, borderBottom: '1px solid #eee', background: '#fff', padding: `${WH.setH(24)}px ${WH.setW(30)}px`, textAlign: 'left' }}
+      style={{ width: '100%', display: 'flex', border: 0, borderBottom: `1px solid ${ColorStyle.grey800}`, background: ColorStyle.white, padding: `${WH.setH(24)}px ${WH.setW(30)}px`, textAlign: 'left' }}
     >
       <CachedImage url={textOf(hotel.hotelImg)} fit="cover" width={WH.setW(228)} height={WH.setH(288)} radius={WH.setW(12)} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: WH.setW(24), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
@@ -47,7 +47,7 @@ function HotelItem({ context, hotel, onTap }: { context?: BuildContext; hotel: J
         <span style={{ display: 'flex', alignItems: 'flex-end', gap: WH.setW(20), fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>
           <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
             <span style={{ fontSize: WH.setSp(34), color: ColorStyle.grey100 }}>{plainNumber(hotel.avgScore)}</span>
-            <span style={{ width: WH.setW(40), height: WH.setH(6), background: '#4CAF50', borderRadius: 3 }} />
+            <span style={{ width: WH.setW(40), height: WH.setH(6), background: ColorStyle.green, borderRadius: 3 }} />
           </span>
           <span>{plainNumber(hotel.scoreCount)}点评</span>
           <span>{plainNumber(hotel.favoriteCount)}收藏</span>
@@ -61,7 +61,7 @@ function HotelItem({ context, hotel, onTap }: { context?: BuildContext; hotel: J
           ))}
         </span>
         {prices.struck !== undefined && <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey400, textDecoration: 'line-through' }}>{prices.struck}</span>}
-        <span style={{ fontSize: WH.setSp(28), color: '#F44336' }}>{prices.price}</span>
+        <span style={{ fontSize: WH.setSp(28), color: ColorStyle.red }}>{prices.price}</span>
       </div>
     </button>
   );

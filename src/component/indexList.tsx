@@ -4,6 +4,7 @@
 // so every group's place is known without measuring.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { markSuspension, occurringTags, type AzEntry } from './select_global/azList';
+import { ColorStyle } from '../res/colors';
 
 export interface AzListViewProps<T extends AzEntry> {
   data: readonly T[];
@@ -175,7 +176,7 @@ export function AzListView<T extends AzEntry>(props: AzListViewProps<T>) {
                 width: 24,
                 fontSize: 12,
                 lineHeight: '18px',
-                color: touched === tag ? '#00C0B1' : '#666666',
+                color: touched === tag ? ColorStyle.blue : '#666666',
               }}
             >
               {tag}
@@ -196,7 +197,7 @@ export function AzListView<T extends AzEntry>(props: AzListViewProps<T>) {
             height: 80,
             borderRadius: 8,
             background: 'rgba(0, 0, 0, 0.5)',
-            color: '#fff',
+            color: ColorStyle.white,
             fontSize: 36,
             display: 'flex',
             alignItems: 'center',

@@ -136,7 +136,7 @@ function InputPart({ type, placeholder, controller, switchVal, isSwitch, switchC
               padding: `0 ${WH.setW(20)}px`,
               boxSizing: 'border-box',
               background: idle ? ColorStyle.blue : ColorStyle.grey300,
-              color: '#fff',
+              color: ColorStyle.white,
               fontSize: WH.setSp(22),
               whiteSpace: 'nowrap',
             }}

@@ -35,7 +35,7 @@ export function RetryButton({ onRetry }: { onRetry: () => void }) {
     <button
       type="button"
       onClick={onRetry}
-      style={{ padding: `${WH.setH(12)}px ${WH.setW(40)}px`, border: `1px solid ${ColorStyle.blue}`, borderRadius: 50, background: '#fff', color: ColorStyle.blue, fontSize: WH.setSp(26) }}
+      style={{ padding: `${WH.setH(12)}px ${WH.setW(40)}px`, border: `1px solid ${ColorStyle.blue}`, borderRadius: 50, background: ColorStyle.white, color: ColorStyle.blue, fontSize: WH.setSp(26) }}
     >
       {RETRY_TEXT}
     </button>

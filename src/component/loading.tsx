@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { ProgressRing } from './progressRing';
 import { rootNavigator } from '../router/rootNavigator';
 import type { BuildContext } from '../utils/context';
+import { ColorStyle } from '../res/colors';
 
 const active = new Set<number>();
 let nextTicket = 1;
@@ -57,7 +58,7 @@ export function LoadingLayer() {
       {showing && (
         <div className="loading-box">
           {/* Drawn by the browser, not by script frames, so the cover costs the page nothing while it waits. */}
-          <ProgressRing size={50} strokeWidth={4} color="#fff" />
+          <ProgressRing size={50} strokeWidth={4} color={ColorStyle.white} />
         </div>
       )}
     </div>

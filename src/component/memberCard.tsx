@@ -38,11 +38,11 @@ function LevelRadio({ name, checked, onChanged }: { name: string; checked: boole
           width: size,
           height: size,
           borderRadius: '50%',
-          border: '2px solid #fff',
+          border: `2px solid ${ColorStyle.white}`,
           boxSizing: 'border-box',
         }}
       >
-        {checked && <span style={{ width: size / 2, height: size / 2, borderRadius: '50%', background: '#fff' }} />}
+        {checked && <span style={{ width: size / 2, height: size / 2, borderRadius: '50%', background: ColorStyle.white }} />}
       </span>
     </button>
   );
@@ -70,7 +70,7 @@ export function MemberCard({ name, validity, userId, isUpgrade, icon, color, upg
         <CachedImage url={icon} cache={false} fit="cover" loading="none" error="none" style={Layout.cover} width="100%" height="100%" />
         <div style={{ position: 'relative' }}>
           <div style={Layout.row}>
-            <Icon glyph={Glyph.crown} size={WH.setSp(46)} color="#fff" />
+            <Icon glyph={Glyph.crown} size={WH.setSp(46)} color={ColorStyle.white} />
             <span style={{ marginLeft: WH.setW(12), ...text(30) }}>{name}</span>
           </div>
           <div style={{ marginTop: WH.setH(6), textAlign: 'left', ...text(20) }}>{validity}</div>

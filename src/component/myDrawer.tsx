@@ -2,6 +2,7 @@
 // dialog: while it is mounted, focus is inside it and what lies behind is inert.
 import type { ReactNode } from 'react';
 import { ModalDialog } from './modalDialog';
+import { ColorStyle } from '../res/colors';
 
 export interface MyDrawerProps {
   /** Height of the surface's shadow, as a material elevation. */
@@ -25,7 +26,7 @@ export function MyDrawer({ elevation = 16, children, label = '导航菜单' }: M
           width,
           height: '100%',
           boxSizing: 'border-box',
-          background: '#fff',
+          background: ColorStyle.white,
           boxShadow: elevationShadow(elevation),
           display: 'flex',
           flexDirection: 'column',

@@ -61,7 +61,7 @@ function pill(bg: string, text: string, onClick: () => void) {
       onClick={onClick}
       style={{
         background: bg,
-        color: '#fff',
+        color: ColorStyle.white,
         border: 0,
         borderRadius: 20,
         fontSize: WH.setSp(28),
@@ -158,7 +158,7 @@ export function OrderCard(props: OrderCardProps) {
   return (
     <div
       style={{
-        background: '#fff',
+        background: ColorStyle.white,
         borderRadius: WH.setW(26),
         margin: `${WH.setW(20)}px ${WH.setW(20)}px 0`,
         padding: `${WH.setW(14)}px ${WH.setW(34)}px 0`,
@@ -198,7 +198,7 @@ export function OrderCard(props: OrderCardProps) {
           <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey200 }}>{desc}</span>
           <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', fontSize: WH.setSp(26) }}>
             <span>
-              订单金额：<span style={{ color: '#F44336' }}>￥{plain(price)}</span>
+              订单金额：<span style={{ color: ColorStyle.red }}>￥{plain(price)}</span>
             </span>
             {hasNumber && <span style={{ color: '#969696' }}>X{plain(number)}</span>}
           </div>

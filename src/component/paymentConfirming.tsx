@@ -8,7 +8,7 @@ import { CONFIRMING_TEXT } from '../utils/paymentFlow';
 
 export function PaymentConfirming({ refused = false }: { refused?: boolean }) {
   return (
-    <p role="status" className="payment-confirming" style={{ flex: 'none', margin: 0, padding: `${WH.setH(12)}px ${WH.setW(30)}px`, background: '#FFF7E6', color: ColorStyle.grey100, fontSize: WH.setSp(26), textAlign: 'center' }}>
+    <p role="status" className="payment-confirming" style={{ flex: 'none', margin: 0, padding: `${WH.setH(12)}px ${WH.setW(30)}px`, background: ColorStyle.cream, color: ColorStyle.grey100, fontSize: WH.setSp(26), textAlign: 'center' }}>
       {refused ? REPORT_REFUSED_TEXT : CONFIRMING_TEXT}
     </p>
   );

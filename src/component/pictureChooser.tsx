@@ -81,7 +81,7 @@ function ImageChoose({ context, child, panel, callback }: ImageChooseProps) {
         onClose={() => panel.close()}
         closeOnSwipe
         maskStyle={{ background: 'rgba(0, 0, 0, 0.5)' }}
-        bodyStyle={{ height: WH.setH(330), background: '#fff', overflow: 'hidden' }}
+        bodyStyle={{ height: WH.setH(330), background: ColorStyle.white, overflow: 'hidden' }}
         dialogStyle={{ height: '100%' }}
       >
         {avatarLoadType(panel, getImage, getCamareImage)}
@@ -104,7 +104,7 @@ const rowStyle = {
   height: WH.setH(100),
   border: 0,
   padding: 0,
-  background: '#fff',
+  background: ColorStyle.white,
   fontSize: WH.setSp(32),
   color: ColorStyle.grey50,
 } as const;
@@ -167,7 +167,7 @@ export function imgBox({ width, height, icon, imgUrl, label, onTap }: ImgBoxProp
         padding: 0,
         border: `${WH.setH(0.5)}px solid ${ColorStyle.grey200}`,
         borderRadius: radius,
-        background: '#fff',
+        background: ColorStyle.white,
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',

@@ -63,7 +63,7 @@ export function hotTag() {
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#fff',
+        color: ColorStyle.white,
         fontSize: WH.setSp(18),
         flex: 'none',
         whiteSpace: 'nowrap',
@@ -129,7 +129,7 @@ export function product(map: ProductMap) {
           {ordinaryTag()}
           {ordinaryTag({ label: isReturn ? '往返' : '单程' })}
         </div>
-        <div style={{ marginTop: WH.setH(10), color: '#F44336', fontSize: WH.setSp(36) }}>{countText(map.price)}</div>
+        <div style={{ marginTop: WH.setH(10), color: ColorStyle.red, fontSize: WH.setSp(36) }}>{countText(map.price)}</div>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
           <span style={grey()}>已售 {countText(map.orderNum)}</span>
           <span style={grey()}>评价 {countText(map.commentNum)}</span>

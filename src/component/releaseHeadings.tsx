@@ -18,7 +18,7 @@ function title(text: string) {
         display: 'flex',
         alignItems: 'center',
         background: ColorStyle.blue100,
-        color: '#fff',
+        color: ColorStyle.white,
         fontSize: WH.setSp(30),
         fontWeight: 'normal',
       }}

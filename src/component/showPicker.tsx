@@ -41,7 +41,7 @@ function PickerSheet({ items, title, label, fontSize, initial, onConfirm, onGone
   );
 
   return (
-    <ModalSheet open={visible} label={title ?? '选择'} onClose={close} afterClose={onGone} bodyStyle={{ background: '#fff' }}>
+    <ModalSheet open={visible} label={title ?? '选择'} onClose={close} afterClose={onGone} bodyStyle={{ background: ColorStyle.white }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: WH.setH(90) }}>
         {button('取消', close)}
         {title !== undefined && <span style={{ fontSize: WH.setSp(32), color: ColorStyle.grey100 }}>{title}</span>}

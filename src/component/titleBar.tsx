@@ -24,7 +24,7 @@ export function TitleBar({ title, shadow = false, onBack, right, hiddenTitle }: 
     <ScreenBanner
       className="title-bar"
       style={{
-        background: '#fff',
+        background: ColorStyle.white,
         height: 48,
         flex: 'none',
         display: 'flex',

@@ -33,7 +33,7 @@ export default function BootPage() {
   };
 
   return (
-    <div className="page" style={{ position: 'relative', background: '#fff' }}>
+    <div className="page" style={{ position: 'relative', background: ColorStyle.white }}>
       <div
         ref={pager}
         aria-roledescription="轮播"
@@ -75,7 +75,7 @@ export default function BootPage() {
                   border: 0,
                   borderRadius: WH.setH(44),
                   background: ColorStyle.blue,
-                  color: '#fff',
+                  color: ColorStyle.white,
                   fontSize: WH.setSp(32),
                 }}
               >

@@ -40,7 +40,7 @@ let hubPainted = false;
 const iconButton: CSSProperties = {
   border: 0,
   background: 'none',
-  color: '#fff',
+  color: ColorStyle.white,
   fontSize: 24,
   width: 48,
   height: 48,
@@ -96,9 +96,9 @@ export default function HomePage() {
 
   return (
     // Not positioned itself: the drawer and its shade cover the whole screen, its bar included.
-    <div className="page home-page" style={{ background: '#f5f5f5' }}>
+    <div className="page home-page" style={{ background: ColorStyle.grey900 }}>
       <ScreenBanner style={{ height: 56, flex: 'none', background: ColorStyle.blue, display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
-        <h1 style={{ margin: 0, flex: 1, color: '#fff', fontSize: 20, fontWeight: 500 }}>岚栖</h1>
+        <h1 style={{ margin: 0, flex: 1, color: ColorStyle.white, fontSize: 20, fontWeight: 500 }}>岚栖</h1>
         <button type="button" aria-label="菜单" style={iconButton} onClick={() => setDrawerOpen(true)}>
           <UnorderedListOutline />
         </button>
@@ -118,7 +118,7 @@ export default function HomePage() {
             flex: 'none',
             height: WH.setH(88),
             width: '100%',
-            background: '#fff',
+            background: ColorStyle.white,
             boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
             display: 'flex',
             overflowX: 'auto',
@@ -166,7 +166,7 @@ export default function HomePage() {
               id={`home-pane-${i}`}
               aria-labelledby={`home-tab-${i}`}
               hidden={i !== current}
-              style={{ position: 'absolute', inset: 0, display: i === current ? 'flex' : 'none', flexDirection: 'column', overflow: 'hidden', background: '#fff' }}
+              style={{ position: 'absolute', inset: 0, display: i === current ? 'flex' : 'none', flexDirection: 'column', overflow: 'hidden', background: ColorStyle.white }}
             >
               <Suspense fallback={null}>{pages[i]}</Suspense>
             </div>

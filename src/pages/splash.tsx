@@ -15,6 +15,7 @@ import { goPage, type StartServices } from './start/startSequence';
 import { inTurn, nextTask } from '../utils/nextTask';
 import { preloadFirstTab, preloadFirstTabPictures } from './home/firstTab';
 import { HiddenTitle } from '../component/hiddenTitle';
+import { ColorStyle } from '../res/colors';
 
 interface SplashState {
   showUpdate: boolean;
@@ -182,7 +183,7 @@ export default function Splash() {
   };
 
   return (
-    <div className="splash" style={{ position: 'relative', background: '#fff' }}>
+    <div className="splash" style={{ position: 'relative', background: ColorStyle.white }}>
       {/* The screen's name as its heading: a name on the bare box would be no name at all. */}
       <HiddenTitle>岚栖出行</HiddenTitle>
       {/* The same picture as WebP where the browser takes it: the same pixels in fewer bytes. */}

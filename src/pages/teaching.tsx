@@ -41,7 +41,7 @@ export default function Teaching() {
                 ...Decorations.bottom,
                 display: 'block',
                 width: '100%',
-                background: '#fff',
+                background: ColorStyle.white,
                 textAlign: 'left',
                 padding: `${WH.setH(30)}px ${WH.setW(30)}px`,
                 fontSize: WH.setSp(30),

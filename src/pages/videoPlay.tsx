@@ -47,7 +47,7 @@ export default function VideoPlay({ url, name }: VideoPlayProps) {
           onClick={back}
           style={{ border: 0, background: 'none', height: '100%', padding: '0 12px', display: 'flex', alignItems: 'center', zIndex: 1 }}
         >
-          <Icon glyph={Glyph.back} size={WH.setSp(44)} color="#fff" />
+          <Icon glyph={Glyph.back} size={WH.setSp(44)} color={ColorStyle.white} />
         </button>
         <h1
           style={{
@@ -56,7 +56,7 @@ export default function VideoPlay({ url, name }: VideoPlayProps) {
             right: 56,
             margin: 0,
             textAlign: 'center',
-            color: '#fff',
+            color: ColorStyle.white,
             fontSize: WH.setSp(34),
             fontWeight: 500,
             whiteSpace: 'nowrap',

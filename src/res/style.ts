@@ -5,7 +5,7 @@ import { ColorStyle } from './colors';
 import { scalingState, type ScalingState } from './screenUtil';
 import { WH } from './wh';
 
-const grey = '#999999';
+const grey = ColorStyle.grey350;
 const cache = new Map<string, CSSProperties>();
 const once = (name: string, make: () => CSSProperties): CSSProperties => {
   let v = cache.get(name);
@@ -15,20 +15,20 @@ const once = (name: string, make: () => CSSProperties): CSSProperties => {
 
 export class Decorations {
   static get blueShadwBottom() {
-    return once('blueShadwBottom', () => ({ background: '#fff', boxShadow: '0 1px 1px 0 #BBDEFB' }));
+    return once('blueShadwBottom', () => ({ background: ColorStyle.white, boxShadow: '0 1px 1px 0 #BBDEFB' }));
   }
   static get blueShadwTop() {
-    return once('blueShadwTop', () => ({ background: '#fff', boxShadow: '0 -1px 1px 0 #BBDEFB' }));
+    return once('blueShadwTop', () => ({ background: ColorStyle.white, boxShadow: '0 -1px 1px 0 #BBDEFB' }));
   }
   static get searchBox() {
-    return once('searchBox', () => ({ background: '#fff', borderRadius: WH.setW(20), boxShadow: `0 0 ${WH.setW(20)}px 0 rgba(0,0,0,0.2)` }));
+    return once('searchBox', () => ({ background: ColorStyle.white, borderRadius: WH.setW(20), boxShadow: `0 0 ${WH.setW(20)}px 0 rgba(0,0,0,0.2)` }));
   }
   static get borderRadius() {
     return once('borderRadius', () => ({ border: `${WH.setH(0.5)}px solid ${grey}`, borderRadius: 50 }));
   }
   static get borderAllShadw() {
     return once('borderAllShadw', () => ({
-      background: '#fff',
+      background: ColorStyle.white,
       border: `${WH.setH(0.5)}px solid ${grey}`,
       borderRadius: WH.setW(10),
       boxShadow: '0 0 2px 0 #C8C8C8',
@@ -42,13 +42,13 @@ export class Decorations {
     return once('bottom', () => ({ borderBottom: `${WH.setH(0.5)}px solid ${grey}` }));
   }
   static get boxShadow() {
-    return once('boxShadow', () => ({ background: '#fff', borderRadius: WH.setW(20), boxShadow: '0 0 2px 0 #EEEEEE' }));
+    return once('boxShadow', () => ({ background: ColorStyle.white, borderRadius: WH.setW(20), boxShadow: `0 0 2px 0 ${ColorStyle.grey800}` }));
   }
   static get add() {
-    return once('add', () => ({ background: '#fff', border: `${WH.setH(1)}px solid #2196F3`, borderRadius: WH.setW(10) }));
+    return once('add', () => ({ background: ColorStyle.white, border: `${WH.setH(1)}px solid #2196F3`, borderRadius: WH.setW(10) }));
   }
   static get tag() {
-    return once('tag', () => ({ background: '#fff', border: `${WH.setH(0.5)}px solid ${ColorStyle.blue}`, borderRadius: 50 }));
+    return once('tag', () => ({ background: ColorStyle.white, border: `${WH.setH(0.5)}px solid ${ColorStyle.blue}`, borderRadius: 50 }));
   }
   static get dayTag() {
     return once('dayTag', () => ({

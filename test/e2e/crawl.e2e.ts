@@ -180,13 +180,30 @@ async function emptyScreen(page: Page): Promise<string | undefined> {
 }
 
 /**
- * The product's own colours, kept on purpose where a screen is drawn in them: the shared colours
- * and the few fixed ones the screens name (the amber buttons, the price red, the count grey, the
- * hot-line button). A colour-contrast node in one of them (as text or as its ground, within a step
- * or two per channel, as axe reads a colour through its blends) is not counted; any other colour
- * must reach the contrast it needs.
+ * The product's own colours, kept on purpose where a screen is drawn in them: the palette's blues,
+ * red and greys, and the few fixed ones the screens name (the amber buttons, the price red, the
+ * count grey, the hot-line button). A colour-contrast node in one of them (as text or as its
+ * ground, within a step or two per channel, as axe reads a colour through its blends) is not
+ * counted; any other colour must reach the contrast it needs. Listed one by one: a colour that has
+ * a name in `ColorStyle` is not let off for that.
  */
-const PALETTE: readonly string[] = [...Object.values(ColorStyle), '#FFD046', '#F44336', '#969696', '#7B7B7B', '#EBEBEB'];
+const PALETTE: readonly string[] = [
+  ColorStyle.blue,
+  ColorStyle.blue50,
+  ColorStyle.blue100,
+  ColorStyle.red50,
+  ColorStyle.grey50,
+  ColorStyle.grey100,
+  ColorStyle.grey200,
+  ColorStyle.grey300,
+  ColorStyle.grey400,
+  ColorStyle.grey600,
+  ColorStyle.amber,
+  ColorStyle.red,
+  '#969696',
+  ColorStyle.grey250,
+  '#EBEBEB',
+];
 
 /** axe-core's rules left out: the fixed zoom of a phone app, kept on purpose. */
 const RULES_OFF = ['meta-viewport', 'meta-viewport-large'];

@@ -13,7 +13,7 @@ export function cityAndWeather({ city = '', switchCity }: { city?: string; switc
         background: ColorStyle.blue50,
         padding: `0 ${WH.setW(40)}px`,
         display: 'flex',
-        color: '#fff',
+        color: ColorStyle.white,
         boxSizing: 'border-box',
       }}
     >
@@ -22,14 +22,14 @@ export function cityAndWeather({ city = '', switchCity }: { city?: string; switc
           type="button"
           onClick={switchCity}
           aria-label={`切换城市，当前${city}`}
-          style={{ border: 0, background: 'none', padding: 0, color: '#fff', display: 'inline-flex', alignItems: 'center', fontSize: WH.setSp(50) }}
+          style={{ border: 0, background: 'none', padding: 0, color: ColorStyle.white, display: 'inline-flex', alignItems: 'center', fontSize: WH.setSp(50) }}
         >
           <span>{city}</span>
-          <Icon glyph={Glyph.cityArrow} size={WH.setSp(40)} color="#fff" style={{ marginLeft: WH.setW(20) }} />
+          <Icon glyph={Glyph.cityArrow} size={WH.setSp(40)} color={ColorStyle.white} style={{ marginLeft: WH.setW(20) }} />
         </button>
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', paddingTop: WH.setH(10) }}>
-        <Icon glyph={Glyph.weather} size={WH.setSp(36)} color="#fff" />
+        <Icon glyph={Glyph.weather} size={WH.setSp(36)} color={ColorStyle.white} />
         <div style={{ display: 'flex', gap: WH.setW(20), fontSize: WH.setSp(26) }}>
           <span>晴</span>
           <span>22℃</span>

@@ -32,7 +32,7 @@ export function tabBox(chip: ChipMap, option: OptionProps) {
         marginRight: WH.setW(80),
         padding: 0,
         border: 0,
-        borderBottom: `${WH.setH(4)}px solid ${chip.checked ? ColorStyle.blue : '#fff'}`,
+        borderBottom: `${WH.setH(4)}px solid ${chip.checked ? ColorStyle.blue : ColorStyle.white}`,
         background: 'none',
         fontSize: WH.setSp(26),
         color: chip.checked ? ColorStyle.blue : ColorStyle.grey50,
@@ -149,7 +149,7 @@ export function searchBox(props: SearchBoxProps) {
       <button
         type="button"
         onClick={props.search}
-        style={{ width: '100%', height: WH.setH(80), border: 0, borderRadius: WH.setW(10), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30) }}
+        style={{ width: '100%', height: WH.setH(80), border: 0, borderRadius: WH.setW(10), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}
       >
         搜索
       </button>

@@ -34,8 +34,8 @@ export function Abroad({ callback, searchText = '' }: { callback: (name: string)
   };
 
   return (
-    <div className="abroad" style={{ flex: 1, minHeight: 0, display: 'flex', background: '#fff' }}>
-      <div role="tablist" aria-orientation="vertical" aria-label="大洲" style={{ width: WH.setW(160), flex: 'none', background: '#EEEEEE', overflowY: 'auto' }}>
+    <div className="abroad" style={{ flex: 1, minHeight: 0, display: 'flex', background: ColorStyle.white }}>
+      <div role="tablist" aria-orientation="vertical" aria-label="大洲" style={{ width: WH.setW(160), flex: 'none', background: ColorStyle.grey800, overflowY: 'auto' }}>
         {stored.continents.map((name, i) => {
           const isSelected = i === selected;
           return (
@@ -54,7 +54,7 @@ export function Abroad({ callback, searchText = '' }: { callback: (name: string)
                 height: WH.setH(80),
                 border: 0,
                 padding: 0,
-                background: isSelected ? '#fff' : '#EEEEEE',
+                background: isSelected ? ColorStyle.white : ColorStyle.grey800,
                 color: isSelected ? ColorStyle.blue : ColorStyle.grey100,
                 fontSize: WH.setSp(24),
               }}
@@ -79,7 +79,7 @@ export function Abroad({ callback, searchText = '' }: { callback: (name: string)
                 height: WH.setH(80),
                 display: 'flex',
                 alignItems: 'center',
-                background: '#fff',
+                background: ColorStyle.white,
                 fontSize: WH.setSp(26),
                 fontWeight: 600,
                 color: ColorStyle.grey100,
@@ -101,7 +101,7 @@ export function Abroad({ callback, searchText = '' }: { callback: (name: string)
                     border: 0,
                     padding: '0 4px',
                     borderRadius: WH.setW(10),
-                    background: '#F5F5F5',
+                    background: ColorStyle.grey900,
                     fontSize: WH.setSp(22),
                     color: ColorStyle.grey100,
                     overflow: 'hidden',

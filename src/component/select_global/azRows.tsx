@@ -13,7 +13,7 @@ export interface HeaderLook {
   color: string;
 }
 /** The city and language pickers' group header. */
-export const plainHeader: HeaderLook = { band: '#F3F4F5', color: '#999999' };
+export const plainHeader: HeaderLook = { band: '#F3F4F5', color: ColorStyle.grey350 };
 
 export function SusHeader({ tag, look }: { tag: string; look: HeaderLook }) {
   return (
@@ -44,9 +44,9 @@ export function AzItem({ item, look, onTap }: { item: AzEntry; look: HeaderLook;
           margin: 0,
           border: 0,
           borderBottom: `${WH.setH(0.5)}px solid ${ColorStyle.grey200}`,
-          background: '#fff',
+          background: ColorStyle.white,
           fontSize: 14,
-          color: '#333333',
+          color: ColorStyle.grey100,
           textAlign: 'left',
           boxSizing: 'border-box',
         }}
@@ -62,7 +62,7 @@ const barButton: CSSProperties = { border: 0, background: 'none', padding: 10, f
 /** The white bar: a borderless search field and "取消". */
 export function PickerSearchBar(props: { hint: string; value: string; onChange: (text: string) => void; onCancel: () => void }) {
   return (
-    <div className="picker-bar" style={{ height: 44, flex: 'none', background: '#fff', display: 'flex', alignItems: 'center' }}>
+    <div className="picker-bar" style={{ height: 44, flex: 'none', background: ColorStyle.white, display: 'flex', alignItems: 'center' }}>
       <input
         type="search"
         enterKeyHint="search"
@@ -95,7 +95,7 @@ export function PickerCard({ children, busy }: { children: ReactNode; busy?: boo
     <div
       className="picker-card"
       aria-busy={busy}
-      style={{ flex: 1, minHeight: 0, margin: '8px 8px 0 8px', background: '#fff', borderRadius: '4px 4px 0 0', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+      style={{ flex: 1, minHeight: 0, margin: '8px 8px 0 8px', background: ColorStyle.white, borderRadius: '4px 4px 0 0', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
       {children}
     </div>

@@ -71,7 +71,7 @@ export function DayButton({ look, band, chosen, disabled, label, onTap, markStyl
           width: look.markSize,
           height: look.markSize,
           borderRadius: look.markRadius,
-          background: chosen ? ColorStyle.blue100 : band === 'none' ? '#fff' : 'transparent',
+          background: chosen ? ColorStyle.blue100 : band === 'none' ? ColorStyle.white : 'transparent',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -131,7 +131,7 @@ export interface CalendarFrameProps {
 
 export function CalendarFrame({ className, style, title, onBack, right, months, legend, onConfirm, children }: CalendarFrameProps) {
   return (
-    <div className={className} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff', ...style }}>
+    <div className={className} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: ColorStyle.white, ...style }}>
       <TitleBar title={title} onBack={onBack} right={right} />
       <WeekTitles />
       <div className="calendar-months" style={Layout.scrollFill}>
@@ -142,7 +142,7 @@ export function CalendarFrame({ className, style, title, onBack, right, months, 
         <button
           type="button"
           onClick={onConfirm}
-          style={{ display: 'block', margin: '0 auto', width: WH.setW(690), height: WH.setH(76), border: 0, borderRadius: WH.setW(20), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30), whiteSpace: 'pre' }}
+          style={{ display: 'block', margin: '0 auto', width: WH.setW(690), height: WH.setH(76), border: 0, borderRadius: WH.setW(20), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30), whiteSpace: 'pre' }}
         >
           {'确  定'}
         </button>

@@ -34,7 +34,7 @@ function DayCell(props: { day: CalendarDay; band: Band; label: string; onTap: ()
   if (day.day === -1) return <BlankDay />;
   const chosen = day.checked === 1;
   const disabled = day.disabled === true;
-  const color = disabled ? ColorStyle.grey400 : chosen ? '#fff' : ColorStyle.grey100;
+  const color = disabled ? ColorStyle.grey400 : chosen ? ColorStyle.white : ColorStyle.grey100;
   return (
     <DayButton look={look} band={band} chosen={chosen} disabled={disabled} label={props.label} onTap={props.onTap} markStyle={{ color, fontSize: WH.setSp(28) }}>
       {day.day}

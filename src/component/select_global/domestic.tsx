@@ -10,7 +10,7 @@ import { usePickerDialog } from './pickerDialog';
 import { readCityList } from './storedLists';
 import { useAzList } from './useAzList';
 
-const look: HeaderLook = { band: '#EEEEEE', color: ColorStyle.grey300 };
+const look: HeaderLook = { band: ColorStyle.grey800, color: ColorStyle.grey300 };
 const readStored = () => readCityList(Application.sp?.getString('cityList'));
 
 export function Domestic({ callback, searchText = '' }: { callback: (name: string) => void; searchText?: string }) {

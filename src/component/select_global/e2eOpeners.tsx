@@ -15,6 +15,7 @@ import { Provider } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
 import { showPickerDialog, usePickerDialog } from './pickerDialog';
 import { OK } from '../../utils/replyCode';
+import { ColorStyle } from '../../res/colors';
 
 /** What the callbacks received, oldest first, as JSON texts. */
 export const results: string[] = [];
@@ -36,7 +37,7 @@ function PictureHarness() {
     panel,
     callback: onReply,
     child: (
-      <div style={{ flex: 1, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, background: ColorStyle.white, display: 'flex', flexDirection: 'column' }}>
         <TitleBar title="上传测试" onBack={() => dialog.close()} />
         <div style={{ padding: 20 }}>{imgBox({ width: WH.setW(200), height: WH.setW(200), imgUrl: url, label: '上传图片', onTap: () => panel.open() })}</div>
       </div>

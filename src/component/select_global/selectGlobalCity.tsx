@@ -29,7 +29,7 @@ export function SelectGlobalCity({ callback }: SelectGlobalCityProps) {
   }, [text]);
 
   return (
-    <div className="select-global-city" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="select-global-city" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: ColorStyle.white }}>
       <div className="global-search" style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${WH.setH(30)}px 0 0 ${WH.setW(30)}px` }}>
         <label
           style={{
@@ -38,7 +38,7 @@ export function SelectGlobalCity({ callback }: SelectGlobalCityProps) {
             display: 'flex',
             alignItems: 'center',
             height: WH.setH(70),
-            background: '#EEEEEE',
+            background: ColorStyle.grey800,
             borderRadius: WH.setW(4),
             padding: `0 ${WH.setW(10)}px`,
           }}

@@ -45,7 +45,7 @@ function PoiRow({ poi, onTap }: { poi: JsonMap; onTap: () => void }) {
         margin: 0,
         border: 0,
         borderBottom: `0.5px solid ${ColorStyle.grey200}`,
-        background: '#fff',
+        background: ColorStyle.white,
         textAlign: 'left',
         boxSizing: 'border-box',
       }}
@@ -110,7 +110,7 @@ export function SelectPOI({ callback, category, allowInput = false }: SelectPOIP
 
   return (
     <div className="select-poi" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
-      <div className="picker-bar" style={{ height: 44, flex: 'none', background: '#fff', display: 'flex', alignItems: 'center' }}>
+      <div className="picker-bar" style={{ height: 44, flex: 'none', background: ColorStyle.white, display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
           aria-label={`切换城市：${header}`}

@@ -8,6 +8,7 @@ import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker
 import { ModalSheet } from '../modalSheet';
 import { mountOverlay } from '../overlayRoot';
 import './wheelSheet.css';
+import { ColorStyle } from '../../res/colors';
 
 export type { PickerValue };
 
@@ -30,7 +31,7 @@ export interface WheelSheetProps {
 
 export function WheelSheet({ open, label, title, wheelNames, onCancel, onConfirm, afterClose, className, children }: WheelSheetProps) {
   return (
-    <ModalSheet open={open} label={label} onClose={onCancel} afterClose={afterClose} className="adm-picker-popup" bodyStyle={{ background: '#fff' }}>
+    <ModalSheet open={open} label={label} onClose={onCancel} afterClose={afterClose} className="adm-picker-popup" bodyStyle={{ background: ColorStyle.white }}>
       <div className={className ? `adm-picker wheel-sheet ${className}` : 'adm-picker wheel-sheet'} data-wheel-names={wheelNames?.join('|')}>
         <div className="adm-picker-header">
           <button type="button" className="adm-picker-header-button" onClick={onCancel}>

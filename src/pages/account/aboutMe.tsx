@@ -39,9 +39,9 @@ export default function AboutMe() {
     </p>
   );
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar title="关于我们" shadow />
-      <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: ColorStyle.white }}>
         <div style={{ width: WH.setW(750), display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: WH.setH(60) }}>
           <img
             src="assets/images/logo.png"

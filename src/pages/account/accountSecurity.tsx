@@ -34,7 +34,7 @@ export function li({ label, text, fn }: { label: unknown; text: unknown; fn: () 
     >
       <span style={{ flex: 1, ...TextStyles.dark28 }}>{String(label)}</span>
       <span style={{ fontSize: WH.setSp(26), color: ColorStyle.grey600 }}>{String(text)}</span>
-      <Icon glyph={Glyph.arrowRight} size={WH.setSp(28)} color="#CCCCCC" />
+      <Icon glyph={Glyph.arrowRight} size={WH.setSp(28)} color={ColorStyle.grey650} />
     </button>
   );
 }
@@ -44,9 +44,9 @@ export default function AccountSecurity() {
   const userModel = useModel(Provider.of(ctx, UserModel));
   const hasPwd = toNum(userModel.user?.data?.isPwd) === 1;
   return (
-    <div className="page" style={{ background: '#EEEEEE' }}>
+    <div className="page" style={{ background: ColorStyle.grey800 }}>
       <TitleBar title="账户与安全" shadow />
-      <div style={{ marginTop: WH.setH(30), background: '#fff' }}>
+      <div style={{ marginTop: WH.setH(30), background: ColorStyle.white }}>
         {li({ label: '设置登录密码', text: hasPwd ? '去修改' : '去设置', fn: () => NavigatorUtil.goSetPwPage(ctx) })}
       </div>
     </div>

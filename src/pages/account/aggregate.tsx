@@ -23,7 +23,7 @@ export function liItem(text: string, { fn }: { fn: () => void }) {
         borderLeft: 0,
         borderRight: 0,
         borderBottom: `${WH.setH(0.5)}px solid ${ColorStyle.grey400}`,
-        background: '#fff',
+        background: ColorStyle.white,
         textAlign: 'left',
         boxSizing: 'border-box',
       }}
@@ -37,9 +37,9 @@ export function liItem(text: string, { fn }: { fn: () => void }) {
 export default function Aggregate() {
   const ctx = useBuildContext();
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar title="条款与规则" shadow />
-      <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: ColorStyle.white }}>
         {liItem('个人信息保护及隐私政策', { fn: () => NavigatorUtil.goInfoPage(ctx) })}
         {liItem('岚栖出行条款与规则', { fn: () => NavigatorUtil.goServiceAgreementPage(ctx) })}
       </div>

@@ -33,7 +33,7 @@ export default function BindPhone(_props: RouteProps<'bindPhone'>) {
   });
 
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${WH.setH(120)}px ${WH.setW(71)}px ${WH.setH(60)}px` }}>
         <h2 style={{ margin: 0, fontSize: WH.setSp(40), fontWeight: 'bold', color: ColorStyle.grey200 }}>手机号绑定</h2>
         <p style={{ margin: `${WH.setH(10)}px 0 ${WH.setH(60)}px`, fontSize: WH.setSp(26), color: ColorStyle.grey400 }}>

@@ -49,7 +49,7 @@ export function fenge() {
           transform: 'translateX(-50%)',
           width: WH.setW(156),
           height: WH.setH(40),
-          background: '#fff',
+          background: ColorStyle.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -82,7 +82,7 @@ export const WECHAT_GREEN = '#07B906';
 /** The login screens' frame: white, centred at the top, not pushed up by the keyboard. */
 export function LoginFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div className="page" style={{ background: '#fff', overflowY: 'auto' }}>
+    <div className="page" style={{ background: ColorStyle.white, overflowY: 'auto' }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%' }}>
         <HiddenTitle>{title}</HiddenTitle>
         {children}

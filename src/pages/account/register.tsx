@@ -52,7 +52,7 @@ export function avatarUpload({ child, onTap }: { child: ReactNode; onTap: () => 
 
 /** The placeholder icon before an upload, the uploaded picture after. */
 export function _IconOrImage(imgUrl: string | null) {
-  if (imgUrl === null) return <Icon glyph={Glyph.camera} size={WH.setSp(80)} color="#fff" />;
+  if (imgUrl === null) return <Icon glyph={Glyph.camera} size={WH.setSp(80)} color={ColorStyle.white} />;
   return <img src={imgUrl} alt="头像" style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: '50%' }} />;
 }
 
@@ -103,7 +103,7 @@ export default function RegisterPage() {
   });
 
   const body = (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <HiddenTitle>注册</HiddenTitle>
       <div style={Layout.scrollBody}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${WH.setH(100)}px 0 ${WH.setH(60)}px` }}>

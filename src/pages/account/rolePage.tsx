@@ -44,7 +44,7 @@ export default function RolePage({ userId }: RouteProps<'rolePage'>) {
   );
   const gap = WH.setW(30);
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar />
       <h2 style={{ margin: `${WH.setH(20)}px ${gap}px ${WH.setH(30)}px`, fontSize: WH.setSp(40), color: ColorStyle.grey100 }}>角色选择</h2>
       <div
@@ -113,7 +113,7 @@ export default function RolePage({ userId }: RouteProps<'rolePage'>) {
             border: 0,
             borderRadius: WH.setW(10),
             background: ColorStyle.blue,
-            color: '#fff',
+            color: ColorStyle.white,
             fontSize: WH.setSp(32),
           }}
         >

@@ -25,7 +25,7 @@ export default function WechatLogin({ userName, headUrl, code }: WechatLoginProp
 
   const link = { border: 0, background: 'none', padding: `0 ${WH.setW(24)}px`, fontSize: WH.setSp(26), color: ColorStyle.grey300 } as const;
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <ScreenBanner style={{ flex: 'none', height: 48, display: 'flex', alignItems: 'center' }}>
         <HiddenTitle>微信快捷登录</HiddenTitle>
         <button
@@ -49,7 +49,7 @@ export default function WechatLogin({ userName, headUrl, code }: WechatLoginProp
             border: 0,
             borderRadius: WH.setW(10),
             background: ColorStyle.blue,
-            color: '#fff',
+            color: ColorStyle.white,
             fontSize: WH.setSp(30),
           }}
         >

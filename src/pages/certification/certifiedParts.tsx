@@ -30,7 +30,7 @@ export function CertifiedView({ title, headline, hint, cards }: CertifiedViewPro
   const ctx = useBuildContext();
   const data = useModel(Provider.of(ctx, UserModel)).user?.data;
   return (
-    <div className="page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div className="page" style={{ background: ColorStyle.white, display: 'flex', flexDirection: 'column' }}>
       <TitleBar title={title} />
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: WH.setH(40) }}>
         <h2 style={{ margin: `${WH.setH(60)}px 0 0`, fontSize: WH.setSp(36), fontWeight: 'normal', color: ColorStyle.grey100 }}>{headline}</h2>

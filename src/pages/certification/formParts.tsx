@@ -15,7 +15,7 @@ export function formCard(icon: GlyphCode, heading: string, children: ReactNode) 
   return (
     <section
       aria-label={heading}
-      style={{ marginTop: WH.setH(30), padding: `0 ${WH.setW(24)}px ${WH.setH(10)}px`, background: '#fff', borderRadius: WH.setW(16), boxShadow: '0 0 6px 0 rgba(0,0,0,0.12)' }}
+      style={{ marginTop: WH.setH(30), padding: `0 ${WH.setW(24)}px ${WH.setH(10)}px`, background: ColorStyle.white, borderRadius: WH.setW(16), boxShadow: '0 0 6px 0 rgba(0,0,0,0.12)' }}
     >
       <h2 style={{ margin: 0, padding: `${WH.setH(24)}px 0`, display: 'flex', alignItems: 'center', fontWeight: 'normal', fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>
         <Icon glyph={icon} size={WH.setSp(36)} color={ColorStyle.blue} style={{ marginRight: WH.setW(16) }} />
@@ -32,7 +32,7 @@ export function SubmitBar({ onTap }: { onTap: () => void }) {
       <button
         type="button"
         onClick={onTap}
-        style={{ width: WH.setW(640), height: WH.setH(76), border: 0, borderRadius: WH.setH(38), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(32) }}
+        style={{ width: WH.setW(640), height: WH.setH(76), border: 0, borderRadius: WH.setH(38), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(32) }}
       >
         提交
       </button>
@@ -52,7 +52,7 @@ export function Pair({ children }: { children: ReactNode }) {
  */
 export function FormPage({ children, onSubmit, pinned = false, notice }: { children: ReactNode; onSubmit: () => void; pinned?: boolean; notice?: ReactNode }) {
   return (
-    <div className="page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div className="page" style={{ background: ColorStyle.white, display: 'flex', flexDirection: 'column' }}>
       <TitleBar title="资料编辑" />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(40)}px ${WH.setH(40)}px` }}>
         {notice}

@@ -74,7 +74,7 @@ export function inputType({ controller, hintText = '', onTap, type = 'text', val
         type="button"
         aria-label={label ? `${label} ${value}`.trim() : value}
         onClick={onTap}
-        style={{ flex: 1, minWidth: 0, height: '100%', border: 0, padding: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
+        style={{ flex: 1, minWidth: 0, height: '100%', border: 0, padding: 0, background: ColorStyle.white, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
       >
         <span style={{ fontSize: WH.setSp(30), color: ColorStyle.grey200 }}>{value}</span>
         <Icon glyph={Glyph.arrowRight} size={WH.setSp(36)} color={ColorStyle.grey200} />

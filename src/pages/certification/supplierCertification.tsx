@@ -17,6 +17,7 @@ import { msgOf } from '../../utils/reply';
 import { useLoad } from '../../utils/useLoad';
 import { Utils } from '../../utils/utils';
 import { formatterState, gateOf, HUB_ROWS, isCertified, REFUSAL, rowTitle, type FormTarget } from './hubRules';
+import { ColorStyle } from '../../res/colors';
 
 const openForm: Record<FormTarget, (ctx: BuildContext) => void> = {
   perfectDriver: (ctx) => NavigatorUtil.goPerfectDriverPage(ctx),
@@ -43,7 +44,7 @@ export default function SupplierCertification() {
 
   const state = user?.data?.state;
   return (
-    <div className="page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div className="page" style={{ background: ColorStyle.white, display: 'flex', flexDirection: 'column' }}>
       <TitleBar title="供应商认证" />
       <div style={Layout.scrollBody}>
         {HUB_ROWS.map((row) => {

@@ -44,13 +44,13 @@ export function selectBox(label: string, { value = '', onTap }: { value?: string
       type="button"
       aria-label={`${label}${value}`}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'none', padding: `${WH.setH(24)}px 0`, color: '#fff', fontSize: WH.setSp(30) }}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'none', padding: `${WH.setH(24)}px 0`, color: ColorStyle.white, fontSize: WH.setSp(30) }}
     >
       <span style={{ flex: 'none' }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, margin: `0 ${WH.setW(10)}px`, borderBottom: '1px solid #fff', textAlign: 'center', minHeight: '1.4em', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span style={{ flex: 1, minWidth: 0, margin: `0 ${WH.setW(10)}px`, borderBottom: `1px solid ${ColorStyle.white}`, textAlign: 'center', minHeight: '1.4em', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {value}
       </span>
-      <Icon glyph={Glyph.cityArrow} size={WH.setSp(28)} color="#fff" />
+      <Icon glyph={Glyph.cityArrow} size={WH.setSp(28)} color={ColorStyle.white} />
     </button>
   );
 }
@@ -174,7 +174,7 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
 
   const dayBox = (i: number, day: JsonMap) => (
     <div key={i} className="custom-day" style={{ display: 'flex', alignItems: 'center', marginTop: WH.setH(24), background: 'rgba(255,255,255,0.85)', borderRadius: WH.setW(16), padding: WH.setW(20) }}>
-      <span style={{ flex: 'none', width: WH.setW(70), height: WH.setW(70), borderRadius: '50%', background: ColorStyle.blue, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(28) }}>
+      <span style={{ flex: 'none', width: WH.setW(70), height: WH.setW(70), borderRadius: '50%', background: ColorStyle.blue, color: ColorStyle.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(28) }}>
         {`D${i + 1}`}
       </span>
       <button
@@ -193,7 +193,7 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
   );
 
   return (
-    <div className="page custom-form" style={{ background: '#fff' }}>
+    <div className="page custom-form" style={{ background: ColorStyle.white }}>
       <TitleBar
         title="自定行程"
         right={
@@ -227,9 +227,9 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
         <button
           type="button"
           onClick={() => openEditor('add')}
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, width: '100%', marginTop: WH.setH(40), height: WH.setH(80), border: '1px dashed #fff', borderRadius: WH.setW(16), background: 'rgba(255,255,255,0.2)', color: '#fff', fontSize: WH.setSp(30) }}
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, width: '100%', marginTop: WH.setH(40), height: WH.setH(80), border: `1px dashed ${ColorStyle.white}`, borderRadius: WH.setW(16), background: 'rgba(255,255,255,0.2)', color: ColorStyle.white, fontSize: WH.setSp(30) }}
         >
-          <Icon glyph={Glyph.plus} size={WH.setSp(32)} color="#fff" />
+          <Icon glyph={Glyph.plus} size={WH.setSp(32)} color={ColorStyle.white} />
           增加一天
         </button>
       </div>

@@ -22,13 +22,12 @@ import type { RouteProps } from '../../router/routeTable';
 import { Layout } from '../../res/layout';
 
 export const ADVICE_MAX = 360;
-const RED = '#F44336';
 type Side = 'left' | 'right';
 
 /** The white day dot, inset 34 from its side. */
 export function radius(side: Side) {
   const d = WH.setW(24);
-  return <span className="day-dot" style={{ display: 'block', width: d, height: d, borderRadius: '50%', background: '#fff', [side === 'left' ? 'marginLeft' : 'marginRight']: WH.setW(34) }} />;
+  return <span className="day-dot" style={{ display: 'block', width: d, height: d, borderRadius: '50%', background: ColorStyle.white, [side === 'left' ? 'marginLeft' : 'marginRight']: WH.setW(34) }} />;
 }
 
 /**
@@ -36,11 +35,11 @@ export function radius(side: Side) {
  * beside its own dot across to the other side, then down to the entry's bottom.
  */
 function CurvePainter({ direction }: { direction: Side }) {
-  const line: CSSProperties = { position: 'absolute', top: WH.setH(12), bottom: 0, borderTop: '3px dashed #fff', pointerEvents: 'none' };
+  const line: CSSProperties = { position: 'absolute', top: WH.setH(12), bottom: 0, borderTop: `3px dashed ${ColorStyle.white}`, pointerEvents: 'none' };
   const style: CSSProperties =
     direction === 'left'
-      ? { ...line, left: WH.setW(60), right: WH.setW(46), borderRight: '3px dashed #fff' }
-      : { ...line, right: WH.setW(60), left: WH.setW(46), borderLeft: '3px dashed #fff' };
+      ? { ...line, left: WH.setW(60), right: WH.setW(46), borderRight: `3px dashed ${ColorStyle.white}` }
+      : { ...line, right: WH.setW(60), left: WH.setW(46), borderLeft: `3px dashed ${ColorStyle.white}` };
   return <span aria-hidden="true" className={`curve-${direction}`} style={style} />;
 }
 
@@ -60,9 +59,9 @@ export function dayBox({ day, direction, isStart, isEnd, msg }: { day: string; d
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: align, position: 'relative' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        {isStart && <span role="img" aria-label="起点"><Icon glyph={Glyph.dayStart} size={WH.setSp(34)} color={RED} /></span>}
-        {isEnd && <span role="img" aria-label="终点"><Icon glyph={Glyph.dayEnd} size={WH.setSp(34)} color={RED} /></span>}
-        <span className="day-label" style={{ color: '#fff', fontSize: WH.setSp(30) }}>{day}</span>
+        {isStart && <span role="img" aria-label="起点"><Icon glyph={Glyph.dayStart} size={WH.setSp(34)} color={ColorStyle.red} /></span>}
+        {isEnd && <span role="img" aria-label="终点"><Icon glyph={Glyph.dayEnd} size={WH.setSp(34)} color={ColorStyle.red} /></span>}
+        <span className="day-label" style={{ color: ColorStyle.white, fontSize: WH.setSp(30) }}>{day}</span>
       </div>
       <p
         className={`day-bubble day-bubble-${direction}`}
@@ -122,7 +121,7 @@ function AdviceInput({ controller, node }: { controller: TextEditingController; 
 
 export function offer({ priceController, advierController, advierNode }: { priceController: TextEditingController; advierController: TextEditingController; advierNode: { current: HTMLTextAreaElement | null } }) {
   return (
-    <section aria-label="报价" style={{ background: '#fff', borderRadius: WH.setW(30), margin: `${WH.setW(30)}px 0`, padding: WH.setW(30), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
+    <section aria-label="报价" style={{ background: ColorStyle.white, borderRadius: WH.setW(30), margin: `${WH.setW(30)}px 0`, padding: WH.setW(30), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
       <div style={Layout.row}>
         <span>报价 </span>
         <PriceInput controller={priceController} />
@@ -181,9 +180,9 @@ export default function CustomDetail({ customJourneyId, type }: RouteProps<'cust
       <TitleBar title="自定行程详情" />
       <div style={{ flex: 1, overflowY: 'auto', padding: WH.setW(30) }}>
         <div style={{ marginLeft: WH.setW(100) }}>
-          <Icon glyph={Glyph.tourPlan} size={WH.setSp(60)} color="#fff" />
+          <Icon glyph={Glyph.tourPlan} size={WH.setSp(60)} color={ColorStyle.white} />
         </div>
-        {detail.status === 'failed' && !data && <FailedView onRetry={() => void detail.reload()} color="#fff" />}
+        {detail.status === 'failed' && !data && <FailedView onRetry={() => void detail.reload()} color={ColorStyle.white} />}
         <ol aria-label="行程" style={Layout.plainList}>
           {lines.map((line, i) => {
             const side: Side = i % 2 === 0 ? 'left' : 'right';
@@ -202,7 +201,7 @@ export default function CustomDetail({ customJourneyId, type }: RouteProps<'cust
             <button
               type="button"
               onClick={() => subPrice()}
-              style={{ minWidth: WH.setW(286), height: WH.setH(80), border: 0, borderRadius: 50, background: '#FFD046', color: '#fff', fontSize: WH.setSp(30) }}
+              style={{ minWidth: WH.setW(286), height: WH.setH(80), border: 0, borderRadius: 50, background: ColorStyle.amber, color: ColorStyle.white, fontSize: WH.setSp(30) }}
             >
               提交
             </button>

@@ -20,8 +20,6 @@ import { TourCard, type CardButton } from './tourCard';
 import type { RouteProps } from '../../router/routeTable';
 import { Layout } from '../../res/layout';
 
-const AMBER = '#FFD046';
-
 export default function CustomMy(_props: RouteProps<'customMy'>) {
   const ctx = useBuildContext();
   const tours = useLoad(() => myCustomTours(ctx, signedInUserId(ctx)), [], {
@@ -56,7 +54,7 @@ export default function CustomMy(_props: RouteProps<'customMy'>) {
       申请退款: () => NavigatorUtil.goCustomRefundPage(ctx, { order, type: 1 }),
       申请售后: () => NavigatorUtil.goCustomRefundPage(ctx, { order, type: 2 }),
     };
-    const extra = myTourStatus(status as never).buttons.map((label, i) => ({ label, color: i === 0 ? ColorStyle.red50 : AMBER, onTap: actions[label] }));
+    const extra = myTourStatus(status as never).buttons.map((label, i) => ({ label, color: i === 0 ? ColorStyle.red50 : ColorStyle.amber, onTap: actions[label] }));
     return [{ label: '查看详情', color: ColorStyle.blue, onTap: () => NavigatorUtil.goCustomDetailPage(ctx, { id: customJourneyId, type: 'my' }) }, ...extra];
   };
 
@@ -64,7 +62,7 @@ export default function CustomMy(_props: RouteProps<'customMy'>) {
     <div className="page custom-my" style={{ background: ColorStyle.blue100 }}>
       <TitleBar title="自定行程" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
-        <LoadState status={tours.status} held={list.length > 0} onRetry={() => void tours.reload()} empty={<EmptyList text="还没有发布自定行程哦~" color="#fff" />} loading={null} color="#fff">
+        <LoadState status={tours.status} held={list.length > 0} onRetry={() => void tours.reload()} empty={<EmptyList text="还没有发布自定行程哦~" color={ColorStyle.white} />} loading={null} color={ColorStyle.white}>
           <ul aria-label="我的自定行程" style={Layout.plainList}>
             {list.map((row, i) => {
               const st = myTourStatus(row.status);

@@ -22,15 +22,13 @@ import { listTime, text } from './customTexts';
 import { signedInUserId } from './customUser';
 import { EmptyList } from '../../component/emptyList';
 
-const AMBER = '#FFD046';
-
 function RequestCard({ req, onDetail }: { req: JsonMap; onDetail: () => void }) {
   const small = { margin: `${WH.setH(8)}px 0 0`, color: ColorStyle.grey100, fontSize: WH.setSp(26) } as const;
   const place = { margin: `${WH.setH(4)}px 0 0`, color: ColorStyle.grey100, fontSize: WH.setSp(34) } as const;
   return (
-    <li className="request-card" style={{ marginTop: WH.setH(24), background: '#fff', borderRadius: WH.setW(20), padding: WH.setW(24) }}>
+    <li className="request-card" style={{ marginTop: WH.setH(24), background: ColorStyle.white, borderRadius: WH.setW(20), padding: WH.setW(24) }}>
       <p style={{ ...small, margin: 0, display: 'flex', alignItems: 'center', gap: WH.setW(10) }}>
-        <span className="yuan" style={{ display: 'inline-block', width: WH.setW(14), height: WH.setW(14), borderRadius: '50%', background: '#FF5673' }} />
+        <span className="yuan" style={{ display: 'inline-block', width: WH.setW(14), height: WH.setW(14), borderRadius: '50%', background: ColorStyle.red50 }} />
         {`出发时间：${listTime(req.stateTime)}`}
       </p>
       <p style={small}>{`出行人数：${text(req.quantity)}人`}</p>
@@ -43,7 +41,7 @@ function RequestCard({ req, onDetail }: { req: JsonMap; onDetail: () => void }) 
       <button
         type="button"
         onClick={onDetail}
-        style={{ display: 'block', width: '100%', marginTop: WH.setH(20), height: WH.setH(76), border: 0, borderRadius: 50, background: AMBER, color: '#fff', fontSize: WH.setSp(30) }}
+        style={{ display: 'block', width: '100%', marginTop: WH.setH(20), height: WH.setH(76), border: 0, borderRadius: 50, background: ColorStyle.amber, color: ColorStyle.white, fontSize: WH.setSp(30) }}
       >
         查看详情
       </button>
@@ -98,7 +96,7 @@ export default function CustomOrder(_props: { asTab?: boolean }) {
     <div className="page custom-order" style={{ background: ColorStyle.blue100 }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: list.length === 0 ? 'hidden' : 'auto' }}>
         {list.length === 0 ? (
-          <LoadState status={asked ? tours.status : 'empty'} held={false} onRetry={() => void _getList()} empty={<EmptyList text="暂时没有行程任务~" color="#fff" />} color="#fff">
+          <LoadState status={asked ? tours.status : 'empty'} held={false} onRetry={() => void _getList()} empty={<EmptyList text="暂时没有行程任务~" color={ColorStyle.white} />} color={ColorStyle.white}>
             {null}
           </LoadState>
         ) : (
@@ -116,7 +114,7 @@ export default function CustomOrder(_props: { asTab?: boolean }) {
         <button
           type="button"
           onClick={() => _startOrClose()}
-          style={{ height: WH.setH(70), padding: `0 ${WH.setW(36)}px`, border: 0, borderRadius: 50, background: on ? ColorStyle.red50 : ColorStyle.blue, color: '#fff', fontSize: WH.setSp(28) }}
+          style={{ height: WH.setH(70), padding: `0 ${WH.setW(36)}px`, border: 0, borderRadius: 50, background: on ? ColorStyle.red50 : ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(28) }}
         >
           {on ? '关闭接单' : '开启接单'}
         </button>

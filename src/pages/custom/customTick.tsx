@@ -19,8 +19,6 @@ import { EmptyList } from '../../component/emptyList';
 import { TourCard, type CardButton } from './tourCard';
 import { Layout } from '../../res/layout';
 
-const AMBER = '#FFD046';
-
 type Action = '开始' | '完成' | '同意' | '拒绝';
 
 const dialogs: Record<Action, { title: string; content: string }> = {
@@ -30,7 +28,7 @@ const dialogs: Record<Action, { title: string; content: string }> = {
   拒绝: { title: '退款处理', content: '是否拒绝此退款申请' },
 };
 
-const colours: Record<Action, string> = { 开始: AMBER, 完成: ColorStyle.red50, 同意: AMBER, 拒绝: ColorStyle.red50 };
+const colours: Record<Action, string> = { 开始: ColorStyle.amber, 完成: ColorStyle.red50, 同意: ColorStyle.amber, 拒绝: ColorStyle.red50 };
 
 export default function CustomTick(_props: { asTab?: boolean }) {
   const ctx = useBuildContext();
@@ -73,7 +71,7 @@ export default function CustomTick(_props: { asTab?: boolean }) {
     <div className="page custom-tick" style={{ background: ColorStyle.blue100 }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
         {list.length === 0 ? (
-          <LoadState status={tasks.status} held={false} onRetry={getList} empty={<EmptyList text="暂时没有自定义行程任务~" color="#fff" />} color="#fff">
+          <LoadState status={tasks.status} held={false} onRetry={getList} empty={<EmptyList text="暂时没有自定义行程任务~" color={ColorStyle.white} />} color={ColorStyle.white}>
             {null}
           </LoadState>
         ) : (

@@ -52,7 +52,7 @@ function DayEditor({ textarea, callback }: { textarea: TextEditingController; ca
 
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: WH.setW(40) }}>
-      <section aria-label="行程编辑" style={{ position: 'relative', width: '100%', boxSizing: 'border-box', background: '#fff', borderRadius: WH.setW(20), padding: WH.setW(30) }}>
+      <section aria-label="行程编辑" style={{ position: 'relative', width: '100%', boxSizing: 'border-box', background: ColorStyle.white, borderRadius: WH.setW(20), padding: WH.setW(30) }}>
         <h2 style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 6, fontSize: WH.setSp(32), color: ColorStyle.grey100 }}>
           <Icon glyph={Glyph.edit} size={WH.setSp(34)} color={ColorStyle.blue} />
           行程编辑
@@ -75,7 +75,7 @@ function DayEditor({ textarea, callback }: { textarea: TextEditingController; ca
       <button
         type="button"
         onClick={confirm}
-        style={{ marginTop: WH.setH(40), width: WH.setW(400), height: WH.setH(80), border: 0, borderRadius: 50, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30) }}
+        style={{ marginTop: WH.setH(40), width: WH.setW(400), height: WH.setH(80), border: 0, borderRadius: 50, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}
       >
         确定
       </button>

@@ -26,7 +26,6 @@ import type { RouteProps } from '../../router/routeTable';
 import { Layout } from '../../res/layout';
 import { ScreenFooter } from '../../router/screenSlots';
 
-const RED = '#F44336';
 const priceOf = (v: unknown): number | Real => (typeof v === 'number' || v instanceof Real ? v : new Real(0));
 
 export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>) {
@@ -71,7 +70,7 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
       <TitleBar title="司机报价" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${WH.setW(22)}px ${WH.setW(22)}px` }}>
         {offers.length === 0 ? (
-          <LoadState status={load.status} held={false} onRetry={() => void load.reload()} empty={<EmptyList text="暂时没有司机报价~" color="#fff" />} loading={null} color="#fff">
+          <LoadState status={load.status} held={false} onRetry={() => void load.reload()} empty={<EmptyList text="暂时没有司机报价~" color={ColorStyle.white} />} loading={null} color={ColorStyle.white}>
             {null}
           </LoadState>
         ) : (
@@ -79,7 +78,7 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
             {offers.map((o, i) => {
               const selected = shown !== undefined && o.customJourneyOfferId === shown.offerId;
               return (
-                <li key={i} role="none" className="offer-card" style={{ marginTop: WH.setH(30), background: '#fff', borderRadius: WH.setW(30), padding: WH.setW(24) }}>
+                <li key={i} role="none" className="offer-card" style={{ marginTop: WH.setH(30), background: ColorStyle.white, borderRadius: WH.setW(30), padding: WH.setW(24) }}>
                   <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16) }}>
                     <input
                       type="radio"
@@ -91,7 +90,7 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
                     />
                     <div style={{ position: 'relative' }}>
                       {avatar(WH.setW(88))}
-                      <span style={{ position: 'absolute', top: 0, right: -WH.setW(10), width: WH.setW(38), height: WH.setW(38), borderRadius: '50%', background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(26), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                      <span style={{ position: 'absolute', top: 0, right: -WH.setW(10), width: WH.setW(38), height: WH.setW(38), borderRadius: '50%', background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(26), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                         私
                       </span>
                     </div>
@@ -100,12 +99,12 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
                       <span style={{ display: 'inline-flex' }}>{computeStar(o.driverScore)}</span>
                       <span>{tag(text(o.levelName))}</span>
                     </div>
-                    <span className="offer-price-value" style={{ flex: 1, textAlign: 'center', color: RED, fontSize: WH.setSp(30) }}>{`￥${text(o.offerPrice)}`}</span>
+                    <span className="offer-price-value" style={{ flex: 1, textAlign: 'center', color: ColorStyle.red, fontSize: WH.setSp(30) }}>{`￥${text(o.offerPrice)}`}</span>
                     <button
                       type="button"
                       aria-label={actionName('查看详情', `司机${text(o.driverName)}`)}
                       onClick={() => NavigatorUtil.goDriverDetailPage(ctx, { driverId: o.driverId, carId: o.carId })}
-                      style={{ flex: 'none', height: WH.setH(70), padding: `0 ${WH.setW(16)}px`, border: `1px solid ${ColorStyle.blue}`, borderRadius: WH.setW(10), background: '#fff', color: ColorStyle.blue, fontSize: WH.setSp(26) }}
+                      style={{ flex: 'none', height: WH.setH(70), padding: `0 ${WH.setW(16)}px`, border: `1px solid ${ColorStyle.blue}`, borderRadius: WH.setW(10), background: ColorStyle.white, color: ColorStyle.blue, fontSize: WH.setSp(26) }}
                     >
                       查看详情
                     </button>
@@ -127,7 +126,7 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
         <button
           type="button"
           onClick={() => subOrder()}
-          style={{ height: WH.setH(76), padding: `0 ${WH.setW(40)}px`, border: 0, borderRadius: 50, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30) }}
+          style={{ height: WH.setH(76), padding: `0 ${WH.setW(40)}px`, border: 0, borderRadius: 50, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}
         >
           确认提交
         </button>

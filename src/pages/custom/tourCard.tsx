@@ -19,7 +19,7 @@ export function pillButton({ label, color, onTap }: CardButton) {
       key={label}
       type="button"
       onClick={onTap}
-      style={{ height: WH.setH(56), padding: `0 ${WH.setW(24)}px`, border: 0, borderRadius: 50, background: color, color: '#fff', fontSize: WH.setSp(24) }}
+      style={{ height: WH.setH(56), padding: `0 ${WH.setW(24)}px`, border: 0, borderRadius: 50, background: color, color: ColorStyle.white, fontSize: WH.setSp(24) }}
     >
       {label}
     </button>
@@ -29,7 +29,7 @@ export function pillButton({ label, color, onTap }: CardButton) {
 export function TourCard({ tour, status, corner, extra, buttons }: { tour: JsonMap; status: string; corner?: ReactNode; extra?: ReactNode; buttons: CardButton[] }) {
   const line = { margin: `${WH.setH(8)}px 0 0`, color: ColorStyle.grey100, fontSize: WH.setSp(26) } as const;
   return (
-    <li className="tour-card" style={{ position: 'relative', marginTop: WH.setH(24), background: '#fff', borderRadius: WH.setW(20), padding: WH.setW(24) }}>
+    <li className="tour-card" style={{ position: 'relative', marginTop: WH.setH(24), background: ColorStyle.white, borderRadius: WH.setW(20), padding: WH.setW(24) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(10), paddingRight: corner ? WH.setW(40) : 0 }}>
         <Icon glyph={Glyph.route} size={WH.setSp(32)} color={ColorStyle.blue} />
         <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>

@@ -38,7 +38,7 @@ const rowStyle = (): CSSProperties => ({
   padding: `0 ${WH.setW(30)}px`,
   boxSizing: 'border-box',
   border: 0,
-  borderBottom: `${WH.setH(0.5)}px solid #E0E0E0`,
+  borderBottom: `${WH.setH(0.5)}px solid ${ColorStyle.grey700}`,
   background: 'none',
   fontSize: WH.setSp(28),
   color: ColorStyle.grey100,
@@ -70,7 +70,7 @@ function funItem(title: string, Glyphs: ComponentType, onTap: () => void) {
         padding: 0,
         borderRadius: '50%',
         border: `1px solid ${ColorStyle.blue100}`,
-        background: '#fff',
+        background: ColorStyle.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -133,7 +133,7 @@ export function HomeDrawer({ ctx, stored, shared, nav }: HomeDrawerProps) {
               </span>
             </button>
           </>,
-          { borderBottom: `${WH.setH(0.5)}px solid #E0E0E0`, paddingBottom: WH.setH(10) },
+          { borderBottom: `${WH.setH(0.5)}px solid ${ColorStyle.grey700}`, paddingBottom: WH.setH(10) },
         )}
         {menuTile('日常出行订单', TruckOutline, guarded((n) => n.goTripOrderPage(ctx)))}
         {supplier ? menuTile('加入的行程', TravelOutline, guarded((n) => n.goAddedJoureyPage(ctx))) : <div style={{ height: 0 }} />}
@@ -154,7 +154,7 @@ export function HomeDrawer({ ctx, stored, shared, nav }: HomeDrawerProps) {
       <button
         type="button"
         onClick={() => nav((n) => n.goAggregatePage(ctx))}
-        style={{ ...rowStyle(), borderBottom: 0, borderTop: `${WH.setH(0.5)}px solid #E0E0E0`, justifyContent: 'space-between', flex: 'none' }}
+        style={{ ...rowStyle(), borderBottom: 0, borderTop: `${WH.setH(0.5)}px solid ${ColorStyle.grey700}`, justifyContent: 'space-between', flex: 'none' }}
       >
         法律条款与平台规则
         <span aria-hidden="true" style={{ display: 'inline-flex', color: ColorStyle.grey400 }}>

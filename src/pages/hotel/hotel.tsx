@@ -48,7 +48,7 @@ function tabBox(text: string, selected: boolean, onTap: () => void) {
 function SunIcon({ size }: { size: number }) {
   const rays = [0, 45, 90, 135, 180, 225, 270, 315];
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round">
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={ColorStyle.white} strokeWidth="2" strokeLinecap="round">
       <circle cx="12" cy="12" r="4.5" />
       {rays.map((a) => (
         <line key={a} x1="12" y1="2.5" x2="12" y2="4.5" transform={`rotate(${a} 12 12)`} />
@@ -63,7 +63,7 @@ function cityAndWeather() {
       style={{
         height: WH.setH(300),
         background: `linear-gradient(135deg, ${ColorStyle.blue}, ${ColorStyle.blue50})`,
-        color: '#fff',
+        color: ColorStyle.white,
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'flex-start',
@@ -73,7 +73,7 @@ function cityAndWeather() {
     >
       <span style={{ fontSize: WH.setSp(32), display: 'flex', alignItems: 'center' }}>
         成都
-        <Icon glyph={Glyph.cityArrow} size={WH.setSp(24)} color="#fff" />
+        <Icon glyph={Glyph.cityArrow} size={WH.setSp(24)} color={ColorStyle.white} />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: WH.setSp(24) }}>
         <SunIcon size={WH.setSp(44)} />
@@ -98,7 +98,7 @@ function HotelCard({ hotel, onTap }: { hotel: JsonMap; onTap: () => void }) {
         minWidth: 0,
         border: 0,
         padding: 0,
-        background: '#fff',
+        background: ColorStyle.white,
         borderRadius: WH.setW(12),
         overflow: 'hidden',
         boxShadow: '0 1px 4px rgba(0,0,0,0.1)',
@@ -117,7 +117,7 @@ function HotelCard({ hotel, onTap }: { hotel: JsonMap; onTap: () => void }) {
         </span>
         <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: WH.setSp(22) }}>
           <span style={{ color: ColorStyle.grey300 }}>{distanceText(hotel.distance)}</span>
-          <span style={{ color: '#F44336', fontSize: WH.setSp(26) }}>{priceOrNone(hotel.minPrice)}</span>
+          <span style={{ color: ColorStyle.red, fontSize: WH.setSp(26) }}>{priceOrNone(hotel.minPrice)}</span>
         </span>
       </div>
     </button>
@@ -194,7 +194,7 @@ export default function Hotel() {
     <div
       style={{
         margin: `-${WH.setH(120)}px ${WH.setW(30)}px 0`,
-        background: '#fff',
+        background: ColorStyle.white,
         borderRadius: WH.setW(16),
         boxShadow: '0 2px 8px rgba(0,0,0,0.1)',
         padding: `0 ${WH.setW(30)}px ${WH.setH(30)}px`,
@@ -210,7 +210,7 @@ export default function Hotel() {
         type="button"
         aria-label={`入住地点 ${place.name || '请选择入住地点'}`}
         onClick={choosePlace}
-        style={{ width: '100%', border: 0, borderBottom: `1px solid #eee`, background: 'none', padding: `${WH.setH(20)}px 0`, display: 'flex', alignItems: 'center', textAlign: 'left' }}
+        style={{ width: '100%', border: 0, borderBottom: `1px solid ${ColorStyle.grey800}`, background: 'none', padding: `${WH.setH(20)}px 0`, display: 'flex', alignItems: 'center', textAlign: 'left' }}
       >
         <Icon glyph={Glyph.location} size={WH.setSp(32)} color={ColorStyle.blue} />
         <span style={{ flex: 1, marginLeft: WH.setW(10), fontSize: WH.setSp(32), color: place.name ? ColorStyle.grey100 : ColorStyle.grey400 }}>
@@ -218,7 +218,7 @@ export default function Hotel() {
         </span>
         <Icon glyph={Glyph.cityArrow} size={WH.setSp(24)} color={ColorStyle.grey300} />
       </button>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(20)}px 0`, borderBottom: '1px solid #eee' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(20)}px 0`, borderBottom: `1px solid ${ColorStyle.grey800}` }}>
         {radius(ColorStyle.blue, WH.setW(14))}
         <input
           ref={field}
@@ -238,7 +238,7 @@ export default function Hotel() {
           blur();
           getHotel();
         }}
-        style={{ marginTop: WH.setH(30), width: '100%', height: WH.setH(84), border: 0, borderRadius: WH.setH(42), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(32) }}
+        style={{ marginTop: WH.setH(30), width: '100%', height: WH.setH(84), border: 0, borderRadius: WH.setH(42), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(32) }}
       >
         搜索
       </button>
@@ -246,14 +246,14 @@ export default function Hotel() {
   );
 
   return (
-    <div className="page hotel-tab" style={{ background: '#fff', overflowY: 'auto' }}>
+    <div className="page hotel-tab" style={{ background: ColorStyle.white, overflowY: 'auto' }}>
       <PullToRefresh onRefresh={_refresh}>
         {cityAndWeather()}
         {searchBox}
         <div style={{ display: 'flex', alignItems: 'center', margin: `${WH.setH(40)}px ${WH.setW(30)}px ${WH.setH(20)}px` }}>
-          <span style={{ flex: 1, height: 1, background: '#e5e5e5' }} />
+          <span style={{ flex: 1, height: 1, background: ColorStyle.grey750 }} />
           <h2 style={{ margin: `0 ${WH.setW(20)}px`, fontSize: WH.setSp(30), fontWeight: 'normal', color: ColorStyle.grey100 }}>酒店推荐</h2>
-          <span style={{ flex: 1, height: 1, background: '#e5e5e5' }} />
+          <span style={{ flex: 1, height: 1, background: ColorStyle.grey750 }} />
         </div>
         <LoadState status={hotels.status} held={rows.length > 0} onRetry={getHotel}>
           <div

@@ -91,7 +91,7 @@ function PartLoad({ load, empty, children }: { load: Load<JsonMap[]>; empty: Rea
 }
 
 function Block({ children }: { children: ReactNode }) {
-  return <section style={{ background: '#fff', padding: `0 ${WH.setW(30)}px ${WH.setH(20)}px`, marginTop: WH.setH(16) }}>{children}</section>;
+  return <section style={{ background: ColorStyle.white, padding: `0 ${WH.setW(30)}px ${WH.setH(20)}px`, marginTop: WH.setH(16) }}>{children}</section>;
 }
 
 function Facilities({ title, names }: { title: string; names: string[] }) {
@@ -155,7 +155,7 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
   };
 
   const roomsHead = traveller ? (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(24)}px 0`, borderBottom: '1px solid #eee' }}>
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(24)}px 0`, borderBottom: `1px solid ${ColorStyle.grey800}` }}>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <span style={TextStyles.light22}>入住时间</span>
         <span style={TextStyles.dark30}>{stay.start.label}</span>
@@ -172,7 +172,7 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
       </button>
     </div>
   ) : (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(24)}px 0`, borderBottom: '1px solid #eee' }}>
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(24)}px 0`, borderBottom: `1px solid ${ColorStyle.grey800}` }}>
       <span style={TextStyles.dark30}>房间管理</span>
       <button
         type="button"
@@ -186,19 +186,19 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
   );
 
   const roomRow = (room: JsonMap, i: number) => (
-    <div key={`${textOf(room.hotelRoomId)}-${i}`} role="listitem" style={{ display: 'flex', padding: `${WH.setH(20)}px 0`, borderBottom: '1px solid #f0f0f0' }}>
+    <div key={`${textOf(room.hotelRoomId)}-${i}`} role="listitem" style={{ display: 'flex', padding: `${WH.setH(20)}px 0`, borderBottom: `1px solid ${ColorStyle.grey820}` }}>
       <CachedImage url={firstPicture(room.image)} fit="cover" width={WH.setW(200)} height={WH.setW(200)} radius={WH.setW(8)} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: WH.setW(20), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <span style={TextStyles.dark30}>{textOf(room.roomName)}</span>
         <span style={TextStyles.light22}>{textOf(room.roomInfo)}</span>
         <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey400, textDecoration: 'line-through' }}>游客价 ￥{plainNumber(room.publicParice)}</span>
         <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span style={{ fontSize: WH.setSp(28), color: '#F44336' }}>同行价 ￥{plainNumber(room.privateParice)}</span>
+          <span style={{ fontSize: WH.setSp(28), color: ColorStyle.red }}>同行价 ￥{plainNumber(room.privateParice)}</span>
           <button
             type="button"
             aria-label={actionName(traveller ? '预定' : '修改', textOf(room.roomName))}
             onClick={traveller ? () => book(room) : undefined}
-            style={{ border: 0, borderRadius: WH.setW(8), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(26), padding: `${WH.setH(8)}px ${WH.setW(26)}px` }}
+            style={{ border: 0, borderRadius: WH.setW(8), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(26), padding: `${WH.setH(8)}px ${WH.setW(26)}px` }}
           >
             {traveller ? '预定' : '修改'}
           </button>
@@ -208,13 +208,13 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
   );
 
   return (
-    <div className="page hotel-detail" style={{ background: '#f5f5f5' }}>
+    <div className="page hotel-detail" style={{ background: ColorStyle.grey900 }}>
       <TitleBar title="酒店详情" />
       {hotel.status === 'failed' && !hotel.data ? (
         <FailedView onRetry={retry} />
       ) : (
         <div style={Layout.scrollBody}>
-          <div style={{ background: '#fff' }}>
+          <div style={{ background: ColorStyle.white }}>
             <Carousel
               label="酒店图片"
               height={WH.setH(420)}
@@ -225,7 +225,7 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
               ))}
             />
           </div>
-          <section style={{ background: '#fff', padding: `${WH.setH(24)}px ${WH.setW(30)}px`, display: 'flex', alignItems: 'center' }}>
+          <section style={{ background: ColorStyle.white, padding: `${WH.setH(24)}px ${WH.setW(30)}px`, display: 'flex', alignItems: 'center' }}>
             <div style={Layout.fill}>
               <h2 style={{ margin: 0, fontSize: WH.setSp(34), color: ColorStyle.grey100 }}>{info.name}</h2>
               <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey300, marginTop: WH.setH(8) }}>{info.info}</div>
@@ -249,7 +249,7 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
               {(list) => (
                 <>
                   {list.map((c, i) => (
-                    <div key={i} style={{ padding: `${WH.setH(16)}px 0`, borderBottom: '1px solid #f0f0f0' }}>
+                    <div key={i} style={{ padding: `${WH.setH(16)}px 0`, borderBottom: `1px solid ${ColorStyle.grey820}` }}>
                       <div style={Layout.row}>
                         {avatar(WH.setW(60), { imgUrl: typeof c.headPhoto === 'string' ? c.headPhoto : null })}
                         <span style={{ marginLeft: WH.setW(16), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>{textOf(c.nickName)}</span>

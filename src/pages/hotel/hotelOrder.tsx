@@ -44,7 +44,7 @@ export const WAIT_FOR_HOTEL_TEXT = '请等待商家一小时以内确认，如�
 const NUMBERS = JSON.stringify(Array.from({ length: 100 }, (_, i) => i + 1));
 
 function Card({ children }: { children: ReactNode }) {
-  return <section style={{ background: '#fff', margin: `${WH.setH(20)}px ${WH.setW(20)}px 0`, borderRadius: WH.setW(16), padding: `${WH.setH(10)}px ${WH.setW(30)}px` }}>{children}</section>;
+  return <section style={{ background: ColorStyle.white, margin: `${WH.setH(20)}px ${WH.setW(20)}px 0`, borderRadius: WH.setW(16), padding: `${WH.setH(10)}px ${WH.setW(30)}px` }}>{children}</section>;
 }
 
 function title(text: string, icon: ReactNode) {
@@ -58,7 +58,7 @@ function title(text: string, icon: ReactNode) {
 
 function li(label: string, value: string) {
   return (
-    <div style={{ height: WH.setH(80), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '1px solid #f0f0f0', fontSize: WH.setSp(28) }}>
+    <div style={{ height: WH.setH(80), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `1px solid ${ColorStyle.grey820}`, fontSize: WH.setSp(28) }}>
       <span style={{ color: ColorStyle.grey100 }}>{label}</span>
       <span style={{ color: ColorStyle.grey200 }}>{value}</span>
     </div>
@@ -146,7 +146,7 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
     <button
       type="button"
       onClick={() => checkInMsg(pickerType)}
-      style={{ width: '100%', height: WH.setH(80), border: 0, borderBottom: '1px solid #f0f0f0', background: 'none', padding: 0, display: 'flex', alignItems: 'center', fontSize: WH.setSp(28) }}
+      style={{ width: '100%', height: WH.setH(80), border: 0, borderBottom: `1px solid ${ColorStyle.grey820}`, background: 'none', padding: 0, display: 'flex', alignItems: 'center', fontSize: WH.setSp(28) }}
     >
       <span style={{ color: ColorStyle.grey100 }}>{label}</span>
       <span style={{ marginLeft: 'auto', color: value === undefined ? ColorStyle.grey400 : ColorStyle.grey100 }}>{value === undefined ? hint : `${value}${unit}`}</span>
@@ -168,7 +168,7 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
   const payable = mode !== 'detail';
 
   return (
-    <div className="page hotel-order" style={{ background: '#f5f5f5' }}>
+    <div className="page hotel-order" style={{ background: ColorStyle.grey900 }}>
       <TitleBar title="确认订单" />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: WH.setH(30) }}>
         <Card>
@@ -176,7 +176,7 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', marginRight: WH.setW(20) }}>
               <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: WH.setSp(32), color: ColorStyle.grey100 }}>
                 <span>{textOf(order.roomName)}</span>
-                <span style={{ color: '#F44336' }}>￥{shownAmount(order.price, mode)}</span>
+                <span style={{ color: ColorStyle.red }}>￥{shownAmount(order.price, mode)}</span>
               </div>
               <div style={TextStyles.light24}>{textOf(order.roomInfo)}</div>
               <div style={TextStyles.medium26}>
@@ -213,7 +213,7 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
           <Card>
             {title('支付方式', dot(ColorStyle.blue))}
             <label style={{ display: 'flex', alignItems: 'center', height: WH.setH(90), fontSize: WH.setSp(28) }}>
-              <Icon glyph={Glyph.wechat} size={WH.setSp(40)} color="#09BB07" />
+              <Icon glyph={Glyph.wechat} size={WH.setSp(40)} color={ColorStyle.wechatGreen} />
               <span style={{ marginLeft: WH.setW(16), flex: 1 }}>微信钱包支付</span>
               <input type="radio" name="payKind" value={PAY_KIND} checked={payKind === PAY_KIND} onChange={() => setPayKind(PAY_KIND)} style={{ accentColor: ColorStyle.blue }} />
             </label>
@@ -222,14 +222,14 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
       </div>
       {payable && confirming && <PaymentConfirming refused={waiting.refused} />}
       {payable && (
-        <ScreenFooter style={{ flex: 'none', height: WH.setH(100), display: 'flex', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
+        <ScreenFooter style={{ flex: 'none', height: WH.setH(100), display: 'flex', background: ColorStyle.white, boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
           {barItem('联系电话', Glyph.mobile, () => dial(order.hotelPhone))}
           {/* Chat with the hotel has no service behind it yet. */}
           {barItem('立即联系', Glyph.smsCode)}
           <button
             type="button"
             onClick={_sub}
-            style={{ flex: 1, border: 0, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30), whiteSpace: 'pre' }}
+            style={{ flex: 1, border: 0, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30), whiteSpace: 'pre' }}
           >
             {`¥ ${totalText}  |  提交订单`}
           </button>

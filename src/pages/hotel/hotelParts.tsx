@@ -41,7 +41,7 @@ export function SubmitButton({ text, onTap }: { text: string; onTap: () => void 
         border: 0,
         borderRadius: WH.setH(44),
         background: ColorStyle.blue,
-        color: '#fff',
+        color: ColorStyle.white,
         fontSize: WH.setSp(32),
       }}
     >

@@ -39,7 +39,7 @@ function actionButton(text: string, color: string, onTap: () => void) {
       key={text}
       type="button"
       onClick={onTap}
-      style={{ border: 0, borderRadius: 20, background: color, color: '#fff', fontSize: WH.setSp(28), padding: `${WH.setH(12)}px ${WH.setW(30)}px`, lineHeight: 1.2 }}
+      style={{ border: 0, borderRadius: 20, background: color, color: ColorStyle.white, fontSize: WH.setSp(28), padding: `${WH.setH(12)}px ${WH.setW(30)}px`, lineHeight: 1.2 }}
     >
       {text}
     </button>
@@ -113,8 +113,8 @@ export default function HotelTask() {
   };
 
   const refund = (row: JsonMap, i: number) => (
-    <div key={`refund-${textOf(row.refundId)}-${i}`} role="listitem" style={{ background: '#fff', borderRadius: WH.setW(26), margin: `${WH.setW(20)}px ${WH.setW(20)}px 0`, padding: `${WH.setW(14)}px ${WH.setW(34)}px` }}>
-      <div style={{ padding: `${WH.setH(16)}px 0`, fontSize: WH.setSp(26), color: ColorStyle.grey200, borderBottom: '1px solid #f0f0f0' }}>订单编号：{textOf(row.refundObjId)}</div>
+    <div key={`refund-${textOf(row.refundId)}-${i}`} role="listitem" style={{ background: ColorStyle.white, borderRadius: WH.setW(26), margin: `${WH.setW(20)}px ${WH.setW(20)}px 0`, padding: `${WH.setW(14)}px ${WH.setW(34)}px` }}>
+      <div style={{ padding: `${WH.setH(16)}px 0`, fontSize: WH.setSp(26), color: ColorStyle.grey200, borderBottom: `1px solid ${ColorStyle.grey820}` }}>订单编号：{textOf(row.refundObjId)}</div>
       <div style={{ display: 'flex', padding: `${WH.setH(16)}px 0` }}>
         <CachedImage url={textOf(row.orderImg)} fit="cover" width={WH.setW(120)} height={WH.setH(160)} radius={WH.setW(8)} />
         <div style={{ flex: 1, minWidth: 0, marginLeft: WH.setW(20), display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: WH.setSp(26) }}>
@@ -156,7 +156,7 @@ export default function HotelTask() {
   };
 
   return (
-    <div className="page hotel-task" style={{ background: '#f5f5f5', overflowY: 'auto' }}>
+    <div className="page hotel-task" style={{ background: ColorStyle.grey900, overflowY: 'auto' }}>
       <LoadState status={status} held={rows.length > 0} onRetry={getList}>
         {rows.length === 0 ? (
           <EmptyList text="暂时没有订单~" top={100} />

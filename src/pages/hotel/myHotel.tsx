@@ -27,7 +27,7 @@ export default function MyHotel() {
   );
 
   return (
-    <div className="page my-hotel" style={{ background: '#fff' }}>
+    <div className="page my-hotel" style={{ background: ColorStyle.white }}>
       <TitleBar title="我的酒店" right={publish} />
       <div style={Layout.scrollBody}>
         <LoadState status={hotels.status} held={hotels.data !== undefined} onRetry={() => void hotels.reload()} empty={<EmptyList text="您还没有酒店哦~~" top={100} />}>

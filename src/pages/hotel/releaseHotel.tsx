@@ -62,7 +62,7 @@ function timeSelect({ label, selectFn, value = '' }: { label: string; selectFn: 
         padding: `0 ${WH.setW(20)}px`,
         border: `1px solid ${ColorStyle.grey400}`,
         borderRadius: WH.setH(35),
-        background: '#fff',
+        background: ColorStyle.white,
         fontSize: WH.setSp(28),
         color: ColorStyle.grey100,
       }}
@@ -161,7 +161,7 @@ export default function ReleaseHotel() {
 
 
   const child = (
-    <div className="page release-hotel" style={{ background: '#fff' }}>
+    <div className="page release-hotel" style={{ background: ColorStyle.white }}>
       <TitleBar title="发布酒店" />
       <div style={Layout.scrollBody}>
         {releaseHotel.title('基本信息')}
@@ -171,7 +171,7 @@ export default function ReleaseHotel() {
             unfocus();
             showPickerDialog(<SelectPOI callback={_hotelNameCallBack} />, '选择地点');
           }}
-          style={{ width: '100%', height: WH.setH(82), display: 'flex', alignItems: 'center', padding: `0 ${WH.setW(50)}px`, border: 0, borderBottom: `1px solid #eee`, background: 'none', fontSize: WH.setSp(30), color: ColorStyle.blue }}
+          style={{ width: '100%', height: WH.setH(82), display: 'flex', alignItems: 'center', padding: `0 ${WH.setW(50)}px`, border: 0, borderBottom: `1px solid ${ColorStyle.grey800}`, background: 'none', fontSize: WH.setSp(30), color: ColorStyle.blue }}
         >
           <Icon glyph={Glyph.location} size={WH.setSp(32)} color={ColorStyle.blue} />
           <span style={{ marginLeft: WH.setW(12) }}>请先定位酒店</span>
@@ -188,7 +188,7 @@ export default function ReleaseHotel() {
         {ReleaseWidget.titleBox({ controller: inputs.contact, label: '联系方式：', hintText: '请输入联系方式···', inputType: 'phone' })}
         {ReleaseWidget.titleBox({ controller: inputs.basicInfo, label: '基本信息：', hintText: '请输入基本信息···' })}
         {ReleaseWidget.titleBox({ controller: inputs.info, label: '酒店简介：', hintText: '请输入酒店简介···' })}
-        <label style={{ display: 'flex', alignItems: 'flex-start', padding: `${WH.setH(20)}px 0`, borderBottom: '1px solid #eee' }}>
+        <label style={{ display: 'flex', alignItems: 'flex-start', padding: `${WH.setH(20)}px 0`, borderBottom: `1px solid ${ColorStyle.grey800}` }}>
           <span style={{ width: WH.setW(194), flex: 'none', textAlign: 'right', fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>入住须知：</span>
           <textarea
             rows={5}

@@ -81,7 +81,7 @@ export default function ReleaseRoom({ hotelId = null }: ReleaseRoomProps) {
   );
 
   const child = (
-    <div className="page release-room" style={{ background: '#fff' }}>
+    <div className="page release-room" style={{ background: ColorStyle.white }}>
       <TitleBar title="发布房间" />
       <div style={Layout.scrollBody}>
         {releaseHotel.title('房间信息')}

@@ -105,7 +105,7 @@ function DayCell(props: { year?: number; month?: number; day: Day; band: Band; p
       onTap={props.onTap}
       markStyle={{ flexDirection: 'column' }}
     >
-      <span style={{ fontSize: WH.setSp(28), color: chosen ? '#fff' : ColorStyle.grey100, lineHeight: 1.2 }}>{day.day}</span>
+      <span style={{ fontSize: WH.setSp(28), color: chosen ? ColorStyle.white : ColorStyle.grey100, lineHeight: 1.2 }}>{day.day}</span>
       {priced && priceLine(day.tourcistPrice, TOURIST_RED)}
       {priced && priceLine(day.colleaguePrice, PEER_GREY)}
     </DayButton>
@@ -151,8 +151,8 @@ function PriceEditor(props: { tourist: string; peer: string; setTourist: (t: str
         height: WH.setH(76),
         border: primary ? 0 : `1px solid ${ColorStyle.blue}`,
         borderRadius: WH.setW(40),
-        background: primary ? ColorStyle.blue : '#fff',
-        color: primary ? '#fff' : ColorStyle.blue,
+        background: primary ? ColorStyle.blue : ColorStyle.white,
+        color: primary ? ColorStyle.white : ColorStyle.blue,
         fontSize: WH.setSp(28),
       }}
     >
@@ -161,7 +161,7 @@ function PriceEditor(props: { tourist: string; peer: string; setTourist: (t: str
   );
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 5, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <ModalDialog label="设置价格" style={{ width: WH.setW(600), background: '#fff', borderRadius: WH.setW(20), padding: WH.setW(40), boxSizing: 'border-box' }}>
+      <ModalDialog label="设置价格" style={{ width: WH.setW(600), background: ColorStyle.white, borderRadius: WH.setW(20), padding: WH.setW(40), boxSizing: 'border-box' }}>
         {_priceInput({ label: '游客价', icon: Glyph.tourist, value: props.tourist, onChange: props.setTourist })}
         {_priceInput({ label: '同行价', icon: Glyph.supplier, value: props.peer, onChange: props.setPeer })}
         <div style={{ display: 'flex', gap: WH.setW(30), marginTop: WH.setH(40) }}>

@@ -54,7 +54,7 @@ function floatBtn({ backgroundColor, child, onPressed, label }: { backgroundColo
         border: 0,
         background: backgroundColor,
         boxShadow: '2px 2px 6px rgba(0,0,0,0.38)',
-        color: '#fff',
+        color: ColorStyle.white,
         fontSize: WH.setSp(24),
         lineHeight: 1.2,
         display: 'flex',
@@ -159,7 +159,7 @@ export default function Car() {
   };
 
   return (
-    <div className="page journey-list-tab" style={{ position: 'relative', background: '#fff' }}>
+    <div className="page journey-list-tab" style={{ position: 'relative', background: ColorStyle.white }}>
       <div ref={scroller} className="journey-list-scroll" onScroll={onScroll} style={Layout.scrollFill}>
         <PullToRefresh onRefresh={() => controller.current!.refresh()} pullingText="下拉刷新" canReleaseText="释放立即刷新" refreshingText="加载中..." completeText="刷新完成">
           <div style={{ position: 'relative', paddingBottom: WH.setH(20) }}>
@@ -192,7 +192,7 @@ export default function Car() {
           {!state.isFiltered && (
             <div
               role="status"
-              style={{ margin: `${WH.setH(20)}px ${WH.setW(30)}px 0`, padding: `${WH.setH(12)}px ${WH.setW(20)}px`, background: ColorStyle.blue100, border: `1px solid ${ColorStyle.blue}`, color: '#fff', fontSize: WH.setSp(26) }}
+              style={{ margin: `${WH.setH(20)}px ${WH.setW(30)}px 0`, padding: `${WH.setH(12)}px ${WH.setW(20)}px`, background: ColorStyle.blue100, border: `1px solid ${ColorStyle.blue}`, color: ColorStyle.white, fontSize: WH.setSp(26) }}
             >
               当前搜索条件没有查询到数据
             </div>

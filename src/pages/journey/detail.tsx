@@ -49,7 +49,7 @@ const headerButton: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   padding: 0,
-  color: '#fff',
+  color: ColorStyle.white,
 };
 
 export default function Detail({ journeyId = null }: DetailProps) {
@@ -201,19 +201,19 @@ export default function Detail({ journeyId = null }: DetailProps) {
 
   const shared = userModel.user;
   const role = shared?.data?.role?.code ?? '';
-  const starColor = isFavorite === 1 && shared ? '#FFD046' : ColorStyle.grey100;
+  const starColor = isFavorite === 1 && shared ? ColorStyle.amber : ColorStyle.grey100;
 
   return (
     <div className="page journey-detail" style={{ background: ColorStyle.blue100 }}>
       <ScreenBanner style={{ height: 48, flex: 'none', background: ColorStyle.blue, display: 'flex', alignItems: 'center', position: 'relative' }}>
         <button type="button" aria-label="返回" style={headerButton} onClick={() => void rootNavigator.maybePop()}>
-          <Icon glyph={Glyph.back} size={WH.setSp(44)} color="#fff" />
+          <Icon glyph={Glyph.back} size={WH.setSp(44)} color={ColorStyle.white} />
         </button>
-        <h1 style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', color: '#fff', fontSize: WH.setSp(32), fontWeight: 'normal', pointerEvents: 'none' }}>
+        <h1 style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', color: ColorStyle.white, fontSize: WH.setSp(32), fontWeight: 'normal', pointerEvents: 'none' }}>
           行程详情
         </h1>
         <button type="button" aria-label="消息" style={{ ...headerButton, marginLeft: 'auto' }}>
-          <Icon glyph={Glyph.message} size={WH.setSp(40)} color="#fff" />
+          <Icon glyph={Glyph.message} size={WH.setSp(40)} color={ColorStyle.white} />
         </button>
       </ScreenBanner>
       <div style={Layout.fillColumn}>
@@ -226,7 +226,7 @@ export default function Detail({ journeyId = null }: DetailProps) {
         )}
       </div>
       <ScreenFooter
-        style={{ height: WH.setH(100), flex: 'none', background: '#fff', borderTop: `0.5px solid ${ColorStyle.blue}`, display: 'flex', alignItems: 'center' }}
+        style={{ height: WH.setH(100), flex: 'none', background: ColorStyle.white, borderTop: `0.5px solid ${ColorStyle.blue}`, display: 'flex', alignItems: 'center' }}
       >
         {button({
           text: '收藏',
@@ -239,7 +239,7 @@ export default function Detail({ journeyId = null }: DetailProps) {
         <button
           type="button"
           onClick={buyFn}
-          style={{ marginLeft: 'auto', height: '100%', padding: `0 ${WH.setW(40)}px`, border: 0, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(28) }}
+          style={{ marginLeft: 'auto', height: '100%', padding: `0 ${WH.setW(40)}px`, border: 0, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(28) }}
         >
           找司机 找导游
         </button>

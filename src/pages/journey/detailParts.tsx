@@ -5,7 +5,7 @@ import { ColorStyle } from '../../res/colors';
 import { Icon, type GlyphCode } from '../../res/icons';
 import { WH } from '../../res/wh';
 
-/** A section heading: an icon (default #F4EA2A) and the text over a hairline. */
+/** A section heading: an icon (yellow unless given) and the text over a hairline. */
 export function title(text: string, icon: GlyphCode, opts: { iconColor?: string } = {}) {
   return (
     <h2
@@ -20,7 +20,7 @@ export function title(text: string, icon: GlyphCode, opts: { iconColor?: string 
         color: ColorStyle.grey100,
       }}
     >
-      <Icon glyph={icon} size={WH.setSp(32)} color={opts.iconColor ?? '#F4EA2A'} style={{ marginRight: WH.setW(12) }} />
+      <Icon glyph={icon} size={WH.setSp(32)} color={opts.iconColor ?? ColorStyle.yellow} style={{ marginRight: WH.setW(12) }} />
       {text}
     </h2>
   );
@@ -34,7 +34,7 @@ export function productDesc({ label, content, isBorder }: { label: string; conte
         display: 'flex',
         alignItems: 'flex-start',
         padding: `${WH.setH(24)}px 0`,
-        borderBottom: `0.5px solid ${isBorder ? ColorStyle.grey200 : '#fff'}`,
+        borderBottom: `0.5px solid ${isBorder ? ColorStyle.grey200 : ColorStyle.white}`,
       }}
     >
       <span style={{ width: WH.setW(156), flex: 'none', fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>{label}</span>

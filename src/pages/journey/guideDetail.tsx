@@ -31,9 +31,9 @@ export default function GuideDetail({ guideId = null }: GuideDetailProps) {
           onClick={() => void rootNavigator.maybePop()}
           style={{ border: 0, background: 'none', padding: '0 12px', height: '100%', display: 'flex', alignItems: 'center' }}
         >
-          <Icon glyph={Glyph.back} size={WH.setSp(50)} color="#fff" />
+          <Icon glyph={Glyph.back} size={WH.setSp(50)} color={ColorStyle.white} />
         </button>
-        <h1 style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', fontSize: WH.setSp(30), fontWeight: 'normal', color: '#fff', pointerEvents: 'none' }}>
+        <h1 style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', fontSize: WH.setSp(30), fontWeight: 'normal', color: ColorStyle.white, pointerEvents: 'none' }}>
           导游详情
         </h1>
       </ScreenBanner>

@@ -55,7 +55,7 @@ export function JoinPanel({ carList, carId, onChoose, onConfirm }: JoinPanelProp
       <button
         type="button"
         onClick={onConfirm}
-        style={{ flex: 'none', marginTop: WH.setH(20), height: WH.setH(80), border: 0, borderRadius: WH.setW(40), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30) }}
+        style={{ flex: 'none', marginTop: WH.setH(20), height: WH.setH(80), border: 0, borderRadius: WH.setW(40), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}
       >
         确定
       </button>

@@ -15,7 +15,7 @@ import type { LoadStatus } from '../../utils/useLoad';
 import { productDesc, title } from './detailParts';
 import { commentTime, costsText, highlights, picturesOf, placesText, policyLines, startingPrice, textOf } from './journeyText';
 
-const block = (): CSSProperties => ({ background: '#fff', marginTop: WH.setH(20), padding: `0 ${WH.setW(28)}px` });
+const block = (): CSSProperties => ({ background: ColorStyle.white, marginTop: WH.setH(20), padding: `0 ${WH.setW(28)}px` });
 const line = (): CSSProperties => ({ fontSize: WH.setSp(24), color: ColorStyle.grey50, marginTop: WH.setH(20), whiteSpace: 'pre-wrap', wordBreak: 'break-all' });
 
 /** One day of the schedule: the "D1" badge with the day's text, then its pictures. */
@@ -31,7 +31,7 @@ export function tripDesc({ day, content, imgs }: { day: number; content: string;
             flex: 'none',
             backgroundImage: 'url("assets/images/lujin.png")',
             backgroundSize: '100% 100%',
-            color: '#fff',
+            color: ColorStyle.white,
             fontSize: WH.setSp(26),
             display: 'flex',
             alignItems: 'center',
@@ -70,7 +70,7 @@ function evaluation(firstComment: JsonMap | null, status: LoadStatus, onRetry: (
   return (
     <div style={{ padding: WH.setW(28) }}>
       <div style={{ display: 'flex', alignItems: 'center', fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
-        <Icon glyph={Glyph.comment} size={WH.setSp(32)} color="#F4EA2A" style={{ marginRight: WH.setW(12) }} />
+        <Icon glyph={Glyph.comment} size={WH.setSp(32)} color={ColorStyle.yellow} style={{ marginRight: WH.setW(12) }} />
         出行评价
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: WH.setH(20), gap: WH.setW(15), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
@@ -102,7 +102,7 @@ export function JourneyDescription({
   const schedule = Array.isArray(journey.journeySchedule) ? journey.journeySchedule.filter(isMap) : [];
   return (
     <div className="journey-description" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: WH.setH(20) }}>
-      <section style={{ background: '#fff' }} aria-label="行程概览">
+      <section style={{ background: ColorStyle.white }} aria-label="行程概览">
         <Carousel
           height={WH.setH(350)}
           autoplay
@@ -126,7 +126,7 @@ export function JourneyDescription({
                 <span>评分 {textOf(journey.score)}</span>
               </div>
             </div>
-            <div style={{ color: '#F44336', whiteSpace: 'nowrap' }}>
+            <div style={{ color: ColorStyle.red, whiteSpace: 'nowrap' }}>
               <span style={{ fontSize: WH.setSp(48) }}>{price}</span>
               {price !== '暂无报价' && <span style={{ fontSize: WH.setSp(26) }}>起</span>}
             </div>
@@ -143,7 +143,7 @@ export function JourneyDescription({
         {title('行程亮点', Glyph.highlight)}
         {highlights(journey.feature).map((h, i) => (
           <div key={i} className="highlight" style={{ display: 'flex', alignItems: 'flex-start', marginTop: WH.setH(20) }}>
-            <Icon glyph={Glyph.starFull} size={WH.setSp(32)} color="#F4EA2A" />
+            <Icon glyph={Glyph.starFull} size={WH.setSp(32)} color={ColorStyle.yellow} />
             <span style={{ flex: 1, minWidth: 0, marginLeft: WH.setW(10), fontSize: WH.setSp(24), color: ColorStyle.grey50, wordBreak: 'break-all' }}>{h}</span>
           </div>
         ))}

@@ -40,7 +40,7 @@ export function ProfileBody({ load, comments, children }: { load: Load<JsonMap>;
  */
 export function profileHeader(opts: { picture: ReactNode; name: unknown; score: unknown; orderNum: unknown; lines: string[]; marginTop?: number }) {
   return (
-    <section style={{ background: '#fff', marginTop: opts.marginTop ?? 0, padding: WH.setW(30), display: 'flex', flex: 'none' }}>
+    <section style={{ background: ColorStyle.white, marginTop: opts.marginTop ?? 0, padding: WH.setW(30), display: 'flex', flex: 'none' }}>
       {opts.picture}
       <div style={{ marginLeft: WH.setW(30), flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: WH.setW(12), fontSize: WH.setSp(24), color: ColorStyle.grey100 }}>
@@ -62,7 +62,7 @@ export const profileLine = (text: ReactNode, top = 10) => (
 );
 
 export function block(children: ReactNode, extra: React.CSSProperties = {}) {
-  return <section style={{ background: '#fff', marginTop: WH.setH(20), padding: WH.setW(30), ...extra }}>{children}</section>;
+  return <section style={{ background: ColorStyle.white, marginTop: WH.setH(20), padding: WH.setW(30), ...extra }}>{children}</section>;
 }
 
 export function heading(icon: Parameters<typeof Icon>[0]['glyph'], text: string, underline: boolean) {
@@ -94,7 +94,7 @@ export function heading(icon: Parameters<typeof Icon>[0]['glyph'], text: string,
 export function evaluationBlock(load: Load<JsonMap[]>, contentKey: 'driverContent' | 'content', emptyText: string) {
   const comments = load.data ?? [];
   return (
-    <section aria-label="评价" style={{ background: '#fff', marginTop: WH.setH(20), padding: `${WH.setW(30)}px ${WH.setW(30)}px 0`, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <section aria-label="评价" style={{ background: ColorStyle.white, marginTop: WH.setH(20), padding: `${WH.setW(30)}px ${WH.setW(30)}px 0`, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {heading(Glyph.evaluation, '评价', false)}
       {load.status === 'loading' && comments.length === 0 ? (
         <LoadingView />
@@ -133,7 +133,7 @@ export function contactBar(phone: unknown) {
     </button>
   );
   return (
-    <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', padding: `${WH.setH(20)}px 0`, background: '#fff', marginTop: WH.setH(20) }}>
+    <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', padding: `${WH.setH(20)}px 0`, background: ColorStyle.white, marginTop: WH.setH(20) }}>
       {flat(Glyph.guide, '立即联系')}
       {flat(Glyph.phone, '联系电话', () => void dial(phone))}
     </div>

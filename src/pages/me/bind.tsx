@@ -30,7 +30,7 @@ export function liItem(
     <button
       type="button"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', height: WH.setH(110), padding: `0 ${WH.setW(30)}px`, border: 0, background: '#fff', ...Decorations.bottom }}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', height: WH.setH(110), padding: `0 ${WH.setW(30)}px`, border: 0, background: ColorStyle.white, ...Decorations.bottom }}
     >
       {img ? (
         <img src={img} alt="" style={{ width: WH.setW(70), height: WH.setH(46), objectFit: 'contain' }} />
@@ -68,14 +68,14 @@ export default function Bind() {
   }, [bindWeChat]);
 
   return (
-    <div className="page" style={{ background: '#F5F5F5' }}>
+    <div className="page" style={{ background: ColorStyle.grey900 }}>
       <TitleBar title="提现方式" />
       <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: WH.setW(8), padding: `${WH.setH(20)}px ${WH.setW(30)}px`, fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>
         <Icon glyph={Glyph.document} size={WH.setSp(26)} color={ColorStyle.grey300} />
         提现说明
       </div>
       <div style={{ margin: `0 ${WH.setW(30)}px`, borderRadius: WH.setW(16), overflow: 'hidden' }}>
-        {liItem(Glyph.wechat, WH.setSp(46), '#09BB07', '微信绑定', () => (wxBound ? undefined : WX.sendAuth()), { isBind: wxBound })}
+        {liItem(Glyph.wechat, WH.setSp(46), ColorStyle.wechatGreen, '微信绑定', () => (wxBound ? undefined : WX.sendAuth()), { isBind: wxBound })}
         {liItem(Glyph.plus, 0, '', '银行卡绑定', () => NavigatorUtil.goBindBankPage(ctx), { img: 'assets/images/unionPay.png', isBind: cards.length > 0, failed: bank.failed })}
       </div>
     </div>

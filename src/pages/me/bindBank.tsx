@@ -138,7 +138,7 @@ export default function BindBank() {
 
   const cards = bankModel.data;
   const page = (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar title="银行卡绑定" />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: WH.setH(40) }}>
         <h2 style={headingStyle()}>请添加您的银行卡</h2>
@@ -152,7 +152,7 @@ export default function BindBank() {
         )}
         <Input label="支行" hintText="请输入开户银行支行" controller={inputs.branch} />
         <Input label="手机号" hintText="请输入银行预留手机号" controller={inputs.phone} keyboardType="phone" />
-        <button type="button" onClick={sub} style={{ display: 'block', width: WH.setW(650), height: WH.setH(88), margin: `${WH.setH(40)}px auto`, border: 0, borderRadius: WH.setH(44), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30) }}>
+        <button type="button" onClick={sub} style={{ display: 'block', width: WH.setW(650), height: WH.setH(88), margin: `${WH.setH(40)}px auto`, border: 0, borderRadius: WH.setH(44), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}>
           提交卡号
         </button>
         <h2 style={headingStyle()}>已绑定银行卡</h2>

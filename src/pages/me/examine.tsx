@@ -42,7 +42,7 @@ export default function Examine() {
   });
 
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar title="答题" />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(30)}px` }}>
         <LoadState status={exam.status} held={exam.data !== undefined} onRetry={() => void exam.reload()}>
@@ -67,7 +67,7 @@ export default function Examine() {
           ))}
         </LoadState>
       </div>
-      <button type="button" onClick={subAnswer} style={{ flex: 'none', height: WH.setH(100), border: 0, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(32) }}>
+      <button type="button" onClick={subAnswer} style={{ flex: 'none', height: WH.setH(100), border: 0, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(32) }}>
         提交答案
       </button>
     </div>

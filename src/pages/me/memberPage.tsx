@@ -18,7 +18,7 @@ import { useLoad } from '../../utils/useLoad';
 import { DEFAULT_LEVEL_CARD, DIAMOND, levelIcon } from './memberLevels';
 
 export const BENEFITS = [
-  { color: '#00C0B1', cont: '普通会员：免费培训、可接一天内的订单' },
+  { color: ColorStyle.blue, cont: '普通会员：免费培训、可接一天内的订单' },
   { color: '#75B472', cont: '青铜会员：付费培训、可接三天内的订单' },
   { color: '#C5C5C5', cont: '白银会员：付费培训、可接五天内的订单' },
   { color: '#F6CF8A', cont: '黄金会员：付费培训、可接十天内的订单' },
@@ -47,7 +47,7 @@ export default function MemberPage() {
   const levelName = d?.name ?? '普通会员';
   const diamond = levelName === DIAMOND;
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar title="会员" />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: WH.setH(40) }}>
         <MemberCard
@@ -55,7 +55,7 @@ export default function MemberPage() {
           validity={`有效期至：${d?.upgradeTime ?? ''}`}
           userId={d?.userId}
           icon={levelIcon(levelList, levelName, DEFAULT_LEVEL_CARD)}
-          color={diamond ? '#fff' : undefined}
+          color={diamond ? ColorStyle.white : undefined}
           isUpgrade={!diamond}
           upgradeFn={() => NavigatorUtil.goExaminePage(ctx)}
         />

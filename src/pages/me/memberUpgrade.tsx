@@ -82,7 +82,7 @@ export default function MemberUpgrade() {
   const pay = () => void payment.submit(choice);
 
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar title="升级会员" />
       <div style={Layout.scrollBody}>
         {levelList.length > 0 ? (
@@ -97,7 +97,7 @@ export default function MemberUpgrade() {
                       validity={`${dates.period} 到期`}
                       userId={memberNo}
                       icon={typeof l.icon === 'string' ? l.icon : undefined}
-                      color={name === DIAMOND ? '#fff' : undefined}
+                      color={name === DIAMOND ? ColorStyle.white : undefined}
                       isUpgrade={false}
                       isRadio
                       groupValue={choice.levelName}
@@ -120,7 +120,7 @@ export default function MemberUpgrade() {
             <div style={{ marginTop: WH.setH(10), fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>{`( ${choice.levelName}：${choice.descs} )`}</div>
             <p style={{ fontSize: WH.setSp(24), lineHeight: 1.6, color: ColorStyle.grey200, whiteSpace: 'pre-wrap' }}>{NOTICE}</p>
             <label style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16), height: WH.setH(100), fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
-              <Icon glyph={Glyph.wechat} size={WH.setSp(44)} color="#09BB07" />
+              <Icon glyph={Glyph.wechat} size={WH.setSp(44)} color={ColorStyle.wechatGreen} />
               <span style={{ flex: 1 }}>微信支付</span>
               <input type="radio" name="payMethod" value="WX_APP" checked={groupValue === 'WX_APP'} onChange={() => setGroupValue('WX_APP')} style={{ accentColor: ColorStyle.blue }} />
             </label>
@@ -128,7 +128,7 @@ export default function MemberUpgrade() {
         )}
       </div>
       {confirming && <PaymentConfirming refused={payment.confirming(choice)?.refused} />}
-      <button type="button" onClick={pay} disabled={failed} style={{ flex: 'none', height: WH.setH(100), border: 0, background: ColorStyle.blue, opacity: failed ? 0.5 : 1, color: '#fff', fontSize: WH.setSp(32) }}>
+      <button type="button" onClick={pay} disabled={failed} style={{ flex: 'none', height: WH.setH(100), border: 0, background: ColorStyle.blue, opacity: failed ? 0.5 : 1, color: ColorStyle.white, fontSize: WH.setSp(32) }}>
         确认支付
       </button>
     </div>

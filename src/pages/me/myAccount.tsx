@@ -47,9 +47,9 @@ export default function MyAccount() {
   const sign = TABS[type]?.sign ?? '+ ';
   const shown = useMemo(() => rows.map((r) => recordRow(r, sign)), [rows, sign]);
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar title="我的账户" />
-      <div style={{ flex: 'none', background: ColorStyle.blue, color: '#fff', padding: `${WH.setH(40)}px ${WH.setW(30)}px`, textAlign: 'center' }}>
+      <div style={{ flex: 'none', background: ColorStyle.blue, color: ColorStyle.white, padding: `${WH.setH(40)}px ${WH.setW(30)}px`, textAlign: 'center' }}>
         <div style={{ display: 'flex', justifyContent: 'space-around' }}>
           <div>
             <div style={{ fontSize: WH.setSp(26) }}>可提现金额</div>
@@ -60,7 +60,7 @@ export default function MyAccount() {
             <div style={{ fontSize: WH.setSp(44), marginTop: WH.setH(10) }}>￥{heldYuan(d?.freezeAmt)}</div>
           </div>
         </div>
-        <button type="button" onClick={withdraw} style={{ marginTop: WH.setH(30), padding: `${WH.setH(10)}px ${WH.setW(60)}px`, border: '1px solid #fff', borderRadius: 50, background: 'none', color: '#fff', fontSize: WH.setSp(28) }}>
+        <button type="button" onClick={withdraw} style={{ marginTop: WH.setH(30), padding: `${WH.setH(10)}px ${WH.setW(60)}px`, border: `1px solid ${ColorStyle.white}`, borderRadius: 50, background: 'none', color: ColorStyle.white, fontSize: WH.setSp(28) }}>
           提现
         </button>
       </div>

@@ -25,10 +25,10 @@ export default function MyQrCode() {
   const address = qrAddress(d?.userId, d?.nickName);
   const avatarSize = WH.setW(110);
   return (
-    <div className="page" style={{ background: '#F5F5F5' }}>
+    <div className="page" style={{ background: ColorStyle.grey900 }}>
       <TitleBar title="我的二维码" />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ width: WH.setW(650), background: '#fff', borderRadius: WH.setW(16), padding: WH.setW(40), boxSizing: 'border-box' }}>
+        <div style={{ width: WH.setW(650), background: ColorStyle.white, borderRadius: WH.setW(16), padding: WH.setW(40), boxSizing: 'border-box' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(20) }}>
             <CachedImage url={d?.headPhoto || DEFAULT_AVATAR} width={avatarSize} height={avatarSize} fit="cover" />
             <div style={{ minWidth: 0 }}>

@@ -112,7 +112,7 @@ export default function UserEidtPage() {
   });
 
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar
         hiddenTitle="编辑资料"
         right={

@@ -98,7 +98,7 @@ export default function UserPage() {
   );
 
   const page = (
-    <div className="page" style={{ background: '#fff', overflowY: 'auto' }}>
+    <div className="page" style={{ background: ColorStyle.white, overflowY: 'auto' }}>
       <ScreenBanner style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
         <HiddenTitle>我的资料</HiddenTitle>
         <button type="button" aria-label="返回" onClick={() => void rootNavigator.maybePop()} style={{ border: 0, background: 'none', padding: '0 12px', height: '100%' }}>

@@ -31,7 +31,7 @@ export function liItem(title: string, fn: () => void, value = '') {
     <button
       type="button"
       onClick={fn}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', height: WH.setH(100), padding: `0 ${WH.setW(30)}px`, border: 0, background: '#fff', ...Decorations.bottom }}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', height: WH.setH(100), padding: `0 ${WH.setW(30)}px`, border: 0, background: ColorStyle.white, ...Decorations.bottom }}
     >
       <span style={{ flex: 1, textAlign: 'left', fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>{title}</span>
       <span style={TextStyles.dark28}>{value}</span>
@@ -53,7 +53,7 @@ export default function Wallet() {
   // way they are left out, after a failed one the row says so.
   const amount = hasAmounts(d) ? walletTotal(d?.balance, d?.freezeAmt) : refresh.status === 'failed' ? '加载失败' : '';
   return (
-    <div className="page" style={{ background: '#F5F5F5' }}>
+    <div className="page" style={{ background: ColorStyle.grey900 }}>
       <TitleBar title="我的钱包" />
       <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(12), padding: `${WH.setH(30)}px ${WH.setW(30)}px`, fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>
         <Icon glyph={Glyph.assets} size={WH.setSp(36)} color={ColorStyle.blue} />

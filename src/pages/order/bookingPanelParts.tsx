@@ -55,7 +55,7 @@ export interface BookingPanelViewProps {
   openDayDialog?: OpenDayDialog;
 }
 
-const hairline = `${WH.setH(0.5)}px solid #E5E5E5`;
+const hairline = `${WH.setH(0.5)}px solid ${ColorStyle.grey750}`;
 
 /** One labelled picker field: the label, then a tappable box with the value or the hint. */
 export function carAndTimePicker({
@@ -87,7 +87,7 @@ export function carAndTimePicker({
           width: WH.setW(selectW),
           height: WH.setH(60),
           border: 0,
-          borderBottom: `${WH.setH(0.5)}px solid #999999`,
+          borderBottom: `${WH.setH(0.5)}px solid ${ColorStyle.grey350}`,
           background: 'none',
           display: 'flex',
           alignItems: 'center',
@@ -237,7 +237,7 @@ export function BookingPanelView({ model, journeyData, carId, openDayDialog = op
       >
         {text}
         {badge && (
-          <span style={{ display: 'inline-block', marginLeft: 4, padding: '1px 6px', lineHeight: 1.4, verticalAlign: 'middle', borderRadius: 8, background: ColorStyle.red50, color: '#fff', fontSize: WH.setSp(20) }}>
+          <span style={{ display: 'inline-block', marginLeft: 4, padding: '1px 6px', lineHeight: 1.4, verticalAlign: 'middle', borderRadius: 8, background: ColorStyle.red50, color: ColorStyle.white, fontSize: WH.setSp(20) }}>
             {badge}
           </span>
         )}
@@ -249,14 +249,14 @@ export function BookingPanelView({ model, journeyData, carId, openDayDialog = op
   const title = journeyData && journeyData.title !== undefined && journeyData.title !== null ? String(journeyData.title) : '';
 
   return (
-    <div className="booking-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="booking-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorStyle.white }}>
       <div style={{ display: 'flex', gap: WH.setW(20), padding: WH.setW(28), borderBottom: hairline, flex: 'none' }}>
         <CachedImage url={mainPath} fit="cover" width={WH.setW(160)} height={WH.setH(180)} radius={WH.setW(10)} />
         <div aria-label="价格" role="group" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-around', minWidth: 0 }}>
           <span style={TextStyles.dark26}>{title}</span>
           {head.driver && <span style={{ fontSize: WH.setSp(24) }}>{head.driver}</span>}
           {head.guide && <span style={{ fontSize: WH.setSp(24) }}>{head.guide}</span>}
-          {head.sum && <span style={{ fontSize: WH.setSp(30), color: '#F44336' }}>{head.sum}</span>}
+          {head.sum && <span style={{ fontSize: WH.setSp(30), color: ColorStyle.red }}>{head.sum}</span>}
           {head.hint && <span style={{ fontSize: WH.setSp(30), color: ColorStyle.grey400 }}>{head.hint}</span>}
         </div>
       </div>
@@ -271,7 +271,7 @@ export function BookingPanelView({ model, journeyData, carId, openDayDialog = op
         <button
           type="button"
           onClick={() => model.order(journeyData)}
-          style={{ width: '100%', height: '100%', border: 0, borderRadius: 50, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(32) }}
+          style={{ width: '100%', height: '100%', border: 0, borderRadius: 50, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(32) }}
         >
           确认下单
         </button>

@@ -42,7 +42,7 @@ function ReviewInput({ label, value, onChange }: { label: string; value: string;
       rows={5}
       value={value}
       onChange={(e) => onChange(e.target.value)}
-      style={{ width: '100%', boxSizing: 'border-box', border: '1px solid #DDDDDD', borderRadius: 6, padding: 8, fontSize: WH.setSp(26), resize: 'none' }}
+      style={{ width: '100%', boxSizing: 'border-box', border: `1px solid ${ColorStyle.grey680}`, borderRadius: 6, padding: 8, fontSize: WH.setSp(26), resize: 'none' }}
     />
   );
 }
@@ -77,10 +77,10 @@ export default function Evaluate({ order: orderParam }: RouteProps<'evaluate'>) 
   });
 
   const hasNumber = order.number !== undefined && order.number !== null;
-  const block = (children: ReactNode) => <section style={{ background: '#fff', padding: `0 ${WH.setW(28)}px`, marginTop: WH.setH(20) }}>{children}</section>;
+  const block = (children: ReactNode) => <section style={{ background: ColorStyle.white, padding: `0 ${WH.setW(28)}px`, marginTop: WH.setH(20) }}>{children}</section>;
 
   const body = (
-    <div className="page" style={{ background: '#F5F5F5' }}>
+    <div className="page" style={{ background: ColorStyle.grey900 }}>
       <TitleBar title="立即评价" />
       <div style={Layout.scrollBody}>
         {block(
@@ -92,7 +92,7 @@ export default function Evaluate({ order: orderParam }: RouteProps<'evaluate'>) 
               <div style={Layout.spread}>
                 <span style={{ color: ColorStyle.grey300 }}>{hasNumber ? `x${text(order.number)}` : ''}</span>
                 <span>
-                  订单金额：<span style={{ color: '#F44336' }}>￥{text(order.price)}</span>
+                  订单金额：<span style={{ color: ColorStyle.red }}>￥{text(order.price)}</span>
                 </span>
               </div>
             </div>
@@ -135,7 +135,7 @@ export default function Evaluate({ order: orderParam }: RouteProps<'evaluate'>) 
         <button
           type="button"
           onClick={submit}
-          style={{ display: 'block', width: '100%', height: WH.setH(96), marginTop: WH.setH(40), border: 0, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(32), whiteSpace: 'pre' }}
+          style={{ display: 'block', width: '100%', height: WH.setH(96), marginTop: WH.setH(40), border: 0, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(32), whiteSpace: 'pre' }}
         >
           {'确   认'}
         </button>

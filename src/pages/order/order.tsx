@@ -65,9 +65,9 @@ export default function Order() {
 
   const tabs = STATUS_TABS[kind];
   return (
-    <div className="page" style={{ background: '#F5F5F5' }}>
+    <div className="page" style={{ background: ColorStyle.grey900 }}>
       <TitleBar title="我的订单" />
-      <div style={{ display: 'flex', alignItems: 'stretch', background: '#fff', height: WH.setH(94), flex: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'stretch', background: ColorStyle.white, height: WH.setH(94), flex: 'none' }}>
         <button
           type="button"
           aria-label={`订单类型：${labelOfKind(kind)}`}
@@ -75,7 +75,7 @@ export default function Order() {
           style={{
             flex: 'none',
             border: 0,
-            borderRight: `${WH.setW(1)}px solid #DDDDDD`,
+            borderRight: `${WH.setW(1)}px solid ${ColorStyle.grey680}`,
             background: 'none',
             display: 'flex',
             alignItems: 'center',
@@ -154,7 +154,7 @@ export default function Order() {
                                 border: 0,
                                 borderRadius: 20,
                                 background: ColorStyle.blue50,
-                                color: '#fff',
+                                color: ColorStyle.white,
                                 fontSize: WH.setSp(28),
                                 padding: `${WH.setH(12)}px ${WH.setW(30)}px`,
                                 lineHeight: 1.2,

@@ -37,7 +37,7 @@ export function driverMsg({ ctx, row, ticked, tourist, onTick }: DriverMsgProps)
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: `${WH.setH(20)}px 0`,
-        borderBottom: `${WH.setH(0.5)}px solid #E5E5E5`,
+        borderBottom: `${WH.setH(0.5)}px solid ${ColorStyle.grey750}`,
       }}
     >
       <input
@@ -59,13 +59,13 @@ export function driverMsg({ ctx, row, ticked, tourist, onTick }: DriverMsgProps)
         {tourist ? (
           <span>
             <span style={priceLabel}>价格：</span>
-            <span style={{ color: '#F44336' }}>￥{plainNumberText(row.publicPrice)}</span>
+            <span style={{ color: ColorStyle.red }}>￥{plainNumberText(row.publicPrice)}</span>
           </span>
         ) : (
           <>
             <span>
               <span style={priceLabel}>游客价：</span>
-              <span style={{ color: '#F44336' }}>￥{plainNumberText(row.publicPrice)}</span>
+              <span style={{ color: ColorStyle.red }}>￥{plainNumberText(row.publicPrice)}</span>
             </span>
             <span>
               <span style={priceLabel}>同行价：</span>

@@ -48,7 +48,7 @@ function title({ icon, title: heading }: { icon: ReactNode; title: string }) {
         fontSize: WH.setSp(28),
         fontWeight: 'normal',
         color: ColorStyle.grey100,
-        borderBottom: `${WH.setH(0.5)}px solid #999999`,
+        borderBottom: `${WH.setH(0.5)}px solid ${ColorStyle.grey350}`,
       }}
     >
       {icon}
@@ -82,7 +82,7 @@ function inputBox({
         value={value}
         readOnly={readOnly}
         onChange={(e) => onChange(e.target.value)}
-        style={{ flex: 1, minWidth: 0, border: 0, borderBottom: `${WH.setH(0.5)}px solid #999999`, fontSize: WH.setSp(26), padding: '6px 0', background: 'transparent' }}
+        style={{ flex: 1, minWidth: 0, border: 0, borderBottom: `${WH.setH(0.5)}px solid ${ColorStyle.grey350}`, fontSize: WH.setSp(26), padding: '6px 0', background: 'transparent' }}
       />
     </label>
   );
@@ -163,7 +163,7 @@ export default function SubOrder(props: SubOrderProps) {
   const price = text(display.actualPrice);
 
   return (
-    <div className="page" style={{ background: '#F5F5F5' }}>
+    <div className="page" style={{ background: ColorStyle.grey900 }}>
       <TitleBar title={mode.title} />
       {detailFailed && <FailedView onRetry={() => void detail.reload()} />}
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(28)}px ${WH.setH(28)}px`, display: detailFailed ? 'none' : undefined }}>
@@ -173,14 +173,14 @@ export default function SubOrder(props: SubOrderProps) {
             <span style={Layout.threeLines}>{REFUND_NOTICE}</span>
           </p>
         )}
-        <section style={{ display: 'flex', gap: WH.setW(20), background: '#fff', borderRadius: 8, padding: WH.setW(20), marginTop: WH.setH(20) }}>
+        <section style={{ display: 'flex', gap: WH.setW(20), background: ColorStyle.white, borderRadius: 8, padding: WH.setW(20), marginTop: WH.setH(20) }}>
           <CachedImage url={display.mainPath ?? ''} fit="cover" width={WH.setW(160)} height={WH.setW(160)} radius={WH.setW(10)} />
           <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minWidth: 0 }}>
             <span style={TextStyles.dark28}>{display.productTitle ?? ''}</span>
-            <span style={{ fontSize: WH.setSp(30), color: '#F44336' }}>￥{price}</span>
+            <span style={{ fontSize: WH.setSp(30), color: ColorStyle.red }}>￥{price}</span>
           </div>
         </section>
-        <section style={{ background: '#fff', borderRadius: 8, padding: `0 ${WH.setW(20)}px`, marginTop: WH.setH(20) }}>
+        <section style={{ background: ColorStyle.white, borderRadius: 8, padding: `0 ${WH.setW(20)}px`, marginTop: WH.setH(20) }}>
           {title({ icon: <TravelOutline />, title: '出行信息' })}
           <div style={lineStyle}>出行日期：{display.startTime ?? ''}</div>
           {present(display.driverName) && <div style={lineStyle}>服务司机：{display.driverName}</div>}
@@ -188,7 +188,7 @@ export default function SubOrder(props: SubOrderProps) {
           {present(display.guideName) && <div style={lineStyle}>服务导游：{display.guideName}</div>}
           {present(display.guidePhone) && <div style={lineStyle}>导游联系方式：{display.guidePhone}</div>}
         </section>
-        <section style={{ background: '#fff', borderRadius: 8, padding: `0 ${WH.setW(20)}px ${WH.setH(20)}px`, marginTop: WH.setH(20) }}>
+        <section style={{ background: ColorStyle.white, borderRadius: 8, padding: `0 ${WH.setW(20)}px ${WH.setH(20)}px`, marginTop: WH.setH(20) }}>
           {title({ icon: <TeamOutline />, title: '联系人信息' })}
           {mode.isNew ? (
             <>
@@ -200,7 +200,7 @@ export default function SubOrder(props: SubOrderProps) {
                 value={shown.remarks}
                 readOnly={!!saved}
                 onChange={(e) => edit('remarks')(e.target.value)}
-                style={{ width: '100%', boxSizing: 'border-box', marginTop: WH.setH(16), border: '1px solid #DDDDDD', borderRadius: 6, padding: 8, fontSize: WH.setSp(26), resize: 'none' }}
+                style={{ width: '100%', boxSizing: 'border-box', marginTop: WH.setH(16), border: `1px solid ${ColorStyle.grey680}`, borderRadius: 6, padding: 8, fontSize: WH.setSp(26), resize: 'none' }}
               />
             </>
           ) : (
@@ -212,10 +212,10 @@ export default function SubOrder(props: SubOrderProps) {
           )}
         </section>
         {mode.payable && (
-          <section style={{ background: '#fff', borderRadius: 8, padding: `0 ${WH.setW(20)}px`, marginTop: WH.setH(20) }}>
+          <section style={{ background: ColorStyle.white, borderRadius: 8, padding: `0 ${WH.setW(20)}px`, marginTop: WH.setH(20) }}>
             {title({ icon: <PayCircleOutline />, title: '支付方式' })}
             <label style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16), padding: `${WH.setH(20)}px 0`, fontSize: WH.setSp(28) }}>
-              <PayCircleOutline color="#09BB07" fontSize={WH.setSp(44)} />
+              <PayCircleOutline color={ColorStyle.wechatGreen} fontSize={WH.setSp(44)} />
               <span style={{ flex: 1 }}>微信钱包支付</span>
               <input
                 type="radio"
@@ -242,17 +242,17 @@ export default function SubOrder(props: SubOrderProps) {
             alignItems: 'center',
             justifyContent: 'space-between',
             padding: `0 ${WH.setW(28)}px`,
-            background: '#fff',
-            borderTop: `${WH.setH(0.5)}px solid #999999`,
+            background: ColorStyle.white,
+            borderTop: `${WH.setH(0.5)}px solid ${ColorStyle.grey350}`,
           }}
         >
           <span style={TextStyles.dark28}>
-            合计 <span style={{ color: '#F44336' }}>{price}</span>元
+            合计 <span style={{ color: ColorStyle.red }}>{price}</span>元
           </span>
           <button
             type="button"
             onClick={() => void subOrder()}
-            style={{ border: 0, borderRadius: WH.setW(50), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30), padding: `${WH.setH(18)}px ${WH.setW(50)}px` }}
+            style={{ border: 0, borderRadius: WH.setW(50), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30), padding: `${WH.setH(18)}px ${WH.setW(50)}px` }}
           >
             立即下单
           </button>

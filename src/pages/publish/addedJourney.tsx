@@ -14,6 +14,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { priceRangeText } from '../../component/productPrice';
 import { Layout } from '../../res/layout';
+import { ColorStyle } from '../../res/colors';
 
 const PAGE_SIZE = 10;
 const LONG_PRESS_MS = 500;
@@ -97,7 +98,7 @@ export default function AddedJourey() {
   };
 
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar title="加入的行程" />
       <div ref={box} onScroll={onScroll} className="paged-list" style={Layout.scrollBody}>
         <PagedListView paged={paged} empty={null} footer={false}>

@@ -31,7 +31,7 @@ function pill(text: string, color: string, onClick: () => void) {
     <button
       type="button"
       onClick={onClick}
-      style={{ border: 0, borderRadius: 20, background: color, color: '#fff', fontSize: WH.setSp(28), padding: `${WH.setH(12)}px ${WH.setW(30)}px`, lineHeight: 1.2 }}
+      style={{ border: 0, borderRadius: 20, background: color, color: ColorStyle.white, fontSize: WH.setSp(28), padding: `${WH.setH(12)}px ${WH.setW(30)}px`, lineHeight: 1.2 }}
     >
       {text}
     </button>
@@ -42,14 +42,14 @@ function RefundCard({ entry, onExamine }: { entry: JsonMap; onExamine: (type: 2 
   const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   const fen = toNum(entry['refundPrice']);
   return (
-    <div style={{ background: '#fff', borderRadius: WH.setW(26), margin: `${WH.setW(20)}px ${WH.setW(20)}px 0`, padding: `${WH.setW(14)}px ${WH.setW(34)}px 0` }}>
+    <div style={{ background: ColorStyle.white, borderRadius: WH.setW(26), margin: `${WH.setW(20)}px ${WH.setW(20)}px 0`, padding: `${WH.setW(14)}px ${WH.setW(34)}px 0` }}>
       <div style={{ padding: `${WH.setH(20)}px 0`, fontSize: WH.setSp(26), color: ColorStyle.grey200, ...Decorations.bottom }}>订单编号：{text(entry['refundObjId'])}</div>
       <div style={{ display: 'flex', padding: `${WH.setW(15)}px 0`, borderBottom: `${WH.setH(0.5)}px solid ${ColorStyle.grey300}` }}>
         <CachedImage url={typeof entry['orderImg'] === 'string' ? entry['orderImg'] : ''} cache={false} loading="none" error="none" fit="cover" width={WH.setW(140)} height={WH.setH(180)} radius={WH.setW(10)} />
         <div style={{ marginLeft: WH.setW(20), flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-around' }}>
           <span style={TextStyles.dark28}>{text(entry['orderTitle'])}</span>
           <span style={TextStyles.dark26}>
-            申请退款金额：<span style={{ color: '#F44336' }}>{fen === undefined ? '' : amountText(fen / 100)}</span>
+            申请退款金额：<span style={{ color: ColorStyle.red }}>{fen === undefined ? '' : amountText(fen / 100)}</span>
           </span>
         </div>
       </div>
@@ -161,7 +161,7 @@ export default function JoureyTask() {
 
   const on = switchValue !== 0;
   return (
-    <div className="page" style={{ background: '#f5f5f5' }}>
+    <div className="page" style={{ background: ColorStyle.grey900 }}>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: WH.setH(20) }}>
         <LoadState status={status} held={entries.length > 0} onRetry={getList}>
           {entries.length === 0 ? (
@@ -182,7 +182,7 @@ export default function JoureyTask() {
           {status === 'failed' && entries.length > 0 && <FailedLine onRetry={getList} />}
         </LoadState>
       </div>
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: WH.setH(100), padding: `0 ${WH.setW(30)}px`, background: '#fff', boxShadow: '0 -1px 3px rgba(0,0,0,0.08)' }}>
+      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: WH.setH(100), padding: `0 ${WH.setW(30)}px`, background: ColorStyle.white, boxShadow: '0 -1px 3px rgba(0,0,0,0.08)' }}>
         <span style={TextStyles.dark28}>{on ? '目前处于接单状态' : '目前处于关闭接单状态'}</span>
         {pill(on ? '关闭接单' : '开启接单', on ? ColorStyle.red50 : ColorStyle.blue, () => _startOrClose())}
       </div>

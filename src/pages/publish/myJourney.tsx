@@ -30,7 +30,7 @@ function RouteRow({ route, onEdit }: { route: JsonMap; onEdit: () => void }) {
           color: 'danger',
           text: (
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-              <Icon glyph={Glyph.edit} size={WH.setSp(30)} color="#fff" />
+              <Icon glyph={Glyph.edit} size={WH.setSp(30)} color={ColorStyle.white} />
               修改
             </span>
           ),
@@ -39,7 +39,7 @@ function RouteRow({ route, onEdit }: { route: JsonMap; onEdit: () => void }) {
       ]}
       style={{ '--adm-color-danger': ColorStyle.red50 } as never}
     >
-      <div style={{ display: 'flex', padding: `${WH.setH(20)}px ${WH.setW(30)}px`, borderBottom: `1px solid #eee`, background: '#fff' }}>
+      <div style={{ display: 'flex', padding: `${WH.setH(20)}px ${WH.setW(30)}px`, borderBottom: `1px solid ${ColorStyle.grey800}`, background: ColorStyle.white }}>
         <CachedImage url={typeof route['save_path'] === 'string' ? route['save_path'] : ''} width={WH.setW(200)} height={WH.setW(150)} radius={WH.setW(10)} fit="cover" />
         <div style={{ marginLeft: WH.setW(20), flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <span style={{ ...TextStyles.dark28, ...Layout.twoLines }}>
@@ -62,7 +62,7 @@ export default function MyJoumey() {
   );
 
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar
         title="我的路线"
         right={

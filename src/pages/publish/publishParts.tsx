@@ -83,10 +83,10 @@ export function Choice({ role, checked, disabled = false, onTap, label, option }
         {checked ? (
           <>
             <circle cx="10" cy="10" r="10" fill={ColorStyle.blue} />
-            <path d="M5.5 10.2l3 3 6-6.2" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+            <path d="M5.5 10.2l3 3 6-6.2" fill="none" stroke={ColorStyle.white} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
           </>
         ) : (
-          <circle cx="10" cy="10" r="9.25" fill="#fff" stroke="#CCCCCC" strokeWidth="1.5" />
+          <circle cx="10" cy="10" r="9.25" fill={ColorStyle.white} stroke={ColorStyle.grey650} strokeWidth="1.5" />
         )}
       </svg>
       {label}

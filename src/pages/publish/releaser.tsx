@@ -145,7 +145,7 @@ export default function Releaser({ id }: RouteProps<'releaser'>) {
 
   const pad = `0 ${WH.setW(30)}px`;
   const body = (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar title="发布行程" />
       <div style={Layout.scrollBody}>
         {releaseHotel.title('基本信息')}
@@ -219,7 +219,7 @@ export default function Releaser({ id }: RouteProps<'releaser'>) {
                     paddingLeft: WH.setW(12),
                     boxSizing: 'border-box',
                     background: 'url(assets/images/lujin.png) left center / 100% 100% no-repeat',
-                    color: '#fff',
+                    color: ColorStyle.white,
                     fontSize: WH.setSp(24),
                   }}
                 >

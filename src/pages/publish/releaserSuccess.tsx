@@ -39,7 +39,7 @@ function PickRow({ label, value, hint, onTap }: { label: string; value: string; 
           height: WH.setH(70),
           border: `1px solid ${ColorStyle.grey400}`,
           borderRadius: WH.setW(8),
-          background: '#fff',
+          background: ColorStyle.white,
           padding: `0 ${WH.setW(16)}px`,
           fontSize: WH.setSp(26),
           color: value ? ColorStyle.grey100 : ColorStyle.grey400,
@@ -82,7 +82,7 @@ export default function ReleaserSuccess() {
   });
 
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar title="发布行程" />
       <div style={Layout.scrollBody}>
         {releaseHotel.title('产品基本信息')}

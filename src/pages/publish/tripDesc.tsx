@@ -64,7 +64,7 @@ export default function TripDesc({ day, type, obj }: TripDescProps) {
 
   const pad = `0 ${WH.setW(30)}px`;
   const body = (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar title={`第 ${n} 天`} />
       <div style={{ flex: 1, overflowY: 'auto', padding: pad }}>
         <Caption>第 {n} 天景点：</Caption>
@@ -100,7 +100,7 @@ export default function TripDesc({ day, type, obj }: TripDescProps) {
             type="button"
             aria-label="添加景点"
             onClick={() => openPlacePicker(addScheduleTour)}
-            style={{ width: WH.setW(56), height: WH.setW(56), border: `1px solid ${ColorStyle.grey400}`, borderRadius: WH.setW(6), background: '#fff', padding: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{ width: WH.setW(56), height: WH.setW(56), border: `1px solid ${ColorStyle.grey400}`, borderRadius: WH.setW(6), background: ColorStyle.white, padding: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <Icon glyph={Glyph.plus} size={WH.setSp(30)} color={ColorStyle.grey300} />
           </button>

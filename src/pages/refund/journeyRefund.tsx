@@ -23,7 +23,7 @@ export type JoureyRefundProps = RouteProps<'joureyRefund'>;
 
 function AmountField({ hint, value, onChange }: { hint: string; value: string; onChange: (v: string) => void }) {
   return (
-    <div style={{ background: '#F5F5F5', borderRadius: WH.setW(10), margin: `${WH.setH(30)}px 0`, padding: `0 ${WH.setW(20)}px` }}>
+    <div style={{ background: ColorStyle.grey900, borderRadius: WH.setW(10), margin: `${WH.setH(30)}px 0`, padding: `0 ${WH.setW(20)}px` }}>
       <input
         type="text"
         inputMode="decimal"
@@ -71,10 +71,10 @@ export default function JoureyRefund({ order, getType, type }: JoureyRefundProps
   });
 
   const body = (
-    <div className="page" style={{ background: '#F5F5F5' }}>
+    <div className="page" style={{ background: ColorStyle.grey900 }}>
       <TitleBar title={type === 1 ? '申请退款' : '申请售后'} />
       <div style={Layout.scrollBody}>
-        <section style={{ background: '#fff', borderRadius: WH.setW(20), margin: WH.setW(30), padding: `${WH.setH(20)}px ${WH.setW(30)}px` }}>
+        <section style={{ background: ColorStyle.white, borderRadius: WH.setW(20), margin: WH.setW(30), padding: `${WH.setH(20)}px ${WH.setW(30)}px` }}>
           <h2 style={{ margin: 0, fontSize: WH.setSp(30), fontWeight: 'normal', color: ColorStyle.grey100 }}>申请信息</h2>
           {shown.single && <AmountField hint="申请退款金额" value={f.single} onChange={set('single')} />}
           {shown.driver && <AmountField hint="申请退款金额（司机）" value={f.driver} onChange={set('driver')} />}
@@ -91,7 +91,7 @@ export default function JoureyRefund({ order, getType, type }: JoureyRefundProps
               marginTop: WH.setH(20),
               border: 0,
               borderRadius: WH.setW(10),
-              background: '#F5F5F5',
+              background: ColorStyle.grey900,
               padding: WH.setW(20),
               fontSize: WH.setSp(28),
               color: ColorStyle.grey100,

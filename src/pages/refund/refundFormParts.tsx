@@ -16,8 +16,6 @@ import { Utils } from '../../utils/utils';
 import { refundFailure } from './refundAmount';
 import { Layout } from '../../res/layout';
 
-const lightGrey = '#F5F5F5';
-
 /** The amount box: one line on a rounded light-grey ground, with the number keyboard. */
 export function amtWidget({ controller, hintText }: { controller: TextEditingController; hintText: string }) {
   return <AmountBox controller={controller} hintText={hintText} />;
@@ -41,7 +39,7 @@ function AmountBox({ controller, hintText }: { controller: TextEditingController
         padding: `0 ${WH.setW(24)}px`,
         border: 0,
         borderRadius: WH.setW(16),
-        background: lightGrey,
+        background: ColorStyle.grey900,
         fontSize: WH.setSp(28),
         color: ColorStyle.grey100,
       }}
@@ -53,7 +51,7 @@ function AmountBox({ controller, hintText }: { controller: TextEditingController
 export function ReasonBox({ controller, hintText }: { controller: TextEditingController; hintText: string }) {
   const text = useControllerText(controller) ?? '';
   return (
-    <div style={{ background: lightGrey, borderRadius: WH.setW(16), padding: `${WH.setH(16)}px ${WH.setW(24)}px` }}>
+    <div style={{ background: ColorStyle.grey900, borderRadius: WH.setW(16), padding: `${WH.setH(16)}px ${WH.setW(24)}px` }}>
       <TextArea
         className="refund-reason"
         placeholder={hintText}
@@ -119,7 +117,7 @@ export function RefundForm({ title, paid, send, onDone }: RefundFormProps) {
       <div style={{ flex: 1, overflowY: 'auto', padding: WH.setW(30) }}>
         <section
           aria-label="申请信息"
-          style={{ background: '#fff', borderRadius: WH.setW(20), padding: WH.setW(30), display: 'flex', flexDirection: 'column', gap: WH.setH(24) }}
+          style={{ background: ColorStyle.white, borderRadius: WH.setW(20), padding: WH.setW(30), display: 'flex', flexDirection: 'column', gap: WH.setH(24) }}
         >
           <h2 style={{ margin: 0, fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>申请信息</h2>
           {amtWidget({ controller: amount, hintText: '申请退款金额' })}
@@ -139,7 +137,7 @@ export function RefundForm({ title, paid, send, onDone }: RefundFormProps) {
             border: 0,
             borderRadius: 50,
             background: ColorStyle.blue,
-            color: '#fff',
+            color: ColorStyle.white,
             fontSize: WH.setSp(30),
           }}
         >

@@ -28,12 +28,12 @@ function li({ label, value }: { label: string; value: ReactNode }) {
 export default function CustomResult({ obj }: RouteProps<'customResult'>) {
   const v = resultView(obj);
   return (
-    <div className="page custom-result" style={{ background: '#fff' }}>
+    <div className="page custom-result" style={{ background: ColorStyle.white }}>
       <TitleBar title="" />
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${WH.setW(40)}px` }}>
         <h2 style={{ margin: `${WH.setH(40)}px 0 0`, fontSize: WH.setSp(40), fontWeight: 'normal', color: ColorStyle.grey100 }}>{v.headline}</h2>
         <div style={{ marginTop: WH.setH(40) }} data-testid={v.success ? 'pay-success-mark' : 'pay-failure-mark'}>
-          <Icon glyph={v.success ? Glyph.paySuccess : Glyph.payFailure} size={WH.setSp(160)} color={v.success ? '#4CAF50' : ColorStyle.grey600} />
+          <Icon glyph={v.success ? Glyph.paySuccess : Glyph.payFailure} size={WH.setSp(160)} color={v.success ? ColorStyle.green : ColorStyle.grey600} />
         </div>
         <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: WH.setH(40), fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>
           <Icon glyph={Glyph.notice} size={WH.setSp(28)} color={ColorStyle.blue} style={{ marginRight: 6, marginTop: 2 }} />
@@ -54,7 +54,7 @@ export default function CustomResult({ obj }: RouteProps<'customResult'>) {
             border: 0,
             borderRadius: 50,
             background: ColorStyle.blue,
-            color: '#fff',
+            color: ColorStyle.white,
             fontSize: WH.setSp(30),
           }}
         >

@@ -33,14 +33,14 @@ export default function JoureyResult({ obj }: RouteProps<'joureyResult'>) {
     if (!popTo('/detail')) toHome();
   };
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar onBack={back} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(40)}px` }}>
         <h2 style={{ textAlign: 'center', fontSize: WH.setSp(44), margin: `${WH.setH(40)}px 0`, color: ColorStyle.grey100 }}>
           {view.heading}
         </h2>
         <div style={Layout.centred}>
-          {view.mark === 'success' && <CheckCircleFill role="img" aria-label="支付成功标志" fontSize={WH.setW(160)} color="#4CAF50" />}
+          {view.mark === 'success' && <CheckCircleFill role="img" aria-label="支付成功标志" fontSize={WH.setW(160)} color={ColorStyle.green} />}
           {view.mark === 'waiting' && <ClockCircleFill role="img" aria-label="确认中标志" fontSize={WH.setW(160)} color={ColorStyle.grey400} />}
           {view.mark === 'failure' && <CloseCircleFill role="img" aria-label={view.success ? '确认失败标志' : '支付失败标志'} fontSize={WH.setW(160)} color={ColorStyle.grey400} />}
         </div>
@@ -75,7 +75,7 @@ export default function JoureyResult({ obj }: RouteProps<'joureyResult'>) {
             border: 0,
             borderRadius: WH.setW(50),
             background: ColorStyle.blue,
-            color: '#fff',
+            color: ColorStyle.white,
             fontSize: WH.setSp(32),
           }}
         >

@@ -44,7 +44,7 @@ export default function Navi({ orderId, startPoiId, endPoiId, status }: NaviProp
   const tap = () => (phase === 2 ? void rootNavigator.maybePop() : step());
 
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <HiddenTitle>导航</HiddenTitle>
       <div style={{ flex: 1, minHeight: 0 }}>
         <AmapNavi eList={eList} onCreated={(c) => (mapController.current = c)} />
@@ -57,8 +57,8 @@ export default function Navi({ orderId, startPoiId, endPoiId, status }: NaviProp
           width: '100%',
           height: WH.setH(100),
           border: 0,
-          background: `linear-gradient(to right, #FFD046, ${ColorStyle.red50})`,
-          color: '#fff',
+          background: `linear-gradient(to right, ${ColorStyle.amber}, ${ColorStyle.red50})`,
+          color: ColorStyle.white,
           fontSize: WH.setSp(40),
         }}
       >

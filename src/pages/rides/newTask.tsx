@@ -94,7 +94,7 @@ export default function NewTask() {
   return (
     <div style={Layout.fillColumn}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: ColorStyle.blue100, display: 'flex', flexDirection: 'column' }}>
-        <LoadState status={asked ? rides.status : 'empty'} held={taskList.length > 0} onRetry={reload} empty={<EmptyTasks />} color="#fff">
+        <LoadState status={asked ? rides.status : 'empty'} held={taskList.length > 0} onRetry={reload} empty={<EmptyTasks />} color={ColorStyle.white}>
           <div role="list" aria-label="待抢订单" style={{ padding: WH.setW(20) }}>
             {taskList.map((ride, i) => (
               <div role="listitem" key={`${valueText(ride.dailyJourneyId)}-${i}`}>
@@ -124,12 +124,12 @@ function OpenRideCard({ ride, onTake }: { ride: JsonMap; onTake: () => void }) {
   );
   const price = isNum(ride.confirmPrice) || typeof ride.confirmPrice === 'string' ? String(ride.confirmPrice) : '';
   return (
-    <div style={{ background: '#fff', borderRadius: WH.setW(20), padding: WH.setW(24), marginBottom: WH.setH(20) }}>
+    <div style={{ background: ColorStyle.white, borderRadius: WH.setW(20), padding: WH.setW(24), marginBottom: WH.setH(20) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(12), fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
-        <Yuan color="#FF5673" />
+        <Yuan color={ColorStyle.red50} />
         <span>{rideTypeLabel(ride.type)}</span>
         <span>{valueText(ride.startTime)}</span>
-        <span style={{ marginLeft: 'auto', fontSize: WH.setSp(40), color: '#FF5673' }}>{price}元</span>
+        <span style={{ marginLeft: 'auto', fontSize: WH.setSp(40), color: ColorStyle.red50 }}>{price}元</span>
       </div>
       {place('距离乘客', ride.startCalc, ride.startPlace)}
       <div aria-hidden="true" style={{ width: 1, height: WH.setH(30), background: ColorStyle.grey600, marginLeft: WH.setW(65) }} />
@@ -138,7 +138,7 @@ function OpenRideCard({ ride, onTake }: { ride: JsonMap; onTake: () => void }) {
         type="button"
         aria-label={actionName('抢单', tripName(valueText(ride.startPlace), valueText(ride.destName)))}
         onClick={onTake}
-        style={{ width: '100%', height: WH.setH(80), marginTop: WH.setH(20), border: 0, borderRadius: WH.setH(40), background: '#FFD046', color: '#fff', fontSize: WH.setSp(30) }}
+        style={{ width: '100%', height: WH.setH(80), marginTop: WH.setH(20), border: 0, borderRadius: WH.setH(40), background: ColorStyle.amber, color: ColorStyle.white, fontSize: WH.setSp(30) }}
       >
         抢单
       </button>

@@ -29,7 +29,7 @@ export function PayPanel({ open, onClose, price, tradeType, onTradeType, onPay }
       visible={open}
       onMaskClick={onClose}
       maskStyle={{ background: 'rgba(0,0,0,0.5)' }}
-      bodyStyle={{ height: WH.setH(600), background: '#fff', borderTopLeftRadius: WH.setW(20), borderTopRightRadius: WH.setW(20) }}
+      bodyStyle={{ height: WH.setH(600), background: ColorStyle.white, borderTopLeftRadius: WH.setW(20), borderTopRightRadius: WH.setW(20) }}
       destroyOnClose
     >
       <ModalDialog label="确认付款" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
@@ -61,7 +61,7 @@ export function PayPanel({ open, onClose, price, tradeType, onTradeType, onPay }
             border: 0,
             borderRadius: WH.setW(20),
             background: ColorStyle.blue,
-            color: '#fff',
+            color: ColorStyle.white,
             fontSize: WH.setSp(32),
           }}
         >

@@ -31,7 +31,7 @@ export function Pill({ label, color, onTap, width = PILL_WIDTH, height = 60, sty
         border: 0,
         borderRadius: WH.setH(height),
         background: color,
-        color: '#fff',
+        color: ColorStyle.white,
         fontSize: WH.setSp(26),
         flex: 'none',
         padding: 0,
@@ -48,7 +48,7 @@ export function EmptyTasks({ text = '暂时没有行程任务~' }: { text?: stri
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: WH.setH(80) }}>
       <img src="assets/images/kulian.png" alt="" style={{ width: WH.setW(240) }} />
-      <div style={{ marginTop: WH.setH(20), color: '#fff', fontSize: WH.setSp(28) }}>{text}</div>
+      <div style={{ marginTop: WH.setH(20), color: ColorStyle.white, fontSize: WH.setSp(28) }}>{text}</div>
     </div>
   );
 }
@@ -67,7 +67,7 @@ export function RideButton({ label, onTap }: { label: string; onTap: () => void 
         border: 0,
         borderRadius: WH.setW(20),
         background: ColorStyle.blue,
-        color: '#fff',
+        color: ColorStyle.white,
         fontSize: WH.setSp(30),
       }}
     >

@@ -84,7 +84,7 @@ export default function Todo() {
 
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: ColorStyle.blue100, display: 'flex', flexDirection: 'column' }}>
-      <LoadState status={rides.status} held={taskList.length > 0} onRetry={() => void _getList()} empty={<EmptyTasks />} color="#fff">
+      <LoadState status={rides.status} held={taskList.length > 0} onRetry={() => void _getList()} empty={<EmptyTasks />} color={ColorStyle.white}>
         <div role="list" aria-label="待完成订单">
           {taskList.map((ride, i) => (
             <div role="listitem" key={`${valueText(ride.dailyJourneyId)}-${i}`}>
@@ -102,10 +102,10 @@ function TodoCard({ ride, onStart, onCancel, onCall }: { ride: JsonMap; onStart:
   // An immediate ride has no contact person (the backend sends it empty).
   const hasContact = valueText(ride.destUserName) !== '';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', background: '#fff', borderBottom: `${WH.setH(1)}px solid ${ColorStyle.grey200}`, padding: WH.setW(24) }}>
+    <div style={{ display: 'flex', alignItems: 'center', background: ColorStyle.white, borderBottom: `${WH.setH(1)}px solid ${ColorStyle.grey200}`, padding: WH.setW(24) }}>
       <div style={Layout.fill}>
         <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(12), fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
-          {yuan('#FF5673')}
+          {yuan(ColorStyle.red50)}
           <span>{rideTypeLabel(ride.type)}</span>
           <span>{valueText(ride.startTime)}</span>
         </div>
@@ -114,8 +114,8 @@ function TodoCard({ ride, onStart, onCancel, onCall }: { ride: JsonMap; onStart:
         {hang({ icon: Glyph.phone, label: '联系电话：', content: valueText(ride.destUserMobile), onTap: onCall })}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: WH.setH(16), marginLeft: WH.setW(16) }}>
-        <Pill label="开始" color="#FFD046" onTap={onStart} width={140} />
-        {cancellable && <Pill label="取消" color="#FF5673" onTap={onCancel} width={140} />}
+        <Pill label="开始" color={ColorStyle.amber} onTap={onStart} width={140} />
+        {cancellable && <Pill label="取消" color={ColorStyle.red50} onTap={onCancel} width={140} />}
       </div>
     </div>
   );

@@ -236,7 +236,7 @@ export default function Trip() {
         width: '100%',
         padding: `${WH.setH(16)}px ${WH.setW(20)}px`,
         textAlign: 'left',
-        color: '#fff',
+        color: ColorStyle.white,
         fontSize: WH.setSp(26),
         background: ColorStyle.blue100,
         border: `1px solid ${ColorStyle.blue50}`,
@@ -297,7 +297,7 @@ export default function Trip() {
 
   const location = AmapUtil.location;
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#fff', overflow: 'hidden' }}>
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, background: ColorStyle.white, overflow: 'hidden' }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: WH.setH(200) }}>
         <AmapView
           latitude={location?.latitude ?? null}

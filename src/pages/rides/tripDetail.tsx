@@ -98,8 +98,8 @@ export default function TripDetail({ orderId }: TripDetailProps) {
   const waiting = payment.confirming(rideToPay());
   const confirming = waiting !== undefined;
 
-  const card = { width: WH.setW(700), margin: `0 ${WH.setW(25)}px ${WH.setH(20)}px`, boxSizing: 'border-box', background: '#fff', borderRadius: WH.setW(20), boxShadow: '0 0 6px rgba(0,0,0,0.12)' } as const;
-  const rowBorder = { borderBottom: `${WH.setH(1)}px solid #eeeeee` };
+  const card = { width: WH.setW(700), margin: `0 ${WH.setW(25)}px ${WH.setH(20)}px`, boxSizing: 'border-box', background: ColorStyle.white, borderRadius: WH.setW(20), boxShadow: '0 0 6px rgba(0,0,0,0.12)' } as const;
+  const rowBorder = { borderBottom: `${WH.setH(1)}px solid ${ColorStyle.grey800}` };
 
   const driverCard = () => {
     const car = info.car;
@@ -141,7 +141,7 @@ export default function TripDetail({ orderId }: TripDetailProps) {
             <button
               type="button"
               onClick={() => (confirming ? pay() : setPanelOpen(true))}
-              style={{ width: WH.setW(160), height: WH.setH(60), border: 0, borderRadius: WH.setH(60), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(26) }}
+              style={{ width: WH.setW(160), height: WH.setH(60), border: 0, borderRadius: WH.setH(60), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(26) }}
             >
               立即支付
             </button>
@@ -162,7 +162,7 @@ export default function TripDetail({ orderId }: TripDetailProps) {
   );
 
   return (
-    <div className="page" style={{ position: 'relative', background: '#fff' }}>
+    <div className="page" style={{ position: 'relative', background: ColorStyle.white }}>
       <HiddenTitle>订单详情</HiddenTitle>
       <div style={Layout.cover}>
         <AmapLine
@@ -184,7 +184,7 @@ export default function TripDetail({ orderId }: TripDetailProps) {
           height: WH.setW(80),
           borderRadius: '50%',
           border: 0,
-          background: '#fff',
+          background: ColorStyle.white,
           boxShadow: '0 0 6px rgba(0,0,0,0.2)',
           display: 'flex',
           alignItems: 'center',
@@ -222,7 +222,7 @@ function Util({ icon, label, fn, last = false }: { icon: GlyphCode; label: strin
       style={{
         flex: 1,
         border: 0,
-        borderRight: last ? 0 : '1px solid #999999',
+        borderRight: last ? 0 : `1px solid ${ColorStyle.grey350}`,
         background: 'none',
         margin: `${WH.setH(16)}px 0`,
         display: 'flex',

@@ -30,8 +30,8 @@ export function TabBar({ curr, onTap }: { curr: string; onTap: (tab: string) => 
               border: 0,
               padding: 0,
               fontSize: WH.setSp(26),
-              background: selected ? '#fff' : 'transparent',
-              color: selected ? ColorStyle.grey100 : '#fff',
+              background: selected ? ColorStyle.white : 'transparent',
+              color: selected ? ColorStyle.grey100 : ColorStyle.white,
               borderTopLeftRadius: WH.setW(30),
               borderTopRightRadius: WH.setW(30),
             }}
@@ -94,11 +94,11 @@ function Item({ color, hintText, value, onTap }: { color: string; hintText: stri
 
 export function Immediately({ model, banner, onPlace, onTime, priceButton }: FormProps) {
   return (
-    <div style={{ width: WH.setW(730), background: '#fff' }}>
+    <div style={{ width: WH.setW(730), background: ColorStyle.white }}>
       {banner}
-      <Item color="#FFD046" hintText="用车时间" value={model.startTime} onTap={onTime} />
-      <Item color="#00C0B1" hintText="出发地" value={model.startAddr} onTap={() => onPlace('start')} />
-      <Item color="#FF5673" hintText="目的地" value={model.endAddr} onTap={() => onPlace('end')} />
+      <Item color={ColorStyle.amber} hintText="用车时间" value={model.startTime} onTap={onTime} />
+      <Item color={ColorStyle.blue} hintText="出发地" value={model.startAddr} onTap={() => onPlace('start')} />
+      <Item color={ColorStyle.red50} hintText="目的地" value={model.endAddr} onTap={() => onPlace('end')} />
       {priceButton}
     </div>
   );
@@ -198,7 +198,7 @@ const separator = <Icon glyph={Glyph.arrowRight} size={WH.setSp(24)} color={Colo
 
 export function PickMachine({ model, banner, onPlace, onTime, priceButton, flightNumber, setFlightNumber, ...inputs }: FormProps & AirportInputs & { flightNumber: string; setFlightNumber: (v: string) => void }) {
   return (
-    <div style={{ width: WH.setW(730), background: '#fff' }}>
+    <div style={{ width: WH.setW(730), background: ColorStyle.white }}>
       {banner}
       <div style={firstRow}>
         <SjBox title="机场" hintext="请输入机场" width={180} value={model.startAddr} onTap={() => onPlace('start')} />
@@ -217,7 +217,7 @@ export function PickMachine({ model, banner, onPlace, onTime, priceButton, fligh
 
 export function SendingMachine({ model, banner, onPlace, onTime, priceButton, ...inputs }: FormProps & AirportInputs) {
   return (
-    <div style={{ width: WH.setW(730), background: '#fff' }}>
+    <div style={{ width: WH.setW(730), background: ColorStyle.white }}>
       {banner}
       <div style={firstRow}>
         <SjBox title="送机机场" hintext="请输入机场" value={model.startAddr} onTap={() => onPlace('start')} />

@@ -80,7 +80,7 @@ function RideCard({ ctx, row, onAction }: { ctx: BuildContext; row: JsonMap; onA
     <div
       role="group"
       aria-label={`${rideTypeLabel(row.type)} ${valueText(row.startPlace)} 至 ${valueText(row.destName)}`}
-      style={{ position: 'relative', background: '#fff', boxShadow: '0 0 4px rgba(0,0,0,0.08)', borderRadius: WH.setW(10), marginBottom: WH.setH(20) }}
+      style={{ position: 'relative', background: ColorStyle.white, boxShadow: '0 0 4px rgba(0,0,0,0.08)', borderRadius: WH.setW(10), marginBottom: WH.setH(20) }}
     >
       <button
         type="button"

@@ -14,7 +14,7 @@ export function QuoteCard({ quote, onBack, orderButton }: { quote: PriceData | u
         width: WH.setW(730),
         boxSizing: 'border-box',
         padding: WH.setW(30),
-        background: '#fff',
+        background: ColorStyle.white,
         borderRadius: WH.setW(30),
         boxShadow: `0 0 5px ${ColorStyle.grey600}`,
       }}
@@ -26,7 +26,7 @@ export function QuoteCard({ quote, onBack, orderButton }: { quote: PriceData | u
         <img src="assets/images/car.png" alt="" style={{ width: WH.setW(100) }} />
         <div style={{ display: 'flex', alignItems: 'baseline', marginTop: WH.setH(16), fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
           <span>出行价格：</span>
-          <span style={{ fontSize: WH.setSp(44), color: '#FF5673' }}>￥{quote?.usualMarketPrice ?? ''}</span>
+          <span style={{ fontSize: WH.setSp(44), color: ColorStyle.red50 }}>￥{quote?.usualMarketPrice ?? ''}</span>
           <span> 元</span>
         </div>
         <div style={{ width: WH.setW(500), display: 'flex', justifyContent: 'space-between', marginTop: WH.setH(16), fontSize: WH.setSp(26), color: ColorStyle.grey50 }}>

@@ -39,7 +39,7 @@ export function UpdateDialog(p: UpdateDialogProps) {
         style={{
           width: WH.setW(560),
           boxSizing: 'border-box',
-          background: '#fff',
+          background: ColorStyle.white,
           borderRadius: WH.setW(20),
           padding: `${WH.setH(40)}px ${WH.setW(40)}px`,
           display: 'flex',
@@ -66,7 +66,7 @@ export function UpdateDialog(p: UpdateDialogProps) {
               border: 0,
               borderRadius: WH.setH(40),
               background: ColorStyle.blue,
-              color: '#fff',
+              color: ColorStyle.white,
               fontSize: WH.setSp(30),
             }}
           >
@@ -99,9 +99,9 @@ export function UpdateDialog(p: UpdateDialogProps) {
           </div>
         )}
       </div>
-      <div style={{ width: 1, height: WH.setH(60), background: '#fff' }} />
+      <div style={{ width: 1, height: WH.setH(60), background: ColorStyle.white }} />
       <button type="button" aria-label="关闭" onClick={p.onClose} style={{ border: 0, background: 'none', padding: 8, display: 'flex' }}>
-        <Icon glyph={Glyph.close} size={WH.setSp(56)} color="#fff" />
+        <Icon glyph={Glyph.close} size={WH.setSp(56)} color={ColorStyle.white} />
       </button>
     </ModalDialog>
   );

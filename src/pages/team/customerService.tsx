@@ -17,7 +17,7 @@ export function hotlineText(number: string): string {
 
 function liItem(text: string, color: string) {
   return (
-    <div style={{ padding: `${WH.setH(26)}px ${WH.setW(30)}px`, borderBottom: '0.5px solid #E5E5E5', fontSize: WH.setSp(28), color }}>
+    <div style={{ padding: `${WH.setH(26)}px ${WH.setW(30)}px`, borderBottom: `0.5px solid ${ColorStyle.grey750}`, fontSize: WH.setSp(28), color }}>
       {text}
     </div>
   );
@@ -27,7 +27,7 @@ export default function CustomerService() {
   const line = Settings.serviceHotline;
   const button = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: WH.setW(12), width: WH.setW(650), height: WH.setH(88), margin: `${WH.setH(20)}px auto`, border: 0, borderRadius: WH.setH(44), fontSize: WH.setSp(28) } as const;
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar title="客服中心" />
       <div style={Layout.scrollBody}>
         {liItem('猜您想问：', ColorStyle.grey100)}
@@ -36,12 +36,12 @@ export default function CustomerService() {
         ))}
       </div>
       <div style={{ flex: 'none', paddingBottom: WH.setH(30) }}>
-        <button type="button" style={{ ...button, background: ColorStyle.blue50, color: '#fff' }}>
-          <Icon glyph={Glyph.chat} size={WH.setSp(34)} color="#fff" />
+        <button type="button" style={{ ...button, background: ColorStyle.blue50, color: ColorStyle.white }}>
+          <Icon glyph={Glyph.chat} size={WH.setSp(34)} color={ColorStyle.white} />
           在线客服
         </button>
-        <button type="button" onClick={() => dial(line)} style={{ ...button, background: '#EBEBEB', color: '#7B7B7B' }}>
-          <Icon glyph={Glyph.phone} size={WH.setSp(34)} color="#7B7B7B" />
+        <button type="button" onClick={() => dial(line)} style={{ ...button, background: '#EBEBEB', color: ColorStyle.grey250 }}>
+          <Icon glyph={Glyph.phone} size={WH.setSp(34)} color={ColorStyle.grey250} />
           客服专线（{hotlineText(line)}）
         </button>
       </div>

@@ -21,7 +21,7 @@ export function dispatchFailure(content: string, phone: string): string | undefi
   return undefined;
 }
 
-const field = () => ({ width: '100%', boxSizing: 'border-box', border: 0, borderRadius: WH.setW(10), background: '#F2F2F2', padding: WH.setW(20), fontSize: WH.setSp(28), marginTop: WH.setH(20) }) as const;
+const field = () => ({ width: '100%', boxSizing: 'border-box', border: 0, borderRadius: WH.setW(10), background: ColorStyle.grey850, padding: WH.setW(20), fontSize: WH.setSp(28), marginTop: WH.setH(20) }) as const;
 
 export default function Dispatch({ dirverId }: RouteProps<'dispatch'>) {
   const ctx = useBuildContext();
@@ -43,15 +43,15 @@ export default function Dispatch({ dirverId }: RouteProps<'dispatch'>) {
   });
 
   return (
-    <div className="page" style={{ background: '#F5F5F5' }}>
+    <div className="page" style={{ background: ColorStyle.grey900 }}>
       <TitleBar title="派单" />
       <div style={Layout.scrollBody}>
-        <div style={{ width: WH.setW(640), margin: `${WH.setH(30)}px auto`, padding: WH.setW(30), boxSizing: 'border-box', background: '#fff', borderRadius: WH.setW(16) }}>
+        <div style={{ width: WH.setW(640), margin: `${WH.setH(30)}px auto`, padding: WH.setW(30), boxSizing: 'border-box', background: ColorStyle.white, borderRadius: WH.setW(16) }}>
           <h2 style={{ margin: 0, fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>订单信息</h2>
           <input type="tel" inputMode="tel" placeholder="游客手机号" value={phoneText} onChange={(e) => (phone.text = e.target.value)} style={field()} />
           <textarea placeholder="订单信息内容..." rows={8} value={contentText} onChange={(e) => (content.text = e.target.value)} style={{ ...field(), resize: 'none' }} />
         </div>
-        <button type="button" onClick={_sub} style={{ display: 'block', width: WH.setW(600), height: WH.setH(88), margin: '0 auto', border: 0, borderRadius: WH.setH(44), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30) }}>
+        <button type="button" onClick={_sub} style={{ display: 'block', width: WH.setW(600), height: WH.setH(88), margin: '0 auto', border: 0, borderRadius: WH.setH(44), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}>
           确认派单
         </button>
       </div>

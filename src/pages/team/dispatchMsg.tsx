@@ -69,13 +69,13 @@ export default function DispatchMsg() {
   };
 
   return (
-    <div className="page" style={{ background: '#F5F5F5' }}>
-      <ScreenBanner style={{ height: 48, flex: 'none', display: 'flex', alignItems: 'center', background: '#fff', gap: 8 }}>
+    <div className="page" style={{ background: ColorStyle.grey900 }}>
+      <ScreenBanner style={{ height: 48, flex: 'none', display: 'flex', alignItems: 'center', background: ColorStyle.white, gap: 8 }}>
         <HiddenTitle>派单消息</HiddenTitle>
         <button type="button" aria-label="返回" onClick={() => void rootNavigator.maybePop()} style={{ border: 0, background: 'none', padding: '0 12px', height: '100%' }}>
           <Icon glyph={Glyph.back} size={WH.setSp(50)} color={ColorStyle.blue} />
         </button>
-        <label style={{ flex: 1, maxWidth: 200, height: WH.setH(70), display: 'flex', alignItems: 'center', gap: 6, margin: '0 auto', padding: '0 12px', borderRadius: 50, background: '#F2F2F2' }}>
+        <label style={{ flex: 1, maxWidth: 200, height: WH.setH(70), display: 'flex', alignItems: 'center', gap: 6, margin: '0 auto', padding: '0 12px', borderRadius: 50, background: ColorStyle.grey850 }}>
           <Icon glyph={Glyph.search} size={WH.setSp(28)} color={ColorStyle.grey300} />
           <input ref={input} value={query} onChange={(e) => setQuery(e.target.value)} placeholder="手机号搜索" style={{ flex: 1, minWidth: 0, border: 0, background: 'none', fontSize: WH.setSp(26) }} />
         </label>
@@ -88,7 +88,7 @@ export default function DispatchMsg() {
           {rows.map((row) => {
             const m = shown(row);
             return (
-              <article key={String(m.pushMsgResultRecordId)} style={{ margin: `${WH.setH(20)}px 0`, padding: WH.setW(24), background: '#fff', borderRadius: WH.setW(16) }}>
+              <article key={String(m.pushMsgResultRecordId)} style={{ margin: `${WH.setH(20)}px 0`, padding: WH.setW(24), background: ColorStyle.white, borderRadius: WH.setW(16) }}>
                 <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: WH.setSp(26), color: ColorStyle.grey200 }}>
                   <span>{m.userPhone === '' ? '' : `游客手机号：${String(m.userPhone ?? '')}`}</span>
                   <span style={{ color: m.confirm === null || m.confirm === undefined ? ColorStyle.red50 : ColorStyle.blue }}>{stateText(m.confirm)}</span>
@@ -108,7 +108,7 @@ export default function DispatchMsg() {
                   <button
                     type="button"
                     onClick={() => NavigatorUtil.goTeamPage(ctx, { recordId: m.pushMsgResultRecordId ?? null })}
-                    style={{ width: '100%', height: WH.setH(76), marginTop: WH.setH(10), border: 0, borderRadius: WH.setW(10), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(28) }}
+                    style={{ width: '100%', height: WH.setH(76), marginTop: WH.setH(10), border: 0, borderRadius: WH.setW(10), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(28) }}
                   >
                     转发指派
                   </button>
@@ -123,4 +123,4 @@ export default function DispatchMsg() {
 }
 
 const answerButton = (bg: string) =>
-  ({ width: WH.setW(200), height: WH.setH(64), border: 0, borderRadius: WH.setW(10), background: bg, color: '#fff', fontSize: WH.setSp(26) }) as const;
+  ({ width: WH.setW(200), height: WH.setH(64), border: 0, borderRadius: WH.setW(10), background: bg, color: ColorStyle.white, fontSize: WH.setSp(26) }) as const;

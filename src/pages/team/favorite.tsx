@@ -9,13 +9,14 @@ import { priceRange } from '../journey/journeyText';
 import { favouriteJourneys } from '../../api/journeys';
 import { LoadState } from '../../component/loadState';
 import { useLoad } from '../../utils/useLoad';
+import { ColorStyle } from '../../res/colors';
 
 export default function Favorite() {
   const ctx = useBuildContext();
   const load = useLoad(() => favouriteJourneys(ctx), [ctx]);
   const list = load.data ?? [];
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar title="我的收藏" />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(25)}px` }}>
         <LoadState status={load.status} held={list.length > 0} onRetry={() => void load.reload()}>

@@ -25,20 +25,20 @@ export default function FeedBack() {
     Utils.showToast(msgOf(r));
   });
   return (
-    <div className="page" style={{ background: '#EEEEEE' }}>
+    <div className="page" style={{ background: ColorStyle.grey800 }}>
       <TitleBar title="意见反馈" />
       <div style={Layout.scrollBody}>
-        <div style={{ margin: WH.setW(30), padding: WH.setW(30), background: '#fff', borderRadius: WH.setW(16) }}>
+        <div style={{ margin: WH.setW(30), padding: WH.setW(30), background: ColorStyle.white, borderRadius: WH.setW(16) }}>
           <h2 style={{ margin: 0, fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>意见与建议</h2>
           <textarea
             placeholder="意见与建议..."
             rows={10}
             value={text}
             onChange={(e) => (comment.text = e.target.value)}
-            style={{ width: '100%', boxSizing: 'border-box', marginTop: WH.setH(20), padding: WH.setW(20), border: 0, resize: 'none', borderRadius: WH.setW(10), background: '#F2F2F2', fontSize: WH.setSp(28) }}
+            style={{ width: '100%', boxSizing: 'border-box', marginTop: WH.setH(20), padding: WH.setW(20), border: 0, resize: 'none', borderRadius: WH.setW(10), background: ColorStyle.grey850, fontSize: WH.setSp(28) }}
           />
         </div>
-        <button type="button" onClick={_sub} style={{ display: 'block', width: WH.setW(650), height: WH.setH(88), margin: '0 auto', border: 0, borderRadius: WH.setH(44), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30) }}>
+        <button type="button" onClick={_sub} style={{ display: 'block', width: WH.setW(650), height: WH.setH(88), margin: '0 auto', border: 0, borderRadius: WH.setH(44), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}>
           确认
         </button>
       </div>

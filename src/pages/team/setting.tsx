@@ -17,7 +17,7 @@ import { updateUser } from '../../api/users';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 
 function liItem(label: string, opts: { isSwitch?: boolean; value?: string; onTap?: () => void; fn?: (on: boolean) => void; signedIn?: boolean } = {}) {
-  const row = { display: 'flex', alignItems: 'center', width: '100%', height: WH.setH(100), padding: `0 ${WH.setW(30)}px`, boxSizing: 'border-box', background: '#fff', ...Decorations.bottom } as const;
+  const row = { display: 'flex', alignItems: 'center', width: '100%', height: WH.setH(100), padding: `0 ${WH.setW(30)}px`, boxSizing: 'border-box', background: ColorStyle.white, ...Decorations.bottom } as const;
   if (opts.isSwitch) {
     return (
       <div style={row}>
@@ -66,7 +66,7 @@ export default function Setting() {
   };
 
   return (
-    <div className="page" style={{ background: '#F5F5F5' }}>
+    <div className="page" style={{ background: ColorStyle.grey900 }}>
       <TitleBar title="系统设置" />
       <div style={Layout.scrollBody}>
         {liItem('账号与安全', { onTap: () => NavigatorUtil.goAccountSecurityPage(ctx) })}
@@ -75,7 +75,7 @@ export default function Setting() {
         {liItem('法律条款与平台规则', { onTap: () => NavigatorUtil.goAggregatePage(ctx) })}
         {liItem('用户协议', { onTap: () => NavigatorUtil.goPlatformPage(ctx) })}
         {liItem('关于岚栖', { onTap: () => NavigatorUtil.goAboutMePage(ctx) })}
-        <button type="button" onClick={logout} style={{ display: 'block', width: WH.setW(650), height: WH.setH(88), margin: `${WH.setH(60)}px auto`, border: 0, borderRadius: WH.setH(44), background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>
+        <button type="button" onClick={logout} style={{ display: 'block', width: WH.setW(650), height: WH.setH(88), margin: `${WH.setH(60)}px auto`, border: 0, borderRadius: WH.setH(44), background: ColorStyle.white, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>
           退出登录
         </button>
       </div>

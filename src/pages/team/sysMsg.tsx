@@ -25,12 +25,12 @@ export default function SysMsg() {
     PAGE_SIZE,
   );
   return (
-    <div className="page" style={{ background: '#EEEEEE' }}>
+    <div className="page" style={{ background: ColorStyle.grey800 }}>
       <TitleBar title="系统消息" />
       <div ref={box} onScroll={onScroll} tabIndex={0} style={{ flex: 1, overflowY: 'auto', padding: `0 ${WH.setW(20)}px ${WH.setH(20)}px` }}>
         <PagedListView paged={paged} empty={null}>
           {rows.map((m, i) => (
-            <article key={String(m.pushMsgRecordId ?? i)} style={{ marginTop: WH.setH(20), padding: WH.setW(24), background: '#fff', borderRadius: WH.setW(16) }}>
+            <article key={String(m.pushMsgRecordId ?? i)} style={{ marginTop: WH.setH(20), padding: WH.setW(24), background: ColorStyle.white, borderRadius: WH.setW(16) }}>
               <p style={{ margin: 0, fontSize: WH.setSp(28), color: ColorStyle.grey100, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{String(m.content ?? '')}</p>
               <div style={{ marginTop: WH.setH(12), fontSize: WH.setSp(22), color: ColorStyle.grey300 }}>{messageTime(m.createTime)}</div>
             </article>

@@ -33,9 +33,9 @@ export default function Talk() {
       socket.current = undefined;
     };
   }, []);
-  const button = { margin: WH.setW(20), padding: `${WH.setH(16)}px ${WH.setW(40)}px`, border: 0, borderRadius: WH.setW(10), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(28) } as const;
+  const button = { margin: WH.setW(20), padding: `${WH.setH(16)}px ${WH.setW(40)}px`, border: 0, borderRadius: WH.setW(10), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(28) } as const;
   return (
-    <div className="page" style={{ background: '#fff', flexDirection: 'row', alignItems: 'flex-start' }}>
+    <div className="page" style={{ background: ColorStyle.white, flexDirection: 'row', alignItems: 'flex-start' }}>
       <HiddenTitle>Socket测试</HiddenTitle>
       <button type="button" style={button} onClick={() => socket.current?.write(LOGIN_MESSAGE)}>
         登录

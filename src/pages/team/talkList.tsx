@@ -28,7 +28,7 @@ function li({ title, content, icon, color, count, onTap }: { title: string; cont
     <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(20), padding: `0 ${WH.setW(30)}px` }}>
       <Badge content={count > 0 ? String(count) : null} style={{ '--right': '0', '--top': '0' } as never}>
         <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: WH.setW(90), height: WH.setW(90), borderRadius: WH.setW(16), background: color }}>
-          <Icon glyph={icon} size={WH.setSp(48)} color="#fff" />
+          <Icon glyph={icon} size={WH.setSp(48)} color={ColorStyle.white} />
         </span>
       </Badge>
       <button type="button" onClick={onTap} style={{ flex: 1, minWidth: 0, padding: `${WH.setH(30)}px 0`, border: 0, ...Decorations.bottom, background: 'none', textAlign: 'left' }}>
@@ -56,7 +56,7 @@ export default function TalkList() {
   const sysCount = news.isSysNews ? news.sysNews.length : 0;
   const dispatchCount = news.isDispatchMsg ? news.dispatchMsg.length : 0;
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar title="消息" />
       {li({
         title: '系统消息',

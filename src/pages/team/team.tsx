@@ -34,7 +34,7 @@ function RulesDialog({ onClose }: { onClose: () => void }) {
   useEffect(() => rootNavigator.pushBackInterceptor(onClose), [onClose]);
   return (
     <ModalDialog label="邀请奖励规则" style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: WH.setW(650), height: '80%', background: '#fff', borderRadius: WH.setW(16), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <div style={{ width: WH.setW(650), height: '80%', background: ColorStyle.white, borderRadius: WH.setW(16), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <h2 style={{ margin: 0, padding: WH.setH(24), textAlign: 'center', fontSize: WH.setSp(32), ...Decorations.bottom }}>邀请奖励规则</h2>
         <div style={{ flex: 1, overflowY: 'auto', padding: WH.setW(30) }}>
           {RULE_LINES.map((l, i) => (
@@ -43,7 +43,7 @@ function RulesDialog({ onClose }: { onClose: () => void }) {
             </p>
           ))}
         </div>
-        <button type="button" onClick={onClose} style={{ height: WH.setH(90), border: 0, ...Decorations.top, background: '#fff', fontSize: WH.setSp(30), color: ColorStyle.blue }}>
+        <button type="button" onClick={onClose} style={{ height: WH.setH(90), border: 0, ...Decorations.top, background: ColorStyle.white, fontSize: WH.setSp(30), color: ColorStyle.blue }}>
           确定
         </button>
       </div>
@@ -88,21 +88,21 @@ export default function Team({ recordId }: RouteProps<'team'>) {
   };
 
   const rulesRow = (
-    <button type="button" onClick={() => setRulesOpen(true)} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(12), width: '100%', padding: `${WH.setH(24)}px ${WH.setW(30)}px`, border: 0, background: '#fff', fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
+    <button type="button" onClick={() => setRulesOpen(true)} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(12), width: '100%', padding: `${WH.setH(24)}px ${WH.setW(30)}px`, border: 0, background: ColorStyle.white, fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
       <Icon glyph={Glyph.document} size={WH.setSp(32)} color={ColorStyle.blue} />
       邀请奖励规则
       <Icon glyph={Glyph.arrowRight} size={WH.setSp(28)} color={ColorStyle.grey600} style={{ marginLeft: 'auto' }} />
     </button>
   );
   const inviteButton = (
-    <button type="button" onClick={() => setShareOpen(true)} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(10), padding: `${WH.setH(16)}px ${WH.setW(60)}px`, border: 0, borderRadius: 50, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(28) }}>
-      <Icon glyph={Glyph.plus} size={WH.setSp(30)} color="#fff" />
+    <button type="button" onClick={() => setShareOpen(true)} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(10), padding: `${WH.setH(16)}px ${WH.setW(60)}px`, border: 0, borderRadius: 50, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(28) }}>
+      <Icon glyph={Glyph.plus} size={WH.setSp(30)} color={ColorStyle.white} />
       邀请
     </button>
   );
 
   return (
-    <div className="page" style={{ background: '#F5F5F5' }}>
+    <div className="page" style={{ background: ColorStyle.grey900 }}>
       <TitleBar
         title="我的团队"
         right={
@@ -123,7 +123,7 @@ export default function Team({ recordId }: RouteProps<'team'>) {
             </div>
           }
         >
-          <ul aria-label="团队成员" style={{ listStyle: 'none', margin: 0, padding: 0, background: '#fff' }}>
+          <ul aria-label="团队成员" style={{ listStyle: 'none', margin: 0, padding: 0, background: ColorStyle.white }}>
             {rows.map((m) => (
               <li key={String(m.userId)} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16), padding: `${WH.setH(20)}px ${WH.setW(30)}px`, ...Decorations.bottom }}>
                 {avatar(WH.setW(60), { imgUrl: typeof m.driverHeadPhoto === 'string' ? m.driverHeadPhoto : null })}
@@ -169,7 +169,7 @@ export default function Team({ recordId }: RouteProps<'team'>) {
               朋友圈
             </button>
             <button type="button" onClick={() => share(WX.SCENE_SESSION)} style={shareTarget()}>
-              <Icon glyph={Glyph.wechat} size={WH.setW(80)} color="#09BB07" />
+              <Icon glyph={Glyph.wechat} size={WH.setW(80)} color={ColorStyle.wechatGreen} />
               微信朋友
             </button>
           </div>

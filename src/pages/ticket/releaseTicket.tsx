@@ -79,11 +79,11 @@ export default function ReleaseTicket() {
   });
 
   return (
-    <div className="page release-ticket" style={{ background: '#f5f5f5' }}>
+    <div className="page release-ticket" style={{ background: ColorStyle.grey900 }}>
       <TitleBar title="发布门票" shadow />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: WH.setH(40) }}>
         {releaseHotel.title('基本信息')}
-        <div style={{ background: '#fff', padding: `0 ${WH.setW(30)}px` }}>
+        <div style={{ background: ColorStyle.white, padding: `0 ${WH.setW(30)}px` }}>
           <button
             type="button"
             onClick={bindSpot}
@@ -98,14 +98,14 @@ export default function ReleaseTicket() {
           {ReleaseWidget.titleBox({ hintText: '亮点2', controller: inputs.second, focusNode: secondFocus })}
         </div>
 
-        <section aria-label="门票添加" style={{ background: '#fff', borderRadius: WH.setW(16), margin: `${WH.setH(30)}px ${WH.setW(30)}px 0`, padding: `${WH.setH(10)}px ${WH.setW(30)}px ${WH.setH(20)}px` }}>
+        <section aria-label="门票添加" style={{ background: ColorStyle.white, borderRadius: WH.setW(16), margin: `${WH.setH(30)}px ${WH.setW(30)}px 0`, padding: `${WH.setH(10)}px ${WH.setW(30)}px ${WH.setH(20)}px` }}>
           <h2 style={{ margin: 0, padding: `${WH.setH(20)}px 0`, fontSize: WH.setSp(30), fontWeight: 500, color: ColorStyle.grey100, ...Decorations.bottom }}>门票添加</h2>
           {kinds.map((k, i) => (
             <button
               key={i}
               type="button"
               onClick={() => editKind(i)}
-              style={{ width: '100%', display: 'flex', alignItems: 'center', gap: WH.setW(20), border: 0, background: 'none', padding: `${WH.setH(20)}px 0`, borderBottom: '1px solid #f0f0f0', fontSize: WH.setSp(28), color: ColorStyle.grey100, textAlign: 'left' }}
+              style={{ width: '100%', display: 'flex', alignItems: 'center', gap: WH.setW(20), border: 0, background: 'none', padding: `${WH.setH(20)}px 0`, borderBottom: `1px solid ${ColorStyle.grey820}`, fontSize: WH.setSp(28), color: ColorStyle.grey100, textAlign: 'left' }}
             >
               <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text(k.ticketName)}</span>
               <span style={{ color: ColorStyle.red50, flex: 'none' }}>￥{text(k.tourPrice)}</span>
@@ -119,7 +119,7 @@ export default function ReleaseTicket() {
         </section>
 
         <div style={{ padding: `${WH.setH(60)}px ${WH.setW(30)}px 0` }}>
-          <button type="button" onClick={() => sub()} style={{ width: '100%', height: WH.setH(88), border: 0, borderRadius: WH.setW(44), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30), whiteSpace: 'pre' }}>
+          <button type="button" onClick={() => sub()} style={{ width: '100%', height: WH.setH(88), border: 0, borderRadius: WH.setW(44), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30), whiteSpace: 'pre' }}>
             发     布
           </button>
         </div>

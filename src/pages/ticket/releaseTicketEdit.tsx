@@ -31,7 +31,7 @@ const boxStyle: CSSProperties = {
   padding: `0 ${WH.setW(16)}px`,
   fontSize: WH.setSp(26),
   color: ColorStyle.grey100,
-  background: '#fff',
+  background: ColorStyle.white,
   boxSizing: 'border-box',
 };
 
@@ -94,7 +94,7 @@ export function ReleaseTicketEdit({ callback, searchKey, obj }: ReleaseTicketEdi
   };
 
   return (
-    <div className="release-ticket-edit" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="release-ticket-edit" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: ColorStyle.white }}>
       <TitleBar title="编辑门票" shadow onBack={() => dialog.close()} />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: WH.setH(20) }}>
         <NumAndPrice label="门票名称：" hint="输入门票名称（如：陆地乐园日场套票）" controller={inputs.name} kind="text" />
@@ -103,7 +103,7 @@ export function ReleaseTicketEdit({ callback, searchKey, obj }: ReleaseTicketEdi
         <NumAndPrice label="门票数量：" hint="输入此门票总数量···" controller={inputs.count} kind="number" />
         {select({ label: '票型选择：', hint: '请选择票类型···', tap: pickType, value: typeName })}
         <div style={{ padding: `${WH.setH(60)}px ${WH.setW(30)}px` }}>
-          <button type="button" onClick={sub} style={{ width: '100%', height: WH.setH(84), border: 0, borderRadius: WH.setW(42), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30) }}>
+          <button type="button" onClick={sub} style={{ width: '100%', height: WH.setH(84), border: 0, borderRadius: WH.setW(42), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}>
             确定
           </button>
         </div>

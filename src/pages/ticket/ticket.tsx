@@ -43,9 +43,9 @@ function SpotRow({ spot, onTap }: { spot: JsonMap; onTap: () => void }) {
         display: 'flex',
         width: '100%',
         border: 0,
-        background: '#fff',
+        background: ColorStyle.white,
         padding: `${WH.setH(20)}px ${WH.setW(30)}px`,
-        borderBottom: `${WH.setH(1)}px solid #eee`,
+        borderBottom: `${WH.setH(1)}px solid ${ColorStyle.grey800}`,
         textAlign: 'left',
         boxSizing: 'border-box',
       }}
@@ -120,13 +120,13 @@ export default function Ticket() {
   };
 
   return (
-    <div className="page ticket-tab" style={{ background: '#fff' }}>
+    <div className="page ticket-tab" style={{ background: ColorStyle.white }}>
       <div style={{ flex: 'none', padding: `${WH.setH(20)}px ${WH.setW(30)}px` }}>
         <div
           style={{
             height: WH.setH(72),
             borderRadius: WH.setH(36),
-            background: '#f2f2f2',
+            background: ColorStyle.grey850,
             display: 'flex',
             alignItems: 'center',
             padding: `0 ${WH.setW(24)}px`,

@@ -66,7 +66,7 @@ function heading(icon: ReactNode, title: string) {
   );
 }
 
-const card: CSSProperties = { background: '#fff', borderRadius: WH.setW(16), margin: `${WH.setH(20)}px ${WH.setW(24)}px 0`, padding: `0 ${WH.setW(24)}px ${WH.setH(20)}px` };
+const card: CSSProperties = { background: ColorStyle.white, borderRadius: WH.setW(16), margin: `${WH.setH(20)}px ${WH.setW(24)}px 0`, padding: `0 ${WH.setW(24)}px ${WH.setH(20)}px` };
 
 export default function TicketDetail({ obj: given }: TicketDetailProps) {
   const ctx = useBuildContext();
@@ -148,8 +148,8 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
           height: WH.setH(100),
           border: `1px solid ${ColorStyle.blue}`,
           borderRadius: WH.setW(10),
-          background: on ? ColorStyle.blue : '#fff',
-          color: on ? '#fff' : ColorStyle.grey100,
+          background: on ? ColorStyle.blue : ColorStyle.white,
+          color: on ? ColorStyle.white : ColorStyle.grey100,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -166,13 +166,13 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
   };
 
   return (
-    <div className="page ticket-detail" style={{ background: '#f5f5f5' }}>
+    <div className="page ticket-detail" style={{ background: ColorStyle.grey900 }}>
       <TitleBar title="景点详情" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: WH.setH(40) }}>
         <div style={{ position: 'relative', height: WH.setH(420) + WH.setH(120) }}>
           <div style={{ height: WH.setH(420), background: '#e8eeee' }}>
             {photos.length > 0 && (
-              <Swiper autoplay loop={photos.length > 1} style={{ height: '100%' }} indicatorProps={{ style: { '--dot-color': 'rgba(255,255,255,0.6)', '--active-dot-color': '#fff' } as CSSProperties }}>
+              <Swiper autoplay loop={photos.length > 1} style={{ height: '100%' }} indicatorProps={{ style: { '--dot-color': 'rgba(255,255,255,0.6)', '--active-dot-color': ColorStyle.white } as CSSProperties }}>
                 {photos.map((url, i) => (
                   <Swiper.Item key={`${url}-${i}`} style={{ height: WH.setH(420) }}>
                     <CachedImage url={url} fit="fill" width="100%" height={WH.setH(420)} />
@@ -187,7 +187,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
               left: WH.setW(24),
               right: WH.setW(24),
               top: WH.setH(330),
-              background: '#fff',
+              background: ColorStyle.white,
               borderRadius: WH.setW(16),
               boxShadow: '0 2px 8px rgba(0,0,0,0.12)',
               padding: `${WH.setH(20)}px ${WH.setW(24)}px`,
@@ -215,7 +215,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
 
         <section style={card} aria-label="景点门票">
           {heading(<CouponOutline />, '景点门票')}
-          <div role="tablist" aria-label="票型" style={{ display: 'flex', borderBottom: '1px solid #eee' }}>
+          <div role="tablist" aria-label="票型" style={{ display: 'flex', borderBottom: `1px solid ${ColorStyle.grey800}` }}>
             {VISITOR_TYPES.map((t) => (
               <button
                 key={t.index}
@@ -238,7 +238,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
           >
             <div role="list" aria-label="门票">
               {tickets.map((t, i) => (
-                <div key={`${text(t.ticketId)}-${i}`} role="listitem" className="ticket-row" style={{ padding: `${WH.setH(20)}px 0`, borderBottom: '1px solid #f0f0f0', display: 'flex', flexDirection: 'column', gap: WH.setH(10) }}>
+                <div key={`${text(t.ticketId)}-${i}`} role="listitem" className="ticket-row" style={{ padding: `${WH.setH(20)}px 0`, borderBottom: `1px solid ${ColorStyle.grey820}`, display: 'flex', flexDirection: 'column', gap: WH.setH(10) }}>
                   <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: WH.setW(16) }}>
                     <span style={TextStyles.dark28}>{text(t.ticketName)}</span>
                     {!tourist && <s style={{ fontSize: WH.setSp(24), color: ColorStyle.grey400, flex: 'none' }}>{`游客价 ${text(t.tourPrice)} 元`}</s>}
@@ -254,7 +254,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
                     <button
                       type="button"
                       onClick={() => book(t)}
-                      style={{ border: 0, borderRadius: WH.setW(30), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(26), padding: `${WH.setH(10)}px ${WH.setW(30)}px` }}
+                      style={{ border: 0, borderRadius: WH.setW(30), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(26), padding: `${WH.setH(10)}px ${WH.setW(30)}px` }}
                     >
                       立即预定
                     </button>
@@ -311,7 +311,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
           <button
             type="button"
             onClick={confirm}
-            style={{ marginTop: 'auto', height: WH.setH(80), border: 0, borderRadius: WH.setW(40), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30) }}
+            style={{ marginTop: 'auto', height: WH.setH(80), border: 0, borderRadius: WH.setW(40), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}
           >
             确定
           </button>

@@ -41,7 +41,7 @@ function startVisitors(order: JsonMap, existing: boolean, orderId: Json | undefi
 
 function title(icon: ReactNode, label: string, right?: ReactNode) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(20)}px 0`, borderBottom: '1px solid #f0f0f0' }}>
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(20)}px 0`, borderBottom: `1px solid ${ColorStyle.grey820}` }}>
       <span style={{ color: ColorStyle.blue, display: 'inline-flex', marginRight: WH.setW(12) }}>{icon}</span>
       <h2 style={{ margin: 0, fontSize: WH.setSp(30), fontWeight: 500, color: ColorStyle.grey100, flex: 1 }}>{label}</h2>
       {right}
@@ -49,13 +49,13 @@ function title(icon: ReactNode, label: string, right?: ReactNode) {
   );
 }
 
-const card: CSSProperties = { background: '#fff', borderRadius: WH.setW(16), margin: `${WH.setH(20)}px ${WH.setW(24)}px 0`, padding: `0 ${WH.setW(24)}px ${WH.setH(20)}px` };
+const card: CSSProperties = { background: ColorStyle.white, borderRadius: WH.setW(16), margin: `${WH.setH(20)}px ${WH.setW(24)}px 0`, padding: `0 ${WH.setW(24)}px ${WH.setH(20)}px` };
 const squareButton: CSSProperties = {
   width: WH.setW(50),
   height: WH.setW(50),
   border: `1px solid ${ColorStyle.grey400}`,
   borderRadius: WH.setW(6),
-  background: '#fff',
+  background: ColorStyle.white,
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -158,7 +158,7 @@ export default function TicketOrder(props: TicketOrderProps) {
 
   return (
     // Not positioned itself: the ID-card layer covers the whole screen, its title bar included.
-    <div className="page ticket-order" style={{ background: '#f5f5f5' }}>
+    <div className="page ticket-order" style={{ background: ColorStyle.grey900 }}>
       <TitleBar title="景点详情" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: WH.setH(30) }}>
         <section style={{ ...card, paddingTop: WH.setH(20), display: 'flex', flexDirection: 'column', gap: WH.setH(16) }} aria-label="门票">
@@ -203,7 +203,7 @@ export default function TicketOrder(props: TicketOrderProps) {
           ) : (
             <ul aria-label="游客" style={Layout.plainList}>
               {visitors.ids.map((id, i) => (
-                <li key={i} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(20), padding: `${WH.setH(16)}px 0`, borderBottom: '1px solid #f5f5f5', fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
+                <li key={i} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(20), padding: `${WH.setH(16)}px 0`, borderBottom: `1px solid ${ColorStyle.grey900}`, fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
                   <span style={{ minWidth: WH.setW(120) }}>{visitors.names[i] ?? ''}</span>
                   <span style={{ flex: 1, color: ColorStyle.grey50 }}>{editable ? id : idCardHide(id)}</span>
                   {editable && (
@@ -231,7 +231,7 @@ export default function TicketOrder(props: TicketOrderProps) {
           <section style={card} aria-label="支付方式">
             {title(<PhonebookOutline />, '支付方式')}
             <label style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16), padding: `${WH.setH(20)}px 0 0`, fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
-              <span aria-hidden="true" style={{ width: WH.setW(44), height: WH.setW(44), borderRadius: WH.setW(10), background: '#09BB07', color: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(22) }}>
+              <span aria-hidden="true" style={{ width: WH.setW(44), height: WH.setW(44), borderRadius: WH.setW(10), background: ColorStyle.wechatGreen, color: ColorStyle.white, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(22) }}>
                 微
               </span>
               <span style={{ flex: 1 }}>微信钱包支付</span>
@@ -243,7 +243,7 @@ export default function TicketOrder(props: TicketOrderProps) {
 
       {mode !== 'detail' && confirming && <PaymentConfirming refused={waiting.refused} />}
       {mode !== 'detail' && (
-        <div style={{ flex: 'none', height: WH.setH(100), display: 'flex', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
+        <div style={{ flex: 'none', height: WH.setH(100), display: 'flex', background: ColorStyle.white, boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
           <button type="button" onClick={contact} style={{ width: WH.setW(130), border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(20), color: ColorStyle.grey50, gap: 2 }}>
             <PhonebookOutline fontSize={WH.setSp(36)} />
             联系电话
@@ -252,7 +252,7 @@ export default function TicketOrder(props: TicketOrderProps) {
             <UserContactOutline fontSize={WH.setSp(36)} />
             立即联系
           </button>
-          <button type="button" onClick={() => submit()} style={{ flex: 1, border: 0, background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30), whiteSpace: 'pre' }}>
+          <button type="button" onClick={() => submit()} style={{ flex: 1, border: 0, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30), whiteSpace: 'pre' }}>
             {`¥ ${moneyText(total, existing)}  |  提交订单`}
           </button>
         </div>
@@ -265,15 +265,15 @@ export default function TicketOrder(props: TicketOrderProps) {
           style={{ position: 'absolute', inset: 0, zIndex: 900, background: 'rgba(0,0,0,0.6)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
           onClick={(e) => e.target === e.currentTarget && setCardOpen(false)}
         >
-          <div style={{ width: WH.setW(600), background: '#fff', borderRadius: WH.setW(20), padding: `${WH.setH(30)}px ${WH.setW(30)}px` }}>
+          <div style={{ width: WH.setW(600), background: ColorStyle.white, borderRadius: WH.setW(20), padding: `${WH.setH(30)}px ${WH.setW(30)}px` }}>
             <h2 style={{ margin: `0 0 ${WH.setH(20)}px`, textAlign: 'center', fontSize: WH.setSp(32), fontWeight: 500, color: ColorStyle.grey100 }}>身份证添加</h2>
             <InputInMsg label="姓名" controller={nameInput} />
             <InputInMsg label="身份证号" controller={idInput} inputType="number" />
-            <button type="button" onClick={addVisitor} style={{ marginTop: WH.setH(40), width: '100%', height: WH.setH(80), border: 0, borderRadius: WH.setW(40), background: ColorStyle.blue, color: '#fff', fontSize: WH.setSp(30) }}>
+            <button type="button" onClick={addVisitor} style={{ marginTop: WH.setH(40), width: '100%', height: WH.setH(80), border: 0, borderRadius: WH.setW(40), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}>
               确定
             </button>
           </div>
-          <button type="button" aria-label="关闭" onClick={() => setCardOpen(false)} style={{ marginTop: WH.setH(40), border: 0, background: 'none', color: '#fff', fontSize: WH.setSp(60), display: 'inline-flex', padding: 0 }}>
+          <button type="button" aria-label="关闭" onClick={() => setCardOpen(false)} style={{ marginTop: WH.setH(40), border: 0, background: 'none', color: ColorStyle.white, fontSize: WH.setSp(60), display: 'inline-flex', padding: 0 }}>
             <CloseCircleOutline />
           </button>
         </ModalDialog>

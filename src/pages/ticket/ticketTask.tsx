@@ -27,7 +27,7 @@ import { FailedLine, LoadState } from '../../component/loadState';
 const START_TICK_MS = 100;
 
 function pill(label: string, bg: string, onClick: () => void) {
-  const style: CSSProperties = { border: 0, borderRadius: 20, background: bg, color: '#fff', fontSize: WH.setSp(28), padding: `${WH.setH(12)}px ${WH.setW(30)}px`, lineHeight: 1.2 };
+  const style: CSSProperties = { border: 0, borderRadius: 20, background: bg, color: ColorStyle.white, fontSize: WH.setSp(28), padding: `${WH.setH(12)}px ${WH.setW(30)}px`, lineHeight: 1.2 };
   return (
     <button type="button" onClick={onClick} style={style}>
       {label}
@@ -94,8 +94,8 @@ export default function TicketTask() {
   const refund = (entry: JsonMap) => {
     const price = toNum(entry.refundPrice);
     return (
-      <section aria-label="退款申请" style={{ background: '#fff', borderRadius: WH.setW(26), margin: `${WH.setW(20)}px ${WH.setW(20)}px 0`, padding: `${WH.setW(14)}px ${WH.setW(34)}px ${WH.setH(20)}px` }}>
-        <div style={{ padding: `${WH.setH(20)}px 0`, fontSize: WH.setSp(26), color: ColorStyle.grey200, borderBottom: '1px solid #f0f0f0' }}>订单编号：{text(entry.refundObjId)}</div>
+      <section aria-label="退款申请" style={{ background: ColorStyle.white, borderRadius: WH.setW(26), margin: `${WH.setW(20)}px ${WH.setW(20)}px 0`, padding: `${WH.setW(14)}px ${WH.setW(34)}px ${WH.setH(20)}px` }}>
+        <div style={{ padding: `${WH.setH(20)}px 0`, fontSize: WH.setSp(26), color: ColorStyle.grey200, borderBottom: `1px solid ${ColorStyle.grey820}` }}>订单编号：{text(entry.refundObjId)}</div>
         <div style={{ display: 'flex', padding: `${WH.setH(16)}px 0`, gap: WH.setW(20) }}>
           <CachedImage url={text(entry.orderImg)} cache={false} loading="none" error="none" fit="cover" width={WH.setW(140)} height={WH.setH(160)} radius={WH.setW(10)} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
@@ -104,7 +104,7 @@ export default function TicketTask() {
               申请理由：{text(entry.refundDescribe)}
             </span>
             <span>
-              申请退款金额：<span style={{ color: '#F44336' }}>{price === undefined ? '' : amountText(price / 100)}</span>
+              申请退款金额：<span style={{ color: ColorStyle.red }}>{price === undefined ? '' : amountText(price / 100)}</span>
             </span>
           </div>
         </div>
@@ -140,7 +140,7 @@ export default function TicketTask() {
   };
 
   return (
-    <div className="page ticket-task" style={{ background: '#f5f5f5' }}>
+    <div className="page ticket-task" style={{ background: ColorStyle.grey900 }}>
       <LoadState status={status} held={entries.length > 0} onRetry={() => void getList()}>
         {entries.length === 0 ? (
           <EmptyList text="暂时没有订单~" look="page" />

@@ -49,7 +49,7 @@ const builders = { title, content, li } as const;
 /** A whole legal text page: header, the title row, then every line of the document at once. */
 export function LegalPage({ docTitle, lines }: { docTitle: string; lines: readonly DocLine[] }) {
   return (
-    <div className="page" style={{ background: '#fff' }}>
+    <div className="page" style={{ background: ColorStyle.white }}>
       <TitleBar title={docTitle} shadow />
       {/* Focusable, so the text scrolls from the keyboard too. */}
       <div tabIndex={0} style={Layout.scrollBody}>
@@ -60,7 +60,7 @@ export function LegalPage({ docTitle, lines }: { docTitle: string; lines: readon
               margin: `0 0 ${WH.setW(30)}px`,
               padding: `${WH.setW(12)}px ${WH.setW(20)}px`,
               borderRadius: WH.setW(10),
-              background: '#FFF7E6',
+              background: ColorStyle.cream,
               color: '#966000',
               fontSize: WH.setSp(24),
             }}
@@ -81,7 +81,7 @@ export function LegalPage({ docTitle, lines }: { docTitle: string; lines: readon
                 flex: 'none',
               }}
             >
-              <Icon glyph={Glyph.document} size={WH.setSp(56)} color="#fff" />
+              <Icon glyph={Glyph.document} size={WH.setSp(56)} color={ColorStyle.white} />
             </span>
             <h2 style={{ margin: 0, fontSize: WH.setSp(50), fontWeight: 'normal', color: ColorStyle.blue }}>{docTitle}</h2>
           </div>
