@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ColorStyle } from '../res/colors';
 import { WH } from '../res/wh';
 import { TitleBar } from './titleBar';
+import { Button } from './button';
 
 export interface PillButtonProps {
   label: string;
@@ -20,27 +21,9 @@ export interface PillButtonProps {
 /** A stadium-shaped button with a white label; never disabled (the loading cover guards it). */
 export function PillButton({ label, onClick, spacing = 10, color = ColorStyle.blue, width = 608, height = 78, fontSize = 32, style }: PillButtonProps) {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        width: WH.setW(width),
-        height: WH.setH(height),
-        borderRadius: 999,
-        border: 0,
-        padding: 0,
-        background: color,
-        color: ColorStyle.white,
-        fontSize: WH.setSp(fontSize),
-        letterSpacing: WH.setSp(spacing),
-        // Letter spacing also pads after the last character; shift it back so the label stays centred.
-        textIndent: WH.setSp(spacing),
-        flex: 'none',
-        ...style,
-      }}
-    >
+    <Button onClick={onClick} color={color} fontSize={fontSize} spacing={spacing} style={{ width: WH.setW(width), height: WH.setH(height), borderRadius: 999, padding: 0, flex: 'none', ...style }}>
       {label}
-    </button>
+    </Button>
   );
 }
 

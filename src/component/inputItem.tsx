@@ -7,6 +7,7 @@ import { ColorStyle } from '../res/colors';
 import { WH } from '../res/wh';
 import type { BuildContext } from '../utils/context';
 import { useControllerText, type TextEditingController } from './textController';
+import { Button } from './button';
 
 export type InputItemType = 'text' | 'phone' | 'password' | 'code';
 
@@ -120,11 +121,12 @@ function InputPart({ type, placeholder, controller, switchVal, isSwitch, switchC
       return (
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
           <Field controller={controller} placeholder={placeholder} kind="number" />
-          <button
-            type="button"
+          <Button
             className="send-code"
             disabled={!timerFn}
             onClick={() => timerFn?.()}
+            color={idle ? ColorStyle.blue : ColorStyle.grey300}
+            fontSize={22}
             style={{
               flex: 'none',
               // At least its design width, and wider where the countdown text needs it, so the
@@ -132,17 +134,13 @@ function InputPart({ type, placeholder, controller, switchVal, isSwitch, switchC
               minWidth: WH.setW(147),
               height: WH.setH(60),
               borderRadius: WH.setW(20),
-              border: 0,
               padding: `0 ${WH.setW(20)}px`,
               boxSizing: 'border-box',
-              background: idle ? ColorStyle.blue : ColorStyle.grey300,
-              color: ColorStyle.white,
-              fontSize: WH.setSp(22),
               whiteSpace: 'nowrap',
             }}
           >
             {countdownLabel(countdownTime)}
-          </button>
+          </Button>
         </div>
       );
     }

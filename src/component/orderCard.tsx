@@ -12,6 +12,7 @@ import { useSingleFlight } from '../utils/useSingleFlight';
 import { Utils } from '../utils/utils';
 import { CachedImage } from './cachedImage';
 import { cardAction, deleteRequest, openOrder, openRefundForm, refundRequest, type OrderRef } from './orderActions';
+import { RowAction } from './button';
 
 export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 
@@ -54,26 +55,7 @@ export function showsAction(btnText: string | null | undefined): btnText is stri
 /** An amount as its plain number text: a decimal 120 reads "120.0", an integer 120 reads "120". */
 const plain = (v: Json | undefined) => (v === null || v === undefined ? '' : String(v));
 
-function pill(bg: string, text: string, onClick: () => void) {
-  return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        background: bg,
-        color: ColorStyle.white,
-        border: 0,
-        borderRadius: 20,
-        fontSize: WH.setSp(28),
-        padding: `${WH.setH(12)}px ${WH.setW(30)}px`,
-        marginLeft: WH.setW(16),
-        lineHeight: 1.2,
-      }}
-    >
-      {text}
-    </button>
-  );
-}
+const pill = (bg: string, text: string, onClick: () => void) => <RowAction label={text} color={bg} onClick={onClick} style={{ marginLeft: WH.setW(16) }} />;
 
 export function OrderCard(props: OrderCardProps) {
   const { orderId, img, name, desc, price, number, status = '', btnText, btns = [], mainAxisAlignment = 'spaceBetween' } = props;

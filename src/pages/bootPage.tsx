@@ -6,6 +6,7 @@ import { ColorStyle } from '../res/colors';
 import { PageController, PageIndicator, PageIndicatorLayout } from '../res/pageIndicator';
 import { WH } from '../res/wh';
 import { useBuildContext } from '../router/navigatorView';
+import { Button } from '../component/button';
 
 const pages = [
   { picture: 'assets/images/boot1.png', title: '旅行', text: '出门旅行快乐无忧！', textSize: 22 },
@@ -65,22 +66,9 @@ export default function BootPage() {
             <h2 style={{ margin: `${WH.setH(40)}px 0 ${WH.setH(16)}px`, fontSize: WH.setSp(44), color: ColorStyle.grey100 }}>{p.title}</h2>
             <p style={{ margin: 0, fontSize: WH.setSp(p.textSize), color: ColorStyle.grey50 }}>{p.text}</p>
             {i === pages.length - 1 && (
-              <button
-                type="button"
-                onClick={start}
-                style={{
-                  marginTop: WH.setH(80),
-                  width: WH.setW(360),
-                  height: WH.setH(88),
-                  border: 0,
-                  borderRadius: WH.setH(44),
-                  background: ColorStyle.blue,
-                  color: ColorStyle.white,
-                  fontSize: WH.setSp(32),
-                }}
-              >
+              <Button onClick={start} fontSize={32} style={{ marginTop: WH.setH(80), width: WH.setW(360), height: WH.setH(88), borderRadius: WH.setH(44) }}>
                 立即体验
-              </button>
+              </Button>
             )}
           </section>
         ))}

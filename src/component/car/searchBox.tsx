@@ -9,6 +9,7 @@ import type { BuildContext } from '../../utils/context';
 import { useOptionGroup, type OptionProps } from '../optionGroup';
 import { useControllerText, type TextEditingController } from '../textController';
 import './searchBox.css';
+import { Button } from '../button';
 
 /** The text of a day count: "不限" for none or 0, else "3天". */
 export const dayText = (day: number | null | undefined) => (day === null || day === undefined || day <= 0 ? '不限' : `${day}天`);
@@ -146,13 +147,9 @@ export function searchBox(props: SearchBoxProps) {
         <SearchField controller={props.searchController} focusNode={focusNode} onChange={props.startCityCallBack} />
       </div>
       {condition({ context: props.context, day: props.day, selectedDay: props.selectedDay })}
-      <button
-        type="button"
-        onClick={props.search}
-        style={{ width: '100%', height: WH.setH(80), border: 0, borderRadius: WH.setW(10), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}
-      >
+      <Button onClick={props.search} fontSize={30} style={{ width: '100%', height: WH.setH(80), borderRadius: WH.setW(10) }}>
         搜索
-      </button>
+      </Button>
     </div>
   );
 }

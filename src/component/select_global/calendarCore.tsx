@@ -8,6 +8,7 @@ import { Layout } from '../../res/layout';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { TitleBar } from '../titleBar';
+import { Button } from '../button';
 
 /** Where a day lies in a chosen range. */
 export type Band = 'none' | 'start' | 'end' | 'middle';
@@ -139,13 +140,9 @@ export function CalendarFrame({ className, style, title, onBack, right, months, 
       </div>
       {legend}
       <div style={{ ...Decorations.blueShadwTop, flex: 'none', padding: WH.setW(30) }}>
-        <button
-          type="button"
-          onClick={onConfirm}
-          style={{ display: 'block', margin: '0 auto', width: WH.setW(690), height: WH.setH(76), border: 0, borderRadius: WH.setW(20), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30), whiteSpace: 'pre' }}
-        >
+        <Button onClick={onConfirm} fontSize={30} style={{ display: 'block', margin: '0 auto', width: WH.setW(690), height: WH.setH(76), borderRadius: WH.setW(20), whiteSpace: 'pre' }}>
           {'确  定'}
-        </button>
+        </Button>
       </div>
       {children}
     </div>

@@ -11,6 +11,7 @@ import { useBuildContext } from '../../router/navigatorView';
 import type { BuildContext } from '../../utils/context';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import type { RouteProps } from '../../router/routeTable';
+import { Button } from '../../component/button';
 
 interface RoleEntry {
   name: string;
@@ -104,21 +105,9 @@ export default function RolePage({ userId }: RouteProps<'rolePage'>) {
         })}
       </div>
       <div style={{ padding: `${WH.setH(20)}px ${gap}px ${WH.setH(40)}px`, flex: 'none' }}>
-        <button
-          type="button"
-          onClick={sure}
-          style={{
-            width: '100%',
-            height: WH.setH(88),
-            border: 0,
-            borderRadius: WH.setW(10),
-            background: ColorStyle.blue,
-            color: ColorStyle.white,
-            fontSize: WH.setSp(32),
-          }}
-        >
+        <Button onClick={sure} fontSize={32} style={{ width: '100%', height: WH.setH(88), borderRadius: WH.setW(10) }}>
           确定
-        </button>
+        </Button>
       </div>
     </div>
   );

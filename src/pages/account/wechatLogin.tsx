@@ -14,6 +14,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import type { RouteProps } from '../../router/routeTable';
 import { ScreenBanner, ScreenFooter } from '../../router/screenSlots';
 import { HiddenTitle } from '../../component/hiddenTitle';
+import { Button } from '../../component/button';
 
 /** `bindFlag` is carried with the others; nothing here depends on it. */
 export type WechatLoginProps = RouteProps<'wechatLogin'>;
@@ -40,21 +41,9 @@ export default function WechatLogin({ userName, headUrl, code }: WechatLoginProp
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto' }}>
         <HomeAvatar size={WH.setW(200)} top={WH.setH(200)} imgUrl={headUrl} label="微信头像" />
         <p style={{ margin: `${WH.setH(30)}px 0 ${WH.setH(80)}px`, fontSize: WH.setSp(32), color: ColorStyle.grey100 }}>{userName}</p>
-        <button
-          type="button"
-          onClick={quickLogin}
-          style={{
-            width: WH.setW(400),
-            height: WH.setH(80),
-            border: 0,
-            borderRadius: WH.setW(10),
-            background: ColorStyle.blue,
-            color: ColorStyle.white,
-            fontSize: WH.setSp(30),
-          }}
-        >
+        <Button onClick={quickLogin} fontSize={30} style={{ width: WH.setW(400), height: WH.setH(80), borderRadius: WH.setW(10) }}>
           微信快捷登录
-        </button>
+        </Button>
       </div>
       <ScreenFooter style={{ flex: 'none', paddingBottom: WH.setH(60), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={Layout.row}>

@@ -8,6 +8,7 @@ import { ColorStyle } from '../../res/colors';
 import { Icon, type GlyphCode } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { hideKeyboard } from '../../utils/fieldFocus';
+import { Button } from '../../component/button';
 
 export const unfocus = hideKeyboard;
 
@@ -29,13 +30,9 @@ export function formCard(icon: GlyphCode, heading: string, children: ReactNode) 
 export function SubmitBar({ onTap }: { onTap: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: `${WH.setH(50)}px 0 ${WH.setH(20)}px` }}>
-      <button
-        type="button"
-        onClick={onTap}
-        style={{ width: WH.setW(640), height: WH.setH(76), border: 0, borderRadius: WH.setH(38), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(32) }}
-      >
+      <Button onClick={onTap} fontSize={32} style={{ width: WH.setW(640), height: WH.setH(76), borderRadius: WH.setH(38) }}>
         提交
-      </button>
+      </Button>
     </div>
   );
 }

@@ -20,6 +20,7 @@ import { signedInUserId } from './customUser';
 import { dayLabel, dayMessage, priceInputText } from './customTexts';
 import type { RouteProps } from '../../router/routeTable';
 import { Layout } from '../../res/layout';
+import { Button } from '../../component/button';
 
 export const ADVICE_MAX = 360;
 type Side = 'left' | 'right';
@@ -198,13 +199,9 @@ export default function CustomDetail({ customJourneyId, type }: RouteProps<'cust
         {isDriver && offer({ priceController, advierController, advierNode })}
         {isDriver && (
           <div style={Layout.centred}>
-            <button
-              type="button"
-              onClick={() => subPrice()}
-              style={{ minWidth: WH.setW(286), height: WH.setH(80), border: 0, borderRadius: 50, background: ColorStyle.amber, color: ColorStyle.white, fontSize: WH.setSp(30) }}
-            >
+            <Button onClick={() => subPrice()} color={ColorStyle.amber} fontSize={30} style={{ minWidth: WH.setW(286), height: WH.setH(80), borderRadius: 50 }}>
               提交
-            </button>
+            </Button>
           </div>
         )}
       </div>

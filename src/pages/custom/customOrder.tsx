@@ -21,6 +21,7 @@ import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { listTime, text } from './customTexts';
 import { signedInUserId } from './customUser';
 import { EmptyList } from '../../component/emptyList';
+import { Button } from '../../component/button';
 
 function RequestCard({ req, onDetail }: { req: JsonMap; onDetail: () => void }) {
   const small = { margin: `${WH.setH(8)}px 0 0`, color: ColorStyle.grey100, fontSize: WH.setSp(26) } as const;
@@ -38,13 +39,9 @@ function RequestCard({ req, onDetail }: { req: JsonMap; onDetail: () => void }) 
       <span aria-hidden="true" style={{ display: 'block', width: 2, height: WH.setH(30), margin: `${WH.setH(6)}px 0 0 ${WH.setW(20)}px`, background: ColorStyle.grey600 }} />
       <p style={{ ...small, color: ColorStyle.grey300 }}>目的地</p>
       <p style={place}>{text(req.endPlace)}</p>
-      <button
-        type="button"
-        onClick={onDetail}
-        style={{ display: 'block', width: '100%', marginTop: WH.setH(20), height: WH.setH(76), border: 0, borderRadius: 50, background: ColorStyle.amber, color: ColorStyle.white, fontSize: WH.setSp(30) }}
-      >
+      <Button onClick={onDetail} color={ColorStyle.amber} fontSize={30} style={{ display: 'block', width: '100%', marginTop: WH.setH(20), height: WH.setH(76), borderRadius: 50 }}>
         查看详情
-      </button>
+      </Button>
     </li>
   );
 }
@@ -111,13 +108,9 @@ export default function CustomOrder(_props: { asTab?: boolean }) {
       </div>
       <footer style={{ ...Decorations.blueShadwTop, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${WH.setH(16)}px ${WH.setW(30)}px` }}>
         <span style={{ color: ColorStyle.grey100, fontSize: WH.setSp(28) }}>{on ? '目前处于接单状态' : '目前处于关闭接单状态'}</span>
-        <button
-          type="button"
-          onClick={() => _startOrClose()}
-          style={{ height: WH.setH(70), padding: `0 ${WH.setW(36)}px`, border: 0, borderRadius: 50, background: on ? ColorStyle.red50 : ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(28) }}
-        >
+        <Button onClick={() => _startOrClose()} color={on ? ColorStyle.red50 : ColorStyle.blue} fontSize={28} style={{ height: WH.setH(70), padding: `0 ${WH.setW(36)}px`, borderRadius: 50 }}>
           {on ? '关闭接单' : '开启接单'}
-        </button>
+        </Button>
       </footer>
     </div>
   );

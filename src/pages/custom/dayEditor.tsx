@@ -12,6 +12,7 @@ import { WH } from '../../res/wh';
 import type { BuildContext } from '../../utils/context';
 import { Utils } from '../../utils/utils';
 import { SelectPOI } from '../../component/select_global/selectPOI';
+import { Button } from '../../component/button';
 
 /** One editor row: the icon, the title, then the value centred in an underlined box. */
 export function input({ icon, isDownIcon = false, title = '', value = '', onTap }: { icon: GlyphCode; isDownIcon?: boolean; title?: string; value?: string; onTap?: () => void }) {
@@ -72,13 +73,9 @@ function DayEditor({ textarea, callback }: { textarea: TextEditingController; ca
           />
         </div>
       </section>
-      <button
-        type="button"
-        onClick={confirm}
-        style={{ marginTop: WH.setH(40), width: WH.setW(400), height: WH.setH(80), border: 0, borderRadius: 50, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}
-      >
+      <Button onClick={confirm} fontSize={30} style={{ marginTop: WH.setH(40), width: WH.setW(400), height: WH.setH(80), borderRadius: 50 }}>
         确定
-      </button>
+      </Button>
     </div>
   );
 }

@@ -25,6 +25,7 @@ import { text } from './customTexts';
 import type { RouteProps } from '../../router/routeTable';
 import { Layout } from '../../res/layout';
 import { ScreenFooter } from '../../router/screenSlots';
+import { Button } from '../../component/button';
 
 const priceOf = (v: unknown): number | Real => (typeof v === 'number' || v instanceof Real ? v : new Real(0));
 
@@ -123,13 +124,9 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
       {waiting && <PaymentConfirming refused={waiting.refused} />}
       <ScreenFooter style={{ ...Decorations.blueShadwTop, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: WH.setW(20), padding: `${WH.setH(16)}px ${WH.setW(30)}px` }}>
         <span className="offer-total" style={{ color: ColorStyle.grey100, fontSize: WH.setSp(30) }}>{`共计${String(price)}元`}</span>
-        <button
-          type="button"
-          onClick={() => subOrder()}
-          style={{ height: WH.setH(76), padding: `0 ${WH.setW(40)}px`, border: 0, borderRadius: 50, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}
-        >
+        <Button onClick={() => subOrder()} fontSize={30} style={{ height: WH.setH(76), padding: `0 ${WH.setW(40)}px`, borderRadius: 50 }}>
           确认提交
-        </button>
+        </Button>
       </ScreenFooter>
     </div>
   );

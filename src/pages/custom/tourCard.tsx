@@ -6,6 +6,7 @@ import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import type { JsonMap } from '../../utils/json';
 import { listTime, text } from './customTexts';
+import { Button } from '../../component/button';
 
 export interface CardButton {
   label: string;
@@ -15,14 +16,9 @@ export interface CardButton {
 
 export function pillButton({ label, color, onTap }: CardButton) {
   return (
-    <button
-      key={label}
-      type="button"
-      onClick={onTap}
-      style={{ height: WH.setH(56), padding: `0 ${WH.setW(24)}px`, border: 0, borderRadius: 50, background: color, color: ColorStyle.white, fontSize: WH.setSp(24) }}
-    >
+    <Button key={label} onClick={onTap} color={color} fontSize={24} style={{ height: WH.setH(56), padding: `0 ${WH.setW(24)}px`, borderRadius: 50 }}>
       {label}
-    </button>
+    </Button>
   );
 }
 

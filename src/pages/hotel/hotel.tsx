@@ -20,6 +20,7 @@ import { LoadState } from '../../component/loadState';
 import { SelectPOI } from '../../component/select_global/selectPOI';
 import { distanceText, lightChips, mapOf, priceOrNone, textOf } from '../../component/hotelText';
 import { hideKeyboard } from '../../utils/fieldFocus';
+import { Button } from '../../component/button';
 
 interface Place {
   name: string;
@@ -232,16 +233,12 @@ export default function Hotel() {
           style={{ flex: 1, minWidth: 0, marginLeft: WH.setW(16), border: 0, padding: 0, fontSize: WH.setSp(28), background: 'none' }}
         />
       </div>
-      <button
-        type="button"
-        onClick={() => {
+      <Button onClick={() => {
           blur();
           getHotel();
-        }}
-        style={{ marginTop: WH.setH(30), width: '100%', height: WH.setH(84), border: 0, borderRadius: WH.setH(42), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(32) }}
-      >
+        }} fontSize={32} style={{ marginTop: WH.setH(30), width: '100%', height: WH.setH(84), borderRadius: WH.setH(42) }}>
         搜索
-      </button>
+      </Button>
     </div>
   );
 

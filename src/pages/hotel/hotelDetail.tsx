@@ -29,6 +29,7 @@ import { detailPictures, facilityNames, mapOf, plainNumber, textOf } from '../..
 import { defaultStay, stayFromRange, type Stay } from './stayDates';
 import type { RouteProps } from '../../router/routeTable';
 import { actionName } from '../../utils/accessibleName';
+import { Button } from '../../component/button';
 
 export type HotelDetailProps = RouteProps<'hotelDetail'>;
 
@@ -194,14 +195,9 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
         <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey400, textDecoration: 'line-through' }}>游客价 ￥{plainNumber(room.publicParice)}</span>
         <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ fontSize: WH.setSp(28), color: ColorStyle.red }}>同行价 ￥{plainNumber(room.privateParice)}</span>
-          <button
-            type="button"
-            aria-label={actionName(traveller ? '预定' : '修改', textOf(room.roomName))}
-            onClick={traveller ? () => book(room) : undefined}
-            style={{ border: 0, borderRadius: WH.setW(8), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(26), padding: `${WH.setH(8)}px ${WH.setW(26)}px` }}
-          >
+          <Button aria-label={actionName(traveller ? '预定' : '修改', textOf(room.roomName))} onClick={traveller ? () => book(room) : undefined} fontSize={26} style={{ borderRadius: WH.setW(8), padding: `${WH.setH(8)}px ${WH.setW(26)}px` }}>
             {traveller ? '预定' : '修改'}
-          </button>
+          </Button>
         </span>
       </div>
     </div>

@@ -37,6 +37,7 @@ import {
 import { textOf } from '../../component/hotelText';
 import type { RouteProps } from '../../router/routeTable';
 import { ScreenFooter } from '../../router/screenSlots';
+import { Button } from '../../component/button';
 
 export type HotelOrderProps = RouteProps<'hotelOrder'>;
 
@@ -226,13 +227,9 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
           {barItem('联系电话', Glyph.mobile, () => dial(order.hotelPhone))}
           {/* Chat with the hotel has no service behind it yet. */}
           {barItem('立即联系', Glyph.smsCode)}
-          <button
-            type="button"
-            onClick={_sub}
-            style={{ flex: 1, border: 0, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30), whiteSpace: 'pre' }}
-          >
+          <Button onClick={_sub} fontSize={30} style={{ flex: 1, whiteSpace: 'pre' }}>
             {`¥ ${totalText}  |  提交订单`}
-          </button>
+          </Button>
         </ScreenFooter>
       )}
     </div>

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { imgBox } from '../../component/pictureChooser';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
+import { Button } from '../../component/button';
 
 export const EMPTY_PICTURE = 'assets/images/kulian.png';
 
@@ -30,23 +31,9 @@ export function SectionTitle({ children, icon }: { children: ReactNode; icon?: R
 /** The wide rounded button at the end of a form. */
 export function SubmitButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: WH.setW(650),
-        height: WH.setH(88),
-        margin: `${WH.setH(50)}px auto ${WH.setH(60)}px`,
-        border: 0,
-        borderRadius: WH.setH(44),
-        background: ColorStyle.blue,
-        color: ColorStyle.white,
-        fontSize: WH.setSp(32),
-      }}
-    >
+    <Button onClick={onTap} fontSize={32} style={{ display: 'block', width: WH.setW(650), height: WH.setH(88), margin: `${WH.setH(50)}px auto ${WH.setH(60)}px`, borderRadius: WH.setH(44) }}>
       {text}
-    </button>
+    </Button>
   );
 }
 

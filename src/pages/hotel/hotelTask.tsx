@@ -21,6 +21,7 @@ import { textOf } from '../../component/hotelText';
 import { isOk, msgOf } from '../../utils/reply';
 import type { LoadStatus } from '../../utils/useLoad';
 import { FailedLine, LoadState } from '../../component/loadState';
+import { RowAction } from '../../component/button';
 
 /** A row with a "refundObjId" is a refund application, every other row an order. */
 export const isRefundRow = (row: JsonMap) => row.refundObjId !== undefined && row.refundObjId !== null;
@@ -33,18 +34,7 @@ export const shownOrder = (row: JsonMap) => !stateIs(row, '7');
 
 export const FAILED_TEXT = '操作失败';
 
-function actionButton(text: string, color: string, onTap: () => void) {
-  return (
-    <button
-      key={text}
-      type="button"
-      onClick={onTap}
-      style={{ border: 0, borderRadius: 20, background: color, color: ColorStyle.white, fontSize: WH.setSp(28), padding: `${WH.setH(12)}px ${WH.setW(30)}px`, lineHeight: 1.2 }}
-    >
-      {text}
-    </button>
-  );
-}
+const actionButton = (text: string, color: string, onTap: () => void) => <RowAction key={text} label={text} color={color} onClick={onTap} />;
 
 export default function HotelTask() {
   const ctx = useBuildContext();

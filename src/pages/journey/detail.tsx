@@ -35,6 +35,7 @@ import { JourneyDescription } from './journeyDescription';
 import { ModalDialog } from '../../component/modalDialog';
 import type { RouteProps } from '../../router/routeTable';
 import { ScreenBanner, ScreenFooter } from '../../router/screenSlots';
+import { Button } from '../../component/button';
 
 export type DetailProps = RouteProps<'detail'>;
 
@@ -236,13 +237,9 @@ export default function Detail({ journeyId = null }: DetailProps) {
           onTap: favorite,
         })}
         {showsJoin(shared) ? button({ text: '司导加入行程', icon: Glyph.joinJourney, onTap: joinFn }) : <span />}
-        <button
-          type="button"
-          onClick={buyFn}
-          style={{ marginLeft: 'auto', height: '100%', padding: `0 ${WH.setW(40)}px`, border: 0, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(28) }}
-        >
+        <Button onClick={buyFn} fontSize={28} style={{ marginLeft: 'auto', height: '100%', padding: `0 ${WH.setW(40)}px` }}>
           找司机 找导游
-        </button>
+        </Button>
       </ScreenFooter>
       <Popup
         visible={panelOpen && isCurrent}

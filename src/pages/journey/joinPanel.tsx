@@ -5,6 +5,7 @@ import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { toNum, type JsonMap } from '../../utils/json';
 import { textOf } from './journeyText';
+import { Button } from '../../component/button';
 
 export interface JoinPanelProps {
   carList: JsonMap[];
@@ -52,13 +53,9 @@ export function JoinPanel({ carList, carId, onChoose, onConfirm }: JoinPanelProp
           );
         })}
       </div>
-      <button
-        type="button"
-        onClick={onConfirm}
-        style={{ flex: 'none', marginTop: WH.setH(20), height: WH.setH(80), border: 0, borderRadius: WH.setW(40), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}
-      >
+      <Button onClick={onConfirm} fontSize={30} style={{ flex: 'none', marginTop: WH.setH(20), height: WH.setH(80), borderRadius: WH.setW(40) }}>
         确定
-      </button>
+      </Button>
     </div>
   );
 }

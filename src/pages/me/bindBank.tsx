@@ -23,6 +23,7 @@ import { Utils } from '../../utils/utils';
 import { bankFormFailure, defaultCardId, maskCardNumber } from './bankCards';
 import { bindCard, deleteCard, makeDefaultCard, recogniseCard } from '../../api/bank';
 import { Layout } from '../../res/layout';
+import { Button } from '../../component/button';
 
 interface InputProps {
   label: string;
@@ -152,9 +153,9 @@ export default function BindBank() {
         )}
         <Input label="支行" hintText="请输入开户银行支行" controller={inputs.branch} />
         <Input label="手机号" hintText="请输入银行预留手机号" controller={inputs.phone} keyboardType="phone" />
-        <button type="button" onClick={sub} style={{ display: 'block', width: WH.setW(650), height: WH.setH(88), margin: `${WH.setH(40)}px auto`, border: 0, borderRadius: WH.setH(44), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}>
+        <Button onClick={sub} fontSize={30} style={{ display: 'block', width: WH.setW(650), height: WH.setH(88), margin: `${WH.setH(40)}px auto`, borderRadius: WH.setH(44) }}>
           提交卡号
-        </button>
+        </Button>
         <h2 style={headingStyle()}>已绑定银行卡</h2>
         {cards.length === 0 && bankModel.failed ? (
           <FailedLine onRetry={() => void refreshBankCards(ctx)} />

@@ -15,6 +15,7 @@ import { useLoad } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { answer, answersFailure, passed, solutionText } from './examAnswers';
+import { Button } from '../../component/button';
 
 export default function Examine() {
   const ctx = useBuildContext();
@@ -67,9 +68,9 @@ export default function Examine() {
           ))}
         </LoadState>
       </div>
-      <button type="button" onClick={subAnswer} style={{ flex: 'none', height: WH.setH(100), border: 0, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(32) }}>
+      <Button onClick={subAnswer} fontSize={32} style={{ flex: 'none', height: WH.setH(100) }}>
         提交答案
-      </button>
+      </Button>
     </div>
   );
 }

@@ -20,6 +20,7 @@ import { usePayment } from '../../utils/usePayment';
 import { PaymentConfirming } from '../../component/paymentConfirming';
 import { DIAMOND, choiceOf, feeText, levelsAfter, newUpgradeTime, pendingLevel, periodText, upgradePayment, type LevelChoice } from './memberLevels';
 import { Layout } from '../../res/layout';
+import { Button } from '../../component/button';
 
 const NOTICE =
   '       该升级费用为培训费用，概不退还，前期单量也许不饱和，我们会尽全力去推广平台，让大家获得更多的订单。切勿相信保证有多少订单的话语的承诺，让我们一起打造一个有品质的综合出行平台，若对上述无异议，请确认支付。';
@@ -128,9 +129,9 @@ export default function MemberUpgrade() {
         )}
       </div>
       {confirming && <PaymentConfirming refused={payment.confirming(choice)?.refused} />}
-      <button type="button" onClick={pay} disabled={failed} style={{ flex: 'none', height: WH.setH(100), border: 0, background: ColorStyle.blue, opacity: failed ? 0.5 : 1, color: ColorStyle.white, fontSize: WH.setSp(32) }}>
+      <Button onClick={pay} disabled={failed} fontSize={32} style={{ flex: 'none', height: WH.setH(100), opacity: failed ? 0.5 : 1 }}>
         确认支付
-      </button>
+      </Button>
     </div>
   );
 }

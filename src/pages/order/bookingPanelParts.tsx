@@ -21,6 +21,7 @@ import { Language } from '../../component/select_global/language';
 import { SEAT_LIST, badgeOf, headerLines, isTicked, type PersonRow, type RowType } from './booking';
 import type { BookingModel } from './bookingModel';
 import { driverMsg } from './personRow';
+import { Button } from '../../component/button';
 
 /** What the date dialog is opened with (the calendar in its date mode). */
 export interface DayDialogArgs {
@@ -268,13 +269,9 @@ export function BookingPanelView({ model, journeyData, carId, openDayDialog = op
         {model.tabIndex === 0 ? driverPage : guidePage}
       </div>
       <div style={{ flex: 'none', height: WH.setH(120), padding: WH.setW(20), boxSizing: 'border-box', borderTop: hairline }}>
-        <button
-          type="button"
-          onClick={() => model.order(journeyData)}
-          style={{ width: '100%', height: '100%', border: 0, borderRadius: 50, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(32) }}
-        >
+        <Button onClick={() => model.order(journeyData)} fontSize={32} style={{ width: '100%', height: '100%', borderRadius: 50 }}>
           确认下单
-        </button>
+        </Button>
       </div>
     </div>
   );

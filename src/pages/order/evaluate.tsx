@@ -20,6 +20,7 @@ import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { CELL_COUNT, HEADINGS, names, reviewRequest, storeUpload, type Cell } from './evaluation';
 import type { RouteProps } from '../../router/routeTable';
+import { Button } from '../../component/button';
 
 const text = (v: Json | undefined): string => (v === undefined || v === null ? '' : String(v));
 
@@ -132,13 +133,9 @@ export default function Evaluate({ order: orderParam }: RouteProps<'evaluate'>) 
             </div>
           </>,
         )}
-        <button
-          type="button"
-          onClick={submit}
-          style={{ display: 'block', width: '100%', height: WH.setH(96), marginTop: WH.setH(40), border: 0, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(32), whiteSpace: 'pre' }}
-        >
+        <Button onClick={submit} fontSize={32} style={{ display: 'block', width: '100%', height: WH.setH(96), marginTop: WH.setH(40), whiteSpace: 'pre' }}>
           {'确   认'}
-        </button>
+        </Button>
       </div>
     </div>
   );

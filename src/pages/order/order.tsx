@@ -19,6 +19,7 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { useLoad } from '../../utils/useLoad';
 import { useSocketSlot } from '../../utils/useSlot';
 import { KIND_LABELS, STATUS_TABS, cardArgs, kindOfLabel, labelOfKind, listBody, type KindCode } from './orderList';
+import { Button } from '../../component/button';
 
 export const EMPTY_PICTURE = 'assets/images/kulian.png';
 
@@ -146,22 +147,9 @@ export default function Order() {
                       delFn: () => remove(rec),
                       btns: a.afterSale
                         ? [
-                            <button
-                              key="afterSale"
-                              type="button"
-                              onClick={() => afterSale(rec)}
-                              style={{
-                                border: 0,
-                                borderRadius: 20,
-                                background: ColorStyle.blue50,
-                                color: ColorStyle.white,
-                                fontSize: WH.setSp(28),
-                                padding: `${WH.setH(12)}px ${WH.setW(30)}px`,
-                                lineHeight: 1.2,
-                              }}
-                            >
+                            <Button key="afterSale" onClick={() => afterSale(rec)} color={ColorStyle.blue50} fontSize={28} style={{ borderRadius: 20, padding: `${WH.setH(12)}px ${WH.setW(30)}px`, lineHeight: 1.2 }}>
                               申请售后
-                            </button>,
+                            </Button>,
                           ]
                         : [],
                     })}

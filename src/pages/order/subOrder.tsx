@@ -28,6 +28,7 @@ import {
 import type { RouteProps } from '../../router/routeTable';
 import { ScreenFooter } from '../../router/screenSlots';
 import { hideKeyboard } from '../../utils/fieldFocus';
+import { Button } from '../../component/button';
 
 export type SubOrderProps = RouteProps<'subOrder'>;
 
@@ -249,13 +250,9 @@ export default function SubOrder(props: SubOrderProps) {
           <span style={TextStyles.dark28}>
             合计 <span style={{ color: ColorStyle.red }}>{price}</span>元
           </span>
-          <button
-            type="button"
-            onClick={() => void subOrder()}
-            style={{ border: 0, borderRadius: WH.setW(50), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30), padding: `${WH.setH(18)}px ${WH.setW(50)}px` }}
-          >
+          <Button onClick={() => void subOrder()} fontSize={30} style={{ borderRadius: WH.setW(50), padding: `${WH.setH(18)}px ${WH.setW(50)}px` }}>
             立即下单
-          </button>
+          </Button>
         </ScreenFooter>
       )}
     </div>

@@ -23,20 +23,11 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { useSocketSlot } from '../../utils/useSlot';
 import type { LoadStatus } from '../../utils/useLoad';
 import { FailedLine, LoadState } from '../../component/loadState';
+import { RowAction } from '../../component/button';
 
 export const isRefundEntry = (e: JsonMap) => e['refundObjId'] !== undefined && e['refundObjId'] !== null;
 
-function pill(text: string, color: string, onClick: () => void) {
-  return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{ border: 0, borderRadius: 20, background: color, color: ColorStyle.white, fontSize: WH.setSp(28), padding: `${WH.setH(12)}px ${WH.setW(30)}px`, lineHeight: 1.2 }}
-    >
-      {text}
-    </button>
-  );
-}
+const pill = (text: string, color: string, onClick: () => void) => <RowAction key={text} label={text} color={color} onClick={onClick} />;
 
 function RefundCard({ entry, onExamine }: { entry: JsonMap; onExamine: (type: 2 | 3) => void }) {
   const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));

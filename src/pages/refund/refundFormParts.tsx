@@ -15,6 +15,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { refundFailure } from './refundAmount';
 import { Layout } from '../../res/layout';
+import { Button } from '../../component/button';
 
 /** The amount box: one line on a rounded light-grey ground, with the number keyboard. */
 export function amtWidget({ controller, hintText }: { controller: TextEditingController; hintText: string }) {
@@ -126,23 +127,9 @@ export function RefundForm({ title, paid, send, onDone }: RefundFormProps) {
             {imgBox({ width: WH.setW(564), height: WH.setH(280), imgUrl: picture, label: '图片说明', onTap: () => panel.open() })}
           </div>
         </section>
-        <button
-          type="button"
-          onClick={() => apply()}
-          style={{
-            display: 'block',
-            width: '100%',
-            marginTop: WH.setH(50),
-            height: WH.setH(88),
-            border: 0,
-            borderRadius: 50,
-            background: ColorStyle.blue,
-            color: ColorStyle.white,
-            fontSize: WH.setSp(30),
-          }}
-        >
+        <Button onClick={() => apply()} fontSize={30} style={{ display: 'block', width: '100%', marginTop: WH.setH(50), height: WH.setH(88), borderRadius: 50 }}>
           提交申请
-        </button>
+        </Button>
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { Layout } from '../../res/layout';
 import { rootNavigator } from '../../router/rootNavigator';
 import { resultView } from './resultText';
 import type { RouteProps } from '../../router/routeTable';
+import { Button } from '../../component/button';
 
 export const RESULT_NOTE = '如在交易中有任何问题，可在取消政策允许的范围内，申请退款或售后，最长时限不超过使用后三个工作日';
 
@@ -44,22 +45,9 @@ export default function CustomResult({ obj }: RouteProps<'customResult'>) {
           {li({ label: '实付金额：', value: v.amount })}
           {li({ label: '支付方式：', value: v.payWay })}
         </div>
-        <button
-          type="button"
-          onClick={() => rootNavigator.popUntil((r) => isHome(r.name))}
-          style={{
-            marginTop: WH.setH(80),
-            width: WH.setW(500),
-            height: WH.setH(80),
-            border: 0,
-            borderRadius: 50,
-            background: ColorStyle.blue,
-            color: ColorStyle.white,
-            fontSize: WH.setSp(30),
-          }}
-        >
+        <Button onClick={() => rootNavigator.popUntil((r) => isHome(r.name))} fontSize={30} style={{ marginTop: WH.setH(80), width: WH.setW(500), height: WH.setH(80), borderRadius: 50 }}>
           返回首页
-        </button>
+        </Button>
       </div>
     </div>
   );

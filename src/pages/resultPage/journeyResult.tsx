@@ -11,6 +11,7 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { usePaidReport } from '../../utils/usePaidReport';
 import { REFUND_NOTICE, isPath, resultView } from './journeyResultRules';
 import type { RouteProps } from '../../router/routeTable';
+import { Button } from '../../component/button';
 
 /** Closes every screen above the first one of `path` below; false when there is none. */
 function popTo(path: string): boolean {
@@ -64,23 +65,9 @@ export default function JoureyResult({ obj }: RouteProps<'joureyResult'>) {
             </div>
           ))}
         </dl>
-        <button
-          type="button"
-          onClick={toHome}
-          style={{
-            display: 'block',
-            width: '100%',
-            margin: `${WH.setH(60)}px 0`,
-            height: WH.setH(88),
-            border: 0,
-            borderRadius: WH.setW(50),
-            background: ColorStyle.blue,
-            color: ColorStyle.white,
-            fontSize: WH.setSp(32),
-          }}
-        >
+        <Button onClick={toHome} fontSize={32} style={{ display: 'block', width: '100%', margin: `${WH.setH(60)}px 0`, height: WH.setH(88), borderRadius: WH.setW(50) }}>
           返回首页
-        </button>
+        </Button>
       </div>
     </div>
   );

@@ -23,6 +23,7 @@ import { Utils } from '../../utils/utils';
 import { withDistances, withDriverPosition, type Position } from './openRides';
 import { EmptyTasks, Pill, Yuan } from './rideParts';
 import { rideTypeLabel, valueText } from './rideTexts';
+import { Button } from '../../component/button';
 
 export default function NewTask() {
   const ctx = useBuildContext();
@@ -134,14 +135,9 @@ function OpenRideCard({ ride, onTake }: { ride: JsonMap; onTake: () => void }) {
       {place('距离乘客', ride.startCalc, ride.startPlace)}
       <div aria-hidden="true" style={{ width: 1, height: WH.setH(30), background: ColorStyle.grey600, marginLeft: WH.setW(65) }} />
       {place('目的地', ride.endCalc, ride.destName)}
-      <button
-        type="button"
-        aria-label={actionName('抢单', tripName(valueText(ride.startPlace), valueText(ride.destName)))}
-        onClick={onTake}
-        style={{ width: '100%', height: WH.setH(80), marginTop: WH.setH(20), border: 0, borderRadius: WH.setH(40), background: ColorStyle.amber, color: ColorStyle.white, fontSize: WH.setSp(30) }}
-      >
+      <Button aria-label={actionName('抢单', tripName(valueText(ride.startPlace), valueText(ride.destName)))} onClick={onTake} color={ColorStyle.amber} fontSize={30} style={{ width: '100%', height: WH.setH(80), marginTop: WH.setH(20), borderRadius: WH.setH(40) }}>
         抢单
-      </button>
+      </Button>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { rootNavigator } from '../../router/rootNavigator';
 import { ModalDialog } from '../../component/modalDialog';
+import { Button } from '../../component/button';
 
 export const WX_APP = 'WX_APP';
 
@@ -50,23 +51,9 @@ export function PayPanel({ open, onClose, price, tradeType, onTradeType, onPay }
             style={{ '--icon-size': `${WH.setSp(40)}px`, '--adm-color-primary': ColorStyle.blue } as CSSProperties}
           />
         </div>
-        <button
-          type="button"
-          onClick={onPay}
-          style={{
-            marginTop: 'auto',
-            marginBottom: WH.setH(40),
-            width: WH.setW(710),
-            height: WH.setH(90),
-            border: 0,
-            borderRadius: WH.setW(20),
-            background: ColorStyle.blue,
-            color: ColorStyle.white,
-            fontSize: WH.setSp(32),
-          }}
-        >
+        <Button onClick={onPay} fontSize={32} style={{ marginTop: 'auto', marginBottom: WH.setH(40), width: WH.setW(710), height: WH.setH(90), borderRadius: WH.setW(20) }}>
           立即支付
-        </button>
+        </Button>
       </ModalDialog>
     </Popup>
   );

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
+import { Button } from '../../component/button';
 
 /** A round dot, 16 × 16 design pixels. */
 export function Yuan({ color }: { color: string }) {
@@ -19,27 +20,17 @@ export const PILL_WIDTH = 160;
 
 export function Pill({ label, color, onTap, width = PILL_WIDTH, height = 60, style }: { label: string; color: string; onTap: () => void; width?: number; height?: number; style?: CSSProperties }) {
   return (
-    <button
-      type="button"
+    <Button
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        width: WH.setW(width),
-        height: WH.setH(height),
-        border: 0,
-        borderRadius: WH.setH(height),
-        background: color,
-        color: ColorStyle.white,
-        fontSize: WH.setSp(26),
-        flex: 'none',
-        padding: 0,
-        ...style,
-      }}
+      color={color}
+      fontSize={26}
+      style={{ width: WH.setW(width), height: WH.setH(height), borderRadius: WH.setH(height), flex: 'none', padding: 0, ...style }}
     >
       {label}
-    </button>
+    </Button>
   );
 }
 
@@ -56,22 +47,8 @@ export function EmptyTasks({ text = '暂时没有行程任务~' }: { text?: stri
 /** The blue primary button of the ride forms, at least 606 design pixels wide. */
 export function RideButton({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        minWidth: WH.setW(606),
-        height: WH.setH(84),
-        margin: `${WH.setH(24)}px auto`,
-        display: 'block',
-        border: 0,
-        borderRadius: WH.setW(20),
-        background: ColorStyle.blue,
-        color: ColorStyle.white,
-        fontSize: WH.setSp(30),
-      }}
-    >
+    <Button onClick={onTap} fontSize={30} style={{ minWidth: WH.setW(606), height: WH.setH(84), margin: `${WH.setH(24)}px auto`, display: 'block', borderRadius: WH.setW(20) }}>
       {label}
-    </button>
+    </Button>
   );
 }

@@ -29,6 +29,7 @@ import { detailPayBody, ridePayment } from './tripFormRules';
 import type { RouteProps } from '../../router/routeTable';
 import { msgOf } from '../../utils/reply';
 import { HiddenTitle } from '../../component/hiddenTitle';
+import { Button } from '../../component/button';
 
 export type TripDetailProps = RouteProps<'tripDetail'>;
 
@@ -138,13 +139,9 @@ export default function TripDetail({ orderId }: TripDetailProps) {
           <Icon glyph={Glyph.document} size={WH.setSp(36)} color={ColorStyle.blue} />
           <span style={{ marginLeft: WH.setW(12), flex: 1, fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>{formatterStatus(status)}</span>
           {status === '0' && (
-            <button
-              type="button"
-              onClick={() => (confirming ? pay() : setPanelOpen(true))}
-              style={{ width: WH.setW(160), height: WH.setH(60), border: 0, borderRadius: WH.setH(60), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(26) }}
-            >
+            <Button onClick={() => (confirming ? pay() : setPanelOpen(true))} fontSize={26} style={{ width: WH.setW(160), height: WH.setH(60), borderRadius: WH.setH(60) }}>
               立即支付
-            </button>
+            </Button>
           )}
         </div>
       )}

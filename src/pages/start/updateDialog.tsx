@@ -5,6 +5,7 @@ import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { formatSize } from './appUpdate';
 import { ModalDialog } from '../../component/modalDialog';
+import { Button } from '../../component/button';
 
 export interface UpdateDialogProps {
   newVersion: string;
@@ -57,21 +58,9 @@ export function UpdateDialog(p: UpdateDialogProps) {
           ))}
         </div>
         {!p.downloading ? (
-          <button
-            type="button"
-            onClick={p.onUpdate}
-            style={{
-              marginTop: WH.setH(30),
-              height: WH.setH(80),
-              border: 0,
-              borderRadius: WH.setH(40),
-              background: ColorStyle.blue,
-              color: ColorStyle.white,
-              fontSize: WH.setSp(30),
-            }}
-          >
+          <Button onClick={p.onUpdate} fontSize={30} style={{ marginTop: WH.setH(30), height: WH.setH(80), borderRadius: WH.setH(40) }}>
             立即更新
-          </button>
+          </Button>
         ) : (
           <div style={{ marginTop: WH.setH(30), alignSelf: 'center', width: track }}>
             <div style={{ position: 'relative', height: WH.setH(40) }}>

@@ -13,6 +13,7 @@ import { msgOf } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import type { RouteProps } from '../../router/routeTable';
+import { Button } from '../../component/button';
 
 /** The first missing field, content before phone; only the empty text is missing. */
 export function dispatchFailure(content: string, phone: string): string | undefined {
@@ -51,9 +52,9 @@ export default function Dispatch({ dirverId }: RouteProps<'dispatch'>) {
           <input type="tel" inputMode="tel" placeholder="游客手机号" value={phoneText} onChange={(e) => (phone.text = e.target.value)} style={field()} />
           <textarea placeholder="订单信息内容..." rows={8} value={contentText} onChange={(e) => (content.text = e.target.value)} style={{ ...field(), resize: 'none' }} />
         </div>
-        <button type="button" onClick={_sub} style={{ display: 'block', width: WH.setW(600), height: WH.setH(88), margin: '0 auto', border: 0, borderRadius: WH.setH(44), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}>
+        <Button onClick={_sub} fontSize={30} style={{ display: 'block', width: WH.setW(600), height: WH.setH(88), margin: '0 auto', borderRadius: WH.setH(44) }}>
           确认派单
-        </button>
+        </Button>
       </div>
     </div>
   );

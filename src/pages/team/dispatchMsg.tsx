@@ -19,6 +19,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { ScreenBanner } from '../../router/screenSlots';
 import { HiddenTitle } from '../../component/hiddenTitle';
+import { Button } from '../../component/button';
 
 const PAGE_SIZE = 20;
 
@@ -96,22 +97,18 @@ export default function DispatchMsg() {
                 <p style={{ margin: `${WH.setH(16)}px 0`, fontSize: WH.setSp(28), color: ColorStyle.grey100, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{String(m.content ?? '')}</p>
                 {(m.confirm === null || m.confirm === undefined) && (
                   <div style={Layout.spread}>
-                    <button type="button" onClick={() => option(row, 0)} style={answerButton(ColorStyle.red50)}>
+                    <Button onClick={() => option(row, 0)} color={ColorStyle.red50} fontSize={26} style={answerBox()}>
                       拒绝
-                    </button>
-                    <button type="button" onClick={() => option(row, 1)} style={answerButton(ColorStyle.blue)}>
+                    </Button>
+                    <Button onClick={() => option(row, 1)} fontSize={26} style={answerBox()}>
                       确认
-                    </button>
+                    </Button>
                   </div>
                 )}
                 {canForward(m) && (
-                  <button
-                    type="button"
-                    onClick={() => NavigatorUtil.goTeamPage(ctx, { recordId: m.pushMsgResultRecordId ?? null })}
-                    style={{ width: '100%', height: WH.setH(76), marginTop: WH.setH(10), border: 0, borderRadius: WH.setW(10), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(28) }}
-                  >
+                  <Button onClick={() => NavigatorUtil.goTeamPage(ctx, { recordId: m.pushMsgResultRecordId ?? null })} fontSize={28} style={{ width: '100%', height: WH.setH(76), marginTop: WH.setH(10), borderRadius: WH.setW(10) }}>
                     转发指派
-                  </button>
+                  </Button>
                 )}
               </article>
             );
@@ -122,5 +119,4 @@ export default function DispatchMsg() {
   );
 }
 
-const answerButton = (bg: string) =>
-  ({ width: WH.setW(200), height: WH.setH(64), border: 0, borderRadius: WH.setW(10), background: bg, color: ColorStyle.white, fontSize: WH.setSp(26) }) as const;
+const answerBox = () => ({ width: WH.setW(200), height: WH.setH(64), borderRadius: WH.setW(10) });

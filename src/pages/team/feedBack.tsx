@@ -13,6 +13,7 @@ import { sendFeedback } from '../../api/team';
 import { msgOf } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
+import { Button } from '../../component/button';
 
 export default function FeedBack() {
   const ctx = useBuildContext();
@@ -38,9 +39,9 @@ export default function FeedBack() {
             style={{ width: '100%', boxSizing: 'border-box', marginTop: WH.setH(20), padding: WH.setW(20), border: 0, resize: 'none', borderRadius: WH.setW(10), background: ColorStyle.grey850, fontSize: WH.setSp(28) }}
           />
         </div>
-        <button type="button" onClick={_sub} style={{ display: 'block', width: WH.setW(650), height: WH.setH(88), margin: '0 auto', border: 0, borderRadius: WH.setH(44), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}>
+        <Button onClick={_sub} fontSize={30} style={{ display: 'block', width: WH.setW(650), height: WH.setH(88), margin: '0 auto', borderRadius: WH.setH(44) }}>
           确认
-        </button>
+        </Button>
       </div>
     </div>
   );

@@ -27,6 +27,7 @@ import { memberName, RULE_LINES } from './teamRules';
 import { ModalDialog } from '../../component/modalDialog';
 import type { RouteProps } from '../../router/routeTable';
 import { forwardDispatch, salesExecutiveCheck, teamMembers } from '../../api/team';
+import { Button } from '../../component/button';
 
 const PAGE_SIZE = 20;
 
@@ -95,10 +96,10 @@ export default function Team({ recordId }: RouteProps<'team'>) {
     </button>
   );
   const inviteButton = (
-    <button type="button" onClick={() => setShareOpen(true)} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(10), padding: `${WH.setH(16)}px ${WH.setW(60)}px`, border: 0, borderRadius: 50, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(28) }}>
+    <Button onClick={() => setShareOpen(true)} fontSize={28} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(10), padding: `${WH.setH(16)}px ${WH.setW(60)}px`, borderRadius: 50 }}>
       <Icon glyph={Glyph.plus} size={WH.setSp(30)} color={ColorStyle.white} />
       邀请
-    </button>
+    </Button>
   );
 
   return (

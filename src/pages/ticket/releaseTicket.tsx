@@ -23,6 +23,7 @@ import { SelectPOI } from '../../component/select_global/selectPOI';
 import { openTicketKindEditor } from './releaseTicketEdit';
 import { highlightText, publishBody, publishProblem } from './releaseTicketRules';
 import { text } from './ticketDetailRules';
+import { Button } from '../../component/button';
 
 
 export default function ReleaseTicket() {
@@ -119,9 +120,9 @@ export default function ReleaseTicket() {
         </section>
 
         <div style={{ padding: `${WH.setH(60)}px ${WH.setW(30)}px 0` }}>
-          <button type="button" onClick={() => sub()} style={{ width: '100%', height: WH.setH(88), border: 0, borderRadius: WH.setW(44), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30), whiteSpace: 'pre' }}>
+          <Button onClick={() => sub()} fontSize={30} style={{ width: '100%', height: WH.setH(88), borderRadius: WH.setW(44), whiteSpace: 'pre' }}>
             发     布
-          </button>
+          </Button>
         </div>
       </div>
     </div>

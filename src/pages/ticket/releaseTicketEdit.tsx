@@ -12,6 +12,7 @@ import { WH } from '../../res/wh';
 import type { JsonMap } from '../../utils/json';
 import { Utils } from '../../utils/utils';
 import { kindFields, kindMap, kindProblem, VISITOR_TYPE_NAMES } from './releaseTicketRules';
+import { Button } from '../../component/button';
 
 export interface ReleaseTicketEditProps {
   callback: (kind: JsonMap) => void;
@@ -103,9 +104,9 @@ export function ReleaseTicketEdit({ callback, searchKey, obj }: ReleaseTicketEdi
         <NumAndPrice label="门票数量：" hint="输入此门票总数量···" controller={inputs.count} kind="number" />
         {select({ label: '票型选择：', hint: '请选择票类型···', tap: pickType, value: typeName })}
         <div style={{ padding: `${WH.setH(60)}px ${WH.setW(30)}px` }}>
-          <button type="button" onClick={sub} style={{ width: '100%', height: WH.setH(84), border: 0, borderRadius: WH.setW(42), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}>
+          <Button onClick={sub} fontSize={30} style={{ width: '100%', height: WH.setH(84), borderRadius: WH.setW(42) }}>
             确定
-          </button>
+          </Button>
         </div>
       </div>
     </div>

@@ -42,6 +42,7 @@ import {
   type ChosenTicket,
 } from './ticketDetailRules';
 import type { RouteProps } from '../../router/routeTable';
+import { Button } from '../../component/button';
 
 export type TicketDetailProps = RouteProps<'ticketDetail'>;
 
@@ -251,13 +252,9 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
                     </span>
                   </div>
                   <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-                    <button
-                      type="button"
-                      onClick={() => book(t)}
-                      style={{ border: 0, borderRadius: WH.setW(30), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(26), padding: `${WH.setH(10)}px ${WH.setW(30)}px` }}
-                    >
+                    <Button onClick={() => book(t)} fontSize={26} style={{ borderRadius: WH.setW(30), padding: `${WH.setH(10)}px ${WH.setW(30)}px` }}>
                       立即预定
-                    </button>
+                    </Button>
                   </div>
                 </div>
               ))}
@@ -308,13 +305,9 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
             {timeBox({ label: '后天', text: quick[2].text, value: quick[2].value })}
             {timeBox({ label: '其它日期', text: other.label, value: other.value, tap: openCalendar })}
           </div>
-          <button
-            type="button"
-            onClick={confirm}
-            style={{ marginTop: 'auto', height: WH.setH(80), border: 0, borderRadius: WH.setW(40), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}
-          >
+          <Button onClick={confirm} fontSize={30} style={{ marginTop: 'auto', height: WH.setH(80), borderRadius: WH.setW(40) }}>
             确定
-          </button>
+          </Button>
         </ModalDialog>
       </Popup>
     </div>

@@ -28,6 +28,7 @@ import { decodeBookInfo, encodeBookInfo, moneyText, paidAmount, ticketPayment, t
 import { text } from './ticketDetailRules';
 import { ModalDialog } from '../../component/modalDialog';
 import type { RouteProps } from '../../router/routeTable';
+import { Button } from '../../component/button';
 
 export type TicketOrderProps = RouteProps<'ticketOrder'>;
 
@@ -252,9 +253,9 @@ export default function TicketOrder(props: TicketOrderProps) {
             <UserContactOutline fontSize={WH.setSp(36)} />
             立即联系
           </button>
-          <button type="button" onClick={() => submit()} style={{ flex: 1, border: 0, background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30), whiteSpace: 'pre' }}>
+          <Button onClick={() => submit()} fontSize={30} style={{ flex: 1, whiteSpace: 'pre' }}>
             {`¥ ${moneyText(total, existing)}  |  提交订单`}
-          </button>
+          </Button>
         </div>
       )}
 
@@ -269,9 +270,9 @@ export default function TicketOrder(props: TicketOrderProps) {
             <h2 style={{ margin: `0 0 ${WH.setH(20)}px`, textAlign: 'center', fontSize: WH.setSp(32), fontWeight: 500, color: ColorStyle.grey100 }}>身份证添加</h2>
             <InputInMsg label="姓名" controller={nameInput} />
             <InputInMsg label="身份证号" controller={idInput} inputType="number" />
-            <button type="button" onClick={addVisitor} style={{ marginTop: WH.setH(40), width: '100%', height: WH.setH(80), border: 0, borderRadius: WH.setW(40), background: ColorStyle.blue, color: ColorStyle.white, fontSize: WH.setSp(30) }}>
+            <Button onClick={addVisitor} fontSize={30} style={{ marginTop: WH.setH(40), width: '100%', height: WH.setH(80), borderRadius: WH.setW(40) }}>
               确定
-            </button>
+            </Button>
           </div>
           <button type="button" aria-label="关闭" onClick={() => setCardOpen(false)} style={{ marginTop: WH.setH(40), border: 0, background: 'none', color: ColorStyle.white, fontSize: WH.setSp(60), display: 'inline-flex', padding: 0 }}>
             <CloseCircleOutline />
