@@ -13,11 +13,10 @@ import { publishUser } from '../utils/userStore';
 import { OK } from '../utils/replyCode';
 
 /**
- * Fetches the user record and, on "0000" with a user in it, publishes it. A refusal throws
- * `Refused`; a reply that is not a user record (data of another kind, or none) throws `WrongShape`
- * and publishes nothing, so the user held is never replaced by an empty one.
+ * The signed-in user's record as a "0000" reply gives it. A refusal throws `Refused`; a reply
+ * that does not read as a user record throws `WrongShape`.
  */
-export async function loadUser(ctx: BuildContext): Promise<User> {
+export async function fetchUser(ctx: BuildContext): Promise<User> {
   let user: User;
   try {
     user = await NetUtils.getUser(ctx);
@@ -26,6 +25,16 @@ export async function loadUser(ctx: BuildContext): Promise<User> {
     throw e;
   }
   if (user.code !== OK) throw new Refused({ code: user.code ?? null, msg: user.msg ?? null });
+  return user;
+}
+
+/**
+ * Fetches the user record and, on "0000" with a user in it, publishes it. A refusal throws
+ * `Refused`; a reply that is not a user record (data of another kind, or none) throws `WrongShape`
+ * and publishes nothing, so the user held is never replaced by an empty one.
+ */
+export async function loadUser(ctx: BuildContext): Promise<User> {
+  const user = await fetchUser(ctx);
   if (!user.data) throw new WrongShape('the user reply carries no user');
   publishUser(ctx, user);
   return user;

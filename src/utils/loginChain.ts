@@ -2,12 +2,14 @@
 // login screen, the WeChat quick-login screen, phone binding) ends here, and every one starts the
 // dispatch channel: it must start whichever way a driver signed in, or orders pushed to them are
 // lost until the next start of the app.
+import { invitationToShare, isZero, weChatSignIn, weChatUserCheck, type WeChatUserCheck } from '../api/account';
+import { fetchUser } from '../api/users';
 import type { User } from '../model/user';
 import type { BuildContext } from './context';
-import { isMap, isNum, toNum, type Json } from './json';
+import type { Json } from './json';
 import { NavigatorUtil } from './navigatorUtil';
-import { NetUtils } from './netUtils';
 import { paidReports } from './paymentKinds';
+import { endStep } from './reply';
 import { SocketUtil } from './socketUtil';
 import { publishUser } from './userStore';
 import { Utils } from './utils';
@@ -15,8 +17,6 @@ import { WX } from './wx';
 import { OK } from './replyCode';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-/** The backend's "number 0" (an integer or a real zero). */
-export const isZero = (v: Json | undefined): boolean => isNum(v) && toNum(v) === 0;
 
 /**
  * Runs after a sign-in request answered "0000" (the request has stored the login token):
@@ -25,9 +25,11 @@ export const isZero = (v: Json | undefined): boolean => isNum(v) && toNum(v) ===
  * Phone binding ends without the share check (`shareCheck: false`).
  */
 export async function loginChain(ctx: BuildContext, { shareCheck = true }: { shareCheck?: boolean } = {}): Promise<User | undefined> {
-  const user = await NetUtils.getUser(ctx);
-  if (user.code !== OK) {
-    Utils.showToast(text(user.msg));
+  let user: User;
+  try {
+    user = await fetchUser(ctx);
+  } catch (e) {
+    endStep(e);
     return undefined;
   }
   // The channel reads the user id from the model when it connects, so the model comes first.
@@ -37,8 +39,7 @@ export async function loginChain(ctx: BuildContext, { shareCheck = true }: { sha
   SocketUtil.init(ctx);
   NavigatorUtil.goHomePage(ctx);
   if (!shareCheck) return user;
-  const share = await NetUtils.userShareCode(ctx);
-  if (share.code === OK && isZero(share.data)) {
+  if (await invitationToShare(ctx)) {
     WX.share(WX.SCENE_TIMELINE, { userId: user.data?.userId, name: text(user.data?.nickName) });
   }
   return user;
@@ -77,12 +78,12 @@ export async function handleWeChatAuth(ctx: BuildContext, answer: AuthAnswer): P
     return;
   }
   const code = text(answer.code);
-  const check = await NetUtils.checkWeChatUser(ctx, { code });
-  if (check.code !== OK) {
-    Utils.showToast(text(check.msg));
-    return;
+  let data: WeChatUserCheck;
+  try {
+    data = await weChatUserCheck(ctx, code);
+  } catch (e) {
+    return endStep(e);
   }
-  const data = isMap(check.data) ? check.data : {};
   if (data.userName !== '' && data.headUrl !== '') {
     NavigatorUtil.goWechatLoginPage(ctx, {
       userName: text(data.userName),
@@ -92,5 +93,5 @@ export async function handleWeChatAuth(ctx: BuildContext, answer: AuthAnswer): P
     });
     return;
   }
-  await afterWeChatLogin(ctx, await NetUtils.weChatLogin(ctx, { code }));
+  await afterWeChatLogin(ctx, await weChatSignIn(ctx, code));
 }

@@ -4,9 +4,9 @@ import { Application } from '../application';
 import { isInt, isMap, parseJson, type JsonMap } from './json';
 import { Provider } from '../provider/providers';
 import { UserModel } from '../provider/userModel';
+import { paidReportSenders as send } from '../api/payments';
 import { rootContext } from './context';
 import { NetBase } from './netBase';
-import { NetUtils } from './netUtils';
 import { PaidReports, type ReportKind } from './paidReports';
 import { refusalOf } from './reportRefusals';
 import { Utils } from './utils';
@@ -16,18 +16,18 @@ export type PaymentKind = 'ride' | 'route' | 'offer' | 'member' | 'ticket' | 'ho
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 const KINDS: Record<PaymentKind, ReportKind> = {
-  ride: { send: (p: JsonMap) => NetUtils.tripPaySuccess(rootContext, p), refusal: refusalOf('ride') },
-  route: { send: (p: JsonMap) => NetUtils.updateJoureyState(rootContext, p), refusal: refusalOf('route') },
+  ride: { send: (p: JsonMap) => send.ride(p), refusal: refusalOf('ride') },
+  route: { send: (p: JsonMap) => send.route(p), refusal: refusalOf('route') },
   // The tour has its driver once the choice is taken: nothing left to confirm.
-  offer: { send: (p: JsonMap) => NetUtils.userQuote(rootContext, p), alreadyDone: ['该行程已选定司机'], refusal: refusalOf('offer') },
+  offer: { send: (p: JsonMap) => send.offer(p), alreadyDone: ['该行程已选定司机'], refusal: refusalOf('offer') },
   member: {
-    send: (p: JsonMap) => NetUtils.memUpgradeSuccess(rootContext, p),
+    send: (p: JsonMap) => send.member(p),
     refusal: refusalOf('member'),
     // The upgrade screen has gone: the shared user still gets the level it paid for.
     settled: (record) => Provider.of(rootContext, UserModel).setLevel(text(record.order.levelName), record.order.expiry ?? null),
   },
-  ticket: { send: (p: JsonMap) => NetUtils.ticketPaySuccess(rootContext, p), refusal: refusalOf('ticket') },
-  hotel: { send: (p: JsonMap) => NetUtils.updateHotelState(rootContext, p), refusal: refusalOf('hotel') },
+  ticket: { send: (p: JsonMap) => send.ticket(p), refusal: refusalOf('ticket') },
+  hotel: { send: (p: JsonMap) => send.hotel(p), refusal: refusalOf('hotel') },
 };
 
 export const paidReports = new PaidReports({

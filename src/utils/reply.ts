@@ -96,3 +96,38 @@ export async function accepted(request: Promise<Envelope>): Promise<Envelope> {
   if (!isOk(reply)) throw new Refused(reply);
   return reply;
 }
+
+/** A step that needs only the backend's yes: resolves on "0000", a refusal throws `Refused`. */
+export async function taken(request: Promise<Envelope>): Promise<void> {
+  const reply = await request;
+  if (!isOk(reply)) throw new Refused(reply);
+}
+
+/** The msg of a "0000" reply, for a step that shows it on success too; a refusal throws `Refused`. */
+export const acceptedMsg = async (request: Promise<Envelope>): Promise<string> => msgOf(await accepted(request));
+
+/** What the backend said to a step whose msg the user reads whatever the outcome. */
+export interface Verdict {
+  /** The reply was "0000". */
+  accepted: boolean;
+  msg: string;
+}
+
+export async function verdict(request: Promise<Envelope>): Promise<Verdict> {
+  const reply = await request;
+  return { accepted: isOk(reply), msg: msgOf(reply) };
+}
+
+/**
+ * Settles to the refusal a step ended in, or undefined when the backend took it, for a step whose
+ * refusal is told only after a later request; every other failure is thrown on at once.
+ */
+export async function refusalIn(step: Promise<unknown>): Promise<Refused | undefined> {
+  try {
+    await step;
+    return undefined;
+  } catch (e) {
+    if (e instanceof Refused) return e;
+    throw e;
+  }
+}

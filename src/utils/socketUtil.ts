@@ -71,7 +71,10 @@ export const defaultDispatchServices: DispatchServices = {
   goTokenOutPage: (ctx, code) => quiet(import('./navigatorUtil').then((m) => m.NavigatorUtil.goTokenOutPage(ctx, code))),
   locate: () =>
     import('./amap/amapUtil').then((m) => new Promise<PositionFix>((resolve) => void m.AmapUtil.amapLocationInit((fix) => resolve(fix)))),
-  realTimeList: (ctx, params) => import('./netUtils').then((m) => m.NetUtils.realTimeList(ctx, params)),
+  realTimeList: (ctx, params) =>
+    import('../api/driverPosition').then((m) =>
+      m.uploadDriverPosition(ctx, { longitude: params.longitude ?? null, latitude: params.latitude ?? null, driverId: params.driverId ?? null }),
+    ),
 };
 
 export const HEARTBEAT_MS = 120_000;
@@ -302,22 +305,32 @@ export class SocketUtil {
     const ctx = SocketUtil.gl_context;
     const fix = await s.locate();
     if (!SocketUtil._active) return;
+    const at = { longitude: fix.longitude ?? null, latitude: fix.latitude ?? null, driverId: userId ?? null };
+    const held = await SocketUtil.uploadPosition(ctx, at, () => SocketUtil._active);
+    if (held) Provider.of(ctx, TripModel).setCity(fix.city);
+  }
+
+  /**
+   * One upload of a driver's position (the heartbeat's, and the hub's when it opens). A "503"
+   * reply says the login has expired: "登录失效，请重新登录" and the token-out path. Resolves
+   * whether the login still holds; undefined when no reply came (the REST client has told the
+   * user) or, by `stillWanted`, the reply is no longer wanted.
+   */
+  static async uploadPosition(ctx: BuildContext | undefined, at: JsonMap, stillWanted: () => boolean = () => true): Promise<boolean | undefined> {
+    const s = SocketUtil.services;
     let reply: { code?: Json } | undefined;
     try {
-      reply = await s.realTimeList(ctx, { longitude: fix.longitude ?? null, latitude: fix.latitude ?? null, driverId: userId ?? null });
+      reply = await s.realTimeList(ctx, at);
     } catch (e) {
       // A transport failure is reported by the REST client; the next heartbeat sends again.
       quietTransportFailure(e);
-      return;
+      return undefined;
     }
-    if (!SocketUtil._active) return;
-    const code = reply?.code;
-    if (code === '503') {
-      s.showToast(LOGIN_EXPIRED_TEXT);
-      s.goTokenOutPage(ctx, code);
-    } else {
-      Provider.of(ctx, TripModel).setCity(fix.city);
-    }
+    if (!stillWanted()) return undefined;
+    if (reply?.code !== '503') return true;
+    s.showToast(LOGIN_EXPIRED_TEXT);
+    s.goTokenOutPage(ctx, '503');
+    return false;
   }
 
   private static _closeConnection(): void {

@@ -5,7 +5,7 @@
 import { useEffect, useRef } from 'react';
 import type { BuildContext } from './context';
 import type { JsonMap } from './json';
-import { NetUtils } from './netUtils';
+import { paymentParameters } from '../api/payments';
 import { paidReports } from './paymentKinds';
 import { PaymentFlow, type PaymentConfig } from './paymentFlow';
 import { TransportFailure } from './transportFailure';
@@ -19,7 +19,7 @@ export function usePayment<I, O extends JsonMap>(ctx: BuildContext, config: () =
     let flow: PaymentFlow<I, O> | undefined;
     const answer: PayMementFn = (r) => void flow?.onWeChat(r);
     flow = new PaymentFlow(config(), {
-      pay: (p) => NetUtils.pay(ctx, p),
+      pay: (p) => paymentParameters(ctx, p),
       startWeChat: (orderStr) => {
         WX.payMementFn = answer;
         return WX.payOrderStr(orderStr);

@@ -2,7 +2,7 @@
 // screen on every change and stopped when the screen is disposed.
 import { useEffect, useRef, useState } from 'react';
 import type { BuildContext } from './context';
-import { NetUtils } from './netUtils';
+import { requestSmsCode } from '../api/account';
 import { SmsCountdown } from './smsCountdown';
 import { Utils } from './utils';
 
@@ -10,7 +10,7 @@ export function useSmsCountdown(ctx: BuildContext): SmsCountdown {
   const [, rebuild] = useState(0);
   const ref = useRef<SmsCountdown>();
   ref.current ??= new SmsCountdown({
-    sendCode: (phone) => NetUtils.sendCode(ctx, { phone }),
+    sendCode: (phone) => requestSmsCode(ctx, phone),
     toast: (t) => Utils.showToast(t),
     onChange: () => rebuild((n) => n + 1),
   });

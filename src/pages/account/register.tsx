@@ -13,15 +13,15 @@ import { WH } from '../../res/wh';
 import { Layout } from '../../res/layout';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
-import { isMap, isNum, toNum, type Json } from '../../utils/json';
+import { isNum, toNum, type Json } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import type { Envelope } from '../../utils/netBase';
 import { registerAccount } from '../../api/account';
+import { storedPicture, uploadRefusal } from '../../api/uploads';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { registerFailure } from '../../utils/signInChecks';
 import { useSmsCountdown } from '../../utils/useSmsCountdown';
 import { Utils } from '../../utils/utils';
-import { isOk, msgOf } from '../../utils/reply';
 import { HiddenTitle } from '../../component/hiddenTitle';
 
 /** The avatar tile: a blue circle holding its content; a tap opens the picture chooser. */
@@ -70,13 +70,11 @@ export default function RegisterPage() {
   const roleCode = 'tourist';
 
   const _fileOption = (reply: Envelope) => {
-    const data = isMap(reply.data) ? reply.data : {};
-    if (isOk(reply)) {
-      setAvatarUrl(typeof data.fileUrl === 'string' ? data.fileUrl : null);
-      setAvatarFileId(isNum(data.fileId) ? (toNum(data.fileId) ?? null) : null);
-    } else {
-      Utils.showToast(msgOf(reply));
-    }
+    const refusal = uploadRefusal(reply);
+    if (refusal !== undefined) return Utils.showToast(refusal);
+    const picture = storedPicture(reply);
+    setAvatarUrl(typeof picture.fileUrl === 'string' ? picture.fileUrl : null);
+    setAvatarFileId(isNum(picture.fileId) ? (toNum(picture.fileId) ?? null) : null);
   };
 
   const _sure = useSingleFlight(async () => {
@@ -98,8 +96,7 @@ export default function RegisterPage() {
       type: roleCode,
       img: avatarFileId,
     });
-    const data = isMap(created) ? created : {};
-    NavigatorUtil.goRolePage(ctx, { userId: data.userId as Json });
+    NavigatorUtil.goRolePage(ctx, { userId: created.userId as Json });
   });
 
   const body = (

@@ -13,7 +13,7 @@ import { Utils } from '../../utils/utils';
 import { linkStyle, LoginFrame, loginFooter, logo } from './login';
 import { smsSignIn } from '../../api/account';
 import { cityList } from '../../api/referenceLists';
-import { isOk, Refused } from '../../utils/reply';
+import { refusalIn } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 
 export default function SmsLoginPage() {
@@ -29,10 +29,10 @@ export default function SmsLoginPage() {
       Utils.showToast(failure);
       return;
     }
-    const reply = await smsSignIn(ctx, phone.text, code.text);
+    const refusal = await refusalIn(smsSignIn(ctx, phone.text, code.text));
     // The city list is refreshed whatever the sign-in answered, before its answer is judged.
     await cityList(ctx);
-    if (!isOk(reply)) throw new Refused(reply);
+    if (refusal) throw refusal;
     await loginChain(ctx);
   });
 
