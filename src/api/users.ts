@@ -4,11 +4,11 @@ import { FormatError } from '../model/read';
 import type { User } from '../model/user';
 import { BankModel } from '../provider/bankModel';
 import { Provider } from '../provider/providers';
-import { cardsOf } from '../pages/me/bankCards';
+import { cardsOf } from '../model/bankCard';
 import type { BuildContext } from '../utils/context';
-import type { Json, JsonMap } from '../utils/json';
+import type { JsonMap } from '../utils/json';
 import { NetUtils, type Envelope } from '../utils/netUtils';
-import { answer, endStep, isOk, msgOf, Refused, shapes, WrongShape } from '../utils/reply';
+import { endStep, isOk, Refused, taken, verdict, WrongShape, type Verdict } from '../utils/reply';
 import { publishUser } from '../utils/userStore';
 import { OK } from '../utils/replyCode';
 
@@ -60,18 +60,15 @@ export async function refreshBankCards(ctx: BuildContext): Promise<void> {
 export const moneyRecords = (ctx: BuildContext, body: { type: number; userId: JsonMap[string]; startPage: number; size: number }): Promise<Envelope> =>
   NetUtils.stream(ctx, { type: body.type, userId: body.userId ?? null, startPage: body.startPage, size: body.size });
 
-/** Changes fields of the user record at the backend (the switches of the driver tab and the settings). */
-export const updateUser = (ctx: BuildContext, body: JsonMap): Promise<Json> => answer(NetUtils.updateUser(ctx, body), shapes.any);
+/**
+ * Saves fields of the signed-in user's record at the backend, the body's keys as given (the
+ * profile, the avatar, the switches of the driver tab and the settings).
+ */
+export const updateUser = (ctx: BuildContext, body: JsonMap): Promise<void> => taken(NetUtils.updateUser(ctx, body));
 
 /** Pays the whole withdrawable balance out (`total_fee` in fen, cut as the caller computed it). */
-export const withdrawBalance = (ctx: BuildContext, body: { userId: JsonMap[string]; total_fee: number; type: string }): Promise<Json> =>
-  answer(NetUtils.withdaw(ctx, { userId: body.userId ?? null, total_fee: body.total_fee, type: body.type }), shapes.any);
+export const withdrawBalance = (ctx: BuildContext, body: { userId: JsonMap[string]; total_fee: number; type: string }): Promise<void> =>
+  taken(NetUtils.withdaw(ctx, { userId: body.userId ?? null, total_fee: body.total_fee, type: body.type }));
 
 /** Binds the WeChat account of an auth code; the backend's msg is for the user whatever the outcome. */
-export async function bindWeChatAccount(ctx: BuildContext, code: string | null): Promise<{ bound: boolean; msg: string }> {
-  const reply = await NetUtils.bindWeChat(ctx, { code });
-  return { bound: isOk(reply), msg: msgOf(reply) };
-}
-
-/** Saves fields of the signed-in user's record, the body's keys as given. */
-export const updateUserFields = (ctx: BuildContext, body: JsonMap): Promise<Json> => answer(NetUtils.updateUser(ctx, body), shapes.any);
+export const bindWeChatAccount = (ctx: BuildContext, code: string | null): Promise<Verdict> => verdict(NetUtils.bindWeChat(ctx, { code }));

@@ -1,12 +1,12 @@
-import type { JsonMap } from '../utils/json';
+import type { BankCard } from '../model/bankCard';
 import { ChangeNotifier } from './changeNotifier';
 
 export class BankModel extends ChangeNotifier {
-  data: JsonMap[] = [];
+  data: BankCard[] = [];
   /** The last load of the list failed while no list was known: an empty list then means nothing. */
   failed = false;
 
-  setList(list: JsonMap[]): void {
+  setList(list: BankCard[]): void {
     this.data = list;
     this.failed = false;
     this.notifyListeners();
@@ -17,7 +17,7 @@ export class BankModel extends ChangeNotifier {
     this.failed = true;
     this.notifyListeners();
   }
-  addList(card: JsonMap): void {
+  addList(card: BankCard): void {
     this.data.push(card);
     this.notifyListeners();
   }

@@ -1,10 +1,11 @@
 // Bank cards: which one is the default, the checks of the add form, and how a number is shown.
-import { isMap, type Json, type JsonMap } from '../../utils/json';
+import type { BankCard } from '../../model/bankCard';
+import type { Json } from '../../utils/json';
 
-export const cardsOf = (data: Json | undefined): JsonMap[] => (Array.isArray(data) ? data.filter(isMap) : []);
+export { cardsOf } from '../../model/bankCard';
 
 /** The id of the default card ("status" "3"); with several, the last one. */
-export function defaultCardId(cards: readonly JsonMap[]): Json | undefined {
+export function defaultCardId(cards: readonly BankCard[]): Json | undefined {
   let id: Json | undefined;
   for (const c of cards) if (String(c.status) === '3') id = c.bankCardId;
   return id;

@@ -57,7 +57,7 @@ export default function Bind() {
   // counts even when the answer comes after the screen has gone.
   const bindWeChat = useSingleFlight(async (code: string | null) => {
     const r = await bindWeChatAccount(ctx, code);
-    if (r.bound) Provider.of(ctx, UserModel).setOpenId();
+    if (r.accepted) Provider.of(ctx, UserModel).setOpenId();
     Utils.showToast(r.msg);
   });
 

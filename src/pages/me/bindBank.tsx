@@ -15,13 +15,14 @@ import { Glyph, Icon } from '../../res/icons';
 import { Decorations, TextStyles } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import { isMap, type Json, type JsonMap } from '../../utils/json';
+import type { Json } from '../../utils/json';
+import type { BankCard } from '../../model/bankCard';
 import type { Envelope } from '../../utils/netBase';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
-import { isOk, msgOf } from '../../utils/reply';
 import { Utils } from '../../utils/utils';
 import { bankFormFailure, defaultCardId, maskCardNumber } from './bankCards';
 import { bindCard, deleteCard, makeDefaultCard, recogniseCard } from '../../api/bank';
+import { storedPicture, uploadRefusal } from '../../api/uploads';
 import { Layout } from '../../res/layout';
 import { Button } from '../../component/button';
 
@@ -86,8 +87,9 @@ export default function BindBank() {
   });
 
   const callback = (reply: Envelope) => {
-    if (!isOk(reply)) return Utils.showToast(msgOf(reply));
-    const url = isMap(reply.data) ? reply.data.fileUrl : undefined;
+    const refusal = uploadRefusal(reply);
+    if (refusal !== undefined) return Utils.showToast(refusal);
+    const url = storedPicture(reply).fileUrl;
     recognise(typeof url === 'string' ? url : null);
   };
 
@@ -109,7 +111,7 @@ export default function BindBank() {
     Provider.of(ctx, BankModel).addList(card);
   });
 
-  const choose = useSingleFlight(async (card: JsonMap) => {
+  const choose = useSingleFlight(async (card: BankCard) => {
     if (card.bankCardId === defaultId) return;
     if (!(await makeDefaultCard(ctx, card.bankCardId))) return Utils.showToast('切换默认银行卡失败');
     // The model's cards agree with the backend, so every money screen sees the new default.
@@ -120,7 +122,7 @@ export default function BindBank() {
   });
 
   // A second "确定" while the deletion is on its way sends nothing more.
-  const removeCard = useSingleFlight(async (card: JsonMap, close: () => void) => {
+  const removeCard = useSingleFlight(async (card: BankCard, close: () => void) => {
     await deleteCard(ctx, card.bankCardId);
     const cards = Provider.of(ctx, BankModel).data;
     const at = cards.indexOf(card);
@@ -129,7 +131,7 @@ export default function BindBank() {
     close();
   });
 
-  const remove = (card: JsonMap) => {
+  const remove = (card: BankCard) => {
     const dialog = Utils.showComfirm(ctx, {
       title: '删除银行卡',
       content: '是否删除此银行卡',

@@ -11,7 +11,7 @@ import { Glyph, Icon, type GlyphCode } from '../../res/icons';
 import { Decorations } from '../../res/style';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
-import { updateUserFields } from '../../api/users';
+import { updateUser } from '../../api/users';
 import { copyUser, publishUser } from '../../utils/userStore';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
@@ -99,7 +99,7 @@ export default function UserEidtPage() {
       mood: inputs.mood.text,
       ...labels,
     };
-    await updateUserFields(ctx, updateParams(form));
+    await updateUser(ctx, updateParams(form));
     if (stored?.data) {
       // The saved record goes to the store and the shared model together, so no screen can later
       // write the older model back over it.

@@ -1,7 +1,7 @@
 // The signed-in user's page: avatar (changed in place), nickname, the industry · company · career
 // line, the signature, and rows to the member level, the real-name certification and the QR code.
 import { useEffect, useState } from 'react';
-import { loadUser, updateUserFields } from '../../api/users';
+import { loadUser, updateUser } from '../../api/users';
 import { HomeAvatar } from '../../component/avatar';
 import { FailedLine } from '../../component/loadState';
 import { imageChoose, usePanelController } from '../../component/pictureChooser';
@@ -66,7 +66,7 @@ export default function UserPage() {
   const roleCode = refresh.data?.data?.role?.code;
 
   const changeAvatar = useSingleFlight(async (fileUrl: string) => {
-    await updateUserFields(ctx, { headPhoto: fileUrl });
+    await updateUser(ctx, { headPhoto: fileUrl });
     const held = user ?? Provider.of(ctx, UserModel).user;
     if (!held?.data) return;
     held.data.headPhoto = fileUrl;
