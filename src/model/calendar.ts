@@ -54,3 +54,22 @@ export class Calendar {
     };
   }
 }
+
+/**
+ * One day of a backend calendar as its reply lists it (the travel calendar, a driver's or a
+ * guide's day prices), the fields as the JSON codec gives them; `TimeUtils.formatterCalendar`
+ * builds the months from these rows.
+ */
+export interface CalendarRow extends JsonMap {
+  calendarId?: Json;
+  year?: Json;
+  month?: Json;
+  day?: Json;
+  /** The tourist price and the peer price of the day. */
+  publicPrice?: Json;
+  privatePrice?: Json;
+  calendarPriceId?: Json;
+  guideCalendarPriceId?: Json;
+  /** A guide's day prices carry the guide's join of the journey. */
+  guideJourneyId?: Json;
+}
