@@ -49,26 +49,34 @@ export interface PositionFix {
  * headless in Node) and out of an import cycle with the navigation helpers.
  */
 export interface DispatchServices {
-  showToast(text: string): void;
+  /** May give a promise that settles once the toast is up (the defaults load the UI first). */
+  showToast(text: string): unknown;
   /** The in-app banner. */
   notification(text: string): void;
   showNotification(title: string, content: string): void;
   playSound(asset: string): void;
-  goTokenOutPage(ctx: BuildContext | undefined, code: string): void;
+  /** May give a promise that settles once the token-out path has run. */
+  goTokenOutPage(ctx: BuildContext | undefined, code: string): unknown;
   /** One location fix; never settles when no fix comes. */
   locate(): Promise<PositionFix>;
   /** The position upload; resolves with the reply envelope, rejects on a transport failure. */
   realTimeList(ctx: BuildContext | undefined, params: JsonMap): Promise<{ code?: Json } | undefined>;
 }
 
-const quiet = (p: Promise<unknown>) => void p.catch((e) => console.error('dispatch channel:', e));
+/** Settles when `p` does; a failure is reported, never thrown on. */
+const settled = (p: Promise<unknown>): Promise<void> =>
+  p.then(
+    () => undefined,
+    (e) => console.error('dispatch channel:', e),
+  );
+const quiet = (p: Promise<unknown>) => void settled(p);
 
 export const defaultDispatchServices: DispatchServices = {
-  showToast: (text) => quiet(import('./utils').then((m) => m.Utils.showToast(text))),
+  showToast: (text) => settled(import('./utils').then((m) => m.Utils.showToast(text))),
   notification: (text) => quiet(import('./utils').then((m) => m.Utils.notification(text))),
   showNotification: (title, content) => MyNotification.showNotification({ title, content }),
   playSound: (asset) => AudioPlayer.audioPlayer?.play(asset),
-  goTokenOutPage: (ctx, code) => quiet(import('./navigatorUtil').then((m) => m.NavigatorUtil.goTokenOutPage(ctx, code))),
+  goTokenOutPage: (ctx, code) => settled(import('./navigatorUtil').then((m) => m.NavigatorUtil.goTokenOutPage(ctx, code))),
   locate: () =>
     import('./amap/amapUtil').then((m) => new Promise<PositionFix>((resolve) => void m.AmapUtil.amapLocationInit((fix) => resolve(fix)))),
   realTimeList: (ctx, params) =>
@@ -328,8 +336,8 @@ export class SocketUtil {
     }
     if (!stillWanted()) return undefined;
     if (reply?.code !== '503') return true;
-    s.showToast(LOGIN_EXPIRED_TEXT);
-    s.goTokenOutPage(ctx, '503');
+    await s.showToast(LOGIN_EXPIRED_TEXT);
+    await s.goTokenOutPage(ctx, '503');
     return false;
   }
 
