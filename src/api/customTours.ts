@@ -2,7 +2,7 @@
 import type { BuildContext } from '../utils/context';
 import type { Json, JsonMap } from '../utils/json';
 import { NetUtils } from '../utils/netUtils';
-import { answer, shapes } from '../utils/reply';
+import { answer, shapes, taken } from '../utils/reply';
 import type { Envelope } from '../utils/netBase';
 
 /** The tours the traveller posted. */
@@ -14,18 +14,15 @@ export const customTourDetail = (ctx: BuildContext, customJourneyId: Json | unde
   answer(NetUtils.customDetail(ctx, { customJourneyId: customJourneyId ?? null, driverId: driverId ?? null }), shapes.map);
 
 /** Deletes a posted request. */
-export const deleteCustomTour = (ctx: BuildContext, customJourneyId: Json | undefined): Promise<Json> =>
-  answer(NetUtils.customDel(ctx, { customJourneyId: customJourneyId ?? null }), shapes.any);
+export const deleteCustomTour = (ctx: BuildContext, customJourneyId: Json | undefined): Promise<void> =>
+  taken(NetUtils.customDel(ctx, { customJourneyId: customJourneyId ?? null }));
 
 /** Posts a request; the answer is the new request's id. */
 export const postCustomTour = (ctx: BuildContext, body: JsonMap): Promise<Json> => answer(NetUtils.customTrip(ctx, body), shapes.any);
 
 /** The driver's offer on a request (sent again, it changes the earlier one). */
-export const offerOnCustomTour = (ctx: BuildContext, body: { customJourneyId: Json | undefined; driverId: Json | undefined; offerPrice: string; driverAdvice: string }): Promise<Json> =>
-  answer(
-    NetUtils.driverOfferPrice(ctx, { customJourneyId: body.customJourneyId ?? null, driverId: body.driverId ?? null, offerPrice: body.offerPrice, driverAdvice: body.driverAdvice }),
-    shapes.any,
-  );
+export const offerOnCustomTour = (ctx: BuildContext, body: { customJourneyId: Json | undefined; driverId: Json | undefined; offerPrice: string; driverAdvice: string }): Promise<void> =>
+  taken(NetUtils.driverOfferPrice(ctx, { customJourneyId: body.customJourneyId ?? null, driverId: body.driverId ?? null, offerPrice: body.offerPrice, driverAdvice: body.driverAdvice }));
 
 /** The open requests a driver may quote on. */
 export const openCustomTours = (ctx: BuildContext, driverId: Json | undefined): Promise<JsonMap[]> =>
@@ -35,10 +32,10 @@ export const openCustomTours = (ctx: BuildContext, driverId: Json | undefined): 
 export const driverCustomTasks = (ctx: BuildContext): Promise<JsonMap[]> => answer(NetUtils.customOfferList(ctx, {}), shapes.list);
 
 /** The driver starts a won tour. */
-export const startCustomTour = (ctx: BuildContext, customJourneyId: Json): Promise<Json> => answer(NetUtils.customStart(ctx, { customJourneyId }), shapes.any);
+export const startCustomTour = (ctx: BuildContext, customJourneyId: Json): Promise<void> => taken(NetUtils.customStart(ctx, { customJourneyId }));
 
 /** The driver finishes a tour under way. */
-export const finishCustomTour = (ctx: BuildContext, customJourneyId: Json): Promise<Json> => answer(NetUtils.customSuccess(ctx, { customJourneyId }), shapes.any);
+export const finishCustomTour = (ctx: BuildContext, customJourneyId: Json): Promise<void> => taken(NetUtils.customSuccess(ctx, { customJourneyId }));
 
 /**
  * The driver's decision on a traveller's refund request (3 agrees, 2 refuses). The reply itself is

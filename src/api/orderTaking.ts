@@ -3,14 +3,14 @@
 import type { BuildContext } from '../utils/context';
 import type { Json } from '../utils/json';
 import { NetUtils } from '../utils/netUtils';
-import { answer, shapes } from '../utils/reply';
+import { taken } from '../utils/reply';
 
 type Switch = 0 | 1;
 
 /** Switches the driver's taking of custom tours on (1) or off (0). */
-export const setTakesCustomTours = (ctx: BuildContext, userId: Json | undefined, isCustomJourneyNo: Switch): Promise<Json> =>
-  answer(NetUtils.updateUser(ctx, { userId: userId ?? null, isCustomJourneyNo }), shapes.any);
+export const setTakesCustomTours = (ctx: BuildContext, userId: Json | undefined, isCustomJourneyNo: Switch): Promise<void> =>
+  taken(NetUtils.updateUser(ctx, { userId: userId ?? null, isCustomJourneyNo }));
 
 /** Switches the supplier's taking of route orders on (1) or off (0). */
-export const setTakesRouteOrders = (ctx: BuildContext, userId: Json | undefined, isJourneyNo: Switch): Promise<Json> =>
-  answer(NetUtils.updateUser(ctx, { userId: userId ?? null, isJourneyNo }), shapes.any);
+export const setTakesRouteOrders = (ctx: BuildContext, userId: Json | undefined, isJourneyNo: Switch): Promise<void> =>
+  taken(NetUtils.updateUser(ctx, { userId: userId ?? null, isJourneyNo }));

@@ -2,7 +2,7 @@
 import type { BuildContext } from '../utils/context';
 import type { Json, JsonMap } from '../utils/json';
 import { NetUtils, type Envelope } from '../utils/netUtils';
-import { answer, msgOf, shapes } from '../utils/reply';
+import { answer, msgOf, shapes, taken } from '../utils/reply';
 
 /** The orders the list request's body asks for. */
 export const orderList = (ctx: BuildContext, body: JsonMap): Promise<JsonMap[]> => answer(NetUtils.getOrderList(ctx, body), shapes.list);
@@ -14,9 +14,9 @@ export const saveRouteOrder = (ctx: BuildContext, body: JsonMap): Promise<Envelo
 export const routeOrder = (ctx: BuildContext, orderId: Json): Promise<JsonMap> => answer(NetUtils.getOrderDetail(ctx, { orderId }), shapes.map);
 
 /** Removes an order from the buyer's list, by kind: a route order, a hotel order, a ticket order. */
-export const deleteRouteOrder = (ctx: BuildContext, orderId: Json): Promise<Json> => answer(NetUtils.delOrder(ctx, { orderId }), shapes.any);
-export const deleteHotelOrder = (ctx: BuildContext, orderId: Json): Promise<Json> => answer(NetUtils.delOrderHotel(ctx, { orderId }), shapes.any);
-export const deleteTicketOrder = (ctx: BuildContext, ticketOrderId: Json): Promise<Json> => answer(NetUtils.ticketOrderDel(ctx, { ticketOrderId }), shapes.any);
+export const deleteRouteOrder = (ctx: BuildContext, orderId: Json): Promise<void> => taken(NetUtils.delOrder(ctx, { orderId }));
+export const deleteHotelOrder = (ctx: BuildContext, orderId: Json): Promise<void> => taken(NetUtils.delOrderHotel(ctx, { orderId }));
+export const deleteTicketOrder = (ctx: BuildContext, ticketOrderId: Json): Promise<void> => taken(NetUtils.ticketOrderDel(ctx, { ticketOrderId }));
 
 /** The backend's own words on a refund asked for at once: it says granted or not, whatever the code. */
 const outcome = async (request: Promise<Envelope>): Promise<string> => msgOf(await request);

@@ -6,7 +6,7 @@ import type { BuildContext } from '../utils/context';
 import type { Json, JsonMap } from '../utils/json';
 import type { Envelope } from '../utils/netBase';
 import { NetUtils } from '../utils/netUtils';
-import { answer, shapes, WrongShape } from '../utils/reply';
+import { answer, shapes, taken, WrongShape } from '../utils/reply';
 
 /** The cost items a route's price may include. */
 export const journeyCosts = (ctx: BuildContext): Promise<JsonMap[]> => answer(NetUtils.getJourneyCost(ctx, { state: 0 }), shapes.list);
@@ -23,7 +23,7 @@ export async function routeRecord(ctx: BuildContext, journeyId: Json): Promise<J
 }
 
 /** Saves a new or edited route. */
-export const saveRoute = (ctx: BuildContext, record: JsonMap): Promise<Json> => answer(NetUtils.pushJourney(ctx, record), shapes.any);
+export const saveRoute = (ctx: BuildContext, record: JsonMap): Promise<void> => taken(NetUtils.pushJourney(ctx, record));
 
 /** One page of the routes the supplier published. */
 export const publishedRoutes = (ctx: BuildContext, body: { userId: Json | undefined; startPage: number; size: number }): Promise<Envelope> =>
@@ -34,5 +34,5 @@ export const joinedRoutes = (ctx: BuildContext, body: { startPage: number; size:
   NetUtils.getAddedList(ctx, { startPage: body.startPage, size: body.size });
 
 /** Gives up a joined route. */
-export const leaveRoute = (ctx: BuildContext, journeyId: Json | undefined): Promise<Json> =>
-  answer(NetUtils.delJoureyJoin(ctx, { journeyId: journeyId ?? null }), shapes.any);
+export const leaveRoute = (ctx: BuildContext, journeyId: Json | undefined): Promise<void> =>
+  taken(NetUtils.delJoureyJoin(ctx, { journeyId: journeyId ?? null }));
