@@ -11,9 +11,10 @@ export default defineConfig({
     exclude: ['test/e2e/**', 'node_modules/**'],
     environment: 'node',
     setupFiles: ['test/setup.ts'],
-    // A component test's first render loads the kit's modules; on a busy machine that alone can take
-    // tens of seconds, which says nothing about the code under test.
-    testTimeout: 60_000,
+    // A component test's first render loads the kit's modules, and the date picker draws some 900
+    // day buttons twice in one test; on a busy machine that alone can take a minute, which says
+    // nothing about the code under test. Every wait ends as soon as its state is there.
+    testTimeout: 120_000,
     css: false,
     server: { deps: { inline: [/antd-mobile/] } },
   },

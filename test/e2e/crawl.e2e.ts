@@ -345,7 +345,8 @@ async function openPhone(who: Phone, first: boolean): Promise<Page> {
   const store = who.phone ? await signedInStore(rig.backendUrl, who.phone) : undefined;
   const page = first ? await rig.open({ store }) : await rig.openAnother({ store });
   countCalls(page);
-  await page.getByRole('tablist', { name: '首页' }).waitFor({ timeout: 30_000 });
+  // Eight phones start at once: on a busy machine one start can take well over half a minute.
+  await page.getByRole('tablist', { name: '首页' }).waitFor({ timeout: 120_000 });
   await page.waitForFunction(() => (window as any).__lanqi?.navigator.routes.length === 2);
   return page;
 }

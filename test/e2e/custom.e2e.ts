@@ -701,6 +701,9 @@ describe("the driver's tour tasks", () => {
     // of the tab coming back, not one still on its way.
     await coverGone(page);
     await page.getByRole('tab', { name: '日常订单' }).click();
+    // The other tab must be on screen before coming back: while its code is still on its way the
+    // hub keeps this tab up, and a tap back then never left it.
+    await page.getByRole('tabpanel', { name: '日常订单' }).waitFor();
     await page.getByRole('tab', { name: '自定行程任务' }).click();
     await expect.poll(() => journal('/user/custom/journey/driverOfferList').then((j) => j.length)).toBe(loads + 2);
   });
