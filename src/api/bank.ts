@@ -3,7 +3,7 @@ import type { BankCard, RecognisedCard } from '../model/bankCard';
 import type { BuildContext } from '../utils/context';
 import { isMap, type Json, type JsonMap } from '../utils/json';
 import { NetUtils } from '../utils/netUtils';
-import { answer, isOk, taken } from '../utils/reply';
+import { answer, isTaken, taken } from '../utils/reply';
 
 /** The card read from an uploaded photo, or null when the backend could not read one. */
 export const recogniseCard = (ctx: BuildContext, url: string | null): Promise<RecognisedCard | null> =>
@@ -14,8 +14,8 @@ export const bindCard = (ctx: BuildContext, body: JsonMap): Promise<BankCard | n
   answer(NetUtils.bankCard(ctx, body), (data) => (isMap(data) ? data : null));
 
 /** Makes a card the default: whether the backend took it (its refusal has a fixed text of the screen's). */
-export const makeDefaultCard = async (ctx: BuildContext, bankCardId: Json | undefined): Promise<boolean> =>
-  isOk(await NetUtils.updateStateBank(ctx, { bankCardId: bankCardId ?? null }));
+export const makeDefaultCard = (ctx: BuildContext, bankCardId: Json | undefined): Promise<boolean> =>
+  isTaken(NetUtils.updateStateBank(ctx, { bankCardId: bankCardId ?? null }));
 
 /** Deletes a card. */
 export const deleteCard = (ctx: BuildContext, bankCardId: Json | undefined): Promise<void> => taken(NetUtils.delBank(ctx, { bankCardId: bankCardId ?? null }));

@@ -2,7 +2,7 @@
 import type { BuildContext } from '../utils/context';
 import type { Json, JsonMap } from '../utils/json';
 import { NetUtils } from '../utils/netUtils';
-import { answer, shapes, taken } from '../utils/reply';
+import { answer, shapes, taken, verdict, type Verdict } from '../utils/reply';
 import type { Envelope } from '../utils/netBase';
 
 /** The tours the traveller posted. */
@@ -37,12 +37,9 @@ export const startCustomTour = (ctx: BuildContext, customJourneyId: Json): Promi
 /** The driver finishes a tour under way. */
 export const finishCustomTour = (ctx: BuildContext, customJourneyId: Json): Promise<void> => taken(NetUtils.customSuccess(ctx, { customJourneyId }));
 
-/**
- * The driver's decision on a traveller's refund request (3 agrees, 2 refuses). The reply itself is
- * handed back: its msg is shown whatever its code.
- */
-export const decideCustomRefund = (ctx: BuildContext, refundObjId: Json, refundExamineType: 2 | 3): Promise<Envelope> =>
-  NetUtils.auditRefund(ctx, { refundObjId, refundExamineType });
+/** The driver's decision on a traveller's refund request (3 agrees, 2 refuses); its msg is shown whatever the outcome. */
+export const decideCustomRefund = (ctx: BuildContext, refundObjId: Json, refundExamineType: 2 | 3): Promise<Verdict> =>
+  verdict(NetUtils.auditRefund(ctx, { refundObjId, refundExamineType }));
 
 /** The drivers' offers on one request. */
 export const customTourOffers = (ctx: BuildContext, customJourneyId: Json | undefined): Promise<JsonMap[]> =>

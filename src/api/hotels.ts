@@ -2,7 +2,7 @@
 import type { BuildContext } from '../utils/context';
 import type { Json, JsonMap } from '../utils/json';
 import { NetUtils, type Envelope } from '../utils/netUtils';
-import { answer, shapes, WrongShape } from '../utils/reply';
+import { answer, isTaken, shapes, taken, verdict, WrongShape, type Verdict } from '../utils/reply';
 
 /** One hotel: data {hotel, hotelDetail}. */
 export const hotelInfo = (ctx: BuildContext, hotelId: Json | undefined): Promise<JsonMap> => answer(NetUtils.hotelDetail(ctx, { hotelId: hotelId ?? null }), shapes.map);
@@ -32,10 +32,10 @@ export const ownHotels = (ctx: BuildContext, userId: Json): Promise<JsonMap[]> =
 export const createHotelOrder = (ctx: BuildContext, body: JsonMap): Promise<Envelope> => NetUtils.subHotelOrder(ctx, body);
 
 /** Publishes a hotel for review. */
-export const publishHotel = (ctx: BuildContext, record: JsonMap): Promise<Envelope> => NetUtils.subHotel(ctx, record);
+export const publishHotel = (ctx: BuildContext, record: JsonMap): Promise<void> => taken(NetUtils.subHotel(ctx, record));
 
 /** Publishes a room of a hotel for review. */
-export const publishRoom = (ctx: BuildContext, record: JsonMap): Promise<Envelope> => NetUtils.subHotelRoom(ctx, record);
+export const publishRoom = (ctx: BuildContext, record: JsonMap): Promise<void> => taken(NetUtils.subHotelRoom(ctx, record));
 
 /** The refund applications of the hotel's orders, as the task tab lists them. */
 export const hotelRefundApplications = (ctx: BuildContext): Promise<Envelope> => NetUtils.refundList(ctx, { refundType: 2 });
@@ -43,9 +43,10 @@ export const hotelRefundApplications = (ctx: BuildContext): Promise<Envelope> =>
 /** The orders the hotel received (hotelType 1 asks as the hotel, not as the buyer). */
 export const hotelOrdersReceived = (ctx: BuildContext, userId: Json): Promise<Envelope> => NetUtils.getOrderList(ctx, { getType: 2, userId, hotelType: 1 });
 
-/** The hotel's decision on a refund application: 2 refuses, 3 agrees. */
-export const examineHotelRefund = (ctx: BuildContext, refundId: Json, decision: 2 | 3): Promise<Envelope> =>
-  NetUtils.refundExamine(ctx, { refundId, refundExamineType: decision });
+/** The hotel's decision on a refund application: 2 refuses, 3 agrees; its msg is shown whatever the outcome. */
+export const examineHotelRefund = (ctx: BuildContext, refundId: Json, decision: 2 | 3): Promise<Verdict> =>
+  verdict(NetUtils.refundExamine(ctx, { refundId, refundExamineType: decision }));
 
-/** The hotel's decision on an order waiting for it: "5" takes the guest in, "11" refuses. */
-export const decideHotelOrder = (ctx: BuildContext, orderId: Json, state: '5' | '11'): Promise<Envelope> => NetUtils.updateHotelState(ctx, { orderId, type: state });
+/** The hotel's decision on an order waiting for it: "5" takes the guest in, "11" refuses; whether the backend took it. */
+export const decideHotelOrder = (ctx: BuildContext, orderId: Json, state: '5' | '11'): Promise<boolean> =>
+  isTaken(NetUtils.updateHotelState(ctx, { orderId, type: state }));

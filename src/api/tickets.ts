@@ -2,7 +2,7 @@
 import type { BuildContext } from '../utils/context';
 import { isMap, type Json, type JsonMap } from '../utils/json';
 import { NetUtils, type Envelope } from '../utils/netUtils';
-import { answer, shapes } from '../utils/reply';
+import { answer, isTaken, shapes, verdict, type Verdict } from '../utils/reply';
 
 /** The tickets on sale of one spot for one visitor type. */
 export const ticketsOnSale = (ctx: BuildContext, tourName: string, type: number): Promise<JsonMap[]> =>
@@ -15,8 +15,8 @@ export const firstSpotComment = (ctx: BuildContext, name: string): Promise<JsonM
 /** Creates a ticket order; on "0000" data is its order number. */
 export const createTicketOrder = (ctx: BuildContext, body: JsonMap): Promise<Envelope> => NetUtils.subTickOrder(ctx, body);
 
-/** Publishes a spot's tickets for review. */
-export const publishTickets = (ctx: BuildContext, body: JsonMap): Promise<Envelope> => NetUtils.subTicket(ctx, body);
+/** Publishes a spot's tickets for review: whether the backend took them (the screen words a refusal itself). */
+export const publishTickets = (ctx: BuildContext, body: JsonMap): Promise<boolean> => isTaken(NetUtils.subTicket(ctx, body));
 
 /** The refund applications of ticket orders, as the supplier's task tab lists them. */
 export const ticketRefundApplications = (ctx: BuildContext): Promise<Envelope> => NetUtils.refundList(ctx, { refundType: 4 });
@@ -24,8 +24,10 @@ export const ticketRefundApplications = (ctx: BuildContext): Promise<Envelope> =
 /** The ticket orders the supplier received. */
 export const ticketOrdersReceived = (ctx: BuildContext, publicUserId: Json): Promise<Envelope> => NetUtils.merchantOrderList(ctx, { publicUserId });
 
-/** The supplier's decision on a ticket refund application: 1 agrees, 0 refuses. */
-export const decideTicketRefund = (ctx: BuildContext, ticketOrderId: Json, flag: 0 | 1): Promise<Envelope> => NetUtils.ticketRefundOption(ctx, { ticketOrderId, flag });
+/** The supplier's decision on a ticket refund application: 1 agrees, 0 refuses; its msg is shown whatever the outcome. */
+export const decideTicketRefund = (ctx: BuildContext, ticketOrderId: Json, flag: 0 | 1): Promise<Verdict> =>
+  verdict(NetUtils.ticketRefundOption(ctx, { ticketOrderId, flag }));
 
-/** The supplier's decision on a ticket order waiting for it: 1 takes it, 0 refuses. */
-export const decideTicketOrder = (ctx: BuildContext, ticketOrderId: Json, flag: 0 | 1): Promise<Envelope> => NetUtils.ticketComfirm(ctx, { ticketOrderId, flag });
+/** The supplier's decision on a ticket order waiting for it: 1 takes it, 0 refuses; its msg is shown whatever the outcome. */
+export const decideTicketOrder = (ctx: BuildContext, ticketOrderId: Json, flag: 0 | 1): Promise<Verdict> =>
+  verdict(NetUtils.ticketComfirm(ctx, { ticketOrderId, flag }));

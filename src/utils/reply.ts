@@ -103,6 +103,9 @@ export async function taken(request: Promise<Envelope>): Promise<void> {
   if (!isOk(reply)) throw new Refused(reply);
 }
 
+/** Whether the backend took the step ("0000"), for a step whose refusal the screen tells in words of its own. */
+export const isTaken = async (request: Promise<Envelope>): Promise<boolean> => isOk(await request);
+
 /** The msg of a "0000" reply, for a step that shows it on success too; a refusal throws `Refused`. */
 export const acceptedMsg = async (request: Promise<Envelope>): Promise<string> => msgOf(await accepted(request));
 

@@ -8,8 +8,7 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { isOk, msgOf } from '../../utils/reply';
-import type { Envelope } from '../../utils/netBase';
+import type { Verdict } from '../../utils/reply';
 import { useLoad } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { useSocketSlot } from '../../utils/useSlot';
@@ -40,9 +39,9 @@ export default function CustomTick(_props: { asTab?: boolean }) {
   /** Start and finish change the tapped tour in place, found again by id in the list shown now. */
   const setStatus = (id: unknown, status: string) => tasks.set((l) => l.map((t) => (t.customJourneyId === id ? { ...t, status } : t)));
 
-  const resultHandle = (reply: Envelope, dialog: DialogHandle) => {
-    if (isOk(reply)) getList();
-    Utils.showToast(msgOf(reply));
+  const resultHandle = (outcome: Verdict, dialog: DialogHandle) => {
+    if (outcome.accepted) getList();
+    Utils.showToast(outcome.msg);
     dialog.close();
   };
 

@@ -18,7 +18,6 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { EmptyList } from './hotelParts';
 import { textOf } from '../../component/hotelText';
-import { isOk, msgOf } from '../../utils/reply';
 import type { LoadStatus } from '../../utils/useLoad';
 import { FailedLine, LoadState } from '../../component/loadState';
 import { RowAction } from '../../component/button';
@@ -79,11 +78,11 @@ export default function HotelTask() {
       content: decision === 2 ? '是否拒绝退款申请' : '是否同意退款申请',
       fn: () =>
         decide(async () => {
-          const reply = await examineHotelRefund(ctx, row.refundId ?? null, decision);
-          Utils.showToast(msgOf(reply));
+          const outcome = await examineHotelRefund(ctx, row.refundId ?? null, decision);
+          Utils.showToast(outcome.msg);
           // Closed before the reload, so the reload's loading cover is not what closes.
           dialog.close();
-          if (isOk(reply)) getList();
+          if (outcome.accepted) getList();
         }),
     });
   };
@@ -94,8 +93,7 @@ export default function HotelTask() {
       content: state === '5' ? '是否确认入住' : '是否拒绝入住',
       fn: () =>
         decide(async () => {
-          const reply = await decideHotelOrder(ctx, row.orderId ?? null, state);
-          if (!isOk(reply)) return Utils.showToast(FAILED_TEXT);
+          if (!(await decideHotelOrder(ctx, row.orderId ?? null, state))) return Utils.showToast(FAILED_TEXT);
           setRows((list) => list.map((r) => (r === row ? { ...r, orderStatus: state } : r)));
           dialog.close();
         }),

@@ -20,7 +20,6 @@ import { rootNavigator } from '../../router/rootNavigator';
 import { isMap, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { publishHotel } from '../../api/hotels';
-import { isOk, msgOf } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SelectPOI } from '../../component/select_global/selectPOI';
@@ -152,11 +151,10 @@ export default function ReleaseHotel() {
     };
     const problem = hotelProblem(form);
     if (problem) return Utils.showToast(problem);
-    const reply = await publishHotel(ctx, hotelRecord(form));
-    if (isOk(reply)) {
-      Utils.showToast('发布成功，等待审核');
-      rootNavigator.pop();
-    } else Utils.showToast(msgOf(reply));
+    // A refusal shows its msg, as every step's does, and the form stays.
+    await publishHotel(ctx, hotelRecord(form));
+    Utils.showToast('发布成功，等待审核');
+    rootNavigator.pop();
   });
 
 

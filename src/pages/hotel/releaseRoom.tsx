@@ -18,7 +18,6 @@ import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { publishRoom } from '../../api/hotels';
-import { isOk, msgOf } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { ROOM_TYPES, roomProblem, roomRecord, uploadedPicture, type UploadedPicture } from './hotelRecords';
@@ -69,8 +68,9 @@ export default function ReleaseRoom({ hotelId = null }: ReleaseRoomProps) {
     };
     const problem = roomProblem(form);
     if (problem) return Utils.showToast(problem);
-    const reply = await publishRoom(ctx, roomRecord(form));
-    Utils.showToast(isOk(reply) ? '发布成功，等待审核' : msgOf(reply));
+    // A refusal shows its msg, as every step's does.
+    await publishRoom(ctx, roomRecord(form));
+    Utils.showToast('发布成功，等待审核');
   });
 
   const row = (label: string, content: ReactNode) => (

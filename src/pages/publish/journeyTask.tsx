@@ -18,7 +18,6 @@ import { toNum, type Json, type JsonMap } from '../../utils/json';
 import { AudioPlayer, SoundAsset } from '../../utils/sound';
 import { TaskListLoader } from '../../utils/taskListLoader';
 import { Utils, type DialogHandle } from '../../utils/utils';
-import { isOk, msgOf } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { useSocketSlot } from '../../utils/useSlot';
 import type { LoadStatus } from '../../utils/useLoad';
@@ -95,11 +94,11 @@ export default function JoureyTask() {
 
   // The refund decision's msg is shown whatever its code, and the dialog closes either way.
   const sendExamine = useSingleFlight(async (refundId: Json | undefined, type: 2 | 3, dialog: DialogHandle) => {
-    const reply = await decideRouteRefund(ctx, refundId, type);
-    Utils.showToast(msgOf(reply));
+    const outcome = await decideRouteRefund(ctx, refundId, type);
+    Utils.showToast(outcome.msg);
     // Closed before the reload, so the reload's loading cover is not what closes.
     dialog.close();
-    if (isOk(reply)) getList();
+    if (outcome.accepted) getList();
   });
 
   const examine = (refundId: Json | undefined, type: 2 | 3) => {
@@ -111,8 +110,7 @@ export default function JoureyTask() {
   };
 
   const decide = useSingleFlight(async (entry: JsonMap, state: 4 | 5) => {
-    const reply = await decideRouteOrder(ctx, entry['orderId'], state);
-    if (!isOk(reply)) return Utils.showToast('操作失败');
+    if (!(await decideRouteOrder(ctx, entry['orderId'], state))) return Utils.showToast('操作失败');
     setEntries((list) => list.map((e) => (e === entry ? { ...e, orderStatus: String(state) } : e)));
   });
 

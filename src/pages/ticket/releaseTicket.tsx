@@ -16,7 +16,6 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { publishTickets } from '../../api/tickets';
-import { isOk } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
 import { SelectPOI } from '../../component/select_global/selectPOI';
@@ -75,8 +74,7 @@ export default function ReleaseTicket() {
     const problem = publishProblem(searchKey, kinds);
     if (problem) return Utils.showToast(problem);
     const userId = Provider.of(ctx, UserModel).user?.data?.userId ?? null;
-    const reply = await publishTickets(ctx, publishBody(searchKey!, userId, label, kinds));
-    Utils.showToast(isOk(reply) ? '发布成功，等待审核' : '发布失败');
+    Utils.showToast((await publishTickets(ctx, publishBody(searchKey!, userId, label, kinds))) ? '发布成功，等待审核' : '发布失败');
   });
 
   return (

@@ -13,13 +13,12 @@ import { WH } from '../../res/wh';
 import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import { toNum, type Json, type JsonMap } from '../../utils/json';
-import type { Envelope } from '../../utils/netBase';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { EmptyList } from '../../component/emptyList';
 import { isRefundEntry, isListedOrder } from './ticketTaskRules';
 import { text } from './ticketDetailRules';
-import { isOk, msgOf } from '../../utils/reply';
+import type { Verdict } from '../../utils/reply';
 import { TaskListLoader } from '../../utils/taskListLoader';
 import type { LoadStatus } from '../../utils/useLoad';
 import { FailedLine, LoadState } from '../../component/loadState';
@@ -72,15 +71,15 @@ export default function TicketTask() {
   }, []);
 
   // The dialog stays open while the decision is on its way and is closed before any reload starts.
-  const decide = useSingleFlight(async (send: () => Promise<Envelope>, dialog: DialogHandle) => {
-    const reply = await send();
-    Utils.showToast(msgOf(reply));
+  const decide = useSingleFlight(async (send: () => Promise<Verdict>, dialog: DialogHandle) => {
+    const outcome = await send();
+    Utils.showToast(outcome.msg);
     dialog.close();
-    if (isOk(reply)) await getList();
+    if (outcome.accepted) await getList();
   });
 
   /** Asks in the shared dialog and sends the decision on "确定". */
-  const ask = (titleText: string, content: string, send: () => Promise<Envelope>) => {
+  const ask = (titleText: string, content: string, send: () => Promise<Verdict>) => {
     const dialog = Utils.showComfirm(ctx, { title: titleText, content, fn: () => decide(send, dialog) });
   };
 
