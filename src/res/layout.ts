@@ -19,6 +19,12 @@ export const Layout = {
   row: { display: 'flex', alignItems: 'center' },
   /** Children side by side, the first and last at the two ends. */
   spread: { display: 'flex', justifyContent: 'space-between' },
+  /** Children side by side, the first and last at the two ends, centred across. */
+  spreadRow: { display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
+  /** Children one under another. */
+  column: { display: 'flex', flexDirection: 'column' },
+  /** A button drawn as its content alone: no border, ground or padding of its own. */
+  bareButton: { border: 0, background: 'none', padding: 0 },
   /** Children side by side, centred along the row. */
   centred: { display: 'flex', justifyContent: 'center' },
   /** A column that takes the rest of a flex column and may shrink, for a list that scrolls inside it. */

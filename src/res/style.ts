@@ -77,6 +77,31 @@ const perSetup = (name: string, make: () => CSSProperties): CSSProperties => {
 
 const text = (name: string, size: number, color: string) => perSetup(name, () => ({ fontSize: WH.setSp(size), color }));
 
+/**
+ * A screen's named styles with scaled lengths, worked out like the text styles: once per
+ * design-size set-up, on first use (a module's import may come before the set-up), and again after
+ * a resize. Call the returned function while drawing.
+ */
+export function scaledStyles<T extends Record<string, CSSProperties>>(make: () => T): () => T {
+  let made: T | undefined;
+  let madeFor: Readonly<ScalingState> | undefined;
+  return () => {
+    const now = scalingState();
+    if (made === undefined || now !== madeFor) {
+      made = make();
+      madeFor = now;
+    }
+    return made;
+  };
+}
+
+/** The order screens' bottom bar: contact items (an icon over a short text) beside the total's button. */
+export const orderBarStyles = scaledStyles(() => ({
+  bar: { flex: 'none', height: WH.setH(100), display: 'flex', background: ColorStyle.white, boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' },
+  item: { width: WH.setW(130), border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(20) },
+  total: { flex: 1, whiteSpace: 'pre' },
+}));
+
 /** Font size (design px) and colour pairs the screens share; dark is grey100, medium grey200, light grey300. */
 export class TextStyles {
   static get dark26() {

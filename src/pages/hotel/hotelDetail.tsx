@@ -17,7 +17,7 @@ import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { Layout } from '../../res/layout';
-import { TextStyles } from '../../res/style';
+import { scaledStyles, TextStyles } from '../../res/style';
 import { useBuildContext } from '../../router/navigatorView';
 import { toNum, type Json, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -91,8 +91,15 @@ function PartLoad({ load, empty, children }: { load: Load<JsonMap[]>; empty: Rea
   );
 }
 
+const styles = scaledStyles(() => ({
+  block: { background: ColorStyle.white, padding: `0 ${WH.setW(30)}px ${WH.setH(20)}px`, marginTop: WH.setH(16) },
+  /** The rooms' head: the stay's dates or the supplier's heading, its action at the end. */
+  roomsHead: { ...Layout.row, padding: `${WH.setH(24)}px 0`, borderBottom: `1px solid ${ColorStyle.grey800}` },
+  headAction: { marginLeft: 'auto', ...Layout.bareButton, color: ColorStyle.blue, fontSize: WH.setSp(26) },
+}));
+
 function Block({ children }: { children: ReactNode }) {
-  return <section style={{ background: ColorStyle.white, padding: `0 ${WH.setW(30)}px ${WH.setH(20)}px`, marginTop: WH.setH(16) }}>{children}</section>;
+  return <section style={styles().block}>{children}</section>;
 }
 
 function Facilities({ title, names }: { title: string; names: string[] }) {
@@ -156,29 +163,29 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
   };
 
   const roomsHead = traveller ? (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(24)}px 0`, borderBottom: `1px solid ${ColorStyle.grey800}` }}>
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={styles().roomsHead}>
+      <div style={Layout.column}>
         <span style={TextStyles.light22}>入住时间</span>
         <span style={TextStyles.dark30}>{stay.start.label}</span>
       </div>
       <span style={{ margin: `0 ${WH.setW(24)}px`, padding: `0 ${WH.setW(12)}px`, border: `1px solid ${ColorStyle.blue}`, borderRadius: WH.setW(20), color: ColorStyle.blue, fontSize: WH.setSp(22) }}>
         共{stay.nights}天
       </span>
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={Layout.column}>
         <span style={TextStyles.light22}>离店时间</span>
         <span style={TextStyles.dark30}>{stay.end.label}</span>
       </div>
-      <button type="button" onClick={changeDates} style={{ marginLeft: 'auto', border: 0, background: 'none', padding: 0, color: ColorStyle.blue, fontSize: WH.setSp(26) }}>
+      <button type="button" onClick={changeDates} style={styles().headAction}>
         修改日期
       </button>
     </div>
   ) : (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(24)}px 0`, borderBottom: `1px solid ${ColorStyle.grey800}` }}>
+    <div style={styles().roomsHead}>
       <span style={TextStyles.dark30}>房间管理</span>
       <button
         type="button"
         onClick={() => NavigatorUtil.goReleaseRoomPage(ctx, { hotelId })}
-        style={{ marginLeft: 'auto', border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', color: ColorStyle.blue, fontSize: WH.setSp(26) }}
+        style={{ ...styles().headAction, ...Layout.row }}
       >
         <Icon glyph={Glyph.plus} size={WH.setSp(30)} color={ColorStyle.blue} />
         添加房间
@@ -189,11 +196,11 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
   const roomRow = (room: JsonMap, i: number) => (
     <div key={`${textOf(room.hotelRoomId)}-${i}`} role="listitem" style={{ display: 'flex', padding: `${WH.setH(20)}px 0`, borderBottom: `1px solid ${ColorStyle.grey820}` }}>
       <CachedImage url={firstPicture(room.image)} fit="cover" width={WH.setW(200)} height={WH.setW(200)} radius={WH.setW(8)} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: WH.setW(20), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: WH.setW(20), ...Layout.column, justifyContent: 'space-between' }}>
         <span style={TextStyles.dark30}>{textOf(room.roomName)}</span>
         <span style={TextStyles.light22}>{textOf(room.roomInfo)}</span>
         <span style={{ fontSize: WH.setSp(22), color: ColorStyle.grey400, textDecoration: 'line-through' }}>游客价 ￥{plainNumber(room.publicParice)}</span>
-        <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={Layout.spreadRow}>
           <span style={{ fontSize: WH.setSp(28), color: ColorStyle.red }}>同行价 ￥{plainNumber(room.privateParice)}</span>
           <Button aria-label={actionName(traveller ? '预定' : '修改', textOf(room.roomName))} onClick={traveller ? () => book(room) : undefined} fontSize={26} style={{ borderRadius: WH.setW(8), padding: `${WH.setH(8)}px ${WH.setW(26)}px` }}>
             {traveller ? '预定' : '修改'}
@@ -221,7 +228,7 @@ export default function HotelDetail({ hotelId = null, type = null }: HotelDetail
               ))}
             />
           </div>
-          <section style={{ background: ColorStyle.white, padding: `${WH.setH(24)}px ${WH.setW(30)}px`, display: 'flex', alignItems: 'center' }}>
+          <section style={{ background: ColorStyle.white, padding: `${WH.setH(24)}px ${WH.setW(30)}px`, ...Layout.row }}>
             <div style={Layout.fill}>
               <h2 style={{ margin: 0, fontSize: WH.setSp(34), color: ColorStyle.grey100 }}>{info.name}</h2>
               <div style={{ fontSize: WH.setSp(24), color: ColorStyle.grey300, marginTop: WH.setH(8) }}>{info.info}</div>

@@ -14,7 +14,7 @@ import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
 import { WH } from '../../res/wh';
-import { TextStyles } from '../../res/style';
+import { orderBarStyles, scaledStyles, TextStyles } from '../../res/style';
 import { useBuildContext } from '../../router/navigatorView';
 import { getEpoch } from './stayDates';
 import { isMap, toNum, type Json, type JsonMap } from '../../utils/json';
@@ -38,19 +38,26 @@ import { textOf } from '../../component/hotelText';
 import type { RouteProps } from '../../router/routeTable';
 import { ScreenFooter } from '../../router/screenSlots';
 import { Button } from '../../component/button';
+import { Layout } from '../../res/layout';
 
 export type HotelOrderProps = RouteProps<'hotelOrder'>;
 
 export const WAIT_FOR_HOTEL_TEXT = '请等待商家一小时以内确认，如果没有确认我们将会自动退款。';
 const NUMBERS = JSON.stringify(Array.from({ length: 100 }, (_, i) => i + 1));
 
+const styles = scaledStyles(() => ({
+  card: { background: ColorStyle.white, margin: `${WH.setH(20)}px ${WH.setW(20)}px 0`, borderRadius: WH.setW(16), padding: `${WH.setH(10)}px ${WH.setW(30)}px` },
+  /** A form row's own line: its label at the start, its value at the end. */
+  line: { height: WH.setH(80), borderBottom: `1px solid ${ColorStyle.grey820}`, fontSize: WH.setSp(28) },
+}));
+
 function Card({ children }: { children: ReactNode }) {
-  return <section style={{ background: ColorStyle.white, margin: `${WH.setH(20)}px ${WH.setW(20)}px 0`, borderRadius: WH.setW(16), padding: `${WH.setH(10)}px ${WH.setW(30)}px` }}>{children}</section>;
+  return <section style={styles().card}>{children}</section>;
 }
 
 function title(text: string, icon: ReactNode) {
   return (
-    <h2 style={{ display: 'flex', alignItems: 'center', margin: `${WH.setH(20)}px 0`, fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>
+    <h2 style={{ ...Layout.row, margin: `${WH.setH(20)}px 0`, fontSize: WH.setSp(30), color: ColorStyle.grey100 }}>
       {icon}
       <span style={{ marginLeft: WH.setW(12) }}>{text}</span>
     </h2>
@@ -59,7 +66,7 @@ function title(text: string, icon: ReactNode) {
 
 function li(label: string, value: string) {
   return (
-    <div style={{ height: WH.setH(80), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `1px solid ${ColorStyle.grey820}`, fontSize: WH.setSp(28) }}>
+    <div style={{ ...styles().line, ...Layout.spreadRow }}>
       <span style={{ color: ColorStyle.grey100 }}>{label}</span>
       <span style={{ color: ColorStyle.grey200 }}>{value}</span>
     </div>
@@ -69,11 +76,7 @@ function li(label: string, value: string) {
 /** An item of the bottom bar: an icon over a short text. */
 function barItem(text: string, glyph: GlyphCode, onTap?: () => void) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{ width: WH.setW(130), border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(20), color: ColorStyle.grey200 }}
-    >
+    <button type="button" onClick={onTap} style={{ ...orderBarStyles().item, color: ColorStyle.grey200 }}>
       <Icon glyph={glyph} size={WH.setSp(36)} color={ColorStyle.blue} />
       {text}
     </button>
@@ -147,7 +150,7 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
     <button
       type="button"
       onClick={() => checkInMsg(pickerType)}
-      style={{ width: '100%', height: WH.setH(80), border: 0, borderBottom: `1px solid ${ColorStyle.grey820}`, background: 'none', padding: 0, display: 'flex', alignItems: 'center', fontSize: WH.setSp(28) }}
+      style={{ width: '100%', border: 0, ...styles().line, background: 'none', padding: 0, ...Layout.row }}
     >
       <span style={{ color: ColorStyle.grey100 }}>{label}</span>
       <span style={{ marginLeft: 'auto', color: value === undefined ? ColorStyle.grey400 : ColorStyle.grey100 }}>{value === undefined ? hint : `${value}${unit}`}</span>
@@ -174,7 +177,7 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: WH.setH(30) }}>
         <Card>
           <div style={{ display: 'flex', padding: `${WH.setH(16)}px 0` }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', marginRight: WH.setW(20) }}>
+            <div style={{ flex: 1, minWidth: 0, ...Layout.column, justifyContent: 'space-between', marginRight: WH.setW(20) }}>
               <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: WH.setSp(32), color: ColorStyle.grey100 }}>
                 <span>{textOf(order.roomName)}</span>
                 <span style={{ color: ColorStyle.red }}>￥{shownAmount(order.price, mode)}</span>
@@ -213,7 +216,7 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
         {payable && (
           <Card>
             {title('支付方式', dot(ColorStyle.blue))}
-            <label style={{ display: 'flex', alignItems: 'center', height: WH.setH(90), fontSize: WH.setSp(28) }}>
+            <label style={{ ...Layout.row, height: WH.setH(90), fontSize: WH.setSp(28) }}>
               <Icon glyph={Glyph.wechat} size={WH.setSp(40)} color={ColorStyle.wechatGreen} />
               <span style={{ marginLeft: WH.setW(16), flex: 1 }}>微信钱包支付</span>
               <input type="radio" name="payKind" value={PAY_KIND} checked={payKind === PAY_KIND} onChange={() => setPayKind(PAY_KIND)} style={{ accentColor: ColorStyle.blue }} />
@@ -223,11 +226,11 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
       </div>
       {payable && confirming && <PaymentConfirming refused={waiting.refused} />}
       {payable && (
-        <ScreenFooter style={{ flex: 'none', height: WH.setH(100), display: 'flex', background: ColorStyle.white, boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
+        <ScreenFooter style={orderBarStyles().bar}>
           {barItem('联系电话', Glyph.mobile, () => dial(order.hotelPhone))}
           {/* Chat with the hotel has no service behind it yet. */}
           {barItem('立即联系', Glyph.smsCode)}
-          <Button onClick={_sub} fontSize={30} style={{ flex: 1, whiteSpace: 'pre' }}>
+          <Button onClick={_sub} fontSize={30} style={orderBarStyles().total}>
             {`¥ ${totalText}  |  提交订单`}
           </Button>
         </ScreenFooter>

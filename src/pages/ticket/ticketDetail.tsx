@@ -17,7 +17,7 @@ import { useModel } from '../../provider/changeNotifier';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
-import { TextStyles } from '../../res/style';
+import { scaledStyles, TextStyles } from '../../res/style';
 import { Layout } from '../../res/layout';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
@@ -28,6 +28,7 @@ import { TimeUtils } from '../../utils/timeUtils';
 import { useLoad } from '../../utils/useLoad';
 import { Calendar } from '../../component/select_global/calendarLocal';
 import { outlinedTags, RATING_COLOUR } from './tags';
+import { TicketCard } from './ticketParts';
 import {
   chooseTicket,
   commentTime,
@@ -60,17 +61,23 @@ export function forTag(label: unknown) {
 
 function heading(icon: ReactNode, title: string) {
   return (
-    <h2 style={{ margin: 0, padding: `${WH.setH(24)}px 0`, display: 'flex', alignItems: 'center', gap: WH.setW(12), fontSize: WH.setSp(30), fontWeight: 500, color: ColorStyle.grey100 }}>
+    <h2 style={{ margin: 0, padding: `${WH.setH(24)}px 0`, ...Layout.row, gap: WH.setW(12), fontSize: WH.setSp(30), fontWeight: 500, color: ColorStyle.grey100 }}>
       <span style={{ color: ColorStyle.blue, display: 'inline-flex' }}>{icon}</span>
       {title}
     </h2>
   );
 }
 
-const card: CSSProperties = { background: ColorStyle.white, borderRadius: WH.setW(16), margin: `${WH.setH(20)}px ${WH.setW(24)}px 0`, padding: `0 ${WH.setW(24)}px ${WH.setH(20)}px` };
+const styles = scaledStyles(() => ({
+  infoCard: { position: 'absolute', left: WH.setW(24), right: WH.setW(24), top: WH.setH(330), background: ColorStyle.white, borderRadius: WH.setW(16), boxShadow: '0 2px 8px rgba(0,0,0,0.12)', padding: `${WH.setH(20)}px ${WH.setW(24)}px`, ...Layout.column, gap: WH.setH(12), fontSize: WH.setSp(24), color: ColorStyle.grey300 },
+  infoLine: { ...Layout.row, gap: WH.setW(8) },
+  titleLine: { ...Layout.spreadRow, gap: WH.setW(16) },
+  emptyNote: { textAlign: 'center', color: ColorStyle.grey300, fontSize: WH.setSp(26) },
+}));
 
 export default function TicketDetail({ obj: given }: TicketDetailProps) {
   const ctx = useBuildContext();
+  const s = styles();
   const obj: JsonMap = isMap(given) ? given : {};
   const title = text(obj.title);
   const user = useModel(Provider.of(ctx, UserModel)).user;
@@ -144,21 +151,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
           setChosenDate(value);
           tap?.();
         }}
-        style={{
-          width: WH.setW(150),
-          height: WH.setH(100),
-          border: `1px solid ${ColorStyle.blue}`,
-          borderRadius: WH.setW(10),
-          background: on ? ColorStyle.blue : ColorStyle.white,
-          color: on ? ColorStyle.white : ColorStyle.grey100,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: WH.setSp(24),
-          gap: WH.setH(6),
-          padding: 0,
-        }}
+        style={{ width: WH.setW(150), height: WH.setH(100), border: `1px solid ${ColorStyle.blue}`, borderRadius: WH.setW(10), background: on ? ColorStyle.blue : ColorStyle.white, color: on ? ColorStyle.white : ColorStyle.grey100, ...Layout.column, alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(24), gap: WH.setH(6), padding: 0 }}
       >
         <span>{label}</span>
         <span>{boxText === '' ? '——' : boxText}</span>
@@ -182,39 +175,23 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
               </Swiper>
             )}
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              left: WH.setW(24),
-              right: WH.setW(24),
-              top: WH.setH(330),
-              background: ColorStyle.white,
-              borderRadius: WH.setW(16),
-              boxShadow: '0 2px 8px rgba(0,0,0,0.12)',
-              padding: `${WH.setH(20)}px ${WH.setW(24)}px`,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: WH.setH(12),
-              fontSize: WH.setSp(24),
-              color: ColorStyle.grey300,
-            }}
-          >
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: WH.setW(16) }}>
+          <div style={s.infoCard}>
+            <div style={s.titleLine}>
               <span style={{ fontSize: WH.setSp(32), color: ColorStyle.grey100, fontWeight: 500 }}>{title}</span>
               <span style={{ color: RATING_COLOUR, flex: 'none' }}>{ratingText(obj)}</span>
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(8) }}>
+            <div style={s.infoLine}>
               <ClockCircleOutline />
               <span>开放时间：{openTimeText(obj)}</span>
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(8) }}>
+            <div style={s.infoLine}>
               <Icon glyph={Glyph.location} size={WH.setSp(24)} color={ColorStyle.grey300} />
               <span>具体地址：{text(obj.snippet)}</span>
             </div>
           </div>
         </div>
 
-        <section style={card} aria-label="景点门票">
+        <TicketCard label="景点门票">
           {heading(<CouponOutline />, '景点门票')}
           <div role="tablist" aria-label="票型" style={{ display: 'flex', borderBottom: `1px solid ${ColorStyle.grey800}` }}>
             {VISITOR_TYPES.map((t) => (
@@ -235,16 +212,16 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
             status={ticketLoad.status}
             held={tickets.length > 0}
             onRetry={() => void ticketLoad.reload()}
-            empty={<p style={{ textAlign: 'center', color: ColorStyle.grey300, fontSize: WH.setSp(26), margin: `${WH.setH(40)}px 0` }}>暂无门票出售~</p>}
+            empty={<p style={{ ...s.emptyNote, margin: `${WH.setH(40)}px 0` }}>暂无门票出售~</p>}
           >
             <div role="list" aria-label="门票">
               {tickets.map((t, i) => (
-                <div key={`${text(t.ticketId)}-${i}`} role="listitem" className="ticket-row" style={{ padding: `${WH.setH(20)}px 0`, borderBottom: `1px solid ${ColorStyle.grey820}`, display: 'flex', flexDirection: 'column', gap: WH.setH(10) }}>
-                  <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: WH.setW(16) }}>
+                <div key={`${text(t.ticketId)}-${i}`} role="listitem" className="ticket-row" style={{ padding: `${WH.setH(20)}px 0`, borderBottom: `1px solid ${ColorStyle.grey820}`, ...Layout.column, gap: WH.setH(10) }}>
+                  <div style={s.titleLine}>
                     <span style={TextStyles.dark28}>{text(t.ticketName)}</span>
                     {!tourist && <s style={{ fontSize: WH.setSp(24), color: ColorStyle.grey400, flex: 'none' }}>{`游客价 ${text(t.tourPrice)} 元`}</s>}
                   </div>
-                  <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(10), fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>
+                  <div style={{ ...Layout.row, gap: WH.setW(10), fontSize: WH.setSp(24), color: ColorStyle.grey300 }}>
                     <span style={{ display: 'inline-flex', flexWrap: 'wrap' }}>{forTag(t.ticketLabel)}</span>
                     <span style={{ flex: 'none' }}>{`已售 ${text(t.orderNum)}`}</span>
                     <span style={{ marginLeft: 'auto', color: ColorStyle.red50, fontSize: WH.setSp(28), flex: 'none' }}>
@@ -260,13 +237,13 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
               ))}
             </div>
           </LoadState>
-        </section>
+        </TicketCard>
 
-        <section style={card} aria-label="景点评价">
+        <TicketCard label="景点评价">
           {heading(<MessageOutline />, '景点评价')}
           {comment ? (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: WH.setH(12) }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16) }}>
+            <div style={{ ...Layout.column, gap: WH.setH(12) }}>
+              <div style={{ ...Layout.row, gap: WH.setW(16) }}>
                 {avatar(WH.setW(70), { imgUrl: typeof comment.headPhoto === 'string' ? comment.headPhoto : null })}
                 <span className="free-text" style={TextStyles.dark26}>{text(comment.nickName)}</span>
               </div>
@@ -277,9 +254,9 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
               </div>
             </div>
           ) : (
-            <p style={{ textAlign: 'center', color: ColorStyle.grey300, fontSize: WH.setSp(26), margin: `${WH.setH(30)}px 0` }}>暂无评论~</p>
+            <p style={{ ...s.emptyNote, margin: `${WH.setH(30)}px 0` }}>暂无评论~</p>
           )}
-        </section>
+        </TicketCard>
       </div>
 
       {/* Drawn inside this screen, so the panel left open stays with it beneath the order screen. */}
@@ -293,7 +270,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
         maskStyle={{ background: 'rgba(0,0,0,0.5)' }}
         bodyStyle={{ height: WH.setH(410), borderRadius: `${WH.setW(20)}px ${WH.setW(20)}px 0 0`, overflow: 'hidden' }}
       >
-        <ModalDialog label="日期选择" open={panelOpen} style={{ height: '100%', boxSizing: 'border-box', padding: `${WH.setH(20)}px ${WH.setW(30)}px`, display: 'flex', flexDirection: 'column', gap: WH.setH(12) }}>
+        <ModalDialog label="日期选择" open={panelOpen} style={{ height: '100%', boxSizing: 'border-box', padding: `${WH.setH(20)}px ${WH.setW(30)}px`, ...Layout.column, gap: WH.setH(12) }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
             <span style={TextStyles.dark30}>{title}</span>
             <span style={{ fontSize: WH.setSp(32), color: ColorStyle.red50 }}>￥{text(chosen?.price as Json | undefined)}</span>

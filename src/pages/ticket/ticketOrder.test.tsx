@@ -128,3 +128,19 @@ describe('paying a new order', () => {
     expect(WX.payMementFn).toBeUndefined();
   });
 });
+
+describe('sizes', () => {
+  // This file imports the screen before any design-size set-up, as a chunk loaded early would be.
+  it('come from the set-up the screen is drawn under, not from the one its module was imported under', () => {
+    render(<TicketOrder order={order} pubUserId={1002} />);
+    // 50 × 50 design pixels with a 6 w corner; the card 16 w round, 20 h / 24 w off the edges.
+    const minus = screen.getByRole('button', { name: '减少' });
+    expect([minus.style.width, minus.style.height, minus.style.borderRadius]).toEqual(['25px', '25px', '3px']);
+    const card = screen.getByRole('region', { name: '身份证添加' });
+    expect([card.style.borderRadius, card.style.margin]).toEqual(['8px', '10px 12px 0px']);
+    cleanup();
+    designSizeSetup({ width: 750, height: 1334 });
+    render(<TicketOrder order={order} pubUserId={1002} />);
+    expect(screen.getByRole('button', { name: '减少' }).style.width).toBe('50px');
+  });
+});

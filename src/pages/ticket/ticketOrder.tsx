@@ -2,7 +2,7 @@
 // visitors' ID cards, is created at the backend and paid through WeChat; "pay" pays an existing
 // unpaid order; "detail" shows an order read-only. A confirmed payment replaces this screen with
 // the shared result page.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AddOutline, CalendarOutline, CloseCircleOutline, DeleteOutline, MinusOutline, PhonebookOutline, SendOutline, UserContactOutline } from 'antd-mobile-icons';
 import { createTicketOrder } from '../../api/tickets';
 import { InputInMsg } from '../../component/rows';
@@ -15,6 +15,7 @@ import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { Layout } from '../../res/layout';
+import { orderBarStyles, scaledStyles } from '../../res/style';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
 import { idCardHide } from '../../utils/formatters';
@@ -26,6 +27,7 @@ import { PaymentConfirming } from '../../component/paymentConfirming';
 import { Utils } from '../../utils/utils';
 import { decodeBookInfo, encodeBookInfo, moneyText, paidAmount, ticketPayment, totalOf, visitorProblem, type TicketPurchase, type Visitors } from './ticketBooking';
 import { text } from './ticketDetailRules';
+import { TicketCard } from './ticketParts';
 import { ModalDialog } from '../../component/modalDialog';
 import type { RouteProps } from '../../router/routeTable';
 import { Button } from '../../component/button';
@@ -42,7 +44,7 @@ function startVisitors(order: JsonMap, existing: boolean, orderId: Json | undefi
 
 function title(icon: ReactNode, label: string, right?: ReactNode) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${WH.setH(20)}px 0`, borderBottom: `1px solid ${ColorStyle.grey820}` }}>
+    <div style={{ ...Layout.row, padding: `${WH.setH(20)}px 0`, borderBottom: `1px solid ${ColorStyle.grey820}` }}>
       <span style={{ color: ColorStyle.blue, display: 'inline-flex', marginRight: WH.setW(12) }}>{icon}</span>
       <h2 style={{ margin: 0, fontSize: WH.setSp(30), fontWeight: 500, color: ColorStyle.grey100, flex: 1 }}>{label}</h2>
       {right}
@@ -50,22 +52,25 @@ function title(icon: ReactNode, label: string, right?: ReactNode) {
   );
 }
 
-const card: CSSProperties = { background: ColorStyle.white, borderRadius: WH.setW(16), margin: `${WH.setH(20)}px ${WH.setW(24)}px 0`, padding: `0 ${WH.setW(24)}px ${WH.setH(20)}px` };
-const squareButton: CSSProperties = {
-  width: WH.setW(50),
-  height: WH.setW(50),
-  border: `1px solid ${ColorStyle.grey400}`,
-  borderRadius: WH.setW(6),
-  background: ColorStyle.white,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  color: ColorStyle.grey100,
-};
+const styles = scaledStyles(() => ({
+  squareButton: {
+    width: WH.setW(50),
+    height: WH.setW(50),
+    border: `1px solid ${ColorStyle.grey400}`,
+    borderRadius: WH.setW(6),
+    background: ColorStyle.white,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 0,
+    color: ColorStyle.grey100,
+  },
+  barItem: { ...orderBarStyles().item, color: ColorStyle.grey50, gap: 2 },
+}));
 
 export default function TicketOrder(props: TicketOrderProps) {
   const ctx = useBuildContext();
+  const s = styles();
   const order: JsonMap = isMap(props.order) ? props.order : {};
   const mode = props.type === 'pay' || props.type === 'detail' ? props.type : 'new';
   const existing = mode !== 'new';
@@ -162,39 +167,39 @@ export default function TicketOrder(props: TicketOrderProps) {
     <div className="page ticket-order" style={{ background: ColorStyle.grey900 }}>
       <TitleBar title="景点详情" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: WH.setH(30) }}>
-        <section style={{ ...card, paddingTop: WH.setH(20), display: 'flex', flexDirection: 'column', gap: WH.setH(16) }} aria-label="门票">
+        <TicketCard label="门票" style={{ paddingTop: WH.setH(20), ...Layout.column, gap: WH.setH(16) }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: WH.setW(16), alignItems: 'baseline' }}>
             <span style={{ fontSize: WH.setSp(30), color: ColorStyle.grey100, fontWeight: 500 }}>{`${scenicName}（${ticketName}）`}</span>
             <span style={{ fontSize: WH.setSp(28), color: ColorStyle.red50, flex: 'none' }}>{`￥${moneyText(order.price, existing)} /张`}</span>
           </div>
-          <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: WH.setW(8), fontSize: WH.setSp(26), color: ColorStyle.grey300 }}>
+          <div style={{ ...Layout.row, justifyContent: 'flex-end', gap: WH.setW(8), fontSize: WH.setSp(26), color: ColorStyle.grey300 }}>
             <CalendarOutline />
             <span>{text(order.time)}</span>
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
+          <div style={{ ...Layout.spreadRow, fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
             <span>购买数量</span>
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: WH.setW(20) }}>
               {editable && (
-                <button type="button" aria-label="减少" style={squareButton} onClick={() => setCount((c) => (c <= 1 ? c : c - 1))}>
+                <button type="button" aria-label="减少" style={s.squareButton} onClick={() => setCount((c) => (c <= 1 ? c : c - 1))}>
                   <MinusOutline />
                 </button>
               )}
               <span aria-label="购买数量" style={{ minWidth: WH.setW(40), textAlign: 'center' }}>{count}</span>
               {editable && (
-                <button type="button" aria-label="增加" style={squareButton} onClick={() => setCount((c) => c + 1)}>
+                <button type="button" aria-label="增加" style={s.squareButton} onClick={() => setCount((c) => c + 1)}>
                   <AddOutline />
                 </button>
               )}
             </span>
           </div>
-        </section>
+        </TicketCard>
 
-        <section style={card} aria-label="身份证添加">
+        <TicketCard label="身份证添加">
           {title(
             <UserContactOutline />,
             '身份证添加',
             editable ? (
-              <button type="button" onClick={openCard} style={{ border: 0, background: 'none', color: ColorStyle.blue, fontSize: WH.setSp(28), padding: 0 }}>
+              <button type="button" onClick={openCard} style={{ ...Layout.bareButton, color: ColorStyle.blue, fontSize: WH.setSp(28) }}>
                 添加
               </button>
             ) : undefined,
@@ -204,11 +209,11 @@ export default function TicketOrder(props: TicketOrderProps) {
           ) : (
             <ul aria-label="游客" style={Layout.plainList}>
               {visitors.ids.map((id, i) => (
-                <li key={i} style={{ display: 'flex', alignItems: 'center', gap: WH.setW(20), padding: `${WH.setH(16)}px 0`, borderBottom: `1px solid ${ColorStyle.grey900}`, fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
+                <li key={i} style={{ ...Layout.row, gap: WH.setW(20), padding: `${WH.setH(16)}px 0`, borderBottom: `1px solid ${ColorStyle.grey900}`, fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>
                   <span style={{ minWidth: WH.setW(120) }}>{visitors.names[i] ?? ''}</span>
                   <span style={{ flex: 1, color: ColorStyle.grey50 }}>{editable ? id : idCardHide(id)}</span>
                   {editable && (
-                    <button type="button" aria-label={`删除${visitors.names[i] ?? ''}`} onClick={() => removeVisitor(i)} style={{ border: 0, background: 'none', padding: 0, color: ColorStyle.grey300, fontSize: WH.setSp(32), display: 'inline-flex' }}>
+                    <button type="button" aria-label={`删除${visitors.names[i] ?? ''}`} onClick={() => removeVisitor(i)} style={{ ...Layout.bareButton, color: ColorStyle.grey300, fontSize: WH.setSp(32), display: 'inline-flex' }}>
                       <DeleteOutline />
                     </button>
                   )}
@@ -216,9 +221,9 @@ export default function TicketOrder(props: TicketOrderProps) {
               ))}
             </ul>
           )}
-        </section>
+        </TicketCard>
 
-        <section style={card} aria-label="取消政策">
+        <TicketCard label="取消政策">
           {title(<SendOutline />, '取消政策')}
           <p style={{ margin: `${WH.setH(16)}px 0 ${WH.setH(8)}px`, fontSize: WH.setSp(26), color: ColorStyle.grey100 }}>【买家违约】</p>
           {POLICY.map((line) => (
@@ -226,34 +231,34 @@ export default function TicketOrder(props: TicketOrderProps) {
               {line}
             </p>
           ))}
-        </section>
+        </TicketCard>
 
         {mode !== 'detail' && (
-          <section style={card} aria-label="支付方式">
+          <TicketCard label="支付方式">
             {title(<PhonebookOutline />, '支付方式')}
-            <label style={{ display: 'flex', alignItems: 'center', gap: WH.setW(16), padding: `${WH.setH(20)}px 0 0`, fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
+            <label style={{ ...Layout.row, gap: WH.setW(16), padding: `${WH.setH(20)}px 0 0`, fontSize: WH.setSp(28), color: ColorStyle.grey100 }}>
               <span aria-hidden="true" style={{ width: WH.setW(44), height: WH.setW(44), borderRadius: WH.setW(10), background: ColorStyle.wechatGreen, color: ColorStyle.white, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(22) }}>
                 微
               </span>
               <span style={{ flex: 1 }}>微信钱包支付</span>
               <input type="radio" name="payKind" value={PAY_KIND} checked={payKind === PAY_KIND} onChange={() => setPayKind(PAY_KIND)} style={{ accentColor: ColorStyle.blue, width: 18, height: 18 }} />
             </label>
-          </section>
+          </TicketCard>
         )}
       </div>
 
       {mode !== 'detail' && confirming && <PaymentConfirming refused={waiting.refused} />}
       {mode !== 'detail' && (
-        <div style={{ flex: 'none', height: WH.setH(100), display: 'flex', background: ColorStyle.white, boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
-          <button type="button" onClick={contact} style={{ width: WH.setW(130), border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(20), color: ColorStyle.grey50, gap: 2 }}>
+        <div style={orderBarStyles().bar}>
+          <button type="button" onClick={contact} style={s.barItem}>
             <PhonebookOutline fontSize={WH.setSp(36)} />
             联系电话
           </button>
-          <button type="button" style={{ width: WH.setW(130), border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: WH.setSp(20), color: ColorStyle.grey50, gap: 2 }}>
+          <button type="button" style={s.barItem}>
             <UserContactOutline fontSize={WH.setSp(36)} />
             立即联系
           </button>
-          <Button onClick={() => submit()} fontSize={30} style={{ flex: 1, whiteSpace: 'pre' }}>
+          <Button onClick={() => submit()} fontSize={30} style={orderBarStyles().total}>
             {`¥ ${moneyText(total, existing)}  |  提交订单`}
           </Button>
         </div>
@@ -263,7 +268,7 @@ export default function TicketOrder(props: TicketOrderProps) {
         <ModalDialog
           label="身份证添加"
           className="ticket-card-layer"
-          style={{ position: 'absolute', inset: 0, zIndex: 900, background: 'rgba(0,0,0,0.6)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+          style={{ position: 'absolute', inset: 0, zIndex: 900, background: 'rgba(0,0,0,0.6)', ...Layout.column, alignItems: 'center', justifyContent: 'center' }}
           onClick={(e) => e.target === e.currentTarget && setCardOpen(false)}
         >
           <div style={{ width: WH.setW(600), background: ColorStyle.white, borderRadius: WH.setW(20), padding: `${WH.setH(30)}px ${WH.setW(30)}px` }}>
@@ -274,7 +279,7 @@ export default function TicketOrder(props: TicketOrderProps) {
               确定
             </Button>
           </div>
-          <button type="button" aria-label="关闭" onClick={() => setCardOpen(false)} style={{ marginTop: WH.setH(40), border: 0, background: 'none', color: ColorStyle.white, fontSize: WH.setSp(60), display: 'inline-flex', padding: 0 }}>
+          <button type="button" aria-label="关闭" onClick={() => setCardOpen(false)} style={{ marginTop: WH.setH(40), ...Layout.bareButton, color: ColorStyle.white, fontSize: WH.setSp(60), display: 'inline-flex' }}>
             <CloseCircleOutline />
           </button>
         </ModalDialog>
