@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { PickerView } from 'antd-mobile';
+import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { rowForKey, wheelName } from './wheelKeys';
 
 afterEach(cleanup);
@@ -98,5 +100,56 @@ describe('every picker wheel of the kit', () => {
     fireEvent.keyDown(screen.getByRole('listbox', { name: '分' }), { key: 'ArrowDown' });
     await waitFor(() => expect(selected()).toEqual(['8时', '30分']));
     expect(screen.getByRole('listbox', { name: '时' })).toBeTruthy();
+  });
+});
+
+describe('a wheel whose sheet holds the value', () => {
+  const GUESTS = [['1', '2', '3', '4']];
+  const selected = () => screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true').map((o) => o.textContent);
+
+  /**
+   * A sheet that takes the wheel's reports only when the test says so, as a busy phone renders the
+   * sheet some time after the wheel has reported: `follow(v)` renders it with `v`.
+   */
+  function renderSheet() {
+    const reports: PickerValue[][] = [];
+    let follow: (v: PickerValue[]) => void = () => {};
+    function Sheet() {
+      const [value, setValue] = useState<PickerValue[]>(['1']);
+      follow = setValue;
+      return (
+        <div data-wheel-names="入住人数">
+          <PickerView columns={GUESTS} value={value} onChange={(v) => reports.push(v)} />
+        </div>
+      );
+    }
+    render(<Sheet />);
+    return { wheel: screen.getByRole('listbox', { name: '入住人数' }), reports, follow: (v: PickerValue[]) => act(() => follow(v)) };
+  }
+
+  it('keeps a key press that comes while the sheet is still catching up with the one before, and reports it', async () => {
+    const { wheel, reports, follow } = renderSheet();
+    fireEvent.keyDown(wheel, { key: 'ArrowDown' });
+    await waitFor(() => expect(reports).toEqual([['2']]));
+    // The second press comes before the sheet has rendered with the first report, and the sheet
+    // then renders with that older value.
+    fireEvent.keyDown(wheel, { key: 'ArrowDown' });
+    follow(reports[0]);
+    await waitFor(() => expect(reports).toEqual([['2'], ['3']]));
+    expect(selected()).toEqual(['3']);
+    follow(reports[1]);
+    expect(selected()).toEqual(['3']);
+  });
+
+  it("shows a value the sheet sets of its own, and goes back to the sheet's value when the sheet does not take a step", async () => {
+    const { wheel, reports, follow } = renderSheet();
+    follow(['4']);
+    expect(selected()).toEqual(['4']);
+    fireEvent.keyDown(wheel, { key: 'Home' });
+    expect(selected()).toEqual(['1']);
+    await waitFor(() => expect(reports).toEqual([['1']]));
+    // Never followed: the wheel stands on the sheet's value again a second later.
+    await waitFor(() => expect(selected()).toEqual(['4']), { timeout: 3_000 });
+    expect(reports).toEqual([['1']]);
   });
 });

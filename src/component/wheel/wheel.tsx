@@ -1,4 +1,4 @@
-// The UI kit's picker wheel, taken over in the build (see `build/wheelPatch.ts`) so that every
+// The UI kit's picker wheel, taken over in the build with its view (see `build/wheelPatch.ts`) so that every
 // picker the kit draws — the plain picker view, the picker, the cascade and date pickers — can be
 // used from the keyboard and is read out by its rows. The wheel is a list box: it takes the focus,
 // the arrow keys turn it a row, Page Up/Down a page, Home and End to the first and last row; its
