@@ -33,6 +33,8 @@
 //                                           `deliveredLate` (it was kept and went out at a login)
 //   POST /__test__/wechat           {kind: "auth"|"pay", answer}  queues the WeChat stand-in's next
 //                                           answer of that kind
+//   GET  /__test__/wechat                   the answers still queued and those the stand-in took,
+//                                           oldest first: {waiting: {auth, pay}, taken: [{kind, answer}]}
 //   GET  /__test__/wechat/next?kind=auth|pay  the app's WeChat stand-in takes (and so removes) the
 //                                           oldest queued answer: {answer} or {answer: null}
 //   POST /__test__/wechat/paid      {prepayId}  the app's WeChat stand-in tells, as WeChat's notice
@@ -225,6 +227,8 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
       return sendJson(reply, { ok: true, waiting: state.wechatNext[b.kind].length });
     }),
   );
+
+  app.get('/__test__/wechat', async (_req, reply) => sendJson(reply, { waiting: state.wechatNext, taken: state.wechatTaken }));
 
   app.get('/__test__/wechat/next', async (req, reply) => {
     const kind = (req.query as Record<string, string | undefined>).kind;

@@ -80,6 +80,8 @@ export class BackendState {
   /** Ends of the forced delays under way; the test control may end them early. */
   readonly delays = new Set<() => void>();
   readonly wechatNext: { auth: Json[]; pay: Json[] } = { auth: [], pay: [] };
+  /** The queued answers the WeChat stand-in has taken, oldest first. */
+  readonly wechatTaken: { kind: 'auth' | 'pay'; answer: Json }[] = [];
   /** Prepays the WeChat stand-in reported paid: WeChat takes one payment per prepay, never two. */
   readonly wechatPaid = new Set<string>();
   /** A fixed clock set by the test control; undefined means the real clock. */
@@ -121,6 +123,7 @@ export class BackendState {
     this.forced.length = 0;
     this.wechatNext.auth.length = 0;
     this.wechatNext.pay.length = 0;
+    this.wechatTaken.length = 0;
     this.wechatPaid.clear();
     this.seq = 0;
     this.nextUpload = 1;
@@ -186,7 +189,9 @@ export class BackendState {
   }
 
   takeWechat(kind: 'auth' | 'pay'): Json | undefined {
-    return this.wechatNext[kind].shift();
+    const answer = this.wechatNext[kind].shift();
+    if (answer !== undefined) this.wechatTaken.push({ kind, answer });
+    return answer;
   }
 
   recordPush(entry: Omit<PushRecord, 'seq' | 'time'>): PushRecord {

@@ -59,13 +59,27 @@ describe('answers from what a test queued', () => {
 });
 
 describe('the stand-in SDK', () => {
-  it('answers auth later, as an event, with the request state echoed', async () => {
+  it('answers auth later, as an event, with the request state echoed; journals the answer once it was heard', async () => {
     const { sdk, auth, ask } = standIn({ auth: [{ errCode: 0 }] });
+    const journalWhenHeard: number[] = [];
+    sdk.onAuthResponse(() => journalWhenHeard.push(sdk.journal.length));
     await sdk.sendAuth('snsapi_userinfo', 'st-1');
     expect(auth).toEqual([]);
     await vi.waitFor(() => expect(auth).toEqual([{ errCode: 0, errStr: null, code: 'wx-code-of-test', state: 'st-1' }]));
     expect(ask).not.toHaveBeenCalled();
-    expect(sdk.journal).toEqual([{ op: 'sendAuth', scope: 'snsapi_userinfo', state: 'st-1' }]);
+    expect(sdk.journal).toEqual([
+      { op: 'sendAuth', scope: 'snsapi_userinfo', state: 'st-1' },
+      { op: 'answered', kind: 'auth', errCode: 0 },
+    ]);
+    // The listeners ran before the answer was journalled.
+    expect(journalWhenHeard).toEqual([1]);
+  });
+
+  it('journals a pay answer, a cancel too, after the app heard it', async () => {
+    const { sdk, pay } = standIn({ pay: [-2] });
+    await sdk.pay({ appId: 'a', partnerId: 'p', prepayId: 'x', packageValue: 'v', nonceStr: 'n', timeStamp: 1, sign: 's' });
+    await vi.waitFor(() => expect(sdk.journal.at(-1)).toEqual({ op: 'answered', kind: 'pay', errCode: -2 }));
+    expect(pay.map((r) => r.errCode)).toEqual([-2]);
   });
 
   it.each<[string, boolean | Error, number]>([
@@ -158,6 +172,15 @@ describe('the backend queue of steered answers', () => {
     expect(await steeredFromBackend('auth', backend.url)).toEqual({ errCode: -2 });
     expect(await steeredFromBackend('auth', backend.url)).toBeNull();
     expect(await steeredFromBackend('pay', backend.url)).toBeNull();
+    // What was taken, oldest first; an ask with nothing waiting took nothing.
+    expect(await (await fetch(`${backend.url}/__test__/wechat`)).json()).toEqual({
+      waiting: { auth: [], pay: [] },
+      taken: [
+        { kind: 'pay', answer: { errCode: -1 } },
+        { kind: 'auth', answer: { errCode: 0, code: 'wx-bound-1001' } },
+        { kind: 'auth', answer: { errCode: -2 } },
+      ],
+    });
   });
 
   it('takes the notice of a paid prepay', async () => {

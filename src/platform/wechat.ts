@@ -65,12 +65,16 @@ export interface WeChatSdk {
 
 export type WxAnswerKind = 'auth' | 'pay';
 
-/** What the stand-in was asked, oldest first (tests read it). */
+/**
+ * What the stand-in was asked, and each answer it gave once the app has heard it, oldest first
+ * (tests read it: a tap after "answered" meets a screen that has acted on the answer).
+ */
 export type WxJournalEntry =
   | { op: 'register'; appId: string; universalLink: string }
   | { op: 'sendAuth'; scope: string; state: string }
   | { op: 'share'; share: WxWebPageShare }
-  | { op: 'pay'; request: WxPayRequest };
+  | { op: 'pay'; request: WxPayRequest }
+  | { op: 'answered'; kind: WxAnswerKind; errCode: number };
 
 export interface StandInDeps {
   /** The answer a test queued for this kind, or null when none is waiting. */
@@ -163,7 +167,7 @@ export class StandInWeChat implements WeChatSdk {
     this.journal.push({ op: 'sendAuth', scope, state });
     void this.answer('auth').then((answer) => {
       const r = answer === null ? authResponseFrom({ errCode: -2 }, state, '') : authResponseFrom(answer, state, this.grantedCode);
-      this.emit(this.authListeners, r);
+      this.emit('auth', this.authListeners, r);
     });
     return true;
   }
@@ -186,7 +190,7 @@ export class StandInWeChat implements WeChatSdk {
           console.warn('wechat stand-in: could not tell the payee', e);
         }
       }
-      this.emit(this.payListeners, response);
+      this.emit('pay', this.payListeners, response);
     });
     return true;
   }
@@ -219,7 +223,7 @@ export class StandInWeChat implements WeChatSdk {
     return approved ? { errCode: 0 } : null;
   }
 
-  private emit<T>(listeners: Set<(r: T) => void>, r: T): void {
+  private emit<T extends { errCode: number }>(kind: WxAnswerKind, listeners: Set<(r: T) => void>, r: T): void {
     this.deps.later(() => {
       for (const fn of [...listeners]) {
         try {
@@ -228,6 +232,7 @@ export class StandInWeChat implements WeChatSdk {
           console.error('wechat answer handler failed:', e);
         }
       }
+      this.journal.push({ op: 'answered', kind, errCode: r.errCode });
     });
   }
 }
