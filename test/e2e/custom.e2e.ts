@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 import { startApp, type AppRig } from './rig';
-import { coverGone, hub as hubOf, played as playedOn, recordSounds, settled, stack as stackOf, toastOn, top as topOf } from './pageKit';
+import { coverGone, hub as hubOf, played as playedOn, recordSounds, settled, stack as stackOf, toastOn, top as topOf, weChatAnswered } from './pageKit';
 import { signedInStore } from './session';
 
 let rig: AppRig;
@@ -406,6 +406,8 @@ describe('offers and payment', () => {
     await payAnswer(-2);
     await top(page).getByRole('button', { name: '确认提交' }).click();
     await expect.poll(() => journal('/payment/pay').then((j) => j.length)).toBe(1);
+    // Until the screen has heard the cancel, a tap meets the payment still in WeChat.
+    await weChatAnswered(rig, page, 'pay');
     await payAnswer({ errCode: -1, errStr: '支付失败' });
     await top(page).getByRole('button', { name: '确认提交' }).click();
     await toast('支付失败');

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig, type JournalEntry } from './rig';
 import { signedInStore } from './session';
-import { settled } from './pageKit';
+import { settled, weChatAnswered } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -235,6 +235,8 @@ describe('booking and payment', () => {
     await rig.control('/__test__/wechat', { kind: 'pay', answer: -2 });
     await submitBar(page).tap();
     await expect.poll(() => count('/zv-api/payment/pay')).toBe(2);
+    // Until the screen has heard the cancel, a tap meets the payment still in WeChat.
+    await weChatAnswered(rig, page, 'pay');
     await rig.control('/__test__/wechat', { kind: 'pay', answer: 0 });
     await rig.forceReply({ method: 'POST', path: '/hotel/order/updateState', code: '500', msg: '确认失败，请重试' });
     await submitBar(page).tap();

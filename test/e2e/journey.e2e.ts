@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
 import { dragDown, dragUp } from './touch';
-import { settled } from './pageKit';
+import { pageQuiet, settled, waitForRequests } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -41,7 +41,8 @@ describe('journey list tab', () => {
     await expect.poll(() => cards(page).count()).toBe(15);
     await expect(footer(page).textContent()).resolves.toBe('没有更多数据了...');
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    // A third page would be asked for from the scroll's handler, under the cover.
+    await pageQuiet(page);
     expect((await listBodies()).map((b) => b.startPage)).toEqual([1, 2]);
   });
 
@@ -49,13 +50,16 @@ describe('journey list tab', () => {
     await rig.forceReply({ method: 'POST', path: LIST, code: '0000', data: { total: 0, list: [] }, times: 2 });
     const page = await openList();
     await page.getByText('当前搜索条件没有查询到数据').waitFor();
-    await page.waitForTimeout(300);
+    // The retry answered (the list has ended), and nothing asked for after it: a third request
+    // would go out on that answer, under the cover.
+    await waitForRequests(rig, 'POST', LIST, { count: 2 });
+    await expect.poll(() => footer(page).textContent()).toBe('没有更多数据了...');
+    await pageQuiet(page);
     const bodies = await listBodies();
     expect(bodies).toEqual([
       { days: null, isReturn: 1, startCity: '重庆', startPage: 1, size: 10 },
       { days: null, isReturn: 1, startCity: '', startPage: 1, size: 10 },
     ]);
-    await expect(footer(page).textContent()).resolves.toBe('没有更多数据了...');
   });
 
   it('pulling the list down asks for page 1 again and keeps the unfiltered mode', async () => {

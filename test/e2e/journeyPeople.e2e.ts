@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
+import { toastOnPausedClock, top } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -13,8 +14,8 @@ beforeAll(async () => {
 afterAll(() => rig?.close());
 beforeEach(() => rig.reset());
 
-async function openAs(phone?: string) {
-  const page = await rig.open(phone ? { store: await signedInStore(rig.backendUrl, phone) } : {});
+async function openAs(phone?: string, clock?: number) {
+  const page = await rig.open({ store: phone ? await signedInStore(rig.backendUrl, phone) : undefined, clock });
   await page.getByRole('tab', { name: '旅游车导' }).waitFor();
   return page;
 }
@@ -96,16 +97,21 @@ describe('guide profile', () => {
 
 describe('joining a journey', () => {
   it('a membership level that may not join toasts and opens the membership page after 2 s', async () => {
-    const page = await openAs('13800000002');
+    const page = await openAs('13800000002', Date.now());
     await rig.push('/detail', { journeyId: 2002 });
     await page.locator('.journey-description').waitFor();
-    await page.getByRole('button', { name: '司导加入行程' }).click();
-    await toast(page, '您的会员等级权限不支持加入该行程，即将跳转到培训界面');
-    await page.getByRole('button', { name: '司导加入行程' }).click();
-    await expect.poll(() => routes(page), { timeout: 5000 }).toContain('/member');
-    await page.waitForTimeout(2500);
-    // Two taps, one jump.
+    // Page time stands still from here and runs only as the test says: both taps fall within the 2 s.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const join = top(page).getByRole('button', { name: '司导加入行程' });
+    await join.click();
+    await toastOnPausedClock(page, '您的会员等级权限不支持加入该行程，即将跳转到培训界面');
+    await join.click();
+    await page.clock.runFor(2000);
+    await expect.poll(() => routes(page)).toContain('/member');
+    // Two taps, one jump: a jump of the second tap would have been due by now, and again well past it.
+    await page.clock.runFor(2500);
     expect((await routes(page)).filter((r) => r === '/member')).toHaveLength(1);
+    await page.clock.resume();
   });
 
   it('a certified driver without a car is asked to certify one', async () => {

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type AppRig, type JournalEntry } from './rig';
 import { signedInStore } from './session';
-import { settled } from './pageKit';
+import { coverGone, settled, weChatAnswered } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -94,7 +94,8 @@ describe('order confirmation and payment', () => {
     const [pay1] = await bodies('/payment/pay');
     expect(pay1).toEqual({ trade_type: 'WX_APP', out_trade_no: expect.any(Number), total_fee: 110000, body: TITLE, payType: 1 });
     expect(String(pay1.out_trade_no)).toMatch(/^88000040\d\d$/);
-    await page().waitForTimeout(300);
+    // Until the screen has heard the cancel, a tap meets the payment still in WeChat.
+    await weChatAnswered(rig, page(), 'pay');
     expect(await paths()).toEqual(['/', '/home', '/subOrder']);
 
     // Paid on the second try: the same order again, and a second tap meanwhile does nothing.
@@ -116,7 +117,10 @@ describe('order confirmation and payment', () => {
     const orderId = Number(pay1.out_trade_no) - 8800000000;
     expect(await top().getByText(String(orderId), { exact: true }).count()).toBe(1);
     await expect.poll(() => bodies('/journey/order/updateState')).toEqual([{ orderId, state: 2 }]);
-    await page().waitForTimeout(500);
+    // A second report would go out with the first: once the report is taken (no longer kept in the
+    // store) and no request holds the cover, it would be in the journal.
+    await expect.poll(() => page().evaluate(() => localStorage.getItem('CapacitorStorage.pendingPaidReports'))).toBeNull();
+    await coverGone(page());
     expect(await bodies('/journey/order/updateState')).toHaveLength(1);
   });
 

@@ -44,8 +44,12 @@ describe('page errors and console noise', () => {
     ]);
     // Declared afterwards, they no longer count, and neither does a later one of the same kind.
     rig.expectPageErrors('boom from a timer', /rejection nobody handled/, 'something broke');
-    await page.evaluate(() => console.error('something broke again'));
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+    // Console lines reach the test in order: once the line after it is in, the error has been seen.
+    await page.evaluate(() => {
+      console.error('something broke again');
+      console.log('after the error');
+    });
+    await expect.poll(() => rig.consoleLines.includes('after the error')).toBe(true);
     expect(rig.pageErrors).toEqual([]);
   });
 });

@@ -26,11 +26,55 @@ export const pushOn = (page: Page, path: string, params?: Record<string, unknown
  */
 export const coverGone = (page: Page) => expect.poll(() => page.locator('.loading-cover-shown').count(), { timeout: 15_000 }).toBe(0);
 
+/**
+ * Waits until a screen's own loads have gone out and been answered: each request (method and path,
+ * `count` of them where given) in the journal, then no loading cover. A covered request holds the
+ * cover from before it is sent until its reply, so once the requests are in and the cover is gone
+ * they are answered. A back press or a tap that comes while a load's cover shows meets the cover.
+ */
+export async function loadsAnswered(rig: AppRig, page: Page, loads: readonly (readonly [method: string, path: string, count?: number])[]): Promise<void> {
+  for (const [method, path, count] of loads) await waitForRequests(rig, method, path, { count });
+  await coverGone(page);
+}
+
+/**
+ * Waits until the page has handled what the test just did and has no covered request in flight:
+ * two of its frames (a scroll's handlers and the work they queue have run by then), then no loading
+ * cover. A test that proves a request is NOT sent reads the journal after this: a covered request
+ * holds the cover from before it is sent until its reply, so one sent would be in the journal by then.
+ */
+export async function pageQuiet(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  await coverGone(page);
+}
+
 /** The screen on top of the stack. */
 export const top = (page: Page) => page.locator('.nav-page.nav-current');
 
 /** Waits for a toast with exactly this text. */
 export const toastOn = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
+
+/**
+ * Waits for a toast while the page's clock is paused. The toast needs both page time and real time
+ * to show (its timers, and the renderer's own tasks, which a loaded machine runs late): the wait is
+ * in real time, letting page time run in small steps, but no further than half a second past the
+ * moment it was asked for.
+ */
+export async function toastOnPausedClock(page: Page, text: string): Promise<void> {
+  const shown = async () => (await page.locator('.adm-toast-main', { hasText: text }).count()) > 0;
+  const now = () => page.evaluate(() => Date.now());
+  const from = await now();
+  await expect
+    .poll(
+      async () => {
+        if (await shown()) return true;
+        if ((await now()) - from < 500) await page.clock.runFor(50);
+        return shown();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
 
 /** Records every sound the page asks to play, by its address. */
 export const recordSounds = (page: Page) =>
@@ -209,4 +253,18 @@ export async function waitForRequests(rig: AppRig, method: string, path: string,
     .poll(async () => (await matching()).length, { timeout: wait.timeout ?? 15_000, message: `${method} ${full} in the journal` })
     .toBeGreaterThanOrEqual(wait.count ?? 1);
   return matching();
+}
+
+/**
+ * Waits until the WeChat stand-in has given `count` steered answers of `kind` and the app has heard
+ * each. The backend hands an answer out a few tasks before the app acts on it; a tap that comes in
+ * between meets a payment (or sign-in) still in WeChat, and such a tap does nothing. So the wait is
+ * for the backend's record of the take and then for the page's own record that the answer was heard.
+ */
+export async function weChatAnswered(rig: AppRig, page: Page, kind: 'auth' | 'pay', count = 1): Promise<void> {
+  const taken = async () => ((await rig.control('/__test__/wechat')) as { taken: { kind: string }[] }).taken.filter((t) => t.kind === kind).length;
+  await expect.poll(taken, { timeout: 15_000, message: `${count} steered WeChat ${kind} answer(s) taken` }).toBeGreaterThanOrEqual(count);
+  const heard = () =>
+    page.evaluate((k) => (((window as any).__wxJournal ?? []) as { op: string; kind?: string }[]).filter((e) => e.op === 'answered' && e.kind === k).length, kind);
+  await expect.poll(heard, { timeout: 15_000, message: `${count} WeChat ${kind} answer(s) heard by the app` }).toBeGreaterThanOrEqual(count);
 }

@@ -150,18 +150,14 @@ describe('POI picker', () => {
   const titles = (page: Page) => page.getByRole('list', { name: '地点' }).getByRole('button').evaluateAll((bs) => bs.map((b) => b.firstElementChild?.textContent));
 
   it('starts on the city, debounces typing into one search, drops a late answer, and hands back the row', async () => {
-    const page = await start();
+    const page = await start(undefined, Date.now());
     const seen = poiRequests(page);
-    // The answer to "洪" comes late, after the one to "洪崖洞".
+    // The answer to "洪" is held until the one to "洪崖洞" is on the list.
     let releaseSlow: () => void = () => {};
-    const slowDone = new Promise<void>((r) => (releaseSlow = r));
+    const slowHeld = new Promise<void>((r) => (releaseSlow = r));
     await page.route('**/stand-in/poi?*', async (route) => {
-      const keyword = new URL(route.request().url()).searchParams.get('keyword');
-      if (keyword === '洪') {
-        await new Promise((r) => setTimeout(r, 1500));
-        await route.continue();
-        releaseSlow();
-      } else await route.continue();
+      if (new URL(route.request().url()).searchParams.get('keyword') === '洪') await slowHeld;
+      await route.continue();
     });
     await open(page, 'poi', false, '重庆');
     await expect.poll(() => titles(page)).toContain('解放碑');
@@ -169,11 +165,20 @@ describe('POI picker', () => {
     expect(seen[0].search).toContain('keyword=%E9%87%8D%E5%BA%86');
 
     const field = page.getByPlaceholder('请输入地址');
+    // Page time runs only as the test says: each burst of typing is searched once, when the pause
+    // after it has run out, however slowly the keys arrive.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await field.pressSequentially('洪');
+    await page.clock.runFor(300);
     await expect.poll(() => seen.length).toBe(2);
     await field.pressSequentially('崖洞', { delay: 60 });
+    await page.clock.runFor(300);
+    await page.clock.resume();
     await expect.poll(() => titles(page)).toEqual(['洪崖洞']);
-    await slowDone;
+    // The late answer reaches the page, and a frame or two later the list is still the newest one's.
+    const slowAnswered = page.waitForEvent('requestfinished', (r) => new URL(r.url()).searchParams.get('keyword') === '洪');
+    releaseSlow();
+    await slowAnswered;
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await titles(page)).toEqual(['洪崖洞']);
     expect(seen.map((u) => u.searchParams.get('keyword'))).toEqual(['重庆', '洪', '洪崖洞']);

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
-import { coverGone, settled, waitForRequests } from './pageKit';
+import { coverGone, pageQuiet, settled, top, waitForRequests } from './pageKit';
 import { lastBody, scrollToEnd, stackOf, startAs, tapForToast, toast } from './publishKit';
 
 let rig: AppRig;
@@ -91,7 +91,9 @@ describe('route-order tab', () => {
     await tab.getByText('目前处于关闭接单状态').waitFor();
     await tab.getByRole('button', { name: '开启接单' }).waitFor();
     await tab.getByText('暂时没有订单~').waitFor();
-    await page.waitForTimeout(400);
+    // Nothing goes out with order-taking off: a load would come after the first frames, under the
+    // cover, and the notice's load below would then be the second of each.
+    await pageQuiet(page);
     expect(await count('/journey/order/get')).toBe(0);
     expect(await count('/refund/list')).toBe(0);
 
@@ -106,7 +108,10 @@ describe('route-order tab', () => {
     await rig.control('/__test__/notice', { userId: 1002, message: routeNotice });
     await rig.control('/__test__/notice', { userId: 1002, message: routeNotice });
     await expect.poll(() => count('/journey/order/get')).toBe(3);
-    await page.waitForTimeout(300);
+    // Both reloads answered and drawn.
+    await waitForRequests(rig, 'POST', '/journey/order/get', { count: 3 });
+    await coverGone(page);
+    await settled(page);
     const numbers = await orderNumbers(tab);
     expect(numbers.filter((n) => n === '订单编号：4002')).toHaveLength(1);
 
@@ -151,15 +156,17 @@ describe('joined routes', () => {
     await rig.push('/addedJourey');
     const cards = () => p.getByRole('button', { name: /加入线路/ }).count();
     await expect.poll(cards).toBe(10);
-    await p.getByText('￥100 ~ ￥200').first().waitFor();
-    await p.getByText('暂无报价').first().waitFor();
+    // The hub's journey list shows prices and "暂无报价" of its own.
+    await top(p).getByText('￥100 ~ ￥200').first().waitFor();
+    await top(p).getByText('暂无报价').first().waitFor();
     for (const [from, to, shown] of [[11, 20, 20], [21, 25, 25]] as const) {
       await rig.forceReply(page(from, to));
       await scrollToEnd(p);
       await expect.poll(cards).toBe(shown);
     }
     await scrollToEnd(p);
-    await p.waitForTimeout(300);
+    // A fourth page would be asked for from the scroll's handler, under the cover.
+    await pageQuiet(p);
     const asked = (await rig.requests({ path: '/zv-api/driver/list' })).map((r) => r.query);
     expect(asked).toEqual([1, 2, 3].map((n) => ({ startPage: String(n), size: '10' })));
   });
@@ -173,11 +180,11 @@ describe('joined routes', () => {
     await settled(p);
     const box = (await card.boundingBox())!;
     await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Held until the press has lasted long enough to offer the give-up.
     await p.mouse.down();
-    await p.waitForTimeout(700);
-    await p.mouse.up();
     const dialog = p.getByRole('dialog');
     await dialog.getByText('取消订单').waitFor();
+    await p.mouse.up();
     expect(await stackOf(p)).toEqual(['/', '/home', '/addedJourey']);
     await dialog.getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => card.count()).toBe(0);

@@ -1,6 +1,7 @@
 // The REST client in the browser: failure reports, the re-login path, the loading cover, masking.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type AppRig } from './rig';
+import { waitForRequests } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -73,16 +74,20 @@ describe('transport failures', () => {
 
 describe('loading cover', () => {
   it('covers a slow request and not the position upload', async () => {
-    await rig.forceReply({ method: 'GET', path: '/zv-api/language/get', delayMs: 800 });
+    // Each reply is held until the test lets it through, however slowly the page runs.
+    await rig.forceReply({ method: 'GET', path: '/zv-api/language/get', delayMs: 60_000 });
     await call('getLanguage', {});
     await expect.poll(() => rig.page.locator('.loading-cover-shown').count()).toBe(1);
+    await rig.control('/__test__/release', {});
     await expect.poll(() => nextRan(), { timeout: 5000 }).toBe(true);
     expect(await rig.page.locator('.loading-cover-shown').count()).toBe(0);
 
-    await rig.forceReply({ method: 'GET', path: '/zv-api/daily/journey/uploadDriverInfo', delayMs: 800 });
+    await rig.forceReply({ method: 'GET', path: '/zv-api/daily/journey/uploadDriverInfo', delayMs: 60_000 });
     await call('realTimeList', { latitude: 29.5, longitude: 106.5 });
-    await rig.page.waitForTimeout(300);
+    // Sent and still unanswered: a cover would have been shown before it went out.
+    await waitForRequests(rig, 'GET', '/daily/journey/uploadDriverInfo');
     expect(await rig.page.locator('.loading-cover-shown').count()).toBe(0);
+    await rig.control('/__test__/release', {});
   });
 });
 

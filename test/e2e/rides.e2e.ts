@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
+import { coverGone, weChatAnswered } from './pageKit';
 import {
   dialled, expectToast, formReady, mapCalls, openTab, pickPlace, pickStartOnMap, pickTime, priceButton, rideTab, signedIn, stackOf, stateCard, topRoute,
 } from './ridesHelpers';
@@ -171,7 +172,9 @@ describe('the ride tab', () => {
     await page.getByRole('group', { name: '订单状态' }).getByRole('button', { name: '立即支付' }).click();
     await page.getByRole('dialog', { name: '确认付款' }).getByRole('button', { name: '立即支付' }).click();
     await expect.poll(() => rig.requests({ path: '/zv-api/payment/pay' }).then((r) => r.length)).toBe(2);
-    await page.waitForTimeout(500);
+    // The cancel heard, and whatever the screen sent on it answered: a paid report would be in the journal.
+    await weChatAnswered(rig, page, 'pay', 2);
+    await coverGone(page);
     expect(await stateCard(page).getByText('待付款', { exact: true }).count()).toBe(1);
     expect(await rig.requests({ path: '/zv-api/daily/journey/paySuccess' })).toEqual([]);
     expect(await rig.requests({ path: '/zv-api/daily/journey', method: 'POST' })).toHaveLength(1);

@@ -1,7 +1,7 @@
 // The app shell in Chromium: start-up, the in-memory stack, back handling, unknown routes.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
+import { loadsAnswered } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -11,13 +11,8 @@ afterAll(() => rig?.close());
 beforeEach(() => rig.reset());
 
 const stack = () => rig.page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name) as string[]);
-/** A screen's calls come one after another: wait for a quiet moment with no loading cover at all. */
-const coversSettled = (page: Page) => {
-  const coverShown = () => page.locator('.loading-cover-shown').count();
-  return expect
-    .poll(async () => (await coverShown()) === 0 && (await page.waitForTimeout(400), (await coverShown()) === 0), { timeout: 15_000 })
-    .toBe(true);
-};
+/** A visitor's hub loads its first tab's list under the loading cover. */
+const HUB_LOADS = [['POST', '/index/get']] as const;
 const waitForStack = async (names: string[]) => {
   await expect.poll(stack, { timeout: 15_000 }).toEqual(names);
 };
@@ -35,19 +30,22 @@ describe('start-up and root view', () => {
     const page = await rig.open();
     await waitForStack(['/', '/home']);
     const url = page.url();
+    // While a screen's loads show the loading cover, back closes the cover first: each press
+    // waits for the loads of the screens on the stack to be answered.
+    await loadsAnswered(rig, page, HUB_LOADS);
     await rig.push('/detail', { journeyId: 7, name: '门票 & more' });
     await waitForStack(['/', '/home', '/detail?data=[123,34,106,111,117,114,110,101,121,73,100,34,58,55,44,34,110,97,109,101,34,58,34,233,151,168,231,165,168,32,38,32,109,111,114,101,34,125]']);
     expect(page.url()).toBe(url);
     expect(await page.locator('section.nav-page').count()).toBe(3);
-    // While the screen's first calls show the loading cover, back closes the cover first.
-    const settled = () => coversSettled(page);
-    await settled();
+    await loadsAnswered(rig, page, [
+      ['GET', '/journey/getJourneyVoData'],
+      ['POST', '/comment/get/journey'],
+    ]);
     await page.goBack();
     await waitForStack(['/', '/home']);
     expect(page.url()).toBe(url);
     await rig.push('/bind');
     await waitForStack(['/', '/home', '/bind']);
-    await settled();
     await page.keyboard.press('Escape');
     await waitForStack(['/', '/home']);
   });
@@ -58,7 +56,7 @@ describe('start-up and root view', () => {
     await waitForStack(['/', '/home']);
     for (const path of ['/userEdit', '/detail?data=abc', '/joureyRefund?data=[123,34,116,121,112,101,34,58,49,46,48,125]']) {
       // The hub's first tab loads its list under a cover, which would take the back press first.
-      await coversSettled(rig.page);
+      await loadsAnswered(rig, rig.page, HUB_LOADS);
       await rig.page.evaluate((p) => (window as any).__lanqi.navigator.pushNamed(p), path);
       await expect.poll(() => rig.page.locator('[data-testid="not-found"]').count()).toBeGreaterThan(0);
       await rig.page.goBack();

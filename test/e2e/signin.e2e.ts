@@ -3,7 +3,7 @@
 // binding, password recovery and setting, and the legal pages.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type AppRig } from './rig';
-import { coverGone } from './pageKit';
+import { coverGone, toastOnPausedClock as toastOnPaused } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -24,26 +24,7 @@ const paths = async () => (await stack()).map((n) => n.split('?')[0]);
 const top = () => rig.page.locator('section.nav-current');
 const stored = (key: string) => rig.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const toast = (text: string) => rig.page.locator('.adm-toast-main', { hasText: text }).waitFor();
-/**
- * With the clock paused the toast needs both page time and real time to show (its timers, and
- * the renderer's own tasks, which a loaded machine runs late): wait for it in real time, letting
- * page time run in small steps, but no further than half a second past the moment it was asked for.
- */
-const toastOnPausedClock = async (text: string) => {
-  const shown = async () => (await rig.page.locator('.adm-toast-main', { hasText: text }).count()) > 0;
-  const now = () => rig.page.evaluate(() => Date.now());
-  const from = await now();
-  await expect
-    .poll(
-      async () => {
-        if (await shown()) return true;
-        if ((await now()) - from < 500) await rig.page.clock.runFor(50);
-        return shown();
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-};
+const toastOnPausedClock = (text: string) => toastOnPaused(rig.page, text);
 const field = (placeholder: string) => top().getByPlaceholder(placeholder, { exact: true });
 const tap = (name: string) => top().getByRole('button', { name, exact: true }).click();
 /** The parameter map a route carries (the codec's JSON array of UTF-8 bytes). */

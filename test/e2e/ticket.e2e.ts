@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
-import { chooseOrderKind } from './pageKit';
+import { chooseOrderKind, weChatAnswered } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -48,7 +48,7 @@ async function openWestLake(page: Page) {
 
 describe('ticket tab', () => {
   it('searches scenic places once per pause in typing, shows ratings and the empty view', async () => {
-    const page = await rig.open();
+    const page = await rig.open({ clock: Date.now() });
     const seen = poiRequests(page);
     const tab = await ticketTab(page);
     await expect.poll(() => seen.length).toBe(1);
@@ -57,9 +57,13 @@ describe('ticket tab', () => {
     await tab.getByRole('button', { name: /^洪崖洞/ }).waitFor();
     expect(await tab.getByRole('button', { name: /^洪崖洞/ }).innerText()).toContain('4.7分');
 
+    // Page time stands still while the name is typed and then runs out the pause after it, so
+    // however slowly the keys arrive the typing is one burst, searched once.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await tab.getByPlaceholder('景点名称').pressSequentially('西湖', { delay: 80 });
+    await page.clock.runFor(300);
+    await page.clock.resume();
     await tab.getByRole('button', { name: /^西湖/ }).waitFor();
-    await page.waitForTimeout(400);
     expect(seen.map((u) => u.searchParams.get('keyword'))).toEqual(['', '西湖']);
     expect(await tab.getByRole('listitem').count()).toBe(1);
 
@@ -233,7 +237,8 @@ describe('ticket order and payment', () => {
     await steerPay(-2);
     await bar.click();
     await expect.poll(() => rig.requests({ path: '/zv-api/payment/pay' }).then((r) => r.length)).toBe(1);
-    await page.waitForTimeout(300);
+    // Until the screen has heard the cancel, a tap meets the payment still in WeChat.
+    await weChatAnswered(rig, page, 'pay');
     expect(await top(page)).toMatch(/^\/ticketOrder/);
     await steerPay(0);
     await bar.click();
