@@ -1,4 +1,4 @@
-// Start-up: the route table, the navigation service, permissions, the shared models, the design size, then the root view.
+// Start-up: the route table, the navigation service, permissions, the shared models, the press watch of the modal layers, the design size, then the root view.
 import { createRoot } from 'react-dom/client';
 import { Application } from './application';
 import { MyApp } from './app';
@@ -6,6 +6,7 @@ import { leaveApplication } from './platform/appExit';
 import { requestStartPermissions } from './platform/permissions';
 import { createModels } from './provider/providers';
 import { FluroRouter } from './router/fluro';
+import { watchPresses } from './component/pressWatch';
 import { followScreenSize } from './res/screenUtil';
 import { NavigateService, rootNavigator } from './router/rootNavigator';
 import { Routers } from './router/routers';
@@ -33,6 +34,8 @@ export async function main(): Promise<void> {
   // The rest in a task of its own: this module's code has just been run, itself a long step.
   await nextTask();
   createModels();
+  // For the whole session: a modal layer gives the focus back to the control whose press opened it.
+  watchPresses();
   // Before the first screen (the splash) is built, so every size it converts sees the design.
   followScreenSize();
   if (import.meta.env.VITE_E2E === '1') {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { HomeDrawer } from '../pages/home/homeDrawer';
@@ -194,5 +194,47 @@ describe('focus back on what opened a layer', () => {
     await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog', { name: '预订' })));
     fireEvent.keyDown(window, { key: 'Escape' });
     await waitFor(() => expect(document.activeElement).toBe(opener()));
+  });
+});
+
+describe('the first layer of a session', () => {
+  it('gives the focus back to the control whose press opened it, though that control let go of the focus', async () => {
+    // A session of its own: no layer has been drawn yet, the press watch starts as start-up starts it.
+    vi.resetModules();
+    const { watchPresses } = await import('./pressWatch');
+    const { ModalDialog: FirstDialog } = await import('./modalDialog');
+    watchPresses();
+    /** A row that closes the keyboard, then opens its picker, drawn only while open. */
+    function Row() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button
+            type="button"
+            onClick={(e) => {
+              e.currentTarget.blur();
+              setOpen(true);
+            }}
+          >
+            入住人数
+          </button>
+          {open && (
+            <FirstDialog label="Please Select">
+              <button type="button" onClick={() => setOpen(false)}>
+                确定
+              </button>
+            </FirstDialog>
+          )}
+        </>
+      );
+    }
+    render(<Row />);
+    const row = screen.getByRole('button', { name: '入住人数' });
+    row.focus();
+    fireEvent.pointerDown(row);
+    fireEvent.click(row);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Please Select' })));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(document.activeElement).toBe(row));
   });
 });

@@ -3,6 +3,7 @@
 // Escape and the back key close a layer through the navigator's back interceptors, which each
 // sheet and drawer registers for itself.
 import { useLayoutEffect, useRef, type CSSProperties, type MouseEventHandler, type ReactNode, type RefObject } from 'react';
+import { lastPressedControl, watchPresses } from './pressWatch';
 
 /**
  * Left live behind a layer: shades and masks close it on a tap, and the loading cover must keep
@@ -40,30 +41,12 @@ function behind(layer: Element): Element[] {
   return out;
 }
 
-/**
- * The control the user last pressed, tapped or clicked. A screen often takes the focus off its
- * control before it opens a layer (to close the on-screen keyboard), and a layer that opens after
- * a request finds the focus gone; the layer then hands it back to this control.
- */
-let lastPressed: HTMLElement | null = null;
-let pressWatch = false;
-
-function watchPresses(): void {
-  if (pressWatch || typeof document === 'undefined') return;
-  pressWatch = true;
-  const note = (e: Event) => {
-    const target = e.target instanceof Element ? e.target.closest<HTMLElement>('button, a[href], input, select, textarea, [tabindex], [role="button"]') : null;
-    if (target) lastPressed = target;
-  };
-  document.addEventListener('pointerdown', note, true);
-  document.addEventListener('click', note, true);
-}
-
 /** Where focus goes back to when a layer closes: the focused control, else the one last pressed. */
 function openerOf(layer: HTMLElement): HTMLElement | null {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body && !layer.contains(active)) return active;
-  return lastPressed?.isConnected && !layer.contains(lastPressed) ? lastPressed : null;
+  const pressed = lastPressedControl();
+  return pressed?.isConnected && !layer.contains(pressed) ? pressed : null;
 }
 
 /**
@@ -80,6 +63,7 @@ function focusInto(layer: HTMLElement): void {
  * while `open` (a sheet that stays mounted when hidden passes its visibility).
  */
 export function useModal(ref: RefObject<HTMLElement | null>, open = true): void {
+  // Start-up watches presses already; a layer drawn without the app (a test, a fixture) starts it here.
   watchPresses();
   useLayoutEffect(() => {
     const el = ref.current;
