@@ -127,16 +127,20 @@ function watchPage(page: Page, watch: ErrorWatch): void {
 }
 
 /**
- * A pushed screen slides in over the one below; tests act once it has come to rest. Polled from
- * here rather than inside the page, whose timers a test may have paused.
+ * A pushed screen slides in over the one below; tests act once it has come to rest: the stack
+ * drawn as the navigator holds it (one section per route, the last one on top) and no screen
+ * entering. Polled from here rather than inside the page, whose timers a test may have paused.
  */
 async function settleSlide(page: Page): Promise<void> {
-  const start = Date.now();
-  let seen = false;
-  while (Date.now() - start < 1_500) {
-    const entering = await page.evaluate(() => document.querySelector('.nav-entering') !== null).catch(() => false);
-    if (entering) seen = true;
-    else if (seen || Date.now() - start > 150) return;
+  const atRest = () =>
+    page.evaluate(() => {
+      const routes = (window as any).__lanqi.navigator.routes as unknown[];
+      const sections = document.querySelectorAll('.nav-stack > section');
+      return sections.length === routes.length && !!sections[sections.length - 1]?.classList.contains('nav-current') && !document.querySelector('section.nav-entering');
+    });
+  const end = Date.now() + 15_000;
+  while (!(await atRest())) {
+    if (Date.now() > end) throw new Error('the pushed screen was not drawn on top and slid in within 15 s');
     await new Promise((r) => setTimeout(r, 25));
   }
 }
