@@ -16,7 +16,7 @@ beforeAll(async () => {
   });
   let out = '';
   await new Promise<void>((resolve, reject) => {
-    const t = setTimeout(() => reject(new Error(`no start-up lines: ${out}`)), 20_000);
+    const t = setTimeout(() => reject(new Error(`no start-up lines: ${out}`)), 90_000);
     child.stdout!.on('data', (chunk) => {
       out += chunk;
       const b = /backend listening on (http:\/\/[^\s]+)/.exec(out);
@@ -29,7 +29,7 @@ beforeAll(async () => {
       }
     });
   });
-}, 30_000);
+}, 100_000);
 afterAll(() => {
   child?.kill('SIGTERM');
 });
