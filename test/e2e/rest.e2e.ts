@@ -1,7 +1,7 @@
 // The REST client in the browser: failure reports, the re-login path, the loading cover, masking.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type AppRig } from './rig';
-import { waitForRequests } from './pageKit';
+import { loadsAnswered, waitForRequests } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -74,6 +74,8 @@ describe('transport failures', () => {
 
 describe('loading cover', () => {
   it('covers a slow request and not the position upload', async () => {
+    // The cover is the page's one: the hub's own first load must have had and dropped it first.
+    await loadsAnswered(rig, rig.page, [['POST', '/index/get']]);
     // Each reply is held until the test lets it through, however slowly the page runs.
     await rig.forceReply({ method: 'GET', path: '/zv-api/language/get', delayMs: 60_000 });
     await call('getLanguage', {});
