@@ -6,6 +6,7 @@ import {
 import type { BuildContext } from '../utils/context';
 import type { Json, JsonMap } from '../utils/json';
 import { NavigatorUtil } from '../utils/navigatorUtil';
+import { fromRecord } from '../router/routePath';
 import { orderButton, type OrderAction } from '../utils/orderStatus';
 import { hotelData, ticketData } from './orderParams';
 import { holdVisitors } from './ticketVisitors';
@@ -71,8 +72,8 @@ export function openRefundForm(o: OrderRef): void {
 export async function openOrder(o: OrderRef, type: 'detail' | 'pay'): Promise<void> {
   switch (o.getType) {
     case '1':
-      if (type === 'detail') NavigatorUtil.goSubOrderPage(o.ctx, { orderId: id(o), type });
-      else NavigatorUtil.goSubOrderPage(o.ctx, { orderId: id(o), product: o.order ?? null, type });
+      if (type === 'detail') NavigatorUtil.goSubOrderPage(o.ctx, { orderId: fromRecord(id(o)), type });
+      else NavigatorUtil.goSubOrderPage(o.ctx, { orderId: fromRecord(id(o)), product: o.order ?? null, type });
       return;
     case '2': {
       const reply = { data: await hotelOrder(o.ctx, id(o)) };
@@ -85,7 +86,7 @@ export async function openOrder(o: OrderRef, type: 'detail' | 'pay'): Promise<vo
       // The visitors' ID numbers stay out of the route's parameters; the screen takes them from memory.
       const { bookInfo, ...order } = ticketData(reply, id(o));
       holdVisitors(id(o), bookInfo);
-      NavigatorUtil.goTicketOrderPage(o.ctx, { order, type, orderId: id(o) });
+      NavigatorUtil.goTicketOrderPage(o.ctx, { order, type, orderId: fromRecord(id(o)) });
       return;
     }
     default:

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FluroConvertUtils } from '../utils/fluroConvertUtils';
-import { Real } from '../utils/json';
-import { routePath } from './routePath';
+import { Real, type Json } from '../utils/json';
+import { fromRecord, routePath } from './routePath';
 import type { ParamTypesOf, RouteProps } from './routeTable';
 import { screens } from './screenLoader';
 
@@ -38,12 +38,28 @@ describe('route paths', () => {
     expect(split(routePath('evaluate', { order: { a: [1, { b: '门/?&' }] } }))[1]).toEqual([['order', { a: [1, { b: '门/?&' }] }]]);
   });
 
+  it('passes a marked record value on unchanged, whatever its kind, absent as null', () => {
+    const record: Record<string, Json | undefined> = { id: '7', carId: new Real(2), form: null };
+    const full = routePath('driverDetail', { driverId: fromRecord(record.id), carId: fromRecord(record.carId), form: fromRecord(record.none) });
+    expect(split(full)[1]).toEqual([['driverId', '7'], ['carId', new Real(2)], ['form', null]]);
+  });
+
   // Checked by the type check; each marked line must fail to compile, so a renamed or retyped
   // parameter cannot slip through to run time.
-  it('the compiler refuses a parameter that the route does not declare', () => {
-    const compileOnly = () => {
+  it('the compiler refuses a parameter that the route does not declare or a value of another kind', () => {
+    const compileOnly = (record: Record<string, Json>) => {
       // @ts-expect-error a renamed parameter
       routePath('detail', { journeyID: 7 });
+      // @ts-expect-error text for a number parameter
+      routePath('detail', { journeyId: 'not a number' });
+      // @ts-expect-error a number for a text parameter
+      routePath('navi', { orderId: 1, startPoiId: 12 });
+      // @ts-expect-error a map for a number
+      routePath('hotelDetail', { hotelId: { id: 2 } });
+      // @ts-expect-error a backend record's value of unknown kind, not marked as passed on unchecked
+      routePath('detail', { journeyId: record.journeyId });
+      // A marked one is taken, and checked when the screen opens.
+      routePath('detail', { journeyId: fromRecord(record.journeyId) });
       // @ts-expect-error no such route
       routePath('detial');
       // @ts-expect-error a value no JSON map holds

@@ -3,12 +3,22 @@ import { FluroConvertUtils } from '../utils/fluroConvertUtils';
 import type { Json } from '../utils/json';
 import { routeTable, type RouteField, type RouteParams } from './routeTable';
 
+declare const passedOn: unique symbol;
+/**
+ * A value handed on as a backend record holds it, its kind not known here. Only `fromRecord` makes
+ * one, so a caller says so where it happens; the route checks the kind when the screen opens (a
+ * wrong kind opens the empty page, as any bad `data` does).
+ */
+export type RecordValue = Json & { readonly [passedOn]: true };
+
+/** Marks a record's value to be passed on unchecked; absent travels as null. Returns it unchanged. */
+export const fromRecord = (value: Json | undefined): RecordValue | null => (value ?? null) as RecordValue | null;
+
 /**
  * What a route is opened with: any of its parameters by name, one left out travelling as null. A
- * value is of its declared type or taken as it is from a backend record, which the route checks
- * when the screen opens (a wrong kind opens the empty page, as any bad `data` does).
+ * value is of its declared type, or a backend record's value marked with `fromRecord`.
  */
-export type RouteArgs<F extends RouteField> = { [K in keyof RouteParams[F]]?: RouteParams[F][K] | Json | null };
+export type RouteArgs<F extends RouteField> = { [K in keyof RouteParams[F]]?: RouteParams[F][K] | RecordValue | null };
 
 type Key<F extends RouteField> = keyof RouteParams[F] & string;
 /** A key order naming every parameter of the route. */

@@ -13,8 +13,9 @@ import { WH } from '../../res/wh';
 import { Layout } from '../../res/layout';
 import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
-import { isNum, toNum, type Json } from '../../utils/json';
+import { isNum, toNum } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { fromRecord } from '../../router/routePath';
 import type { Envelope } from '../../utils/netBase';
 import { registerAccount } from '../../api/account';
 import { storedPicture, uploadRefusal } from '../../api/uploads';
@@ -96,7 +97,7 @@ export default function RegisterPage() {
       type: roleCode,
       img: avatarFileId,
     });
-    NavigatorUtil.goRolePage(ctx, { userId: created.userId as Json });
+    NavigatorUtil.goRolePage(ctx, { userId: fromRecord(created.userId) });
   });
 
   const body = (

@@ -30,7 +30,7 @@ import { SelectPOI } from '../../component/select_global/selectPOI';
 import { addDay, dateTimeText, decodeDraft, encodeDraft, formFromRequest, freshForm, removeDay, requestBody, updateDay, type CustomFormState } from './customFormRules';
 import { signedInUserId } from './customUser';
 import { showDayEditor } from './dayEditor';
-import { routePath } from '../../router/routePath';
+import { fromRecord, routePath } from '../../router/routePath';
 import type { RouteProps } from '../../router/routeTable';
 import type { JsonNumber } from '../../router/routeTable';
 
@@ -139,7 +139,7 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
     const customJourneyId = await postCustomTour(ctx, requestBody(formRef.current, signedInUserId(ctx)));
     keepDraft.current = false;
     if (Application.sp.containsKey(DRAFT_KEY)) void Application.sp.remove(DRAFT_KEY);
-    rootNavigator.pushReplacementNamed(routePath('customDetail', { customJourneyId, type: 'my' }), 'material');
+    rootNavigator.pushReplacementNamed(routePath('customDetail', { customJourneyId: fromRecord(customJourneyId), type: 'my' }), 'material');
   };
 
   const _sub = useSingleFlight(async () => {

@@ -9,6 +9,7 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { Json, JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { fromRecord } from '../../router/routePath';
 import { useLoad } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { useSocketSlot } from '../../utils/useSlot';
@@ -48,14 +49,14 @@ export default function CustomMy(_props: RouteProps<'customMy'>) {
 
   const initBtns = ({ order, customJourneyId, status }: { order: JsonMap; customJourneyId: Json | undefined; status: unknown }): CardButton[] => {
     const actions: Record<string, () => void> = {
-      修改: () => NavigatorUtil.goCustomPage(ctx, { id: customJourneyId }),
-      查看报价: () => NavigatorUtil.goOfferPircePage(ctx, { id: customJourneyId }),
-      司机详情: () => NavigatorUtil.goOfferPircePage(ctx, { id: customJourneyId }),
+      修改: () => NavigatorUtil.goCustomPage(ctx, { id: fromRecord(customJourneyId) }),
+      查看报价: () => NavigatorUtil.goOfferPircePage(ctx, { id: fromRecord(customJourneyId) }),
+      司机详情: () => NavigatorUtil.goOfferPircePage(ctx, { id: fromRecord(customJourneyId) }),
       申请退款: () => NavigatorUtil.goCustomRefundPage(ctx, { order, type: 1 }),
       申请售后: () => NavigatorUtil.goCustomRefundPage(ctx, { order, type: 2 }),
     };
     const extra = myTourStatus(status as never).buttons.map((label, i) => ({ label, color: i === 0 ? ColorStyle.red50 : ColorStyle.amber, onTap: actions[label] }));
-    return [{ label: '查看详情', color: ColorStyle.blue, onTap: () => NavigatorUtil.goCustomDetailPage(ctx, { id: customJourneyId, type: 'my' }) }, ...extra];
+    return [{ label: '查看详情', color: ColorStyle.blue, onTap: () => NavigatorUtil.goCustomDetailPage(ctx, { id: fromRecord(customJourneyId), type: 'my' }) }, ...extra];
   };
 
   return (

@@ -14,6 +14,7 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { toNum, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { fromRecord } from '../../router/routePath';
 import { useLoad } from '../../utils/useLoad';
 import { useSocketSlot } from '../../utils/useSlot';
 import { AudioPlayer, SoundAsset } from '../../utils/sound';
@@ -100,7 +101,7 @@ export default function CustomOrder(_props: { asTab?: boolean }) {
           <PullToRefresh onRefresh={_refresh}>
             <ul aria-label="自定行程订单" style={{ listStyle: 'none', margin: 0, padding: `0 ${WH.setW(24)}px ${WH.setH(24)}px` }}>
               {list.map((req, i) => (
-                <RequestCard key={`${text(req.customJourneyId)}-${i}`} req={req} onDetail={() => NavigatorUtil.goCustomDetailPage(ctx, { id: req.customJourneyId, type: 'driver' })} />
+                <RequestCard key={`${text(req.customJourneyId)}-${i}`} req={req} onDetail={() => NavigatorUtil.goCustomDetailPage(ctx, { id: fromRecord(req.customJourneyId), type: 'driver' })} />
               ))}
             </ul>
           </PullToRefresh>

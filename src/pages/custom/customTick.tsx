@@ -9,6 +9,7 @@ import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import type { Verdict } from '../../utils/reply';
+import { fromRecord } from '../../router/routePath';
 import { useLoad } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { useSocketSlot } from '../../utils/useSlot';
@@ -63,7 +64,7 @@ export default function CustomTick(_props: { asTab?: boolean }) {
 
   const buttons = (task: JsonMap): CardButton[] => [
     ...taskStatus(task.status).buttons.map((b) => ({ label: b, color: colours[b], onTap: () => act(b, task) })),
-    { label: '查看详情', color: ColorStyle.blue, onTap: () => NavigatorUtil.goCustomDetailPage(ctx, { id: task.customJourneyId, type: 'my' }) },
+    { label: '查看详情', color: ColorStyle.blue, onTap: () => NavigatorUtil.goCustomDetailPage(ctx, { id: fromRecord(task.customJourneyId), type: 'my' }) },
   ];
 
   return (

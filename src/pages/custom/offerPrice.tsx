@@ -12,6 +12,7 @@ import { useBuildContext } from '../../router/navigatorView';
 import { Real, type JsonMap } from '../../utils/json';
 import { actionName } from '../../utils/accessibleName';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { fromRecord } from '../../router/routePath';
 import { SocketUtil } from '../../utils/socketUtil';
 import { useLoad } from '../../utils/useLoad';
 import { usePayment } from '../../utils/usePayment';
@@ -104,7 +105,7 @@ export default function OfferPrice({ customJourneyId }: RouteProps<'offerPrice'>
                     <button
                       type="button"
                       aria-label={actionName('查看详情', `司机${text(o.driverName)}`)}
-                      onClick={() => NavigatorUtil.goDriverDetailPage(ctx, { driverId: o.driverId, carId: o.carId })}
+                      onClick={() => NavigatorUtil.goDriverDetailPage(ctx, { driverId: fromRecord(o.driverId), carId: fromRecord(o.carId) })}
                       style={{ flex: 'none', height: WH.setH(70), padding: `0 ${WH.setW(16)}px`, border: `1px solid ${ColorStyle.blue}`, borderRadius: WH.setW(10), background: ColorStyle.white, color: ColorStyle.blue, fontSize: WH.setSp(26) }}
                     >
                       查看详情

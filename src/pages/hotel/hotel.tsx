@@ -14,6 +14,7 @@ import { AmapUtil } from '../../utils/amap/amapUtil';
 import type { LocationFix } from '../../platform/location';
 import { toNum, type Json, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { fromRecord } from '../../router/routePath';
 import { useLoad } from '../../utils/useLoad';
 import { hotelsNear } from '../../api/hotels';
 import { LoadState } from '../../component/loadState';
@@ -189,7 +190,7 @@ export default function Hotel() {
     getHotel();
   };
 
-  const open = (hotelId: Json | undefined) => NavigatorUtil.goHotelDetailPage(ctx, { hotelId: hotelId ?? null, type: 1 });
+  const open = (hotelId: Json | undefined) => NavigatorUtil.goHotelDetailPage(ctx, { hotelId: fromRecord(hotelId), type: 1 });
 
   const searchBox = (
     <div

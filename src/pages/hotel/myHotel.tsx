@@ -11,6 +11,7 @@ import { WH } from '../../res/wh';
 import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { fromRecord } from '../../router/routePath';
 import { useLoad } from '../../utils/useLoad';
 import { EmptyList } from './hotelParts';
 import { textOf } from '../../component/hotelText';
@@ -34,7 +35,7 @@ export default function MyHotel() {
           <div role="list" aria-label="我的酒店">
             {(hotels.data ?? []).map((h, i) => (
               <div role="listitem" key={`${textOf(h.hotelId)}-${i}`}>
-                {hotelComponent.hotelItem({ context: ctx, hotel: h, onTap: () => NavigatorUtil.goHotelDetailPage(ctx, { hotelId: h.hotelId ?? null, type: 2 }) })}
+                {hotelComponent.hotelItem({ context: ctx, hotel: h, onTap: () => NavigatorUtil.goHotelDetailPage(ctx, { hotelId: fromRecord(h.hotelId), type: 2 }) })}
               </div>
             ))}
           </div>

@@ -8,6 +8,7 @@ import type { BuildContext } from '../../utils/context';
 import { actionName } from '../../utils/accessibleName';
 import { plainNumberText } from '../../utils/money';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { fromRecord } from '../../router/routePath';
 import type { PersonRow } from './booking';
 
 export interface DriverMsgProps {
@@ -22,8 +23,8 @@ export interface DriverMsgProps {
 const priceLabel = { fontSize: WH.setSp(22), color: ColorStyle.grey300 } as const;
 
 function openProfile(ctx: BuildContext, row: PersonRow): void {
-  if (row.id !== undefined && row.id !== null) NavigatorUtil.goDriverDetailPage(ctx, { driverId: row.id, carId: row.carId ?? null });
-  else if (row.gId !== undefined && row.gId !== null) NavigatorUtil.goGuideDetailPage(ctx, { guideId: row.gId });
+  if (row.id !== undefined && row.id !== null) NavigatorUtil.goDriverDetailPage(ctx, { driverId: fromRecord(row.id), carId: fromRecord(row.carId) });
+  else if (row.gId !== undefined && row.gId !== null) NavigatorUtil.goGuideDetailPage(ctx, { guideId: fromRecord(row.gId) });
 }
 
 /** A row of either kind, drawn from its record and the panel's choices on every rebuild. */

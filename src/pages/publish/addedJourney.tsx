@@ -10,6 +10,7 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { fromRecord } from '../../router/routePath';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { priceRangeText } from '../../component/productPrice';
@@ -106,7 +107,7 @@ export default function AddedJourey() {
             <JoinedCard
               key={String(r['journeyId'] ?? i)}
               route={r}
-              onTap={() => NavigatorUtil.goDetailPage(ctx, { journeyId: r['journeyId'] ?? null })}
+              onTap={() => NavigatorUtil.goDetailPage(ctx, { journeyId: fromRecord(r['journeyId']) })}
               onLongPress={() => giveUp(r)}
             />
           ))}

@@ -15,6 +15,7 @@ import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { fromRecord } from '../../router/routePath';
 import { auditText, createTimeText } from './myJourneyRules';
 import { Layout } from '../../res/layout';
 import { TextStyles } from '../../res/style';
@@ -74,7 +75,7 @@ export default function MyJoumey() {
       <div ref={box} onScroll={onScroll} className="paged-list" style={Layout.scrollBody}>
         <PagedListView paged={paged} empty={<EmptyList text="还没有发布行程路线哦~" />} footer={false}>
           {rows.map((r, i) => (
-            <RouteRow key={String(r['journey_id'] ?? i)} route={r} onEdit={() => NavigatorUtil.goReleaserPage(ctx, { id: r['journey_id'] ?? null })} />
+            <RouteRow key={String(r['journey_id'] ?? i)} route={r} onEdit={() => NavigatorUtil.goReleaserPage(ctx, { id: fromRecord(r['journey_id']) })} />
           ))}
         </PagedListView>
       </div>

@@ -14,6 +14,7 @@ import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { fromRecord } from '../../router/routePath';
 import { useLoad } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { useSocketSlot } from '../../utils/useSlot';
@@ -64,7 +65,7 @@ export default function Todo() {
   }, []);
 
   const openNavi = (ride: JsonMap, status: string) =>
-    NavigatorUtil.goNaviPage(ctx, { orderId: ride.dailyJourneyId, startPoiId: ride.startPoi, endPoiId: ride.endPoi, status });
+    NavigatorUtil.goNaviPage(ctx, { orderId: fromRecord(ride.dailyJourneyId), startPoiId: fromRecord(ride.startPoi), endPoiId: fromRecord(ride.endPoi), status });
 
   const setOff = useSingleFlight(async (ride: JsonMap) => {
     await startRide(ctx, ride.dailyJourneyId);

@@ -19,6 +19,7 @@ import { AmapUtil } from '../../utils/amap/amapUtil';
 import { AmapView, type AMapPlaceEvent } from '../../utils/amap/amapViews';
 import { isMap, isNum, type Json, type JsonMap, type Real } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { fromRecord } from '../../router/routePath';
 import { Refused, WrongShape } from '../../utils/reply';
 import { useLoad } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
@@ -213,7 +214,7 @@ export default function Trip() {
       reported: (ride) => {
         if (detailOpened.current.has(ride.id)) return;
         detailOpened.current.add(ride.id);
-        NavigatorUtil.goTripDetailPage(ctx, { orderId: ride.id });
+        NavigatorUtil.goTripDetailPage(ctx, { orderId: fromRecord(ride.id) });
       },
     }),
   );
@@ -229,7 +230,7 @@ export default function Trip() {
     <button
       type="button"
       onClick={() =>
-        curr === '立即用车' ? NavigatorUtil.goTripDetailPage(ctx, { orderId: model.order?.dailyJourneyId }) : NavigatorUtil.goTripOrderPage(ctx)
+        curr === '立即用车' ? NavigatorUtil.goTripDetailPage(ctx, { orderId: fromRecord(model.order?.dailyJourneyId) }) : NavigatorUtil.goTripOrderPage(ctx)
       }
       style={{
         display: 'block',

@@ -15,6 +15,7 @@ import { useBuildContext } from '../../router/navigatorView';
 import type { BuildContext } from '../../utils/context';
 import type { Json, JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { fromRecord } from '../../router/routePath';
 import { useLoad } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
@@ -71,7 +72,7 @@ function RideCard({ ctx, row, onAction }: { ctx: BuildContext; row: JsonMap; onA
       <span className="free-text">{text}</span>
     </div>
   );
-  const open = () => NavigatorUtil.goTripDetailPage(ctx, { orderId: row.dailyJourneyId });
+  const open = () => NavigatorUtil.goTripDetailPage(ctx, { orderId: fromRecord(row.dailyJourneyId) });
   const pad = WH.setW(24);
   const pill: CSSProperties = { position: 'absolute', right: pad, bottom: pad };
   // The card's own tap (the whole card) and its action are two buttons side by side: the action

@@ -14,6 +14,7 @@ import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import type { Json, JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { fromRecord } from '../../router/routePath';
 import { msgOf } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
@@ -106,7 +107,7 @@ export default function DispatchMsg() {
                   </div>
                 )}
                 {canForward(m) && (
-                  <Button onClick={() => NavigatorUtil.goTeamPage(ctx, { recordId: m.pushMsgResultRecordId ?? null })} fontSize={28} style={{ width: '100%', height: WH.setH(76), marginTop: WH.setH(10), borderRadius: WH.setW(10) }}>
+                  <Button onClick={() => NavigatorUtil.goTeamPage(ctx, { recordId: fromRecord(m.pushMsgResultRecordId) })} fontSize={28} style={{ width: '100%', height: WH.setH(76), marginTop: WH.setH(10), borderRadius: WH.setW(10) }}>
                     转发指派
                   </Button>
                 )}

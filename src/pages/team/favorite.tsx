@@ -5,6 +5,7 @@ import { TitleBar } from '../../component/titleBar';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { fromRecord } from '../../router/routePath';
 import { priceRange } from '../journey/journeyText';
 import { favouriteJourneys } from '../../api/journeys';
 import { LoadState } from '../../component/loadState';
@@ -27,7 +28,7 @@ export default function Favorite() {
               <button
                 key={`${String(f.journey_id)}-${i}`}
                 type="button"
-                onClick={() => NavigatorUtil.goDetailPage(ctx, { journeyId: f.journey_id ?? null })}
+                onClick={() => NavigatorUtil.goDetailPage(ctx, { journeyId: fromRecord(f.journey_id) })}
                 style={{ display: 'block', width: '100%', border: 0, padding: 0, background: 'none', textAlign: 'left' }}
               >
                 {product({ width: 700, height: 300, imgUrl: f.save_path, title: f.title, price: priceRange(f), orderNum: f.orderNum, commentNum: f.commentNum })}

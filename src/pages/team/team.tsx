@@ -19,6 +19,7 @@ import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import type { Json, JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { fromRecord } from '../../router/routePath';
 import { msgOf, onReply } from '../../utils/reply';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
@@ -78,7 +79,7 @@ export default function Team({ recordId }: RouteProps<'team'>) {
 
   const handOver = (m: JsonMap) => {
     if (recordId === null || recordId === undefined) {
-      NavigatorUtil.goDispatchPage(ctx, { dirverId: m.userId ?? null });
+      NavigatorUtil.goDispatchPage(ctx, { dirverId: fromRecord(m.userId) });
       return;
     }
     const dialog = Utils.showComfirm(ctx, {
@@ -139,7 +140,7 @@ export default function Team({ recordId }: RouteProps<'team'>) {
                 {m.roleCode === 'driver' ? (
                   <button
                     type="button"
-                    onClick={() => NavigatorUtil.goDriverDetailPage(ctx, { driverId: m.userId ?? null, carId: m.carId ?? null, form: 'team' })}
+                    onClick={() => NavigatorUtil.goDriverDetailPage(ctx, { driverId: fromRecord(m.userId), carId: fromRecord(m.carId), form: 'team' })}
                     style={{ width: WH.setW(140), padding: `${WH.setH(6)}px 0`, border: `1px solid ${ColorStyle.blue}`, borderRadius: 50, background: 'none', color: ColorStyle.blue, fontSize: WH.setSp(22) }}
                   >
                     查看详情

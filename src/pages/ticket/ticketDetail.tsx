@@ -23,6 +23,7 @@ import { rootNavigator } from '../../router/rootNavigator';
 import { useBuildContext } from '../../router/navigatorView';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { fromRecord } from '../../router/routePath';
 import { Utils } from '../../utils/utils';
 import { TimeUtils } from '../../utils/timeUtils';
 import { useLoad } from '../../utils/useLoad';
@@ -134,7 +135,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
   const confirm = () => {
     if (chosenDate === undefined || chosenDate === '') return Utils.showToast('请选择日期');
     if (!chosen) return;
-    NavigatorUtil.goTicketOrderPage(ctx, { order: newOrderMap(obj, chosen, chosenDate), pubUserId: chosen.pubUserId });
+    NavigatorUtil.goTicketOrderPage(ctx, { order: newOrderMap(obj, chosen, chosenDate), pubUserId: fromRecord(chosen.pubUserId) });
   };
 
   const quick = TimeUtils.getThreeTime();
