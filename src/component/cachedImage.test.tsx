@@ -5,7 +5,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { CacheIndex } from '../utils/imageCache/cacheIndex';
 import { IndexClient } from '../utils/imageCache/indexClient';
-import { watchedChannel, type WatchedChannel } from '../utils/imageCache/indexTestKit';
+import { watchedChannel, type WatchedChannel } from '../../test/kits/indexTestKit';
 import { memoryStore } from '../utils/imageCache/cacheStore';
 import { ImageCache, ImageFetchError } from '../utils/imageCache/imageCache';
 import { setImageCache } from '../utils/imageCache';

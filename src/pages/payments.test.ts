@@ -1,12 +1,12 @@
 // Every payment kind on the one payment flow, without a browser: the backend, WeChat, the store
-// and the clock are faked (see paymentTestKit). Each kind runs the same stories: the paid report
+// and the clock are faked (see test/kits/paymentTestKit.ts). Each kind runs the same stories: the paid report
 // fails once, it fails until the screen has gone, the backend refuses it, the payer logs out with
 // it pending, and WeChat is cancelled.
 import { describe, expect, it, vi } from 'vitest';
 import type { Json, JsonMap } from '../utils/json';
 import { PENDING_REPORTS_KEY } from '../utils/paidReports';
 import type { PaymentFlow } from '../utils/paymentFlow';
-import { PaymentWorld, answer, fail, ok, settle, transportFailure } from '../utils/paymentTestKit';
+import { PaymentWorld, answer, fail, ok, settle, transportFailure } from '../../test/kits/paymentTestKit';
 import { offerPayment } from './custom/offerPayment';
 import { hotelPayment } from './hotel/hotelBooking';
 import { upgradePayment } from './me/memberLevels';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { backKeyPerTest } from '../router/backKeyTestKit';
+import { backKeyPerTest } from '../../test/kits/backKeyTestKit';
 import { askOnSheet } from './wechatSheet';
 
 const QUESTION = '微信支付：确认支付这笔订单？';

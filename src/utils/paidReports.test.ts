@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PENDING_REPORTS_KEY, PaidReports, type PaidReportRecord, type ReportKind } from './paidReports';
-import { ManualTimers, MemoryStore, fail, ok, settle, transportFailure } from './paymentTestKit';
+import { ManualTimers, MemoryStore, fail, ok, settle, transportFailure } from '../../test/kits/paymentTestKit';
 import type { Envelope } from './netBase';
 
 const record = (orderId: number, scope: number | null = null): PaidReportRecord => ({ kind: 'route', orderId, scope, params: { orderId, state: 2 }, order: { orderNo: orderId } });

@@ -6,7 +6,7 @@ import { designSizeSetup } from '../../res/screenUtil';
 import { ColorStyle } from '../../res/colors';
 import { rootNavigator } from '../../router/rootNavigator';
 import { Utils } from '../../utils/utils';
-import { closeAllPickers, noDialogOpen, openPicker } from './pickerTestKit';
+import { closeAllPickers, noDialogOpen, openPicker } from '../../../test/kits/pickerTestKit';
 import { Calendar } from './calendarLocal';
 
 // Label lookups by selector: the 24 months hold some 900 cells, too many for role queries.

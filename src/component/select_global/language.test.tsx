@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Application } from '../../application';
 import { createMemoryStore } from '../../platform/keyValueStore';
 import { designSizeSetup } from '../../res/screenUtil';
-import { closeAllPickers, fakeTimeouts, noDialogOpen, openPicker } from './pickerTestKit';
+import { closeAllPickers, fakeTimeouts, noDialogOpen, openPicker } from '../../../test/kits/pickerTestKit';
 import type { LanguageInfo } from '../../model/languageInfo';
 import { Language } from './language';
 

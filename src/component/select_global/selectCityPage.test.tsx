@@ -6,7 +6,7 @@ import { createMemoryStore } from '../../platform/keyValueStore';
 import { designSizeSetup } from '../../res/screenUtil';
 import { rootNavigator } from '../../router/rootNavigator';
 import { openPickerDialogs, showPickerDialog } from './pickerDialog';
-import { closeAllPickers, fakeTimeouts } from './pickerTestKit';
+import { closeAllPickers, fakeTimeouts } from '../../../test/kits/pickerTestKit';
 import type { CityInfo } from '../../model/cityInfo';
 import { SelectCity } from './selectCityPage';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Application } from '../../application';
 import { createMemoryStore } from '../../platform/keyValueStore';
 import { designSizeSetup } from '../../res/screenUtil';
-import { closeAllPickers, fakeTimeouts, noDialogOpen, openPicker } from './pickerTestKit';
+import { closeAllPickers, fakeTimeouts, noDialogOpen, openPicker } from '../../../test/kits/pickerTestKit';
 import { SelectGlobalCity } from './selectGlobalCity';
 
 const CITIES = JSON.stringify({ china: [{ name: '成都', areaCode: 510100 }, { name: '北京', areaCode: 110100 }, { name: '上海', areaCode: 310100 }] });

@@ -7,7 +7,7 @@ import { PoiSearchService, type PoiQuery } from '../../platform/poiSearch';
 import { Provider, resetModelsForTest } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
 import { designSizeSetup } from '../../res/screenUtil';
-import { closeAllPickers, fakeTimeouts, noDialogOpen, openPicker } from './pickerTestKit';
+import { closeAllPickers, fakeTimeouts, noDialogOpen, openPicker } from '../../../test/kits/pickerTestKit';
 import { openPickerDialogs } from './pickerDialog';
 import type { JsonMap } from '../../utils/json';
 import { SelectPOI } from './selectPOI';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { backKeyPerTest } from '../../router/backKeyTestKit';
+import { backKeyPerTest } from '../../../test/kits/backKeyTestKit';
 import { showPickerNumber } from '../car/dayPicker';
 import { promptWheels } from './wheelSheet';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Real } from '../../utils/json';
-import { PaymentWorld, answer, fail, ok } from '../../utils/paymentTestKit';
+import { PaymentWorld, answer, fail, ok } from '../../../test/kits/paymentTestKit';
 import { offerPayment, type OfferChoice } from './offerPayment';
 
 let journeyId = 9100;

@@ -3,7 +3,7 @@ import { hotelData } from '../../component/orderParams';
 import { Real, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import { PAY_FAILED_TEXT } from '../../utils/paymentFlow';
-import { PaymentWorld, answer } from '../../utils/paymentTestKit';
+import { PaymentWorld, answer } from '../../../test/kits/paymentTestKit';
 import {
   bookingMap,
   hotelPayment,

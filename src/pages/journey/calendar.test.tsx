@@ -10,7 +10,7 @@ import { parseJson, type JsonMap } from '../../utils/json';
 import { NetUtils } from '../../utils/netUtils';
 import { TransportFailure } from '../../utils/transportFailure';
 import { Utils } from '../../utils/utils';
-import { closeAllPickers, noDialogOpen } from '../../component/select_global/pickerTestKit';
+import { closeAllPickers, noDialogOpen } from '../../../test/kits/pickerTestKit';
 import { showCalendarJoin } from './calendar';
 
 const day = (label: string) => document.querySelector<HTMLButtonElement>(`button[aria-label^="${label}"]`)!;

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { CacheIndex, MAX_AGE_MS } from './cacheIndex';
 import { IndexClient, openInProcess } from './indexClient';
-import { watchedChannel, type WatchedChannel } from './indexTestKit';
+import { watchedChannel, type WatchedChannel } from '../../../test/kits/indexTestKit';
 import { memoryStore } from './cacheStore';
 import { ImageCache, ImageFetchError } from './imageCache';
 

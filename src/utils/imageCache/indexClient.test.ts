@@ -3,7 +3,7 @@ import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { CacheIndex, MAX_AGE_MS, type CacheEntry } from './cacheIndex';
 import { IndexClient } from './indexClient';
 import { serveIndex, type IndexOpener, type IndexOwner } from './indexProtocol';
-import { watchedChannel } from './indexTestKit';
+import { watchedChannel } from '../../../test/kits/indexTestKit';
 
 let SQL: SqlJsStatic;
 beforeAll(async () => {

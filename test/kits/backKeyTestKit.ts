@@ -3,8 +3,8 @@
 // empty page (a layer opened by a function call lives in a root of its own under the body).
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { installBackHandling } from './backHandling';
-import { rootNavigator } from './rootNavigator';
+import { installBackHandling } from '../../src/router/backHandling';
+import { rootNavigator } from '../../src/router/rootNavigator';
 
 export function backKeyPerTest(): void {
   let uninstall: () => void = () => {};

@@ -1,6 +1,6 @@
 // Test kit: the picture index served on this thread, behind a channel the test has a hand on.
-import { inProcessChannel, type IndexChannel } from './indexClient';
-import { serveIndex, type IndexOwner, type IndexRequest } from './indexProtocol';
+import { inProcessChannel, type IndexChannel } from '../../src/utils/imageCache/indexClient';
+import { serveIndex, type IndexOwner, type IndexRequest } from '../../src/utils/imageCache/indexProtocol';
 
 export interface WatchedChannel {
   channel: IndexChannel;

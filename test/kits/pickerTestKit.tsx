@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { expect, vi } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
-import { openPickerDialogs, showPickerDialog } from './pickerDialog';
+import { openPickerDialogs, showPickerDialog } from '../../src/component/select_global/pickerDialog';
 
 /**
  * Fakes only timeouts, and turns the kit's animations off: a dialog then opens and closes

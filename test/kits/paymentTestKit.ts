@@ -2,13 +2,13 @@
 // payment kind can be run without a browser. Requests are logged by name in order; replies come
 // from per-name queues, with a default when a queue is empty.
 import { vi } from 'vitest';
-import type { Json, JsonMap } from './json';
-import type { Envelope } from './netBase';
-import { PaidReports, type ReportKind, type Timers } from './paidReports';
-import { PaymentFlow, type PaymentConfig } from './paymentFlow';
-import { refusalOf } from './reportRefusals';
-import { OK } from './replyCode';
-import { TransportFailure } from './transportFailure';
+import type { Json, JsonMap } from '../../src/utils/json';
+import type { Envelope } from '../../src/utils/netBase';
+import { PaidReports, type ReportKind, type Timers } from '../../src/utils/paidReports';
+import { PaymentFlow, type PaymentConfig } from '../../src/utils/paymentFlow';
+import { refusalOf } from '../../src/utils/reportRefusals';
+import { OK } from '../../src/utils/replyCode';
+import { TransportFailure } from '../../src/utils/transportFailure';
 
 export const ok = (data: unknown = null, msg = '成功'): Envelope => ({ code: OK, msg, data: data as Json });
 export const fail = (msg: string, code = '409'): Envelope => ({ code, msg, data: null });
