@@ -2,7 +2,7 @@
 // card shows. Pure: no views, no requests.
 import { localDate } from '../../component/orderParams';
 import { formatterStatus } from '../../utils/orderStatus';
-import { isMap, Real, toNum, type Json, type JsonMap } from '../../utils/json';
+import { Real, toNum, type Json, type JsonMap } from '../../utils/json';
 import { kindName } from '../../utils/ticketKind';
 
 export const KIND_CODES = ['1', '2', '3', '4'] as const;
@@ -84,5 +84,3 @@ export function cardArgs(kind: KindCode, rec: JsonMap): CardArgs {
     afterSale: hasAfterSale(kind, orderStatus),
   };
 }
-
-export const recordsOf = (data: Json | undefined): JsonMap[] => (Array.isArray(data) ? data.filter(isMap) : []);
