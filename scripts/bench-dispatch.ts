@@ -9,7 +9,7 @@ import { startDispatch } from '../server/dispatch/dispatchServer';
 import { Settings } from '../src/config';
 import { User } from '../src/model/user';
 import { NewsModel } from '../src/provider/newsModel';
-import { Provider } from '../src/provider/providers';
+import { sharedModel } from '../src/provider/providers';
 import { UserModel } from '../src/provider/userModel';
 import { stringifyJson } from '../src/utils/json';
 import { SocketUtil } from '../src/utils/socketUtil';
@@ -70,10 +70,10 @@ export async function benchDispatch(opts: { count?: number; seed?: number } = {}
   for (const name of ['tripTask', 'getCurrOrder', 'todoTask', 'joureyInfo', 'customTask', 'customDriverTask', 'joureyTask'] as const) {
     SocketUtil[name] = () => void slotCalls++;
   }
-  const news = Provider.of(undefined, NewsModel);
+  const news = sharedModel(NewsModel);
   news.sysNews = [];
   news.dispatchMsg = [];
-  Provider.of(undefined, UserModel).setUser(User.fromJson({ code: '0000', msg: '', data: { userId: 25, role: { code: 'driver' } } }));
+  sharedModel(UserModel).setUser(User.fromJson({ code: '0000', msg: '', data: { userId: 25, role: { code: 'driver' } } }));
 
   try {
     SocketUtil.init(undefined);

@@ -15,7 +15,7 @@ import { BookingModel } from '../src/pages/order/bookingModel';
 import { BookingPanelView } from '../src/pages/order/bookingPanelParts';
 import NewTask from '../src/pages/rides/newTask';
 import Trip from '../src/pages/rides/trip';
-import { createModels, Provider, resetModelsForTest } from '../src/provider/providers';
+import { createModels, sharedModel, resetModelsForTest } from '../src/provider/providers';
 import { TripModel } from '../src/provider/tripModel';
 import { UserModel } from '../src/provider/userModel';
 import { designSizeSetup } from '../src/res/screenUtil';
@@ -30,7 +30,7 @@ const ok = (data: unknown) => Promise.resolve({ code: '0000', msg: '成功', dat
 const settled = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 function signIn(data: JsonMap): void {
-  Provider.of(undefined, UserModel).user = User.fromJson({ code: '0000', msg: '', data } as JsonMap);
+  sharedModel(UserModel).user = User.fromJson({ code: '0000', msg: '', data } as JsonMap);
 }
 
 const ROOMS = [
@@ -124,7 +124,7 @@ const CASES: Case[] = [
   {
     what: 'the ride form with its places and time chosen',
     show: async () => {
-      const trip = Provider.of(undefined, TripModel);
+      const trip = sharedModel(TripModel);
       trip.setStart({ startAddr: '观音桥', startCity: '重庆市', startPoiId: 'S1', startLatitude: new Real(29.575), startLongitude: new Real(106.531) });
       trip.setEnd({ endAddr: '洪崖洞', endCity: '重庆市', endPoiId: 'E1', endLatitude: new Real(29.5634), endLongitude: new Real(106.5794) });
       trip.setCarTime('2026-12-26 20:00:00');

@@ -5,14 +5,14 @@ const net = vi.hoisted(() => ({ getBankList: vi.fn() }));
 vi.mock('../utils/netUtils', () => ({ NetUtils: net }));
 
 import { BankModel } from '../provider/bankModel';
-import { createModels, Provider, resetModelsForTest } from '../provider/providers';
+import { createModels, sharedModel, resetModelsForTest } from '../provider/providers';
 import { rootContext } from '../utils/context';
 import { TransportFailure } from '../utils/transportFailure';
 import { Utils } from '../utils/utils';
 import { refreshBankCards } from './users';
 
 const CARD = { bankCardId: 1101, bankName: '中国银行', bankCardNum: '6217000000001234567', status: '3' };
-const model = () => Provider.of(undefined, BankModel);
+const model = () => sharedModel(BankModel);
 
 beforeEach(() => {
   resetModelsForTest();

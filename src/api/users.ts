@@ -3,7 +3,7 @@
 import { FormatError } from '../model/read';
 import type { User } from '../model/user';
 import { BankModel } from '../provider/bankModel';
-import { Provider } from '../provider/providers';
+import { sharedModel } from '../provider/providers';
 import { cardsOf } from '../model/bankCard';
 import type { BuildContext } from '../utils/context';
 import type { JsonMap } from '../utils/json';
@@ -48,10 +48,10 @@ export async function loadUser(ctx: BuildContext): Promise<User> {
 export async function refreshBankCards(ctx: BuildContext): Promise<void> {
   try {
     const r = await NetUtils.getBankList(ctx, {});
-    if (isOk(r) && Array.isArray(r.data)) Provider.of(ctx, BankModel).setList(cardsOf(r.data));
-    else Provider.of(ctx, BankModel).loadFailed();
+    if (isOk(r) && Array.isArray(r.data)) sharedModel(BankModel).setList(cardsOf(r.data));
+    else sharedModel(BankModel).loadFailed();
   } catch (e) {
-    Provider.of(ctx, BankModel).loadFailed();
+    sharedModel(BankModel).loadFailed();
     endStep(e);
   }
 }

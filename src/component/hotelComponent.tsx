@@ -1,7 +1,7 @@
 // The card of one of the supplier's own hotels: picture, name, score, reviews and favourites,
 // short info, highlight chips and the lowest prices for the viewer's role.
 import type { CSSProperties } from 'react';
-import { Provider } from '../provider/providers';
+import { sharedModel } from '../provider/providers';
 import { UserModel } from '../provider/userModel';
 import { ColorStyle } from '../res/colors';
 import { WH } from '../res/wh';
@@ -33,7 +33,7 @@ export function priceLines(minPrice: unknown, roleCode: string | undefined): { s
 }
 
 function HotelItem({ context, hotel, onTap }: { context?: BuildContext; hotel: JsonMap; onTap?: () => void }) {
-  const roleCode = Provider.of(context, UserModel).user?.data?.role?.code;
+  const roleCode = sharedModel(UserModel).user?.data?.role?.code;
   const prices = priceLines(hotel.minPrice, roleCode);
   return (
     <button

@@ -6,7 +6,7 @@ import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 
 import { Badge } from 'antd-mobile';
 import { MessageOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { NewsModel } from '../provider/newsModel';
-import { Provider } from '../provider/providers';
+import { sharedModel } from '../provider/providers';
 import { useModel } from '../provider/changeNotifier';
 import { UserModel } from '../provider/userModel';
 import { ColorStyle } from '../res/colors';
@@ -52,8 +52,8 @@ const iconButton: CSSProperties = {
 
 export default function HomePage() {
   const ctx = useBuildContext();
-  const news = useModel(Provider.of(ctx, NewsModel));
-  const shared = useModel(Provider.of(ctx, UserModel));
+  const news = useModel(sharedModel(NewsModel));
+  const shared = useModel(sharedModel(UserModel));
   const [stored] = useState(readStoredUser);
   const [tabs] = useState(() => chooseTabs(stored));
   const [pages] = useState(() => tabs.map((t) => screenElement(t.screen, {}, { asTab: true })));

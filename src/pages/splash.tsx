@@ -5,7 +5,7 @@
 // It stays at the bottom of the stack for the whole run; going away closes the dispatch channel.
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Application } from '../application';
-import { Provider } from '../provider/providers';
+import { sharedModel } from '../provider/providers';
 import { TripModel } from '../provider/tripModel';
 import { UserModel } from '../provider/userModel';
 import { useBuildContext } from '../router/navigatorView';
@@ -50,7 +50,7 @@ async function loadStartServices(): Promise<StartServices> {
   return {
     initSp: () => openStore(),
     store: () => Application.sp,
-    sharedUserModel: () => Provider.of(undefined, UserModel),
+    sharedUserModel: () => sharedModel(UserModel),
     initAudio: () => AudioPlayer.init(),
     play: (asset) => AudioPlayer.audioPlayer?.play(asset),
     socketInit: (ctx) => SocketUtil.init(ctx),
@@ -136,7 +136,7 @@ export default function Splash() {
           .catch(quiet('preloading the first tab')),
     ]);
     void import('../utils/amap/amapUtil')
-      .then(({ AmapUtil }) => AmapUtil.amapLocationInit((fix) => Provider.of(ctx, TripModel).setCity(fix?.city)))
+      .then(({ AmapUtil }) => AmapUtil.amapLocationInit((fix) => sharedModel(TripModel).setCity(fix?.city)))
       .catch(quiet('location'));
     // The request frame brings the toast and dialog kit with it; read first, in a task of its own,
     // the kit and the frame are two steps instead of one long one.

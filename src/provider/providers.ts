@@ -1,5 +1,4 @@
 // The six shared models, created once at start-up and reachable from every screen.
-import type { BuildContext } from '../utils/context';
 import { BankModel } from './bankModel';
 import { CustomModel } from './customModel';
 import { JourneyModel } from './journeyModel';
@@ -47,9 +46,7 @@ const keyOf = new Map<ModelType, keyof Models>([
   [BankModel, 'bankModel'],
 ]);
 
-export const Provider = {
-  /** The shared instance of a model, as provided above the root view. */
-  of<T extends ModelType>(_ctx: BuildContext | undefined, type: T): InstanceType<T> {
-    return createModels()[keyOf.get(type) as keyof Models] as InstanceType<T>;
-  },
-};
+/** The one shared instance of a model: the models are process-wide, the same for every screen. */
+export function sharedModel<T extends ModelType>(type: T): InstanceType<T> {
+  return createModels()[keyOf.get(type) as keyof Models] as InstanceType<T>;
+}

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../application';
 import { User } from '../model/user';
 import { createMemoryStore } from '../platform/keyValueStore';
-import { Provider, resetModelsForTest } from '../provider/providers';
+import { sharedModel, resetModelsForTest } from '../provider/providers';
 import { UserModel } from '../provider/userModel';
 import { parseJson, type JsonMap } from './json';
 
@@ -34,7 +34,7 @@ vi.mock('./socketUtil', () => ({
   SocketUtil: {
     init: vi.fn(() => {
       // The channel reads the user from the model when it connects: it must be there already.
-      journal.push(`SocketUtil.init user ${Provider.of(undefined, UserModel).user?.data?.userId}`);
+      journal.push(`SocketUtil.init user ${sharedModel(UserModel).user?.data?.userId}`);
     }),
   },
 }));
@@ -55,7 +55,7 @@ vi.mock('./utils', () => ({ Utils: { showToast: vi.fn((t: string) => journal.pus
 // Which user the report queue was told has signed in, with the user the model held at that moment.
 const reportsSignedIn: [unknown, unknown][] = [];
 vi.mock('./paymentKinds', () => ({
-  paidReports: { signedIn: vi.fn((id: unknown) => reportsSignedIn.push([id, Provider.of(undefined, UserModel).user?.data?.userId])) },
+  paidReports: { signedIn: vi.fn((id: unknown) => reportsSignedIn.push([id, sharedModel(UserModel).user?.data?.userId])) },
 }));
 
 const { afterWeChatLogin, handleWeChatAuth, loginChain } = await import('./loginChain');
@@ -81,7 +81,7 @@ describe('the login chain', () => {
     const stored = parseJson(Application.sp.getString('user')!) as JsonMap;
     expect(stored.code).toBe('0000');
     expect((stored.data as JsonMap).userId).toBe(1002);
-    expect(Provider.of(ctx, UserModel).user?.data?.nickName).toBe('王师傅');
+    expect(sharedModel(UserModel).user?.data?.nickName).toBe('王师傅');
   });
 
   it.each([
@@ -98,7 +98,7 @@ describe('the login chain', () => {
     replies.userShareCode = { code: '0000', msg: '', data: 0 };
     await loginChain(ctx, { shareCheck: false });
     expect(journal).toEqual(['getUser', 'SocketUtil.init user 1002', 'goHomePage']);
-    expect(Provider.of(ctx, UserModel).user?.data?.userId).toBe(1002);
+    expect(sharedModel(UserModel).user?.data?.userId).toBe(1002);
   });
 
   it('a refused user request toasts its msg and changes nothing else', async () => {
@@ -107,7 +107,7 @@ describe('the login chain', () => {
     expect(journal).toEqual(['getUser', 'toast 登录失效']);
     expect(reportsSignedIn).toEqual([]);
     expect(Application.sp.getString('user')).toBeNull();
-    expect(Provider.of(ctx, UserModel).user).toBeUndefined();
+    expect(sharedModel(UserModel).user).toBeUndefined();
   });
 });
 

@@ -2,7 +2,7 @@
 // into `data` with the route codec and pushes the path with the standard page transition; the
 // parameters and their types come from the route table, so each operation is one line.
 import { Application } from '../application';
-import { Provider } from '../provider/providers';
+import { sharedModel } from '../provider/providers';
 import { UserModel } from '../provider/userModel';
 import { rootNavigator } from '../router/rootNavigator';
 import { routePath, type RouteArgs } from '../router/routePath';
@@ -133,7 +133,7 @@ export class NavigatorUtil {
   }
 
   private static guarded(ctx: BuildContext | undefined, path: string): void {
-    if (!Provider.of(ctx, UserModel).user) namedPushKeepingAll('/login');
+    if (!sharedModel(UserModel).user) namedPushKeepingAll('/login');
     else NavigatorUtil._navigatorTo(ctx, path);
   }
 }

@@ -2,10 +2,9 @@
 // shares (kept in the key-value store, taken up again at start and at each sign-in).
 import { Application } from '../application';
 import { isInt, isMap, parseJson, type JsonMap } from './json';
-import { Provider } from '../provider/providers';
+import { sharedModel } from '../provider/providers';
 import { UserModel } from '../provider/userModel';
 import { paidReportSenders as send } from '../api/payments';
-import { rootContext } from './context';
 import { NetBase } from './netBase';
 import { PaidReports, type ReportKind } from './paidReports';
 import { refusalOf } from './reportRefusals';
@@ -24,7 +23,7 @@ const KINDS: Record<PaymentKind, ReportKind> = {
     send: (p: JsonMap) => send.member(p),
     refusal: refusalOf('member'),
     // The upgrade screen has gone: the shared user still gets the level it paid for.
-    settled: (record) => Provider.of(rootContext, UserModel).setLevel(text(record.order.levelName), record.order.expiry ?? null),
+    settled: (record) => sharedModel(UserModel).setLevel(text(record.order.levelName), record.order.expiry ?? null),
   },
   ticket: { send: (p: JsonMap) => send.ticket(p), refusal: refusalOf('ticket') },
   hotel: { send: (p: JsonMap) => send.hotel(p), refusal: refusalOf('hotel') },

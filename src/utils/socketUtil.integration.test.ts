@@ -8,7 +8,7 @@ import { Application } from '../application';
 import { Settings } from '../config';
 import { createMemoryStore } from '../platform/keyValueStore';
 import { resetLocationConfig } from '../platform/location';
-import { Provider, resetModelsForTest } from '../provider/providers';
+import { sharedModel, resetModelsForTest } from '../provider/providers';
 import { TripModel } from '../provider/tripModel';
 import { UserModel } from '../provider/userModel';
 import { FluroRouter } from '../router/fluro';
@@ -93,7 +93,7 @@ async function signInDriver() {
   const env = await NetUtils.login(ctx, '13800000002', { password: 'Test1234' });
   expect(env.code).toBe('0000');
   const user = await NetUtils.getUser(ctx);
-  Provider.of(ctx, UserModel).setUser(user);
+  sharedModel(UserModel).setUser(user);
   return user.data!.userId!;
 }
 
@@ -106,14 +106,14 @@ describe('dispatch channel with the local backend', () => {
     expect(dispatch.journal()).toEqual([{ userId, message: `{"type":1,"seqId":1,"userId":${userId}}` }]);
 
     await vi.advanceTimersByTimeAsync(120_000);
-    await until(() => Provider.of(ctx, TripModel).city !== undefined, 'the upload');
+    await until(() => sharedModel(TripModel).city !== undefined, 'the upload');
     const uploads = ((await control('/__test__/requests')) as { path: string; query: Record<string, unknown> }[]).filter((r) =>
       r.path.endsWith('/daily/journey/uploadDriverInfo'),
     );
     expect(uploads.map((r) => Object.entries(r.query))).toEqual([
       [['longitude', '106.5772'], ['latitude', '29.5574'], ['driverId', String(userId)]],
     ]);
-    expect(Provider.of(ctx, TripModel).city).toBe('重庆市');
+    expect(sharedModel(TripModel).city).toBe('重庆市');
     expect(AmapUtil.location?.city).toBe('重庆市');
     expect(dispatch.journal().map((e) => e.message)[1]).toBe('{"type":1,"seqId":2}');
     expect(shown).toEqual([]);

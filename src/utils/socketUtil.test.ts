@@ -8,7 +8,7 @@ import { setAudioOutputFactory } from '../platform/audio';
 import { setNotificationsFactory } from '../platform/notifications';
 import { ConnectFailure, connectTcp, setSocketConnector } from '../platform/socket';
 import { NewsModel } from '../provider/newsModel';
-import { Provider, resetModelsForTest } from '../provider/providers';
+import { sharedModel, resetModelsForTest } from '../provider/providers';
 import { TripModel } from '../provider/tripModel';
 import { UserModel } from '../provider/userModel';
 import type { BuildContext } from './context';
@@ -32,7 +32,7 @@ let uploadReply: () => Promise<{ code?: string } | undefined>;
 const SLOTS = ['tripTask', 'getCurrOrder', 'todoTask', 'joureyInfo', 'customTask', 'customDriverTask', 'joureyTask', 'orderList', 'myCustomList'] as const;
 
 function signIn(data: JsonMap) {
-  Provider.of(ctx, UserModel).setUser(User.fromJson({ code: '0000', msg: '成功', data }));
+  sharedModel(UserModel).setUser(User.fromJson({ code: '0000', msg: '成功', data }));
 }
 
 /** Waits in real time (the clock is fake) for something the I/O brings about. */
@@ -64,7 +64,7 @@ async function pushAndSettle(...msgs: (string | Uint8Array)[]) {
   }
   const id = ++mark;
   server.push(25, `{"type":4,"content":{"type":0,"mark":${id}}}`);
-  const news = Provider.of(ctx, NewsModel);
+  const news = sharedModel(NewsModel);
   await until(() => news.sysNews.some((n) => n.mark === id), 'the marker notice');
   news.sysNews = news.sysNews.filter((n) => n.mark === undefined);
 }
@@ -155,7 +155,7 @@ describe('login and heartbeat', () => {
           ]
         : [],
     );
-    expect(Provider.of(ctx, TripModel).city).toBe(uploads ? '杭州市' : undefined);
+    expect(sharedModel(TripModel).city).toBe(uploads ? '杭州市' : undefined);
   });
 
   it('keeps the role read at login: a later change counts from the next login', async () => {
@@ -177,7 +177,7 @@ describe('login and heartbeat', () => {
       ['toast', '登录失效，请重新登录'],
       ['tokenOut', ctx, '503'],
     ]);
-    expect(Provider.of(ctx, TripModel).city).toBeUndefined();
+    expect(sharedModel(TripModel).city).toBeUndefined();
   });
 
   it('a failed upload ends the beat quietly', async () => {
@@ -188,7 +188,7 @@ describe('login and heartbeat', () => {
     await connected();
     await vi.advanceTimersByTimeAsync(120_000);
     expect(log.map((e) => e[0])).toEqual(['locate', 'realTimeList']);
-    expect(Provider.of(ctx, TripModel).city).toBeUndefined();
+    expect(sharedModel(TripModel).city).toBeUndefined();
     expect(errors).not.toHaveBeenCalled();
   });
 
@@ -201,11 +201,11 @@ describe('login and heartbeat', () => {
     await connected();
     await vi.advanceTimersByTimeAsync(120_000);
     expect(errors).toHaveBeenCalledWith('dispatch channel:', bug);
-    expect(Provider.of(ctx, TripModel).city).toBeUndefined();
+    expect(sharedModel(TripModel).city).toBeUndefined();
     uploadReply = async () => ({ code: '0000' });
     await vi.advanceTimersByTimeAsync(120_000);
     expect(log.filter((e) => e[0] === 'realTimeList')).toHaveLength(2);
-    expect(Provider.of(ctx, TripModel).city).toBe('杭州市');
+    expect(sharedModel(TripModel).city).toBe('杭州市');
   });
 
   it('does not connect without a signed-in user', async () => {
@@ -255,7 +255,7 @@ describe('notices', () => {
     fillSlots();
     await pushAndSettle(message);
     expect(log).toEqual(effects);
-    const news = Provider.of(ctx, NewsModel);
+    const news = sharedModel(NewsModel);
     expect(news.sysNews).toEqual(message.includes('"type":0') ? [{ type: 0, content: '系统消息', id: 7 }] : []);
     expect(news.dispatchMsg).toEqual(message.includes('"type":7') ? [{ type: 7, content: '派单', orderId: 9 }] : []);
   });

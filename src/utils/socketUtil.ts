@@ -22,7 +22,7 @@
 import { Settings } from '../config';
 import { connectSocket, failureReason, type TcpSocket, type Unsubscribe } from '../platform/socket';
 import { NewsModel } from '../provider/newsModel';
-import { Provider } from '../provider/providers';
+import { sharedModel } from '../provider/providers';
 import { TripModel } from '../provider/tripModel';
 import { UserModel } from '../provider/userModel';
 import type { BuildContext } from './context';
@@ -171,7 +171,7 @@ export class SocketUtil {
 
   /** Starts the heartbeat with the role and user id of this moment; the first tick comes 120 s later. */
   static heartbeat(): void {
-    const user = Provider.of(SocketUtil.gl_context, UserModel).user;
+    const user = sharedModel(UserModel).user;
     const roleCode = user?.data?.role?.code;
     const userId = user?.data?.userId;
     SocketUtil.timer = setInterval(() => SocketUtil._tick(roleCode, userId), HEARTBEAT_MS);
@@ -222,7 +222,7 @@ export class SocketUtil {
     const s = SocketUtil.services;
     switch (toNum(type)) {
       case 0:
-        Provider.of(SocketUtil.gl_context, NewsModel).setSysNews(notice);
+        sharedModel(NewsModel).setSysNews(notice);
         break;
       case 1: {
         const body = noticeText(notice);
@@ -248,7 +248,7 @@ export class SocketUtil {
         callSlots('joureyTask');
         break;
       case 7:
-        Provider.of(SocketUtil.gl_context, NewsModel).setDispatchMsg(notice);
+        sharedModel(NewsModel).setDispatchMsg(notice);
         break;
       default:
         break;
@@ -315,7 +315,7 @@ export class SocketUtil {
     if (!SocketUtil._active) return;
     const at = { longitude: fix.longitude ?? null, latitude: fix.latitude ?? null, driverId: userId ?? null };
     const held = await SocketUtil.uploadPosition(ctx, at, () => SocketUtil._active);
-    if (held) Provider.of(ctx, TripModel).setCity(fix.city);
+    if (held) sharedModel(TripModel).setCity(fix.city);
   }
 
   /**
@@ -367,7 +367,7 @@ export class SocketUtil {
 }
 
 function currentUserId(ctx: BuildContext | undefined): number | undefined {
-  return Provider.of(ctx, UserModel).user?.data?.userId;
+  return sharedModel(UserModel).user?.data?.userId;
 }
 
 function isNumber(v: unknown, n: number): boolean {

@@ -3,7 +3,7 @@
 // newer stored record. Fetching the user is the user resource's (`api/users.ts`).
 import { Application } from '../application';
 import { User } from '../model/user';
-import { Provider } from '../provider/providers';
+import { sharedModel } from '../provider/providers';
 import { UserModel } from '../provider/userModel';
 import type { BuildContext } from './context';
 import { stringifyJson } from './json';
@@ -11,7 +11,7 @@ import { stringifyJson } from './json';
 /** Stores `user` under "user" and makes it the shared model's user (which notifies). */
 export function publishUser(ctx: BuildContext | undefined, user: User): void {
   void Application.sp.setString('user', stringifyJson(user.toJson()));
-  Provider.of(ctx, UserModel).setUser(user);
+  sharedModel(UserModel).setUser(user);
 }
 
 /** A copy of `user` whose data the caller may change without touching the original object. */

@@ -5,7 +5,7 @@ import { showNotice } from '../component/noticeBanner';
 import { ColorStyle } from '../res/colors';
 import { WH } from '../res/wh';
 import { rootNavigator } from '../router/rootNavigator';
-import { Provider } from '../provider/providers';
+import { sharedModel } from '../provider/providers';
 import { UserModel } from '../provider/userModel';
 import type { BuildContext } from './context';
 import { calcDistance, idCardHide, numToZNnum, timeCompletion, type MapPoint } from './formatters';
@@ -49,7 +49,7 @@ export class Utils {
 
   /** No user, a tourist, or a supplier not yet certified pays the tourist price. */
   static isTourist(ctx: BuildContext | undefined): boolean {
-    const user = Provider.of(ctx, UserModel).user;
+    const user = sharedModel(UserModel).user;
     if (!user) return true;
     return user.data?.role?.code === 'tourist' || user.data?.state !== 1;
   }

@@ -11,7 +11,7 @@ import { imageChoose, imgBox, usePanelController } from '../pictureChooser';
 import { WH } from '../../res/wh';
 import type { Envelope } from '../../utils/netBase';
 import { isMap, stringifyJson } from '../../utils/json';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
 import { showPickerDialog, usePickerDialog } from './pickerDialog';
 import { OK } from '../../utils/replyCode';
@@ -50,7 +50,7 @@ export const openers = {
   calendar: (type: number) => showPickerDialog(<Calendar type={type} callback={record('calendar')} />, '日历'),
   /** `city` stands in for the located city the picker starts from. */
   poi: (allowInput = false, city?: string) => {
-    if (city !== undefined) Provider.of(undefined, TripModel).setCity(city);
+    if (city !== undefined) sharedModel(TripModel).setCity(city);
     return showPickerDialog(<SelectPOI allowInput={allowInput} callback={record('poi')} />, '选择地点');
   },
   city: () => showPickerDialog(<SelectCity callback={record('city')} />, '选择城市'),

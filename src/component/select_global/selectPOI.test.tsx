@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Application } from '../../application';
 import { createMemoryStore } from '../../platform/keyValueStore';
 import { PoiSearchService, type PoiQuery } from '../../platform/poiSearch';
-import { Provider, resetModelsForTest } from '../../provider/providers';
+import { sharedModel, resetModelsForTest } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
 import { designSizeSetup } from '../../res/screenUtil';
 import { closeAllPickers, fakeTimeouts, noDialogOpen, openPicker } from '../../../test/kits/pickerTestKit';
@@ -26,7 +26,7 @@ beforeEach(() => {
   fakeTimeouts();
   designSizeSetup({ width: 375, height: 667 });
   resetModelsForTest();
-  Provider.of(undefined, TripModel).setCity('重庆');
+  sharedModel(TripModel).setCity('重庆');
   Application.sp = createMemoryStore({ cityList: JSON.stringify({ china: [{ name: '长沙', areaCode: 430100 }, { name: '重庆', areaCode: 500100 }] }) });
   queries = [];
   PoiSearchService.set({
@@ -110,7 +110,7 @@ describe('POI picker', () => {
   });
 
   it('without a located city the header asks for one and nothing is searched until the user types', async () => {
-    Provider.of(undefined, TripModel).setCity(undefined);
+    sharedModel(TripModel).setCity(undefined);
     await openPicker(<SelectPOI callback={() => {}} />);
     await frame();
     expect(screen.getByRole('button', { name: '切换城市：选择城市' })).toBeTruthy();

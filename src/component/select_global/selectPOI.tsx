@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CityInfo } from '../../model/cityInfo';
 import { PoiSearchService } from '../../platform/poiSearch';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -67,7 +67,7 @@ export function SelectPOI({ callback, category, allowInput = false }: SelectPOIP
   useEffect(() => {
     const c = controller.current!;
     const id = requestAnimationFrame(() => {
-      const located = Provider.of(undefined, TripModel).city;
+      const located = sharedModel(TripModel).city;
       setCity(located ?? '');
       c.start(located);
     });

@@ -1,7 +1,7 @@
 // Account security: one row saying whether the account has a login password, opening the
 // screen that sets or changes it. It follows `isPwd` in the shared user model.
 import { useModel } from '../../provider/changeNotifier';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { TitleBar } from '../../component/titleBar';
 import { ColorStyle } from '../../res/colors';
@@ -41,7 +41,7 @@ export function li({ label, text, fn }: { label: unknown; text: unknown; fn: () 
 
 export default function AccountSecurity() {
   const ctx = useBuildContext();
-  const userModel = useModel(Provider.of(ctx, UserModel));
+  const userModel = useModel(sharedModel(UserModel));
   const hasPwd = toNum(userModel.user?.data?.isPwd) === 1;
   return (
     <div className="page" style={{ background: ColorStyle.grey800 }}>

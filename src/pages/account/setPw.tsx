@@ -4,7 +4,7 @@ import { AccountFormFrame, PillButton } from '../../component/accountFrame';
 import { passwordRow } from '../../component/accountRows';
 import { useTextController, type TextEditingController } from '../../component/textController';
 import { useModel } from '../../provider/changeNotifier';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { WH } from '../../res/wh';
 import { rootNavigator } from '../../router/rootNavigator';
@@ -18,12 +18,12 @@ import { Utils } from '../../utils/utils';
 
 /** Only an account known to have a password changes it; any other record sets one. */
 export function setPwMode(ctx: BuildContext): SetPwMode {
-  return toNum(Provider.of(ctx, UserModel).user?.data?.isPwd) === 1 ? 'change' : 'set';
+  return toNum(sharedModel(UserModel).user?.data?.isPwd) === 1 ? 'change' : 'set';
 }
 
 export default function SetPw() {
   const ctx = useBuildContext();
-  const userModel = useModel(Provider.of(ctx, UserModel));
+  const userModel = useModel(sharedModel(UserModel));
   const newPwd = useTextController();
   const confirm = useTextController();
   const oldPwd = useTextController();

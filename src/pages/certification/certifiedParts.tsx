@@ -3,12 +3,11 @@
 import { authBox } from '../../component/authBox';
 import { TitleBar } from '../../component/titleBar';
 import { useModel } from '../../provider/changeNotifier';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import type { GlyphCode } from '../../res/icons';
 import { WH } from '../../res/wh';
-import { useBuildContext } from '../../router/navigatorView';
 import { idCardHide } from '../../utils/formatters';
 import { certStateText, isUnderReview } from './hubRules';
 
@@ -27,8 +26,7 @@ export const cardNoLine = (state: unknown, idCard: string | null | undefined): s
   isUnderReview(state) ? certStateText(state)! : idCardHide(idCard);
 
 export function CertifiedView({ title, headline, hint, cards }: CertifiedViewProps) {
-  const ctx = useBuildContext();
-  const data = useModel(Provider.of(ctx, UserModel)).user?.data;
+  const data = useModel(sharedModel(UserModel)).user?.data;
   return (
     <div className="page" style={{ background: ColorStyle.white, display: 'flex', flexDirection: 'column' }}>
       <TitleBar title={title} />

@@ -2,7 +2,7 @@
 // the home hub and, once the user is refreshed, the real-name view above it.
 import { useRef, useState } from 'react';
 import { imageChoose, usePanelController } from '../../component/pictureChooser';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { Glyph } from '../../res/icons';
 import { useBuildContext } from '../../router/navigatorView';
@@ -38,7 +38,7 @@ export default function PerfectUser() {
     if (sides.idCardHead === undefined) return Utils.showToast('请上传身份证正面');
     if (sides.idCardNational === undefined) return Utils.showToast('请上传身份证背面');
     await submitRealName(ctx, {
-      userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null,
+      userId: sharedModel(UserModel).user?.data?.userId ?? null,
       idCardHead: sides.idCardHead,
       idCardNational: sides.idCardNational,
     });

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { listItemUser } from '../../component/rows';
 import { TitleBar } from '../../component/titleBar';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { Glyph } from '../../res/icons';
 import { WH } from '../../res/wh';
@@ -30,7 +30,7 @@ const openForm: Record<FormTarget, (ctx: BuildContext) => void> = {
 export default function SupplierCertification() {
   const ctx = useBuildContext();
   // Until the refresh answers, the rows show the shared user's state and no role.
-  const [known] = useState(() => Provider.of(ctx, UserModel).user);
+  const [known] = useState(() => sharedModel(UserModel).user);
   const fresh = useLoad(() => loadUser(ctx), [ctx], {
     onRefused: (e) => {
       if (e.code !== '503') return false;

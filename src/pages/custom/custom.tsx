@@ -11,7 +11,7 @@ import { useTextController } from '../../component/textController';
 import { TitleBar } from '../../component/titleBar';
 import type { CityInfo } from '../../model/cityInfo';
 import { CustomModel } from '../../provider/customModel';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
@@ -122,7 +122,7 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
   const _tripCallback = () => {
     const f = formRef.current;
     const remarks = remarkController.text;
-    const spot = Provider.of(ctx, CustomModel).scenicSpot ?? '';
+    const spot = sharedModel(CustomModel).scenicSpot ?? '';
     const { type, index } = editor.current;
     setForm({ ...f, trip: type === 'add' ? addDay(f, spot, remarks) : updateDay(f.trip, index, spot, remarks) });
   };
@@ -131,7 +131,7 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
     editor.current = { type, index };
     const day = formRef.current.trip[index];
     remarkController.text = type === 'add' ? '' : String(day?.desc ?? '');
-    Provider.of(ctx, CustomModel).setScenicSpot(type === 'add' ? '' : String(day?.address ?? ''));
+    sharedModel(CustomModel).setScenicSpot(type === 'add' ? '' : String(day?.address ?? ''));
     showDayEditor(ctx, { callback: _tripCallback, textarea: remarkController });
   };
 

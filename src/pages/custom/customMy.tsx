@@ -12,7 +12,7 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { fromRecord } from '../../router/routePath';
 import { useLoad } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
-import { useSocketSlot } from '../../utils/useSlot';
+import { useSocketSlot } from '../../utils/socketSlot';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { myTourStatus, text } from './customTexts';
 import { signedInUserId } from './customUser';

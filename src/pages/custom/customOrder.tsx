@@ -6,7 +6,7 @@ import { openCustomTours } from '../../api/customTours';
 import { setTakesCustomTours } from '../../api/orderTaking';
 import { LoadState } from '../../component/loadState';
 import { useModel } from '../../provider/changeNotifier';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Decorations } from '../../res/style';
@@ -16,7 +16,7 @@ import { toNum, type JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { fromRecord } from '../../router/routePath';
 import { useLoad } from '../../utils/useLoad';
-import { useSocketSlot } from '../../utils/useSlot';
+import { useSocketSlot } from '../../utils/socketSlot';
 import { AudioPlayer, SoundAsset } from '../../utils/sound';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
 import { listTime, text } from './customTexts';
@@ -49,7 +49,7 @@ function RequestCard({ req, onDetail }: { req: JsonMap; onDetail: () => void }) 
 
 export default function CustomOrder(_props: { asTab?: boolean }) {
   const ctx = useBuildContext();
-  const userModel = useModel(Provider.of(ctx, UserModel));
+  const userModel = useModel(sharedModel(UserModel));
   const mounted = useMounted();
   const [, rebuild] = useState(0);
   // Copied from the user record at every build; the setter stores without notifying.

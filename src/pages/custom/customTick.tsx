@@ -12,7 +12,7 @@ import type { Verdict } from '../../utils/reply';
 import { fromRecord } from '../../router/routePath';
 import { useLoad } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
-import { useSocketSlot } from '../../utils/useSlot';
+import { useSocketSlot } from '../../utils/socketSlot';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { taskStatus, text } from './customTexts';
 import { EmptyList } from '../../component/emptyList';

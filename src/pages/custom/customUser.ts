@@ -1,8 +1,8 @@
 // The signed-in user's id as the custom-tour screens send it (null for a visitor).
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import type { BuildContext } from '../../utils/context';
 
 export function signedInUserId(ctx: BuildContext | undefined): number | null {
-  return Provider.of(ctx, UserModel).user?.data?.userId ?? null;
+  return sharedModel(UserModel).user?.data?.userId ?? null;
 }

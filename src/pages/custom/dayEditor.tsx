@@ -5,7 +5,7 @@ import { showPickerDialog, usePickerDialog } from '../../component/select_global
 import { useControllerText, type TextEditingController } from '../../component/textController';
 import { useModel } from '../../provider/changeNotifier';
 import { CustomModel } from '../../provider/customModel';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
 import { WH } from '../../res/wh';
@@ -35,7 +35,7 @@ export function input({ icon, isDownIcon = false, title = '', value = '', onTap 
 
 function DayEditor({ textarea, callback }: { textarea: TextEditingController; callback: () => void }) {
   const dialog = usePickerDialog();
-  const model = useModel(Provider.of(undefined, CustomModel));
+  const model = useModel(sharedModel(CustomModel));
   const remarks = useControllerText(textarea) ?? '';
 
   const pickSpot = () =>

@@ -8,7 +8,7 @@ import { reduceMotion } from 'antd-mobile';
 import { Application } from '../../application';
 import { createMemoryStore } from '../../platform/keyValueStore';
 import { User } from '../../model/user';
-import { Provider, resetModelsForTest } from '../../provider/providers';
+import { sharedModel, resetModelsForTest } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { designSizeSetup } from '../../res/screenUtil';
 import type { Envelope } from '../../utils/netBase';
@@ -30,7 +30,7 @@ const requests = ok([{ customJourneyId: 1, stateTime: 0, quantity: 2, days: 1, s
 const tasks = ok([{ customJourneyId: 2, status: '1', startPlace: '磁器口', endPlace: '大足石刻', days: 2, quantity: 3, stateTime: 0 }]);
 
 function signIn(isCustomJourneyNo: number) {
-  Provider.of(undefined, UserModel).setUser(
+  sharedModel(UserModel).setUser(
     User.fromJson({ code: '0000', msg: 'ok', data: { userId: 1002, state: 1, isCustomJourneyNo, role: { code: 'driver', roleId: 2 } } }),
   );
 }

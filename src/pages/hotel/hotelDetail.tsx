@@ -11,7 +11,7 @@ import { FailedLine, FailedView } from '../../component/loadState';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { TitleBar } from '../../component/titleBar';
 import { useModel } from '../../provider/changeNotifier';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -117,7 +117,7 @@ function Facilities({ title, names }: { title: string; names: string[] }) {
 
 export default function HotelDetail({ hotelId = null, type = null }: HotelDetailProps) {
   const ctx = useBuildContext();
-  const userModel = useModel(Provider.of(ctx, UserModel));
+  const userModel = useModel(sharedModel(UserModel));
   const traveller = toNum(type) === 1;
   const [stay, setStay] = useState<Stay>(() => defaultStay(Date.now()));
   // The date the rooms are asked for; a new one is asked at once, and the rooms of the former

@@ -9,7 +9,7 @@ import { showPicker } from '../../component/showPicker';
 import { TextEditingController } from '../../component/textController';
 import { TitleBar } from '../../component/titleBar';
 import { dial } from '../../platform/dialler';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
@@ -102,7 +102,7 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
     hotelPayment({
       create: () => {
         const { counts: c, total: t } = latest.current;
-        const user = Provider.of(ctx, UserModel).user;
+        const user = sharedModel(UserModel).user;
         return createHotelOrder(ctx, {
           hotelId: order.hotelId ?? null,
           hotelRoomId: order.hotelRoomId ?? null,

@@ -6,7 +6,7 @@ import { decideHotelOrder, examineHotelRefund, hotelOrdersReceived, hotelRefundA
 import { order as orderCard } from '../../component/orderCard';
 import { amountText } from '../../component/orderParams';
 import { CachedImage } from '../../component/cachedImage';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
@@ -48,7 +48,7 @@ export default function HotelTask() {
       new TaskListLoader(
         [
           { fetch: () => hotelRefundApplications(ctx) },
-          { fetch: () => hotelOrdersReceived(ctx, Provider.of(ctx, UserModel).user?.data?.userId ?? null), keep: shownOrder },
+          { fetch: () => hotelOrdersReceived(ctx, sharedModel(UserModel).user?.data?.userId ?? null), keep: shownOrder },
         ],
         {
           clear: () => setRows([]),

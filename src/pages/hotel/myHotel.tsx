@@ -4,7 +4,7 @@ import { ownHotels } from '../../api/hotels';
 import { hotelComponent } from '../../component/hotelComponent';
 import { LoadState } from '../../component/loadState';
 import { TitleBar } from '../../component/titleBar';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
@@ -19,7 +19,7 @@ import { textOf } from '../../component/hotelText';
 export default function MyHotel() {
   const ctx = useBuildContext();
   // Loaded once per opening; a failed load offers its retry instead of the empty text.
-  const hotels = useLoad(() => ownHotels(ctx, Provider.of(ctx, UserModel).user?.data?.userId ?? null), []);
+  const hotels = useLoad(() => ownHotels(ctx, sharedModel(UserModel).user?.data?.userId ?? null), []);
 
   const publish = (
     <button type="button" onClick={() => NavigatorUtil.goReleaseHotelPage(ctx)} style={{ border: 0, background: 'none', padding: 0, color: ColorStyle.blue, fontSize: WH.setSp(28) }}>

@@ -9,7 +9,7 @@ import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { TextEditingController, useControllerText } from '../../component/textController';
 import { TitleBar } from '../../component/titleBar';
 import { promptWheels } from '../../component/wheel/wheelSheet';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -147,7 +147,7 @@ export default function ReleaseHotel() {
       slots,
       cover,
       facilities,
-      userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null,
+      userId: sharedModel(UserModel).user?.data?.userId ?? null,
     };
     const problem = hotelProblem(form);
     if (problem) return Utils.showToast(problem);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { User } from '../../model/user';
-import { Provider, resetModelsForTest } from '../../provider/providers';
+import { sharedModel, resetModelsForTest } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { designSizeSetup } from '../../res/screenUtil';
 import { parseJson, type JsonMap } from '../../utils/json';
@@ -24,7 +24,7 @@ function septRows(extra: (day: number) => JsonMap = () => ({})): JsonMap[] {
 }
 
 function signIn(role: string) {
-  Provider.of(undefined, UserModel).setUser(
+  sharedModel(UserModel).setUser(
     User.fromJson(parseJson(`{"code":"0000","msg":"","data":{"userId":77,"state":1,"role":{"code":"${role}","name":"x","roleId":1,"creatorId":1}}}`) as JsonMap),
   );
 }

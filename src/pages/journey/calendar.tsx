@@ -25,7 +25,7 @@ import { radius } from '../../component/chips';
 import { showPickerDialog, useIsInPickerDialog, usePickerDialog, type PickerDialogHandle } from '../../component/select_global/pickerDialog';
 import { BlankDay, CalendarFrame, DayButton, MonthSection, type Band, type DayLook } from '../../component/select_global/calendarCore';
 import type { Calendar, Day } from '../../model/calendar';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
@@ -62,8 +62,8 @@ export function showCalendarJoin(props: CalendarJoinProps): PickerDialogHandle {
 const TOURIST_RED = ColorStyle.red50;
 const PEER_GREY = '#939393';
 
-const roleCode = () => Provider.of(undefined, UserModel).user?.data?.role?.code;
-const userId = () => Provider.of(undefined, UserModel).user?.data?.userId;
+const roleCode = () => sharedModel(UserModel).user?.data?.role?.code;
+const userId = () => sharedModel(UserModel).user?.data?.userId;
 
 const optional = (v: JsonNumber | null | undefined) => (v === null || v === undefined ? null : v);
 

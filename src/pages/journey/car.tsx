@@ -11,7 +11,7 @@ import { Carousel } from '../../component/carousel';
 import { FailedLine } from '../../component/loadState';
 import { product } from '../../component/product';
 import { useTextController } from '../../component/textController';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
@@ -95,7 +95,7 @@ export default function Car() {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      const located = Provider.of(ctx, TripModel).city ?? '';
+      const located = sharedModel(TripModel).city ?? '';
       filters.current = { ...filters.current, city: located };
       setCity(located);
       void controller.current!.getList();

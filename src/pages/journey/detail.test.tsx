@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { User } from '../../model/user';
-import { Provider, resetModelsForTest } from '../../provider/providers';
+import { sharedModel, resetModelsForTest } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { designSizeSetup } from '../../res/screenUtil';
 import { parseJson, type JsonMap } from '../../utils/json';
@@ -16,7 +16,7 @@ import Detail from './detail';
 const ok = (data: unknown): Envelope => ({ code: '0000', msg: 'ok', data: data as Envelope['data'] });
 
 function signIn(role: string) {
-  Provider.of(undefined, UserModel).setUser(
+  sharedModel(UserModel).setUser(
     User.fromJson(parseJson(`{"code":"0000","msg":"","data":{"userId":77,"state":1,"role":{"code":"${role}","name":"x","roleId":1,"creatorId":1}}}`) as JsonMap),
   );
 }

@@ -10,7 +10,7 @@ import { journeyDetail, saveFavourite } from '../../api/journeys';
 import { FailedView } from '../../component/loadState';
 import type { User } from '../../model/user';
 import { useModel } from '../../provider/changeNotifier';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -55,12 +55,12 @@ const headerButton: CSSProperties = {
 
 export default function Detail({ journeyId = null }: DetailProps) {
   const ctx = useBuildContext();
-  const userModel = useModel(Provider.of(ctx, UserModel));
+  const userModel = useModel(sharedModel(UserModel));
   // The journey is the screen's load; the requests that feed its panels follow in the same frame.
-  const journey = useLoad(() => journeyDetail(ctx, journeyId, Provider.of(ctx, UserModel).user?.data?.userId ?? null), [], { isEmpty: () => false });
+  const journey = useLoad(() => journeyDetail(ctx, journeyId, sharedModel(UserModel).user?.data?.userId ?? null), [], { isEmpty: () => false });
   const comments = useLoad(() => commentsOn(ctx, { journeyId }), []);
   // A supplier's cars and the first travel day are asked for by the load sequence, for a signed-in user only.
-  const cars = useLoad(() => carsOf(ctx, Provider.of(ctx, UserModel).user?.data?.userId ?? null), [], { auto: false });
+  const cars = useLoad(() => carsOf(ctx, sharedModel(UserModel).user?.data?.userId ?? null), [], { auto: false });
   const calendar = useLoad(() => calendarDays(ctx), [], { auto: false });
   const [journeyData, setJourneyData] = useState<JsonMap | null>(null);
   const firstComment = comments.data?.[0] ?? null;
@@ -110,7 +110,7 @@ export default function Detail({ journeyId = null }: DetailProps) {
   }
 
   function loadAll() {
-    const me = Provider.of(ctx, UserModel).user ?? null;
+    const me = sharedModel(UserModel).user ?? null;
     setUser(me);
     if (!me) return;
     void cars.reload();
@@ -129,7 +129,7 @@ export default function Detail({ journeyId = null }: DetailProps) {
   }
 
   const buyFn = () => {
-    if (!Provider.of(ctx, UserModel).user) {
+    if (!sharedModel(UserModel).user) {
       NavigatorUtil.goLoginPage(ctx);
       return;
     }
@@ -137,12 +137,12 @@ export default function Detail({ journeyId = null }: DetailProps) {
   };
 
   const openCalendar = (withCar: boolean) => {
-    const me = Provider.of(ctx, UserModel).user;
+    const me = sharedModel(UserModel).user;
     showCalendarJoin({ journeyId, carId: withCar ? carId : undefined, driverId: me?.data?.userId ?? null });
   };
 
   const joinFn = () => {
-    const me = Provider.of(ctx, UserModel).user;
+    const me = sharedModel(UserModel).user;
     const step = joinGate(journeyData, me, carList.length);
     if (step.kind === 'member') {
       Utils.showToast(MEMBER_TOAST);

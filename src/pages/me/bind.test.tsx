@@ -4,7 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Application } from '../../application';
 import { User } from '../../model/user';
 import { createMemoryStore } from '../../platform/keyValueStore';
-import { Provider, resetModelsForTest } from '../../provider/providers';
+import { sharedModel, resetModelsForTest } from '../../provider/providers';
 import { BankModel } from '../../provider/bankModel';
 import { UserModel } from '../../provider/userModel';
 import { designSizeSetup } from '../../res/screenUtil';
@@ -22,7 +22,7 @@ beforeEach(() => {
   designSizeSetup({ width: 375, height: 667 });
   toasts = [];
   vi.spyOn(Utils, 'showToast').mockImplementation((t) => void toasts.push(t));
-  Provider.of(undefined, UserModel).setUser(
+  sharedModel(UserModel).setUser(
     User.fromJson(parseJson('{"code":"0000","msg":"","data":{"userId":1002,"wxOpenId":null,"state":1,"role":{"code":"driver","name":"司机","roleId":2,"creatorId":1}}}') as JsonMap),
   );
 });
@@ -48,16 +48,16 @@ describe('WeChat binding', () => {
     expect(bind.mock.calls.map((c) => c[1])).toEqual([{ code: sentCode }]);
     expect(toasts).toEqual([reply.msg]);
     expect(screen.getByRole('button', { name: /微信绑定/ }).textContent).toContain(row);
-    expect(Provider.of(undefined, UserModel).user?.data?.wxOpenId ?? null).toBe(row === '已绑定' ? 'true' : null);
+    expect(sharedModel(UserModel).user?.data?.wxOpenId ?? null).toBe(row === '已绑定' ? 'true' : null);
     expect(Application.sp.getString('user')?.includes('"wxOpenId":"true"') ?? false).toBe(row === '已绑定');
   });
 });
 
 describe('the bank-card row', () => {
   it.each([
-    ['no card known after a load', () => Provider.of(undefined, BankModel).setList([]), '未绑定'],
-    ['a card bound', () => Provider.of(undefined, BankModel).setList([{ bankCardId: 1101 }]), '已绑定'],
-    ['the load of the cards failed', () => Provider.of(undefined, BankModel).loadFailed(), '加载失败'],
+    ['no card known after a load', () => sharedModel(BankModel).setList([]), '未绑定'],
+    ['a card bound', () => sharedModel(BankModel).setList([{ bankCardId: 1101 }]), '已绑定'],
+    ['the load of the cards failed', () => sharedModel(BankModel).loadFailed(), '加载失败'],
   ])('%s reads %s', (_, given, text) => {
     given();
     render(<Bind />);

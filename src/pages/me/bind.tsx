@@ -5,7 +5,7 @@ import { FAILED_TEXT } from '../../component/loadState';
 import { TitleBar } from '../../component/titleBar';
 import { BankModel } from '../../provider/bankModel';
 import { useModel } from '../../provider/changeNotifier';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
@@ -46,8 +46,8 @@ export function liItem(
 
 export default function Bind() {
   const ctx = useBuildContext();
-  const userModel = useModel(Provider.of(ctx, UserModel));
-  const bank = useModel(Provider.of(ctx, BankModel));
+  const userModel = useModel(sharedModel(UserModel));
+  const bank = useModel(sharedModel(BankModel));
   const cards = bank.data;
   const wxBound = userModel.user?.data?.wxOpenId !== undefined && userModel.user?.data?.wxOpenId !== null;
 
@@ -57,7 +57,7 @@ export default function Bind() {
   // counts even when the answer comes after the screen has gone.
   const bindWeChat = useSingleFlight(async (code: string | null) => {
     const r = await bindWeChatAccount(ctx, code);
-    if (r.accepted) Provider.of(ctx, UserModel).setOpenId();
+    if (r.accepted) sharedModel(UserModel).setOpenId();
     Utils.showToast(r.msg);
   });
 

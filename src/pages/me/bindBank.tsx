@@ -8,7 +8,7 @@ import { TextEditingController, useControllerText } from '../../component/textCo
 import { TitleBar } from '../../component/titleBar';
 import { BankModel } from '../../provider/bankModel';
 import { useModel } from '../../provider/changeNotifier';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -68,13 +68,13 @@ export default function BindBank() {
   const ctx = useBuildContext();
   const mounted = useMounted();
   const panel = usePanelController();
-  const bankModel = useModel(Provider.of(ctx, BankModel));
+  const bankModel = useModel(sharedModel(BankModel));
   const [inputs] = useState(() => ({ name: new TextEditingController(), card: new TextEditingController(), branch: new TextEditingController(), phone: new TextEditingController() }));
   const [recognised, setRecognised] = useState<{ bankName: Json; bankCardType: Json } | undefined>();
   const [defaultId, setDefaultId] = useState<Json | undefined>();
 
   useEffect(() => {
-    setDefaultId(defaultCardId(Provider.of(ctx, BankModel).data));
+    setDefaultId(defaultCardId(sharedModel(BankModel).data));
     return () => Object.values(inputs).forEach((c) => c.dispose());
   }, [ctx, inputs]);
 
@@ -103,31 +103,31 @@ export default function BindBank() {
       bankCardType: recognised?.bankCardType ?? null,
       phone: inputs.phone.text,
       subBankName: inputs.branch.text,
-      userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null,
+      userId: sharedModel(UserModel).user?.data?.userId ?? null,
     });
     Utils.showToast('绑定成功');
     if (!card) return;
     if (String(card.status) === '3' && mounted.current) setDefaultId(card.bankCardId);
-    Provider.of(ctx, BankModel).addList(card);
+    sharedModel(BankModel).addList(card);
   });
 
   const choose = useSingleFlight(async (card: BankCard) => {
     if (card.bankCardId === defaultId) return;
     if (!(await makeDefaultCard(ctx, card.bankCardId))) return Utils.showToast('切换默认银行卡失败');
     // The model's cards agree with the backend, so every money screen sees the new default.
-    const cards = Provider.of(ctx, BankModel).data;
+    const cards = sharedModel(BankModel).data;
     for (const c of cards) c.status = c === card ? '3' : String(c.status) === '3' ? '1' : c.status;
-    Provider.of(ctx, BankModel).setList(cards);
+    sharedModel(BankModel).setList(cards);
     if (mounted.current) setDefaultId(card.bankCardId);
   });
 
   // A second "确定" while the deletion is on its way sends nothing more.
   const removeCard = useSingleFlight(async (card: BankCard, close: () => void) => {
     await deleteCard(ctx, card.bankCardId);
-    const cards = Provider.of(ctx, BankModel).data;
+    const cards = sharedModel(BankModel).data;
     const at = cards.indexOf(card);
     if (at >= 0) cards.splice(at, 1);
-    Provider.of(ctx, BankModel).setList(cards);
+    sharedModel(BankModel).setList(cards);
     close();
   });
 

@@ -5,7 +5,7 @@ import { examQuestions, submitExam } from '../../api/members';
 import { LoadState } from '../../component/loadState';
 import { TitleBar } from '../../component/titleBar';
 import { useModel } from '../../provider/changeNotifier';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
@@ -19,8 +19,8 @@ import { Button } from '../../component/button';
 
 export default function Examine() {
   const ctx = useBuildContext();
-  const d = useModel(Provider.of(ctx, UserModel)).user?.data;
-  const exam = useLoad(() => examQuestions(ctx, Provider.of(ctx, UserModel).user?.data?.role?.roleId), [ctx], { isEmpty: (e) => e.questions.length === 0 });
+  const d = useModel(sharedModel(UserModel)).user?.data;
+  const exam = useLoad(() => examQuestions(ctx, sharedModel(UserModel).user?.data?.role?.roleId), [ctx], { isEmpty: (e) => e.questions.length === 0 });
   const examList = exam.data?.questions ?? [];
   const trainContentId = exam.data?.trainContentId;
   const [answerMap, setAnswerMap] = useState<ReadonlyMap<string, string>>(new Map());

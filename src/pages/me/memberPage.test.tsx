@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { User } from '../../model/user';
-import { createModels, Provider, resetModelsForTest } from '../../provider/providers';
+import { createModels, sharedModel, resetModelsForTest } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { designSizeSetup } from '../../res/screenUtil';
 import type { Envelope } from '../../utils/netBase';
@@ -19,7 +19,7 @@ beforeEach(() => {
   designSizeSetup({ width: 375, height: 667 });
   resetModelsForTest();
   createModels();
-  Provider.of(undefined, UserModel).setUser(User.fromJson({ code: '0000', msg: '', data: { userId: 1002, name: '青铜会员', upgradeTime: '2025-05-06' } }));
+  sharedModel(UserModel).setUser(User.fromJson({ code: '0000', msg: '', data: { userId: 1002, name: '青铜会员', upgradeTime: '2025-05-06' } }));
 });
 afterEach(() => {
   cleanup();

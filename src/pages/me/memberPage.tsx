@@ -6,7 +6,7 @@ import { FailedLine } from '../../component/loadState';
 import { MemberCard } from '../../component/memberCard';
 import { TitleBar } from '../../component/titleBar';
 import { useModel } from '../../provider/changeNotifier';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -32,7 +32,7 @@ const TERMS = [
 
 export default function MemberPage() {
   const ctx = useBuildContext();
-  const d = useModel(Provider.of(ctx, UserModel)).user?.data;
+  const d = useModel(sharedModel(UserModel)).user?.data;
   // The levels only give the card its picture: until they are in, or when their load failed, the
   // card shows the default one, and a failed load says so with its retry.
   const levels = useLoad(() => memberLevels(ctx), [ctx]);

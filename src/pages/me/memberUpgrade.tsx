@@ -6,7 +6,7 @@ import { memberLevels, preOrderLevel } from '../../api/members';
 import { FailedView } from '../../component/loadState';
 import { MemberCard } from '../../component/memberCard';
 import { TitleBar } from '../../component/titleBar';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -41,7 +41,7 @@ export default function MemberUpgrade() {
   const payment = usePayment(ctx, () =>
     upgradePayment({
       user: () => {
-        const d = Provider.of(ctx, UserModel).user?.data;
+        const d = sharedModel(UserModel).user?.data;
         return { userId: d?.userId ?? null, userName: d?.userName ?? null };
       },
       preOrder: (p) => preOrderLevel(ctx, p),
@@ -49,7 +49,7 @@ export default function MemberUpgrade() {
       expiry: dates.expiry,
       toast: (t) => Utils.showToast(t),
       confirmed: (o, r) => {
-        Provider.of(ctx, UserModel).setLevel(o.levelName, o.expiry);
+        sharedModel(UserModel).setLevel(o.levelName, o.expiry);
         if (mounted.current) void rootNavigator.maybePop();
         Utils.showToast(String(r.msg ?? ''));
       },
@@ -58,7 +58,7 @@ export default function MemberUpgrade() {
 
   // The levels offered are those after the member's own, as the level name stood when they were asked for.
   const levels = useLoad(async () => {
-    const d = Provider.of(ctx, UserModel).user?.data;
+    const d = sharedModel(UserModel).user?.data;
     setMemberNo(d?.userId);
     return levelsAfter(await memberLevels(ctx), d?.name);
   }, [ctx]);

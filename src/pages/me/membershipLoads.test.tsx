@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { User } from '../../model/user';
-import { createModels, Provider, resetModelsForTest } from '../../provider/providers';
+import { createModels, sharedModel, resetModelsForTest } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { designSizeSetup } from '../../res/screenUtil';
 import { TransportFailure } from '../../utils/transportFailure';
@@ -39,7 +39,7 @@ beforeEach(() => {
   designSizeSetup({ width: 375, height: 667 });
   resetModelsForTest();
   createModels();
-  Provider.of(undefined, UserModel).setUser(
+  sharedModel(UserModel).setUser(
     User.fromJson({ code: '0000', msg: '', data: { userId: 1002, name: '青铜会员', userName: '王建国', role: { code: 'driver', creatorId: 1, name: '司机', roleId: 2 } } }),
   );
   toasts.length = 0;

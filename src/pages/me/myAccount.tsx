@@ -7,7 +7,7 @@ import { TitleBar } from '../../component/titleBar';
 import { usePagedList } from '../../component/usePagedList';
 import { BankModel } from '../../provider/bankModel';
 import { useModel } from '../../provider/changeNotifier';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Decorations, TextStyles } from '../../res/style';
@@ -25,23 +25,23 @@ const heldYuan = (v: unknown) => (v === undefined || v === null ? '--' : yuanTex
 
 export default function MyAccount() {
   const ctx = useBuildContext();
-  const d = useModel(Provider.of(ctx, UserModel)).user?.data;
+  const d = useModel(sharedModel(UserModel)).user?.data;
   // A new list per tab tap (the selected tab included): the old one's late pages are dropped.
   const [visit, setVisit] = useState({ type: 0, n: 0 });
   const type = visit.type;
   const { rows, box, onScroll, paged } = usePagedList(
-    (page) => moneyRecords(ctx, { type, userId: Provider.of(ctx, UserModel).user?.data?.userId, startPage: page, size: PAGE_SIZE }),
+    (page) => moneyRecords(ctx, { type, userId: sharedModel(UserModel).user?.data?.userId, startPage: page, size: PAGE_SIZE }),
     PAGE_SIZE,
     visit,
   );
 
   const withdraw = useSingleFlight(async () => {
-    const user = Provider.of(ctx, UserModel).user?.data;
-    const failure = withdrawalFailure(Provider.of(ctx, BankModel).data.length, user?.balance);
+    const user = sharedModel(UserModel).user?.data;
+    const failure = withdrawalFailure(sharedModel(BankModel).data.length, user?.balance);
     if (failure) return Utils.showToast(failure);
     await withdrawBalance(ctx, { userId: user?.userId, total_fee: withdrawalFee(user?.balance), type: 'WX_TX' });
     Utils.showToast('处理中，余额将在24小时内到账');
-    Provider.of(ctx, UserModel).clearBalance();
+    sharedModel(UserModel).clearBalance();
   });
 
   const sign = TABS[type]?.sign ?? '+ ';

@@ -4,12 +4,11 @@ import { DEFAULT_AVATAR } from '../../component/avatar';
 import { CachedImage } from '../../component/cachedImage';
 import { TitleBar } from '../../component/titleBar';
 import { useModel } from '../../provider/changeNotifier';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
-import { useBuildContext } from '../../router/navigatorView';
 import { invitationUrl, maskName } from '../../utils/wx';
 import { signatureLine } from './userPage';
 
@@ -20,8 +19,7 @@ export function qrAddress(userId: unknown, nickName: unknown): string | undefine
 }
 
 export default function MyQrCode() {
-  const ctx = useBuildContext();
-  const d = useModel(Provider.of(ctx, UserModel)).user?.data;
+  const d = useModel(sharedModel(UserModel)).user?.data;
   const address = qrAddress(d?.userId, d?.nickName);
   const avatarSize = WH.setW(110);
   return (

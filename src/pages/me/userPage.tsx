@@ -7,7 +7,7 @@ import { FailedLine } from '../../component/loadState';
 import { imageChoose, usePanelController } from '../../component/pictureChooser';
 import { listItemUser } from '../../component/rows';
 import type { User } from '../../model/user';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -53,7 +53,7 @@ export default function UserPage() {
   const [shown, setShown] = useState<User | undefined>();
   const [, redraw] = useState(0);
 
-  useEffect(() => setShown(Provider.of(ctx, UserModel).user), [ctx]);
+  useEffect(() => setShown(sharedModel(UserModel).user), [ctx]);
   // The refresh publishes the user it brings; a "503" also leads to the login screen, and its msg
   // is shown as for any refusal. A failed refresh leaves the user as held, and says so.
   const refresh = useLoad(() => loadUser(ctx), [ctx], {
@@ -67,7 +67,7 @@ export default function UserPage() {
 
   const changeAvatar = useSingleFlight(async (fileUrl: string) => {
     await updateUser(ctx, { headPhoto: fileUrl });
-    const held = user ?? Provider.of(ctx, UserModel).user;
+    const held = user ?? sharedModel(UserModel).user;
     if (!held?.data) return;
     held.data.headPhoto = fileUrl;
     publishUser(ctx, held);

@@ -5,7 +5,7 @@ import { loadUser, refreshBankCards } from '../../api/users';
 import { FailedLine } from '../../component/loadState';
 import { TitleBar } from '../../component/titleBar';
 import { useModel } from '../../provider/changeNotifier';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -42,7 +42,7 @@ export function liItem(title: string, fn: () => void, value = '') {
 
 export default function Wallet() {
   const ctx = useBuildContext();
-  const d = useModel(Provider.of(ctx, UserModel)).user?.data;
+  const d = useModel(sharedModel(UserModel)).user?.data;
   // The refresh publishes the user; the amounts are read from the shared model as it notifies.
   const refresh = useLoad(() => loadUser(ctx), [ctx]);
   useEffect(() => {

@@ -2,7 +2,7 @@
 // choices survive closing and opening the panel, and going to the confirmation and back.
 import { journeyDrivers, journeyGuides } from '../../api/suppliers';
 import { Settings } from '../../config';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ChangeNotifier } from '../../provider/changeNotifier';
 import type { BuildContext } from '../../utils/context';
@@ -98,7 +98,7 @@ export class BookingModel extends ChangeNotifier {
    * refusal shows its msg.
    */
   private load(side: RowType): Promise<void> {
-    const roleCode = Provider.of(this.ctx, UserModel).user?.data?.role?.code;
+    const roleCode = sharedModel(UserModel).user?.data?.role?.code;
     this.setRowState(side, 'loading');
     return this.loads[side].run(
       () =>

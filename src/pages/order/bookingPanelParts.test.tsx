@@ -13,7 +13,7 @@ vi.mock('../../utils/navigatorUtil', () => ({ NavigatorUtil: nav }));
 vi.mock('../../component/cachedImage', () => ({ CachedImage: () => null }));
 
 import { User } from '../../model/user';
-import { Provider, resetModelsForTest } from '../../provider/providers';
+import { sharedModel, resetModelsForTest } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { Utils } from '../../utils/utils';
 import { BookingModel } from './bookingModel';
@@ -31,7 +31,7 @@ const sent = (f: typeof net.getJourneyDriverList) => f.mock.calls.map((c) => str
 
 function signIn(code: string | null, state = 1) {
   if (code === null) return;
-  Provider.of(undefined, UserModel).setUser(User.fromJson({ code: '0000', msg: '', data: { userId: 1001, state, role: { code } } }));
+  sharedModel(UserModel).setUser(User.fromJson({ code: '0000', msg: '', data: { userId: 1001, state, role: { code } } }));
 }
 
 let onDay: ((calendarId: number, day: string) => void) | undefined;

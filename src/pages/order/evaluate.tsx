@@ -6,7 +6,7 @@ import { sendReview } from '../../api/comments';
 import { CachedImage } from '../../component/cachedImage';
 import { imageChoose, imgBox, usePanelController } from '../../component/pictureChooser';
 import { TitleBar } from '../../component/titleBar';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
@@ -68,7 +68,7 @@ export default function Evaluate({ order: orderParam }: RouteProps<'evaluate'>) 
   // One review in flight: a second tap while it is on its way sends nothing. A refusal shows its
   // msg and keeps what was typed.
   const submit = useSingleFlight(async () => {
-    const userId = Provider.of(ctx, UserModel).user?.data?.userId ?? null;
+    const userId = sharedModel(UserModel).user?.data?.userId ?? null;
     const request = reviewRequest(order, { score, content, driverScore, driverContent, guideScore, guideContent, cells }, userId);
     if (!request) return;
     await sendReview(ctx, request.kind, request.body);

@@ -8,7 +8,7 @@ vi.mock('../../utils/netUtils', () => ({ NetUtils: net }));
 vi.mock('../../component/cachedImage', () => ({ CachedImage: () => null }));
 
 import { User } from '../../model/user';
-import { Provider, resetModelsForTest } from '../../provider/providers';
+import { sharedModel, resetModelsForTest } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { SocketUtil } from '../../utils/socketUtil';
 import Order from './order';
@@ -18,7 +18,7 @@ const bodies = () => net.getOrderList.mock.calls.map((c) => c[1]);
 beforeEach(() => {
   designSizeSetup({ width: 375, height: 667 });
   resetModelsForTest();
-  Provider.of(undefined, UserModel).setUser(User.fromJson({ code: '0000', msg: '', data: { userId: 1001, state: 1, role: { code: 'tourist' } } }));
+  sharedModel(UserModel).setUser(User.fromJson({ code: '0000', msg: '', data: { userId: 1001, state: 1, role: { code: 'tourist' } } }));
   net.getOrderList.mockReset().mockImplementation(() => Promise.resolve({ code: '0000', msg: '', data: [] }));
 });
 afterEach(() => {

@@ -8,7 +8,7 @@ import { LoadState } from '../../component/loadState';
 import { order as orderCard } from '../../component/orderCard';
 import { showPicker } from '../../component/showPicker';
 import { TitleBar } from '../../component/titleBar';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
@@ -17,7 +17,7 @@ import { useBuildContext } from '../../router/navigatorView';
 import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { useLoad } from '../../utils/useLoad';
-import { useSocketSlot } from '../../utils/useSlot';
+import { useSocketSlot } from '../../utils/socketSlot';
 import { KIND_LABELS, STATUS_TABS, cardArgs, kindOfLabel, labelOfKind, listBody, type KindCode } from './orderList';
 import { Button } from '../../component/button';
 
@@ -30,7 +30,7 @@ export default function Order() {
   // Every tab tap (the highlighted one included) and every kind chosen loads afresh.
   const [visit, setVisit] = useState(0);
   const orders = useLoad(
-    () => orderList(ctx, listBody(kind, Provider.of(ctx, UserModel).user?.data?.userId ?? null, STATUS_TABS[kind][tab]?.status)),
+    () => orderList(ctx, listBody(kind, sharedModel(UserModel).user?.data?.userId ?? null, STATUS_TABS[kind][tab]?.status)),
     [kind, tab, visit],
   );
   const list = orders.data;

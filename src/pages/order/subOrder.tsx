@@ -7,7 +7,7 @@ import { CachedImage } from '../../component/cachedImage';
 import { FailedView } from '../../component/loadState';
 import { PaymentConfirming } from '../../component/paymentConfirming';
 import { TitleBar } from '../../component/titleBar';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
@@ -115,7 +115,7 @@ export default function SubOrder(props: SubOrderProps) {
   const payment = usePayment(ctx, () =>
     routePayment({
       save: (c) => {
-        const userId = Provider.of(ctx, UserModel).user?.data?.userId ?? null;
+        const userId = sharedModel(UserModel).user?.data?.userId ?? null;
         const p = latest.current.props;
         return saveRouteOrder(
           ctx,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { User } from '../../model/user';
-import { Provider, resetModelsForTest } from '../../provider/providers';
+import { sharedModel, resetModelsForTest } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { designSizeSetup } from '../../res/screenUtil';
 import type { Envelope } from '../../utils/netBase';
@@ -29,7 +29,7 @@ const orders: Envelope = {
 const refunds: Envelope = { code: '0000', msg: '成功', data: [{ refundId: 9, refundObjId: 1, orderImg: '', orderTitle: '退款申请', refundPrice: 100 }] };
 
 function signIn(isJourneyNo: number) {
-  Provider.of(undefined, UserModel).setUser(User.fromJson({ code: '0000', msg: 'ok', data: { userId: 1002, state: 1, isJourneyNo, role: { code: 'driver', roleId: 2 } } }));
+  sharedModel(UserModel).setUser(User.fromJson({ code: '0000', msg: 'ok', data: { userId: 1002, state: 1, isJourneyNo, role: { code: 'driver', roleId: 2 } } }));
 }
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { amountText, order as orderCard } from '../../component/component';
 import { CachedImage } from '../../component/cachedImage';
 import { EmptyList } from '../../component/emptyList';
 import { useModel } from '../../provider/changeNotifier';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Decorations, TextStyles } from '../../res/style';
@@ -19,7 +19,7 @@ import { AudioPlayer, SoundAsset } from '../../utils/sound';
 import { TaskListLoader } from '../../utils/taskListLoader';
 import { Utils, type DialogHandle } from '../../utils/utils';
 import { useSingleFlight } from '../../utils/useSingleFlight';
-import { useSocketSlot } from '../../utils/useSlot';
+import { useSocketSlot } from '../../utils/socketSlot';
 import type { LoadStatus } from '../../utils/useLoad';
 import { FailedLine, LoadState } from '../../component/loadState';
 import { RowAction } from '../../component/button';
@@ -53,14 +53,14 @@ function RefundCard({ entry, onExamine }: { entry: JsonMap; onExamine: (type: 2 
 
 export default function JoureyTask() {
   const ctx = useBuildContext();
-  const userModel = useModel(Provider.of(ctx, UserModel));
+  const userModel = useModel(sharedModel(UserModel));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [entries, setEntries] = useState<JsonMap[]>([]);
   // With order-taking off nothing is loaded, so the list starts as empty rather than loading.
-  const [status, setStatus] = useState<LoadStatus>(() => (toNum(Provider.of(ctx, UserModel).user?.data?.isJourneyNo) === 1 ? 'loading' : 'empty'));
+  const [status, setStatus] = useState<LoadStatus>(() => (toNum(sharedModel(UserModel).user?.data?.isJourneyNo) === 1 ? 'loading' : 'empty'));
   // The switch is read from the signed-in user at every rebuild.
   const switchValue = toNum(userModel.user?.data?.isJourneyNo) ?? 0;
-  const userId = () => Provider.of(ctx, UserModel).user?.data?.userId ?? null;
+  const userId = () => sharedModel(UserModel).user?.data?.userId ?? null;
 
   const [loader] = useState(
     () =>
@@ -84,7 +84,7 @@ export default function JoureyTask() {
     // The first load waits a moment, and only when order-taking is on.
     const timer = setInterval(() => {
       clearInterval(timer);
-      if (toNum(Provider.of(ctx, UserModel).user?.data?.isJourneyNo) === 1) getList();
+      if (toNum(sharedModel(UserModel).user?.data?.isJourneyNo) === 1) getList();
     }, 100);
     return () => {
       clearInterval(timer);
@@ -117,7 +117,7 @@ export default function JoureyTask() {
   const _startOrClose = useSingleFlight(async () => {
     const next = switchValue === 0 ? 1 : 0;
     await setTakesRouteOrders(ctx, userId(), next);
-    Provider.of(ctx, UserModel).setIsJourneyNo(next);
+    sharedModel(UserModel).setIsJourneyNo(next);
     rebuild();
     if (next === 1) {
       getList();

@@ -7,7 +7,7 @@ import { EmptyList } from '../../component/emptyList';
 import { PagedListView } from '../../component/pagedListView';
 import { TitleBar } from '../../component/titleBar';
 import { usePagedList } from '../../component/usePagedList';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -56,7 +56,7 @@ function RouteRow({ route, onEdit }: { route: JsonMap; onEdit: () => void }) {
 
 export default function MyJoumey() {
   const ctx = useBuildContext();
-  const userId = Provider.of(ctx, UserModel).user?.data?.userId;
+  const userId = sharedModel(UserModel).user?.data?.userId;
   const { rows, box, onScroll, paged } = usePagedList(
     (page) => publishedRoutes(ctx, { userId, startPage: page, size: PAGE_SIZE }),
     PAGE_SIZE,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { JourneyModel } from '../../provider/journeyModel';
-import { Provider, resetModelsForTest } from '../../provider/providers';
+import { sharedModel, resetModelsForTest } from '../../provider/providers';
 import { designSizeSetup } from '../../res/screenUtil';
 import type { Envelope } from '../../utils/netBase';
 import { NetUtils } from '../../utils/netUtils';
@@ -61,7 +61,7 @@ describe('opening the route form for editing', () => {
     });
     expect(ticked()).toEqual(['true', 'false', 'true']);
     expect(checked('非一价全包')).toBe('true');
-    const model = Provider.of(undefined, JourneyModel);
+    const model = sharedModel(JourneyModel);
     expect(model.data.quoteTypeId).toBe(2);
     // The loaded sights lose their place ids; the loaded start-city id stays in the record.
     expect((model.data.journeySchedule as any)[0].tourPlaces[0].placeId).toBeNull();
@@ -72,7 +72,7 @@ describe('opening the route form for editing', () => {
   it('a selection naming every item is "一价全包" with the boxes locked; a leftover day list is gone on a new opening', async () => {
     vi.spyOn(NetUtils, 'getJourney').mockResolvedValue(route('3,2,1'));
     vi.spyOn(NetUtils, 'getJourneyCost').mockResolvedValue(costs);
-    const model = Provider.of(undefined, JourneyModel);
+    const model = sharedModel(JourneyModel);
     model.setScheduleTour({ notice: '上次的行程' });
     render(<Releaser id={null} />);
     expect(screen.queryByText('上次的行程')).toBeNull();

@@ -11,7 +11,7 @@ import { imageChoose, imgBox, usePanelController } from '../../component/picture
 import { useTextController } from '../../component/textController';
 import { useModel } from '../../provider/changeNotifier';
 import { JourneyModel } from '../../provider/journeyModel';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
@@ -35,7 +35,7 @@ type UploadTarget = { kind: 'journeyImgs'; slot: number } | { kind: 'journeyMain
 
 export default function Releaser({ id }: RouteProps<'releaser'>) {
   const ctx = useBuildContext();
-  const model = Provider.of(ctx, JourneyModel);
+  const model = sharedModel(JourneyModel);
   // A new opening never shows a day list left over from an earlier publication.
   useState(() => model.init());
   useModel(model);

@@ -7,7 +7,7 @@ import { releaseHotel } from '../../component/releaseHeadings';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { TitleBar } from '../../component/titleBar';
 import { JourneyModel } from '../../provider/journeyModel';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
@@ -60,7 +60,7 @@ const notes = [
 
 export default function ReleaserSuccess() {
   const ctx = useBuildContext();
-  const model = Provider.of(ctx, JourneyModel);
+  const model = sharedModel(JourneyModel);
   // The values of an edited route, or empty for a new one.
   const [loaded] = useState(() => ({ startCity: model.data.startCity ?? '', startCityId: model.data.startCityId }));
   const [dest, setDestName] = useState(model.data.destName ?? '');

@@ -5,7 +5,7 @@ import { TitleBar } from '../../component/titleBar';
 import { imageChoose, usePanelController } from '../../component/pictureChooser';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { JourneyModel } from '../../provider/journeyModel';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
@@ -55,7 +55,7 @@ export default function TripDesc({ day, type, obj }: TripDescProps) {
     const error = dayError(n, sights, lodging, notice);
     if (error) return Utils.showToast(error);
     const record = dayRecord(notice, filledSlots(slots), sights, lodging);
-    const model = Provider.of(ctx, JourneyModel);
+    const model = sharedModel(JourneyModel);
     const count = model.data.journeySchedule?.length ?? 0;
     if (isUpdate && n - 1 < count) model.updateScheduleTour(n - 1, record);
     else model.setScheduleTour(record);

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { openRides, takeRide } from '../../api/rides';
 import { updateUser } from '../../api/users';
 import { LoadState } from '../../component/loadState';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Decorations, TextStyles } from '../../res/style';
@@ -18,7 +18,7 @@ import { isOk, msgOf } from '../../utils/reply';
 import { AudioPlayer, SoundAsset } from '../../utils/sound';
 import { useLoad } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
-import { useSocketSlot } from '../../utils/useSlot';
+import { useSocketSlot } from '../../utils/socketSlot';
 import { Utils } from '../../utils/utils';
 import { withDistances, withDriverPosition, type Position } from './openRides';
 import { EmptyTasks, Pill, Yuan } from './rideParts';
@@ -27,7 +27,7 @@ import { Button } from '../../component/button';
 
 export default function NewTask() {
   const ctx = useBuildContext();
-  const users = Provider.of(ctx, UserModel);
+  const users = sharedModel(UserModel);
   // 0: the driver takes no daily rides; any other value (an absent one too) counts as taking them.
   const [isNowNo, setIsNowNo] = useState<number | null>(0);
   // Where the next load asks from: the driver's fix when it was asked for.

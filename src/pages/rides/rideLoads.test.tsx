@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { User } from '../../model/user';
-import { Provider, resetModelsForTest } from '../../provider/providers';
+import { sharedModel, resetModelsForTest } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { designSizeSetup } from '../../res/screenUtil';
 import type { JsonMap } from '../../utils/json';
@@ -49,7 +49,7 @@ beforeEach(() => {
   resetModelsForTest();
   designSizeSetup({ width: 375, height: 667 });
   // A driver taking rides, with a fix: the open rides load at once.
-  Provider.of(undefined, UserModel).user = User.fromJson({ code: '0000', msg: '', data: { userId: 1002, isNowNo: 1, role: { code: 'driver' } } } as JsonMap);
+  sharedModel(UserModel).user = User.fromJson({ code: '0000', msg: '', data: { userId: 1002, isNowNo: 1, role: { code: 'driver' } } } as JsonMap);
   AmapUtil.location = { latitude: 29.5574, longitude: 106.5772 } as LocationFix;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

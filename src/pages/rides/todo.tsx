@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { driverRides, dropRide, startRide } from '../../api/rides';
 import { LoadState } from '../../component/loadState';
 import { dial } from '../../platform/dialler';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
@@ -17,7 +17,7 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { fromRecord } from '../../router/routePath';
 import { useLoad } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
-import { useSocketSlot } from '../../utils/useSlot';
+import { useSocketSlot } from '../../utils/socketSlot';
 import { Utils } from '../../utils/utils';
 import { EmptyTasks, Pill, Yuan } from './rideParts';
 import { rideTypeLabel, valueText } from './rideTexts';
@@ -48,7 +48,7 @@ export function hang({ icon, label, content, onTap }: { icon?: GlyphCode; label?
 
 export default function Todo() {
   const ctx = useBuildContext();
-  const users = Provider.of(ctx, UserModel);
+  const users = sharedModel(UserModel);
   // A failed load keeps the rides already shown and says why; only the latest load counts.
   const rides = useLoad(() => driverRides(ctx, users.user?.data?.userId), [], { auto: false });
   const taskList = rides.data ?? [];

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { User } from '../../model/user';
-import { Provider, resetModelsForTest } from '../../provider/providers';
+import { sharedModel, resetModelsForTest } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
 import { UserModel } from '../../provider/userModel';
 import { designSizeSetup } from '../../res/screenUtil';
@@ -25,8 +25,8 @@ let trip: TripModel;
 beforeEach(() => {
   resetModelsForTest();
   designSizeSetup({ width: 375, height: 667 });
-  Provider.of(undefined, UserModel).user = User.fromJson({ code: '0000', msg: '', data: { userId: 1001, role: { code: 'tourist' } } } as JsonMap);
-  trip = Provider.of(undefined, TripModel);
+  sharedModel(UserModel).user = User.fromJson({ code: '0000', msg: '', data: { userId: 1001, role: { code: 'tourist' } } } as JsonMap);
+  trip = sharedModel(TripModel);
   trip.setStart({ startAddr: '解放碑', startCity: '重庆市', startPoiId: 'S1', startLatitude: new Real(29.5574), startLongitude: new Real(106.5772) });
   trip.setEnd({ endAddr: '洪崖洞', endCity: '重庆市', endPoiId: 'E1', endLatitude: new Real(29.5634), endLongitude: new Real(106.5794) });
   trip.setCarTime('2026-12-26 20:00:00');

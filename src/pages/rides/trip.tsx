@@ -7,7 +7,7 @@ import { CascadePickerView } from 'antd-mobile';
 import { WheelSheet, type PickerValue } from '../../component/wheel/wheelSheet';
 import { createRide, rideQuote, runningRides } from '../../api/rides';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
 import { UserModel } from '../../provider/userModel';
 import { useModel } from '../../provider/changeNotifier';
@@ -23,7 +23,7 @@ import { fromRecord } from '../../router/routePath';
 import { Refused, WrongShape } from '../../utils/reply';
 import { useLoad } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
-import { useSocketSlot } from '../../utils/useSlot';
+import { useSocketSlot } from '../../utils/socketSlot';
 import { Utils } from '../../utils/utils';
 import { usePayment } from '../../utils/usePayment';
 import SelectPOI from '../../component/select_global/selectPOI';
@@ -56,8 +56,8 @@ const sameId = (a: Json | undefined, b: Json | undefined) => a !== undefined && 
 
 export default function Trip() {
   const ctx = useBuildContext();
-  const model = useModel(Provider.of(ctx, TripModel));
-  const users = Provider.of(ctx, UserModel);
+  const model = useModel(sharedModel(TripModel));
+  const users = sharedModel(UserModel);
   const [curr, setCurr] = useState<RideTab>('立即用车');
   const currRef = useRef<string>(curr);
   const type = useRef(1);

@@ -6,7 +6,7 @@ import { rideInfo } from '../../api/rides';
 import { avatar } from '../../component/avatar';
 import { FailedLine } from '../../component/loadState';
 import { dial } from '../../platform/dialler';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
@@ -19,7 +19,7 @@ import type { AMapController } from '../../utils/amap/aMapController';
 import { AmapLine } from '../../utils/amap/amapViews';
 import { isMap, isNum, type Json, type JsonMap } from '../../utils/json';
 import { useLoad } from '../../utils/useLoad';
-import { useSocketSlot } from '../../utils/useSlot';
+import { useSocketSlot } from '../../utils/socketSlot';
 import { Utils } from '../../utils/utils';
 import { usePayment } from '../../utils/usePayment';
 import { PaymentConfirming } from '../../component/paymentConfirming';
@@ -46,7 +46,7 @@ function drawRoute(c: AMapController | undefined, info: JsonMap): void {
 
 export default function TripDetail({ orderId }: TripDetailProps) {
   const ctx = useBuildContext();
-  const trip = Provider.of(ctx, TripModel);
+  const trip = sharedModel(TripModel);
   // Until a record is in, the state card reads "数据加载中"; a failed reload keeps the record shown.
   const ride = useLoad(() => rideInfo(ctx, orderId), [], { isEmpty: () => false });
   const info: JsonMap = ride.data ?? {};

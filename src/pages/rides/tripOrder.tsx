@@ -5,7 +5,7 @@ import { cancelRide, deleteRide, passengerRides } from '../../api/rides';
 import { radius } from '../../component/chips';
 import { LoadState } from '../../component/loadState';
 import { TitleBar } from '../../component/titleBar';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
@@ -31,7 +31,7 @@ export function clearCurrentOrderIf(trip: TripModel, rideId: Json | undefined): 
 
 export default function TripOrder() {
   const ctx = useBuildContext();
-  const rides = useLoad(() => passengerRides(ctx, Provider.of(ctx, UserModel).user?.data?.userId), []);
+  const rides = useLoad(() => passengerRides(ctx, sharedModel(UserModel).user?.data?.userId), []);
   const orderList = rides.data ?? [];
 
   const act = useSingleFlight(async (what: 'cancel' | 'delete', id: Json | undefined, close: () => void) => {
@@ -39,7 +39,7 @@ export default function TripOrder() {
     rides.set((list) =>
       what === 'cancel' ? list.map((r) => (sameId(r.dailyJourneyId, id) ? { ...r, status: '3' } : r)) : list.filter((r) => !sameId(r.dailyJourneyId, id)),
     );
-    clearCurrentOrderIf(Provider.of(ctx, TripModel), id);
+    clearCurrentOrderIf(sharedModel(TripModel), id);
     close();
   });
 

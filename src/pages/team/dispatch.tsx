@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { TextEditingController, useControllerText } from '../../component/textController';
 import { TitleBar } from '../../component/titleBar';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
@@ -38,7 +38,7 @@ export default function Dispatch({ dirverId }: RouteProps<'dispatch'>) {
       destPhone: phone.text,
       content: content.text,
       destId: dirverId ?? null,
-      sourceId: Provider.of(ctx, UserModel).user?.data?.userId ?? null,
+      sourceId: sharedModel(UserModel).user?.data?.userId ?? null,
     });
     Utils.showToast(msgOf(r));
   });

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { answerDispatch, dispatchPage, searchDispatches } from '../../api/team';
 import { PagedListView } from '../../component/pagedListView';
 import { usePagedList } from '../../component/usePagedList';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -41,7 +41,7 @@ export default function DispatchMsg() {
   // The answers given on this screen, by the row they answered (a new list has new rows).
   const [answered, setAnswered] = useState<ReadonlyMap<JsonMap, 0 | 1>>(new Map());
   const input = useRef<HTMLInputElement>(null);
-  const userId = () => Provider.of(ctx, UserModel).user?.data?.userId ?? null;
+  const userId = () => sharedModel(UserModel).user?.data?.userId ?? null;
 
   // A search's own results are the whole list: nothing more is paged after them. A page or search
   // that is refused shows the list failed, without the msg.

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { TextEditingController, useControllerText } from '../../component/textController';
 import { TitleBar } from '../../component/titleBar';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
@@ -21,7 +21,7 @@ export default function FeedBack() {
   const text = useControllerText(comment) ?? '';
   const _sub = useSingleFlight(async () => {
     if (comment.text === '') return Utils.showToast('请输入意见');
-    const r = await sendFeedback(ctx, { comment: comment.text, userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null });
+    const r = await sendFeedback(ctx, { comment: comment.text, userId: sharedModel(UserModel).user?.data?.userId ?? null });
     NavigatorUtil.goTokenOutPage(ctx, String(r.code ?? ''));
     Utils.showToast(msgOf(r));
   });

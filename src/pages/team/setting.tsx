@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Switch } from '../../component/keyboardSwitch';
 import { TitleBar } from '../../component/titleBar';
 import { Application } from '../../application';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -46,16 +46,16 @@ export default function Setting() {
   const [voice, setVoice] = useState(0);
 
   useEffect(() => {
-    const d = Provider.of(ctx, UserModel).user?.data;
-    if (!Provider.of(ctx, UserModel).user) return;
+    const d = sharedModel(UserModel).user?.data;
+    if (!sharedModel(UserModel).user) return;
     setSignedIn(true);
     setVoice(typeof d?.isVoice === 'number' ? d.isVoice : 0);
   }, [ctx]);
 
   const switchVoice = useSingleFlight(async (on: boolean) => {
     const value = on ? 1 : 0;
-    await updateUser(ctx, { userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null, isVoice: value });
-    Provider.of(ctx, UserModel).setIsVoice(value);
+    await updateUser(ctx, { userId: sharedModel(UserModel).user?.data?.userId ?? null, isVoice: value });
+    sharedModel(UserModel).setIsVoice(value);
     setVoice(value);
   });
 

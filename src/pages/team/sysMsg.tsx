@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { PagedListView } from '../../component/pagedListView';
 import { TitleBar } from '../../component/titleBar';
 import { usePagedList } from '../../component/usePagedList';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
@@ -21,7 +21,7 @@ export const messageTime = (ms: unknown): string => {
 export default function SysMsg() {
   const ctx = useBuildContext();
   const { rows, box, onScroll, paged } = usePagedList(
-    (page) => systemMessages(ctx, { userId: Provider.of(ctx, UserModel).user?.data?.userId ?? null, currentPage: page, pageSize: PAGE_SIZE }),
+    (page) => systemMessages(ctx, { userId: sharedModel(UserModel).user?.data?.userId ?? null, currentPage: page, pageSize: PAGE_SIZE }),
     PAGE_SIZE,
   );
   return (

@@ -5,7 +5,7 @@ import { contentOfFirst, newestDispatchText, newestSystemText } from '../../api/
 import { TitleBar } from '../../component/titleBar';
 import { useModel } from '../../provider/changeNotifier';
 import { NewsModel } from '../../provider/newsModel';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon, type GlyphCode } from '../../res/icons';
@@ -45,9 +45,9 @@ function li({ title, content, icon, color, count, onTap }: { title: string; cont
 
 export default function TalkList() {
   const ctx = useBuildContext();
-  const news = useModel(Provider.of(ctx, NewsModel));
+  const news = useModel(sharedModel(NewsModel));
   // Without a signed-in user nothing is asked.
-  const userId = Provider.of(ctx, UserModel).user?.data?.userId;
+  const userId = sharedModel(UserModel).user?.data?.userId;
   const signedIn = { ...silently, auto: userId !== undefined };
   // Both ask after the same first frame, the dispatch row's first.
   const dispatchText = useLoad(() => newestDispatchText(ctx, userId ?? null), [], signedIn).data ?? '暂无新派单消息~';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { User } from '../../model/user';
-import { createModels, Provider, resetModelsForTest } from '../../provider/providers';
+import { createModels, sharedModel, resetModelsForTest } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { designSizeSetup } from '../../res/screenUtil';
 import type { Envelope } from '../../utils/netBase';
@@ -21,7 +21,7 @@ beforeEach(() => {
   designSizeSetup({ width: 375, height: 667 });
   resetModelsForTest();
   createModels();
-  Provider.of(undefined, UserModel).setUser(User.fromJson({ code: '0000', msg: '', data: { userId: 1002, name: '普通会员', role: { code: 'driver', creatorId: 1, name: '司机', roleId: 2 } } }));
+  sharedModel(UserModel).setUser(User.fromJson({ code: '0000', msg: '', data: { userId: 1002, name: '普通会员', role: { code: 'driver', creatorId: 1, name: '司机', roleId: 2 } } }));
 });
 afterEach(() => {
   cleanup();

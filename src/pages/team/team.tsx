@@ -8,7 +8,7 @@ import { tag } from '../../component/chips';
 import { PagedListView } from '../../component/pagedListView';
 import { TitleBar } from '../../component/titleBar';
 import { usePagedList } from '../../component/usePagedList';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -57,7 +57,7 @@ export default function Team({ recordId }: RouteProps<'team'>) {
   const ctx = useBuildContext();
   const [shareOpen, setShareOpen] = useState(false);
   const [rulesOpen, setRulesOpen] = useState(false);
-  const userId = () => Provider.of(ctx, UserModel).user?.data?.userId ?? null;
+  const userId = () => sharedModel(UserModel).user?.data?.userId ?? null;
   const { rows, box, onScroll, paged } = usePagedList((page) => teamMembers(ctx, { currentPage: page, pageSize: PAGE_SIZE, userId: userId() }), PAGE_SIZE);
 
   useEffect(() => {
@@ -67,7 +67,7 @@ export default function Team({ recordId }: RouteProps<'team'>) {
   }, [ctx]);
 
   const share = (scene: typeof WX.SCENE_TIMELINE | typeof WX.SCENE_SESSION) => {
-    const d = Provider.of(ctx, UserModel).user?.data;
+    const d = sharedModel(UserModel).user?.data;
     WX.share(scene, { userId: d?.userId, name: d?.nickName });
   };
 

@@ -8,7 +8,7 @@ import { ReleaseWidget } from '../../component/releaseWidget';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { TextEditingController } from '../../component/textController';
 import { TitleBar } from '../../component/titleBar';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { Decorations } from '../../res/style';
@@ -73,7 +73,7 @@ export default function ReleaseTicket() {
     const label = highlightText(inputs.first.text, inputs.second.text);
     const problem = publishProblem(searchKey, kinds);
     if (problem) return Utils.showToast(problem);
-    const userId = Provider.of(ctx, UserModel).user?.data?.userId ?? null;
+    const userId = sharedModel(UserModel).user?.data?.userId ?? null;
     Utils.showToast((await publishTickets(ctx, publishBody(searchKey!, userId, label, kinds))) ? '发布成功，等待审核' : '发布失败');
   });
 

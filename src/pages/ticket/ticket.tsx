@@ -6,7 +6,7 @@ import { CachedImage } from '../../component/cachedImage';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import type { CityInfo } from '../../model/cityInfo';
 import { PoiSearchService } from '../../platform/poiSearch';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
 import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
@@ -95,7 +95,7 @@ export default function Ticket() {
     const s = search.current!;
     // After the first frame: the located city, read once, then the search with no name.
     const frame = requestAnimationFrame(() => {
-      const located = Provider.of(ctx, TripModel).city ?? '';
+      const located = sharedModel(TripModel).city ?? '';
       s.city = located;
       setCity(located);
       void s.getList('');

@@ -11,7 +11,7 @@ import { CachedImage } from '../../component/cachedImage';
 import { LoadState } from '../../component/loadState';
 import { showPickerDialog } from '../../component/select_global/pickerDialog';
 import { TitleBar } from '../../component/titleBar';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { useModel } from '../../provider/changeNotifier';
 import { ColorStyle } from '../../res/colors';
@@ -81,7 +81,7 @@ export default function TicketDetail({ obj: given }: TicketDetailProps) {
   const s = styles();
   const obj: JsonMap = isMap(given) ? given : {};
   const title = text(obj.title);
-  const user = useModel(Provider.of(ctx, UserModel)).user;
+  const user = useModel(sharedModel(UserModel)).user;
   const role = priceRole(user);
   const tourist = isTouristRole(role);
 

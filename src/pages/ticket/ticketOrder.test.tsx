@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { User } from '../../model/user';
-import { createModels, Provider, resetModelsForTest } from '../../provider/providers';
+import { createModels, sharedModel, resetModelsForTest } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { designSizeSetup } from '../../res/screenUtil';
 
@@ -28,7 +28,7 @@ beforeEach(() => {
   designSizeSetup({ width: 375, height: 667 });
   resetModelsForTest();
   createModels();
-  Provider.of(undefined, UserModel).setUser(User.fromJson({ code: '0000', msg: '', data: { userId: 1001, role: { code: 'tourist', creatorId: 1, name: '', roleId: 1 } } }));
+  sharedModel(UserModel).setUser(User.fromJson({ code: '0000', msg: '', data: { userId: 1001, role: { code: 'tourist', creatorId: 1, name: '', roleId: 1 } } }));
   toasts.length = 0;
   wx.started.length = 0;
   vi.spyOn(Utils, 'showToast').mockImplementation((t) => void toasts.push(t));

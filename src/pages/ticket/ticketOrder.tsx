@@ -10,7 +10,7 @@ import { heldVisitors } from '../../component/ticketVisitors';
 import { TextEditingController } from '../../component/textController';
 import { TitleBar } from '../../component/titleBar';
 import { dial } from '../../platform/dialler';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
@@ -92,7 +92,7 @@ export default function TicketOrder(props: TicketOrderProps) {
   const payment = usePayment(ctx, () =>
     ticketPayment({
       create: () => {
-        const user = Provider.of(ctx, UserModel).user;
+        const user = sharedModel(UserModel).user;
         const { count: c, visitors: v } = visitorsRef.current;
         return createTicketOrder(ctx, {
           ticketId: order.ticketId ?? null,
@@ -137,7 +137,7 @@ export default function TicketOrder(props: TicketOrderProps) {
   const waiting = payment.confirming(purchase());
   const confirming = waiting !== undefined;
   const submit = () => {
-    if (mode === 'new' && !confirming && !Provider.of(ctx, UserModel).user) return NavigatorUtil.goLoginPage(ctx);
+    if (mode === 'new' && !confirming && !sharedModel(UserModel).user) return NavigatorUtil.goLoginPage(ctx);
     void payment.submit(purchase());
   };
 

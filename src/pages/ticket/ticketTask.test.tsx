@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { User } from '../../model/user';
-import { Provider, resetModelsForTest } from '../../provider/providers';
+import { sharedModel, resetModelsForTest } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { designSizeSetup } from '../../res/screenUtil';
 import type { Envelope } from '../../utils/netBase';
@@ -19,7 +19,7 @@ beforeEach(() => {
   reduceMotion();
   designSizeSetup({ width: 375, height: 667 });
   resetModelsForTest();
-  Provider.of(undefined, UserModel).setUser(User.fromJson({ code: '0000', msg: '', data: { userId: 1002, state: 1, role: { code: 'driver', roleId: 2 } } }));
+  sharedModel(UserModel).setUser(User.fromJson({ code: '0000', msg: '', data: { userId: 1002, state: 1, role: { code: 'driver', roleId: 2 } } }));
   vi.spyOn(Utils, 'showToast').mockImplementation(() => undefined);
   vi.useFakeTimers();
 });

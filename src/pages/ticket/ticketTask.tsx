@@ -6,7 +6,7 @@ import { decideTicketOrder, decideTicketRefund, ticketOrdersReceived, ticketRefu
 import { CachedImage } from '../../component/cachedImage';
 import { OrderCard } from '../../component/orderCard';
 import { amountText } from '../../component/orderParams';
-import { Provider } from '../../provider/providers';
+import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
@@ -45,7 +45,7 @@ export default function TicketTask() {
       new TaskListLoader(
         [
           { fetch: () => ticketRefundApplications(ctx) },
-          { fetch: () => ticketOrdersReceived(ctx, Provider.of(ctx, UserModel).user?.data?.userId ?? null), keep: isListedOrder },
+          { fetch: () => ticketOrdersReceived(ctx, sharedModel(UserModel).user?.data?.userId ?? null), keep: isListedOrder },
         ],
         {
           clear: () => setEntries([]),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SocketUtil } from '../../utils/socketUtil';
-import { fillSlot } from '../../utils/useSlot';
+import { SocketUtil } from './socketUtil';
+import { fillSlot } from './socketSlot';
 
 afterEach(() => SocketUtil.resetForTest());
 
