@@ -9,19 +9,13 @@
 // The eight phones crawl side by side, each in a browser context of its own on one browser and
 // one backend; each phone opens one route after the other on its own stack and pops back.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createRequire } from 'node:module';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
-import { signedInStore } from './session';
-import { coverGone, SCREEN_AND_OVERLAYS, screenDrawn, settled } from './pageKit';
-import { inPalette } from './palette';
+import { coverGone, screenDrawn } from './pageKit';
+import { answered, axeFindings as judge, backTo, openPhone, phones, tallyLine, type Finding, type Phone, type Tally } from './crawlKit';
 import { routeTable, type RouteSpec } from '../../src/router/routeTable';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
-import { ColorStyle } from '../../src/res/colors';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -30,24 +24,6 @@ beforeAll(async () => {
 afterAll(() => rig?.close());
 
 type Params = Record<string, unknown>;
-
-interface Phone {
-  label: string;
-  /** Seeded phone number, none for a visitor. */
-  phone?: string;
-  userId: number | null;
-}
-
-const phones: Phone[] = [
-  { label: 'visitor', userId: null },
-  { label: 'tourist', phone: '13800000001', userId: 1001 },
-  { label: 'driver', phone: '13800000002', userId: 1002 },
-  { label: 'guide', phone: '13800000003', userId: 1003 },
-  { label: 'hotel', phone: '13800000004', userId: 1004 },
-  { label: 'scenic spot', phone: '13800000005', userId: 1005 },
-  { label: 'travel service', phone: '13800000006', userId: 1006 },
-  { label: 'driver under review', phone: '13800000007', userId: 1007 },
-];
 
 /** The id of the calendar day `n` days from today, as the calendar endpoint lists it. */
 async function dayId(n: number): Promise<number> {
@@ -121,12 +97,6 @@ async function sampleParams(who: Phone): Promise<Record<string, Params>> {
   };
 }
 
-interface Finding {
-  phone: string;
-  path: string;
-  problem: string;
-}
-
 /** Opens one route on top of the phone's stack and waits until its screen has painted. */
 async function openRoute(page: Page, spec: RouteSpec, params: Params | undefined): Promise<string | undefined> {
   const base = await page.evaluate(() => {
@@ -147,29 +117,6 @@ async function openRoute(page: Page, spec: RouteSpec, params: Params | undefined
   return EMPTY_BY_DESIGN.has(spec.path) ? undefined : emptyScreen(page);
 }
 
-/** API calls each phone is waiting for, so a screen is checked once its first answers are in. */
-const waiting = new WeakMap<Page, Set<unknown>>();
-
-function countCalls(page: Page): void {
-  const open = new Set<unknown>();
-  waiting.set(page, open);
-  page.on('request', (r) => r.url().includes('/zv-api/') && open.add(r));
-  page.on('requestfinished', (r) => open.delete(r));
-  page.on('requestfailed', (r) => open.delete(r));
-}
-
-/** Until no API call has been open for 150 ms (at most 5 s: a screen that polls is checked as it is). */
-async function answered(page: Page): Promise<void> {
-  const open = waiting.get(page)!;
-  const start = Date.now();
-  let quietSince = Date.now();
-  while (Date.now() - start < 5_000) {
-    if (open.size > 0) quietSince = Date.now();
-    else if (Date.now() - quietSince >= 150) return;
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
-
 /** "/pay" is a page with no content that nothing opens. */
 const EMPTY_BY_DESIGN = new Set(['/pay']);
 
@@ -179,97 +126,10 @@ async function emptyScreen(page: Page): Promise<string | undefined> {
   return text.trim() === '' && controls === 0 ? 'empty screen' : undefined;
 }
 
-/**
- * The product's own colours, kept on purpose where a screen is drawn in them: the palette's blues,
- * red and greys, and the few fixed ones the screens name (the amber buttons, the price red, the
- * count grey, the hot-line button). A colour-contrast node in one of them (as text or as its
- * ground, within a step or two per channel, as axe reads a colour through its blends) is not
- * counted; any other colour must reach the contrast it needs. Listed one by one: a colour that has
- * a name in `ColorStyle` is not let off for that.
- */
-const PALETTE: readonly string[] = [
-  ColorStyle.blue,
-  ColorStyle.blue50,
-  ColorStyle.blue100,
-  ColorStyle.red50,
-  ColorStyle.grey50,
-  ColorStyle.grey100,
-  ColorStyle.grey200,
-  ColorStyle.grey300,
-  ColorStyle.grey400,
-  ColorStyle.grey600,
-  ColorStyle.amber,
-  ColorStyle.red,
-  '#969696',
-  ColorStyle.grey250,
-  '#EBEBEB',
-];
-
-/** axe-core's rules left out: the fixed zoom of a phone app, kept on purpose. */
-const RULES_OFF = ['meta-viewport', 'meta-viewport-large'];
-
-interface AxeNode {
-  rule: string;
-  impact: string;
-  html: string;
-  /** Text and ground of a colour-contrast node. */
-  colours?: string[];
-  /** Inside a toast, whose colours pass through its fade. */
-  fading?: boolean;
-}
-
-/** Every rule of axe-core over the screen on top and its overlays; one entry per offending element. */
-async function axeNodes(page: Page): Promise<AxeNode[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  // Colours are judged as they stand, never halfway through a fade or a slide.
-  await settled(page);
-  return page.evaluate(async ([off, roots]) => {
-    const axe = (window as any).axe;
-    const rules = Object.fromEntries(off.map((id: string) => [id, { enabled: false }]));
-    const result = await axe.run({ include: roots.map((r) => [r]) }, { rules, resultTypes: ['violations'] });
-    return result.violations.flatMap((v: any) =>
-      v.nodes.map((n: any) => {
-        const data = n.any?.[0]?.data;
-        // A toast fades in and out on its own clock, and axe may read it halfway: its colours are
-        // the library's white on near-black at rest, so its contrast is not measured in passing.
-        const fading = !!document.querySelector(n.target?.[0])?.closest('.adm-toast-mask');
-        return {
-          rule: v.id,
-          impact: n.impact ?? v.impact,
-          html: n.html.slice(0, 160),
-          colours: data?.fgColor ? [data.fgColor, data.bgColor] : undefined,
-          fading,
-        };
-      }),
-    );
-  }, [RULES_OFF, SCREEN_AND_OVERLAYS] as const);
-}
-
 /** Counts of every node found, per rule and impact, for the run's summary line. */
-const tally = new Map<string, number>();
+const tally: Tally = new Map();
 
-/**
- * What fails the crawl among what axe found: a serious or critical node, and any content outside
- * a landmark ("region"); a contrast node in the product's palette is left out.
- */
-async function axeFindings(page: Page): Promise<string[]> {
-  const nodes = (await axeNodes(page)).filter(
-    (n) => !(n.rule === 'color-contrast' && (n.fading || n.colours?.some((c) => inPalette(c, PALETTE)))),
-  );
-  for (const n of nodes) tally.set(`${n.rule}/${n.impact}`, (tally.get(`${n.rule}/${n.impact}`) ?? 0) + 1);
-  return nodes
-    .filter((n) => n.impact === 'serious' || n.impact === 'critical' || n.rule === 'region')
-    .map((n) => `${n.rule} (${n.impact}): ${n.html}${n.colours ? ` [${n.colours.join(' on ')}]` : ''}`);
-}
-
-/** Pops back to the route the phone had before, whatever the screen pushed on its own. */
-async function backTo(page: Page, depth: number): Promise<void> {
-  await page.evaluate((d) => {
-    const nav = (window as any).__lanqi.navigator;
-    while (nav.routes.length > d) nav.pop();
-  }, depth);
-  await page.waitForFunction((d) => (window as any).__lanqi.navigator.routes.length === d, depth);
-}
+const axeFindings = (page: Page) => judge(page, tally);
 
 /** The hub's tabs one by one, and its drawer: screens the hub builds without a route of their own. */
 async function hubTabs(who: Phone, page: Page, findings: Finding[], errorsOf: () => readonly string[]): Promise<void> {
@@ -341,16 +201,6 @@ async function crawl(who: Phone, page: Page, findings: Finding[], errorsOf: () =
   return opened;
 }
 
-async function openPhone(who: Phone, first: boolean): Promise<Page> {
-  const store = who.phone ? await signedInStore(rig.backendUrl, who.phone) : undefined;
-  const page = first ? await rig.open({ store }) : await rig.openAnother({ store });
-  countCalls(page);
-  // Eight phones start at once: on a busy machine one start can take well over half a minute.
-  await page.getByRole('tablist', { name: '首页' }).waitFor({ timeout: 120_000 });
-  await page.waitForFunction(() => (window as any).__lanqi?.navigator.routes.length === 2);
-  return page;
-}
-
 describe('the whole app, route by route', () => {
   it(`opens all ${routeTable.length} routes for the visitor and every seeded account, with nothing serious for axe-core, everything in a landmark and no page errors`, async () => {
     await rig.reset();
@@ -359,7 +209,7 @@ describe('the whole app, route by route', () => {
     const errors = new Map<Page, string[]>();
     const opened = await Promise.all(
       phones.map(async (who, i) => {
-        const page = await openPhone(who, i === 0);
+        const page = await openPhone(rig, who, i === 0);
         const lines: string[] = [];
         errors.set(page, lines);
         page.on('pageerror', (e) => lines.push(`page error: ${e.message}`));
@@ -368,7 +218,7 @@ describe('the whole app, route by route', () => {
         return crawl(who, page, findings, () => lines);
       }),
     );
-    console.info(`crawl: axe nodes ${[...tally].sort().map(([k, n]) => `${k} ${n}`).join(', ')}`);
+    console.info(`crawl: axe nodes ${tallyLine(tally)}`);
     console.info(`crawl: hub tabs ${[...labelsSeen].map(([who, l]) => `${who} [${l.join(' ')}]`).join(', ')}`);
     const report = findings.map((f) => `${f.phone} ${f.path}: ${f.problem}`);
     expect(report).toEqual([]);
