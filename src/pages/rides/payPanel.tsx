@@ -13,6 +13,9 @@ import { Button } from '../../component/button';
 
 export const WX_APP = 'WX_APP';
 
+/** The method's visible text names its radio: the kit's radio is a bare label, which may carry no name of its own. */
+const WECHAT_RADIO = 'pay-panel-wechat';
+
 export interface PayPanelProps {
   open: boolean;
   onClose: () => void;
@@ -43,9 +46,11 @@ export function PayPanel({ open, onClose, price, tradeType, onTradeType, onPay }
           style={{ ...Decorations.bottom, width: WH.setW(690), display: 'flex', alignItems: 'center', padding: `${WH.setH(24)}px 0`, marginTop: WH.setH(20) }}
         >
           <Icon glyph={Glyph.wechat} size={WH.setSp(44)} color="#1BB723" />
-          <span style={{ marginLeft: WH.setW(16), fontSize: WH.setSp(30), color: ColorStyle.grey100, flex: 1 }}>微信</span>
+          <label htmlFor={WECHAT_RADIO} style={{ marginLeft: WH.setW(16), fontSize: WH.setSp(30), color: ColorStyle.grey100, flex: 1 }}>
+            微信
+          </label>
           <Radio
-            aria-label="微信支付"
+            id={WECHAT_RADIO}
             checked={tradeType === WX_APP}
             onChange={(checked) => checked && onTradeType(WX_APP)}
             style={{ '--icon-size': `${WH.setSp(40)}px`, '--adm-color-primary': ColorStyle.blue } as CSSProperties}
