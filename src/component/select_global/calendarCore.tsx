@@ -47,13 +47,19 @@ export interface DayButtonProps {
   chosen: boolean;
   disabled?: boolean;
   label: string;
+  /**
+   * Where the mark shows more than the day (its prices), what is heard in place of `label` and
+   * the shown figures. A name given to the button itself must hold the text it shows, so this one
+   * is carried by an unseen part of the content, and the mark is left out of the name.
+   */
+  spokenName?: string;
   onTap: () => void;
   /** The mark's own text style and layout. */
   markStyle?: CSSProperties;
   children: ReactNode;
 }
 
-export function DayButton({ look, band, chosen, disabled, label, onTap, markStyle, children }: DayButtonProps) {
+export function DayButton({ look, band, chosen, disabled, label, spokenName, onTap, markStyle, children }: DayButtonProps) {
   const size = cellSize();
   return (
     <button
@@ -61,12 +67,14 @@ export function DayButton({ look, band, chosen, disabled, label, onTap, markStyl
       className="calendar-day"
       disabled={disabled}
       aria-pressed={chosen}
-      aria-label={label}
+      aria-label={spokenName === undefined ? label : undefined}
       onClick={onTap}
       style={{ position: 'relative', width: size, height: size, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
+      {spokenName !== undefined && <span role="img" aria-label={spokenName} />}
       {band !== 'none' && <span aria-hidden="true" data-band={band} style={bandStyle(band, look)} />}
       <span
+        aria-hidden={spokenName !== undefined || undefined}
         style={{
           position: 'relative',
           width: look.markSize,

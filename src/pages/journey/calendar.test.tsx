@@ -13,7 +13,8 @@ import { Utils } from '../../utils/utils';
 import { closeAllPickers, noDialogOpen } from '../../../test/kits/pickerTestKit';
 import { showCalendarJoin } from './calendar';
 
-const day = (label: string) => document.querySelector<HTMLButtonElement>(`button[aria-label^="${label}"]`)!;
+/** A day's cell by the start of its name, which a priced day carries on a part of its content. */
+const day = (label: string) => document.querySelector(`button[aria-label^="${label}"], button > [aria-label^="${label}"]`)!.closest('button')!;
 const confirm = () => fireEvent.click(screen.getByText('确 定', { normalizer: (t) => t.replace(/\s+/g, ' ') }));
 
 function septRows(extra: (day: number) => JsonMap = () => ({})): JsonMap[] {
@@ -142,6 +143,22 @@ describe('price mode', () => {
       ],
     });
     await waitFor(() => expect(noDialogOpen()).toBe(true));
+  });
+
+  it('names a priced day by its date and both prices, and a plain day by its date, as a screen reader hears them', async () => {
+    signIn('driver');
+    vi.spyOn(NetUtils, 'getCalendarPrice').mockResolvedValue({
+      code: '0000',
+      data: septRows((d) => (d === 3 ? { publicPrice: '200', privatePrice: '150', calendarPriceId: '31' } : {})),
+    });
+    await open({ journeyId: 5, carId: 8, driverId: 77 });
+    expect(screen.getByRole('button', { name: '2020年9月3日 游客价200 同行价150' }).textContent).toBe('3￥200￥150');
+    expect(screen.getByRole('button', { name: '2020年9月4日 游客价0 同行价0' })).toBeTruthy();
+    await closeAllPickers();
+
+    vi.spyOn(NetUtils, 'getCalendar').mockResolvedValue({ code: '0000', data: septRows() });
+    await open({ type: 2 });
+    expect(screen.getByRole('button', { name: '2020年9月3日' }).textContent).toBe('3');
   });
 
   it('a guide submits with the guide journey link of the first row; a refused submission keeps the dialog', async () => {

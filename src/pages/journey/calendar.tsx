@@ -96,12 +96,14 @@ function DayCell(props: { year?: number; month?: number; day: Day; band: Band; p
   if (day.day === undefined) return <BlankDay />;
   const chosen = day.checked === true;
   const label = `${props.year}年${props.month}月${day.day}日`;
+  // A priced day is heard as its date and both prices, not as the bare "9 ￥800 ￥650" it shows.
   return (
     <DayButton
       look={look}
       band={band}
       chosen={chosen}
-      label={priced ? `${label} 游客价${day.tourcistPrice ?? 0} 同行价${day.colleaguePrice ?? 0}` : label}
+      label={label}
+      spokenName={priced ? `${label} 游客价${day.tourcistPrice ?? 0} 同行价${day.colleaguePrice ?? 0}` : undefined}
       onTap={props.onTap}
       markStyle={{ flexDirection: 'column' }}
     >
