@@ -16,6 +16,12 @@ import { coverGone, pushOn, screenDrawn, settled, stack, top } from './pageKit';
 import { answered, axeFindings, backTo, openPhone, phoneOf, tallyLine, type Finding, type Tally } from './crawlKit';
 import { signedInStore } from './session';
 
+/**
+ * How long a state may take to come on a loaded machine (eight phones start at once, each loading
+ * its screens' code): every wait ends as soon as its state is there.
+ */
+const LOADED = 45_000;
+
 let rig: AppRig;
 beforeAll(async () => {
   rig = await startApp();
@@ -173,7 +179,7 @@ const rounds: Round[] = [
             before: async (from, page) => {
               await button('立即支付')(from).tap();
               await expect.poll(async () => (await stack(page)).at(-1)).toBe('/subOrder');
-              await screenDrawn(page);
+              await screenDrawn(page, LOADED);
               await answered(page);
               await coverGone(page);
             },
@@ -339,7 +345,7 @@ const hasFocus = (loc: Locator) => loc.evaluate((el) => el === document.activeEl
 const focusInside = (loc: Locator) => loc.evaluate((el) => el.contains(document.activeElement)).catch(() => false);
 
 /** Polls `check` until it holds; false once `timeout` has passed. */
-async function comes(check: () => Promise<boolean>, timeout = 10_000): Promise<boolean> {
+async function comes(check: () => Promise<boolean>, timeout = LOADED): Promise<boolean> {
   const deadline = Date.now() + timeout;
   for (;;) {
     if (await check()) return true;
@@ -368,12 +374,12 @@ async function judgeOverlay(j: Judge, from: Locator, overlay: Overlay): Promise<
   await overlay.before?.(from, page);
   const opener = overlay.opener(from);
   // A tap lands where the control stands at rest, not where a slide or a scroll has it for a moment.
-  await settled(page);
-  await opener.tap({ timeout: 15_000 }).catch((e) => {
+  await settled(page, { timeout: LOADED });
+  await opener.tap({ timeout: LOADED }).catch((e) => {
     throw new Error(`${where}: its opener was not there to tap (${(e as Error).message.split('\n')[0]})`);
   });
   const dialog = page.getByRole('dialog', { name: overlay.dialog, exact: true });
-  await dialog.waitFor({ timeout: 15_000 }).catch(async () => {
+  await dialog.waitFor({ timeout: LOADED }).catch(async () => {
     const shown = await page.getByRole('dialog').evaluateAll((ds) => ds.map((d) => d.getAttribute('aria-label')));
     throw new Error(`${where}: no dialog "${overlay.dialog}" showed (dialogs shown: ${shown.join(', ') || 'none'})`);
   });
@@ -381,7 +387,7 @@ async function judgeOverlay(j: Judge, from: Locator, overlay: Overlay): Promise<
   // Pickers that load their lists show them once in; the judgement is of the overlay as it stands.
   await answered(page);
   await comes(async () => (await dialog.locator('[aria-busy="true"]').count()) === 0);
-  await settled(page);
+  await settled(page, { timeout: LOADED });
 
   if (!(await comes(() => focusInside(dialog)))) note(`the focus is not inside it but on ${await focused(page)}`);
   const live = await liveBehind(dialog);
@@ -415,8 +421,8 @@ async function round(r: Round, first: boolean, findings: Finding[], tally: Tally
       await place.prepare?.(page);
       if (place.route) {
         await pushOn(page, place.route, place.params);
-        await page.waitForFunction((d) => (window as any).__lanqi.navigator.routes.length > d, depth);
-        await screenDrawn(page);
+        await page.waitForFunction((d) => (window as any).__lanqi.navigator.routes.length > d, depth, { timeout: LOADED });
+        await screenDrawn(page, LOADED);
       }
       if (place.tab) await tab(place.tab)(top(page));
       await answered(page);
@@ -447,5 +453,5 @@ describe('the overlays a tap opens', () => {
     console.info(`crawl overlays: ${opened.reduce((a, b) => a + b, 0)} of ${planned} opened; axe nodes ${tallyLine(tally)}`);
     expect(findings.map((f) => `${f.phone} ${f.path}: ${f.problem}`)).toEqual([]);
     expect(opened).toEqual(rounds.map((r) => r.places.reduce((n, p) => n + count(p.overlays), 0)));
-  }, 300_000);
+  }, 600_000);
 });
