@@ -17,6 +17,8 @@ import { ticketPayment } from './ticket/ticketBooking';
 interface Kind {
   flow: PaymentFlow<unknown, JsonMap>;
   input: unknown;
+  /** What a pay screen opened afterwards for the same order gives (from My orders, or the same purchase again). */
+  reopened: unknown;
   /** The name of the paid report's request in the world's log, and its body. */
   report: string;
   reportBody: JsonMap;
@@ -47,7 +49,7 @@ const ride = (w: PaymentWorld, detail: boolean): Kind => {
     }),
   );
   const input = { id: 8200, price: '19.99', body: '立即用车订单：解放碑 - 洪崖洞', startLatitude: 29.5574, startLongitude: 106.5772 };
-  return { flow: flow as never, input, report: 'report:ride', reportBody: { dailyJourneyId: 8200, longitude: 106.5772, latitude: 29.5574 }, confirmed, refusal: '支付结果确认失败' };
+  return { flow: flow as never, input, reopened: input, report: 'report:ride', reportBody: { dailyJourneyId: 8200, longitude: 106.5772, latitude: 29.5574 }, confirmed, refusal: '支付结果确认失败' };
 };
 
 const KINDS: [string, Build][] = [
@@ -64,6 +66,7 @@ const KINDS: [string, Build][] = [
       return {
         flow: flow as never,
         input: { levelName: '白银会员', prePrice: 299, levelId: 2 },
+        reopened: { levelName: '白银会员', prePrice: 299, levelId: 2 },
         report: 'report:member',
         reportBody: { userOrderId: 7301 },
         create: 'preOrder',
@@ -82,6 +85,7 @@ const KINDS: [string, Build][] = [
       return {
         flow: flow as never,
         input,
+        reopened: { existing: { orderId: 4100, title: '重庆三日游', actualPrice: 800 }, contact: { userName: '林小游', phone: '13800000001', remarks: '靠窗' } },
         report: 'report:route',
         reportBody: { orderId: 4100, state: 2 },
         create: 'save',
@@ -102,6 +106,7 @@ const KINDS: [string, Build][] = [
       return {
         flow: flow as never,
         input,
+        reopened: input,
         report: 'report:offer',
         reportBody: { customOrderId: 9301, customJourneyId: 9101, customJourneyOfferId: 9201 },
         create: 'preOrder',
@@ -119,6 +124,7 @@ const KINDS: [string, Build][] = [
       return {
         flow: flow as never,
         input: { signature: '1|林小游:110101199001011234', total: 80 },
+        reopened: { existing: 6130, signature: '1|', total: 80 },
         report: 'report:ticket',
         reportBody: { ticketOrderId: 6130 },
         create: 'create',
@@ -134,7 +140,7 @@ const KINDS: [string, Build][] = [
       w.defaults.create = ok({ orderId: 5301 });
       const confirmed = vi.fn();
       const flow = w.flow(hotelPayment({ create: () => w.request('create')({}), amount: () => ({ total: 796, body: '大床房2间，3人入住，合计796元' }), toast: w.toast, confirmed }));
-      return { flow: flow as never, input: undefined, report: 'report:hotel', reportBody: { orderId: 5301, type: 2 }, create: 'create', confirmed, refusal: '无权操作' };
+      return { flow: flow as never, input: undefined, reopened: 5301, report: 'report:hotel', reportBody: { orderId: 5301, type: 2 }, create: 'create', confirmed, refusal: '无权操作' };
     },
   ],
 ];
@@ -199,6 +205,49 @@ describe.each(KINDS)('%s', (_name, build) => {
     expect(w.count('pay')).toBe(1);
     expect(w.count(k.report)).toBe(2);
     expect(k.flow.confirming(k.input)).toBeUndefined();
+  });
+
+  it.each([
+    ['a retry in the background', async () => {}],
+    ['its own tap, which only sends the report', async (k: Kind) => k.flow.submit(k.reopened)],
+  ])('a pay screen opened while the report is pending moves on once the backend takes it by %s, and never pays', async (_road, tap) => {
+    const w = new PaymentWorld();
+    const k = build(w);
+    w.reply(k.report, transportFailure);
+    await k.flow.submit(k.input);
+    await k.flow.onWeChat(answer(0));
+    k.flow.detach();
+    const again = build(w);
+    expect(again.flow.confirming(again.reopened)).toBeDefined();
+    await tap(again);
+    await w.timers.tick(3_000);
+    expect(again.confirmed).toHaveBeenCalledTimes(1);
+    expect(again.flow.confirming(again.reopened)).toBeUndefined();
+    // Back on it later, its button leads on again and pays nothing.
+    await again.flow.submit(again.reopened);
+    expect(again.confirmed).toHaveBeenCalledTimes(2);
+    expect(w.count('pay')).toBe(1);
+    expect(w.count(k.report)).toBe(2);
+    expect(k.confirmed).toHaveBeenCalledTimes(k.movesOnAtOnce ? 1 : 0);
+  });
+
+  it('once the backend has taken the report, neither the paying screen nor one opened later sends the order to payment', async () => {
+    const w = new PaymentWorld();
+    const k = build(w);
+    await k.flow.submit(k.input);
+    await k.flow.onWeChat(answer(0));
+    expect(k.confirmed).toHaveBeenCalledTimes(1);
+    await k.flow.submit(k.input);
+    expect(k.confirmed).toHaveBeenCalledTimes(2);
+    k.flow.detach();
+    // A screen opened from a list loaded before the payment: nothing to confirm, and a tap leads on.
+    const later = build(w);
+    expect(later.flow.confirming(later.reopened)).toBeUndefined();
+    await later.flow.submit(later.reopened);
+    expect(later.confirmed).toHaveBeenCalledTimes(1);
+    expect(w.count('pay')).toBe(1);
+    expect(w.count(k.report)).toBe(1);
+    if (k.create) expect(w.count(k.create)).toBe(1);
   });
 
   it('a report pending at log-out keeps no name or phone, waits through another user\'s sign-in, and goes out when its payer is back', async () => {

@@ -148,6 +148,55 @@ describe('the paid-report queue', () => {
   });
 });
 
+const screen = () => ({ acknowledged: vi.fn(), refused: vi.fn() });
+
+describe('screens that show a report being confirmed', () => {
+  it('each hears once that the backend took it, beside the one that paid; one gone hears nothing; what was taken stays known, to its user only', async () => {
+    const q = queue([transportFailure, ok(null, '操作成功')]);
+    q.signIn(1001);
+    const payer = screen();
+    const reopened = screen();
+    const gone = screen();
+    await q.reports.report(record(4001, 9101), payer);
+    for (const s of [reopened, payer, gone, reopened]) q.reports.observe('route', 4001, s);
+    q.reports.unwatch(gone);
+    await q.timers.tick(3_000);
+    expect(payer.acknowledged).toHaveBeenCalledTimes(1);
+    expect(reopened.acknowledged).toHaveBeenCalledTimes(1);
+    expect(reopened.acknowledged).toHaveBeenCalledWith({ code: '0000', msg: '操作成功', data: null }, expect.objectContaining({ orderId: 4001 }));
+    expect(gone.acknowledged).not.toHaveBeenCalled();
+    // A screen heard it: the queue does not settle it a second time by itself.
+    expect(q.settled).not.toHaveBeenCalled();
+
+    expect(q.reports.pending('route', { orderId: 4001 })).toBeUndefined();
+    expect(q.reports.takenReport('route', { orderId: 4001 })?.reply.msg).toBe('操作成功');
+    expect(q.reports.takenReport('route', { scope: 9101 })?.record.orderId).toBe(4001);
+    expect(q.reports.takenReport('route', { orderId: 4002 })).toBeUndefined();
+    q.signOut();
+    q.signIn(1003);
+    expect(q.reports.takenReport('route', { orderId: 4001 })).toBeUndefined();
+    q.signOut();
+    q.signIn(1001);
+    expect(q.reports.takenReport('route', { orderId: 4001 })).toBeDefined();
+    // Only kept in memory: the store holds what still waits, nothing else.
+    expect(q.store.getString(PENDING_REPORTS_KEY)).toBeNull();
+  });
+
+  it('a refusal is told once, by the screen that showed it last when the payer\'s screen has gone', async () => {
+    const q = queue([transportFailure, fail('无权操作', '403')]);
+    q.signIn(1001);
+    await q.reports.report(record(4001));
+    const first = screen();
+    const last = screen();
+    q.reports.observe('route', 4001, first);
+    q.reports.observe('route', 4001, last);
+    await q.timers.tick(3_000);
+    expect(last.refused).toHaveBeenCalledTimes(1);
+    expect(first.refused).not.toHaveBeenCalled();
+    expect(q.tell).not.toHaveBeenCalled();
+  });
+});
+
 describe('reports belong to the user who paid', () => {
   it('after a log-out the report waits; another user\'s sign-in neither sends nor sees it; its user\'s sign-in takes it up', async () => {
     const q = queue([transportFailure]);

@@ -13,6 +13,11 @@
 // refusal is shown once, and the order stays blocked from a second payment; a tap on that order's
 // pay button sends the report again. An expired login ("503") is no refusal: the report waits for
 // that user's next sign-in.
+//
+// Every screen that shows a report as being confirmed hears its outcome, not only the one that
+// paid: a pay screen opened meanwhile for the same order moves on when a retry in the background
+// gets through. What the backend took stays known for the rest of the run, so a screen that meets
+// such an order later (a list loaded before) does not send it to payment again.
 import { isInt, isMap, parseJson, stringifyJson, type Json, type JsonMap } from './json';
 import type { Envelope } from './netBase';
 import { isOk, msgOf } from './reply';
@@ -55,6 +60,12 @@ export interface ReportKind {
   settled?(record: PaidReportRecord, reply: Envelope): void;
 }
 
+/** A report the backend took in this run, with its answer. */
+export interface TakenReport {
+  record: PaidReportRecord;
+  reply: Envelope;
+}
+
 /** The screen waiting for one report. */
 export interface ReportWatcher {
   acknowledged(reply: Envelope, record: PaidReportRecord): void;
@@ -88,7 +99,10 @@ interface Entry {
   delay: number;
   timer?: unknown;
   sending: boolean;
+  /** The screen that paid, or tapped to confirm it last: it is told of a refusal. */
   watcher?: ReportWatcher;
+  /** Other screens showing the report as being confirmed: they hear that it was taken. */
+  observers: Set<ReportWatcher>;
 }
 
 type Owner = number | null;
@@ -131,6 +145,7 @@ function toStored(r: PaidReportRecord): JsonMap {
 
 export class PaidReports {
   private readonly entries = new Map<string, Entry>();
+  private readonly taken = new Map<string, TakenReport>();
   private readonly listeners = new Set<() => void>();
   private loaded = false;
   /** Who is signed in, with the token of that sign-in. */
@@ -186,7 +201,7 @@ export class PaidReports {
     const key = keyOfRecord(owned);
     const known = this.entries.get(key);
     if (known) return this.retryNow(record.kind, record.orderId, watcher ?? known.watcher);
-    const entry: Entry = { record: owned, delay: FIRST_RETRY_MS, sending: false, watcher };
+    const entry: Entry = { record: owned, delay: FIRST_RETRY_MS, sending: false, watcher, observers: new Set() };
     this.entries.set(key, entry);
     this.persist();
     this.changed();
@@ -195,18 +210,18 @@ export class PaidReports {
 
   /** The signed-in user's report of this order, or of this kind's purchase named by `scope`. */
   pending(kind: string, by: { orderId?: Json; scope?: Json }): PaidReportRecord | undefined {
+    return this.findOwn(this.entries, (e) => e.record, kind, by)?.record;
+  }
+
+  /** The signed-in user's report of this order, or purchase, that the backend took in this run. */
+  takenReport(kind: string, by: { orderId?: Json; scope?: Json }): TakenReport | undefined {
+    return this.findOwn(this.taken, (t) => t.record, kind, by);
+  }
+
+  /** A screen shows this pending report as being confirmed: it hears when the backend takes it. */
+  observe(kind: string, orderId: Json, watcher: ReportWatcher): void {
     const user = this.currentUser;
-    if (user === undefined) return undefined;
-    if (by.orderId !== undefined && by.orderId !== null) {
-      const e = this.entries.get(keyOf(user, kind, by.orderId));
-      if (e) return e.record;
-    }
-    if (by.scope === undefined || by.scope === null) return undefined;
-    for (const e of this.entries.values()) {
-      const r = e.record;
-      if (r.owner === user && r.kind === kind && r.scope !== null && r.scope !== undefined && String(r.scope) === String(by.scope)) return r;
-    }
-    return undefined;
+    if (user !== undefined) this.entries.get(keyOf(user, kind, orderId))?.observers.add(watcher);
   }
 
   /** A tap on a payment still to be confirmed: sends the report now, also a refused one. */
@@ -229,7 +244,10 @@ export class PaidReports {
 
   /** A screen going away: the report goes on without it. */
   unwatch(watcher: ReportWatcher): void {
-    for (const e of this.entries.values()) if (e.watcher === watcher) e.watcher = undefined;
+    for (const e of this.entries.values()) {
+      if (e.watcher === watcher) e.watcher = undefined;
+      e.observers.delete(watcher);
+    }
   }
 
   subscribe(listener: () => void): () => void {
@@ -241,6 +259,7 @@ export class PaidReports {
   resetForTest(): void {
     for (const e of this.entries.values()) if (e.timer !== undefined) this.timers.clearTimeout(e.timer);
     this.entries.clear();
+    this.taken.clear();
     this.listeners.clear();
     this.loaded = false;
     this.session = undefined;
@@ -257,9 +276,32 @@ export class PaidReports {
         adopted = adopter !== undefined;
       }
       const key = keyOfRecord(record);
-      if (!this.entries.has(key)) this.entries.set(key, { record, delay: FIRST_RETRY_MS, sending: false });
+      if (!this.entries.has(key)) this.entries.set(key, { record, delay: FIRST_RETRY_MS, sending: false, observers: new Set() });
     }
     return adopted;
+  }
+
+  /** The signed-in user's item of this kind, by its order or else by the purchase's scope. */
+  private findOwn<T>(items: Map<string, T>, recordOf: (item: T) => PaidReportRecord, kind: string, by: { orderId?: Json; scope?: Json }): T | undefined {
+    const user = this.currentUser;
+    if (user === undefined) return undefined;
+    if (by.orderId !== undefined && by.orderId !== null) {
+      const item = items.get(keyOf(user, kind, by.orderId));
+      if (item) return item;
+    }
+    if (by.scope === undefined || by.scope === null) return undefined;
+    for (const item of items.values()) {
+      const r = recordOf(item);
+      if (r.owner === user && r.kind === kind && r.scope !== null && r.scope !== undefined && String(r.scope) === String(by.scope)) return item;
+    }
+    return undefined;
+  }
+
+  /** Every screen waiting for the report, the one that paid first. */
+  private watchersOf(entry: Entry): ReportWatcher[] {
+    const all = new Set<ReportWatcher>(entry.watcher ? [entry.watcher] : []);
+    for (const o of entry.observers) all.add(o);
+    return [...all];
   }
 
   /** Whether the session's token is still the one requests carry. */
@@ -295,17 +337,19 @@ export class PaidReports {
     // The sign-in the report went out under may have ended while it travelled.
     const stillTheirs = this.mayGo(entry);
     const msg = msgOf(reply);
+    const watchers = this.watchersOf(entry);
     if (reply && (isOk(reply) || msg === ALREADY_PAID || kind.alreadyDone?.includes(msg))) {
       this.entries.delete(key);
+      this.taken.set(key, { record: entry.record, reply });
       this.persist();
       this.changed();
       if (!stillTheirs) return;
-      if (entry.watcher) entry.watcher.acknowledged(reply, entry.record);
-      else kind.settled?.(entry.record, reply);
+      if (watchers.length === 0) kind.settled?.(entry.record, reply);
+      for (const w of watchers) w.acknowledged(reply, entry.record);
       return;
     }
     if (reply && reply.code === LOGIN_EXPIRED) {
-      if (entry.watcher && stillTheirs) this.deps.tell?.(msg);
+      if (watchers.length > 0 && stillTheirs) this.deps.tell?.(msg);
       return;
     }
     if (reply) {
@@ -313,7 +357,9 @@ export class PaidReports {
       this.persist();
       this.changed();
       if (!stillTheirs) return;
-      if (entry.watcher) entry.watcher.refused(reply, entry.record);
+      // Told once: by the screen that paid or tapped last, else by the one that showed it last.
+      const teller = entry.watcher ?? [...entry.observers].pop();
+      if (teller) teller.refused(reply, entry.record);
       else this.deps.tell?.(this.refusalText(record.kind, reply));
       return;
     }

@@ -6,10 +6,13 @@
 //
 // Once WeChat has said an order is paid, that order is never sent to payment again: a tap then
 // only confirms it again (the pending report, also a refused one), also after the screen was
-// closed and reopened. An order the backend created without an id is never sent to payment.
+// closed and reopened. A screen that shows a payment being confirmed moves on when the backend
+// takes it, also when the report that got through was another screen's or a retry in the
+// background; and a tap on a payment the backend has taken moves on again instead of paying.
+// An order the backend created without an id is never sent to payment.
 import { isMap, type Json, type JsonMap } from './json';
 import type { Envelope } from './netBase';
-import type { PaidReportRecord, PaidReports, ReportWatcher } from './paidReports';
+import type { PaidReportRecord, PaidReports, ReportWatcher, TakenReport } from './paidReports';
 import type { WxPayResponse } from './wx';
 import { isOk, shapes } from './reply';
 
@@ -88,7 +91,7 @@ export class PaymentFlow<I, O extends JsonMap> {
   private busy = false;
   private attached = true;
   private readonly watcher: ReportWatcher = {
-    acknowledged: (reply, record) => this.config.confirmed(record.order as O, reply),
+    acknowledged: (reply, record) => this.moveOn({ record, reply }, this.reportedHere(record)),
     refused: (reply, record) =>
       this.config.refused ? this.config.refused(record.order as O, reply) : this.deps.toast(this.deps.reports.refusalText(this.config.kind, reply)),
   };
@@ -102,17 +105,39 @@ export class PaymentFlow<I, O extends JsonMap> {
     return this.busy;
   }
 
-  /** The payment WeChat approved that the backend has not taken yet, if it is this screen's. */
+  /**
+   * The payment WeChat approved that the backend has not taken yet, if it is this screen's. The
+   * screen that shows it hears when the backend takes it, and moves on then.
+   */
   confirming(input: I): PaidReportRecord | undefined {
-    const c = this.config;
-    const scope = c.scope?.(input);
     const reports = this.deps.reports;
+    const record = this.lookUp(input, (by) => reports.pending(this.config.kind, by));
+    if (record && this.attached) reports.observe(this.config.kind, record.orderId, this.watcher);
+    return record;
+  }
+
+  /** This screen's payment, by the order it reported, the order the input names, or the purchase. */
+  private lookUp<T>(input: I, find: (by: { orderId?: Json; scope?: Json }) => T | undefined): T | undefined {
+    const c = this.config;
     const unpaidId = this.unpaid ? c.orderId(this.unpaid) : undefined;
-    return (
-      reports.pending(c.kind, { orderId: this.reportedId }) ??
-      reports.pending(c.kind, { orderId: c.orderOf?.(input) }) ??
-      reports.pending(c.kind, { orderId: unpaidId, scope })
-    );
+    return find({ orderId: this.reportedId }) ?? find({ orderId: c.orderOf?.(input) }) ?? find({ orderId: unpaidId, scope: c.scope?.(input) });
+  }
+
+  /** Whether this flow's own WeChat answer made the report (its paid step has been taken then). */
+  private reportedHere(record: PaidReportRecord): boolean {
+    return this.reportedId !== undefined && this.reportedId !== null && String(this.reportedId) === String(record.orderId);
+  }
+
+  /**
+   * Where a payment the backend has taken leads: the kind's confirmed step, after its paid step
+   * when this screen has not taken that (it only showed the payment being confirmed, or meets it
+   * confirmed at a tap).
+   */
+  private moveOn(taken: TakenReport, paidStepTaken: boolean): void {
+    if (!this.attached) return;
+    const order = taken.record.order as O;
+    if (!paidStepTaken) this.config.paid?.(order);
+    this.config.confirmed(order, taken.reply);
   }
 
   /** The pay button. */
@@ -132,6 +157,8 @@ export class PaymentFlow<I, O extends JsonMap> {
     const { config: c, deps: d } = this;
     const waiting = this.confirming(input);
     if (waiting) return d.reports.retryNow(c.kind, waiting.orderId, this.watcher);
+    const done = this.lookUp(input, (by) => d.reports.takenReport(c.kind, by));
+    if (done) return this.moveOn(done, false);
     let order = this.unpaid && (c.sameOrder?.(this.unpaid, input) ?? true) ? this.unpaid : undefined;
     if (!order) {
       order = await c.create(input);

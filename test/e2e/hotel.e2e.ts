@@ -308,6 +308,49 @@ describe('booking and payment', () => {
     expect(await count('/zv-api/payment/pay')).toBe(1);
   });
 
+  it('a pay screen opened while its payment is being confirmed moves on to the result page once a later try gets through, and pays nothing', async () => {
+    rig.expectPageErrors(/status of 500/);
+    const page = await rig.open({ store: await signedIn('13800000001'), clock: Date.now() });
+    await waitForHub();
+    const payScreen = {
+      order: { orderId: 5201, roomName: '大床房', roomInfo: '25㎡', price: 398, totalDay: 2, pNum: 2, rNum: 1, contacts: '林小游', phone: '13800000001', hotelPhone: '023-63800001' },
+      type: 'pay',
+    };
+    const confirming = page.getByRole('status').filter({ hasText: '支付已完成，正在确认订单，请稍候' });
+    const reports = () => rig.requests({ path: '/zv-api/hotel/order/updateState' });
+    await rig.push('/hotelOrder', payScreen);
+    await expect.poll(() => submitBar(page).textContent()).toBe('¥ 796.00  |  提交订单');
+    await rig.forceReply({ method: 'POST', path: '/hotel/order/updateState', status: 500, times: 100 });
+    await rig.control('/__test__/wechat', { kind: 'pay', answer: 0 });
+    await submitBar(page).tap();
+    await confirming.waitFor();
+    await expect.poll(async () => (await reports()).length).toBeGreaterThan(0);
+
+    // Closed, and opened again as "立即支付" in the order list opens it: it only waits for the confirmation.
+    await page.keyboard.press('Escape');
+    await expect.poll(stack).toEqual(['/', '/home']);
+    await rig.push('/hotelOrder', payScreen);
+    await confirming.waitFor();
+
+    // The backend takes reports again; the queue's next try (its timer run on) gets through by itself.
+    await fetch(`${rig.backendUrl}/__test__/reply`, { method: 'DELETE' });
+    const tried = (await reports()).length;
+    await page.clock.fastForward('01:00');
+    await expect.poll(top, { timeout: 10_000 }).toMatch(/^\/customResult\?data=/);
+    expect(await stack()).toHaveLength(3);
+    expect((await reports()).length).toBe(tried + 1);
+    expect(await count('/zv-api/payment/pay')).toBe(1);
+
+    // Opened once more from a list loaded before: its button leads to the result, it does not pay.
+    await rig.push('/hotelOrder', payScreen);
+    await expect.poll(() => submitBar(page).textContent()).toBe('¥ 796.00  |  提交订单');
+    expect(await confirming.count()).toBe(0);
+    await submitBar(page).tap();
+    await expect.poll(stack).toEqual(['/', '/home', expect.stringMatching(/^\/customResult\?data=/), expect.stringMatching(/^\/customResult\?data=/)]);
+    expect(await count('/zv-api/payment/pay')).toBe(1);
+    expect((await reports()).map(body).every((b) => b.orderId === 5201 && b.type === 2)).toBe(true);
+  });
+
   it('a guide books at the peer price', async () => {
     const page = await openAtLateEvening('13800000003');
     await waitForHub();

@@ -78,7 +78,7 @@ describe('a ride ordered "0000" without its id', () => {
 });
 
 describe('the route order whose paid report fails', () => {
-  it('its result page waits for the backend before "支付成功"; "立即支付" in My orders only confirms it', async () => {
+  it('its result page waits for the backend before "支付成功"; "立即支付" in My orders only confirms it, then leads to the result', async () => {
     rig.expectPageErrors(/status of 500/);
     const page = await signedInAs('13800000001');
     await rig.forceReply({ method: 'POST', path: '/journey/order/updateState', status: 500, times: 100 });
@@ -97,13 +97,18 @@ describe('the route order whose paid report fails', () => {
     await top(page).getByRole('button', { name: '立即下单', exact: true }).click();
     await expect.poll(() => count('/journey/order/updateState')).toBeGreaterThan(reports);
     expect(await count('/payment/pay')).toBe(1);
-    // The tap sent the report again, and it failed again; the next try (3 s on) finds the backend back.
+    // The tap sent the report again, and it failed again; the next try (3 s on) finds the backend
+    // back, and the confirmation moves on to the order's result page.
     await dropForcedReplies();
-    await expect.poll(() => top(page).getByRole('status').count(), { timeout: 20_000 }).toBe(0);
+    await expect.poll(() => stack(page), { timeout: 20_000 }).toEqual(['/', '/home', '/subOrder', '/joureyResult', '/order', '/subOrder', '/joureyResult']);
+    await top(page).getByRole('heading', { name: '支付成功' }).waitFor();
+    // With the order's own contact, which the confirmation showed.
+    await top(page).getByText('13800000001', { exact: true }).waitFor();
+    await top(page).getByText('有一位老人同行', { exact: true }).waitFor();
     expect(await count('/payment/pay')).toBe(1);
-    // The result page beneath now has the success.
-    await page.keyboard.press('Escape');
-    await page.keyboard.press('Escape');
+    // The result page of the first payment has the success too.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Escape');
+    await expect.poll(() => stack(page)).toEqual(['/', '/home', '/subOrder', '/joureyResult']);
     await top(page).getByRole('heading', { name: '支付成功' }).waitFor();
   });
 

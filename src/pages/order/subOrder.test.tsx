@@ -1,14 +1,17 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { designSizeSetup } from '../../res/screenUtil';
 
-const net = vi.hoisted(() => ({ getOrderDetail: vi.fn(), updateJoureyState: vi.fn() }));
+const net = vi.hoisted(() => ({ getOrderDetail: vi.fn(), updateJoureyState: vi.fn(), pay: vi.fn() }));
 const nav = vi.hoisted(() => ({ goJoureyResultPage: vi.fn() }));
 vi.mock('../../utils/netUtils', () => ({ NetUtils: net }));
 vi.mock('../../utils/navigatorUtil', () => ({ NavigatorUtil: nav }));
 vi.mock('../../component/cachedImage', () => ({ CachedImage: () => null }));
 
+import { NetBase } from '../../utils/netBase';
+import { paidReports } from '../../utils/paymentKinds';
+import { TransportFailure } from '../../utils/transportFailure';
 import { WX } from '../../utils/wx';
 import SubOrder from './subOrder';
 
@@ -18,7 +21,11 @@ beforeEach(() => {
   nav.goJoureyResultPage.mockReset();
   WX.payMementFn = undefined;
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  paidReports.resetForTest();
+  NetBase.httpHeaders = undefined;
+});
 
 it('takes the payment slot, ignores an answer to a payment it never started, and gives the slot up when closed', async () => {
   const view = render(<SubOrder orderId={4002} type="detail" />);
@@ -34,4 +41,28 @@ it('takes the payment slot, ignores an answer to a payment it never started, and
   expect(net.updateJoureyState).not.toHaveBeenCalled();
   view.unmount();
   expect(WX.payMementFn).toBeUndefined();
+});
+
+it('paying a listed order whose payment is being confirmed: once a later try gets through, the screen opens the result page with the order\'s contact and pays nothing', async () => {
+  net.getOrderDetail.mockResolvedValue({ code: '0000', msg: '', data: { title: '重庆三日游', actualPrice: 1100, userName: '林小游', phone: '13800000001', remarks: '靠窗' } });
+  net.updateJoureyState.mockReset().mockRejectedValueOnce(new TransportFailure('no reply')).mockResolvedValue({ code: '0000', msg: '操作成功', data: null });
+  net.pay.mockReset();
+  NetBase.httpHeaders = { Authorization: 'token-1001' };
+  paidReports.signedIn(1001);
+  await act(() => paidReports.report({ kind: 'route', orderId: 4001, scope: null, params: { orderId: 4001, state: 2 }, order: { orderNo: 4001, amt: 1100 } }));
+
+  render(<SubOrder orderId={4001} product={{ actualPrice: 1100 }} type="pay" />);
+  await screen.findByText('联系人：林小游');
+  expect(screen.getByRole('status').textContent).toBe('支付已完成，正在确认订单，请稍候');
+  // The report goes out again (here at a sign-in of its payer), and the backend takes it.
+  await act(async () => paidReports.signedIn(1001));
+  const result = { obj: { status: 'success', orderNo: 4001, amt: 1100, payType: 'WX_APP', userName: '林小游', userPhone: '13800000001', remark: '靠窗' } };
+  expect(nav.goJoureyResultPage.mock.calls.map((c) => c[1])).toEqual([result]);
+  expect(screen.queryByRole('status')).toBeNull();
+
+  // Back on the screen, its button leads to the result again.
+  await act(async () => void fireEvent.click(screen.getByRole('button', { name: '立即下单' })));
+  expect(nav.goJoureyResultPage.mock.calls.map((c) => c[1])).toEqual([result, result]);
+  expect(net.pay).not.toHaveBeenCalled();
+  expect(net.updateJoureyState).toHaveBeenCalledTimes(2);
 });

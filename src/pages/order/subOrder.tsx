@@ -127,9 +127,9 @@ export default function SubOrder(props: SubOrderProps) {
         latest.current.saved = order;
       },
       toast: (t) => Utils.showToast(t),
+      // The contact is the screen's: an order confirmed while the screen only waited for it keeps no contact.
       result: (status, o) => {
-        const contact = { userName: o.userName, phone: o.phone, remarks: o.remarks };
-        NavigatorUtil.goJoureyResultPage(ctx, { obj: resultObj(status, { orderNo: o.orderNo, amt: o.amt, payType: latest.current.payType, contact }) });
+        NavigatorUtil.goJoureyResultPage(ctx, { obj: resultObj(status, { orderNo: o.orderNo, amt: o.amt, payType: latest.current.payType, contact: contactRef.current() }) });
       },
     }),
   );
