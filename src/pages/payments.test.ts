@@ -150,6 +150,17 @@ const pendingStored = (w: PaymentWorld): Json[] => {
   return text ? (JSON.parse(text) as JsonMap[]).map((r) => r.orderId ?? null) : [];
 };
 
+/** Paid through WeChat, its first report lost, and its screen closed: the report waits in the queue. */
+async function paidAndLeft(build: Build): Promise<{ w: PaymentWorld; k: Kind }> {
+  const w = new PaymentWorld();
+  const k = build(w);
+  w.reply(k.report, transportFailure);
+  await k.flow.submit(k.input);
+  await k.flow.onWeChat(answer(0));
+  k.flow.detach();
+  return { w, k };
+}
+
 describe.each(KINDS)('%s', (_name, build) => {
   it('a paid report that fails once is sent again and taken: one payment request, the order paid', async () => {
     const w = new PaymentWorld();
@@ -211,12 +222,7 @@ describe.each(KINDS)('%s', (_name, build) => {
     ['a retry in the background', async () => {}],
     ['its own tap, which only sends the report', async (k: Kind) => k.flow.submit(k.reopened)],
   ])('a pay screen opened while the report is pending moves on once the backend takes it by %s, and never pays', async (_road, tap) => {
-    const w = new PaymentWorld();
-    const k = build(w);
-    w.reply(k.report, transportFailure);
-    await k.flow.submit(k.input);
-    await k.flow.onWeChat(answer(0));
-    k.flow.detach();
+    const { w, k } = await paidAndLeft(build);
     const again = build(w);
     expect(again.flow.confirming(again.reopened)).toBeDefined();
     await tap(again);
@@ -251,12 +257,7 @@ describe.each(KINDS)('%s', (_name, build) => {
   });
 
   it('a report pending at log-out keeps no name or phone, waits through another user\'s sign-in, and goes out when its payer is back', async () => {
-    const w = new PaymentWorld();
-    const k = build(w);
-    w.reply(k.report, transportFailure);
-    await k.flow.submit(k.input);
-    await k.flow.onWeChat(answer(0));
-    k.flow.detach();
+    const { w, k } = await paidAndLeft(build);
     w.signOut();
     const text = w.store.getString(PENDING_REPORTS_KEY) ?? '';
     expect(JSON.parse(text)).toMatchObject([{ owner: 1001, params: k.reportBody }]);
