@@ -45,7 +45,8 @@ it('takes the payment slot, ignores an answer to a payment it never started, and
 
 it('paying a listed order whose payment is being confirmed: once a later try gets through, the screen opens the result page with the order\'s contact and pays nothing', async () => {
   net.getOrderDetail.mockResolvedValue({ code: '0000', msg: '', data: { title: '重庆三日游', actualPrice: 1100, userName: '林小游', phone: '13800000001', remarks: '靠窗' } });
-  net.updateJoureyState.mockReset().mockRejectedValueOnce(new TransportFailure('no reply')).mockResolvedValue({ code: '0000', msg: '操作成功', data: null });
+  // The backend answers no report until it is back (the queue's own retries, 3 s on, fail meanwhile).
+  net.updateJoureyState.mockReset().mockRejectedValue(new TransportFailure('no reply'));
   net.pay.mockReset();
   NetBase.httpHeaders = { Authorization: 'token-1001' };
   paidReports.signedIn(1001);
@@ -54,15 +55,17 @@ it('paying a listed order whose payment is being confirmed: once a later try get
   render(<SubOrder orderId={4001} product={{ actualPrice: 1100 }} type="pay" />);
   await screen.findByText('联系人：林小游');
   expect(screen.getByRole('status').textContent).toBe('支付已完成，正在确认订单，请稍候');
-  // The report goes out again (here at a sign-in of its payer), and the backend takes it.
+  // The backend is back; the report goes out again (here at a sign-in of its payer) and is taken.
+  net.updateJoureyState.mockResolvedValue({ code: '0000', msg: '操作成功', data: null });
   await act(async () => paidReports.signedIn(1001));
   const result = { obj: { status: 'success', orderNo: 4001, amt: 1100, payType: 'WX_APP', userName: '林小游', userPhone: '13800000001', remark: '靠窗' } };
   expect(nav.goJoureyResultPage.mock.calls.map((c) => c[1])).toEqual([result]);
   expect(screen.queryByRole('status')).toBeNull();
+  const reports = net.updateJoureyState.mock.calls.length;
 
   // Back on the screen, its button leads to the result again.
   await act(async () => void fireEvent.click(screen.getByRole('button', { name: '立即下单' })));
   expect(nav.goJoureyResultPage.mock.calls.map((c) => c[1])).toEqual([result, result]);
   expect(net.pay).not.toHaveBeenCalled();
-  expect(net.updateJoureyState).toHaveBeenCalledTimes(2);
+  expect(net.updateJoureyState).toHaveBeenCalledTimes(reports);
 });
