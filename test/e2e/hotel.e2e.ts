@@ -327,19 +327,21 @@ describe('booking and payment', () => {
     await expect.poll(async () => (await reports()).length).toBeGreaterThan(0);
 
     // Closed, and opened again as "立即支付" in the order list opens it: it only waits for the confirmation.
+    // The back key goes to the screen once the sheets of the payment have closed.
+    await settled(page);
     await page.keyboard.press('Escape');
     await expect.poll(stack).toEqual(['/', '/home']);
     await rig.push('/hotelOrder', payScreen);
     await confirming.waitFor();
 
-    // The backend takes reports again; the queue's next try (its timer run on) gets through by itself.
+    // The backend takes reports again; the queue's next try (its timer run on, or come due by
+    // itself meanwhile) gets through.
     await fetch(`${rig.backendUrl}/__test__/reply`, { method: 'DELETE' });
-    const tried = (await reports()).length;
     await page.clock.fastForward('01:00');
     await expect.poll(top, { timeout: 10_000 }).toMatch(/^\/customResult\?data=/);
     expect(await stack()).toHaveLength(3);
-    expect((await reports()).length).toBe(tried + 1);
     expect(await count('/zv-api/payment/pay')).toBe(1);
+    const sent = (await reports()).length;
 
     // Opened once more from a list loaded before: its button leads to the result, it does not pay.
     await rig.push('/hotelOrder', payScreen);
@@ -348,6 +350,8 @@ describe('booking and payment', () => {
     await submitBar(page).tap();
     await expect.poll(stack).toEqual(['/', '/home', expect.stringMatching(/^\/customResult\?data=/), expect.stringMatching(/^\/customResult\?data=/)]);
     expect(await count('/zv-api/payment/pay')).toBe(1);
+    // The order was taken: the tap sent no report either.
+    expect((await reports()).length).toBe(sent);
     expect((await reports()).map(body).every((b) => b.orderId === 5201 && b.type === 2)).toBe(true);
   });
 
