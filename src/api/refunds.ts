@@ -1,13 +1,15 @@
-// Refund and after-sale applications of every kind of order. Each screen shows the reply's msg
-// itself (some on success too), so these give the reply as it came.
+// Refund and after-sale applications of every kind of order. Each screen shows the backend's msg
+// (some on success too): a route or hotel order's application gives its verdict (taken or not,
+// with the msg); a ticket's and a custom tour's go to the shared refund form, which reads the
+// reply itself (on "0000" it is done, otherwise it shows the msg).
 import type { BuildContext } from '../utils/context';
 import { isMap, type Json, type JsonMap } from '../utils/json';
 import type { Envelope } from '../utils/netBase';
 import { NetUtils } from '../utils/netUtils';
-import { answer } from '../utils/reply';
+import { answer, verdict, type Verdict } from '../utils/reply';
 
-/** A route or hotel order's application: refund and after-sale alike, told apart in the body. */
-export const applyOrderRefund = (ctx: BuildContext, body: JsonMap): Promise<Envelope> => NetUtils.refundAdd(ctx, body);
+/** A route or hotel order's application: refund and after-sale alike, told apart in the body; its msg is shown whatever the outcome. */
+export const applyOrderRefund = (ctx: BuildContext, body: JsonMap): Promise<Verdict> => verdict(NetUtils.refundAdd(ctx, body));
 
 /** A ticket order's refund (`refund`) or after-sale application. */
 export const applyTicketRefund = (ctx: BuildContext, refund: boolean, body: JsonMap): Promise<Envelope> =>

@@ -14,10 +14,9 @@ import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
-import { isMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
+import { storedPicture, uploadRefusal } from '../../api/uploads';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { isOk, msgOf } from '../../utils/reply';
 import { publishUser } from '../../utils/userStore';
 import { useLoad } from '../../utils/useLoad';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
@@ -75,9 +74,10 @@ export default function UserPage() {
   });
 
   const callback = (reply: Envelope) => {
-    const fileUrl = isMap(reply.data) ? reply.data.fileUrl : undefined;
+    const fileUrl = storedPicture(reply).fileUrl;
     if (typeof fileUrl !== 'string' || fileUrl === '') {
-      if (!isOk(reply)) Utils.showToast(msgOf(reply));
+      const refusal = uploadRefusal(reply);
+      if (refusal !== undefined) Utils.showToast(refusal);
       return;
     }
     changeAvatar(fileUrl);

@@ -19,6 +19,7 @@ import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import { isMap, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
+import { uploadRefusal } from '../../api/uploads';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { useLoad } from '../../utils/useLoad';
 import { Utils } from '../../utils/utils';
@@ -28,7 +29,6 @@ import {
 } from './releaserFormRules';
 import { Caption, Choice, FootButton, hideKeyboard, PictureGrid, RadioRow } from './publishParts';
 import type { RouteProps } from '../../router/routeTable';
-import { isOk, msgOf } from '../../utils/reply';
 import { Layout } from '../../res/layout';
 
 type UploadTarget = { kind: 'journeyImgs'; slot: number } | { kind: 'journeyMainImg' };
@@ -104,7 +104,8 @@ export default function Releaser({ id }: RouteProps<'releaser'>) {
   };
 
   const callback = (reply: Envelope) => {
-    if (!isOk(reply)) return Utils.showToast(msgOf(reply));
+    const refusal = uploadRefusal(reply);
+    if (refusal !== undefined) return Utils.showToast(refusal);
     const t = target.current;
     if (t.kind === 'journeyImgs') {
       const picture = uploadedPicture(reply.data);

@@ -13,13 +13,13 @@ import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
 import { toNum, type Json, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
+import { uploadRefusal } from '../../api/uploads';
 import { Utils } from '../../utils/utils';
 import { SelectPOI } from '../../component/select_global/selectPOI';
 import { filledSlots, SLOT_COUNT, slotsOf, uploadedPicture, type Slot } from './releaserFormRules';
 import { Caption, FootButton, PictureGrid } from './publishParts';
 import { addSight, dayError, dayRecord, dayState, lodgingOf, removeSight, sightName, type Lodging } from './tripDescFormRules';
 import type { RouteProps } from '../../router/routeTable';
-import { OK } from '../../utils/replyCode';
 
 export type TripDescProps = RouteProps<'tripDesc'>;
 
@@ -44,7 +44,8 @@ export default function TripDesc({ day, type, obj }: TripDescProps) {
   const addTourPlace = (poi: JsonMap) => setLodging(lodgingOf(poi));
 
   const callback = (reply: Envelope) => {
-    if (reply.code !== OK) return Utils.showToast(reply.msg === null || reply.msg === undefined ? '' : String(reply.msg));
+    const refusal = uploadRefusal(reply);
+    if (refusal !== undefined) return Utils.showToast(refusal);
     const picture = uploadedPicture(reply.data);
     setSlots((s) => s.map((x, i) => (i === pending.current ? picture : x)));
   };

@@ -9,9 +9,8 @@ import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { useBuildContext } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
-import { isMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
-import { isOk, msgOf } from '../../utils/reply';
+import { storedPicture, uploadRefusal } from '../../api/uploads';
 import { SocketUtil } from '../../utils/socketUtil';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { Utils } from '../../utils/utils';
@@ -47,15 +46,17 @@ export default function JoureyRefund({ order, getType, type }: JoureyRefundProps
   const set = (k: keyof RefundInput) => (v: string) => setF((old) => ({ ...old, [k]: v }));
 
   const callback = (reply: Envelope) => {
-    if (!isOk(reply)) return Utils.showToast(msgOf(reply));
-    if (isMap(reply.data) && typeof reply.data['fileUrl'] === 'string') setPicture(reply.data['fileUrl']);
+    const refusal = uploadRefusal(reply);
+    if (refusal !== undefined) return Utils.showToast(refusal);
+    const url = storedPicture(reply).fileUrl;
+    if (typeof url === 'string') setPicture(url);
   };
 
   // One application at a time; the backend's msg is shown whatever it answers.
   const _apply = useSingleFlight(async () => {
     const error = refundError(record, getType, f);
     if (error) return Utils.showToast(error);
-    const reply = await applyOrderRefund(ctx, {
+    const outcome = await applyOrderRefund(ctx, {
       refundType: getType ?? null,
       refundObjId: record['orderId'] ?? null,
       refundDescribe: f.reason,
@@ -63,11 +64,11 @@ export default function JoureyRefund({ order, getType, type }: JoureyRefundProps
       refundPriceStr: refundPriceStr(record, getType, f),
       refundApplicationType: type ?? null,
     });
-    if (isOk(reply)) {
+    if (outcome.accepted) {
       rootNavigator.pop();
       SocketUtil.orderList?.();
     }
-    Utils.showToast(msgOf(reply));
+    Utils.showToast(outcome.msg);
   });
 
   const body = (
