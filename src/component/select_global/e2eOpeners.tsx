@@ -10,11 +10,11 @@ import { TitleBar } from '../titleBar';
 import { imageChoose, imgBox, usePanelController } from '../pictureChooser';
 import { WH } from '../../res/wh';
 import type { Envelope } from '../../utils/netBase';
-import { isMap, stringifyJson } from '../../utils/json';
+import { storedPicture, uploadRefusal } from '../../api/uploads';
+import { stringifyJson } from '../../utils/json';
 import { sharedModel } from '../../provider/providers';
 import { TripModel } from '../../provider/tripModel';
 import { showPickerDialog, usePickerDialog } from './pickerDialog';
-import { OK } from '../../utils/replyCode';
 import { ColorStyle } from '../../res/colors';
 
 /** What the callbacks received, oldest first, as JSON texts. */
@@ -30,7 +30,8 @@ function PictureHarness() {
   const [url, setUrl] = useState<string | null>(null);
   const onReply = (reply: Envelope) => {
     record('picture')(reply);
-    if (reply.code === OK && isMap(reply.data) && typeof reply.data['fileUrl'] === 'string') setUrl(reply.data['fileUrl']);
+    const fileUrl = storedPicture(reply).fileUrl;
+    if (uploadRefusal(reply) === undefined && typeof fileUrl === 'string') setUrl(fileUrl);
   };
   return imageChoose({
     context: {},

@@ -5,7 +5,7 @@ import { UserModel } from '../../provider/userModel';
 import { isInt, isMap, type JsonMap } from '../../utils/json';
 import type { Envelope } from '../../utils/netBase';
 import type { JsonNumber } from '../../router/routeTable';
-import { isOk } from '../../utils/reply';
+import { uploadRefusal } from '../../api/uploads';
 
 export const SUBMITTED = '资料已提交，审核中...';
 
@@ -37,7 +37,10 @@ export function uploadedPicture(reply: Envelope): { url: string; fileId: number 
 export function takePicture(reply: Envelope, apply: (picture: { url: string; fileId: number | null }) => void, toast: (text: string) => void): void {
   const picture = uploadedPicture(reply);
   if (picture) apply(picture);
-  else if (!isOk(reply) && typeof reply.msg === 'string' && reply.msg !== '') toast(reply.msg);
+  else {
+    const refusal = uploadRefusal(reply);
+    if (refusal) toast(refusal);
+  }
 }
 
 /** The places of a stored "a,b" text; an empty text (or an empty part) gives no chip. */
