@@ -1,4 +1,5 @@
-// Custom tours.
+// Custom tours. A step resolves once the backend takes it; a refusal throws `Refused`.
+import type { CustomTour, CustomTourDetail, CustomTourOffer } from '../model/customTour';
 import type { BuildContext } from '../utils/context';
 import type { Json, JsonMap } from '../utils/json';
 import { NetUtils } from '../utils/netUtils';
@@ -6,11 +7,11 @@ import { answer, shapes, taken, verdict, type Verdict } from '../utils/reply';
 import type { Envelope } from '../utils/netBase';
 
 /** The tours the traveller posted. */
-export const myCustomTours = (ctx: BuildContext, publicId: Json | undefined): Promise<JsonMap[]> =>
+export const myCustomTours = (ctx: BuildContext, publicId: Json | undefined): Promise<CustomTour[]> =>
   answer(NetUtils.customMyList(ctx, { publicId: publicId ?? null }), shapes.list);
 
 /** One request with its day lines and, for the asking driver, the offer made on it. */
-export const customTourDetail = (ctx: BuildContext, customJourneyId: Json | undefined, driverId: Json | undefined): Promise<JsonMap> =>
+export const customTourDetail = (ctx: BuildContext, customJourneyId: Json | undefined, driverId: Json | undefined): Promise<CustomTourDetail> =>
   answer(NetUtils.customDetail(ctx, { customJourneyId: customJourneyId ?? null, driverId: driverId ?? null }), shapes.map);
 
 /** Deletes a posted request. */
@@ -25,11 +26,11 @@ export const offerOnCustomTour = (ctx: BuildContext, body: { customJourneyId: Js
   taken(NetUtils.driverOfferPrice(ctx, { customJourneyId: body.customJourneyId ?? null, driverId: body.driverId ?? null, offerPrice: body.offerPrice, driverAdvice: body.driverAdvice }));
 
 /** The open requests a driver may quote on. */
-export const openCustomTours = (ctx: BuildContext, driverId: Json | undefined): Promise<JsonMap[]> =>
+export const openCustomTours = (ctx: BuildContext, driverId: Json | undefined): Promise<CustomTour[]> =>
   answer(NetUtils.customDriverList(ctx, { driverId: driverId ?? null }), shapes.list);
 
 /** The tours the driver has quoted on or won. */
-export const driverCustomTasks = (ctx: BuildContext): Promise<JsonMap[]> => answer(NetUtils.customOfferList(ctx, {}), shapes.list);
+export const driverCustomTasks = (ctx: BuildContext): Promise<CustomTour[]> => answer(NetUtils.customOfferList(ctx, {}), shapes.list);
 
 /** The driver starts a won tour. */
 export const startCustomTour = (ctx: BuildContext, customJourneyId: Json): Promise<void> => taken(NetUtils.customStart(ctx, { customJourneyId }));
@@ -42,7 +43,7 @@ export const decideCustomRefund = (ctx: BuildContext, refundObjId: Json, refundE
   verdict(NetUtils.auditRefund(ctx, { refundObjId, refundExamineType }));
 
 /** The drivers' offers on one request. */
-export const customTourOffers = (ctx: BuildContext, customJourneyId: Json | undefined): Promise<JsonMap[]> =>
+export const customTourOffers = (ctx: BuildContext, customJourneyId: Json | undefined): Promise<CustomTourOffer[]> =>
   answer(NetUtils.offerPriceList(ctx, { customJourneyId: customJourneyId ?? null }), shapes.list);
 
 /** Creates the order of a chosen offer (the payment flow reads its reply). */
