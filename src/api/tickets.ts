@@ -1,15 +1,34 @@
-// Scenic-spot tickets.
+// Scenic-spot tickets. The records' fields are as the JSON codec gives them.
 import type { BuildContext } from '../utils/context';
 import { isMap, type Json, type JsonMap } from '../utils/json';
 import { NetUtils, type Envelope } from '../utils/netUtils';
 import { answer, isTaken, shapes, verdict, type Verdict } from '../utils/reply';
 
+/** A ticket on sale at a spot. */
+export interface TicketOnSale extends JsonMap {
+  ticketId?: Json;
+  ticketName?: Json;
+  ticketLabel?: Json;
+  name?: Json;
+  tourPrice?: Json;
+  peerPrice?: Json;
+  orderNum?: Json;
+}
+
+/** A visitor's comment on a spot (the text is under "comments"). */
+export interface SpotComment extends JsonMap {
+  nickName?: Json;
+  headPhoto?: Json;
+  createTime?: Json;
+  comments?: Json;
+}
+
 /** The tickets on sale of one spot for one visitor type. */
-export const ticketsOnSale = (ctx: BuildContext, tourName: string, type: number): Promise<JsonMap[]> =>
+export const ticketsOnSale = (ctx: BuildContext, tourName: string, type: number): Promise<TicketOnSale[]> =>
   answer(NetUtils.getTicketList(ctx, { status: 1, tourName, type }), shapes.list);
 
 /** The first comment on a spot, if it has any; data that is no list is the wrong shape. */
-export const firstSpotComment = (ctx: BuildContext, name: string): Promise<JsonMap | null> =>
+export const firstSpotComment = (ctx: BuildContext, name: string): Promise<SpotComment | null> =>
   answer(NetUtils.getTourComment(ctx, { name }), (data) => (Array.isArray(data) ? (isMap(data[0]) ? data[0] : null) : undefined));
 
 /** Creates a ticket order; on "0000" data is its order number. */
