@@ -16,7 +16,6 @@ export function withdrawalFailure(cardCount: number, balance: unknown): string |
   return undefined;
 }
 
-/** The whole withdrawable balance in fen, rounded to the nearest fen (12.5 → 1250). */
 /** The whole balance as a payout: cut to the fen, never more than there is. */
 export const withdrawalFee = (balance: unknown): number => yuanToFenCut(balance) ?? 0;
 
