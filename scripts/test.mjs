@@ -1,5 +1,5 @@
-// `npm test`: type check, unit and component tests, then the end-to-end suite in Chromium. Without
-// Chromium or its fonts the first two still run; only the end-to-end part fails, saying why.
+// `npm test`: the linter, the type check, unit and component tests, then the end-to-end suite in
+// Chromium. Without Chromium or its fonts the others still run; only the end-to-end part fails, saying why.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { checkBrowser } from './ensure-browser.mjs';
@@ -26,10 +26,12 @@ function counts(file) {
 }
 
 const browser = checkBrowser();
-if (browser.problem) console.error(`\n${browser.problem.message}\nThe type check and the unit tests run all the same; the end-to-end tests will fail.`);
+if (browser.problem) console.error(`\n${browser.problem.message}\nThe linter, the type check and the unit tests run all the same; the end-to-end tests will fail.`);
 else process.env.CHROMIUM_PATH = browser.chromium;
 
 const results = [];
+// Any warning fails the step: a warning let stand is one the next change hides among its own.
+results.push(['lint', step('lint', bin('eslint'), ['.', '--max-warnings', '0', '--cache', '--cache-location', '.cache/eslint/'])]);
 results.push(['type check', step('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])]);
 results.push([
   'unit and component tests',
