@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type Backend, type JournalEntry } from '../server/backend/index';
 import { Application } from '../src/application';
-import { Loading } from '../src/component/loading';
+import { Loading } from '../src/utils/loadingCover';
 import { Settings } from '../src/config';
 import { createMemoryStore } from '../src/platform/keyValueStore';
 import type { BuildContext } from '../src/utils/context';

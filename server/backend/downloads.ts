@@ -59,7 +59,7 @@ export function registerDownloads(app: FastifyInstance, _state: BackendState, do
     if (override?.kind === 'body') return reply.header('content-type', 'application/json; charset=utf-8').send(override.body);
     const file = path.join(root, 'zavio', 'version.json');
     if (!override) return sendFile(reply, file);
-    let base: Json = {};
+    let base: Json;
     try {
       base = parseJson(await readFile(file, 'utf8'));
     } catch {

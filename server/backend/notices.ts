@@ -155,8 +155,8 @@ export function notify<E extends NoticeEvent>(state: BackendState, event: E, sub
     }
   }
   return recipients.map((userId) => {
-    let record: PushRecord | undefined;
-    let delivered = false;
+    let record: PushRecord | undefined = undefined;
+    let delivered: boolean;
     try {
       delivered =
         state.dispatch?.push(userId, message, () => {

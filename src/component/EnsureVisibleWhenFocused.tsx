@@ -3,6 +3,7 @@
 // and then scrolls the nearest scrolling ancestor just enough to show the whole input.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ease, scrollTarget } from './ensureVisible';
+import { useLatestCallback } from '../utils/useLatestCallback';
 
 export interface EnsureVisibleWhenFocusedProps {
   children: ReactNode;
@@ -81,7 +82,7 @@ export function EnsureVisibleWhenFocused({ children, curve = ease, duration = 10
     while (mounted.current && !run.done && insetsSample() === first) await sleep(POLL_MS);
   };
 
-  const ensureVisible = async () => {
+  const ensureVisible = useLatestCallback(async () => {
     const run = { done: false };
     await Promise.race([sleep(KEYBOARD_WAIT_MS), keyboardToggled(run)]);
     run.done = true;
@@ -95,7 +96,7 @@ export function EnsureVisibleWhenFocused({ children, curve = ease, duration = 10
     if (target === undefined) return;
     const max = scroller.scrollHeight - scroller.clientHeight;
     animateScroll(scroller, Math.max(0, Math.min(max, target)), opts.current.duration, opts.current.curve);
-  };
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -109,8 +110,7 @@ export function EnsureVisibleWhenFocused({ children, curve = ease, duration = 10
       window.removeEventListener('resize', onMetrics);
       window.visualViewport?.removeEventListener('resize', onMetrics);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [ensureVisible]);
 
   return (
     <div ref={box} onFocus={() => void ensureVisible()} onBlur={() => void ensureVisible()}>

@@ -32,7 +32,7 @@ export function priceLines(minPrice: unknown, roleCode: string | undefined): { s
   return { struck: line('游客价', tour), price: line('同行价', peer) };
 }
 
-function HotelItem({ context, hotel, onTap }: { context?: BuildContext; hotel: JsonMap; onTap?: () => void }) {
+function HotelItem({ hotel, onTap }: { hotel: JsonMap; onTap?: () => void }) {
   const roleCode = sharedModel(UserModel).user?.data?.role?.code;
   const prices = priceLines(hotel.minPrice, roleCode);
   return (
@@ -68,7 +68,7 @@ function HotelItem({ context, hotel, onTap }: { context?: BuildContext; hotel: J
 }
 
 export const hotelComponent = {
-  hotelItem({ context, hotel, onTap }: { context?: BuildContext; hotel: JsonMap; onTap?: () => void }) {
-    return <HotelItem context={context} hotel={hotel} onTap={onTap} />;
+  hotelItem({ hotel, onTap }: { context?: BuildContext; hotel: JsonMap; onTap?: () => void }) {
+    return <HotelItem hotel={hotel} onTap={onTap} />;
   },
 };

@@ -5,6 +5,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { markSuspension, occurringTags, type AzEntry } from './select_global/azList';
 import { ColorStyle } from '../res/colors';
+import { useLatestCallback } from '../utils/useLatestCallback';
 
 export interface AzListViewProps<T extends AzEntry> {
   data: readonly T[];
@@ -63,7 +64,7 @@ export function AzListView<T extends AzEntry>(props: AzListViewProps<T>) {
   const reported = useRef<string | undefined>(undefined);
   const dragging = useRef(false);
 
-  const report = () => {
+  const report = useLatestCallback(() => {
     const el = scroller.current;
     if (!el || layout.groups.length === 0) return;
     const i = groupAt(layout.groups, el.scrollTop);
@@ -75,12 +76,12 @@ export function AzListView<T extends AzEntry>(props: AzListViewProps<T>) {
       reported.current = tag;
       onSusTagChanged?.(tag);
     }
-  };
+  });
 
   useLayoutEffect(() => {
     reported.current = undefined;
     report();
-  }, [layout]);
+  }, [layout, report]);
 
   const jumpTo = (tag: string) => {
     const top = layout.groupTop.get(tag);

@@ -85,7 +85,7 @@ export function useModal(ref: RefObject<HTMLElement | null>, open = true): void 
         if (opener?.isConnected && focusLost) opener.focus({ preventScroll: true });
       });
     };
-  }, [open]);
+  }, [ref, open]);
 }
 
 export interface ModalDialogProps {

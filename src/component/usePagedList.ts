@@ -8,6 +8,7 @@ import type { Envelope } from '../utils/netBase';
 import { PagedList } from '../utils/pagedList';
 import type { LoadStatus } from '../utils/useLoad';
 import { Utils } from '../utils/utils';
+import { useLatestCallback } from '../utils/useLatestCallback';
 
 export interface Paged {
   rows: readonly JsonMap[];
@@ -26,23 +27,27 @@ export function pagedStatus(list: PagedList, rows: readonly unknown[]): LoadStat
 }
 
 /** `quiet`: a refused page shows the list failed without toasting its msg (a list that keeps still about it). */
+const NO_ROWS: readonly JsonMap[] = [];
+
 export function usePagedList(fetchPage: (page: number) => Promise<Envelope>, size: number, resetKey: unknown = null, { quiet = false }: { quiet?: boolean } = {}) {
   const [held, setHeld] = useState<{ rows: readonly JsonMap[]; list?: PagedList }>({ rows: [] });
   const box = useRef<HTMLDivElement>(null);
-  const fetchRef = useRef(fetchPage);
-  fetchRef.current = fetchPage;
+  const fetchLatest = useLatestCallback(fetchPage);
+  const quietNow = useRef(quiet);
+  quietNow.current = quiet;
+  // A new list, from its first page, for a new reset key (or page size).
   const list = useMemo(() => {
     const made: PagedList = new PagedList({
       size,
-      fetchPage: (p) => fetchRef.current(p),
+      fetchPage: fetchLatest,
       onChange: (r) => setHeld({ rows: r, list: made }),
-      toast: (t) => (quiet ? undefined : Utils.showToast(t)),
+      toast: (t) => (quietNow.current ? undefined : Utils.showToast(t)),
     });
     return made;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [resetKey]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the reset key asks for the new list; nothing in it reads the key
+  }, [resetKey, size, fetchLatest]);
   // Rows of a list that a reset replaced are not shown under the new one.
-  const rows = held.list === list ? held.rows : [];
+  const rows = held.list === list ? held.rows : NO_ROWS;
 
   useEffect(() => {
     void list.loadMore();

@@ -25,9 +25,12 @@ const order: (keyof JourneyFields)[] = [
   'isReturn', 'destName', 'days', 'locationType', 'startCityId', 'startCity', 'journeyId',
 ];
 
-// The fields are declared once, in JourneyFields; the class only carries them.
+// The fields are declared once, in JourneyFields; the class only carries them. The merge is safe:
+// every field is optional, so a field the constructor leaves out is what its type says.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface Journey extends JourneyFields {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Journey {
   constructor(fields: JourneyFields = {}) {
     for (const k of order) if (fields[k] !== undefined) (this as Record<string, unknown>)[k] = fields[k];

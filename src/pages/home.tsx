@@ -72,7 +72,7 @@ export default function HomePage() {
     if (stored && isCertifiedDriver(stored)) {
       requestAnimationFrame(() => void uploadPosition(ctx, stored));
     }
-  }, []);
+  }, [ctx, stored]);
 
   // The back key never pops the hub: a second press within 2 s leaves the application.
   useDoubleBackExit();
@@ -82,7 +82,7 @@ export default function HomePage() {
     // The drawer belongs to this hub: a screen opened from it takes the back key first, and the
     // drawer is still open when the user comes back.
     return rootNavigator.pushBackInterceptor(() => setDrawerOpen(false), ctx.routeId);
-  }, [drawerOpen]);
+  }, [drawerOpen, ctx.routeId]);
 
   const tapNav = (i: number) => {
     // Closes an open on-screen keyboard.

@@ -16,6 +16,7 @@ import { inTurn, nextTask } from '../utils/nextTask';
 import { preloadFirstTab, preloadFirstTabPictures } from './home/firstTab';
 import { HiddenTitle } from '../component/hiddenTitle';
 import { ColorStyle } from '../res/colors';
+import { useLatestCallback } from '../utils/useLatestCallback';
 
 interface SplashState {
   showUpdate: boolean;
@@ -110,13 +111,7 @@ export default function Splash() {
     setState((s) => ({ ...s, ...offer, showUpdate: true }));
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    afterFirstFrame(() => start());
-  }, []);
-
-  const start = () => {
+  const start = useLatestCallback(() => {
     void openStore().catch(quiet('opening the store'));
     // What the rest of the start and the hub need is fetched while the update check runs, each
     // asked for in a task of its own after the start's own calls, so no task grows long.
@@ -153,7 +148,13 @@ export default function Splash() {
       .catch(quiet('pending paid reports'));
     void checkForUpdate(ctx);
     void import('../utils/wx').then(({ WX }) => WX.initFluwx(ctx)).catch(quiet('WeChat registration'));
-  };
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    afterFirstFrame(() => start());
+  }, [start]);
 
   useEffect(
     () => () => {

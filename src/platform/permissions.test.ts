@@ -7,11 +7,11 @@ const answers = (...list: (PermissionAnswer | Error)[]) => {
     if (next instanceof Error) throw next;
     return next;
   });
-  Permissions.use({ request });
+  Permissions.setRequester({ request });
   return request;
 };
 
-afterEach(() => Permissions.use({ request: async () => ({ storage: true, location: true }) }));
+afterEach(() => Permissions.setRequester({ request: async () => ({ storage: true, location: true }) }));
 
 describe('start-up permissions', () => {
   it('asks once when both are granted', async () => {

@@ -17,7 +17,7 @@ let requester: PermissionRequester = {
 
 export const Permissions = {
   request: (groups: PermissionGroup[]) => requester.request(groups),
-  use(r: PermissionRequester) {
+  setRequester(r: PermissionRequester) {
     requester = r;
   },
 };

@@ -207,7 +207,7 @@ export class StandInWeChat implements WeChatSdk {
 
   /** The queued answer, else the person's choice: approve gives errCode 0; null means cancelled. */
   private async answer(kind: WxAnswerKind): Promise<Json | null> {
-    let queued: Json | null = null;
+    let queued: Json | null;
     try {
       queued = await this.deps.steered(kind);
     } catch {

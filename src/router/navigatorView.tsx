@@ -15,8 +15,9 @@ const RouteContext = createContext<RouteScope | null>(null);
 
 /** The calling screen's context, for services that take one. */
 export function useBuildContext(): BuildContext {
-  const scope = useContext(RouteContext);
-  return useMemo(() => (scope ? { routeId: scope.route.id, routeName: scope.route.name } : {}), [scope?.route]);
+  // One context for the screen's life: the scope changes as the screen comes and goes on top.
+  const route = useContext(RouteContext)?.route;
+  return useMemo(() => (route ? { routeId: route.id, routeName: route.name } : {}), [route]);
 }
 
 /** Whether the calling screen is on top of the stack. */
@@ -27,11 +28,13 @@ export function useIsCurrentRoute(): boolean {
 /** Lets the calling screen veto the back action while it is mounted. */
 export function useWillPop(fn: WillPop | undefined): void {
   const scope = useContext(RouteContext);
+  const navigator = scope?.navigator;
+  const routeId = scope?.route.id;
   useEffect(() => {
-    if (!scope || !fn) return;
-    scope.navigator.setWillPop(scope.route.id, fn);
-    return () => scope.navigator.setWillPop(scope.route.id, undefined);
-  }, [scope?.route.id, fn]);
+    if (!navigator || routeId === undefined || !fn) return;
+    navigator.setWillPop(routeId, fn);
+    return () => navigator.setWillPop(routeId, undefined);
+  }, [navigator, routeId, fn]);
 }
 
 /** Longest push animation; past it the screen below is let go even if no end event came. */

@@ -19,7 +19,7 @@ interface Decoded {
   map: JsonMap;
 }
 
-type NoParams = {};
+type NoParams = Record<never, never>;
 
 /** The parameters of every route, by its `Routers` field. */
 export interface RouteParams {

@@ -4,6 +4,7 @@
 // above covered it (the control that opened that screen), or on its title when that is gone.
 import { useEffect, useRef } from 'react';
 import type { NavigatorState } from './navigator';
+import { useLatestCallback } from '../utils/useLatestCallback';
 
 /** How long a screen that is still being built is watched for its title. */
 const TITLE_WAIT_MS = 10_000;
@@ -88,11 +89,12 @@ export function useScreenFocus(navigator: NavigatorState, topId: number | undefi
   );
 
   const first = useRef(true);
+  const findScreen = useLatestCallback(screenOf);
   useEffect(() => {
     // The first screen the app shows is where the page starts; nothing has moved yet.
     if (first.current) return void (first.current = false);
     if (topId === undefined) return;
-    const screen = screenOf(topId);
+    const screen = findScreen(topId);
     if (!screen) return;
     const back = shown.current.pushed ? undefined : kept.current.get(topId);
     kept.current.delete(topId);
@@ -100,5 +102,5 @@ export function useScreenFocus(navigator: NavigatorState, topId: number | undefi
     // The new screen has focused something of its own already (a field it opens on).
     if (focusIsLive() && screen.contains(document.activeElement)) return;
     return focusTitle(screen);
-  }, [topId]);
+  }, [topId, findScreen]);
 }

@@ -1,7 +1,7 @@
 // The back key of the screens a visitor cannot go back from (the hub and the login screens):
 // the first press only warns, a second within 2 s (2 s included) leaves the application.
 import { useCallback, useRef } from 'react';
-import { DoubleBackExit, EXIT_HINT } from '../pages/home/backExit';
+import { DoubleBackExit, EXIT_HINT } from './backExit';
 import { rootNavigator } from '../router/rootNavigator';
 import { useWillPop } from '../router/navigatorView';
 import { Utils } from './utils';

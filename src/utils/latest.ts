@@ -21,10 +21,10 @@ export class Latest {
   /** A new request: every turn taken before it is stale. After `close`, the turn is never current. */
   next(): Turn {
     const mine = ++this.count;
-    const owner = this;
+    const isCurrent = () => !this.ended && mine === this.count;
     return {
       get current() {
-        return !owner.ended && mine === owner.count;
+        return isCurrent();
       },
     };
   }

@@ -2,7 +2,7 @@
 import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../application';
-import { Loading } from '../component/loading';
+import { Loading } from './loadingCover';
 import { createMemoryStore } from '../platform/keyValueStore';
 import { Real } from './json';
 import { NetBase, TransportFailure } from './netBase';

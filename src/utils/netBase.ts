@@ -3,7 +3,7 @@
 // reply, and reports transport failures itself (the caller's next step then does not run).
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { Application } from '../application';
-import { Loading } from '../component/loading';
+import { Loading } from './loadingCover';
 import type { BuildContext } from './context';
 import { isMap, parseJson, stringifyJson, type Json, type JsonMap } from './json';
 import { NetLogger } from './netLogger';

@@ -366,7 +366,7 @@ export class SocketUtil {
   }
 }
 
-function currentUserId(ctx: BuildContext | undefined): number | undefined {
+function currentUserId(_ctx: BuildContext | undefined): number | undefined {
   return sharedModel(UserModel).user?.data?.userId;
 }
 

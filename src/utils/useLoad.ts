@@ -70,7 +70,7 @@ export function useLoad<T>(fetch: () => Promise<T>, deps: readonly unknown[], op
       void run();
     });
     return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's inputs, which the rule cannot see into; `run` reads the latest fetch
   }, deps);
 
   const set = useCallback((update: (data: T) => T) => {

@@ -48,7 +48,7 @@ export class Utils {
   static formatterStatus = formatterStatus;
 
   /** No user, a tourist, or a supplier not yet certified pays the tourist price. */
-  static isTourist(ctx: BuildContext | undefined): boolean {
+  static isTourist(_ctx: BuildContext | undefined): boolean {
     const user = sharedModel(UserModel).user;
     if (!user) return true;
     return user.data?.role?.code === 'tourist' || user.data?.state !== 1;

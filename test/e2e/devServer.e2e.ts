@@ -112,7 +112,7 @@ describe('first run of the dev server', () => {
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     } catch (e) {
       // What the page met says more than the step that timed out.
-      throw new Error(`${(e as Error).message}\nseen: ${JSON.stringify(problems, null, 1)}, loads: ${loads}`);
+      throw new Error(`${(e as Error).message}\nseen: ${JSON.stringify(problems, null, 1)}, loads: ${loads}`, { cause: e });
     }
 
     expect(problems).toEqual([]);

@@ -45,8 +45,8 @@ export function decideRefund(db: Db, me: UserRec, r: Db['refunds'][number], agre
 }
 
 export function refundView(db: Db, r: Db['refunds'][number]): JsonMap {
-  let orderImg = '';
-  let orderTitle = '';
+  let orderImg: string;
+  let orderTitle: string;
   if (r.refundType === 1) {
     const o = db.routeOrders.find((x) => x.orderId === r.refundObjId);
     const j = o ? db.journeys.find((x) => x.journeyId === o.journeyId) : undefined;

@@ -25,6 +25,6 @@ export function baseMember({ at }: AreaSeedContext) {
   }
   money.push({ recordId: recordId++, userId: 1002, type: 1, adjustAmount: 50000, remark: '提现到微信', createTime: at(-8, 12) });
   money.push({ recordId: recordId++, userId: 1002, type: 1, adjustAmount: 30000, remark: null, createTime: at(-15, 12) });
-  money.push({ recordId: recordId++, userId: 1003, type: 0, adjustAmount: 30000, remark: '旅游订单收入', createTime: at(-5, 18) });
+  money.push({ recordId, userId: 1003, type: 0, adjustAmount: 30000, remark: '旅游订单收入', createTime: at(-5, 18) });
   return { levelOrders, bankCards, money };
 }

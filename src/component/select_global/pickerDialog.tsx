@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { rootNavigator } from '../../router/rootNavigator';
 import { ModalDialog } from '../modalDialog';
+import { useLatestCallback } from '../../utils/useLatestCallback';
 
 export interface PickerDialogHandle {
   close(): void;
@@ -40,11 +41,14 @@ interface HostProps {
 
 function DialogHost({ content, label, register, scope, onGone }: HostProps) {
   const [visible, setVisible] = useState(false);
+  const registerHide = useLatestCallback(register);
+  const gone = useLatestCallback(onGone);
+  // Once, when the host mounts: the dialog is registered a single time.
   useEffect(() => {
     // Closed before it ever showed: nothing to animate away.
-    if (!register(() => setVisible(false))) onGone();
+    if (!registerHide(() => setVisible(false))) gone();
     else setVisible(true);
-  }, []);
+  }, [registerHide, gone]);
   return (
     <Popup
       visible={visible}

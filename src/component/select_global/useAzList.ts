@@ -3,6 +3,7 @@
 // sorting run once per load and once per finished search, never per keystroke.
 import { useEffect, useRef, useState } from 'react';
 import { filterList, handleList, type AzEntry } from './azList';
+import { useLatestCallback } from '../../utils/useLatestCallback';
 
 export const AZ_DELAY_MS = 300;
 
@@ -21,8 +22,11 @@ export interface AzListState<T> {
 export function useAzList<T extends AzEntry>(read: () => T[], loadDelayMs: number, searchText: string, searchDelayMs = AZ_DELAY_MS): AzListState<T> {
   const full = useRef<T[]>([]);
   const applied = useRef('');
+  // The list is read once, with the wait the first render asked for.
+  const [loadDelay] = useState(loadDelayMs);
+  const readList = useLatestCallback(read);
   const [state, setState] = useState<AzListState<T>>(() => {
-    if (loadDelayMs > 0) return { shown: [], loaded: false };
+    if (loadDelay > 0) return { shown: [], loaded: false };
     full.current = handleList(read());
     // A text already standing when the list is built (a tab opened during a search) applies at once.
     applied.current = searchText;
@@ -30,14 +34,14 @@ export function useAzList<T extends AzEntry>(read: () => T[], loadDelayMs: numbe
   });
 
   useEffect(() => {
-    if (loadDelayMs <= 0) return;
+    if (loadDelay <= 0) return;
     const timer = setTimeout(() => {
-      full.current = handleList(read());
+      full.current = handleList(readList());
       // A search that finished before the load (it cannot, by timing, but stay safe) still holds.
       setState({ shown: applied.current === '' ? full.current : handleList(filterList(full.current, applied.current)), loaded: true });
-    }, loadDelayMs);
+    }, loadDelay);
     return () => clearTimeout(timer);
-  }, []);
+  }, [loadDelay, readList]);
 
   const first = useRef(true);
   useEffect(() => {
@@ -52,7 +56,7 @@ export function useAzList<T extends AzEntry>(read: () => T[], loadDelayMs: numbe
     if (searchDelayMs <= 0) return apply();
     const timer = setTimeout(apply, searchDelayMs);
     return () => clearTimeout(timer);
-  }, [searchText]);
+  }, [searchText, searchDelayMs]);
 
   return state;
 }

@@ -17,6 +17,7 @@ import { rubberbandIfOutOfBounds } from 'antd-mobile/es/utils/rubberband';
 import { supportsPassive } from 'antd-mobile/es/utils/supports-passive';
 import { rowForKey, wheelName } from './wheelKeys';
 import './wheel.css';
+import { useLatestCallback } from '../../utils/useLatestCallback';
 
 type PickerValue = string | number | null;
 
@@ -40,6 +41,9 @@ const classPrefix = 'adm-picker-view';
 /** The wheel's own name, read from the sheet it is drawn in once it is in the page. */
 function useWheelName(column: React.RefObject<HTMLElement | null>, index: number): string {
   const [name, setName] = useState('选择');
+  // After every commit: the names live on the sheet's element, which tells no one when they change;
+  // the same name again renders nothing more.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const el = column.current;
     if (!el) return;
@@ -56,7 +60,7 @@ const sameColumn = (a: ColumnItem[], b: ColumnItem[]) =>
 export const Wheel = memo(
   function Wheel(props: WheelProps) {
     const { value, column, renderLabel } = props;
-    const onSelect = (val: PickerValue) => props.onSelect(val, props.index);
+    const onSelect = useLatestCallback((val: PickerValue) => props.onSelect(val, props.index));
     const [{ y }, api] = useSpring(() => ({ from: { y: 0 }, config: { tension: 400, mass: 0.8 } }));
     const draggingRef = useRef(false);
     const rootRef = useRef<HTMLDivElement>(null);
@@ -79,7 +83,7 @@ export const Wheel = memo(
       if (targetIndex < 0) return;
       const finalPosition = targetIndex * -itemHeight.current;
       api.start({ y: finalPosition, immediate: y.goal !== finalPosition });
-    }, [value, column]);
+    }, [value, column, api, y]);
 
     useLayoutEffect(() => {
       if (column.length === 0) {
@@ -87,7 +91,7 @@ export const Wheel = memo(
       } else if (!column.some((item) => item.value === value)) {
         onSelect(column[0].value);
       }
-    }, [column, value]);
+    }, [column, value, onSelect]);
 
     function scrollSelect(index: number) {
       api.start({ y: index * -itemHeight.current });

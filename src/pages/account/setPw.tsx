@@ -17,7 +17,7 @@ import { setPwFailure, type SetPwMode } from '../../utils/signInChecks';
 import { Utils } from '../../utils/utils';
 
 /** Only an account known to have a password changes it; any other record sets one. */
-export function setPwMode(ctx: BuildContext): SetPwMode {
+export function setPwMode(_ctx: BuildContext): SetPwMode {
   return toNum(sharedModel(UserModel).user?.data?.isPwd) === 1 ? 'change' : 'set';
 }
 

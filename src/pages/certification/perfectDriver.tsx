@@ -48,6 +48,7 @@ export default function PersectDriver({ userId = null }: PersectDriverProps) {
   const saved = useLoad(() => driverApplication(ctx), [ctx], { auto: false });
   const savedAsked = useRef(false);
 
+  const reloadSaved = saved.reload;
   useEffect(() => {
     const list = brands.data;
     if (list === undefined) return;
@@ -59,9 +60,11 @@ export default function PersectDriver({ userId = null }: PersectDriverProps) {
     });
     if (roleCode !== 'driver' || savedAsked.current) return;
     savedAsked.current = true;
-    void saved.reload();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [brands.data]);
+    void reloadSaved();
+    // For a new brand list only: the application is asked for once, after the first list, and its
+    // car is put in by the effect below when it comes; running again for it would redo the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- saved.data is read as it stands when a list comes
+  }, [brands.data, roleCode, reloadSaved]);
 
   useEffect(() => {
     const record = saved.data;

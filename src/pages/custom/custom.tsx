@@ -101,7 +101,7 @@ export default function Custom({ customJourneyId }: RouteProps<'custom'>) {
         void Application.sp.setString(DRAFT_KEY, encodeDraft(f));
       }
     };
-  }, []);
+  }, [remarkController]);
 
   const showPickerDate = () => {
     const now = new Date();

@@ -151,14 +151,14 @@ export default function CustomDetail({ customJourneyId, type }: RouteProps<'cust
     if (!data) return;
     if (priceController.text === '') priceController.text = priceInputText(data.offerPrice);
     if (advierController.text === '') advierController.text = typeof data.driverAdvice === 'string' ? data.driverAdvice : '';
-  }, [data]);
+  }, [data, priceController, advierController]);
 
   useEffect(
     () => () => {
       priceController.dispose();
       advierController.dispose();
     },
-    [],
+    [priceController, advierController],
   );
 
   const subPrice = useSingleFlight(async () => {

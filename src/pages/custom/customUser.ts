@@ -3,6 +3,6 @@ import { sharedModel } from '../../provider/providers';
 import { UserModel } from '../../provider/userModel';
 import type { BuildContext } from '../../utils/context';
 
-export function signedInUserId(ctx: BuildContext | undefined): number | null {
+export function signedInUserId(_ctx: BuildContext | undefined): number | null {
   return sharedModel(UserModel).user?.data?.userId ?? null;
 }

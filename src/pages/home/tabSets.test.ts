@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../model/user';
-import { DoubleBackExit } from './backExit';
+import { DoubleBackExit } from '../../utils/backExit';
 import { chooseTabs, isCertifiedDriver, isCertifiedSupplier, shownAfterSwitch } from './tabSets';
 
 const user = (code: string | null, state: number | null): User =>

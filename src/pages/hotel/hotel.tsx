@@ -22,6 +22,7 @@ import { SelectPOI } from '../../component/select_global/selectPOI';
 import { distanceText, lightChips, mapOf, priceOrNone, textOf } from '../../component/hotelText';
 import { hideKeyboard } from '../../utils/fieldFocus';
 import { Button } from '../../component/button';
+import { useLatestCallback } from '../../utils/useLatestCallback';
 
 interface Place {
   name: string;
@@ -148,11 +149,11 @@ export default function Hotel() {
 
   const getHotel = () => void hotels.reload();
 
-  const applyPlace = (next: Place) => {
+  const applyPlace = useLatestCallback((next: Place) => {
     placeRef.current = next;
     setPlace(next);
     getHotel();
-  };
+  });
 
   useEffect(() => {
     const fromFix = (fix: LocationFix) => applyPlace({ name: fix.aoiName ?? '', longitude: fix.longitude, latitude: fix.latitude });
@@ -166,7 +167,7 @@ export default function Hotel() {
       keyword.dispose();
       AmapUtil.stopLocation();
     };
-  }, []);
+  }, [applyPlace, keyword]);
 
   const switchIsReturn = (value: number) => {
     blur();

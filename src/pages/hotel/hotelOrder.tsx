@@ -136,7 +136,7 @@ export default function HotelOrder({ order: given = null, type = null }: HotelOr
       contacts.dispose();
       phone.dispose();
     },
-    [],
+    [contacts, phone],
   );
 
   const checkInMsg = (pickerType: 1 | 2) =>

@@ -21,6 +21,7 @@ import { textOf } from '../../component/hotelText';
 import type { LoadStatus } from '../../utils/useLoad';
 import { FailedLine, LoadState } from '../../component/loadState';
 import { RowAction } from '../../component/button';
+import { useLatestCallback } from '../../utils/useLatestCallback';
 
 /** A row with a "refundObjId" is a refund application, every other row an order. */
 export const isRefundRow = (row: JsonMap) => row.refundObjId !== undefined && row.refundObjId !== null;
@@ -57,9 +58,9 @@ export default function HotelTask() {
           status: setStatus,
         },
       ),
-    [],
+    [ctx],
   );
-  const getList = () => void loader.load();
+  const getList = useLatestCallback(() => void loader.load());
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -70,7 +71,7 @@ export default function HotelTask() {
       clearInterval(timer);
       loader.close();
     };
-  }, []);
+  }, [getList, loader]);
 
   const examine = (row: JsonMap, decision: 2 | 3) => {
     const dialog: DialogHandle = Utils.showComfirm(ctx, {

@@ -103,7 +103,7 @@ export default function ReleaseHotel() {
     () => () => {
       Object.values(inputs).forEach((c) => c.dispose());
     },
-    [],
+    [inputs],
   );
   useEffect(() => () => {
     placeInputs?.name.dispose();

@@ -42,7 +42,7 @@ export default function ReleaseRoom({ hotelId = null }: ReleaseRoomProps) {
   const [slots, setSlots] = useState<(UploadedPicture | null)[]>(() => Array(6).fill(null));
   const current = useRef(0);
 
-  useEffect(() => () => Object.values(inputs).forEach((c) => c.dispose()), []);
+  useEffect(() => () => Object.values(inputs).forEach((c) => c.dispose()), [inputs]);
 
   const callback = (reply: Envelope) => {
     const picture = uploadedPicture(reply as JsonMap);

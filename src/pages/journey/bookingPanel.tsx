@@ -43,8 +43,7 @@ export function BookingPanel({ journeyId, journeyData, user, carId, firstDay }: 
     model.setFirstDay(firstDay.calendarId, firstDay.date);
     void model.loadDrivers();
     void model.loadGuides();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [user, firstDay]);
+  }, [user, firstDay, model]);
 
   return <BookingPanelView model={model} journeyData={journeyData} carId={carId} />;
 }

@@ -43,6 +43,7 @@ import {
 } from './calendarJoinRules';
 import { useLoad } from '../../utils/useLoad';
 import { useMounted, useSingleFlight } from '../../utils/useSingleFlight';
+import { useLatestCallback } from '../../utils/useLatestCallback';
 
 export interface CalendarJoinProps {
   carId?: number | null;
@@ -143,7 +144,8 @@ function _priceInput(props: { label: string; icon: GlyphCode; value: string; onC
 }
 
 function PriceEditor(props: { tourist: string; peer: string; setTourist: (t: string) => void; setPeer: (t: string) => void; onCancel: () => void; onConfirm: () => void }) {
-  useEffect(() => rootNavigator.pushBackInterceptor(props.onCancel), []);
+  const cancel = useLatestCallback(props.onCancel);
+  useEffect(() => rootNavigator.pushBackInterceptor(cancel), [cancel]);
   const button = (text: string, onClick: () => void, primary: boolean): ReactNode => (
     <button
       type="button"
@@ -204,8 +206,7 @@ export function CalendarJoin(props: CalendarJoinProps) {
     if (!rows) return;
     if (mode === 'price' && rows.length > 0) guideJourneyId.current = rows[0].guideJourneyId ?? null;
     setState((s) => ({ ...s, months: buildMonths(rows) }));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [days.data]);
+  }, [days.data, mode]);
 
   const tap = (monthIndex: number, cellIndex: number) => setState((s) => calendarTap(s, mode, monthIndex, cellIndex));
 

@@ -115,7 +115,7 @@ export default function Car() {
       AmapUtil.stopLocation();
       searchController.dispose();
     };
-  }, []);
+  }, [searchController]);
 
   // Hidden tabs lose their scroll offset in the browser; it is put back when the tab shows again.
   useEffect(() => {

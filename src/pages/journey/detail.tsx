@@ -36,6 +36,7 @@ import { ModalDialog } from '../../component/modalDialog';
 import type { RouteProps } from '../../router/routeTable';
 import { ScreenBanner, ScreenFooter } from '../../router/screenSlots';
 import { Button } from '../../component/button';
+import { useLatestCallback } from '../../utils/useLatestCallback';
 
 export type DetailProps = RouteProps<'detail'>;
 
@@ -80,14 +81,15 @@ export default function Detail({ journeyId = null }: DetailProps) {
   const memberPageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useMounted();
 
+  const loadAllLatest = useLatestCallback(loadAll);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => loadAll());
+    const frame = requestAnimationFrame(() => loadAllLatest());
     return () => {
       cancelAnimationFrame(frame);
       if (memberPageTimer.current !== null) clearTimeout(memberPageTimer.current);
       memberPageTimer.current = null;
     };
-  }, []);
+  }, [loadAllLatest]);
 
   useEffect(() => {
     if (journey.data) applyJourney(journey.data);

@@ -140,7 +140,7 @@ export default function SubOrder(props: SubOrderProps) {
 
   useEffect(() => {
     if (mode.isNew) setDisplay(displayFromRoute(props.product ?? null, props.driverMsg ?? null, props.guideMsg ?? null, props.time ?? null));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the screen opens: a new order is shown as its route's arguments gave it
   }, []);
 
   useEffect(() => {

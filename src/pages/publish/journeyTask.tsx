@@ -23,6 +23,7 @@ import { useSocketSlot } from '../../utils/socketSlot';
 import type { LoadStatus } from '../../utils/useLoad';
 import { FailedLine, LoadState } from '../../component/loadState';
 import { RowAction } from '../../component/button';
+import { useLatestCallback } from '../../utils/useLatestCallback';
 
 export const isRefundEntry = (e: JsonMap) => e['refundObjId'] !== undefined && e['refundObjId'] !== null;
 
@@ -77,7 +78,7 @@ export default function JoureyTask() {
         },
       ),
   );
-  const getList = () => void loader.load();
+  const getList = useLatestCallback(() => void loader.load());
 
   useSocketSlot('joureyTask', getList);
   useEffect(() => {
@@ -90,7 +91,7 @@ export default function JoureyTask() {
       clearInterval(timer);
       loader.close();
     };
-  }, []);
+  }, [getList, loader]);
 
   // The refund decision's msg is shown whatever its code, and the dialog closes either way.
   const sendExamine = useSingleFlight(async (refundId: Json | undefined, type: 2 | 3, dialog: DialogHandle) => {

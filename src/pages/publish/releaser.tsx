@@ -71,7 +71,7 @@ export default function Releaser({ id }: RouteProps<'releaser'>) {
     video.current = journey.journeyVideo ?? {};
     setCover(journey.mainPath ?? '');
     setSelection({ config: journey.journeyCostConfig });
-  }, [route.data]);
+  }, [route.data, model, title, first, second]);
 
   useEffect(
     () => () => {
@@ -79,7 +79,7 @@ export default function Releaser({ id }: RouteProps<'releaser'>) {
       first.dispose();
       second.dispose();
     },
-    [],
+    [title, first, second],
   );
 
   useEffect(() => {
@@ -88,7 +88,7 @@ export default function Releaser({ id }: RouteProps<'releaser'>) {
     setCosts(() => out.items);
     setSelection(null);
     model.setQuoteType(out.quoteType);
-  }, [selection, costs]);
+  }, [selection, costs, setCosts, model]);
 
   const isTop = () => rootNavigator.top?.id === ctx.routeId || ctx.routeId === undefined;
 

@@ -24,6 +24,7 @@ import { withDistances, withDriverPosition, type Position } from './openRides';
 import { EmptyTasks, Pill, Yuan } from './rideParts';
 import { rideTypeLabel, valueText } from './rideTexts';
 import { Button } from '../../component/button';
+import { useLatestCallback } from '../../utils/useLatestCallback';
 
 export default function NewTask() {
   const ctx = useBuildContext();
@@ -53,12 +54,13 @@ export default function NewTask() {
   );
   const taskList = rides.data ?? [];
 
-  const reload = () =>
+  const reload = useLatestCallback(() =>
     withDriverPosition((p) => {
       position.current = p;
       setAsked(true);
       void rides.reload();
-    });
+    }),
+  );
   useSocketSlot('tripTask', reload);
 
   useEffect(() => {
@@ -68,7 +70,7 @@ export default function NewTask() {
       if (value === 1) reload();
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [users, reload]);
 
   const _startOrClose = useSingleFlight(async () => {
     const next = isNowNo === 0 ? 1 : 0;

@@ -14,9 +14,9 @@ export interface Position {
  * comes (the load needs both coordinates, so nothing is sent before).
  */
 export function withDriverPosition(load: (p: Position) => void): void {
-  const use = (fix: LocationFix | undefined) => fix && load({ longitude: fix.longitude, latitude: fix.latitude });
-  if (AmapUtil.location) use(AmapUtil.location);
-  else AmapUtil.getLocation(use);
+  const loadAt = (fix: LocationFix | undefined) => fix && load({ longitude: fix.longitude, latitude: fix.latitude });
+  if (AmapUtil.location) loadAt(AmapUtil.location);
+  else AmapUtil.getLocation(loadAt);
 }
 
 /** A point from two keys: absent when either is absent, null when present but not a number. */

@@ -10,6 +10,7 @@ import { WH } from '../../res/wh';
 import { rootNavigator } from '../../router/rootNavigator';
 import { ModalDialog } from '../../component/modalDialog';
 import { Button } from '../../component/button';
+import { useLatestCallback } from '../../utils/useLatestCallback';
 
 export const WX_APP = 'WX_APP';
 
@@ -27,7 +28,8 @@ export interface PayPanelProps {
 }
 
 export function PayPanel({ open, onClose, price, tradeType, onTradeType, onPay }: PayPanelProps) {
-  useEffect(() => (open ? rootNavigator.pushBackInterceptor(onClose) : undefined), [open]);
+  const close = useLatestCallback(onClose);
+  useEffect(() => (open ? rootNavigator.pushBackInterceptor(close) : undefined), [open, close]);
   return (
     <Popup
       visible={open}

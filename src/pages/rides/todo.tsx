@@ -21,6 +21,7 @@ import { useSocketSlot } from '../../utils/socketSlot';
 import { Utils } from '../../utils/utils';
 import { EmptyTasks, Pill, Yuan } from './rideParts';
 import { rideTypeLabel, valueText } from './rideTexts';
+import { useLatestCallback } from '../../utils/useLatestCallback';
 
 export const FIRST_LOAD_MS = 300;
 
@@ -53,16 +54,16 @@ export default function Todo() {
   const rides = useLoad(() => driverRides(ctx, users.user?.data?.userId), [], { auto: false });
   const taskList = rides.data ?? [];
 
-  const _getList = () => {
+  const _getList = useLatestCallback(() => {
     console.log('执行了任务列表查询得接口');
     return rides.reload();
-  };
+  });
   useSocketSlot('todoTask', _getList);
 
   useEffect(() => {
     const loadTimer = setTimeout(() => void _getList(), FIRST_LOAD_MS);
     return () => clearTimeout(loadTimer);
-  }, []);
+  }, [_getList]);
 
   const openNavi = (ride: JsonMap, status: string) =>
     NavigatorUtil.goNaviPage(ctx, { orderId: fromRecord(ride.dailyJourneyId), startPoiId: fromRecord(ride.startPoi), endPoiId: fromRecord(ride.endPoi), status });

@@ -36,6 +36,7 @@ import {
 import { Immediately, PickMachine, SendingMachine, TabBar, type PlaceKind } from './tripForms';
 import { QuoteCard } from './tripQuoteCard';
 import './trip.css';
+import { useLatestCallback } from '../../utils/useLatestCallback';
 
 type Coord = number | Real;
 
@@ -79,16 +80,15 @@ export default function Trip() {
     if (!running.data) return;
     const first = running.data[0];
     model.setCurrOrder(first ? { order: first } : {});
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [running.data]);
+  }, [running.data, model]);
 
-  const getCurrOrder = async () => {
+  const getCurrOrder = useLatestCallback(async () => {
     const t = typeFormatter(currRef.current);
     if (t !== undefined) type.current = t;
     // A visitor has no rides to ask about.
     if (!users.user) return;
     await running.reload();
-  };
+  });
   useSocketSlot('getCurrOrder', getCurrOrder);
 
   useEffect(() => {
@@ -100,7 +100,7 @@ export default function Trip() {
       AmapUtil.stopLocation();
       mapController.current?.dispose();
     };
-  }, []);
+  }, [users, getCurrOrder]);
 
   const switchTab = (tab: string) => {
     setCurr(tab as RideTab);

@@ -63,7 +63,6 @@ export default function Team({ recordId }: RouteProps<'team'>) {
   useEffect(() => {
     // Only a refusal says something here (its msg).
     void onReply(salesExecutiveCheck(ctx, userId()), () => undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ctx]);
 
   const share = (scene: typeof WX.SCENE_TIMELINE | typeof WX.SCENE_SESSION) => {

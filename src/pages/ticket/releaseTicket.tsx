@@ -32,7 +32,7 @@ export default function ReleaseTicket() {
   const [inputs] = useState(() => ({ first: new TextEditingController(), second: new TextEditingController() }));
   const firstFocus = useRef<HTMLInputElement>(null);
   const secondFocus = useRef<HTMLInputElement>(null);
-  useEffect(() => () => Object.values(inputs).forEach((c) => c.dispose()), []);
+  useEffect(() => () => Object.values(inputs).forEach((c) => c.dispose()), [inputs]);
 
   const unfocus = () => {
     firstFocus.current?.blur();

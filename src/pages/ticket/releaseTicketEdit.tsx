@@ -76,7 +76,7 @@ export function ReleaseTicketEdit({ callback, searchKey, obj }: ReleaseTicketEdi
     count: new TextEditingController(start?.fields.count ?? ''),
   }));
   const [ticketType, setTicketType] = useState<number | undefined>(start?.ticketType);
-  useEffect(() => () => Object.values(inputs).forEach((c) => c.dispose()), []);
+  useEffect(() => () => Object.values(inputs).forEach((c) => c.dispose()), [inputs]);
 
   const typeName = ticketType === undefined ? undefined : VISITOR_TYPE_NAMES[ticketType - 1];
 

@@ -127,7 +127,7 @@ export default function TicketOrder(props: TicketOrderProps) {
   useEffect(() => () => {
     nameInput.dispose();
     idInput.dispose();
-  }, []);
+  }, [nameInput, idInput]);
 
   const purchase = (): TicketPurchase => ({
     existing: mode === 'pay' ? (props.orderId ?? null) : undefined,

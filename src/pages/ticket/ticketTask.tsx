@@ -22,6 +22,7 @@ import type { Verdict } from '../../utils/reply';
 import { TaskListLoader } from '../../utils/taskListLoader';
 import type { LoadStatus } from '../../utils/useLoad';
 import { FailedLine, LoadState } from '../../component/loadState';
+import { useLatestCallback } from '../../utils/useLatestCallback';
 
 const START_TICK_MS = 100;
 
@@ -56,7 +57,7 @@ export default function TicketTask() {
         { inTurn: true },
       ),
   );
-  const getList = () => loader.load();
+  const getList = useLatestCallback(() => loader.load());
 
   useEffect(() => {
     // The first load runs on the first tick of a 100 ms timer, which cancels itself there.
@@ -68,7 +69,7 @@ export default function TicketTask() {
       clearInterval(timer);
       loader.close();
     };
-  }, []);
+  }, [getList, loader]);
 
   // The dialog stays open while the decision is on its way and is closed before any reload starts.
   const decide = useSingleFlight(async (send: () => Promise<Verdict>, dialog: DialogHandle) => {
