@@ -4,7 +4,7 @@ import { isMap, type Json, type JsonMap } from '../utils/json';
 import type { Envelope } from '../utils/netBase';
 import { NetUtils } from '../utils/netUtils';
 import { answer, isOk, msgOf, Refused, shapes } from '../utils/reply';
-import { questionsOf, type Question } from '../pages/me/examAnswers';
+import { questionsOf, type Question } from '../model/examQuestion';
 
 /** Every membership level, in the backend's order. */
 export const memberLevels = (ctx: BuildContext): Promise<JsonMap[]> => answer(NetUtils.getLevel(ctx, {}), shapes.list);

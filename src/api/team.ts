@@ -1,9 +1,13 @@
 // The user's team, the dispatches between its members, the system messages and the feedback.
 import type { BuildContext } from '../utils/context';
-import { isMap, type Json } from '../utils/json';
+import { isMap, type Json, type JsonMap } from '../utils/json';
 import { NetUtils, type Envelope } from '../utils/netUtils';
 import { accepted, answer } from '../utils/reply';
-import { teamPage } from '../pages/team/teamRules';
+
+/** The team list's page: the reply keeps it under data.teams. */
+export function teamPage(data: unknown): unknown {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as JsonMap).teams : undefined;
+}
 
 /** One page of the team's members; the reply keeps them under data.teams, handed on as the page's data. */
 export const teamMembers = (ctx: BuildContext, body: { currentPage: number; pageSize: number; userId: Json }): Promise<Envelope> =>

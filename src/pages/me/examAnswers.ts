@@ -1,27 +1,7 @@
 // The membership exam's answers: one value per question, kept in the order of first answer, and
 // the solution text the marking endpoint reads ("12|C,11|A,13|D").
-import { isMap, isNum, toNum, type Json, type JsonMap } from '../../utils/json';
-
-export interface Question {
-  id: string;
-  title: string;
-  options: { value: string; text: string }[];
-}
-
-export function questionOf(m: JsonMap): Question {
-  const content = typeof m.content === 'string' ? m.content : '';
-  return {
-    id: String(m.trainQuestionId ?? ''),
-    title: typeof m.title === 'string' ? m.title : '',
-    options: content === '' ? [] : content.split('@').map((text) => ({ value: text.charAt(0), text })),
-  };
-}
-
-/** The question list of a reply's data, or an empty list when there is none. */
-export function questionsOf(data: Json | undefined): Question[] {
-  const list = isMap(data) ? data.list : undefined;
-  return Array.isArray(list) ? list.filter(isMap).map(questionOf) : [];
-}
+import type { Question } from '../../model/examQuestion';
+import { isNum, toNum, type Json } from '../../utils/json';
 
 /** A new answer map with `value` for question `id`; a changed answer keeps its place. */
 export function answer(answers: ReadonlyMap<string, string>, id: string, value: string): Map<string, string> {

@@ -5,7 +5,8 @@ import { dispatchFailure } from './dispatch';
 import { canForward, stateText } from './dispatchMsg';
 import { messageTime } from './sysMsg';
 import { firstContent } from './talkList';
-import { memberName, RULE_LINES, teamPage } from './teamRules';
+import { teamPage } from '../../api/team';
+import { memberName, RULE_LINES } from './teamRules';
 
 describe('team', () => {
   it('has eleven rule lines, the last repeating the sixth', () => {

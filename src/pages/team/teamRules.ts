@@ -18,8 +18,3 @@ export const RULE_LINES = [
 
 /** The member's certified name, else the nickname. */
 export const memberName = (m: JsonMap): string => String(m.driverName ?? m.driverNickName ?? '');
-
-/** The team list's page: the reply keeps it under data.teams. */
-export function teamPage(data: unknown): unknown {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as JsonMap).teams : undefined;
-}
