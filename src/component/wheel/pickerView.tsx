@@ -55,7 +55,8 @@ export const PickerView = memo(function PickerView(p: PickerViewProps) {
       return;
     }
     unanswered.current = [];
-    if (!sameValue(value, innerValue)) setInnerValue(value);
+    // Runs for a new value from the parent only; the wheels' own steps do not bring it back.
+    if (!sameValue(value, latest.current.innerValue)) setInnerValue(value);
   }, [props.value]);
 
   // A controlled parent that does not take a change keeps its value: the wheels go back to it.
