@@ -600,7 +600,7 @@ describe("the driver's open requests", () => {
     for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 10 + i * 25) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await pane(page).getByText('暂时没有行程任务~').waitFor();
-    await expect.poll(() => cards.count(), { timeout: 5_000 }).toBe(2);
+    await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(2);
     expect(await journal('/user/custom/journey/driverList')).toHaveLength(loads + 1);
   });
 

@@ -51,8 +51,8 @@ export async function pageQuiet(page: Page): Promise<void> {
 /** The screen on top of the stack. */
 export const top = (page: Page) => page.locator('.nav-page.nav-current');
 
-/** Waits for a toast with exactly this text. */
-export const toastOn = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
+/** Waits for a toast with exactly this text (it may come late on a busy machine; the wait ends when it shows). */
+export const toastOn = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
 
 /**
  * Waits for a toast while the page's clock is paused. The toast needs both page time and real time

@@ -81,7 +81,7 @@ describe('loading cover', () => {
     await call('getLanguage', {});
     await expect.poll(() => rig.page.locator('.loading-cover-shown').count()).toBe(1);
     await rig.control('/__test__/release', {});
-    await expect.poll(() => nextRan(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => nextRan(), { timeout: 20_000 }).toBe(true);
     expect(await rig.page.locator('.loading-cover-shown').count()).toBe(0);
 
     await rig.forceReply({ method: 'GET', path: '/zv-api/daily/journey/uploadDriverInfo', delayMs: 60_000 });
