@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { HomeDrawer } from '../pages/home/homeDrawer';
 import { installBackHandling } from '../router/backHandling';
@@ -234,7 +234,8 @@ describe('the first layer of a session', () => {
     fireEvent.pointerDown(row);
     fireEvent.click(row);
     await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Please Select' })));
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    // Within its own dialog: an earlier test's dialog may still be closing behind it.
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'Please Select' })).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(document.activeElement).toBe(row));
   });
 });
