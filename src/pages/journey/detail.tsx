@@ -6,7 +6,7 @@ import { Popup } from 'antd-mobile';
 import { calendarDays } from '../../api/calendar';
 import { carModels, carsOf } from '../../api/cars';
 import { commentsOn } from '../../api/comments';
-import { journeyDetail, saveFavourite } from '../../api/journeys';
+import { journeyDetail, saveFavourite, type JourneyDetail } from '../../api/journeys';
 import { FailedView } from '../../component/loadState';
 import type { User } from '../../model/user';
 import { useModel } from '../../provider/changeNotifier';
@@ -18,7 +18,7 @@ import { WH } from '../../res/wh';
 import { Layout } from '../../res/layout';
 import { useBuildContext, useIsCurrentRoute } from '../../router/navigatorView';
 import { rootNavigator } from '../../router/rootNavigator';
-import { toNum, type JsonMap } from '../../utils/json';
+import { toNum } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { endStep } from '../../utils/reply';
 import { useLoad } from '../../utils/useLoad';
@@ -63,7 +63,7 @@ export default function Detail({ journeyId = null }: DetailProps) {
   // A supplier's cars and the first travel day are asked for by the load sequence, for a signed-in user only.
   const cars = useLoad(() => carsOf(ctx, sharedModel(UserModel).user?.data?.userId ?? null), [], { auto: false });
   const calendar = useLoad(() => calendarDays(ctx), [], { auto: false });
-  const [journeyData, setJourneyData] = useState<JsonMap | null>(null);
+  const [journeyData, setJourneyData] = useState<JourneyDetail | null>(null);
   const firstComment = comments.data?.[0] ?? null;
   const carList = cars.data ?? [];
   const [isFavorite, setIsFavorite] = useState<number | null>(null);
@@ -105,7 +105,7 @@ export default function Detail({ journeyId = null }: DetailProps) {
     return rootNavigator.pushBackInterceptor(() => setPanelOpen(false));
   }, [panelOpen]);
 
-  function applyJourney(data: JsonMap) {
+  function applyJourney(data: JourneyDetail) {
     setJourneyData(data);
     setIsFavorite(toNum(data.isFavorite) ?? null);
     setFavoriteId(toNum(data.favoriteId) ?? null);

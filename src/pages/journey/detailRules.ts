@@ -1,5 +1,6 @@
 // Decisions of the journey detail screen, apart from its view: the join gate, the favourite
 // request and the default travel date.
+import type { JourneyDetail } from '../../api/journeys';
 import type { User } from '../../model/user';
 import { isInt, isMap, toNum, type Json, type JsonMap } from '../../utils/json';
 import type { JsonNumber } from '../../router/routeTable';
@@ -17,7 +18,7 @@ export const MEMBER_TOAST = '您的会员等级权限不支持加入该行程，
 export const NO_CAR_TOAST = '您还未进行车主认证，请前往个人中心认证';
 
 /** The gates of "司导加入行程", in order: the journey, the membership level, a driver's cars. */
-export function joinGate(journeyData: JsonMap | null, user: User | undefined | null, carCount: number): JoinStep {
+export function joinGate(journeyData: JourneyDetail | null, user: User | undefined | null, carCount: number): JoinStep {
   if (!journeyData) return { kind: 'none' };
   // Only the number 1 lets a supplier join; an absent value or the text "1" does not.
   if (!(isInt(journeyData.isJoin) && journeyData.isJoin === 1)) return { kind: 'member' };

@@ -11,6 +11,7 @@ import { ColorStyle } from '../../res/colors';
 import { Glyph, Icon } from '../../res/icons';
 import { WH } from '../../res/wh';
 import { isMap, type JsonMap } from '../../utils/json';
+import type { JourneyDetail } from '../../api/journeys';
 import type { LoadStatus } from '../../utils/useLoad';
 import { productDesc, title } from './detailParts';
 import { commentTime, costsText, highlights, picturesOf, placesText, policyLines, startingPrice, textOf } from './journeyText';
@@ -92,7 +93,7 @@ export function JourneyDescription({
   commentsStatus = 'ready',
   onRetryComments = () => {},
 }: {
-  journey: JsonMap;
+  journey: JourneyDetail;
   firstComment: JsonMap | null;
   /** Where the comments' load stands: a failed one is offered again. */
   commentsStatus?: LoadStatus;
