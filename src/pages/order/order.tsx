@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
-import { orderList } from '../../api/orders';
+import { orderList, type OrderRecord } from '../../api/orders';
 import { LoadState } from '../../component/loadState';
 import { order as orderCard } from '../../component/orderCard';
 import { showPicker } from '../../component/showPicker';
@@ -14,7 +14,6 @@ import { ColorStyle } from '../../res/colors';
 import { WH } from '../../res/wh';
 import { Layout } from '../../res/layout';
 import { useBuildContext } from '../../router/navigatorView';
-import type { JsonMap } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { useLoad } from '../../utils/useLoad';
 import { useSocketSlot } from '../../utils/socketSlot';
@@ -56,9 +55,9 @@ export default function Order() {
       { defaultValue: labelOfKind(kind) },
     );
 
-  const remove = (rec: JsonMap) => orders.set((l) => l.filter((r) => r !== rec));
+  const remove = (rec: OrderRecord) => orders.set((l) => l.filter((r) => r !== rec));
 
-  const afterSale = (rec: JsonMap) => {
+  const afterSale = (rec: OrderRecord) => {
     const args = { order: rec, getType: kind, type: 2 };
     if (kind === '4') NavigatorUtil.goTicketRefundPage(ctx, args);
     else NavigatorUtil.goJoureyRefundPage(ctx, args);

@@ -2,6 +2,7 @@
 // card shows. Pure: no views, no requests.
 import { localDate } from '../../component/orderParams';
 import { formatterStatus } from '../../utils/orderStatus';
+import type { OrderRecord } from '../../api/orders';
 import { Real, toNum, type Json, type JsonMap } from '../../utils/json';
 import { kindName } from '../../utils/ticketKind';
 
@@ -59,7 +60,7 @@ export interface CardArgs {
 }
 
 /** What the card of one record shows and carries, by kind. */
-export function cardArgs(kind: KindCode, rec: JsonMap): CardArgs {
+export function cardArgs(kind: KindCode, rec: OrderRecord): CardArgs {
   const orderStatus = textOf(rec.orderStatus);
   const { status, btnText } = formatterStatus({ getType: kind, s: rec.orderStatus });
   let desc = '';
