@@ -3,7 +3,7 @@ import type { CustomTour, CustomTourDetail, CustomTourOffer } from '../model/cus
 import type { BuildContext } from '../utils/context';
 import type { Json, JsonMap } from '../utils/json';
 import { NetUtils } from '../utils/netUtils';
-import { answer, shapes, taken, verdict, type Verdict } from '../utils/reply';
+import { answer, shapes, taken, verdict, type MadeId, type Verdict } from '../utils/reply';
 import type { Envelope } from '../utils/netBase';
 
 /** The tours the traveller posted. */
@@ -18,8 +18,9 @@ export const customTourDetail = (ctx: BuildContext, customJourneyId: Json | unde
 export const deleteCustomTour = (ctx: BuildContext, customJourneyId: Json | undefined): Promise<void> =>
   taken(NetUtils.customDel(ctx, { customJourneyId: customJourneyId ?? null }));
 
-/** Posts a request; the answer is the new request's id. */
-export const postCustomTour = (ctx: BuildContext, body: JsonMap): Promise<Json> => answer(NetUtils.customTrip(ctx, body), shapes.any);
+/** Posts a request; the answer is the new request's id (null when the reply carries none: the request stands all the same). */
+export const postCustomTour = (ctx: BuildContext, body: JsonMap): Promise<MadeId | null> =>
+  answer(NetUtils.customTrip(ctx, body), (data) => shapes.id(data) ?? null);
 
 /** The driver's offer on a request (sent again, it changes the earlier one). */
 export const offerOnCustomTour = (ctx: BuildContext, body: { customJourneyId: Json | undefined; driverId: Json | undefined; offerPrice: string; driverAdvice: string }): Promise<void> =>

@@ -5,9 +5,10 @@ import type { Envelope } from '../utils/netBase';
 import { NetUtils } from '../utils/netUtils';
 import { answer, isOk, msgOf, Refused, shapes } from '../utils/reply';
 import { questionsOf, type Question } from '../model/examQuestion';
+import type { MemberLevel } from '../model/memberLevel';
 
 /** Every membership level, in the backend's order. */
-export const memberLevels = (ctx: BuildContext): Promise<JsonMap[]> => answer(NetUtils.getLevel(ctx, {}), shapes.list);
+export const memberLevels = (ctx: BuildContext): Promise<MemberLevel[]> => answer(NetUtils.getLevel(ctx, {}), shapes.list);
 
 /** The area list the membership page asks for beside the levels; only its refusal is shown. */
 export const memberAreas = (ctx: BuildContext): Promise<Envelope> => NetUtils.getArea(ctx, { levelType: '1' });

@@ -8,8 +8,14 @@ import type { Envelope } from '../utils/netBase';
 import { NetUtils } from '../utils/netUtils';
 import { answer, shapes, taken, WrongShape } from '../utils/reply';
 
+/** A cost a route's price may include: its id (what a route's selection names) and its name. */
+export interface CostEntry extends JsonMap {
+  costId?: Json;
+  name?: Json;
+}
+
 /** The cost items a route's price may include. */
-export const journeyCosts = (ctx: BuildContext): Promise<JsonMap[]> => answer(NetUtils.getJourneyCost(ctx, { state: 0 }), shapes.list);
+export const journeyCosts = (ctx: BuildContext): Promise<CostEntry[]> => answer(NetUtils.getJourneyCost(ctx, { state: 0 }), shapes.list);
 
 /** A published route's record, for editing; a record that does not read is the wrong shape. */
 export async function routeRecord(ctx: BuildContext, journeyId: Json): Promise<Journey> {

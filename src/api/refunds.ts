@@ -3,7 +3,7 @@
 // with the msg); a ticket's and a custom tour's go to the shared refund form, which reads the
 // reply itself (on "0000" it is done, otherwise it shows the msg).
 import type { BuildContext } from '../utils/context';
-import { isMap, type Json, type JsonMap } from '../utils/json';
+import { isMap, isNum, type Json, type JsonMap, type Real } from '../utils/json';
 import type { Envelope } from '../utils/netBase';
 import { NetUtils } from '../utils/netUtils';
 import { answer, verdict, type Verdict } from '../utils/reply';
@@ -19,9 +19,13 @@ export const applyTicketRefund = (ctx: BuildContext, refund: boolean, body: Json
 export const applyCustomTourRefund = (ctx: BuildContext, refund: boolean, body: JsonMap): Promise<Envelope> =>
   refund ? NetUtils.customCancel(ctx, body) : NetUtils.afterSale(ctx, body);
 
+/** An amount in yuan as the backend wrote it: an integer, a real (kept as one), or a text. */
+export type PaidAmount = number | Real | string;
+
 /** What a custom tour was paid, as the backend's record of the tour has it; a record without it is the wrong shape. */
-export const customTourPaid = (ctx: BuildContext, customJourneyId: Json, driverId: Json): Promise<Json> =>
+export const customTourPaid = (ctx: BuildContext, customJourneyId: Json, driverId: Json): Promise<PaidAmount> =>
   answer(NetUtils.customDetail(ctx, { customJourneyId, driverId }), (data) => {
     const tour = isMap(data) ? data.CustomJourney : undefined;
-    return isMap(tour) && tour.offerPrice !== undefined && tour.offerPrice !== null ? tour.offerPrice : undefined;
+    const paid = isMap(tour) ? tour.offerPrice : undefined;
+    return isNum(paid) || typeof paid === 'string' ? paid : undefined;
   });

@@ -3,7 +3,7 @@ import type { Ride } from '../model/ride';
 import type { BuildContext } from '../utils/context';
 import type { Json, JsonMap } from '../utils/json';
 import { NetUtils, type Envelope } from '../utils/netUtils';
-import { accepted, answer, shapes, taken } from '../utils/reply';
+import { accepted, answer, shapes, taken, type MadeId } from '../utils/reply';
 
 /** The passenger's rides. */
 export const passengerRides = (ctx: BuildContext, userId: Json | undefined): Promise<Ride[]> =>
@@ -16,7 +16,7 @@ export const runningRides = (ctx: BuildContext, type: number): Promise<Ride[]> =
 export const rideQuote = (ctx: BuildContext, params: JsonMap): Promise<Envelope> => accepted(NetUtils.confirmPrice(ctx, params));
 
 /** Makes the ride order; gives its id (a "0000" reply without one is the wrong shape: nothing to pay). */
-export const createRide = (ctx: BuildContext, params: JsonMap): Promise<Json> => answer(NetUtils.journey(ctx, params), shapes.id);
+export const createRide = (ctx: BuildContext, params: JsonMap): Promise<MadeId> => answer(NetUtils.journey(ctx, params), shapes.id);
 
 /** One ride as its passenger sees it. */
 export const rideInfo = (ctx: BuildContext, rideId: Json | undefined): Promise<Ride> => answer(NetUtils.getTripOrderInfo(ctx, { dailyJourneyId: rideId ?? null }), shapes.map);

@@ -3,7 +3,7 @@
 // the transport failed (the request frame has already told the user), the backend refused (its
 // msg is for the user), or the answer had the wrong shape (the screen shows it failed). Anything
 // else is a programming error and is left to surface.
-import { isMap, isNum, type Json, type JsonMap } from './json';
+import { isMap, isNum, type Json, type JsonMap, type Real } from './json';
 import type { Envelope } from './netBase';
 import { TransportFailure } from './transportFailure';
 import { Utils } from './utils';
@@ -62,6 +62,9 @@ export async function answer<T>(request: Promise<Envelope>, shape: (data: Json |
 }
 
 /** Shapes for `answer`. */
+/** The id of something a step made: an integer as the codec reads it, or the backend's text. */
+export type MadeId = number | Real | string;
+
 export const shapes = {
   /** A list of maps; anything else (null included) is the wrong shape. */
   list: (data: Json | undefined): JsonMap[] | undefined => (Array.isArray(data) ? data.filter(isMap) : undefined),
@@ -70,7 +73,7 @@ export const shapes = {
   /** Whatever the data is: the step needs only the success. */
   any: (data: Json | undefined): Json => data ?? null,
   /** The id of what the step made: a number or a non-empty text (none is the wrong shape). */
-  id: (data: Json | undefined): Json | undefined => (isNum(data) || (typeof data === 'string' && data !== '') ? data : undefined),
+  id: (data: Json | undefined): MadeId | undefined => (isNum(data) || (typeof data === 'string' && data !== '') ? data : undefined),
 };
 
 /**

@@ -2,6 +2,7 @@
 // the expiry written after a paid upgrade, and the texts of the upgrade payment.
 import dayjs from 'dayjs';
 import { Settings } from '../../config';
+import type { MemberLevel } from '../../model/memberLevel';
 import { toNum, type Json, type JsonMap } from '../../utils/json';
 import { yuanToFen } from '../../utils/money';
 import type { Envelope } from '../../utils/netBase';
@@ -14,13 +15,13 @@ export const DEFAULT_LEVEL_CARD = Settings.memberCardUrl;
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 
 /** Every level after the one named `current`, in the backend's order; none when it is not listed. */
-export function levelsAfter(levels: readonly JsonMap[], current: unknown): JsonMap[] {
+export function levelsAfter(levels: readonly MemberLevel[], current: unknown): MemberLevel[] {
   const at = levels.findIndex((l) => l.name === current);
   return at < 0 ? [] : levels.slice(at + 1);
 }
 
 /** The card picture of the user's level: the icon of the last level of that name, else the default. */
-export function levelIcon(levels: readonly JsonMap[], name: unknown, fallback: string): string {
+export function levelIcon(levels: readonly MemberLevel[], name: unknown, fallback: string): string {
   let icon = fallback;
   for (const l of levels) if (l.name === name && typeof l.icon === 'string') icon = l.icon;
   return icon;
@@ -57,7 +58,7 @@ export interface LevelChoice extends UpgradeChoice {
   descs: string;
 }
 
-export const choiceOf = (l: JsonMap): LevelChoice => ({
+export const choiceOf = (l: MemberLevel): LevelChoice => ({
   levelName: String(l.name ?? ''),
   prePrice: l.upgradeCondition ?? 0,
   levelId: l.levelId,
@@ -71,7 +72,7 @@ const NO_CHOICE: UpgradeChoice = { levelName: '', prePrice: 0, levelId: undefine
  * only that level, to confirm it, and never a payment for another. The level comes from the list
  * when it is there, else from the pending order itself.
  */
-export function pendingLevel(levels: readonly JsonMap[], confirming: (c: UpgradeChoice) => PaidReportRecord | undefined): JsonMap | undefined {
+export function pendingLevel(levels: readonly MemberLevel[], confirming: (c: UpgradeChoice) => PaidReportRecord | undefined): MemberLevel | undefined {
   let record = confirming(NO_CHOICE);
   for (const l of levels) record ??= confirming(choiceOf(l));
   if (!record) return undefined;

@@ -1,5 +1,6 @@
 // The rules of the route form's first step: highlights joined into one feature text and split
 // back, picture slots, the cost selection and the checks of "下一步".
+import type { CostEntry } from '../../api/publish';
 import { isMap, type Json, type JsonMap } from '../../utils/json';
 
 export const SLOT_COUNT = 6;
@@ -45,7 +46,7 @@ export function uploadedPicture(data: Json | undefined): JsonMap | null {
   return { savePath: data['fileUrl'] ?? null, fileId: data['fileId'] ?? null };
 }
 
-export interface CostItem extends JsonMap {
+export interface CostItem extends CostEntry {
   checked: boolean;
   index: number;
 }

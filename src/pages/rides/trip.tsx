@@ -20,7 +20,7 @@ import { AmapView, type AMapPlaceEvent } from '../../utils/amap/amapViews';
 import { isMap, isNum, type Json, type JsonMap, type Real } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { fromRecord } from '../../router/routePath';
-import { Refused, WrongShape } from '../../utils/reply';
+import { Refused, WrongShape, type MadeId } from '../../utils/reply';
 import { useLoad } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { useSocketSlot } from '../../utils/socketSlot';
@@ -170,7 +170,7 @@ export default function Trip() {
     makeOrder(orderParams(model, quote, passenger, user.data?.userId), signature, quote?.usualMarketPrice);
   };
   const makeOrder = useSingleFlight(async (params: JsonMap, signature: string, price: string | undefined) => {
-    let id: Json;
+    let id: MadeId;
     try {
       id = await createRide(ctx, params);
     } catch (e) {
