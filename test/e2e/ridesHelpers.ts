@@ -1,9 +1,11 @@
 // Helpers of the daily-ride end-to-end suites: signed-in stores, the hub's tabs, and what the
 // page's stand-ins recorded (map calls, dialled numbers, played sounds).
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppRig } from './rig';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 import { signedInStore } from './session';
+import { coverGone } from './pageKit';
 
 /** The store of a signed-in seeded account: its token and user record, as a sign-in leaves them. */
 export const signedIn = (rig: AppRig, phone: string, change?: (data: Record<string, unknown>) => void) => signedInStore(rig.backendUrl, phone, change);
@@ -14,7 +16,10 @@ export const stackOf = (page: Page) => page.evaluate(() => (window as any).__lan
 export async function openTab(page: Page, label: string): Promise<void> {
   const tab = page.getByRole('tablist', { name: '首页' }).getByRole('tab', { name: label, exact: true });
   await tab.waitFor({ timeout: 20_000 });
+  // The hub's first list loads under the loading cover, which takes a tap meant for the tab bar.
+  await coverGone(page);
   await tab.click();
+  await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
 }
 
 /** The page's current toast text, once one shows. */
@@ -64,7 +69,8 @@ export async function topRoute(page: Page): Promise<{ path: string; params: Reco
 /** Waits for the hub and shows the ride tab with its form. */
 export async function rideTab(page: Page): Promise<void> {
   await openTab(page, '日常出行');
-  await page.getByRole('tablist', { name: '用车类型' }).waitFor();
+  // The tab's code is fetched on its first showing: on a busy machine that can take a while.
+  await page.getByRole('tablist', { name: '用车类型' }).waitFor({ timeout: 60_000 });
 }
 export const stateCard = (page: Page) => page.getByRole('group', { name: '订单状态' });
 export const priceButton = (page: Page) => page.getByRole('button', { name: '呼叫用车', exact: true });
