@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
-import { coverGone } from './pageKit';
+import { coverGone, loadsAnswered } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -20,6 +20,8 @@ const drawer = () => top().getByRole('navigation', { name: '导航菜单' });
 async function hubWithDrawer(): Promise<void> {
   await rig.open();
   await expect.poll(paths, { timeout: 20_000 }).toEqual(['/', '/home']);
+  // The hub's first list loads under the loading cover, which would take the tap on "菜单".
+  await loadsAnswered(rig, rig.page, [['POST', '/index/get']]);
   await top().getByRole('button', { name: '菜单' }).click();
   await drawer().waitFor();
 }

@@ -16,9 +16,13 @@ export const stackOf = (page: Page) => page.evaluate(() => (window as any).__lan
 export async function openTab(page: Page, label: string): Promise<void> {
   const tab = page.getByRole('tablist', { name: '首页' }).getByRole('tab', { name: label, exact: true });
   await tab.waitFor({ timeout: 20_000 });
-  // The hub's first list loads under the loading cover, which takes a tap meant for the tab bar.
-  await coverGone(page);
-  await tab.click();
+  // The hub's first list loads under the loading cover, which takes a tap meant for the tab bar; it
+  // can come up between Playwright's look and its tap, so a tap it took is made again once it is gone.
+  for (let tap = 1; ; tap++) {
+    await coverGone(page);
+    await tab.click();
+    if ((await tab.getAttribute('aria-selected')) === 'true' || tap === 3) break;
+  }
   await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
 }
 
