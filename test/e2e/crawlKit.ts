@@ -149,13 +149,16 @@ async function axeNodes(page: Page, scope: AxeScope): Promise<AxeNode[]> {
       while (layer?.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
       if (layer?.id === 'root') layer = dialog;
       const context = layer ?? { include: roots.map((r) => [r]) };
-      const result = await axe.run(context, { rules, resultTypes: ['violations'] });
+      // Element references: a toast may be gone from the page by the time axe answers, and is
+      // still known as one by its own (detached) tree.
+      const result = await axe.run(context, { rules, resultTypes: ['violations'], elementRef: true });
       return result.violations.flatMap((v: any) =>
         v.nodes.map((n: any) => {
           const data = n.any?.[0]?.data;
           // A toast fades in and out on its own clock, and axe may read it halfway: its colours are
           // the library's white on near-black at rest, so its contrast is not measured in passing.
-          const fading = !!document.querySelector(n.target?.[0])?.closest('.adm-toast-mask');
+          const node: Element | null = n.element ?? document.querySelector(n.target?.[0]);
+          const fading = !!node?.closest('.adm-toast-mask');
           return {
             rule: v.id,
             impact: n.impact ?? v.impact,
