@@ -23,17 +23,43 @@ describe('push transition', () => {
           inert: s.hasAttribute('inert'),
         })),
       );
-    await page.evaluate(async () => {
+    // Every state the stack passes through from the push to the end of the slide, taken as the
+    // page changes it (however slowly frames come on a busy machine, the slide is seen whole).
+    const states = await page.evaluate(async () => {
+      const stack = document.querySelector('.nav-stack')!;
+      const lookNow = () =>
+        [...stack.querySelectorAll(':scope > section.nav-page')].map((s) => ({
+          visibility: getComputedStyle(s).visibility,
+          entering: s.classList.contains('nav-entering'),
+          inert: s.hasAttribute('inert'),
+        }));
+      const seen: string[] = [];
+      const note = () => {
+        const now = JSON.stringify(lookNow());
+        if (seen[seen.length - 1] !== now) seen.push(now);
+      };
+      const watch = new MutationObserver(note);
+      watch.observe(stack, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'inert', 'aria-hidden'] });
       (window as any).__lanqi.navigator.pushNamed('/aggregate');
-      // Two frames in: well within the slide.
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      await new Promise<void>((done) => {
+        const check = () => (seen.length > 0 && !stack.querySelector('section.nav-entering') ? done() : requestAnimationFrame(check));
+        check();
+      });
+      watch.disconnect();
+      return seen.map((s) => JSON.parse(s) as { visibility: string; entering: boolean; inert: boolean }[]);
     });
-    const sliding = await look();
     // Splash, hub (painted below, inert), the legal pages sliding in.
-    expect(sliding).toEqual([
+    expect(states[0]).toEqual([
       { visibility: 'hidden', entering: false, inert: true },
       { visibility: 'visible', entering: false, inert: true },
       { visibility: 'visible', entering: true, inert: false },
+    ]);
+    // Never a moment with the new screen sliding over nothing.
+    for (const state of states.filter((s) => s[2]?.entering)) expect(state[1].visibility).toBe('visible');
+    expect(states[states.length - 1]).toEqual([
+      { visibility: 'hidden', entering: false, inert: true },
+      { visibility: 'hidden', entering: false, inert: true },
+      { visibility: 'visible', entering: false, inert: false },
     ]);
     await page.locator('section.nav-entering').waitFor({ state: 'detached' });
     expect((await look()).map((s) => s.visibility)).toEqual(['hidden', 'hidden', 'visible']);
