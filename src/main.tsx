@@ -46,6 +46,7 @@ export async function main(): Promise<void> {
       netUtils: () => import('./utils/netUtils'),
       socketUtil: () => import('./utils/socketUtil'),
       pickers: () => import('./component/select_global/e2eOpeners'),
+      paidReports: () => import('./utils/paymentKinds').then((m) => m.paidReports),
     };
   }
   createRoot(document.getElementById('root')!).render(<MyApp />);

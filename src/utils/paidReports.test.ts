@@ -64,6 +64,20 @@ describe('the paid-report queue', () => {
     expect(q.store.getString(PENDING_REPORTS_KEY)).toBeNull();
   });
 
+  it('says a report is on its way until its reply is handled; a tap meanwhile sends nothing more', async () => {
+    const q = queue([transportFailure, transportFailure, ok()]);
+    q.signIn(1001);
+    await q.reports.report(record(7));
+    expect(q.reports.sending).toBe(false);
+    const tapped = q.reports.retryNow('route', 7);
+    expect(q.reports.sending).toBe(true);
+    await q.reports.retryNow('route', 7);
+    expect(q.send).toHaveBeenCalledTimes(2);
+    await tapped;
+    expect(q.reports.sending).toBe(false);
+    expect(q.timers.pending).toEqual([3_000]);
+  });
+
   it('a refusal stops the retries and is shown once; the order stays blocked until a tap gets it taken', async () => {
     const q = queue([transportFailure, fail('未找到该订单的支付记录', '404'), fail('未找到该订单的支付记录', '404'), ok()]);
     q.signIn(1001);

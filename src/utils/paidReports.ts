@@ -162,6 +162,11 @@ export class PaidReports {
     return this.active() ? this.session?.userId : undefined;
   }
 
+  /** Whether a report is on its way now (a tap meanwhile sends nothing: that report's reply decides). */
+  get sending(): boolean {
+    return [...this.entries.values()].some((e) => e.sending);
+  }
+
   /**
    * The start of a run: reads the reports an earlier run left and takes up those of the user
    * restored from the store. Reports stored before they had owners are that user's: they were

@@ -3,7 +3,7 @@
 // the backend does not hold.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hub, stack, top, toastOn } from './pageKit';
+import { hub, settled, stack, top, toastOn } from './pageKit';
 import { startApp, type AppRig } from './rig';
 import { formReady, priceButton, stateCard } from './ridesHelpers';
 import { signedInStore } from './session';
@@ -25,6 +25,24 @@ const signedInAs = async (phone: string, clock?: number) => {
   await hub(page);
   return page;
 };
+
+/**
+ * Holds the report queue's own retries back, so that the report a tap sends is that tap's: page
+ * time stops (no retry comes due) and a retry already on its way has had its reply handled (while
+ * one is out, a tap sends nothing). The page's clock must have been installed at its start.
+ */
+async function ownRetriesHeld(page: Page): Promise<void> {
+  // Sheets and dialogs close by page time: they are closed first.
+  await settled(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await expect.poll(() => page.evaluate(async () => (await (window as any).__lanqi.paidReports()).sending)).toBe(false);
+}
+
+/** The tap has sent its report: page time may run again (the queue retries nothing while it is out or once it is taken). */
+async function tapReported(page: Page, path: string, before: number): Promise<void> {
+  await expect.poll(() => count(path)).toBeGreaterThan(before);
+  await page.clock.resume();
+}
 
 /** Pays the listed unpaid route order 4001 from its confirmation screen, as "立即支付" in My orders opens it. */
 async function payListedOrder(page: Page): Promise<void> {
@@ -128,7 +146,7 @@ describe('the route order whose paid report fails', () => {
 describe('the ride detail while its paid report fails', () => {
   it('shows the state the backend holds, "待付款" with the confirming line, until the backend takes the report', async () => {
     rig.expectPageErrors(/status of 500/);
-    const page = await signedInAs('13800000001');
+    const page = await signedInAs('13800000001', Date.now());
     const unpaid = { dailyJourneyId: 8190, status: '0', startPlace: '解放碑', destName: '重庆北站', startTime: '2026-12-26 20:00:00', confirmPrice: 25.5, mileage: 9.2, startLatitude: 29.5574, startLongitude: 106.5772, destLatitude: 29.6078, destLongitude: 106.551 };
     await rig.forceReply({ method: 'GET', path: '/daily/journey/info', code: '0000', msg: '成功', data: unpaid, times: 5 });
     await rig.forceReply({ method: 'POST', path: '/payment/pay', code: '0000', msg: '成功', data: { orderStr: '{"appid":"wx-e2e","partnerid":"1","prepayid":"p","package":"Sign=WXPay","noncestr":"n","timestamp":"1766700000","sign":"S"}' } });
@@ -144,9 +162,12 @@ describe('the ride detail while its paid report fails', () => {
     expect(await stateCard(page).getByText('待接单').count()).toBe(0);
 
     // The pill now confirms: once the backend takes it, the ride waits for a driver.
+    await ownRetriesHeld(page);
+    const reports = await count('/daily/journey/paySuccess');
     await dropForcedReplies();
     await rig.forceReply({ method: 'POST', path: '/daily/journey/paySuccess', code: '0000', msg: '成功', data: null });
     await stateCard(page).getByRole('button', { name: '立即支付' }).click();
+    await tapReported(page, '/daily/journey/paySuccess', reports);
     await stateCard(page).getByText('待接单', { exact: true }).waitFor();
     expect(await count('/payment/pay')).toBe(1);
     expect(await stateCard(page).getByRole('status').count()).toBe(0);
@@ -156,7 +177,7 @@ describe('the ride detail while its paid report fails', () => {
 describe('a custom-tour offer paid and still being confirmed after a reload', () => {
   it('stays the chosen offer at its own total whatever offer is tapped, and the button confirms it', async () => {
     rig.expectPageErrors(/status of 500/);
-    const page = await signedInAs('13800000001');
+    const page = await signedInAs('13800000001', Date.now());
     await rig.forceReply({ method: 'POST', path: '/user/custom/journey/userQuote', status: 500, times: 100 });
     await rig.push('/offerPrice', { customJourneyId: 9101 });
     await top(page).getByText('共计1500.0元').waitFor();
@@ -174,8 +195,11 @@ describe('a custom-tour offer paid and still being confirmed after a reload', ()
     expect(await top(page).getByText('共计1800.0元').count()).toBe(0);
     expect(await top(page).getByRole('radio').nth(0).isChecked()).toBe(true);
 
+    await ownRetriesHeld(page);
+    const reports = await count('/user/custom/journey/userQuote');
     await dropForcedReplies();
     await top(page).getByRole('button', { name: '确认提交' }).click();
+    await tapReported(page, '/user/custom/journey/userQuote', reports);
     await expect.poll(() => stack(page)).toEqual(['/', '/home', '/customResult']);
     expect(await count('/payment/pay')).toBe(1);
     expect(await count('/user/custom/journey/preOrder')).toBe(1);

@@ -14,6 +14,8 @@ describe('push transition', () => {
   it('keeps the screen below painted, out of reach, until the pushed one has slid in; a pop slides nothing', async () => {
     const page = await rig.open();
     await page.getByRole('tablist', { name: '首页' }).waitFor({ timeout: 20_000 });
+    // The back key at the end closes the hub's first-load cover if that is still up.
+    await coverGone(page);
     await page.locator('section.nav-entering').waitFor({ state: 'detached' });
     const look = () =>
       page.evaluate(() =>
