@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 import { startApp, type AppRig } from './rig';
-import { coverGone, hub as hubOf, played as playedOn, recordSounds, settled, stack as stackOf, toastOn, top as topOf, weChatAnswered } from './pageKit';
+import { coverGone, hub as hubOf, played as playedOn, recordSounds, settled, stack as stackOf, tapFor, toastOn, top as topOf, weChatAnswered } from './pageKit';
 import { signedInStore } from './session';
 
 let rig: AppRig;
@@ -635,7 +635,7 @@ describe("the driver's open requests", () => {
 describe("the driver's tour tasks", () => {
   const openTab = async () => {
     const page = await openAs(DRIVER);
-    await page.getByRole('tab', { name: '自定行程任务' }).click();
+    await tapFor(page, page.getByRole('tab', { name: '自定行程任务' }), pane(page));
     await pane(page).locator('.tour-card').first().waitFor();
     return page;
   };
@@ -702,11 +702,10 @@ describe("the driver's tour tasks", () => {
     // The notice's reload has answered before the tab is left: what is counted next is the load
     // of the tab coming back, not one still on its way.
     await coverGone(page);
-    await page.getByRole('tab', { name: '日常订单' }).click();
     // The other tab must be on screen before coming back: while its code is still on its way the
     // hub keeps this tab up, and a tap back then never left it.
-    await page.getByRole('tabpanel', { name: '日常订单' }).waitFor();
-    await page.getByRole('tab', { name: '自定行程任务' }).click();
+    await tapFor(page, page.getByRole('tab', { name: '日常订单' }), page.getByRole('tabpanel', { name: '日常订单' }));
+    await tapFor(page, page.getByRole('tab', { name: '自定行程任务' }), pane(page));
     await expect.poll(() => journal('/user/custom/journey/driverOfferList').then((j) => j.length)).toBe(loads + 2);
   });
 });

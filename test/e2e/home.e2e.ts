@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
-import { coverGone, settled } from './pageKit';
+import { coverGone, settled, tapFor } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -38,8 +38,8 @@ describe('tabs by role', () => {
     }
     expect(rig.dispatch.journal()).toEqual([]);
 
-    await page.getByRole('button', { name: '菜单' }).click();
     const drawer = page.getByRole('navigation', { name: '导航菜单' });
+    await tapFor(page, page.getByRole('button', { name: '菜单' }), drawer);
     await expect.poll(() => drawer.getByText('请登录').count()).toBe(2);
     expect(await drawer.getByText('加入的行程').count()).toBe(0);
     expect(await drawer.getByRole('group', { name: '功能' }).getByRole('button').allInnerTexts()).toEqual(['自定行程', '收藏']);

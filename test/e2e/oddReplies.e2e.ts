@@ -34,7 +34,9 @@ const signedInAs = async (phone: string, clock?: number) => {
 async function ownRetriesHeld(page: Page): Promise<void> {
   // Sheets and dialogs close by page time: they are closed first.
   await settled(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  // A second on: the call takes a while to reach the page, and a pause must lie ahead of its clock.
+  // A retry that comes due meanwhile goes out to the forced failure and is waited for below.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await expect.poll(() => page.evaluate(async () => (await (window as any).__lanqi.paidReports()).sending)).toBe(false);
 }
 

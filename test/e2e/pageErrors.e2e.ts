@@ -1,6 +1,7 @@
 // The rig's page-error watch and the app's own icon: a clean start logs no error at all.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppRig } from './rig';
+import { tapFor } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -17,8 +18,7 @@ describe('page errors and console noise', () => {
     });
     await page.reload();
     await page.getByRole('tablist', { name: '首页' }).waitFor();
-    await page.getByRole('button', { name: '菜单' }).click();
-    await page.getByRole('navigation', { name: '导航菜单' }).waitFor();
+    await tapFor(page, page.getByRole('button', { name: '菜单' }), page.getByRole('navigation', { name: '导航菜单' }));
     expect(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.getAttribute('href'))).toBe('/favicon.svg');
     const served = await fetch(`${rig.appUrl}/favicon.svg`);
     expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);

@@ -2,7 +2,7 @@
 // toasts, the sounds it plays; when the screen has come to rest, and when a request has reached the
 // backend.
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 import type { AppRig, JournalEntry } from './rig';
 
@@ -46,6 +46,22 @@ export async function loadsAnswered(rig: AppRig, page: Page, loads: readonly (re
 export async function pageQuiet(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
   await coverGone(page);
+}
+
+/**
+ * Taps `target` until `shown` is on the page. A loading cover that comes up between Playwright's
+ * look and its tap takes the tap (a user sees such a tap swallowed too): a tap after which nothing
+ * came is made again once the cover has gone, at most three times. For targets a second tap leaves
+ * as they are (a tab, a button that opens an overlay whose mask then covers it).
+ */
+export async function tapFor(page: Page, target: Locator, shown: Locator): Promise<void> {
+  for (let tap = 1; tap <= 3; tap++) {
+    await coverGone(page);
+    await target.click();
+    await pageQuiet(page);
+    if (await shown.first().isVisible()) break;
+  }
+  await shown.first().waitFor();
 }
 
 /** The screen on top of the stack. */
