@@ -2,7 +2,7 @@
 // kit's wait for a screen at rest, which every look at a screen relies on.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppRig } from './rig';
-import { coverGone, settled } from './pageKit';
+import { loadsAnswered, settled } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -14,8 +14,8 @@ describe('push transition', () => {
   it('keeps the screen below painted, out of reach, until the pushed one has slid in; a pop slides nothing', async () => {
     const page = await rig.open();
     await page.getByRole('tablist', { name: '首页' }).waitFor({ timeout: 20_000 });
-    // The back key at the end closes the hub's first-load cover if that is still up.
-    await coverGone(page);
+    // The back key at the end would close the hub's first-load cover if that were still up.
+    await loadsAnswered(rig, page, [['POST', '/index/get']]);
     await page.locator('section.nav-entering').waitFor({ state: 'detached' });
     const look = () =>
       page.evaluate(() =>
@@ -78,7 +78,8 @@ describe('the wait for a screen at rest', () => {
   it('returns once a pushed screen has slid in, and once a sheet has slid up to the bottom edge', async () => {
     const page = await rig.open();
     await page.getByRole('tablist', { name: '首页' }).waitFor({ timeout: 20_000 });
-    await coverGone(page);
+    // The hub's first load (this rig's second) has put up its cover and taken it down again.
+    await loadsAnswered(rig, page, [['POST', '/index/get', 2]]);
     // Straight after the push the screen is not even drawn: the wait covers the whole slide.
     await page.evaluate(() => (window as any).__lanqi.navigator.pushNamed('/aggregate'));
     await settled(page);
