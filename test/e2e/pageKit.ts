@@ -49,17 +49,23 @@ export async function pageQuiet(page: Page): Promise<void> {
 }
 
 /**
- * Taps `target` until `shown` is on the page. A loading cover that comes up between Playwright's
- * look and its tap takes the tap (a user sees such a tap swallowed too): a tap after which nothing
- * came is made again once the cover has gone, at most three times. For targets a second tap leaves
- * as they are (a tab, a button that opens an overlay whose mask then covers it).
+ * Taps `target`, then waits for `shown`. A loading cover that comes up between Playwright's look
+ * and its tap takes the tap (a user sees such a tap swallowed too): a tap whose click landed on the
+ * cover is made again once the cover has gone, at most three times.
  */
 export async function tapFor(page: Page, target: Locator, shown: Locator): Promise<void> {
   for (let tap = 1; tap <= 3; tap++) {
     await coverGone(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __coverTook?: boolean };
+      w.__coverTook = false;
+      const seen = (e: Event) => {
+        w.__coverTook = e.target instanceof Element && e.target.closest('.loading-cover') !== null;
+      };
+      document.addEventListener('click', seen, { capture: true, once: true });
+    });
     await target.click();
-    await pageQuiet(page);
-    if (await shown.first().isVisible()) break;
+    if (!(await page.evaluate(() => (window as unknown as { __coverTook?: boolean }).__coverTook))) break;
   }
   await shown.first().waitFor();
 }
