@@ -12,7 +12,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
-import { coverGone, pushOn, screenDrawn, settled, stack, top } from './pageKit';
+import { coverGone, pushOn, screenDrawn, settled, stack, tapPastCover, top } from './pageKit';
 import { answered, axeFindings, backTo, openPhone, phoneOf, tallyLine, type Finding, type Tally } from './crawlKit';
 import { signedInStore } from './session';
 
@@ -375,9 +375,11 @@ async function judgeOverlay(j: Judge, from: Locator, overlay: Overlay): Promise<
   const opener = overlay.opener(from);
   // A tap lands where the control stands at rest, not where a slide or a scroll has it for a moment.
   await settled(page, { timeout: LOADED });
-  await opener.tap({ timeout: LOADED }).catch((e) => {
-    throw new Error(`${where}: its opener was not there to tap (${(e as Error).message.split('\n')[0]})`);
-  });
+  await tapPastCover(page, () =>
+    opener.tap({ timeout: LOADED }).catch((e) => {
+      throw new Error(`${where}: its opener was not there to tap (${(e as Error).message.split('\n')[0]})`);
+    }),
+  );
   const dialog = page.getByRole('dialog', { name: overlay.dialog, exact: true });
   await dialog.waitFor({ timeout: LOADED }).catch(async () => {
     const shown = await page.getByRole('dialog').evaluateAll((ds) => ds.map((d) => d.getAttribute('aria-label')));

@@ -49,12 +49,12 @@ export async function pageQuiet(page: Page): Promise<void> {
 }
 
 /**
- * Taps `target`, then waits for `shown`. A loading cover that comes up between Playwright's look
- * and its tap takes the tap (a user sees such a tap swallowed too): a tap whose click landed on the
- * cover is made again once the cover has gone, at most three times.
+ * Makes `tap` until its click lands elsewhere than on the loading cover, at most three times. A
+ * cover that comes up between Playwright's look and its tap takes the tap (a user sees such a tap
+ * swallowed too): that tap is made again once the cover has gone.
  */
-export async function tapFor(page: Page, target: Locator, shown: Locator): Promise<void> {
-  for (let tap = 1; tap <= 3; tap++) {
+export async function tapPastCover(page: Page, tap: () => Promise<void>): Promise<void> {
+  for (let attempt = 1; attempt <= 3; attempt++) {
     await coverGone(page);
     await page.evaluate(() => {
       const w = window as unknown as { __coverTook?: boolean };
@@ -64,9 +64,14 @@ export async function tapFor(page: Page, target: Locator, shown: Locator): Promi
       };
       document.addEventListener('click', seen, { capture: true, once: true });
     });
-    await target.click();
-    if (!(await page.evaluate(() => (window as unknown as { __coverTook?: boolean }).__coverTook))) break;
+    await tap();
+    if (!(await page.evaluate(() => (window as unknown as { __coverTook?: boolean }).__coverTook))) return;
   }
+}
+
+/** Taps `target` (again where the loading cover took the tap), then waits for `shown`. */
+export async function tapFor(page: Page, target: Locator, shown: Locator): Promise<void> {
+  await tapPastCover(page, () => target.click());
   await shown.first().waitFor();
 }
 
