@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { AppRig } from './rig';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 import { signedInStore } from './session';
-import { coverGone } from './pageKit';
+import { tapPastCover } from './pageKit';
 
 /** The store of a signed-in seeded account: its token and user record, as a sign-in leaves them. */
 export const signedIn = (rig: AppRig, phone: string, change?: (data: Record<string, unknown>) => void) => signedInStore(rig.backendUrl, phone, change);
@@ -16,13 +16,8 @@ export const stackOf = (page: Page) => page.evaluate(() => (window as any).__lan
 export async function openTab(page: Page, label: string): Promise<void> {
   const tab = page.getByRole('tablist', { name: '首页' }).getByRole('tab', { name: label, exact: true });
   await tab.waitFor({ timeout: 20_000 });
-  // The hub's first list loads under the loading cover, which takes a tap meant for the tab bar; it
-  // can come up between Playwright's look and its tap, so a tap it took is made again once it is gone.
-  for (let tap = 1; ; tap++) {
-    await coverGone(page);
-    await tab.click();
-    if ((await tab.getAttribute('aria-selected')) === 'true' || tap === 3) break;
-  }
+  // The hub's first list loads under the loading cover, which may take the tap meant for the tab bar.
+  await tapPastCover(page, () => tab.click());
   await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
 }
 
