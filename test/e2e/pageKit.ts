@@ -49,23 +49,33 @@ export async function pageQuiet(page: Page): Promise<void> {
 }
 
 /**
- * Makes `tap` until its click lands elsewhere than on the loading cover, at most three times. A
- * cover that comes up between Playwright's look and its tap takes the tap (a user sees such a tap
- * swallowed too): that tap is made again once the cover has gone.
+ * Makes `tap` until it reaches what it pressed, at most three times. Playwright checks the target
+ * under the pointer only at the press; something that comes up over it before the release (the
+ * loading cover, the notice banner sliding in) takes the tap, and a user sees such a tap swallowed
+ * too. Such a tap is made again once the cover has gone: its release or its click landed on the
+ * cover, or its release landed on something apart from the pressed element, so no click reached the
+ * pressed element. A pressed element gone by the release is left as it is (the page re-drew it).
  */
 export async function tapPastCover(page: Page, tap: () => Promise<void>): Promise<void> {
   for (let attempt = 1; attempt <= 3; attempt++) {
     await coverGone(page);
     await page.evaluate(() => {
-      const w = window as unknown as { __coverTook?: boolean };
-      w.__coverTook = false;
-      const seen = (e: Event) => {
-        w.__coverTook = e.target instanceof Element && e.target.closest('.loading-cover') !== null;
-      };
-      document.addEventListener('click', seen, { capture: true, once: true });
+      const seen: { down?: Element; up?: Element; click?: Element } = {};
+      (window as unknown as { __tapSeen?: typeof seen }).__tapSeen = seen;
+      const watch = (type: 'pointerdown' | 'pointerup' | 'click', key: keyof typeof seen) =>
+        document.addEventListener(type, (e) => { if (e.target instanceof Element) seen[key] = e.target; }, { capture: true, once: true });
+      watch('pointerdown', 'down');
+      watch('pointerup', 'up');
+      watch('click', 'click');
     });
     await tap();
-    if (!(await page.evaluate(() => (window as unknown as { __coverTook?: boolean }).__coverTook))) return;
+    const missed = await page.evaluate(() => {
+      const { down, up, click } = (window as unknown as { __tapSeen: { down?: Element; up?: Element; click?: Element } }).__tapSeen;
+      const onCover = (el?: Element) => el?.closest('.loading-cover') != null;
+      if (onCover(click) || onCover(up)) return true;
+      return down !== undefined && up !== undefined && down.isConnected && !down.contains(up) && !up.contains(down);
+    });
+    if (!missed) return;
   }
 }
 
