@@ -137,7 +137,7 @@ describe('showPicker', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(onConfirm).toHaveBeenCalledWith(chosen);
     expect(onConfirm).toHaveBeenCalledOnce();
-    await waitFor(() => expect(document.querySelector('.adm-picker-view')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(document.querySelector('.adm-picker-view')).toBeNull());
   });
 
   it('offers the elements in their order and "取消" returns nothing', async () => {
@@ -146,7 +146,7 @@ describe('showPicker', () => {
     const labels = [...document.querySelectorAll('.adm-picker-view-column-item')].map((n) => n.textContent);
     expect(labels).toEqual(['5座', '7座', '9座']);
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(document.querySelector('.adm-picker-view')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(document.querySelector('.adm-picker-view')).toBeNull());
     expect(onConfirm).not.toHaveBeenCalled();
   });
 });

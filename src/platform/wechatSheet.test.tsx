@@ -26,7 +26,7 @@ describe('the WeChat stand-in sheet', () => {
     approve.focus();
     fireEvent.click(approve);
     await expect(answer).resolves.toBe(true);
-    await waitFor(() => expect(sheet()).toBeNull(), { timeout: 3_000 });
+    await waitFor(() => expect(sheet()).toBeNull());
     expect(document.activeElement).toBe(pay);
   });
 
@@ -39,7 +39,7 @@ describe('the WeChat stand-in sheet', () => {
     await waitFor(() => expect(document.activeElement).toBe(sheet()));
     act(cancel);
     await expect(answer).resolves.toBe(false);
-    await waitFor(() => expect(sheet()).toBeNull(), { timeout: 3_000 });
+    await waitFor(() => expect(sheet()).toBeNull());
     expect(document.activeElement).toBe(pay);
   });
 });

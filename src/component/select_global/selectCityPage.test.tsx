@@ -101,7 +101,7 @@ describe('city picker', () => {
     expect(openPickerDialogs()).toHaveLength(0);
     expect(chosen).toEqual([]);
     vi.useRealTimers();
-    await waitFor(() => expect(document.querySelector('.picker-dialog-layer')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelector('.picker-dialog-layer')).toBeNull());
   });
 
   it.each([[{}], [{ cityList: 'garbage' }], [{ cityList: '{"china":5}' }], [{ cityList: '[]' }]])('a missing or malformed list %j opens an empty picker', async (store) => {

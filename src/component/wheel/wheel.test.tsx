@@ -149,7 +149,7 @@ describe('a wheel whose sheet holds the value', () => {
     expect(selected()).toEqual(['1']);
     await waitFor(() => expect(reports).toEqual([['1']]));
     // Never followed: the wheel stands on the sheet's value again a second later.
-    await waitFor(() => expect(selected()).toEqual(['4']), { timeout: 3_000 });
+    await waitFor(() => expect(selected()).toEqual(['4']));
     expect(reports).toEqual([['1']]);
   });
 });

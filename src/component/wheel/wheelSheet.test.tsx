@@ -24,7 +24,7 @@ function openDays() {
   return { opener, selectedDay };
 }
 const sheet = () => screen.queryByRole('dialog', { name: '出行天数' });
-const gone = () => waitFor(() => expect(sheet()).toBeNull(), { timeout: 3_000 });
+const gone = () => waitFor(() => expect(sheet()).toBeNull());
 
 describe("the hub's day-count wheel", () => {
   it('is a modal dialog with real buttons: the focus moves in, the page behind is inert', async () => {
