@@ -6,7 +6,7 @@
 // loading state, not the empty text, and the data once the backend lets it through.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { coverGone, stack, top } from './pageKit';
+import { coverGone, releaseHeld, stack, top } from './pageKit';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
 
@@ -190,7 +190,7 @@ function backendPoint(endpoint: { method: string; path: string }): FaultPoint {
       await ask();
       await expect.poll(journal).toBeGreaterThan(before);
     },
-    release: () => expect.poll(() => rig.control('/__test__/release', {}).then((r) => r.released)).toBe(1),
+    release: () => releaseHeld(rig),
   };
 }
 

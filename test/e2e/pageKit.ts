@@ -293,6 +293,16 @@ export async function waitForRequests(rig: AppRig, method: string, path: string,
 }
 
 /**
+ * Lets go the replies the backend holds for the test, once `count` of them are held. The backend
+ * holds a reply only once its request has come through the journal and into the endpoint, so a
+ * release sent as soon as the request is seen could come first and let nothing go.
+ */
+export async function releaseHeld(rig: AppRig, count = 1): Promise<void> {
+  const release = async () => ((await rig.control('/__test__/release', {})) as { released: number }).released;
+  await expect.poll(release, { timeout: 15_000, message: `${count} held repl(ies) let go` }).toBe(count);
+}
+
+/**
  * Waits until the WeChat stand-in has given `count` steered answers of `kind` and the app has heard
  * each. The backend hands an answer out a few tasks before the app acts on it; a tap that comes in
  * between meets a payment (or sign-in) still in WeChat, and such a tap does nothing. So the wait is

@@ -1,7 +1,7 @@
 // The REST client in the browser: failure reports, the re-login path, the loading cover, masking.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type AppRig } from './rig';
-import { loadsAnswered, waitForRequests } from './pageKit';
+import { loadsAnswered, releaseHeld, waitForRequests } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -80,7 +80,7 @@ describe('loading cover', () => {
     await rig.forceReply({ method: 'GET', path: '/zv-api/language/get', delayMs: 60_000 });
     await call('getLanguage', {});
     await expect.poll(() => rig.page.locator('.loading-cover-shown').count()).toBe(1);
-    await rig.control('/__test__/release', {});
+    await releaseHeld(rig);
     await expect.poll(() => nextRan(), { timeout: 20_000 }).toBe(true);
     expect(await rig.page.locator('.loading-cover-shown').count()).toBe(0);
 
@@ -89,7 +89,7 @@ describe('loading cover', () => {
     // Sent and still unanswered: a cover would have been shown before it went out.
     await waitForRequests(rig, 'GET', '/daily/journey/uploadDriverInfo');
     expect(await rig.page.locator('.loading-cover-shown').count()).toBe(0);
-    await rig.control('/__test__/release', {});
+    await releaseHeld(rig);
   });
 });
 
