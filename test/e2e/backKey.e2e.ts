@@ -106,6 +106,8 @@ describe('leaving from the sign-in screen a guard opened', () => {
       // A new start: the marker of the page before is gone, and the visitor is on the hub again.
       expect(await rig.page.evaluate(() => (window as any).__beforeExit)).toBeUndefined();
       await expect.poll(pathsNow, { timeout: 20_000 }).toEqual(['/', '/home']);
+      // The new start's hub loads again under its cover, which would take the tap or the back press.
+      await loadsAnswered(rig, rig.page, [['POST', '/index/get', 2]]);
       await top().getByRole('button', { name: '菜单' }).click();
       await drawer().getByRole('button', { name: row }).waitFor();
       // The browser's back button still acts as the back key after the new start.
