@@ -13,8 +13,10 @@ export default defineConfig({
     setupFiles: ['test/setup.ts'],
     // A component test's first render loads the kit's modules, and the date picker draws some 900
     // day buttons twice in one test; on a busy machine that alone can take a minute, which says
-    // nothing about the code under test. Every wait ends as soon as its state is there.
+    // nothing about the code under test. Every wait ends as soon as its state is there. A file's
+    // backend, started once before its tests (its database built and seeded), gets the same room.
     testTimeout: 120_000,
+    hookTimeout: 120_000,
     css: false,
     server: { deps: { inline: [/antd-mobile/] } },
   },
