@@ -202,26 +202,30 @@ async function crawl(who: Phone, page: Page, findings: Finding[], errorsOf: () =
 }
 
 describe('the whole app, route by route', () => {
-  it(`opens all ${routeTable.length} routes for the visitor and every seeded account, with nothing serious for axe-core, everything in a landmark and no page errors`, async () => {
-    await rig.reset();
-    const findings: Finding[] = [];
-    // Page errors per phone, as the rig also counts them against this test.
-    const errors = new Map<Page, string[]>();
-    const opened = await Promise.all(
-      phones.map(async (who, i) => {
-        const page = await openPhone(rig, who, i === 0);
-        const lines: string[] = [];
-        errors.set(page, lines);
-        page.on('pageerror', (e) => lines.push(`page error: ${e.message}`));
-        page.on('console', (m) => m.type() === 'error' && lines.push(`console error: ${m.text()}`));
-        await hubTabs(who, page, findings, () => lines);
-        return crawl(who, page, findings, () => lines);
-      }),
-    );
+  // Each phone its own test, the eight running at once: a slow or failing crawl names its account
+  // and has a ceiling of its own. One phone alone takes about as long as eight side by side, as a
+  // crawl mostly waits for its screens' answers.
+  beforeAll(() => rig.reset());
+  afterAll(() => {
     console.info(`crawl: axe nodes ${tallyLine(tally)}`);
     console.info(`crawl: hub tabs ${[...labelsSeen].map(([who, l]) => `${who} [${l.join(' ')}]`).join(', ')}`);
-    const report = findings.map((f) => `${f.phone} ${f.path}: ${f.problem}`);
-    expect(report).toEqual([]);
-    expect(opened).toEqual(phones.map(() => routeTable.length));
-  }, 600_000);
+  });
+
+  for (const who of phones) {
+    it.concurrent(`opens all ${routeTable.length} routes as the ${who.label}, with nothing serious for axe-core, everything in a landmark and no page errors`, async ({ expect }) => {
+      // Each phone counts its own page errors, from its start on, against its own test: the
+      // rig's watch, shared by the tests running at once, could not say whose an error was.
+      rig.expectPageErrors(/./);
+      const findings: Finding[] = [];
+      const lines: string[] = [];
+      const page = await openPhone(rig, who, false, lines);
+      await hubTabs(who, page, findings, () => lines);
+      const opened = await crawl(who, page, findings, () => lines);
+      const report = findings.map((f) => `${f.phone} ${f.path}: ${f.problem}`);
+      expect(report).toEqual([]);
+      // Also those that came between two screens, which no screen's findings hold.
+      expect(lines).toEqual([]);
+      expect(opened).toBe(routeTable.length);
+    }, 600_000);
+  }
 });
