@@ -204,7 +204,8 @@ async function crawl(who: Phone, page: Page, findings: Finding[], errorsOf: () =
 describe('the whole app, route by route', () => {
   // Each phone its own test, the eight running at once: a slow or failing crawl names its account
   // and has a ceiling of its own. One phone alone takes about as long as eight side by side, as a
-  // crawl mostly waits for its screens' answers.
+  // crawl mostly waits for its screens' answers. A minute on a quiet machine; with ten other
+  // suites running beside it (load 130 to 170 on 15 cores) a phone's crawl took up to 562 s.
   beforeAll(() => rig.reset());
   afterAll(() => {
     console.info(`crawl: axe nodes ${tallyLine(tally)}`);
@@ -226,6 +227,6 @@ describe('the whole app, route by route', () => {
       // Also those that came between two screens, which no screen's findings hold.
       expect(lines).toEqual([]);
       expect(opened).toBe(routeTable.length);
-    }, 600_000);
+    }, 900_000);
   }
 });
