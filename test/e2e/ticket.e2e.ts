@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
-import { chooseOrderKind, weChatAnswered } from './pageKit';
+import { chooseOrderKind, tapFor, weChatAnswered } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -31,10 +31,11 @@ const body = (entry: { body: string }) => JSON.parse(entry.body);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true }).last().waitFor();
 const steerPay = (errCode: number) => rig.control('/__test__/wechat', { kind: 'pay', answer: errCode });
 
-/** The hub's "门票" tab, opened. */
+/** The hub's "门票" tab, opened (the tap made again where the hub's first-load cover took it). */
 async function ticketTab(page: Page) {
-  await page.getByRole('tab', { name: '门票' }).click();
-  return page.locator('.ticket-tab');
+  const tab = page.locator('.ticket-tab');
+  await tapFor(page, page.getByRole('tab', { name: '门票' }), tab);
+  return tab;
 }
 
 /** The 西湖 record as the place search gives it, opened on its ticket page. */
