@@ -36,6 +36,15 @@ async function loggedIn(userId: number) {
 
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
+/**
+ * Waits until as much has come as is expected (bytes sent are still on their way on a busy
+ * machine), then a moment more, for anything that would come after it.
+ */
+async function arrived(length: () => number, expected: number) {
+  await expect.poll(() => length() >= expected, { timeout: 10_000 }).toBe(true);
+  await settle();
+}
+
 describe('dispatch server over TCP', () => {
   it('journals every object with the user of its connection and answers nothing', async () => {
     const c = await tcpClient();
@@ -76,7 +85,7 @@ describe('dispatch server over TCP', () => {
     const msg = '{"type":4,"content":{"type":1,"content":"订单已更新"}}';
     expect(server.push(25, msg)).toBe(true);
     expect(server.push(404, msg)).toBe(false);
-    await settle();
+    await arrived(() => Math.min(a1.received().length, a2.received().length), Buffer.byteLength(msg));
     expect(a1.received().toString('utf8')).toBe(msg);
     expect(a2.received().toString('utf8')).toBe(msg);
     expect(b.received().length).toBe(0);
@@ -156,7 +165,7 @@ describe('notices for a user who is away', () => {
     const phone = await phoneOf(25);
     expect(await going).toEqual([notice(1), notice(2)]);
     expect(later.map((f) => f.mock.calls.length)).toEqual([1, 1]);
-    await settle();
+    await arrived(() => phone.text().length, (notice(1) + notice(2)).length);
     expect(phone.text()).toBe(notice(1) + notice(2));
     expect(kept.kept(25)).toEqual([]);
     // A second login (the same phone again, or another) gets nothing twice.
@@ -180,7 +189,7 @@ describe('notices for a user who is away', () => {
     const going = delivered(1);
     const phone = await phoneOf(25);
     await going;
-    await settle();
+    await arrived(() => phone.text().length, notice(53).length);
     expect(phone.text()).toBe(notice(53));
   });
 
@@ -209,7 +218,7 @@ describe('notices for a user who is away', () => {
     const going = delivered(1);
     const again = await phoneOf(25);
     await going;
-    await settle();
+    await arrived(() => again.text().length, notice(7).length);
     expect(again.text()).toBe(notice(7));
     expect(first.text()).toBe('');
   });
@@ -242,7 +251,7 @@ describe('WebSocket bridge', () => {
     expect(server.pushBytes(25, notice.subarray(0, cut))).toBe(true);
     await settle();
     server.pushBytes(25, notice.subarray(cut));
-    await settle();
+    await arrived(() => c.received().length, notice.length);
     expect(c.received().equals(notice)).toBe(true);
   });
 
