@@ -14,8 +14,6 @@ export default defineConfig({
     // A poll waits for a state the page reaches after chunk loads, requests and renders, which on
     // a busy machine take well over the default second; the wait ends as soon as the state is there.
     expect: { poll: { timeout: 10_000 } },
-    // The crawl's eight phones, each a test of its own, run at once.
-    maxConcurrency: 8,
     fileParallelism: true,
     maxWorkers: 4,
   },

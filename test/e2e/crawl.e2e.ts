@@ -181,7 +181,8 @@ async function crawl(who: Phone, page: Page, findings: Finding[], errorsOf: () =
   const depth = await page.evaluate(() => (window as any).__lanqi.navigator.routes.length as number);
   expect(depth).toBe(2);
   let opened = 0;
-  for (const spec of routeTable) {
+  for (const [i, spec] of routeTable.entries()) {
+    progress.set(who.label, `${spec.path} (${i + 1} of ${routeTable.length})`);
     const before = errorsOf().length;
     const note = (problem: string) => findings.push({ phone: who.label, path: spec.path, problem });
     try {
@@ -198,35 +199,42 @@ async function crawl(who: Phone, page: Page, findings: Finding[], errorsOf: () =
     for (const line of errorsOf().slice(before)) note(line);
     await backTo(page, depth);
   }
+  progress.set(who.label, 'done');
   return opened;
 }
 
+/** Where each phone is, for the failure report of a crawl cut off by its ceiling. */
+const progress = new Map<string, string>();
+
 describe('the whole app, route by route', () => {
-  // Each phone its own test, the eight running at once: a slow or failing crawl names its account
-  // and has a ceiling of its own. One phone alone takes about as long as eight side by side, as a
-  // crawl mostly waits for its screens' answers. A minute on a quiet machine; with ten other
-  // suites running beside it (load 130 to 170 on 15 cores) a phone's crawl took up to 562 s.
-  beforeAll(() => rig.reset());
-  afterAll(() => {
+  // A minute on a quiet machine; with ten other suites beside it (load 130 to 170 on 15 cores)
+  // the eight phones took up to 648 s. One phone alone takes about as long as eight side by side,
+  // as a crawl mostly waits for its screens' answers, so they crawl at once.
+  it(`opens all ${routeTable.length} routes for the visitor and every seeded account, with nothing serious for axe-core, everything in a landmark and no page errors`, async ({ onTestFailed }) => {
+    onTestFailed(() => console.info(`crawl: where each phone was: ${[...progress].map(([who, at]) => `${who} ${at}`).join(', ')}`));
+    await rig.reset();
+    const findings: Finding[] = [];
+    const opened = await Promise.all(
+      phones.map(async (who) => {
+        // Page errors per phone from its start on, as the rig also counts them against this test.
+        const lines: string[] = [];
+        try {
+          progress.set(who.label, 'starting');
+          const page = await openPhone(rig, who, false, lines);
+          progress.set(who.label, 'on the hub');
+          await hubTabs(who, page, findings, () => lines);
+          return await crawl(who, page, findings, () => lines);
+        } catch (e) {
+          // One phone stopped is reported as that phone's, while the others crawl on.
+          findings.push({ phone: who.label, path: progress.get(who.label) ?? '', problem: `stopped: ${(e as Error).message.split('\n')[0]}` });
+          return 0;
+        }
+      }),
+    );
     console.info(`crawl: axe nodes ${tallyLine(tally)}`);
     console.info(`crawl: hub tabs ${[...labelsSeen].map(([who, l]) => `${who} [${l.join(' ')}]`).join(', ')}`);
-  });
-
-  for (const who of phones) {
-    it.concurrent(`opens all ${routeTable.length} routes as the ${who.label}, with nothing serious for axe-core, everything in a landmark and no page errors`, async ({ expect }) => {
-      // Each phone counts its own page errors, from its start on, against its own test: the
-      // rig's watch, shared by the tests running at once, could not say whose an error was.
-      rig.expectPageErrors(/./);
-      const findings: Finding[] = [];
-      const lines: string[] = [];
-      const page = await openPhone(rig, who, false, lines);
-      await hubTabs(who, page, findings, () => lines);
-      const opened = await crawl(who, page, findings, () => lines);
-      const report = findings.map((f) => `${f.phone} ${f.path}: ${f.problem}`);
-      expect(report).toEqual([]);
-      // Also those that came between two screens, which no screen's findings hold.
-      expect(lines).toEqual([]);
-      expect(opened).toBe(routeTable.length);
-    }, 900_000);
-  }
+    const report = findings.map((f) => `${f.phone} ${f.path}: ${f.problem}`);
+    expect(report).toEqual([]);
+    expect(opened).toEqual(phones.map(() => routeTable.length));
+  }, 900_000);
 });

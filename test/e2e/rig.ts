@@ -192,7 +192,8 @@ export async function startApp(): Promise<AppRig> {
       localStorage.clear();
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
     }, store);
-    await p.goto(app.url);
+    // The app's first load: with eight phones starting at once on a busy machine it took over 30 s.
+    await p.goto(app.url, { timeout: 120_000 });
     return p;
   };
 
