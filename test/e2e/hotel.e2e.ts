@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig, type JournalEntry } from './rig';
 import { signedInStore } from './session';
-import { settled, weChatAnswered } from './pageKit';
+import { settled, tapPastCover, weChatAnswered } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -85,7 +85,8 @@ describe('hotel tab', () => {
     });
     const page = await rig.open();
     await waitForHub();
-    await page.getByRole('tab', { name: '酒店' }).tap();
+    // Made again where the hub's first-load cover took the tap.
+    await tapPastCover(page, () => page.getByRole('tab', { name: '酒店' }).tap());
     const cards = page.locator('.hotel-card');
     await expect.poll(() => cards.count()).toBe(2);
     const [search] = await rig.requests({ path: '/zv-api/hotel/list' });
