@@ -216,12 +216,14 @@ describe('the whole app, route by route', () => {
     const findings: Finding[] = [];
     const opened = await Promise.all(
       phones.map(async (who) => {
-        // Page errors per phone from its start on, as the rig also counts them against this test.
-        const lines: string[] = [];
         try {
           progress.set(who.label, 'starting');
-          const page = await openPhone(rig, who, false, lines);
+          const page = await openPhone(rig, who, false);
           progress.set(who.label, 'on the hub');
+          // Page errors per phone, as the rig also counts them against this test.
+          const lines: string[] = [];
+          page.on('pageerror', (e) => lines.push(`page error: ${e.message}`));
+          page.on('console', (m) => m.type() === 'error' && lines.push(`console error: ${m.text()}`));
           await hubTabs(who, page, findings, () => lines);
           return await crawl(who, page, findings, () => lines);
         } catch (e) {

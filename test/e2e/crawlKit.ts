@@ -64,9 +64,9 @@ export async function answered(page: Page): Promise<void> {
  * Starts the app on a phone of its own as `who` (the rig's first page, or another beside it),
  * counting its API calls, and waits for the hub over the start screen.
  */
-export async function openPhone(rig: AppRig, who: Phone, first: boolean, errors?: string[]): Promise<Page> {
+export async function openPhone(rig: AppRig, who: Phone, first: boolean): Promise<Page> {
   const store = who.phone ? await signedInStore(rig.backendUrl, who.phone) : undefined;
-  const page = first ? await rig.open({ store, errors }) : await rig.openAnother({ store, errors });
+  const page = first ? await rig.open({ store }) : await rig.openAnother({ store });
   countCalls(page);
   // Eight phones start at once: on a busy machine one start can take well over half a minute.
   await page.getByRole('tablist', { name: '首页' }).waitFor({ timeout: 120_000 });

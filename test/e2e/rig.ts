@@ -41,8 +41,6 @@ export interface OpenOptions {
   clock?: number | string;
   /** Another phone size than the rig's 375 × 667. */
   viewport?: { width: number; height: number };
-  /** A list this page's page and console errors are written to as well, from its start on. */
-  errors?: string[];
 }
 
 export interface AppRig {
@@ -179,11 +177,6 @@ export async function startApp(): Promise<AppRig> {
     const p = await ctx.newPage();
     p.on('console', (m) => lines.push(m.text()));
     watchPage(p, watch);
-    const errors = opts.errors;
-    if (errors) {
-      p.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
-      p.on('console', (m) => m.type() === 'error' && errors.push(`console error: ${m.text()}`));
-    }
     if (opts.clock !== undefined) await p.clock.install({ time: opts.clock });
     const store = opts.store ?? {};
     await p.addInitScript((entries: Record<string, string>) => {
