@@ -6,7 +6,7 @@
 // loading state, not the empty text, and the data once the backend lets it through.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { coverGone, releaseHeld, stack, top } from './pageKit';
+import { coverGone, releaseHeld, stack, tapPastCover, top } from './pageKit';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
 
@@ -263,11 +263,11 @@ async function escaped(page: Page): Promise<void> {
 /** A hub tab that is made anew each time it is shown, left for the first kept tab. */
 const hubTab = (tab: string, css: string): Pick<MarketScreen, 'open' | 'leave'> => ({
   async open(page) {
-    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await tapPastCover(page, () => page.getByRole('tab', { name: tab, exact: true }).click());
     return page.locator(css);
   },
   async leave(page) {
-    await page.getByRole('tab', { name: '旅游车导', exact: true }).click();
+    await tapPastCover(page, () => page.getByRole('tab', { name: '旅游车导', exact: true }).click());
     await expect.poll(() => page.locator(css).count()).toBe(0);
   },
 });

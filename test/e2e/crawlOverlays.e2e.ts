@@ -59,7 +59,7 @@ interface Round {
 }
 
 const button = (name: string | RegExp) => (from: Locator) => from.getByRole('button', { name, exact: typeof name === 'string' }).first();
-const tab = (name: string) => (from: Locator) => from.getByRole('tab', { name, exact: true }).click();
+const tab = (name: string) => (from: Locator) => tapPastCover(from.page(), () => from.getByRole('tab', { name, exact: true }).click());
 
 /** A one-column picker opened from a form row; without a title of its own the sheet is named "选择". */
 const wheel = (what: string, opener: string | RegExp, dialog = '选择'): Overlay => ({ what: `wheel ${what}`, opener: button(opener), dialog });

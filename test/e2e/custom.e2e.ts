@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 import { startApp, type AppRig } from './rig';
-import { coverGone, hub as hubOf, played as playedOn, recordSounds, settled, stack as stackOf, tapFor, toastOn, top as topOf, weChatAnswered } from './pageKit';
+import { coverGone, hub as hubOf, played as playedOn, recordSounds, settled, stack as stackOf, tapFor, tapPastCover, toastOn, top as topOf, weChatAnswered } from './pageKit';
 import { signedInStore } from './session';
 
 let rig: AppRig;
@@ -562,7 +562,7 @@ describe("the driver's open requests", () => {
   const openTab = async () => {
     const page = await openAs(DRIVER);
     await recordSounds(page);
-    await page.getByRole('tab', { name: '自定行程订单' }).click();
+    await tapPastCover(page, () => page.getByRole('tab', { name: '自定行程订单' }).click());
     return page;
   };
   const pane = (page: Page) => page.getByRole('tabpanel', { name: '自定行程订单' });
@@ -619,7 +619,7 @@ describe("the driver's open requests", () => {
   it('a type-3 notice plays its prompt and reloads the list, even with the switch off; "查看详情" opens the offer form', async () => {
     const page = await openAs(DRIVER, {});
     await recordSounds(page);
-    await page.getByRole('tab', { name: '自定行程订单' }).click();
+    await tapPastCover(page, () => page.getByRole('tab', { name: '自定行程订单' }).click());
     await pane(page).locator('.request-card').first().waitFor();
     await pane(page).getByRole('button', { name: '关闭接单' }).click();
     await pane(page).getByText('暂时没有行程任务~').waitFor();

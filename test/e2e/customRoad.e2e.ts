@@ -3,7 +3,7 @@
 // offer and pays, and the driver's task list shows the won tour after its notice.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppRig } from './rig';
-import { hub, played, pushOn as push, recordSounds, stack, toastOn, top } from './pageKit';
+import { hub, played, pushOn as push, recordSounds, stack, tapPastCover, toastOn, top } from './pageKit';
 import { signedInStore } from './session';
 
 let rig: AppRig;
@@ -21,7 +21,7 @@ describe('a custom tour from request to won task', () => {
     await hub(driver);
     await expect.poll(() => rig.dispatch.users(), { timeout: 15_000 }).toContain(1002);
     await recordSounds(driver);
-    await driver.getByRole('tab', { name: '自定行程订单' }).click();
+    await tapPastCover(driver, () => driver.getByRole('tab', { name: '自定行程订单' }).click());
     const open = driver.getByRole('tabpanel', { name: '自定行程订单' }).locator('.request-card');
     await expect.poll(() => open.count()).toBe(2);
 
@@ -55,7 +55,7 @@ describe('a custom tour from request to won task', () => {
     await top(driver).getByRole('button', { name: '提交' }).click();
     await toast(driver, '提交成功');
     await hub(driver);
-    await driver.getByRole('tab', { name: '自定行程任务' }).click();
+    await tapPastCover(driver, () => driver.getByRole('tab', { name: '自定行程任务' }).click());
     const tasks = driver.getByRole('tabpanel', { name: '自定行程任务' }).locator('.tour-card');
     const won = tasks.filter({ hasText: spot }).first();
     await won.getByText('待接单').waitFor();

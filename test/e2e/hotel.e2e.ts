@@ -122,8 +122,8 @@ describe('hotel tab', () => {
     expect(await page.getByRole('button', { name: /^入住地点/ }).innerText()).toContain('洪崖洞');
 
     // Another tab and back: nothing is searched again, the keyword stays.
-    await page.getByRole('tab', { name: '旅游车导' }).tap();
-    await page.getByRole('tab', { name: '酒店' }).tap();
+    await tapPastCover(page, () => page.getByRole('tab', { name: '旅游车导' }).tap());
+    await tapPastCover(page, () => page.getByRole('tab', { name: '酒店' }).tap());
     expect(await page.getByRole('searchbox', { name: '搜索酒店/地名/关键字' }).inputValue()).toBe('山水');
     expect(await count('/zv-api/hotel/list')).toBe(3);
 
@@ -370,7 +370,7 @@ describe('hotel order tab of a certified driver', () => {
   const openTab = async () => {
     const page = await rig.open({ store: await signedIn('13800000002') });
     await waitForHub();
-    await page.getByRole('tab', { name: '酒店订单' }).tap();
+    await tapPastCover(page, () => page.getByRole('tab', { name: '酒店订单' }).tap());
     const list = page.getByRole('list', { name: '酒店订单' });
     await expect.poll(() => list.getByRole('listitem').count()).toBe(4);
     return { page, list };

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
 import { dragDown, dragUp } from './touch';
-import { pageQuiet, settled, waitForRequests } from './pageKit';
+import { pageQuiet, settled, tapPastCover, waitForRequests } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -122,8 +122,8 @@ describe('journey list tab', () => {
     await expect.poll(() => cards(page).count()).toBe(10);
     await page.getByPlaceholder('输入出发地 / 目的地').fill('南山');
     await page.locator('.journey-list-scroll').evaluate((e) => (e.scrollTop = 600));
-    await page.getByRole('tab', { name: '日常出行' }).click();
-    await page.getByRole('tab', { name: '旅游车导' }).click();
+    await tapPastCover(page, () => page.getByRole('tab', { name: '日常出行' }).click());
+    await tapPastCover(page, () => page.getByRole('tab', { name: '旅游车导' }).click());
     await expect.poll(() => page.locator('.journey-list-scroll').evaluate((e) => e.scrollTop)).toBe(600);
     await expect(page.getByPlaceholder('输入出发地 / 目的地').inputValue()).resolves.toBe('南山');
     expect(await cards(page).count()).toBe(10);

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
-import { coverGone, settled } from './pageKit';
+import { coverGone, settled, tapPastCover } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -221,7 +221,7 @@ describe('wallet and money', () => {
     const pages = (await rig.requests({ path: '/zv-api/address/list' })).map((r) => JSON.parse(r.body).startPage);
     expect(pages).toEqual([1, 2, 3]);
 
-    await page.getByRole('tab', { name: '支出' }).click();
+    await tapPastCover(page, () => page.getByRole('tab', { name: '支出' }).click());
     await page.getByText('- 12.34').waitFor();
 
     await page.getByRole('button', { name: '提现' }).click();

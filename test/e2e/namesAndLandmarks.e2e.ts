@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
-import { coverGone, hub, pushOn, screenDrawn, settled, top } from './pageKit';
+import { coverGone, hub, pushOn, screenDrawn, settled, tapPastCover, top } from './pageKit';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -133,7 +133,7 @@ describe('names of controls that repeat or show a value', () => {
 
   it("the driver's open rides: each 抢单 says which ride", async () => {
     const page = await openAs('13800000002');
-    await page.getByRole('tablist', { name: '首页' }).getByRole('tab', { name: '日常订单', exact: true }).click();
+    await tapPastCover(page, () => page.getByRole('tablist', { name: '首页' }).getByRole('tab', { name: '日常订单', exact: true }).click());
     const cards = page.getByRole('list', { name: '待抢订单' }).getByRole('listitem');
     await expect.poll(() => cards.count()).toBe(2);
     const names = await Promise.all((await cards.getByRole('button', { name: /^抢单/ }).all()).map(nameOf));
@@ -158,7 +158,7 @@ describe('names of controls that repeat or show a value', () => {
 
   it('the ride form: a chosen place keeps its field\'s label in its name', async () => {
     const page = await openAs('13800000001');
-    await page.getByRole('tablist', { name: '首页' }).getByRole('tab', { name: '日常出行', exact: true }).click();
+    await tapPastCover(page, () => page.getByRole('tablist', { name: '首页' }).getByRole('tab', { name: '日常出行', exact: true }).click());
     const start = page.getByRole('button', { name: /^出发地/ });
     await start.waitFor();
     await page.getByRole('group', { name: '地图' }).getByRole('button', { name: '选择解放碑' }).dispatchEvent('click');

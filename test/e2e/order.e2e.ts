@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type AppRig, type JournalEntry } from './rig';
 import { signedInStore } from './session';
-import { coverGone, settled, weChatAnswered } from './pageKit';
+import { coverGone, settled, tapPastCover, weChatAnswered } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -256,9 +256,9 @@ describe('My orders', () => {
     expect(await card(4001).count()).toBe(0);
     expect(await bodies('/journey/order/get')).toHaveLength(1);
 
-    await top().getByRole('tab', { name: '待评价' }).click();
+    await tapPastCover(page(), () => top().getByRole('tab', { name: '待评价' }).click());
     await expect.poll(async () => (await bodies('/journey/order/get')).at(-1)).toEqual({ getType: '1', userId: 1001, status: '6' });
-    await top().getByRole('tab', { name: '待接单' }).click();
+    await tapPastCover(page(), () => top().getByRole('tab', { name: '待接单' }).click());
     await card(4002).waitFor();
     // A refund of an order nobody has taken reloads the list under the tab still highlighted.
     await card(4002).getByRole('button', { name: '申请退款' }).click();
@@ -284,7 +284,7 @@ describe('My orders', () => {
     expect(await card(6104).innerText()).toContain('取消订单');
     expect(await card(6101).innerText()).toContain('洪崖洞（成人票）');
     expect(await card(6106).getByRole('button', { name: '申请售后' }).count()).toBe(1);
-    await top().getByRole('tab', { name: '取消订单' }).click();
+    await tapPastCover(page(), () => top().getByRole('tab', { name: '取消订单' }).click());
     await expect.poll(async () => (await bodies('/journey/order/get')).at(-1)).toEqual({ getType: '4', userId: 1001, status: '3' });
 
     const inTime = Date.parse('2020-05-07T10:00:00+08:00');

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type AppRig, type JournalEntry } from './rig';
 import { signedInStore } from './session';
+import { tapPastCover } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -14,6 +15,8 @@ beforeEach(() => rig.reset());
 const top = () => rig.page.locator('section.nav-current');
 // The sliding panel lies over the detail screen, outside its page.
 const panel = () => rig.page.getByRole('dialog', { name: '预订' });
+/** A role tab of the panel; choosing one loads its rows under the cover, which can take a tap made as it comes up. */
+const panelTab = (name: string | RegExp) => tapPastCover(rig.page, () => panel().getByRole('tab', { name }).click());
 const paths = () => rig.page.evaluate(() => (window as any).__lanqi.navigator.routes.map((r: { name: string }) => r.name.split('?')[0]) as string[]);
 const toast = (text: string) => rig.page.locator('.adm-toast-main', { hasText: text }).waitFor();
 const queries = async (path: string) => (await rig.requests({ path: `/zv-api${path}` })).map((r: JournalEntry) => r.query);
@@ -84,7 +87,7 @@ describe('the booking panel', () => {
     expect(await row.innerText()).not.toContain('同行价');
     await panel().getByRole('checkbox', { name: '选择司机王师傅' }).check();
     await expect.poll(header).toContain('司机价格：￥300.0');
-    await panel().getByRole('tab', { name: '导游' }).click();
+    await panelTab('导游');
     await panel().getByRole('checkbox', { name: '选择导游张导' }).check();
     await expect.poll(header).toMatch(/司机价格：￥300\.0\s*导游价格：￥200\.0\s*￥500\.0/);
   });
@@ -99,11 +102,11 @@ describe('the booking panel', () => {
     expect(await header()).toContain('选择司机或导游获取价格');
     await panel().getByRole('checkbox', { name: '选择司机王师傅' }).check();
     await expect.poll(header).toContain('司机价格：￥250.0');
-    await panel().getByRole('tab', { name: '导游' }).click();
+    await panelTab('导游');
     await panel().getByRole('checkbox', { name: '选择导游张导' }).check();
     await expect.poll(header).toMatch(/司机价格：￥250\.0\s*导游价格：￥200\.0\s*￥450\.0/);
     await panel().getByRole('checkbox', { name: '选择导游张导' }).uncheck();
-    await panel().getByRole('tab', { name: /司机/ }).click();
+    await panelTab(/司机/);
     await panel().getByRole('checkbox', { name: '选择司机王师傅' }).uncheck();
     await expect.poll(header).toContain('选择司机或导游获取价格');
   });
@@ -131,7 +134,7 @@ describe('the booking panel', () => {
     await panel().getByRole('button', { name: '确认下单' }).click();
     await toast('请选择司机 / 导游');
     await panel().getByRole('checkbox', { name: '选择司机王建国' }).check();
-    await panel().getByRole('tab', { name: '导游' }).click();
+    await panelTab('导游');
     await panel().getByRole('button', { name: `出行时间：${shown}` }).waitFor();
     await expect.poll(async () => queries('/guide/list')).toEqual([{ journeyId: '2001', date: String(day.calendarId) }]);
     await panel().getByRole('checkbox', { name: '选择导游张丽' }).check();
@@ -160,7 +163,7 @@ describe('the booking panel', () => {
 
   it('filters guides by language and gender; a chosen guide the filters leave out is unchosen', async () => {
     await openPanel('13800000001');
-    await panel().getByRole('tab', { name: '导游' }).click();
+    await panelTab('导游');
     await panel().getByRole('checkbox', { name: '选择导游张丽' }).check();
     await expect.poll(header).toContain('导游价格：￥300.0');
 

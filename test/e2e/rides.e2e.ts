@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
-import { coverGone, weChatAnswered } from './pageKit';
+import { coverGone, tapPastCover, weChatAnswered } from './pageKit';
 import {
   dialled, expectToast, formReady, mapCalls, openTab, pickPlace, pickStartOnMap, pickTime, priceButton, rideTab, signedIn, stackOf, stateCard, topRoute,
 } from './ridesHelpers';
@@ -20,7 +20,7 @@ const signedInTourist = () => signedIn(rig, '13800000001');
 const payOrderStr = JSON.stringify({ appid: 'wx-e2e', partnerid: '1600000000', prepayid: 'wx-prepay', package: 'Sign=WXPay', noncestr: 'n0', timestamp: '1766700000', sign: 'S1' });
 const body = (r: { body: string }) => JSON.parse(r.body);
 
-const formTab = (page: Page, name: string) => page.getByRole('tablist', { name: '用车类型' }).getByRole('tab', { name, exact: true }).click();
+const formTab = (page: Page, name: string) => tapPastCover(page, () => page.getByRole('tablist', { name: '用车类型' }).getByRole('tab', { name, exact: true }).click());
 
 async function checkRequests(): Promise<Record<string, unknown>[]> {
   return (await rig.requests({ path: CHECK })).map((r) => r.query);

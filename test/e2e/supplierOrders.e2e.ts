@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
-import { chooseOrderKind, hub, pushOn, stack, toastOn, top } from './pageKit';
+import { chooseOrderKind, hub, pushOn, stack, tapPastCover, toastOn, top } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -26,7 +26,7 @@ const cardIn = (scope: Locator, id: number) => scope.getByRole('listitem').filte
 const dialogOf = (page: Page) => page.getByRole('dialog');
 
 async function supplierTab(page: Page, name: '酒店订单' | '门票订单', firstId: number): Promise<Locator> {
-  await page.getByRole('tab', { name }).click();
+  await tapPastCover(page, () => page.getByRole('tab', { name }).click());
   const list = page.getByRole('list', { name });
   await cardIn(list, firstId).first().waitFor();
   return list;
@@ -130,7 +130,7 @@ describe('an agreed ticket refund', () => {
 
     // The tourist's list, loaded again, reads the same.
     const loads = (await rig.requests({ path: '/zv-api/journey/order/get' })).length;
-    await top(tourist).getByRole('tab', { name: '全部' }).click();
+    await tapPastCover(tourist, () => top(tourist).getByRole('tab', { name: '全部' }).click());
     await expect.poll(async () => (await rig.requests({ path: '/zv-api/journey/order/get' })).length).toBe(loads + 1);
     await expect.poll(() => cardIn(mine, 6123).innerText()).toContain('取消订单');
     expect(await cardIn(mine, 6123).innerText()).not.toContain('退款中');

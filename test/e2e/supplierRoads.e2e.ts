@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig, type JournalEntry } from './rig';
-import { coverGone, settled, waitForRequests } from './pageKit';
+import { coverGone, settled, tapPastCover, waitForRequests } from './pageKit';
 import { signedInStore } from './session';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 import { lastBody, reachRow, stackOf, startAs, swipeLeft, tapForToast, toast, typePlace, uploadInto } from './publishKit';
@@ -271,7 +271,7 @@ describe('a route from publishing to a paid booking', () => {
     const calendar = tourist.locator('.calendar-join');
     await calendar.getByRole('button', { name: `${day.year}年${day.month}月${day.day}日` }).tap();
     await calendar.getByRole('button', { name: '确  定' }).tap();
-    await panel.getByRole('tab', { name: '导游' }).tap();
+    await tapPastCover(tourist, () => panel.getByRole('tab', { name: '导游' }).tap());
     await panel.getByRole('checkbox', { name: '选择导游张丽' }).check();
     await expect.poll(() => panel.getByRole('group', { name: '价格' }).innerText()).toContain('￥520');
     await panel.getByRole('button', { name: '确认下单' }).tap();

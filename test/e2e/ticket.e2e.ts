@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
-import { chooseOrderKind, tapFor, weChatAnswered } from './pageKit';
+import { chooseOrderKind, tapFor, tapPastCover, weChatAnswered } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -76,8 +76,8 @@ describe('ticket tab', () => {
     expect([seen[2].searchParams.get('keyword'), seen[2].searchParams.get('city')]).toEqual(['西湖', '长沙']);
 
     // Another tab and back: the text and the list are still there, and nothing is searched again.
-    await page.getByRole('tab', { name: '酒店' }).click();
-    await page.getByRole('tab', { name: '门票' }).click();
+    await tapPastCover(page, () => page.getByRole('tab', { name: '酒店' }).click());
+    await tapPastCover(page, () => page.getByRole('tab', { name: '门票' }).click());
     expect(await tab.getByPlaceholder('景点名称').inputValue()).toBe('西湖');
     expect(await tab.getByRole('listitem').count()).toBe(1);
     expect(await tab.getByRole('button', { name: '切换城市：长沙' }).count()).toBe(1);
@@ -119,11 +119,11 @@ describe('scenic-spot ticket detail', () => {
     const [list] = await rig.requests({ path: '/zv-api/ticket/list' });
     expect(list.query).toEqual({ status: '1', tourName: '西湖', type: '1' });
 
-    await detail.getByRole('tab', { name: '儿童票' }).click();
+    await tapPastCover(page, () => detail.getByRole('tab', { name: '儿童票' }).click());
     await expect.poll(() => adult.innerText()).toContain('西湖-儿童票');
-    await detail.getByRole('tab', { name: '老年票' }).click();
+    await tapPastCover(page, () => detail.getByRole('tab', { name: '老年票' }).click());
     await detail.getByText('暂无门票出售~').waitFor();
-    await detail.getByRole('tab', { name: '成人票' }).click();
+    await tapPastCover(page, () => detail.getByRole('tab', { name: '成人票' }).click());
     await rows.first().getByRole('button', { name: '立即预定' }).click();
 
     const panel = page.getByRole('dialog', { name: '日期选择' });

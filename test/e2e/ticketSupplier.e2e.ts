@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { signedInStore } from './session';
+import { tapPastCover } from './pageKit';
 
 let rig: AppRig;
 beforeAll(async () => {
@@ -20,7 +21,7 @@ const count = (path: string, method?: string) => rig.requests({ path, method }).
 
 async function driverTab() {
   const page = await rig.open({ store: await signedInStore(rig.backendUrl, '13800000002') });
-  await page.getByRole('tab', { name: '门票订单' }).click();
+  await tapPastCover(page, () => page.getByRole('tab', { name: '门票订单' }).click());
   const tab = page.locator('.ticket-task');
   await tab.getByText('订单编号：6124').waitFor();
   return { page, tab };
@@ -85,7 +86,7 @@ describe('ticket order tab', () => {
     const again = await rig.open({ store: await signedInStore(rig.backendUrl, '13800000002') });
     await rig.forceReply({ method: 'GET', path: '/refund/list', code: '0000', msg: '', data: [] });
     await rig.forceReply({ method: 'GET', path: '/ticket/order/merchantOrderList', code: '0000', msg: '', data: [] });
-    await again.getByRole('tab', { name: '门票订单' }).click();
+    await tapPastCover(again, () => again.getByRole('tab', { name: '门票订单' }).click());
     await again.locator('.ticket-task').getByText('暂时没有订单~').waitFor();
   });
 
