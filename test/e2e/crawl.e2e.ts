@@ -13,7 +13,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { coverGone, screenDrawn } from './pageKit';
-import { answered, axeFindings as judge, backTo, openPhone, phones, tallyLine, type Finding, type Phone, type Tally } from './crawlKit';
+import { LOADED, answered, axeFindings as judge, backTo, openPhone, phones, tallyLine, type Finding, type Phone, type Tally } from './crawlKit';
 import { routeTable, type RouteSpec } from '../../src/router/routeTable';
 import { FluroConvertUtils } from '../../src/utils/fluroConvertUtils';
 
@@ -111,7 +111,7 @@ async function openRoute(page: Page, spec: RouteSpec, params: Params | undefined
     const r = (window as any).__lanqi.navigator.routes;
     return r[r.length - 1].id > b;
   }, base);
-  await screenDrawn(page);
+  await screenDrawn(page, LOADED);
   await answered(page);
   if (await top.locator('[data-testid="not-found"]').count()) return 'not-found page';
   return EMPTY_BY_DESIGN.has(spec.path) ? undefined : emptyScreen(page);

@@ -29,6 +29,13 @@ export const phones: readonly Phone[] = [
 
 export const phoneOf = (label: string): Phone => phones.find((p) => p.label === label)!;
 
+/**
+ * How long a crawled screen or state may take to come on a loaded machine (eight phones crawl at
+ * once, each loading its screens' code; a heavy route's code took over 15 s with ten runs beside):
+ * every wait ends as soon as its state is there, and one that never comes is still a finding.
+ */
+export const LOADED = 45_000;
+
 export interface Finding {
   phone: string;
   /** The route, tab or overlay the finding is about. */

@@ -13,14 +13,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppRig } from './rig';
 import { coverGone, pushOn, screenDrawn, settled, stack, tapPastCover, top } from './pageKit';
-import { answered, axeFindings, backTo, openPhone, phoneOf, tallyLine, type Finding, type Tally } from './crawlKit';
+import { LOADED, answered, axeFindings, backTo, openPhone, phoneOf, tallyLine, type Finding, type Tally } from './crawlKit';
 import { signedInStore } from './session';
-
-/**
- * How long a state may take to come on a loaded machine (eight phones start at once, each loading
- * its screens' code): every wait ends as soon as its state is there.
- */
-const LOADED = 45_000;
 
 let rig: AppRig;
 beforeAll(async () => {
